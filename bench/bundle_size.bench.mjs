@@ -1,0 +1,45 @@
+// Gzipped size of what the first screen loads (the entry and its static imports) and of each
+// lazy chunk. The first screen's JavaScript has a budget.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_KB = 170;
+const outDir = 'dist-bench';
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'));
+const gz = (file) => gzipSync(readFileSync(`${outDir}/${file}`)).length / 1024;
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const first = new Set();
+const firstCss = new Set();
+const walk = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || first.has(chunk.file)) return;
+  first.add(chunk.file);
+  for (const css of chunk.css ?? []) firstCss.add(css);
+  for (const imp of chunk.imports ?? []) walk(imp);
+};
+walk(entryKey);
+
+const rows = [];
+let firstJs = 0;
+for (const file of first) firstJs += gz(file);
+let firstCssKb = 0;
+for (const file of firstCss) firstCssKb += gz(file);
+rows.push(['first screen JavaScript', firstJs]);
+rows.push(['first screen CSS', firstCssKb]);
+const lazy = Object.values(manifest)
+  .filter((c) => c.file.endsWith('.js') && !first.has(c.file))
+  .map((c) => [`lazy: ${c.name ?? c.file}`, gz(c.file)])
+  .sort((a, b) => b[1] - a[1]);
+rows.push(...lazy);
+
+console.log('\nBundle sizes (gzipped)');
+console.log('| chunk | KB |\n|---|---:|');
+for (const [name, kb] of rows) console.log(`| ${name} | ${kb.toFixed(1)} |`);
+const within = firstJs <= BUDGET_KB;
+console.log(`\nFirst screen: ${firstJs.toFixed(1)} KB of ${BUDGET_KB} KB budget — ${within ? 'within' : 'OVER'} budget`);
+process.exit(within ? 0 : 1);

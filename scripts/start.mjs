@@ -1,0 +1,23 @@
+// Runs the stand-in back end and the app's development server on loopback.
+import { spawn } from 'node:child_process';
+
+const standInPort = process.env.STAND_IN_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '5173';
+const apiBase = `http://127.0.0.1:${standInPort}`;
+const env = { ...process.env, STAND_IN_PORT: standInPort, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? apiBase };
+
+const children = [
+  spawn('npx', ['tsx', 'stand_in/main.ts'], { stdio: 'inherit', env }),
+  spawn('npx', ['vite', '--port', appPort, '--clearScreen', 'false', '--logLevel', 'warn'], { stdio: 'inherit', env }),
+];
+console.log(`\n  Ferlu patient app:  http://127.0.0.1:${appPort}/\n  Stand-in back end:  ${apiBase}\n`);
+
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM');
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const c of children) c.on('exit', (code) => {
+  stop();
+  process.exitCode = code ?? 0;
+});

@@ -1,0 +1,49 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { alias } from './vite.config';
+
+// Test files named `*.tz.test.ts` hold date-sensitive cases: they run once in Tehran time and once
+// in UTC, so a zone-dependent fault shows in one of the two.
+const tzFiles = ['src/**/*.tz.test.ts', 'packages/**/*.tz.test.ts'];
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias },
+  define: { global: 'globalThis' },
+  test: {
+    globals: true,
+    restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'packages/forms/src/view/**/*.test.{ts,tsx}'],
+          exclude: tzFiles,
+          setupFiles: ['./vitest.setup.ts'],
+          env: { TZ: 'Asia/Tehran' },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'engine',
+          environment: 'node',
+          include: ['packages/forms/src/{model,engine}/**/*.test.ts', 'stand_in/**/*.test.ts'],
+          exclude: tzFiles,
+          env: { TZ: 'Asia/Tehran' },
+        },
+      },
+      ...(['Asia/Tehran', 'UTC'] as const).map((tz) => ({
+        extends: true as const,
+        test: {
+          name: `tz-${tz}`,
+          environment: 'node',
+          include: tzFiles,
+          env: { TZ: tz },
+        },
+      })),
+    ],
+  },
+});
