@@ -1,0 +1,21 @@
+import { z } from 'zod';
+import { readModel, text, type JsonObject } from '../codecs';
+
+/** A question and answer on an organisation's profile. */
+export interface Faq {
+  readonly id: string;
+  readonly question: string;
+  readonly answer: string;
+}
+
+export const faqSchema: z.ZodType<Faq> = z
+  .object({ id: text, question: text, answer: text })
+  .transform((o) => Object.freeze({ id: o.id, question: o.question, answer: o.answer }));
+
+export function faqFromJson(json: unknown): Faq {
+  return readModel('Faq', faqSchema, json);
+}
+
+export function faqToJson(value: Faq): JsonObject {
+  return { id: value.id, question: value.question, answer: value.answer };
+}
