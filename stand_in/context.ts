@@ -1,4 +1,81 @@
-// Placeholder shape; filled in by the state, token and STOMP modules.
+import type { Context } from 'hono';
+import { FaultInjector } from './faults';
+import { type RecordedRequest, type RecordedRequestInput, RequestLog } from './request_log';
+import { StandInState } from './state';
+import { StompBroker } from './stomp/broker';
+import type { HeartBeatSettings } from './stomp/session';
+import { type IssuedTokens, TokenStore, type TokenStoreOptions } from './tokens';
+
+/** What every route module gets: the shared state and the stand-in's services. */
 export interface StandInContext {
-  readonly placeholder?: never;
+  /** In-memory data; define slices with `state.define(name, seed)`. */
+  readonly state: StandInState;
+  readonly tokens: TokenStore;
+  /** STOMP routing: `stomp.onSend('/app/…/:id', handler)`, `stomp.emitToTopic(…)`. */
+  readonly stomp: StompBroker;
+  readonly requests: RequestLog;
+  readonly faults: FaultInjector;
+  issueTokens(userId: string): IssuedTokens;
+  /** The signed-in user of the request; throws a 401 error envelope when there is no live token. */
+  userFromRequest(c: Context): string;
+  emitToUser(userId: string, destination: string, body: unknown, headers?: Record<string, string>): number;
+  recordRequest(entry: RecordedRequestInput): RecordedRequest;
+  /** Back to the seeded data: state, tokens, faults and the request log. */
+  reset(): void;
+}
+
+export interface ContextOptions {
+  tokens?: TokenStoreOptions;
+  heartBeat?: HeartBeatSettings;
+}
+
+function headerRecord(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
+}
+
+function sentBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export function createContext(options: ContextOptions = {}): StandInContext {
+  const state = new StandInState();
+  const tokens = new TokenStore(options.tokens);
+  const requests = new RequestLog();
+  const faults = new FaultInjector();
+  const stomp = new StompBroker({
+    authenticate: (token) => tokens.verifyAccessToken(token),
+    heartBeat: options.heartBeat,
+    onSendFrame: (frame, userId) => {
+      requests.record({
+        transport: 'stomp',
+        method: 'SEND',
+        path: frame.headers['destination'] ?? '',
+        headers: headerRecord(frame.headers),
+        body: sentBody(frame.body),
+        userId,
+      });
+    },
+  });
+  return {
+    state,
+    tokens,
+    stomp,
+    requests,
+    faults,
+    issueTokens: (userId) => tokens.issueTokens(userId),
+    userFromRequest: (c) => tokens.userFromRequest(c),
+    emitToUser: (userId, destination, body, headers) => stomp.emitToUser(userId, destination, body, headers),
+    recordRequest: (entry) => requests.record(entry),
+    reset() {
+      state.reset();
+      tokens.reset();
+      faults.reset();
+      requests.clear();
+    },
+  };
 }

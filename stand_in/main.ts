@@ -1,4 +1,17 @@
-import { startStandIn } from './server';
+import { controlAllowedByEnvironment, startStandIn } from './server';
 
 const port = Number(process.env.STAND_IN_PORT ?? 8787);
-startStandIn({ port, host: '127.0.0.1' });
+const host = '127.0.0.1';
+const allowedOrigins = process.env.STAND_IN_ALLOWED_ORIGINS?.split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '');
+
+const allowControl = controlAllowedByEnvironment();
+const standIn = await startStandIn({ port, host, allowControl, allowedOrigins });
+console.log(`stand-in back end listening on ${standIn.url}${allowControl ? ' (control endpoints on)' : ''}`);
+
+const stop = () => {
+  void standIn.close().finally(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,103 @@
+import type { Context, Hono } from 'hono';
+import { z } from 'zod';
+import type { StandInContext } from './context';
+import { error, ok } from './envelope';
+
+export const CONTROL_PREFIX = '/__control';
+
+const healthBody = z.object({ healthy: z.boolean() });
+const failNextBody = z.object({
+  count: z.number().int().positive().default(1),
+  status: z.number().int().min(400).max(599),
+  message: z.string().default('Injected failure'),
+  path: z.string().startsWith('/').optional(),
+  method: z.string().optional(),
+});
+const expireTokenBody = z.union([z.object({ token: z.string().min(1) }), z.object({ userId: z.string().min(1) })]);
+const emitBody = z.object({
+  destination: z.string().startsWith('/'),
+  body: z.unknown(),
+  userId: z.string().min(1).optional(),
+  headers: z.record(z.string(), z.string()).optional(),
+});
+
+async function readBody<S extends z.ZodType>(c: Context, schema: S): Promise<z.infer<S> | Response> {
+  let json: unknown;
+  try {
+    json = await c.req.json();
+  } catch {
+    return error('the body must be JSON', 400);
+  }
+  const parsed = schema.safeParse(json);
+  return parsed.success ? parsed.data : error(z.prettifyError(parsed.error), 400);
+}
+
+/** Test-only endpoints: reset, faults, token expiry, STOMP emission and the request log. */
+export function registerControlRoutes(app: Hono, ctx: StandInContext): void {
+  const control = CONTROL_PREFIX;
+
+  app.post(`${control}/reset`, () => {
+    ctx.reset();
+    return ok(null);
+  });
+
+  app.post(`${control}/health`, async (c) => {
+    const body = await readBody(c, healthBody);
+    if (body instanceof Response) return body;
+    ctx.faults.healthy = body.healthy;
+    return ok({ healthy: ctx.faults.healthy });
+  });
+
+  app.post(`${control}/fail-next`, async (c) => {
+    const body = await readBody(c, failNextBody);
+    if (body instanceof Response) return body;
+    ctx.faults.failNext({
+      remaining: body.count,
+      status: body.status,
+      message: body.message,
+      path: body.path,
+      method: body.method,
+    });
+    return ok(null);
+  });
+
+  app.post(`${control}/expire-token`, async (c) => {
+    const body = await readBody(c, expireTokenBody);
+    if (body instanceof Response) return body;
+    return ok({ expired: ctx.tokens.expire(body) });
+  });
+
+  app.post(`${control}/stomp/emit`, async (c) => {
+    const body = await readBody(c, emitBody);
+    if (body instanceof Response) return body;
+    const { destination, userId, headers } = body;
+    if (destination.startsWith('/topic/')) {
+      return ok({ deliveries: ctx.stomp.emitToTopic(destination, body.body, headers) });
+    }
+    if (!destination.startsWith('/user/queue/') && !destination.startsWith('/queue/')) {
+      return error('destination must be a /user/queue/... or /topic/... destination', 400);
+    }
+    if (userId === undefined) return error('a user destination needs userId', 400);
+    return ok({ deliveries: ctx.emitToUser(userId, destination, body.body, headers) });
+  });
+
+  app.get(`${control}/stomp/sessions`, () => ok(ctx.stomp.listSessions()));
+
+  app.get(`${control}/requests`, (c) => {
+    const after = c.req.query('after');
+    const transport = c.req.query('transport');
+    return ok(
+      ctx.requests.list({
+        path: c.req.query('path'),
+        method: c.req.query('method'),
+        transport: transport === 'http' || transport === 'stomp' ? transport : undefined,
+        after: after !== undefined && /^\d+$/.test(after) ? Number(after) : undefined,
+      }),
+    );
+  });
+
+  app.delete(`${control}/requests`, () => {
+    ctx.requests.clear();
+    return ok(null);
+  });
+}
