@@ -1,0 +1,69 @@
+/** Language codes of the app's three catalogues. */
+export type AppLanguageCode = 'fa' | 'ar' | 'tg';
+
+export const appLanguageCodes: readonly AppLanguageCode[] = ['fa', 'ar', 'tg'];
+
+export function isAppLanguageCode(code: string): code is AppLanguageCode {
+  return (appLanguageCodes as readonly string[]).includes(code);
+}
+
+/**
+ * The app's text catalogue: one member per key. Each language has a plain data module
+ * (`app_localizations_fa.ts`, `_ar.ts`, `_tg.ts`) typed with this interface, so adding a key here
+ * fails the type check until all three languages have it. Persian holds the reference wording.
+ *
+ * Keys are grouped by where they are shown; keep new keys in the group of their feature.
+ */
+export interface AppLocalizations {
+  /** The catalogue's language code: "fa", "ar" or "tg". */
+  readonly localeName: AppLanguageCode;
+
+  // Transport and unexpected failures, shown by repositories and the HTTP client.
+  readonly connection_error: string;
+  readonly unexpected_error: string;
+
+  // Money: the toman word put after an amount (with its leading space).
+  readonly currency_toman_suffix: string;
+
+  // Request-state views.
+  readonly default_error_message: string;
+  readonly default_error_retry: string;
+  readonly first_page_error: string;
+  readonly first_page_error_retry: string;
+  readonly nothing_found: string;
+  readonly unauthorized_title: string;
+  readonly unauthorized_body: string;
+  readonly unauthorized_button: string;
+
+  // Confirmation dialog.
+  readonly confirm_dialog_title: string;
+  readonly confirm_dialog_description: string;
+  readonly confirm_dialog_cancel: string;
+  readonly confirm_dialog_confirm: string;
+
+  // Link dialog of messages.
+  readonly link_open: string;
+  readonly link_copy: string;
+
+  // Offline page.
+  readonly offline_message: string;
+  readonly offline_back: string;
+
+  // Sign-in and sign-up welcome title.
+  readonly auth_welcome_title: string;
+
+  /** The ordinal word of "n1" to "n10"; the empty text for any other position. */
+  screening_ordinal(position: string): string;
+}
+
+/**
+ * Builds `screening_ordinal` from the ten ordinal words of a language: "n1" gives the first word,
+ * "n10" the tenth, anything else (also "n11", "1" or "n01") the empty text.
+ */
+export function ordinalOfPosition(words: readonly string[]): (position: string) => string {
+  return (position) => {
+    const match = /^n([1-9][0-9]*)$/.exec(position);
+    if (!match) return '';
+    return words[Number(match[1]) - 1] ?? '';
+  };
+}
