@@ -23,6 +23,5 @@ const labels: Record<AppointmentCategory, LabelTexts> = {
 };
 
 export const CategoryExtension = {
-  label: (category: AppointmentCategory, languageCode?: string): string =>
-    pickLabel(labels[category], languageCode),
+  label: (category: AppointmentCategory, languageCode?: string): string => pickLabel(labels[category], languageCode),
 } as const;

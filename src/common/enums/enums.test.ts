@@ -5,7 +5,13 @@ import { ChatMessageType, chatMessageTypeEnum, ChatMessageTypeExtension } from '
 import { CommentRating, commentRatingEnum } from './comment_rating';
 import { currentLabelLanguage, setEnumLabelLanguageSource } from './enum_label';
 import { Gender, genderEnum, GenderExtension } from './gender';
-import { InsuranceType, insuranceTypeEnum, InsuranceTypeName, offeredInsuranceTypes, wireValue } from './insurance_type';
+import {
+  InsuranceType,
+  insuranceTypeEnum,
+  InsuranceTypeName,
+  offeredInsuranceTypes,
+  wireValue,
+} from './insurance_type';
 import { MedicalCenterType, medicalCenterTypeEnum, MedicalCenterTypeExtension } from './medical_center_type';
 import { medicalDocumentTypeEnum } from './medical_document_type';
 import { RepeatUnit, repeatUnitEnum } from './medication_reminder/repeat_unit_enum';
@@ -50,7 +56,11 @@ const allEnums: [string, WireEnum<string>, readonly string[]][] = [
   ['ChatMessageType', chatMessageTypeEnum, ['CHAT', 'VOICE', 'VIDEO', 'PICTURE', 'MEDIA', 'SYSTEM', 'unsupported']],
   ['ChatMessageStatus', chatMessageStatusEnum, ['SENT', 'RECEIVED', 'SEEN']],
   ['CommentRating', commentRatingEnum, ['EXCELLENT', 'GOOD', 'NORMAL', 'BAD', 'VERY_BAD', 'Empty']],
-  ['MedicalDocumentType', medicalDocumentTypeEnum, ['MEDICAL_DOCUMENT', 'HEALTH_CHECKUP', 'PRESCRIPTION', 'IMAGING_RESULT']],
+  [
+    'MedicalDocumentType',
+    medicalDocumentTypeEnum,
+    ['MEDICAL_DOCUMENT', 'HEALTH_CHECKUP', 'PRESCRIPTION', 'IMAGING_RESULT'],
+  ],
   ['RepeatUnit', repeatUnitEnum, ['DAY', 'WEEK', 'MONTH', 'custom']],
   ['WeekDay', weekDayEnum, ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY']],
   ['TransactionStatus', transactionStatusEnum, ['PENDING', 'COMPLETED', 'FAILED']],
@@ -59,7 +69,15 @@ const allEnums: [string, WireEnum<string>, readonly string[]][] = [
   [
     'MedicalCenterType',
     medicalCenterTypeEnum,
-    ['VIRTUAL_CLINIC', 'HOSPITAL', 'CLINIC', 'PRIVATE_CLINIC', 'SECTION', 'UNIVERSITY_OF_MEDICAL_SCIENCE', 'MEDICAL_CENTER'],
+    [
+      'VIRTUAL_CLINIC',
+      'HOSPITAL',
+      'CLINIC',
+      'PRIVATE_CLINIC',
+      'SECTION',
+      'UNIVERSITY_OF_MEDICAL_SCIENCE',
+      'MEDICAL_CENTER',
+    ],
   ],
 ];
 
@@ -82,7 +100,12 @@ describe.each(allEnums)('%s wire texts', (name, enumeration, wires) => {
 
   it('refuses a text of another letter case or with blanks, and a non-text', () => {
     const first = wires[0] as string;
-    for (const bad of [first.toLowerCase() === first ? first.toUpperCase() : first.toLowerCase(), ` ${first}`, `${first} `, 'nope']) {
+    for (const bad of [
+      first.toLowerCase() === first ? first.toUpperCase() : first.toLowerCase(),
+      ` ${first}`,
+      `${first} `,
+      'nope',
+    ]) {
       expect(() => enumeration.fromWire(bad)).toThrow(
         new ArgumentError(`\`${bad}\` is not one of the supported values: ${wires.join(', ')}`),
       );

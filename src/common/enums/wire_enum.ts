@@ -39,8 +39,7 @@ export function defineWireEnum<const T extends Record<string, string>>(
   const members = Object.freeze(Object.fromEntries(values.map((m) => [m, m]))) as { readonly [K in M]: K };
   const supported = wireValues.join(', ');
 
-  const tryFromWire = (value: unknown): M | undefined =>
-    typeof value === 'string' ? byWire.get(value) : undefined;
+  const tryFromWire = (value: unknown): M | undefined => (typeof value === 'string' ? byWire.get(value) : undefined);
 
   return Object.freeze({
     name,

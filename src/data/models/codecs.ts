@@ -90,15 +90,18 @@ export function wireEnum<M extends string>(enumeration: WireEnum<M>): z.ZodType<
 
 /** An optional enum field: missing or null is undefined, any other text must be a wire text. */
 export function optionalWireEnum<M extends string>(enumeration: WireEnum<M>): z.ZodType<M | undefined> {
-  return z.unknown().transform((value, ctx) => {
-    if (value === undefined || value === null) return undefined;
-    try {
-      return enumeration.fromWire(value);
-    } catch (error) {
-      ctx.addIssue({ code: 'custom', message: (error as Error).message });
-      return z.NEVER;
-    }
-  });
+  return z
+    .unknown()
+    .transform((value, ctx): M | undefined => {
+      if (value === undefined || value === null) return undefined;
+      try {
+        return enumeration.fromWire(value);
+      } catch (error) {
+        ctx.addIssue({ code: 'custom', message: (error as Error).message });
+        return z.NEVER;
+      }
+    })
+    .optional();
 }
 
 /** A JSON array read element by element, handed out frozen. */

@@ -22,9 +22,7 @@ export const presignedUploadResponseSchema: z.ZodType<PresignedUploadResponse> =
     key: text,
     alreadyExists: flag,
   })
-  .transform((o) =>
-    Object.freeze({ url: o.url, formData: o.formData, key: o.key, alreadyExists: o.alreadyExists }),
-  );
+  .transform((o) => Object.freeze({ url: o.url, formData: o.formData, key: o.key, alreadyExists: o.alreadyExists }));
 
 export function presignedUploadResponseFromJson(json: unknown): PresignedUploadResponse {
   return readModel('PresignedUploadResponse', presignedUploadResponseSchema, json);

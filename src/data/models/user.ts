@@ -36,7 +36,11 @@ function flatPair(idKey: string, titleKey: string) {
       [titleKey, title],
     ] as const) {
       if (typeof value !== 'string') {
-        ctx.addIssue({ code: 'custom', path: [key], message: `Expected text, received ${value === null ? 'null' : typeof value}` });
+        ctx.addIssue({
+          code: 'custom',
+          path: [key],
+          message: `Expected text, received ${value === null ? 'null' : typeof value}`,
+        });
       }
     }
     return typeof code === 'string' && typeof title === 'string' ? Object.freeze({ code, title }) : undefined;
