@@ -94,7 +94,8 @@ describe('userFromRequest', () => {
     const good = await app.request('/me', { headers: { authorization: `Bearer ${t.apiToken}` } });
     expect(await good.json()).toEqual({ userId: 'u7' });
 
-    for (const headers of [{}, { authorization: 'Bearer nope' }, { authorization: t.apiToken }]) {
+    const refused: Record<string, string>[] = [{}, { authorization: 'Bearer nope' }, { authorization: t.apiToken }];
+    for (const headers of refused) {
       const res = await app.request('/me', { headers });
       expect(res.status).toBe(401);
       expect(await res.json()).toEqual({ status: 'ERROR', body: null, message: 'Unauthorized' });
