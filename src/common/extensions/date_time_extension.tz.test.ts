@@ -13,7 +13,7 @@ describe('DateTimeExtension.format', () => {
     expect(DateTimeExtension.format(utc, 'yyyy/MM/dd HH:mm')).toBe('1402/12/29 21:00');
     const local = utc.toLocal();
     expect(DateTimeExtension.format(local, 'yyyy/MM/dd HH:mm')).toBe(
-      process.env.TZ === 'Asia/Tehran' ? '1403/01/01 00:30' : '1402/12/29 21:00',
+      Intl.DateTimeFormat().resolvedOptions().timeZone === 'Asia/Tehran' ? '1403/01/01 00:30' : '1402/12/29 21:00',
     );
   });
 
