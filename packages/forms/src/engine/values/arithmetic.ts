@@ -1,0 +1,123 @@
+import { isNumber, isWholeNumber, jsToNumber, jsToString, normalizeNumber } from './conversions';
+import { isDateTime, isList, isValueMap } from './value_kinds';
+
+/**
+ * The primitive form of a value: a date-time as its epoch milliseconds (`asNumber`) or its long
+ * text, a list or map as its text, anything else unchanged.
+ */
+export function toPrimitive(v: unknown, asNumber: boolean): unknown {
+  if (isDateTime(v)) return asNumber ? v.epochMs : v.toString();
+  if (isList(v) || isValueMap(v)) return jsToString(v);
+  return v ?? null;
+}
+
+/** Characters after the first "." of a numeric value's text (0 for other values). */
+export function countDecimals(v: unknown): number {
+  if (!isNumber(v)) return 0;
+  const text = jsToString(v);
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
+/** `n` rounded to `digits` decimals (at most 20) the way `toFixed` rounds, read back. */
+export function toFixedNumber(n: number, digits: number): number {
+  if (!Number.isFinite(n)) return n;
+  return normalizeNumber(Number(n.toFixed(Math.min(Math.max(0, digits), 20))));
+}
+
+/** Removes floating-point noise from a sum or difference by the operands' decimal places. */
+export function correctAfterPlusMinus(a: unknown, b: unknown, result: unknown): unknown {
+  const digits = Math.max(countDecimals(a), countDecimals(b));
+  return digits > 0 && typeof result === 'number' ? toFixedNumber(result, digits) : result;
+}
+
+/** Removes floating-point noise from a product by the operands' decimal places. */
+export function correctAfterMultiple(a: unknown, b: unknown, result: unknown): unknown {
+  const digits = countDecimals(a) + countDecimals(b);
+  return digits < 1 || typeof result !== 'number' ? result : toFixedNumber(result, digits);
+}
+
+/** A scripting language's `a + b`: concatenation when either primitive form is a text. */
+export function jsAdd(a: unknown, b: unknown): unknown {
+  const pa = toPrimitive(a, false);
+  const pb = toPrimitive(b, false);
+  if (typeof pa === 'string' || typeof pb === 'string') return jsToString(pa) + jsToString(pb);
+  return normalizeNumber(jsToNumber(pa) + jsToNumber(pb));
+}
+
+/** `jsAdd` of a running sum and an item, corrected to the larger decimal count of the two. */
+export function addCorrected(sum: unknown, item: unknown): unknown {
+  const next = jsAdd(sum, item);
+  const digits = Math.max(countDecimals(sum), countDecimals(item));
+  return digits > 0 && typeof next === 'number' ? toFixedNumber(next, digits) : next;
+}
+
+/** The `+` operator of expressions. */
+export function sumAnyValues(a: unknown, b: unknown): unknown {
+  if (isNumber(a) && isNumber(b)) {
+    if (typeof a === 'string' || typeof b === 'string') return jsAdd(a, b);
+    return correctAfterPlusMinus(a, b, jsAdd(a, b));
+  }
+  const aList = isList(a);
+  const bList = isList(b);
+  if (aList && bList) return [...a, ...b];
+  if (!aList && !bList) return jsAdd(a, b);
+
+  const list = (aList ? a : b) as unknown[];
+  const other = aList ? b : a;
+  if (typeof other === 'string') {
+    const joined = list.map((item) => jsToString(item)).join(', ');
+    return aList ? joined + other : other + joined;
+  }
+  if (typeof other !== 'number') return jsAdd(a, b);
+  let sum: unknown = 0;
+  for (const item of list) if (typeof item === 'number') sum = addCorrected(sum, item);
+  return correctAfterPlusMinus(sum, other, jsAdd(sum, other));
+}
+
+/** Rounding to a whole number with halves upwards (2.5 gives 3, -2.5 gives -2). */
+export function jsRound(x: number): number {
+  if (!Number.isFinite(x)) return x;
+  return normalizeNumber(Math.floor(x + 0.5));
+}
+
+const MAX_EXACT = Number.MAX_SAFE_INTEGER;
+
+/**
+ * `base` to the power `exponent`. Two whole numbers with a non-negative exponent give the exact
+ * whole power while it stays within the exact-integer range; beyond that range, and for every
+ * other pair, the result is the floating-point power (never a wrapped-around integer).
+ */
+export function jsPower(base: number, exponent: number): number {
+  if (isWholeNumber(base) && isWholeNumber(exponent) && exponent >= 0) {
+    const exact = exactPower(base, exponent);
+    if (exact !== null) return normalizeNumber(exact);
+  }
+  return normalizeNumber(floatPower(base, exponent));
+}
+
+/** Repeated squaring; null as soon as an intermediate leaves the exact-integer range. */
+function exactPower(base: number, exponent: number): number | null {
+  let result = 1;
+  let square = base;
+  let e = exponent;
+  while (e > 0) {
+    if (e % 2 === 1) {
+      result *= square;
+      if (Math.abs(result) > MAX_EXACT) return null;
+    }
+    e = Math.floor(e / 2);
+    if (e > 0) {
+      square *= square;
+      if (Math.abs(square) > MAX_EXACT) return null;
+    }
+  }
+  return result;
+}
+
+/** The C99 `pow`: x^0 and 1^y are 1 even for NaN, (-1)^±Infinity is 1. */
+function floatPower(x: number, y: number): number {
+  if (y === 0 || x === 1) return 1;
+  if (x === -1 && !Number.isFinite(y) && !Number.isNaN(y)) return 1;
+  return Math.pow(x, y);
+}
