@@ -61,7 +61,7 @@ describe('decimal correction', () => {
     expect(toFixedNumber(1.005, 2)).toBe(1);
     expect(toFixedNumber(2.5, 0)).toBe(3);
     expect(toFixedNumber(Infinity, 2)).toBe(Infinity);
-    expect(toFixedNumber(1 / 3, 40)).toBe(0.33333333333333333);
+    expect(toFixedNumber(1 / 3, 40)).toBe(Number((1 / 3).toFixed(20)));
   });
 });
 
