@@ -13,6 +13,7 @@ import {
   wireValue,
 } from './insurance_type';
 import { MedicalCenterType, medicalCenterTypeEnum, MedicalCenterTypeExtension } from './medical_center_type';
+import { medicalCenterTypeIconComponent } from './medical_center_type_icon';
 import { medicalDocumentTypeEnum } from './medical_document_type';
 import { RepeatUnit, repeatUnitEnum } from './medication_reminder/repeat_unit_enum';
 import { WeekDay, weekDayEnum, WeekDayExtension } from './medication_reminder/week_day_enum';
@@ -149,6 +150,12 @@ describe('enum members', () => {
     expect(MedicalCenterTypeExtension.icon(MedicalCenterType.clinic)).toBe(0xe7ee);
     expect(MedicalCenterTypeExtension.icon(MedicalCenterType.section)).toBe(0xe4b9);
     expect(MedicalCenterTypeExtension.value(MedicalCenterType.privateClinic)).toBe('PRIVATE_CLINIC');
+    expect(medicalCenterTypeIconComponent(MedicalCenterType.clinic)).not.toBe(
+      medicalCenterTypeIconComponent(MedicalCenterType.hospital),
+    );
+    expect(medicalCenterTypeIconComponent(MedicalCenterType.section)).toBe(
+      medicalCenterTypeIconComponent(MedicalCenterType.virtualClinic),
+    );
   });
 });
 
