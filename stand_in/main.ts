@@ -1,6 +1,10 @@
 import { controlAllowedByEnvironment, startStandIn } from './server';
 
 const port = Number(process.env.STAND_IN_PORT ?? 8787);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`STAND_IN_PORT must be a port number, not "${process.env.STAND_IN_PORT}"`);
+  process.exit(1);
+}
 const host = '127.0.0.1';
 const allowedOrigins = process.env.STAND_IN_ALLOWED_ORIGINS?.split(',')
   .map((o) => o.trim())
