@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/common/utils/date_time';
+import { authCredentialFromJson } from './auth_credential';
 import { AuthState } from './auth_state';
 
 const now = DateTime.local(2025, 6, 1, 12);
@@ -47,5 +48,18 @@ describe('AuthState', () => {
     expect(full.equals(full.copyWith({ expirationTime: full.expirationTime!.toUtc() }))).toBe(false);
     expect(AuthState.empty.equals(new AuthState())).toBe(true);
     expect(full.equals(full.copyWith({ userId: 'other' }))).toBe(false);
+  });
+
+  it('is made from a credential field by field', () => {
+    const credential = authCredentialFromJson({
+      apiToken: 'a',
+      refreshToken: 'r',
+      tokenExpirationTime: '2030-01-01T00:00:00Z',
+      didRegister: false,
+      userGid: 'g',
+    });
+    const state = AuthState.fromCredential(credential);
+    expect(state).toMatchObject({ token: 'a', refreshToken: 'r', didRegister: false, userId: 'g' });
+    expect(state.expirationTime?.equals(credential.tokenExpirationTime)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { DateTime } from '@/common/utils/date_time';
 import { modelEquals } from '../codecs';
+import type { AuthCredential } from './auth_credential';
 
 export interface AuthStateFields {
   readonly token?: string;
@@ -28,6 +29,17 @@ export class AuthState implements AuthStateFields {
 
   /** The signed-out session. */
   static readonly empty = new AuthState();
+
+  /** The session a sign-in or token refresh answers. */
+  static fromCredential(credential: AuthCredential): AuthState {
+    return new AuthState({
+      token: credential.apiToken,
+      refreshToken: credential.refreshToken,
+      expirationTime: credential.tokenExpirationTime,
+      didRegister: credential.didRegister,
+      userId: credential.userGid,
+    });
+  }
 
   /** Signed in while a token is present and its expiry lies after `now`. */
   isAuthenticatedAt(now: DateTime): boolean {
