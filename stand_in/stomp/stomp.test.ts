@@ -1,6 +1,7 @@
 import { Client, type IFrame, type IMessage } from '@stomp/stompjs';
 import SockJS from 'sockjs-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { controlClient } from '../control_client';
 import { type RunningStandIn, startStandIn } from '../server';
 import type { SentMessage } from './broker';
 
@@ -60,13 +61,7 @@ async function subscribed(destination: string, count = 1): Promise<void> {
     .toBe(count);
 }
 
-function control(path: string, body: unknown): Promise<Response> {
-  return fetch(`${standIn.url}/__control${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const control = () => controlClient(standIn.url);
 
 function nextMessage(client: Client, destination: string): Promise<IMessage> {
   return new Promise((resolve) => {
@@ -97,7 +92,7 @@ describe('STOMP over SockJS', () => {
 
   it('refuses an expired token', async () => {
     const t = standIn.ctx.issueTokens('u1');
-    await control('/expire-token', { token: t.apiToken });
+    expect(await control().expireToken({ token: t.apiToken })).toEqual({ expired: 1 });
     const { error } = await connect(t.apiToken);
     expect(error?.headers['message']).toBe('Unauthorized');
   });
@@ -109,16 +104,19 @@ describe('STOMP over SockJS', () => {
     theirs.subscribe('/user/queue/events', (m) => got.push(m.body));
     const message = nextMessage(mine, '/user/queue/events');
     await subscribed('/user/queue/events', 2);
+    expect(await control().sessions()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ userId: 'u1', subscriptions: [expect.objectContaining({ destination: '/user/queue/events' })] })]),
+    );
 
     const event = { type: 'report.ready', payload: { id: 7, title: 'گزارش' } };
-    const res = await control('/stomp/emit', { userId: 'u1', destination: '/user/queue/events', body: event });
-    expect(await res.json()).toMatchObject({ body: { deliveries: 1 } });
+    expect(await control().emit({ userId: 'u1', destination: '/user/queue/events', body: event })).toEqual({ deliveries: 1 });
     const m = await message;
     expect(JSON.parse(m.body)).toEqual(event);
     expect(m.headers['destination']).toBe('/user/queue/events');
     expect(m.headers['subscription']).toMatch(/^sub-/);
     expect(m.headers['message-id']).toBeTruthy();
     expect(got).toEqual([]);
+    await expect(control().emit({ destination: '/user/queue/events', body: event })).rejects.toThrow(/\(400\): a user destination needs userId/);
   });
 
   it('sends a plain number as it is, for the unread count', async () => {
@@ -134,8 +132,7 @@ describe('STOMP over SockJS', () => {
     const b = await signedIn('u2');
     const both = Promise.all([nextMessage(a, '/topic/message/send/9'), nextMessage(b, '/topic/message/send/9')]);
     await subscribed('/topic/message/send/9', 2);
-    const res = await control('/stomp/emit', { destination: '/topic/message/send/9', body: { text: 'hi' } });
-    expect(await res.json()).toMatchObject({ body: { deliveries: 2 } });
+    expect(await control().emit({ destination: '/topic/message/send/9', body: { text: 'hi' } })).toEqual({ deliveries: 2 });
     const [ma, mb] = await both;
     expect(JSON.parse(ma.body)).toEqual({ text: 'hi' });
     expect(JSON.parse(mb.body)).toEqual({ text: 'hi' });
@@ -164,7 +161,7 @@ describe('STOMP over SockJS', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ params: { chatId: '42' }, userId: 'u1', language: 'tg', destination: '/app/message/send/42' });
     expect(JSON.parse((await echoed).body)).toEqual({ echo: { text: 'سلام' } });
-    expect(standIn.ctx.requests.list({ transport: 'stomp' })).toEqual([
+    expect(await control().requests({ transport: 'stomp' })).toEqual([
       expect.objectContaining({ method: 'SEND', path: '/app/message/send/42', body: { text: 'سلام' }, userId: 'u1' }),
     ]);
   });

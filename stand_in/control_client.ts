@@ -1,0 +1,52 @@
+import type { RecordedRequest, RequestFilter } from './request_log';
+import type { SessionInfo } from './stomp/broker';
+
+export interface FailNextOptions {
+  status: number;
+  count?: number;
+  path?: string;
+  method?: string;
+  message?: string;
+}
+
+export interface EmitOptions {
+  destination: string;
+  body: unknown;
+  /** Needed for `/user/queue/...` destinations. */
+  userId?: string;
+  headers?: Record<string, string>;
+}
+
+/** Typed calls of the `/__control/` endpoints, for browser journeys and other tests. */
+export function controlClient(baseUrl: string) {
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(new URL(`/__control${path}`, baseUrl), {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const envelope = (await res.json()) as { status: string; body: T; message: string | null };
+    if (!res.ok || envelope.status !== 'SUCCESS') {
+      throw new Error(`${method} /__control${path} failed (${res.status}): ${envelope.message ?? ''}`);
+    }
+    return envelope.body;
+  }
+
+  return {
+    reset: () => call<null>('POST', '/reset', {}),
+    setHealthy: (healthy: boolean) => call<{ healthy: boolean }>('POST', '/health', { healthy }),
+    failNext: (options: FailNextOptions) => call<null>('POST', '/fail-next', options),
+    expireToken: (target: { token: string } | { userId: string }) => call<{ expired: number }>('POST', '/expire-token', target),
+    emit: (options: EmitOptions) => call<{ deliveries: number }>('POST', '/stomp/emit', options),
+    sessions: () => call<SessionInfo[]>('GET', '/stomp/sessions'),
+    requests: (filter: RequestFilter = {}) => {
+      const query = new URLSearchParams();
+      for (const [k, v] of Object.entries(filter)) if (v !== undefined) query.set(k, String(v));
+      const q = query.toString();
+      return call<RecordedRequest[]>('GET', `/requests${q ? `?${q}` : ''}`);
+    },
+    clearRequests: () => call<null>('DELETE', '/requests'),
+  };
+}
+
+export type ControlClient = ReturnType<typeof controlClient>;
