@@ -1,0 +1,22 @@
+import { type Argb, withAlpha } from '@/core/themes/shared/color';
+import type { MaterialColorScheme } from '@/core/themes/zabrel/color_schemes';
+import { primary } from '@/core/themes/zabrel/palettes';
+
+export interface ChipState {
+  readonly disabled?: boolean;
+  readonly selected?: boolean;
+}
+
+/** Chip fill by state; disabled wins over selected. */
+export function chipBackgroundColor(state: ChipState, scheme: MaterialColorScheme): Argb {
+  if (state.disabled) return withAlpha(primary[400], 30);
+  if (state.selected) return primary.main;
+  return scheme.surfaceContainerLowest;
+}
+
+/** Chip label and icon colour by state; disabled wins over selected. */
+export function chipForegroundColor(state: ChipState, scheme: MaterialColorScheme): Argb {
+  if (state.disabled) return withAlpha(scheme.onSurface, 30);
+  if (state.selected) return 0xffffffff;
+  return 0xff878fab;
+}

@@ -1,0 +1,147 @@
+import type { Components, Theme } from '@mui/material/styles';
+import { toCss, withAlpha } from '@/core/themes/shared/color';
+import { chipBackgroundColor, chipForegroundColor } from '@/core/themes/zabrel/chip_colors';
+import type { MaterialColorScheme } from '@/core/themes/zabrel/color_schemes';
+import { neutral, primary, primaryTextColor } from '@/core/themes/zabrel/palettes';
+
+export const FONT_FEATURES = '"ss01" 1';
+
+/** The search field and its expanded view (used by the search components). */
+export const searchBarLightTheme = { elevation: 0, background: neutral[100], radius: 12 } as const;
+export const searchBarDarkTheme = { ...searchBarLightTheme, background: neutral[500] } as const;
+export const searchViewLightTheme = { elevation: 1, background: neutral[100], radius: 12 } as const;
+export const searchViewDarkTheme = { ...searchViewLightTheme, background: neutral[500] } as const;
+
+/** The message bars: rounded and floating. */
+export const snackBarTheme = { radius: 12, behavior: 'floating' } as const;
+
+/** The five-tab navigation bar: its indicator has rounded top corners only. */
+export const navigationBarTheme = { elevation: 8, indicatorRadius: '10px 10px 0 0' } as const;
+
+export function appBarLightTheme(scheme: MaterialColorScheme): Components<Theme>['MuiAppBar'] {
+  return {
+    defaultProps: { elevation: 0, color: 'inherit' },
+    styleOverrides: {
+      root: {
+        backgroundColor: toCss(scheme.surfaceContainerLowest),
+        backgroundImage: 'none',
+        borderRadius: '0 0 32px 32px',
+        border: `1px solid ${toCss(scheme.surfaceContainerLow)}`,
+        borderTop: 'none',
+        '& .MuiToolbar-root': { justifyContent: 'center' },
+        '& .app-bar-title': { fontWeight: 700, color: toCss(primaryTextColor), fontFeatureSettings: FONT_FEATURES },
+      },
+    },
+  };
+}
+
+export const appBarDarkTheme: Components<Theme>['MuiAppBar'] = {
+  styleOverrides: { root: { '& .MuiToolbar-root': { justifyContent: 'center' } } },
+};
+
+export const bottomNavigationTheme: Components<Theme>['MuiBottomNavigation'] = {
+  styleOverrides: { root: ({ theme }) => ({ boxShadow: theme.shadows[8] }) },
+};
+
+export const bottomNavigationActionTheme: Components<Theme>['MuiBottomNavigationAction'] = {
+  styleOverrides: {
+    root: {
+      '&.Mui-selected': { color: toCss(primary.main) },
+    },
+    label: {
+      fontSize: 14,
+      fontWeight: 400,
+      '&.Mui-selected': { fontSize: 14, fontWeight: 500, color: toCss(primary.main) },
+    },
+  },
+};
+
+export function dialogTheme(background: number): Components<Theme>['MuiDialog'] {
+  return { styleOverrides: { paper: { backgroundColor: toCss(background), backgroundImage: 'none' } } };
+}
+
+export function buttonTheme(brightness: 'light' | 'dark'): Components<Theme>['MuiButton'] {
+  const outlineColor = brightness === 'light' ? toCss(primary.main) : '#ffffff';
+  return {
+    styleOverrides: {
+      contained: { borderRadius: 50 },
+      outlined: { borderRadius: 50, border: `1px solid ${outlineColor}` },
+    },
+    variants:
+      brightness === 'light'
+        ? [
+            {
+              props: { variant: 'elevated' },
+              style: ({ theme }) => ({
+                borderRadius: 12,
+                backgroundColor: '#ffffff',
+                color: theme.palette.primary.main,
+                boxShadow: theme.shadows[1],
+                '&.Mui-disabled': { backgroundColor: '#ffffff', color: toCss(primary[300]) },
+              }),
+            },
+          ]
+        : [],
+  };
+}
+
+export function inputTheme(scheme: MaterialColorScheme): Components<Theme>['MuiOutlinedInput'] {
+  return {
+    styleOverrides: {
+      root: {
+        borderRadius: 12,
+        '&:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled) .MuiOutlinedInput-notchedOutline': {
+          borderWidth: 2,
+          borderColor: toCss(scheme.surfaceContainerHighest),
+        },
+      },
+      input: { padding: '16px 8px' },
+    },
+  };
+}
+
+/** A selected chip carries `aria-pressed="true"`; a disabled one takes the disabled colours. */
+export function chipTheme(scheme: MaterialColorScheme): Components<Theme>['MuiChip'] {
+  const colours = (selected: boolean, disabled: boolean) => {
+    const fg = toCss(chipForegroundColor({ selected, disabled }, scheme));
+    return {
+      backgroundColor: toCss(chipBackgroundColor({ selected, disabled }, scheme)),
+      color: fg,
+      '& .MuiChip-icon, & .MuiChip-deleteIcon': { color: fg },
+    };
+  };
+  return {
+    styleOverrides: {
+      root: {
+        borderRadius: 50,
+        fontFeatureSettings: FONT_FEATURES,
+        border: `1px solid ${toCss(withAlpha(scheme.onSurface, 30))}`,
+        ...colours(false, false),
+        '&[aria-pressed="true"]': { ...colours(true, false), border: 'none' },
+        '&.Mui-disabled': { ...colours(false, true), opacity: 1 },
+        '&.Mui-disabled[aria-pressed="true"]': { ...colours(true, true), border: 'none' },
+      },
+    },
+  };
+}
+
+export const tabsTheme: Components<Theme>['MuiTabs'] = {
+  defaultProps: { variant: 'scrollable', scrollButtons: false },
+  styleOverrides: {
+    root: { borderBottom: 'none' },
+    list: { justifyContent: 'flex-start' },
+    indicator: { height: '100%', borderRadius: 16, backgroundColor: toCss(primary.main), zIndex: 0 },
+  },
+};
+
+export const tabTheme: Components<Theme>['MuiTab'] = {
+  styleOverrides: {
+    root: {
+      zIndex: 1,
+      paddingInline: 14,
+      borderRadius: 16,
+      color: toCss(neutral.main),
+      '&.Mui-selected': { color: '#ffffff' },
+    },
+  },
+};

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { chipBackgroundColor, chipForegroundColor } from '@/core/themes/zabrel/chip_colors';
+import { lightColorScheme } from '@/core/themes/zabrel/color_schemes';
+import { zabrelDarkTheme, zabrelLightTheme } from '@/core/themes/zabrel/themes';
+import { alertColorsOf, textColorsOf } from '@/core/themes/theme_extensions';
+import { createTheme } from '@mui/material/styles';
+
+describe('themes', () => {
+  it('carry the same extensions in light and dark', () => {
+    const light = zabrelLightTheme('rtl');
+    const dark = zabrelDarkTheme('rtl');
+    expect(light.direction).toBe('rtl');
+    expect(alertColorsOf(light)).toBe(alertColorsOf(dark));
+    expect(textColorsOf(light).secondaryText).toBe(0xff878fab);
+    expect(light.cardButtonTheme).toBe(dark.cardButtonTheme);
+    expect(light.palette.background.default).toBe('#f2f4fa');
+    expect(dark.palette.background.default).toBe('#181c1c');
+    expect(zabrelLightTheme('rtl')).toBe(light);
+    expect(zabrelLightTheme('ltr').direction).toBe('ltr');
+  });
+
+  it('treat a theme without the extensions as a programming error', () => {
+    expect(() => alertColorsOf(createTheme())).toThrow();
+    expect(() => textColorsOf(createTheme())).toThrow();
+  });
+});
+
+describe('chip colours', () => {
+  it.each([
+    [{ disabled: true, selected: true }, 0x1e7694fd, 0x1e1a1b21],
+    [{ disabled: true }, 0x1e7694fd, 0x1e1a1b21],
+    [{ selected: true }, 0xff5479fc, 0xffffffff],
+    [{}, 0xffffffff, 0xff878fab],
+  ])('%o', (state, background, foreground) => {
+    expect(chipBackgroundColor(state, lightColorScheme)).toBe(background);
+    expect(chipForegroundColor(state, lightColorScheme)).toBe(foreground);
+  });
+});

@@ -1,0 +1,155 @@
+import { type Theme, createTheme } from '@mui/material/styles';
+import '@/core/themes/theme_augmentation';
+import { AlertColors } from '@/core/themes/shared/alert_colors';
+import { CardButtonTheme } from '@/core/themes/shared/card_button_theme';
+import { BLACK, WHITE, toCss, withAlpha } from '@/core/themes/shared/color';
+import { ColorFamily } from '@/core/themes/shared/color_family';
+import { TextColors } from '@/core/themes/shared/text_colors';
+import { type MaterialColorScheme, darkColorScheme, lightColorScheme } from '@/core/themes/zabrel/color_schemes';
+import {
+  FONT_FEATURES,
+  appBarDarkTheme,
+  appBarLightTheme,
+  bottomNavigationActionTheme,
+  bottomNavigationTheme,
+  buttonTheme,
+  chipTheme,
+  dialogTheme,
+  inputTheme,
+  tabTheme,
+  tabsTheme,
+} from '@/core/themes/zabrel/component_themes';
+import {
+  error,
+  info,
+  neutral,
+  primary,
+  primaryTextColor,
+  scaffoldBackgroundLight,
+  secondaryTextColor,
+  success,
+  warning,
+} from '@/core/themes/zabrel/palettes';
+
+export type Direction = 'rtl' | 'ltr';
+
+/** Vazirmatn stands in for the brand font. */
+export const APP_FONT_FAMILY = '"Vazirmatn", "IRANSans", sans-serif';
+
+export const alertColors = new AlertColors(
+  new ColorFamily(success.main, WHITE, success[50], success.main),
+  new ColorFamily(warning.main, BLACK, warning[50], warning.main),
+  new ColorFamily(error.main, WHITE, error[50], error.main),
+  new ColorFamily(info.main, BLACK, info[50], info.main),
+);
+
+export const textColors = new TextColors(primaryTextColor, secondaryTextColor);
+
+export const cardButtonLightTheme = new CardButtonTheme(
+  (state) => withAlpha(primary.main, state === 'pressed' ? 10 : 25),
+  0,
+  0,
+);
+
+function typography() {
+  return { fontFamily: APP_FONT_FAMILY };
+}
+
+function baseline(scheme: MaterialColorScheme, background: number) {
+  return {
+    styleOverrides: {
+      body: { fontFeatureSettings: FONT_FEATURES, backgroundColor: toCss(background) },
+      // Text roles all carry the stylistic set.
+      '.MuiTypography-root': { fontFeatureSettings: FONT_FEATURES },
+      ':root': { colorScheme: scheme.brightness },
+    },
+  };
+}
+
+function buildLightTheme(direction: Direction): Theme {
+  const scheme = lightColorScheme;
+  return createTheme({
+    direction,
+    palette: {
+      mode: 'light',
+      primary: { main: toCss(scheme.primary), contrastText: toCss(scheme.onPrimary) },
+      secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
+      error: { main: toCss(scheme.error), contrastText: toCss(scheme.onError) },
+      success: { main: toCss(success.main), contrastText: '#ffffff' },
+      warning: { main: toCss(warning.main), contrastText: '#000000' },
+      info: { main: toCss(info.main), contrastText: '#000000' },
+      background: { default: toCss(scaffoldBackgroundLight), paper: '#ffffff' },
+      text: { primary: toCss(scheme.onSurface), secondary: toCss(scheme.onSurfaceVariant) },
+      divider: toCss(primary[100]),
+    },
+    typography: typography(),
+    alertColors,
+    textColors,
+    cardButtonTheme: cardButtonLightTheme,
+    materialScheme: scheme,
+    scaffoldBackground: scaffoldBackgroundLight,
+    components: {
+      MuiCssBaseline: baseline(scheme, scaffoldBackgroundLight),
+      MuiCard: { styleOverrides: { root: { backgroundColor: '#ffffff' } } },
+      MuiAppBar: appBarLightTheme(scheme),
+      MuiBottomNavigation: bottomNavigationTheme,
+      MuiBottomNavigationAction: bottomNavigationActionTheme,
+      MuiDialog: dialogTheme(neutral[100]),
+      MuiButton: buttonTheme('light'),
+      MuiOutlinedInput: inputTheme(scheme),
+      MuiChip: chipTheme(scheme),
+      MuiTabs: tabsTheme,
+      MuiTab: tabTheme,
+    },
+  });
+}
+
+function buildDarkTheme(direction: Direction): Theme {
+  const scheme = darkColorScheme;
+  return createTheme({
+    direction,
+    palette: {
+      mode: 'dark',
+      primary: { main: toCss(scheme.primary), contrastText: toCss(scheme.onPrimary) },
+      secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
+      background: { default: toCss(neutral.main), paper: toCss(scheme.surface) },
+      text: { primary: toCss(scheme.onSurface) },
+    },
+    typography: typography(),
+    alertColors,
+    textColors,
+    cardButtonTheme: cardButtonLightTheme,
+    materialScheme: scheme,
+    scaffoldBackground: neutral.main,
+    components: {
+      MuiCssBaseline: baseline(scheme, neutral.main),
+      MuiAppBar: appBarDarkTheme,
+      MuiBottomNavigation: bottomNavigationTheme,
+      MuiBottomNavigationAction: bottomNavigationActionTheme,
+      MuiDialog: dialogTheme(neutral.main),
+      MuiButton: buttonTheme('dark'),
+      MuiOutlinedInput: inputTheme(lightColorScheme),
+    },
+  });
+}
+
+const cache = new Map<string, Theme>();
+function memo(key: string, build: () => Theme): Theme {
+  let theme = cache.get(key);
+  if (!theme) {
+    theme = build();
+    cache.set(key, theme);
+  }
+  return theme;
+}
+
+/** The light theme for a text direction (the same theme object on every call). */
+export function zabrelLightTheme(direction: Direction = 'rtl'): Theme {
+  return memo(`light-${direction}`, () => buildLightTheme(direction));
+}
+
+/** The dark theme for a text direction; installed, though the theme state always selects light. */
+export function zabrelDarkTheme(direction: Direction = 'rtl'): Theme {
+  return memo(`dark-${direction}`, () => buildDarkTheme(direction));
+}
+
