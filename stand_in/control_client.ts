@@ -36,7 +36,8 @@ export function controlClient(baseUrl: string) {
     reset: () => call<null>('POST', '/reset', {}),
     setHealthy: (healthy: boolean) => call<{ healthy: boolean }>('POST', '/health', { healthy }),
     failNext: (options: FailNextOptions) => call<null>('POST', '/fail-next', options),
-    expireToken: (target: { token: string } | { userId: string }) => call<{ expired: number }>('POST', '/expire-token', target),
+    expireToken: (target: { token: string } | { userId: string }) =>
+      call<{ expired: number }>('POST', '/expire-token', target),
     emit: (options: EmitOptions) => call<{ deliveries: number }>('POST', '/stomp/emit', options),
     sessions: () => call<SessionInfo[]>('GET', '/stomp/sessions'),
     requests: (filter: RequestFilter = {}) => {

@@ -44,7 +44,11 @@ describe('pageOf', () => {
     ['?page=-1&size=0', 0, 10],
     ['?page=x&size=2.5', 0, 10],
   ])('reads the query %j as page %i of size %i', async (query, number, size) => {
-    const page = (await (await app.request(`/list${query}`)).json()) as { number: number; size: number; content: number[] };
+    const page = (await (await app.request(`/list${query}`)).json()) as {
+      number: number;
+      size: number;
+      content: number[];
+    };
     expect(page.number).toBe(number);
     expect(page.size).toBe(size);
     expect(page.content).toEqual(items.slice(number * size, number * size + size));

@@ -21,7 +21,12 @@ const notesModule: RouteModule = (app, ctx) => {
 function standIn(options: StandInOptions = {}) {
   const { app, ctx } = createStandIn({ allowControl: true, modules: [notesModule], ...options });
   const json = (path: string, body: unknown, init: RequestInit = {}) =>
-    app.request(path, { method: 'POST', body: JSON.stringify(body), ...init, headers: { 'content-type': 'application/json', ...init.headers } });
+    app.request(path, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      ...init,
+      headers: { 'content-type': 'application/json', ...init.headers },
+    });
   const signIn = () => ({ authorization: `Bearer ${ctx.issueTokens('u1').apiToken}` });
   return { app, ctx, json, signIn };
 }
@@ -54,15 +59,26 @@ describe('CORS', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     const allowed = res.headers.get('access-control-allow-headers')?.split(',') ?? [];
     expect(allowed).toEqual(
-      expect.arrayContaining(['authorization', 'content-type', 'accept', 'accept-language', 'x-app-version', 'x-app-type', 'x-app-platform']),
+      expect.arrayContaining([
+        'authorization',
+        'content-type',
+        'accept',
+        'accept-language',
+        'x-app-version',
+        'x-app-type',
+        'x-app-platform',
+      ]),
     );
     expect(res.headers.get('access-control-allow-methods')).toContain('DELETE');
   });
 
-  it.each(['https://evil.example', 'http://127.0.0.1.evil.example:5173', 'null'])('gives no allowance to %s', async (origin) => {
-    const res = await preflight(origin);
-    expect(res.headers.get('access-control-allow-origin')).toBeNull();
-  });
+  it.each(['https://evil.example', 'http://127.0.0.1.evil.example:5173', 'null'])(
+    'gives no allowance to %s',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
 
   it('follows a configured origin list', async () => {
     const { app } = standIn({ allowedOrigins: ['http://app.test'] });
@@ -156,13 +172,19 @@ describe('control endpoints', () => {
   it('records requests with headers, query, JSON body and user, and filters them', async () => {
     const { app, ctx, json } = standIn();
     const t = ctx.issueTokens('u1');
-    await app.request('/api/m/notes?page=0&tag=a&tag=b', { headers: { authorization: `Bearer ${t.apiToken}`, 'accept-language': 'fa' } });
+    await app.request('/api/m/notes?page=0&tag=a&tag=b', {
+      headers: { authorization: `Bearer ${t.apiToken}`, 'accept-language': 'fa' },
+    });
     await json('/api/m/notes', { text: 'x' });
     await app.request('/api/m/notes', { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:1' } });
 
-    const all = (await (await app.request('/__control/requests')).json()) as { body: { seq: number; method: string }[] };
+    const all = (await (await app.request('/__control/requests')).json()) as {
+      body: { seq: number; method: string }[];
+    };
     expect(all.body.map((r) => r.method)).toEqual(['GET', 'POST']);
-    const posts = (await (await app.request('/__control/requests?method=POST&path=/api/m/notes')).json()) as { body: unknown[] };
+    const posts = (await (await app.request('/__control/requests?method=POST&path=/api/m/notes')).json()) as {
+      body: unknown[];
+    };
     expect(posts.body).toEqual([expect.objectContaining({ transport: 'http', body: { text: 'x' }, userId: null })]);
     const first = all.body[0];
     const later = (await (await app.request(`/__control/requests?after=${first?.seq}`)).json()) as { body: unknown[] };

@@ -148,7 +148,12 @@ export class StompBroker {
     for (const session of [...this.sessions.values()]) session.close();
   }
 
-  private emit(destination: string, body: unknown, headers: Record<string, string>, to: (s: StompSession) => boolean): number {
+  private emit(
+    destination: string,
+    body: unknown,
+    headers: Record<string, string>,
+    to: (s: StompSession) => boolean,
+  ): number {
     const { text, contentType } = encodeBody(body);
     let deliveries = 0;
     for (const session of this.sessions.values()) {

@@ -52,12 +52,19 @@ describe('FrameParser', () => {
 
 describe('serializeFrame', () => {
   it('round-trips through the parser, escaping headers and counting bytes', () => {
-    const frame = { command: 'MESSAGE', headers: { destination: '/topic/a:b', 'message-id': 'm\n1' }, body: '{"text":"سلام"}' };
+    const frame = {
+      command: 'MESSAGE',
+      headers: { destination: '/topic/a:b', 'message-id': 'm\n1' },
+      body: '{"text":"سلام"}',
+    };
     const text = serializeFrame(frame);
     expect(text).toContain(`content-length:${Buffer.byteLength(frame.body)}\n`);
     expect(text).toContain('destination:/topic/a\\cb\n');
     const [parsed] = new FrameParser().push(text);
-    expect(parsed).toEqual({ ...frame, headers: { ...frame.headers, 'content-length': String(Buffer.byteLength(frame.body)) } });
+    expect(parsed).toEqual({
+      ...frame,
+      headers: { ...frame.headers, 'content-length': String(Buffer.byteLength(frame.body)) },
+    });
   });
 
   it('leaves CONNECTED headers unescaped and gives no content-length to an empty body', () => {

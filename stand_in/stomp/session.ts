@@ -212,7 +212,10 @@ export class StompSession {
       headers: { version: SUPPORTED_VERSION, 'heart-beat': `${send},${receive}`, server: 'ferlu-stand-in' },
       body: '',
     });
-    this.startHeartBeats(send && clientReceive ? Math.max(send, clientReceive) : 0, clientSend && receive ? Math.max(clientSend, receive) : 0);
+    this.startHeartBeats(
+      send && clientReceive ? Math.max(send, clientReceive) : 0,
+      clientSend && receive ? Math.max(clientSend, receive) : 0,
+    );
   }
 
   private startHeartBeats(outgoing: number, incoming: number): void {

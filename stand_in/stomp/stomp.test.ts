@@ -32,7 +32,10 @@ function sockJs(): WebSocket {
 }
 
 /** A STOMP client over SockJS, the way the app makes one; resolves once connected or on the first error frame. */
-function connect(token: string | null, language = 'fa'): Promise<{ client: Client; connected: IFrame | null; error: IFrame | null }> {
+function connect(
+  token: string | null,
+  language = 'fa',
+): Promise<{ client: Client; connected: IFrame | null; error: IFrame | null }> {
   return new Promise((resolve) => {
     const client = new Client({
       webSocketFactory: () => sockJs(),
@@ -57,7 +60,13 @@ async function signedIn(userId = 'u1', language = 'fa'): Promise<Client> {
 /** Resolves when the server holds `count` live subscriptions of `destination`. */
 async function subscribed(destination: string, count = 1): Promise<void> {
   await expect
-    .poll(() => standIn.ctx.stomp.listSessions().flatMap((s) => s.subscriptions).filter((s) => s.destination === destination).length)
+    .poll(
+      () =>
+        standIn.ctx.stomp
+          .listSessions()
+          .flatMap((s) => s.subscriptions)
+          .filter((s) => s.destination === destination).length,
+    )
     .toBe(count);
 }
 
@@ -105,18 +114,27 @@ describe('STOMP over SockJS', () => {
     const message = nextMessage(mine, '/user/queue/events');
     await subscribed('/user/queue/events', 2);
     expect(await control().sessions()).toEqual(
-      expect.arrayContaining([expect.objectContaining({ userId: 'u1', subscriptions: [expect.objectContaining({ destination: '/user/queue/events' })] })]),
+      expect.arrayContaining([
+        expect.objectContaining({
+          userId: 'u1',
+          subscriptions: [expect.objectContaining({ destination: '/user/queue/events' })],
+        }),
+      ]),
     );
 
     const event = { type: 'report.ready', payload: { id: 7, title: 'گزارش' } };
-    expect(await control().emit({ userId: 'u1', destination: '/user/queue/events', body: event })).toEqual({ deliveries: 1 });
+    expect(await control().emit({ userId: 'u1', destination: '/user/queue/events', body: event })).toEqual({
+      deliveries: 1,
+    });
     const m = await message;
     expect(JSON.parse(m.body)).toEqual(event);
     expect(m.headers['destination']).toBe('/user/queue/events');
     expect(m.headers['subscription']).toMatch(/^sub-/);
     expect(m.headers['message-id']).toBeTruthy();
     expect(got).toEqual([]);
-    await expect(control().emit({ destination: '/user/queue/events', body: event })).rejects.toThrow(/\(400\): a user destination needs userId/);
+    await expect(control().emit({ destination: '/user/queue/events', body: event })).rejects.toThrow(
+      /\(400\): a user destination needs userId/,
+    );
   });
 
   it('sends a plain number as it is, for the unread count', async () => {
@@ -132,7 +150,9 @@ describe('STOMP over SockJS', () => {
     const b = await signedIn('u2');
     const both = Promise.all([nextMessage(a, '/topic/message/send/9'), nextMessage(b, '/topic/message/send/9')]);
     await subscribed('/topic/message/send/9', 2);
-    expect(await control().emit({ destination: '/topic/message/send/9', body: { text: 'hi' } })).toEqual({ deliveries: 2 });
+    expect(await control().emit({ destination: '/topic/message/send/9', body: { text: 'hi' } })).toEqual({
+      deliveries: 2,
+    });
     const [ma, mb] = await both;
     expect(JSON.parse(ma.body)).toEqual({ text: 'hi' });
     expect(JSON.parse(mb.body)).toEqual({ text: 'hi' });
@@ -159,7 +179,12 @@ describe('STOMP over SockJS', () => {
     await receipt;
     // The receipt comes after the handler has finished.
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ params: { chatId: '42' }, userId: 'u1', language: 'tg', destination: '/app/message/send/42' });
+    expect(seen[0]).toMatchObject({
+      params: { chatId: '42' },
+      userId: 'u1',
+      language: 'tg',
+      destination: '/app/message/send/42',
+    });
     expect(JSON.parse((await echoed).body)).toEqual({ echo: { text: 'سلام' } });
     expect(await control().requests({ transport: 'stomp' })).toEqual([
       expect.objectContaining({ method: 'SEND', path: '/app/message/send/42', body: { text: 'سلام' }, userId: 'u1' }),
