@@ -69,7 +69,14 @@ export class StompSession {
       return;
     }
     // Frames are handled one after another, also while a SEND handler is still running.
-    for (const frame of frames) this.queue = this.queue.then(() => this.handle(frame));
+    for (const frame of frames) {
+      this.queue = this.queue
+        .then(() => this.handle(frame))
+        .catch((e: unknown) => {
+          this.host.log(`session ${this.id} failed on ${frame.command}: ${String(e)}`);
+          this.close();
+        });
+    }
   }
 
   /** Sends a MESSAGE frame for one of this session's subscriptions. */
