@@ -1,0 +1,38 @@
+import type { BrandConfig } from '@/brand_config/brand_config';
+import { zabrelDarkTheme, zabrelLightTheme } from '@/core/themes/zabrel/themes';
+
+export const BRAND_NOT_INITIALIZED = 'Brand config not initialized! Call SchemeConfig.setScheme() first.';
+
+/** Holds the active brand configuration, installed once at start-up. */
+export class SchemeConfig {
+  private static slot: BrandConfig | null = null;
+  private static zabrelConfig: BrandConfig | null = null;
+
+  /** The Ferlu brand, built on first use. */
+  private static get _zabrel(): BrandConfig {
+    SchemeConfig.zabrelConfig ??= Object.freeze({
+      title: 'Ferlu',
+      appNames: Object.freeze({ en: 'Ferlu', fa: 'فرلو', ar: 'فرلو', tg: 'فرلو' }),
+      lightTheme: zabrelLightTheme,
+      darkTheme: zabrelDarkTheme,
+      assets: Object.freeze({
+        loginLogo: 'assets/login_logo.svg',
+        brandLogo: 'assets/ferlu_logo.svg',
+        onboardingSlide1: 'assets/images/onboarding/slide1.svg',
+        onboardingSlide2: 'assets/images/onboarding/slide2.svg',
+        onboardingSlide3: 'assets/images/onboarding/slide3.svg',
+        onboardingSlide4: 'assets/images/onboarding/slide4.svg',
+      }),
+    });
+    return SchemeConfig.zabrelConfig;
+  }
+
+  static setScheme(): void {
+    SchemeConfig.slot = SchemeConfig._zabrel;
+  }
+
+  static get brandConfig(): BrandConfig {
+    if (SchemeConfig.slot === null) throw new Error(BRAND_NOT_INITIALIZED);
+    return SchemeConfig.slot;
+  }
+}
