@@ -6,8 +6,9 @@ const chromium = process.env.CHROME_PATH;
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  fullyParallel: false,
+  // One stand-in serves every journey and /__control/reset clears it, so journeys run one at a time.
+  workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
