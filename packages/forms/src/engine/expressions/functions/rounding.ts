@@ -1,0 +1,33 @@
+import { jsPower, jsRound } from '../../values/arithmetic';
+import { isNumber, isWholeNumber, jsToNumber, jsToString, normalizeNumber } from '../../values/conversions';
+import { jsTruthy } from '../../values/truth';
+import { flatArgs } from './function_args';
+
+/** 1 + 2^-52: nudges values such as 1.005 × 100 past the half before rounding. */
+const NUDGE = 1.0000000000000002;
+
+/** Longest fraction a number's text can have; larger digit counts change nothing. */
+const MAX_FRACTION_DIGITS = 100;
+
+export function round(args: unknown[]): unknown {
+  const items = flatArgs(args);
+  if (items.length === 0) return NaN;
+  const x = items[0];
+  const digits = jsTruthy(items[1]) ? items[1] : 0;
+  if (!isNumber(x) || !isNumber(digits)) return NaN;
+  const d = jsToNumber(digits);
+  const m = jsPower(10, d);
+  return normalizeNumber(jsRound(jsToNumber(x) * m * NUDGE) / m);
+}
+
+export function trunc(args: unknown[]): unknown {
+  const items = flatArgs(args);
+  if (items.length === 0) return NaN;
+  const x = items[0];
+  const digits = jsTruthy(items[1]) ? items[1] : -1;
+  if (!isNumber(x) || !isNumber(digits)) return NaN;
+  const d = jsToNumber(digits);
+  const fraction = isWholeNumber(d) && d > 0 ? `(?:.\\d{0,${Math.min(d, MAX_FRACTION_DIGITS)}})?` : '';
+  const match = new RegExp(`^-?\\d+${fraction}`).exec(jsToString(x));
+  return match ? jsToNumber(match[0]) : NaN;
+}

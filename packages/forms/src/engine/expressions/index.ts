@@ -1,0 +1,17 @@
+export type { ExpressionContext, ExpressionFunction, FunctionCall, Lookup, LookupResult } from './context';
+export { notFoundLookup } from './context';
+export { EXPRESSION_CACHE_CAPACITY, Expression } from './expression';
+export { ExpressionCache } from './expression_cache';
+export type { OperandOrNull, UnaryOperator } from './operands';
+export { ArrayOperand, BinaryOperand, Const, FunctionOperand, Operand, UnaryOperand, Variable } from './operands';
+export { ARITHMETIC_OPERATORS, BINARY_OPERATORS, OPERATOR_SYMBOLS, operandEquals } from './operators';
+export { parseExpression } from './parser';
+export type { PathSegment } from './path';
+export { parsePath, withLengthFallback } from './path';
+export type { ContextOptions, ExpressionScope, Resolution } from './scope';
+export { createItemContext, createScopeContext, lookupInScope, notResolved } from './scope';
+export { MapScope, mapContext } from './map_scope';
+export { ExpressionSyntaxError } from './syntax_error';
+export { convertForArithmetic, getCorrectValue } from './value_correction';
+export { applyIndex, byKey, lookupPath } from './value_path';
+export { builtinFunctions } from './functions/builtin_functions';

@@ -1,0 +1,142 @@
+import { correctAfterMultiple, correctAfterPlusMinus, jsPower, sumAnyValues } from '../values/arithmetic';
+import type { Clock } from '../values/clock';
+import { jsToNumber, jsToString, normalizeNumber } from '../values/conversions';
+import { createDate } from '../values/dates';
+import { isTwoValueEquals } from '../values/equality';
+import { jsLess } from '../values/ordering';
+import { isValueEmpty, jsTruthy } from '../values/truth';
+import { UNDEFINED_MARKER, isDateTime, isList } from '../values/value_kinds';
+
+export type BinaryOperator = (left: unknown, right: unknown, clock: Clock | undefined) => unknown;
+
+/** Operators whose empty operands are replaced by neutral values before they apply. */
+export const ARITHMETIC_OPERATORS: ReadonlySet<string> = new Set(['or', 'and', 'plus', 'minus', 'mul', 'div', 'mod', 'power']);
+
+/** The symbol or word of each operator in the printed form. */
+export const OPERATOR_SYMBOLS: ReadonlyMap<string, string> = new Map([
+  ['or', 'or'],
+  ['and', 'and'],
+  ['plus', '+'],
+  ['minus', '-'],
+  ['mul', '*'],
+  ['div', '/'],
+  ['mod', '%'],
+  ['power', '^'],
+  ['greater', '>'],
+  ['less', '<'],
+  ['greaterorequal', '>='],
+  ['lessorequal', '<='],
+  ['equal', '=='],
+  ['notequal', '!='],
+  ['contains', 'contains'],
+  ['notcontains', 'notcontains'],
+  ['anyof', 'anyof'],
+  ['allof', 'allof'],
+  ['noneof', 'noneof'],
+]);
+
+/** Element equality of the list operators: the text "undefined" stands for the undefined marker. */
+export function operandEquals(a: unknown, b: unknown): boolean {
+  const x = a === 'undefined' ? UNDEFINED_MARKER : a;
+  const y = b === 'undefined' ? UNDEFINED_MARKER : b;
+  return isTwoValueEquals(x, y, { ignoreOrder: true });
+}
+
+/** Converts `value` against `other` for a date comparison; answers the pair (value, other). */
+function convertForDate(value: unknown, other: unknown, clock: Clock | undefined): [unknown, unknown] {
+  if (isDateTime(other) && typeof value === 'string') {
+    let read = createDate(value, clock);
+    const copy = other.with({ millisecond: 0, microsecond: 0 });
+    if (copy.hour === 0 && copy.minute === 0 && copy.second === 0 && isDateTime(read)) {
+      read = read.with({ hour: 0, minute: 0, second: 0 });
+    }
+    return [read, copy];
+  }
+  if (isDateTime(value) && typeof other === 'string') {
+    const n = other.length;
+    if (n >= 17) return [value, other];
+    const cut = value.with({
+      second: 0,
+      millisecond: 0,
+      microsecond: 0,
+      ...(n < 14 ? { minute: 0 } : {}),
+      ...(n < 11 ? { hour: 0 } : {}),
+    });
+    return [cut, other];
+  }
+  return [value, other];
+}
+
+/** Aligns a date-time and a date text to the text's precision before they are compared. */
+function forDateCompare(l: unknown, r: unknown, clock: Clock | undefined): [unknown, unknown] {
+  const [l1, r1] = convertForDate(l, r, clock);
+  const [r2, l2] = convertForDate(r1, l1, clock);
+  return [l2, r2];
+}
+
+function equal(l: unknown, r: unknown, clock: Clock | undefined): boolean {
+  const [a, b] = forDateCompare(l, r, clock);
+  return operandEquals(a, b);
+}
+
+function greater(l: unknown, r: unknown, clock: Clock | undefined): boolean {
+  if (l === null || l === undefined || r === null || r === undefined) return false;
+  const [a, b] = forDateCompare(l, r, clock);
+  return jsLess(b, a);
+}
+
+/** Whether `l` contains `r`, answered as `wanted` (contains) or its negation (notcontains). */
+function containsCore(l: unknown, r: unknown, wanted: boolean): boolean {
+  if (isList(l) && l.length === 0) return !wanted;
+  if (!jsTruthy(l) && l !== 0 && l !== false) return false;
+  const left = isList(l) || typeof l === 'string' ? l : jsToString(l);
+  if (typeof left === 'string') {
+    if (!jsTruthy(r)) return false;
+    return left.toLowerCase().includes(jsToString(r).toLowerCase()) ? wanted : !wanted;
+  }
+  const wantedItems = isList(r) ? r : [r];
+  for (const e of wantedItems) {
+    if (!left.some((item) => operandEquals(item, e))) return !wanted;
+  }
+  return wanted;
+}
+
+function anyOf(l: unknown, r: unknown): boolean {
+  const lEmpty = isValueEmpty(l);
+  const rEmpty = isValueEmpty(r);
+  if (lEmpty && rEmpty) return true;
+  if (lEmpty) return false;
+  if (rEmpty) return true;
+  if (!isList(l)) return containsCore(r, l, true);
+  if (isList(r)) return r.some((e) => containsCore(l, e, true));
+  return containsCore(l, r, true);
+}
+
+function allOf(l: unknown, r: unknown): boolean {
+  if (!jsTruthy(l) && !isValueEmpty(r)) return false;
+  if (isList(r)) return r.every((e) => containsCore(l, e, true));
+  return containsCore(l, r, true);
+}
+
+/** The binary operators by name. */
+export const BINARY_OPERATORS: ReadonlyMap<string, BinaryOperator> = new Map<string, BinaryOperator>([
+  ['or', (l, r) => (jsTruthy(l) ? l : r)],
+  ['and', (l, r) => (jsTruthy(l) ? r : l)],
+  ['plus', (l, r) => sumAnyValues(l, r)],
+  ['minus', (l, r) => correctAfterPlusMinus(l, r, normalizeNumber(jsToNumber(l) - jsToNumber(r)))],
+  ['mul', (l, r) => correctAfterMultiple(l, r, normalizeNumber(jsToNumber(l) * jsToNumber(r)))],
+  ['div', (l, r) => (jsTruthy(r) ? normalizeNumber(jsToNumber(l) / jsToNumber(r)) : null)],
+  ['mod', (l, r) => (jsTruthy(r) ? normalizeNumber(jsToNumber(l) % jsToNumber(r)) : null)],
+  ['power', (l, r) => jsPower(jsToNumber(l), jsToNumber(r))],
+  ['greater', (l, r, c) => greater(l, r, c)],
+  ['less', (l, r, c) => greater(r, l, c)],
+  ['greaterorequal', (l, r, c) => equal(l, r, c) || greater(l, r, c)],
+  ['lessorequal', (l, r, c) => equal(l, r, c) || greater(r, l, c)],
+  ['equal', (l, r, c) => equal(l, r, c)],
+  ['notequal', (l, r, c) => !equal(l, r, c)],
+  ['contains', (l, r) => containsCore(l, r, true)],
+  ['notcontains', (l, r) => (!jsTruthy(l) && !isValueEmpty(r) ? true : containsCore(l, r, false))],
+  ['anyof', (l, r) => anyOf(l, r)],
+  ['allof', (l, r) => allOf(l, r)],
+  ['noneof', (l, r) => !anyOf(l, r)],
+]);
