@@ -45,6 +45,7 @@ export function unleashClientConfig(overrides: Partial<IConfig> = {}): IConfig {
     metricsInterval: settings.unleashMetricsIntervalSeconds,
     disableRefresh: false,
     disableMetrics: false,
+    headerName: 'Authorization',
     customHeaders: {},
     ...overrides,
   };
