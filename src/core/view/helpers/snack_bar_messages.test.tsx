@@ -1,0 +1,43 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
+import { snackBarQueue } from '@/core/view/helpers/snack_bar_queue';
+import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
+
+describe('SnackBarMessages', () => {
+  afterEach(() => snackBarQueue.clear());
+
+  it('shows one bar at a time and the next after the first is closed', async () => {
+    const user = userEvent.setup();
+    render(<TestViewProviders />);
+    act(() => {
+      SnackBarMessages.showSuccessSnackBar('first');
+      SnackBarMessages.showErrorSnackBar('second', { behavior: 'fixed' });
+    });
+    expect(await screen.findByText('first')).toBeInTheDocument();
+    expect(screen.queryByText('second')).not.toBeInTheDocument();
+    expect(screen.getByText('first').closest('[data-family]')).toHaveAttribute('data-family', 'success');
+
+    await user.click(screen.getByRole('button', { name: 'بستن' }));
+    const second = await screen.findByText('second');
+    expect(second.closest('[data-family]')).toHaveAttribute('data-behavior', 'fixed');
+    await waitFor(() => expect(screen.queryByText('first')).not.toBeInTheDocument());
+  });
+
+  it('drops a waiting bar closed by its handle', async () => {
+    render(<TestViewProviders />);
+    let waiting: string | number = '';
+    act(() => {
+      SnackBarMessages.showInfoSnackBar('shown');
+      waiting = SnackBarMessages.showInfoSnackBar('dropped');
+      SnackBarMessages.showInfoSnackBar('third');
+    });
+    expect(await screen.findByText('shown')).toBeInTheDocument();
+    act(() => SnackBarMessages.close(waiting));
+    act(() => SnackBarMessages.close(1)); // unknown handles are ignored
+    await userEvent.setup().click(screen.getByRole('button', { name: 'بستن' }));
+    expect(await screen.findByText('third')).toBeInTheDocument();
+    expect(screen.queryByText('dropped')).not.toBeInTheDocument();
+  });
+});
