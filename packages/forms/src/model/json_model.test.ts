@@ -90,6 +90,39 @@ describe('JsonModel readers', () => {
   });
 });
 
+describe('JsonModel.cached', () => {
+  class Probe extends JsonModel {
+    builds = 0;
+    get list(): number[] {
+      return this.cached('list', () => {
+        this.builds++;
+        return this.objects('items').map((_, i) => i);
+      });
+    }
+    get selfReading(): unknown {
+      return this.cached('self', () => this.selfReading);
+    }
+  }
+
+  it('builds a value once and keeps it', () => {
+    const probe = new Probe({ items: [{}, {}] });
+    expect(probe.list).toBe(probe.list);
+    expect(probe.builds).toBe(1);
+  });
+
+  it('refuses to read a value while it is being built', () => {
+    expect(() => new Probe({}).selfReading).toThrow(/while it is being built/);
+  });
+
+  it('builds again after a failed build', () => {
+    const json: JsonMap = { items: 'x' };
+    const probe = new Probe(json);
+    expect(() => probe.list).toThrow(TypeError);
+    json['items'] = [{}];
+    expect(probe.list).toEqual([0]);
+  });
+});
+
 describe('parseNumberText', () => {
   it.each([
     ['42', 42],

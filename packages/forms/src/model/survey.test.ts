@@ -42,6 +42,22 @@ describe('Survey.pages', () => {
     const page = survey({ pages: [{ name: 'p', questions: [{ type: 'text', name: 'q' }] }] }).pages[0];
     expect(page?.elements.map(String)).toEqual(['TextQuestion(q)']);
     expect(String(page)).toBe('SurveyPage(p)');
+    expect(page?.visible).toBe(true);
+  });
+
+  it('reads the display and condition keys of a page', () => {
+    const page = survey({
+      pages: [{ name: 'p', visible: 'false', visibleIf: '{a} = 1', enableIf: '{b} = 2', readOnly: 'true', title: 'T' }],
+    }).pages[0];
+    expect([page?.visible, page?.visibleIf, page?.enableIf, page?.readOnly, page?.title, page?.description]).toEqual([
+      false,
+      '{a} = 1',
+      '{b} = 2',
+      true,
+      'T',
+      null,
+    ]);
+    expect([page?.has('enableIf'), page?.has('requiredIf')]).toEqual([true, false]);
   });
 
   it('builds each list once and reads nothing at construction', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Expression, mapContext } from '../engine/expressions';
 import { SurveyTrigger, SurveyValidator } from './index';
 
 const trigger = (json: Record<string, unknown>) => new SurveyTrigger(json);
@@ -59,6 +60,26 @@ describe('SurveyTrigger', () => {
     ['0', '0'],
   ])('quotes the numeric text %j unless the expression language reads it as a number', (value, operand) => {
     expect(trigger({ name: 'q', value }).expression).toBe(`{q} equal ${operand}`);
+  });
+
+  it.each([
+    ["don't"],
+    ['say "hi"'],
+    ["'"],
+    ['a\\b'],
+    ['Tehran'],
+    ['007'],
+    ['1e5'],
+    ['18'],
+    [18],
+    [-2.5],
+    [true],
+    ['FALSE'],
+  ])('makes a legacy expression for %j that the expression language parses and holds for that value', (value) => {
+    const expression = Expression.parse(trigger({ name: 'q', value }).expression);
+    expect(expression.error).toBeNull();
+    expect(expression.runCondition(mapContext({ q: value }))).toBe(true);
+    expect(expression.runCondition(mapContext({ q: 'something else' }))).toBe(false);
   });
 
   it('reads its action keys', () => {
