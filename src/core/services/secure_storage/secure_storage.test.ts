@@ -20,7 +20,7 @@ async function rawDump(databaseName: string): Promise<string> {
     for (const field of Object.values(v ?? {})) {
       if (field instanceof ArrayBuffer || ArrayBuffer.isView(field)) {
         const bytes = field instanceof ArrayBuffer ? new Uint8Array(field) : new Uint8Array(field.buffer);
-        parts.push(new TextDecoder().decode(bytes), Buffer.from(bytes).toString('latin1'));
+        parts.push(new TextDecoder().decode(bytes), String.fromCharCode(...bytes));
       } else {
         parts.push(JSON.stringify(field) ?? '');
       }
