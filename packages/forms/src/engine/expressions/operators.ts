@@ -10,7 +10,16 @@ import { UNDEFINED_MARKER, isDateTime, isList } from '../values/value_kinds';
 export type BinaryOperator = (left: unknown, right: unknown, clock: Clock | undefined) => unknown;
 
 /** Operators whose empty operands are replaced by neutral values before they apply. */
-export const ARITHMETIC_OPERATORS: ReadonlySet<string> = new Set(['or', 'and', 'plus', 'minus', 'mul', 'div', 'mod', 'power']);
+export const ARITHMETIC_OPERATORS: ReadonlySet<string> = new Set([
+  'or',
+  'and',
+  'plus',
+  'minus',
+  'mul',
+  'div',
+  'mod',
+  'power',
+]);
 
 /** The symbol or word of each operator in the printed form. */
 export const OPERATOR_SYMBOLS: ReadonlyMap<string, string> = new Map([

@@ -134,7 +134,8 @@ export class DateTimeValue {
 
   /** Local ISO-8601 text without zone, for example "2024-03-05T10:30:00.000". */
   toIso8601String(): string {
-    const year = this.year < 0 ? `-${pad(this.year, 6)}` : this.year > 9999 ? `+${pad(this.year, 6)}` : pad(this.year, 4);
+    const year =
+      this.year < 0 ? `-${pad(this.year, 6)}` : this.year > 9999 ? `+${pad(this.year, 6)}` : pad(this.year, 4);
     const micro = this.microsecond > 0 ? pad(this.microsecond, 3) : '';
     return (
       `${year}-${pad(this.month)}-${pad(this.day)}T${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}` +

@@ -24,12 +24,19 @@ describe('parseJsDate', () => {
     expect(parseJsDate(text)?.epochMs).toBe(expected);
   });
 
-  it.each(['abc', '2024-3-5', '2024-02-30', '2023-02-29', '2024-13-01', '2024-03-05T25:00', '2024-03-05T10:61', '24-03-05', '2024-03-05X'])(
-    '%j does not read',
-    (text) => {
-      expect(parseJsDate(text)).toBeNull();
-    },
-  );
+  it.each([
+    'abc',
+    '2024-3-5',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-03-05T25:00',
+    '2024-03-05T10:61',
+    '24-03-05',
+    '2024-03-05X',
+  ])('%j does not read', (text) => {
+    expect(parseJsDate(text)).toBeNull();
+  });
 
   it('reads years below 100 as written', () => {
     const d = parseJsDate('0050-01-01')!;
