@@ -13,6 +13,7 @@ import {
   MatrixDynamicQuestion,
   MatrixQuestion,
   MultipleTextQuestion,
+  NonValueQuestion,
   PanelDynamicQuestion,
   PanelElement,
   Question,
@@ -64,6 +65,9 @@ describe('SurveyElement.fromJson', () => {
     expect(kinds.every((type) => SurveyElement.fromJson({ type }) instanceof SelectBase)).toBe(true);
     expect(SurveyElement.fromJson({ type: 'ranking' })).toBeInstanceOf(CheckboxQuestion);
     expect(SurveyElement.fromJson({ type: 'panel' })).not.toBeInstanceOf(Question);
+    expect(SurveyElement.fromJson({ type: 'html' })).toBeInstanceOf(NonValueQuestion);
+    expect(SurveyElement.fromJson({ type: 'image' })).toBeInstanceOf(NonValueQuestion);
+    expect(SurveyElement.fromJson({ type: 'text' })).not.toBeInstanceOf(NonValueQuestion);
   });
 
   it.each([['signature'], ['Radio Group'], [''], [undefined], [null]])(

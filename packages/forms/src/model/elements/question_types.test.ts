@@ -73,6 +73,8 @@ const cases: Case[] = [
   ['file', 'maxSize', {}, 0],
   ['file', 'maxSize', { maxSize: '1048576' }, 1048576],
   ['file', 'maxFiles', {}, 1000],
+  ['file', 'maxFiles', { maxFiles: Infinity }, 1000],
+  ['file', 'maxFiles', { maxFiles: Number.NaN }, 1000],
   ['file', 'acceptedTypes', {}, null],
   ['file', 'acceptedTypes', { acceptedTypes: 'image/*,.pdf' }, 'image/*,.pdf'],
   ['file', 'sourceType', {}, 'file'],
@@ -158,6 +160,7 @@ const cases: Case[] = [
   ['matrixdropdown', 'keyDuplicationError', {}, null],
 
   ['matrixdynamic', 'rowCount', {}, 2],
+  ['matrixdynamic', 'rowCount', { rowCount: ' 3 ' }, 3],
   ['matrixdynamic', 'minRowCount', {}, 0],
   ['matrixdynamic', 'maxRowCount', {}, 1000],
   ['matrixdynamic', 'maxRowCount', { maxRowCount: 'many' }, 1000],
