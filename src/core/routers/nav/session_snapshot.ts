@@ -1,0 +1,73 @@
+import type { NavState } from './nav_state';
+
+export type SnapshotStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+export interface SnapshotEntry {
+  readonly key: string;
+  readonly href: string;
+}
+
+/** What survives a reload: the stacks as keys and hrefs (no extras, no page state). */
+export interface NavSnapshot {
+  readonly active: string;
+  readonly stacks: Readonly<Record<string, readonly SnapshotEntry[]>>;
+  readonly overlay: readonly SnapshotEntry[];
+}
+
+export function toSnapshot(state: NavState): NavSnapshot {
+  const pick = (entries: NavState['overlay']) => entries.map((e) => ({ key: e.key, href: e.location.href }));
+  const stacks: Record<string, SnapshotEntry[]> = {};
+  for (const [tab, entries] of Object.entries(state.tabs)) if (entries.length > 0) stacks[tab] = pick(entries);
+  return { active: state.active, stacks, overlay: pick(state.overlay) };
+}
+
+function isEntryList(value: unknown): value is SnapshotEntry[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (e: unknown) =>
+        typeof e === 'object' &&
+        e !== null &&
+        typeof (e as SnapshotEntry).key === 'string' &&
+        typeof (e as SnapshotEntry).href === 'string',
+    )
+  );
+}
+
+/** Reads a snapshot written by `writeSnapshot`; null when absent or not of that shape. */
+export function readSnapshot(storage: SnapshotStorage | null, key: string): NavSnapshot | null {
+  let text: string | null;
+  try {
+    text = storage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { active, stacks, overlay } = value as Record<string, unknown>;
+  if (typeof active !== 'string' || typeof stacks !== 'object' || stacks === null || !isEntryList(overlay)) return null;
+  if (!Object.values(stacks).every(isEntryList)) return null;
+  return { active, stacks: stacks as NavSnapshot['stacks'], overlay };
+}
+
+export function writeSnapshot(storage: SnapshotStorage | null, key: string, snapshot: NavSnapshot): void {
+  try {
+    storage?.setItem(key, JSON.stringify(snapshot));
+  } catch {
+    // A full or unavailable storage only costs the restore after a reload.
+  }
+}
+
+export function clearSnapshot(storage: SnapshotStorage | null, key: string): void {
+  try {
+    storage?.removeItem(key);
+  } catch {
+    // As above.
+  }
+}
