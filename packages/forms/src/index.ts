@@ -1,1 +1,3 @@
-export {};
+// The forms package: questionnaire definitions, their expression language and (later) the runtime
+// and views. `model` and `engine` are plain TypeScript with no runtime dependency.
+export * from './model';
