@@ -1,0 +1,231 @@
+import { describe, expect, it, vi } from 'vitest';
+import { appLocale } from '@/l10n/app_locale';
+import { type FakeStompClient, fakeStompClientFactory } from './fake_stomp_client';
+import type { StompMessage } from './stomp_client';
+import { StompService } from './stomp_service';
+
+const fa = appLocale('fa', 'IR');
+const tg = appLocale('tg', 'TJ');
+const endpoint = 'https://api.example.test/ws';
+
+function setUp() {
+  const factory = fakeStompClientFactory();
+  const log = vi.fn();
+  const service = new StompService({ endpoint, clientFactory: factory, log });
+  return { factory, service, log };
+}
+
+function connected(
+  service: StompService,
+  factory: ReturnType<typeof fakeStompClientFactory>,
+  token = 't1',
+  locale = fa,
+): FakeStompClient {
+  service.connect(locale, token);
+  const client = factory.last;
+  client.acceptConnect();
+  return client;
+}
+
+describe('StompService connection', () => {
+  it('makes no client without a token, and connects with the token and language in the CONNECT headers only', () => {
+    const { factory, service } = setUp();
+    service.connect(fa, undefined);
+    service.connect(fa, null);
+    expect(factory.clients).toHaveLength(0);
+    expect(service.isConnected).toBe(false);
+
+    service.connect(fa, 'secret-token');
+    const settings = factory.last.settings;
+    expect(settings.url).toBe(endpoint);
+    expect(settings.url).not.toContain('secret-token');
+    expect(settings.connectHeaders).toEqual({ authorization: 'Bearer secret-token', 'accept-language': 'fa' });
+    expect([settings.reconnectDelayMs, settings.heartbeatIncomingMs, settings.heartbeatOutgoingMs]).toEqual([
+      5000, 5000, 5000,
+    ]);
+    expect(factory.last.active).toBe(true);
+    expect(service.isConnected).toBe(false);
+    factory.last.acceptConnect();
+    expect(service.isConnected).toBe(true);
+  });
+
+  it('tears the old client down on every connect and stays disconnected after one without a token', () => {
+    const { factory, service } = setUp();
+    const first = connected(service, factory, 't1');
+    service.connect(tg, 't2');
+    expect(first.active).toBe(false);
+    expect(factory.clients).toHaveLength(2);
+    expect(factory.last.settings.connectHeaders['accept-language']).toBe('tg');
+    service.connect(tg, undefined);
+    expect(factory.last.active).toBe(false);
+    expect(factory.clients).toHaveLength(2);
+    expect(service.isConnected).toBe(false);
+  });
+
+  it('ignores a late connect of a client it already replaced', () => {
+    const { factory, service } = setUp();
+    const callback = vi.fn();
+    void service.subscribeToChannel(callback, '/user/queue/events');
+    service.connect(fa, 't1');
+    const stale = factory.last;
+    service.connect(fa, 't2');
+    stale.connected = true;
+    stale.settings.onConnect();
+    expect(stale.subscriptions).toHaveLength(0);
+  });
+
+  it('logs the connection events under their names', () => {
+    const { factory, service, log } = setUp();
+    service.connect(fa, 't');
+    const s = factory.last.settings;
+    s.onStompError('bad token');
+    s.onDisconnect('bye');
+    s.onWebSocketClose();
+    factory.last.acceptConnect();
+    expect(log.mock.calls).toEqual([
+      ['StompClient - Stomp Error', 'bad token'],
+      ['StompClient - Disconnected', 'bye'],
+      ['StompClient', 'WebSocket connection closed'],
+      ['StompClient', 'Socket Connected'],
+    ]);
+  });
+});
+
+describe('StompService subscriptions', () => {
+  it('subscribes a registration made before sign-in only once the connection is up', async () => {
+    const { factory, service } = setUp();
+    const received: StompMessage[] = [];
+    await service.subscribeToChannel((m) => received.push(m), '/user/queue/events');
+    service.connect(fa, 't');
+    expect(factory.last.subscriptions).toHaveLength(0);
+    factory.last.acceptConnect();
+    expect(factory.last.activeOn('/user/queue/events')).toHaveLength(1);
+    factory.last.deliver('/user/queue/events', '{"type":"report.ready"}');
+    expect(received.map((m) => m.body)).toEqual(['{"type":"report.ready"}']);
+  });
+
+  it('renews every registration exactly once per connect, in order: reconnect, new token and new language', async () => {
+    const { factory, service } = setUp();
+    const client = connected(service, factory);
+    await service.subscribeToChannel(() => {}, '/a');
+    await service.subscribeToChannel(() => {}, '/b');
+    expect(client.subscriptions.map((s) => s.destination)).toEqual(['/a', '/b']);
+
+    client.loseConnection();
+    client.acceptConnect();
+    expect(client.subscriptions.filter((s) => s.active).map((s) => s.destination)).toEqual(['/a', '/b']);
+
+    service.connect(tg, 't1');
+    factory.last.acceptConnect();
+    expect(factory.last.subscriptions.map((s) => s.destination)).toEqual(['/a', '/b']);
+    service.connect(tg, 't2');
+    factory.last.acceptConnect();
+    expect(factory.last.subscriptions.map((s) => s.destination)).toEqual(['/a', '/b']);
+    expect(factory.last.settings.connectHeaders).toEqual({ authorization: 'Bearer t2', 'accept-language': 'tg' });
+  });
+
+  it('cancels: ends a live subscription with its headers, and one cancelled while disconnected is not renewed', async () => {
+    const { factory, service } = setUp();
+    const client = connected(service, factory);
+    const cancelLive = await service.subscribeToChannel(() => {}, '/live');
+    cancelLive({ unsubscribeHeaders: { receipt: 'r1' } });
+    expect(client.subscriptions[0]?.unsubscribedWith).toEqual({ receipt: 'r1' });
+
+    service.connect(fa, undefined);
+    const cancelLater = await service.subscribeToChannel(() => {}, '/later');
+    const keep = await service.subscribeToChannel(() => {}, '/keep');
+    cancelLater();
+    service.connect(fa, 't');
+    factory.last.acceptConnect();
+    expect(factory.last.subscriptions.map((s) => s.destination)).toEqual(['/keep']);
+    expect(keep).toBeTypeOf('function');
+  });
+
+  it('does not throw when a subscription is cancelled while the connection is being made again', async () => {
+    const { factory, service } = setUp();
+    const client = connected(service, factory);
+    const cancel = await service.subscribeToChannel(() => {}, '/x');
+    client.loseConnection();
+    expect(() => cancel()).not.toThrow();
+    client.acceptConnect();
+    expect(client.activeOn('/x')).toHaveLength(0);
+  });
+
+  it('keeps other subscriptions working when one callback throws', async () => {
+    const { factory, service } = setUp();
+    const client = connected(service, factory);
+    const good = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await service.subscribeToChannel(() => {
+      throw new Error('boom');
+    }, '/x');
+    await service.subscribeToChannel(good, '/x');
+    client.deliver('/x', '1');
+    expect(good).toHaveBeenCalledOnce();
+  });
+
+  it('dispose forgets registrations and stops the client', async () => {
+    const { factory, service } = setUp();
+    await service.subscribeToChannel(() => {}, '/x');
+    const client = connected(service, factory);
+    service.dispose();
+    expect(client.active).toBe(false);
+    service.connect(fa, 't');
+    factory.last.acceptConnect();
+    expect(factory.last.subscriptions).toHaveLength(0);
+  });
+});
+
+describe('StompService sends', () => {
+  it('sends at once when connected, with the JSON content type and the language', () => {
+    const { factory, service } = setUp();
+    const client = connected(service, factory, 't', tg);
+    service.sendMessage('{"text":"hi"}', '/app/message/send/7');
+    service.sendMessage(null, '/app/message/seen/7');
+    expect(client.published).toEqual([
+      {
+        destination: '/app/message/send/7',
+        body: '{"text":"hi"}',
+        headers: { 'content-type': 'application/json', 'accept-language': 'tg' },
+      },
+      {
+        destination: '/app/message/seen/7',
+        body: '',
+        headers: { 'content-type': 'application/json', 'accept-language': 'tg' },
+      },
+    ]);
+  });
+
+  it('holds sends made while connecting and flushes them in order right after the subscriptions', async () => {
+    const { factory, service } = setUp();
+    await service.subscribeToChannel(() => {}, '/topic/message/send/7');
+    service.connect(fa, 't');
+    service.sendMessage('1', '/app/a');
+    service.sendMessage('2', '/app/b');
+    expect(factory.last.published).toHaveLength(0);
+    factory.last.acceptConnect();
+    expect(factory.last.published.map((p) => [p.destination, p.body])).toEqual([
+      ['/app/a', '1'],
+      ['/app/b', '2'],
+    ]);
+    expect(factory.last.activeOn('/topic/message/send/7')).toHaveLength(1);
+  });
+
+  it('keeps held sends across a token change, drops them on sign-out, and drops sends without a client', () => {
+    const { factory, service } = setUp();
+    service.sendMessage('lost', '/app/a');
+    service.connect(fa, 't1');
+    service.sendMessage('kept', '/app/a');
+    service.connect(fa, 't2');
+    factory.last.acceptConnect();
+    expect(factory.last.published.map((p) => p.body)).toEqual(['kept']);
+
+    service.connect(fa, 't3');
+    service.sendMessage('dropped on sign-out', '/app/a');
+    service.connect(fa, undefined);
+    service.sendMessage('no client', '/app/a');
+    service.connect(fa, 't4');
+    factory.last.acceptConnect();
+    expect(factory.last.published).toHaveLength(0);
+  });
+});

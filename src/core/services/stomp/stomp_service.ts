@@ -1,0 +1,185 @@
+import type { AppLocale } from '@/l10n/app_locale';
+import type {
+  StompClient,
+  StompClientFactory,
+  StompClientSettings,
+  StompHeaders,
+  StompMessage,
+  StompUnsubscribe,
+} from './stomp_client';
+
+export type StompCallback = (message: StompMessage) => void;
+
+/** Cancels one subscription: it is not renewed again, and a live one is ended on the wire. */
+export type CancelSubscription = (options?: { readonly unsubscribeHeaders?: StompHeaders }) => void;
+
+/** Where the service writes what happens on the connection: a tag and the detail. */
+export type StompLog = (tag: string, detail: unknown) => void;
+
+export interface StompServiceOptions {
+  /** The SockJS endpoint: `/ws` on the API host. */
+  readonly endpoint: string;
+  readonly clientFactory: StompClientFactory;
+  readonly log?: StompLog;
+}
+
+interface Registration {
+  readonly destination: string;
+  readonly callback: StompCallback;
+}
+
+interface PendingSend {
+  readonly content: string | null | undefined;
+  readonly destination: string;
+}
+
+/** Reconnect delay and heart-beats, both ways. */
+export const STOMP_INTERVAL_MS = 5000;
+
+export const defaultStompLog: StompLog = (tag, detail) => {
+  if (tag === 'StompClient - Debug') console.debug(tag, detail);
+  else console.log(tag, detail);
+};
+
+/**
+ * The app's one STOMP channel. It connects while a session token is present (expired or not),
+ * starts over on every `connect`, keeps every subscription asked for and renews them all on each
+ * (re)connection, and holds messages sent while a connection is being made.
+ *
+ * The registrations are the source of truth; the live handles follow the current connection and
+ * are rebuilt on every connect, so one registration never has two live subscriptions.
+ */
+export class StompService {
+  private client: StompClient | null = null;
+  private locale: AppLocale | null = null;
+  private nextId = 0;
+  private readonly registrations = new Map<number, Registration>();
+  private readonly liveHandles = new Map<number, StompUnsubscribe>();
+  private pendingSends: PendingSend[] = [];
+  private readonly log: StompLog;
+
+  constructor(private readonly options: StompServiceOptions) {
+    this.log = options.log ?? defaultStompLog;
+  }
+
+  get isConnected(): boolean {
+    return this.client?.connected === true;
+  }
+
+  /** (Re)starts the connection for the locale and token; without a token it stays disconnected. */
+  connect(locale: AppLocale | null, token: string | null | undefined): void {
+    this.dropClient();
+    this.locale = locale;
+    if (token === undefined || token === null || token === '') {
+      this.pendingSends = [];
+      return;
+    }
+    let made: StompClient | null = null;
+    const whenCurrent =
+      <A extends unknown[]>(action: (...args: A) => void) =>
+      (...args: A) => {
+        // A client that was replaced may still report late events; only the current one counts.
+        if (made !== null && made === this.client) action(...args);
+      };
+    const settings: StompClientSettings = {
+      url: this.options.endpoint,
+      connectHeaders: this.connectHeaders(locale, token),
+      reconnectDelayMs: STOMP_INTERVAL_MS,
+      heartbeatIncomingMs: STOMP_INTERVAL_MS,
+      heartbeatOutgoingMs: STOMP_INTERVAL_MS,
+      connectionTimeoutMs: 0,
+      onConnect: whenCurrent(() => this.onConnected()),
+      onDisconnect: (body) => this.log('StompClient - Disconnected', body),
+      onStompError: (body) => this.log('StompClient - Stomp Error', body),
+      onUnhandledFrame: (body) => this.log('StompClient - Unhandled Frame', body),
+      onUnhandledMessage: (body) => this.log('StompClient - Unhandled Message', body),
+      onUnhandledReceipt: (body) => this.log('StompClient - Unhandled Receipt', body),
+      onWebSocketError: (error) => this.log('StompClient - WebSocket Error', error),
+      onWebSocketClose: () => this.log('StompClient', 'WebSocket connection closed'),
+      debug: (line) => this.log('StompClient - Debug', line),
+    };
+    made = this.options.clientFactory(settings);
+    this.client = made;
+    made.activate();
+  }
+
+  /**
+   * Remembers the subscription and, when connected, subscribes it now; otherwise it is subscribed
+   * at the next connect. The answer cancels it.
+   */
+  async subscribeToChannel(callback: StompCallback, destination: string): Promise<CancelSubscription> {
+    const id = this.nextId++;
+    const registration: Registration = { destination, callback };
+    this.registrations.set(id, registration);
+    const client = this.client;
+    if (client !== null && client.connected) this.liveHandles.set(id, this.subscribeOn(client, registration));
+    return (options) => {
+      this.registrations.delete(id);
+      const handle = this.liveHandles.get(id);
+      this.liveHandles.delete(id);
+      // A handle of a lost connection died with it; ending it on the wire is only possible while connected.
+      if (handle === undefined || !this.isConnected) return;
+      try {
+        handle(options?.unsubscribeHeaders);
+      } catch (error) {
+        this.log('StompClient - WebSocket Error', error);
+      }
+    };
+  }
+
+  /** Fire and forget: sent now when connected, held while connecting, dropped without a client. */
+  sendMessage(content: string | null | undefined, destination: string): void {
+    const client = this.client;
+    if (client === null) return;
+    if (!client.connected) {
+      this.pendingSends.push({ content, destination });
+      return;
+    }
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (this.locale !== null) headers['accept-language'] = this.locale.languageCode;
+    client.publish(destination, content ?? '', headers);
+  }
+
+  dispose(): void {
+    this.dropClient();
+    this.registrations.clear();
+    this.pendingSends = [];
+  }
+
+  private connectHeaders(locale: AppLocale | null, token: string): StompHeaders {
+    const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+    if (locale !== null) headers['accept-language'] = locale.languageCode;
+    return headers;
+  }
+
+  private dropClient(): void {
+    const client = this.client;
+    this.client = null;
+    this.liveHandles.clear();
+    client?.deactivate();
+  }
+
+  private onConnected(): void {
+    const client = this.client;
+    if (client === null) return;
+    this.log('StompClient', 'Socket Connected');
+    this.liveHandles.clear();
+    for (const [id, registration] of this.registrations) {
+      this.liveHandles.set(id, this.subscribeOn(client, registration));
+    }
+    const sends = this.pendingSends;
+    this.pendingSends = [];
+    for (const send of sends) this.sendMessage(send.content, send.destination);
+  }
+
+  private subscribeOn(client: StompClient, registration: Registration): StompUnsubscribe {
+    return client.subscribe(registration.destination, (message) => {
+      try {
+        registration.callback(message);
+      } catch (error) {
+        // A failing callback must not break the client's frame handling for everyone else.
+        console.error(`STOMP callback for ${registration.destination} failed`, error);
+      }
+    });
+  }
+}
