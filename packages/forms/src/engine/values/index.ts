@@ -35,3 +35,4 @@ export {
 export { jsLess } from './ordering';
 export { createDate, parseJsDate } from './dates';
 export { jsSubstring } from './text';
+export { isEmail } from './email';
