@@ -1,0 +1,61 @@
+import { atom, type Atom } from 'jotai';
+import { sockJsStompClientFactory } from '@/core/services/stomp/sockjs_stomp_client';
+import type { StompClientFactory } from '@/core/services/stomp/stomp_client';
+import { StompService } from '@/core/services/stomp/stomp_service';
+import { settings } from '@/core/settings';
+import { appStore, type AppStore } from '@/core/view_model/app_store';
+import { localeProvider } from '@/core/view_model/locale_provider';
+import type { AppLocale } from '@/l10n/app_locale';
+
+export interface StompServiceBindingOptions {
+  readonly store: AppStore;
+  /** The session token alone, so other changes of the session do not reconnect. */
+  readonly token: Atom<string | undefined>;
+  readonly locale: Atom<AppLocale>;
+  readonly service: StompService;
+}
+
+/**
+ * Ties a service to the session and the language: it connects now, and again whenever the token
+ * or the locale changes. The answer unbinds and disposes of the service.
+ */
+export function bindStompService({ store, token, locale, service }: StompServiceBindingOptions): () => void {
+  const reconnect = () => service.connect(store.get(locale), store.get(token));
+  const stopToken = store.sub(token, reconnect);
+  const stopLocale = store.sub(locale, reconnect);
+  reconnect();
+  return () => {
+    stopToken();
+    stopLocale();
+    service.dispose();
+  };
+}
+
+/** `/ws` on the API host. */
+export function stompEndpoint(apiBaseUrl: string = settings.apiBaseUrl): string {
+  return new URL('/ws', apiBaseUrl).href;
+}
+
+let sessionToken: Atom<string | undefined> | null = null;
+
+/** Names the atom of the session token that the service follows; set once by the session. */
+export function setStompSessionToken(token: Atom<string | undefined>): void {
+  sessionToken = token;
+}
+
+const signedOut = atom<string | undefined>(undefined);
+
+let made: StompService | null = null;
+
+/** The app's one STOMP service, made and bound on first use and kept for the app's lifetime. */
+export function appStompService(clientFactory: StompClientFactory = sockJsStompClientFactory): StompService {
+  if (made === null) {
+    const service = new StompService({ endpoint: stompEndpoint(), clientFactory });
+    bindStompService({ store: appStore, token: sessionToken ?? signedOut, locale: localeProvider, service });
+    made = service;
+  }
+  return made;
+}
+
+/** The one `StompService` of the app (`appStore.get(stompServiceProvider)` outside React). */
+export const stompServiceProvider = atom((): StompService => appStompService());
