@@ -200,3 +200,17 @@ describe('parser: syntax errors', () => {
     expect.assertions(2);
   });
 });
+
+describe('parser: nesting', () => {
+  it('parses deep but reasonable nesting', () => {
+    expect(printed(`${'('.repeat(150)}1${')'.repeat(150)}`)).toBe('1');
+    expect(printed(`${'!'.repeat(150)}{a}`)).toMatch(/^(! ){150}\{a\}$/);
+  });
+
+  it('turns nesting deeper than the stack allows into a syntax error', () => {
+    expect(() => parseExpression(`${'('.repeat(20000)}1`)).toThrow(ExpressionSyntaxError);
+    expect(() => parseExpression(`${'!'.repeat(20000)}{a}`)).toThrow(ExpressionSyntaxError);
+    expect(() => parseExpression(`${'sum('.repeat(5000)}1`)).toThrow(ExpressionSyntaxError);
+    expect(Expression.parse(`${'['.repeat(20000)}`).error).toBeInstanceOf(ExpressionSyntaxError);
+  });
+});

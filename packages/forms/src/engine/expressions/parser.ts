@@ -49,6 +49,12 @@ const LIST_OPERATORS = [
 ];
 
 const BLANKS = ' \t\n\r';
+
+/**
+ * Deepest nesting of groups, calls, arrays and negations. Deeper texts are syntax errors rather
+ * than a stack overflow.
+ */
+export const MAX_NESTING = 200;
 const isDigit = (ch: string | undefined): boolean => ch !== undefined && ch >= '0' && ch <= '9';
 const isLetter = (ch: string | undefined): boolean =>
   ch !== undefined && ((ch >= 'a' && ch <= 'z') || (ch >= 'A' && ch <= 'Z') || ch === '_');
@@ -65,6 +71,7 @@ function prePass(text: string): string {
 
 class Parser {
   private pos = 0;
+  private depth = 0;
   /** The furthest position at which a match failed. */
   furthest = 0;
 
@@ -183,6 +190,19 @@ class Parser {
   }
 
   private factor(): Parsed {
+    if (this.depth >= MAX_NESTING) {
+      this.mark();
+      return FAIL;
+    }
+    this.depth++;
+    try {
+      return this.nestedFactor();
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private nestedFactor(): Parsed {
     const start = this.pos;
 
     if (this.literal('(')) {

@@ -1,0 +1,58 @@
+import type { PathSegment } from '../expressions/path';
+import { notResolved } from '../expressions/scope';
+import { lookupPath } from '../expressions/value_path';
+import type { QuestionNode } from '../nodes/question_node';
+import type { SurveyEngine } from '../survey_engine';
+import type { ScopeResolution } from './scope';
+import { Scope } from './scope';
+
+/**
+ * The root scope: "pageno", "pagecount" and "locale", then variables, then the questions of the
+ * pages by value name, then raw answers.
+ */
+export class SurveyScope extends Scope {
+  constructor(private readonly surveyEngine: SurveyEngine) {
+    super();
+  }
+
+  get engine(): SurveyEngine {
+    return this.surveyEngine;
+  }
+
+  get owner(): null {
+    return null;
+  }
+
+  readValue(name: string): unknown {
+    const values = this.surveyEngine.values;
+    return Object.hasOwn(values, name) ? (values[name] ?? null) : null;
+  }
+
+  protected questionIndex(): ReadonlyMap<string, QuestionNode> {
+    return this.surveyEngine._questionsByValueName();
+  }
+
+  resolve(path: readonly PathSegment[]): ScopeResolution {
+    const engine = this.surveyEngine;
+    const first = path[0];
+    if (path.length === 1 && first !== undefined && first.index === null) {
+      switch (first.name.toLowerCase()) {
+        case 'pageno': {
+          const current = engine.currentPage;
+          return { found: true, value: current === null ? 0 : engine.visiblePages.indexOf(current) + 1 };
+        }
+        case 'pagecount':
+          return { found: true, value: engine.visiblePages.length };
+        case 'locale':
+          return { found: true, value: engine.languageCode };
+      }
+    }
+    const variable = lookupPath(engine.variables, path);
+    if (variable.found) return { found: true, value: variable.value };
+    const question = this._resolveQuestion(path);
+    if (question.found) return question;
+    const answer = lookupPath(engine.values, path);
+    if (answer.found) return { found: true, value: answer.value };
+    return notResolved;
+  }
+}
