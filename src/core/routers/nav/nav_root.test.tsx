@@ -1,0 +1,162 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazy, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { FakeHistoryPort } from './fake_history_port';
+import { NavLink } from './nav_link';
+import { NavRoot, type ShellProps } from './nav_root';
+import { Navigator } from './navigator';
+import { defineRoutes, returns } from './route_types';
+import { useBackBlocker } from './use_back_blocker';
+import { useNav } from './use_nav';
+import { usePage } from './use_page';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function HomePage() {
+  const nav = useNav<typeof routes>();
+  const [picked, setPicked] = useState('none');
+  return (
+    <div>
+      <Counter label="home" />
+      <NavLink<typeof routes, 'clinic'> to="clinic" params={{ id: 'a b' }}>
+        clinic
+      </NavLink>
+      <button type="button" onClick={() => void nav.push('picker').then((slot) => setPicked(slot ?? 'nothing'))}>
+        pick
+      </button>
+      <span>picked {picked}</span>
+    </div>
+  );
+}
+
+function ClinicPage() {
+  const page = usePage<typeof routes, 'clinic'>();
+  return <h1>clinic {page.params.id}</h1>;
+}
+
+function PickerPage() {
+  const page = usePage<typeof routes, 'picker'>();
+  return (
+    <button type="button" onClick={() => page.pop('slot-3')}>
+      choose
+    </button>
+  );
+}
+
+function OfflinePage() {
+  useBackBlocker();
+  return <h1>offline</h1>;
+}
+
+const LazyLogin = lazy(async () => ({ default: () => <h1>sign in</h1> }));
+
+const routes = defineRoutes({
+  home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: HomePage },
+  clinic: { path: '/clinics/:id', layer: 'tab', tab: 'home', component: ClinicPage },
+  chats: { path: '/chats', layer: 'tab', tab: 'chats', tabRoot: true, component: () => <Counter label="chats" /> },
+  login: { path: '/login', layer: 'root', component: LazyLogin },
+  offline: { path: '/offline', layer: 'root', component: OfflinePage },
+  picker: { path: '/picker', layer: 'dialog', component: PickerPage, result: returns<string>() },
+});
+
+function Shell({ children, activeTab, onSelectTab, tabBarHidden }: ShellProps) {
+  return (
+    <div>
+      {children}
+      {!tabBarHidden && (
+        <nav aria-label="tabs">
+          {['home', 'chats'].map((tab) => (
+            <button key={tab} type="button" aria-pressed={tab === activeTab} onClick={() => onSelectTab(tab)}>
+              tab {tab}
+            </button>
+          ))}
+        </nav>
+      )}
+    </div>
+  );
+}
+
+async function mount(href = '/') {
+  const history = new FakeHistoryPort(href);
+  const nav = new Navigator({ routes, tabs: ['home', 'chats'], history, storage: null });
+  render(<NavRoot navigator={nav} shell={Shell} fallback={<span>loading</span>} />);
+  await act(() => nav.idle());
+  return { nav, history, user: userEvent.setup() };
+}
+
+const settle = (nav: Navigator<typeof routes>) => act(() => nav.idle());
+
+describe('NavRoot', () => {
+  it('keeps a hidden tab’s page and a covered page mounted with their state', async () => {
+    const { nav, history, user } = await mount();
+    expect(screen.queryByText(/^chats/)).toBeNull(); // not rendered before first shown
+
+    await user.click(screen.getByRole('button', { name: 'home 0' }));
+    await user.click(screen.getByRole('button', { name: 'home 1' }));
+    await user.click(screen.getByRole('button', { name: 'tab chats' }));
+    await settle(nav);
+    expect(screen.getByRole('button', { name: 'chats 0' })).toBeVisible();
+    expect(screen.getByText('home 2')).not.toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'tab home' }));
+    await settle(nav);
+    expect(screen.getByRole('button', { name: 'home 2' })).toBeVisible();
+
+    // A pushed page hides the page beneath it, which keeps its state for the way back.
+    const link = screen.getByRole('link', { name: 'clinic' });
+    expect(link).toHaveAttribute('href', '/clinics/a%20b');
+    await user.click(link);
+    await settle(nav);
+    expect(screen.getByRole('heading', { name: 'clinic a b' })).toBeVisible();
+    expect(screen.getByText('home 2')).not.toBeVisible();
+    expect(history.stack).toEqual(['/', '/clinics/a%20b']);
+
+    await act(() => history.userBack());
+    await settle(nav);
+    expect(screen.getByRole('button', { name: 'home 2' })).toBeVisible();
+  });
+
+  it('a root page hides the tab bar and makes the shell inert', async () => {
+    const { nav } = await mount();
+    expect(screen.getByRole('navigation', { name: 'tabs' })).toBeInTheDocument();
+    await act(async () => {
+      void nav.push('login');
+      await nav.idle();
+    });
+    expect(await screen.findByRole('heading', { name: 'sign in' })).toBeVisible();
+    expect(screen.queryByRole('navigation', { name: 'tabs' })).toBeNull();
+    expect(document.querySelector('.nav-shell')).toHaveAttribute('inert');
+  });
+
+  it('a dialog keeps the page beneath visible and hands its result to the pusher', async () => {
+    const { nav, user } = await mount();
+    await user.click(screen.getByRole('button', { name: 'pick' }));
+    await settle(nav);
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toBeVisible();
+    expect(screen.getByText('home 0')).toBeVisible();
+    expect(screen.getByRole('navigation', { name: 'tabs', hidden: true })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'choose' }));
+    await settle(nav);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('picked slot-3')).toBeVisible();
+  });
+
+  it('a page with a back blocker stays on a system back', async () => {
+    const { nav, history } = await mount('/offline');
+    expect(screen.getByRole('heading', { name: 'offline' })).toBeVisible();
+    await act(() => history.userBack());
+    await settle(nav);
+    expect(screen.getByRole('heading', { name: 'offline' })).toBeVisible();
+    expect(history.stack).toEqual(['/', '/offline']);
+  });
+});

@@ -1,0 +1,98 @@
+import { Activity, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { ErrorPage } from './error_page';
+import './nav.css';
+import { NavigatorContext } from './nav_context';
+import { shownKeys, type NavEntry } from './nav_state';
+import type { Navigator } from './navigator';
+import { PageHost } from './page_host';
+import type { RouteTable } from './route_types';
+
+export interface ShellProps {
+  readonly activeTab: string;
+  readonly onSelectTab: (tab: string) => void;
+  /** True while a root page is open: the tab bar is not shown then. */
+  readonly tabBarHidden: boolean;
+  /** The tabs' page stacks. */
+  readonly children: ReactNode;
+}
+
+function BareShell({ children }: ShellProps) {
+  return children;
+}
+
+export interface NavRootProps<T extends RouteTable> {
+  readonly navigator: Navigator<T>;
+  /** Draws the frame around the tabs (the tab bar); it receives the tab stacks as children. */
+  readonly shell?: ComponentType<ShellProps>;
+  readonly errorPage?: ComponentType;
+  /** Shown while a lazy page loads. */
+  readonly fallback?: ReactNode;
+}
+
+/**
+ * Renders the navigator's state. Every page that has been shown stays mounted under `<Activity>`, so a
+ * hidden page (another tab, beneath a pushed page) keeps its state; a page is not rendered before it is
+ * first shown. Root and dialog pages render above the shell, which is inert meanwhile.
+ */
+export function NavRoot<T extends RouteTable>({ navigator, shell: Shell = BareShell, errorPage = ErrorPage, fallback = null }: NavRootProps<T>) {
+  const nav = navigator as unknown as Navigator<RouteTable>;
+  const state = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+
+  useEffect(() => {
+    void nav.start();
+  }, [nav]);
+
+  if (!state.ready) return null;
+
+  const shown = shownKeys(state);
+  const rootOpen = state.overlay.some((e) => e.layer === 'root');
+  const renderPage = (entry: NavEntry, visible: boolean, animate: boolean) => (
+    <PageHost
+      entry={entry}
+      route={nav.routeOf(entry.location.name)}
+      visible={visible}
+      animate={animate}
+      errorPage={errorPage}
+      fallback={fallback}
+      onDismiss={() => nav.popEntry(entry.key)}
+    />
+  );
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="nav-root">
+        <div className="nav-shell" inert={state.overlay.length > 0}>
+          <Shell activeTab={state.active} onSelectTab={(tab) => void nav.switchTab(tab)} tabBarHidden={rootOpen}>
+            <div className="nav-tabs">
+              {nav.tabNames.map((tab) => {
+                const stack = state.tabs[tab] ?? [];
+                if (!stack.some((e) => e.mounted)) return null;
+                const top = stack.at(-1);
+                return (
+                  <Activity key={tab} mode={tab === state.active ? 'visible' : 'hidden'}>
+                    <div className="nav-tab" data-nav-tab={tab}>
+                      {stack.map((entry, index) =>
+                        entry.mounted ? (
+                          <Activity key={entry.key} mode={entry === top ? 'visible' : 'hidden'}>
+                            {renderPage(entry, tab === state.active && shown.has(entry.key), index > 0)}
+                          </Activity>
+                        ) : null,
+                      )}
+                    </div>
+                  </Activity>
+                );
+              })}
+            </div>
+          </Shell>
+        </div>
+        {state.overlay.map((entry) =>
+          entry.mounted ? (
+            <Activity key={entry.key} mode={shown.has(entry.key) ? 'visible' : 'hidden'}>
+              <div className="nav-layer">{renderPage(entry, shown.has(entry.key), true)}</div>
+            </Activity>
+          ) : null,
+        )}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
