@@ -1,21 +1,100 @@
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material';
+import { Box, CssBaseline, GlobalStyles, Stack, Typography } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Provider as StateProvider, atom, useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { assetUrl } from '@/brand_config/brand_assets';
+import { appNameFor } from '@/brand_config/brand_config';
+import { SchemeConfig } from '@/brand_config/scheme_config';
+import { ContextUtils } from '@/core/view/helpers/context_utils';
+import { PopupHost } from '@/core/view/helpers/popup_host';
+import { SnackBarHost } from '@/core/view/helpers/snack_bar_host';
+import { useViewDirection, useViewLocale } from '@/core/view/helpers/view_locale';
+import { appStore } from '@/core/view_model/app_store';
+import { appQueryClient } from '@/core/view_model/query_client';
+import { themeProvider, type ThemeMode } from '@/core/view_model/theme_provider';
 
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
-const theme = createTheme({ direction: 'rtl', typography: { fontFamily: 'Vazirmatn, sans-serif' } });
+// Start-up installs the brand before the root is made; a page that renders the root without the
+// full start-up (the current entry point) installs the same brand here.
+if (!SchemeConfig.isInstalled) SchemeConfig.setScheme();
 
-export function ZabrelApp() {
+const caches: Record<'rtl' | 'ltr', EmotionCache> = {
+  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
+  ltr: createCache({ key: 'muiltr', stylisPlugins: [prefixer] }),
+};
+
+/** The theme mode once start-up has made the theme state; light until then. */
+const rootThemeMode = atom((get): ThemeMode => {
+  try {
+    return get(themeProvider);
+  } catch {
+    return 'light';
+  }
+});
+
+function prefersDark(): boolean {
+  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
+}
+
+function BrandHome() {
+  const brand = SchemeConfig.brandConfig;
+  const locale = useViewLocale();
   return (
-    <CacheProvider value={rtlCache}>
+    <Stack component="main" spacing={2} sx={{ alignItems: 'center', p: 4, minHeight: '100dvh' }}>
+      <Box component="img" src={assetUrl(brand.assets.brandLogo)} alt="" sx={{ width: 120, height: 120 }} />
+      <Typography component="h1" variant="h4" sx={{ fontWeight: 700 }}>
+        {brand.title}
+      </Typography>
+      <Typography variant="h6" sx={{ color: 'text.secondary' }}>
+        {appNameFor(brand, locale.languageCode)}
+      </Typography>
+    </Stack>
+  );
+}
+
+function ZabrelAppBody() {
+  const brand = SchemeConfig.brandConfig;
+  const direction = useViewDirection();
+  const mode = useAtomValue(rootThemeMode);
+  const dark = mode === 'dark' || (mode === 'system' && prefersDark());
+  const theme = dark ? brand.darkTheme(direction) : brand.lightTheme(direction);
+
+  useEffect(() => {
+    document.title = brand.title;
+  }, [brand.title]);
+
+  useEffect(() => {
+    ContextUtils.setRootTheme(theme);
+    return () => ContextUtils.setRootTheme(null);
+  }, [theme]);
+
+  return (
+    <CacheProvider value={caches[direction]}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <Typography component="h1" variant="h4" sx={{ p: 2 }}>
-          Ferlu
-        </Typography>
+        <GlobalStyles styles={{ body: { transition: 'background-color 200ms, color 200ms' } }} />
+        <SnackBarHost>
+          <Box dir={direction}>
+            <BrandHome />
+          </Box>
+          <PopupHost />
+        </SnackBarHost>
       </ThemeProvider>
     </CacheProvider>
+  );
+}
+
+/** The application root: brand, theme, right-to-left styles and the hosts of snack bars and pop-ups. */
+export function ZabrelApp() {
+  return (
+    <StateProvider store={appStore}>
+      <QueryClientProvider client={appQueryClient}>
+        <ZabrelAppBody />
+      </QueryClientProvider>
+    </StateProvider>
   );
 }

@@ -31,6 +31,11 @@ export class SchemeConfig {
     SchemeConfig.slot = SchemeConfig._zabrel;
   }
 
+  /** Whether `setScheme` has run. */
+  static get isInstalled(): boolean {
+    return SchemeConfig.slot !== null;
+  }
+
   static get brandConfig(): BrandConfig {
     if (SchemeConfig.slot === null) throw new Error(BRAND_NOT_INITIALIZED);
     return SchemeConfig.slot;
