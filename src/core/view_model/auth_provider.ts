@@ -1,0 +1,118 @@
+import { captureException } from '@sentry/react';
+import { atom } from 'jotai';
+import { DateTime } from '@/common/utils/date_time';
+import { appSecureStorage, type SecureKeyValueStore } from '@/core/services/secure_storage/secure_storage';
+import { SessionStorageKeys } from '@/core/services/secure_storage/session_storage_keys';
+import { appStore, type AppStore } from '@/core/view_model/app_store';
+import {
+  AuthNotifier,
+  type AuthDependencies,
+  type SessionAnalytics,
+  type SessionAuthenticationRepository,
+} from '@/core/view_model/auth_notifier';
+import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
+import { unleashProvider } from '@/core/view_model/unleash_provider';
+import { AuthState } from '@/data/models/auth/auth_state';
+
+const authState = atom<AuthState | null>(null);
+
+/**
+ * The sign-in session. Screens watch it (`useAtomValue(authProvider)`), code outside React reads it
+ * with `appStore.get(authProvider)`; its operations are on `authNotifier()`. Reading it before
+ * `initializeAuthProvider` throws.
+ */
+export const authProvider = atom((get): AuthState => {
+  const state = get(authState);
+  if (state === null) throw new Error('authProvider read before initializeAuthProvider()');
+  return state;
+});
+
+/**
+ * Reads the stored session, one entry after another. Anything incomplete, expired or unreadable gives
+ * the empty session; the entries stay where they are until the next sign-in or sign-out.
+ */
+export async function loadAuthState(storage: SecureKeyValueStore, now: DateTime = DateTime.now()): Promise<AuthState> {
+  const token = await storage.read(SessionStorageKeys.authToken);
+  const refreshToken = await storage.read(SessionStorageKeys.refreshToken);
+  const expiration = await storage.read(SessionStorageKeys.expirationTime);
+  const didRegister = await storage.read(SessionStorageKeys.didRegister);
+  const userId = await storage.read(SessionStorageKeys.userId);
+  if (expiration === undefined || token === undefined || refreshToken === undefined) return AuthState.empty;
+  // A stored expiry that does not parse would fail every start; it counts as no session instead.
+  const expirationTime = DateTime.tryParse(expiration);
+  if (expirationTime === null || expirationTime.isBefore(now)) return AuthState.empty;
+  if (didRegister === undefined || userId === undefined) return AuthState.empty;
+  return new AuthState({ token, refreshToken, expirationTime, didRegister: didRegister === 'true', userId });
+}
+
+/** The services the session reaches; each is read when it is used. */
+export interface AuthServices {
+  authenticationRepository: () => SessionAuthenticationRepository;
+  analytics: () => SessionAnalytics;
+  pushToken: () => Promise<string | null | undefined>;
+}
+
+const services: Partial<AuthServices> = {};
+
+/** Hands the session its repository, analytics facade and push-token source (start-up does this once). */
+export function provideAuthServices(provided: Partial<AuthServices>): void {
+  Object.assign(services, provided);
+}
+
+/** One of the services given to `provideAuthServices`; throws when it was not given. */
+export function authService<K extends keyof AuthServices>(name: K): AuthServices[K] {
+  const found = services[name];
+  if (found === undefined) throw new Error(`the session has no ${name}: call provideAuthServices() at start-up`);
+  return found;
+}
+
+function appDependencies(store: AppStore): AuthDependencies {
+  return {
+    repository: () => authService('authenticationRepository')(),
+    analytics: () => authService('analytics')(),
+    pushToken: () => authService('pushToken')(),
+    setFlagContextField: (name, value) => store.get(unleashProvider).setContextField(name, value),
+    reportError: (error, message) => {
+      captureException(error, { extra: { message } });
+    },
+  };
+}
+
+let notifier: AuthNotifier | null = null;
+let initializing = false;
+
+/** The session's operations; throws before `initializeAuthProvider`. */
+export function authNotifier(): AuthNotifier {
+  if (notifier === null) throw new Error('AuthNotifier used before initializeAuthProvider()');
+  return notifier;
+}
+
+export interface InitializeAuthOptions {
+  store?: AppStore;
+  storage?: SecureKeyValueStore;
+  dependencies?: Partial<AuthDependencies>;
+  reactions?: SessionReactions;
+}
+
+/**
+ * Start-up task: restores the stored session and makes the session container with it, which then
+ * reacts to its first state. A second call is an error.
+ */
+export async function initializeAuthProvider(options: InitializeAuthOptions = {}): Promise<AuthNotifier> {
+  if (initializing) throw new Error('initializeAuthProvider() called twice');
+  initializing = true;
+  const store = options.store ?? appStore;
+  const storage = options.storage ?? appSecureStorage();
+  const initial = await loadAuthState(storage);
+  store.set(authState, initial);
+  const made = new AuthNotifier(
+    store,
+    authState,
+    storage,
+    { ...appDependencies(store), ...options.dependencies },
+    options.reactions ?? sessionReactions,
+  );
+  notifier = made;
+  made.build();
+  return made;
+}
