@@ -2,7 +2,7 @@ export type { ExpressionContext, ExpressionFunction, FunctionCall, Lookup, Looku
 export { notFoundLookup } from './context';
 export { EXPRESSION_CACHE_CAPACITY, Expression } from './expression';
 export { ExpressionCache } from './expression_cache';
-export type { OperandOrNull, UnaryOperator } from './operands';
+export type { OperandOrNull, PrintForm, UnaryOperator } from './operands';
 export { ArrayOperand, BinaryOperand, Const, FunctionOperand, Operand, UnaryOperand, Variable } from './operands';
 export { ARITHMETIC_OPERATORS, BINARY_OPERATORS, OPERATOR_SYMBOLS, operandEquals } from './operators';
 export { parseExpression } from './parser';

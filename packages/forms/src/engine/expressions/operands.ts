@@ -15,8 +15,11 @@ export abstract class Operand {
   /** Appends the names of the variables the subtree reads, depth first, left to right. */
   abstract collectVariables(names: string[]): void;
 
-  /** The printed form, with absent children written as `absent`. */
-  abstract print(absent: string): string;
+  /**
+   * The printed form. The "source" form is the one that parses back to an equivalent tree: absent
+   * children are written as null and numbers without exponents.
+   */
+  abstract print(form: PrintForm): string;
 
   eval(context: ExpressionContext): unknown {
     return this.evaluate(context);
@@ -24,14 +27,16 @@ export abstract class Operand {
 
   /** The printed form; absent children print as the empty text. */
   toString(): string {
-    return this.print('');
+    return this.print('display');
   }
 
-  /** The printed form that parses back to an equivalent tree (absent children written as null). */
+  /** The printed form that parses back to an equivalent tree. */
   toSource(): string {
-    return this.print('null');
+    return this.print('source');
   }
 }
+
+export type PrintForm = 'display' | 'source';
 
 export type OperandOrNull = Operand | null;
 
@@ -39,8 +44,22 @@ export function evaluateOperand(operand: OperandOrNull, context: ExpressionConte
   return operand === null ? null : (operand.evaluate(context) ?? null);
 }
 
-function printOperand(operand: OperandOrNull, absent: string): string {
-  return operand === null ? absent : operand.print(absent);
+function printOperand(operand: OperandOrNull, form: PrintForm): string {
+  if (operand !== null) return operand.print(form);
+  return form === 'source' ? 'null' : '';
+}
+
+/** A finite number in plain decimal digits (1e-7 as 0.0000001), which the parser reads back. */
+function positional(n: number): string {
+  const text = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign = '', lead = '', rest = '', exp = '0'] = m;
+  const digits = lead + rest;
+  const point = 1 + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 export class BinaryOperand extends Operand {
@@ -69,9 +88,9 @@ export class BinaryOperand extends Operand {
     this.right?.collectVariables(names);
   }
 
-  print(absent: string): string {
+  print(form: PrintForm): string {
     const symbol = OPERATOR_SYMBOLS.get(this.operator) ?? this.operator;
-    return `(${printOperand(this.left, absent)} ${symbol} ${printOperand(this.right, absent)})`;
+    return `(${printOperand(this.left, form)} ${symbol} ${printOperand(this.right, form)})`;
   }
 }
 
@@ -96,8 +115,8 @@ export class UnaryOperand extends Operand {
     this.operand?.collectVariables(names);
   }
 
-  print(absent: string): string {
-    const inner = printOperand(this.operand, absent);
+  print(form: PrintForm): string {
+    const inner = printOperand(this.operand, form);
     return this.operator === 'negate' ? `! ${inner}` : `${inner} ${this.operator}`;
   }
 }
@@ -115,8 +134,8 @@ export class ArrayOperand extends Operand {
     for (const item of this.items) item?.collectVariables(names);
   }
 
-  print(absent: string): string {
-    return `[${this.items.map((item) => printOperand(item, absent)).join(', ')}]`;
+  print(form: PrintForm): string {
+    return `[${this.items.map((item) => printOperand(item, form)).join(', ')}]`;
   }
 }
 
@@ -139,8 +158,8 @@ export class FunctionOperand extends Operand {
     this.args.collectVariables(names);
   }
 
-  print(absent: string): string {
-    return `${this.name}(${this.args.items.map((item) => printOperand(item, absent)).join(', ')})`;
+  print(form: PrintForm): string {
+    return `${this.name}(${this.args.items.map((item) => printOperand(item, form)).join(', ')})`;
   }
 }
 
@@ -170,9 +189,9 @@ export class Const extends Operand {
 
   collectVariables(): void {}
 
-  print(): string {
+  print(form: PrintForm): string {
     const v = this.value;
-    if (typeof v === 'number') return jsNumberToString(v);
+    if (typeof v === 'number') return form === 'source' && Number.isFinite(v) ? positional(v) : jsNumberToString(v);
     if (typeof v === 'boolean') return v ? 'true' : 'false';
     if (v === '') return "''";
     if (v.length >= 2 && v.startsWith("'") && v.endsWith("'")) return quoteText(v.slice(1, -1));

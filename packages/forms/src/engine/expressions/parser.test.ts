@@ -214,3 +214,22 @@ describe('parser: nesting', () => {
     expect(Expression.parse(`${'['.repeat(20000)}`).error).toBeInstanceOf(ExpressionSyntaxError);
   });
 });
+
+describe('source form of numbers', () => {
+  it.each<[number, string]>([
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [1e21, '1000000000000000000000'],
+    [1.25e22, '12500000000000000000000'],
+    [0.5, '0.5'],
+    [-3, '-3'],
+  ])('%s reads back exactly from %j', (n, source) => {
+    const text = new Const(n).toSource();
+    expect(text).toBe(source);
+    expect((parseExpression(text) as Const).value).toBe(n);
+  });
+
+  it('keeps the display form of numbers', () => {
+    expect(new Const(1e-7).toString()).toBe('1e-7');
+  });
+});

@@ -162,6 +162,11 @@ describe('array aggregates', () => {
     expect(run("countInArray({items}, 'qty', {name} = null)", { items: list })).toBe(1);
   });
 
+  it('keeps numbers of a written filter that print with an exponent', () => {
+    const list = [{ qty: 0.00000005 }, { qty: 0.0000002 }, { qty: 3 }];
+    expect(run("countInArray({items}, 'qty', {qty} > 0.0000001)", { items: list })).toBe(2);
+  });
+
   it('writes a constant that ends in a backslash so that it reads back whole', () => {
     const source = new Const("'a\\'").toSource();
     expect(Expression.parse(source).run(mapContext())).toBe('a\\');
