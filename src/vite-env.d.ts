@@ -10,6 +10,18 @@ interface ImportMetaEnv {
   readonly VITE_UNLEASH_ENVIRONMENT?: string;
   readonly VITE_UNLEASH_REFRESH_INTERVAL?: string;
   readonly VITE_UNLEASH_METRICS_INTERVAL?: string;
+  /** The app's version name, sent as "x-app-version". */
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_UMAMI_HOST?: string;
+  /** Website identifier of the analytics collector (a UUID). */
+  readonly VITE_UMAMI_WEBSITE_ID?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  /** Public web-push (VAPID) key of the Firebase project. */
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
 }
 
 interface ImportMeta {

@@ -23,3 +23,27 @@ export const settings = {
   /** Seconds between metrics reports. */
   unleashMetricsIntervalSeconds: Number(read('VITE_UNLEASH_METRICS_INTERVAL', '30')),
 } as const;
+
+/** The app's version name, sent as "x-app-version" with every API request. */
+export const appVersionSetting = read('VITE_APP_VERSION', '1.0.0');
+
+/** The usage-analytics collector (Umami-compatible) and Firebase, all public values. */
+export const analyticsSettings = {
+  /** Host of the collector; the client posts to /api/send on it. */
+  umamiHost: read('VITE_UMAMI_HOST', 'http://127.0.0.1:8787'),
+  /** The collector's website identifier, a UUID in its 36-character form. */
+  umamiWebsiteId: read('VITE_UMAMI_WEBSITE_ID', '5e3b1c2a-7f4d-4c1e-9a8b-2d6f0e4a9c31'),
+  /** Firebase options of the app; Firebase stays off while `firebaseAppId` is empty. */
+  firebaseApiKey: read('VITE_FIREBASE_API_KEY'),
+  /** "1:" + sender number + ":android:" + 22 hexadecimal digits (":web:" for a web app). */
+  firebaseAppId: read('VITE_FIREBASE_APP_ID'),
+  firebaseMessagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+  firebaseProjectId: read('VITE_FIREBASE_PROJECT_ID'),
+  firebaseStorageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
+} as const;
+
+/** Push messaging over the Firebase app that start-up makes. */
+export const pushSettings = {
+  /** The public web-push (VAPID) key of the Firebase project; push stays off while it is empty. */
+  firebaseVapidKey: read('VITE_FIREBASE_VAPID_KEY'),
+} as const;

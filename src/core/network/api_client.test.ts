@@ -1,0 +1,338 @@
+// @vitest-environment node
+import { isAxiosError, type AxiosError } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '@/common/utils/date_time';
+import { AuthState } from '@/data/models/auth/auth_state';
+import { appLocale } from '@/l10n/app_locale';
+import { L10n } from '@/l10n/l10n';
+import { mapTransportErrorToApiResponse } from './map_transport_error';
+import { SERVER_NOT_HEALTHY } from './transport_error';
+import { BASE, chainFixture, credentialEnvelope, settle, signedIn, useChainTimers } from './test_support/chain_fixture';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(async () => {
+  useChainTimers();
+  await L10n.load(appLocale('fa', 'IR'));
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+const ok = (body: unknown = null) => HttpResponse.json({ status: 'SUCCESS', body });
+
+async function failure(promise: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await settle(promise);
+  } catch (error) {
+    if (isAxiosError(error)) return error;
+    throw error;
+  }
+  throw new Error('the request succeeded');
+}
+
+describe('health gate', () => {
+  it.each([
+    ['fa', 'خطا در ارتباط با سرور'],
+    ['ar', 'خطأ في الاتصال بالخادم'],
+    ['tg', 'Хатогӣ дар пайвастшавӣ ба сервер'],
+  ])('offline or unhealthy: the request is never sent and maps to the %s connection text', async (language, text) => {
+    await L10n.load(appLocale(language));
+    const fx = chainFixture(server);
+    const sent = vi.fn(() => ok());
+    server.use(http.get(`${BASE}/api/m/thing`, sent));
+
+    fx.setOnline(false);
+    const offline = await failure(fx.client.get('/api/m/thing'));
+    expect(offline.message).toBe(SERVER_NOT_HEALTHY);
+    expect(mapTransportErrorToApiResponse(offline).message).toBe(text);
+
+    fx.setOnline(true);
+    fx.setHealthStatus(503);
+    await vi.advanceTimersByTimeAsync(5000);
+    const unhealthy = await failure(fx.client.get('/api/m/thing'));
+    expect(unhealthy.message).toBe(SERVER_NOT_HEALTHY);
+    expect(mapTransportErrorToApiResponse(unhealthy).message).toBe(text);
+    expect(sent).not.toHaveBeenCalled();
+    expect(fx.reported).toEqual([]);
+  });
+
+  it('counts a hung probe as a server that is down', async () => {
+    const fx = chainFixture(server);
+    server.use(http.get(`${BASE}/api/auth/is-connect`, () => new Promise<Response>(() => undefined)));
+    const error = await failure(fx.client.get('/api/m/thing'));
+    expect(error.message).toBe(SERVER_NOT_HEALTHY);
+  });
+
+  it('reuses the probe result for under 5 whole seconds', async () => {
+    const fx = chainFixture(server);
+    server.use(http.get(`${BASE}/api/m/thing`, () => ok()));
+    await settle(fx.client.get('/api/m/thing'));
+    expect(fx.probes).toBe(1);
+    await vi.advanceTimersByTimeAsync(4900 - 20);
+    await settle(fx.client.get('/api/m/thing'), 1);
+    expect(fx.probes).toBe(1);
+    await vi.advanceTimersByTimeAsync(200);
+    await settle(fx.client.get('/api/m/thing'));
+    expect(fx.probes).toBe(2);
+  });
+});
+
+describe('retries', () => {
+  function failTimes(count: number, status = 503) {
+    const times: number[] = [];
+    server.use(
+      http.get(`${BASE}/api/m/busy`, () => {
+        times.push(Date.now());
+        return times.length <= count
+          ? HttpResponse.json({ status: 'ERROR', message: `failure ${times.length}` }, { status })
+          : ok('done');
+      }),
+    );
+    return times;
+  }
+
+  it.each([503, 429])('answers after three %i answers, waiting 100, 200 and 300 ms', async (status) => {
+    const fx = chainFixture(server);
+    const times = failTimes(3, status);
+    const response = await settle(fx.client.get('/api/m/busy'));
+    expect(response.data).toEqual({ status: 'SUCCESS', body: 'done' });
+    const start = times[0] ?? 0;
+    expect(times.map((t) => t - start)).toEqual([0, 100, 300, 600]);
+  });
+
+  it('fails with the first 503 after four', async () => {
+    const fx = chainFixture(server);
+    const times = failTimes(4);
+    const error = await failure(fx.client.get('/api/m/busy'));
+    expect(times).toHaveLength(4);
+    expect(mapTransportErrorToApiResponse(error).message).toBe('failure 1');
+    expect(fx.reported).toEqual([503, 503, 503, 503]);
+  });
+
+  it.each([400, 404])('does not retry %i; an error envelope reaches the caller', async (status) => {
+    const fx = chainFixture(server);
+    const times = failTimes(9, status);
+    const error = await failure(fx.client.get('/api/m/busy'));
+    expect(times).toHaveLength(1);
+    expect(mapTransportErrorToApiResponse(error).message).toBe('failure 1');
+  });
+
+  it('maps an error answer without an envelope to the connection text', async () => {
+    const fx = chainFixture(server);
+    server.use(http.get(`${BASE}/api/m/plain`, () => new HttpResponse('oops', { status: 500 })));
+    const error = await failure(fx.client.get('/api/m/plain'));
+    expect(mapTransportErrorToApiResponse(error).message).toBe('خطا در ارتباط با سرور');
+  });
+
+  it('sends a fresh copy of a multipart form on a retry', async () => {
+    const fx = chainFixture(server);
+    const received: string[] = [];
+    server.use(
+      http.post(`${BASE}/api/m/upload`, async ({ request }) => {
+        const form = await request.formData();
+        const file = form.get('file');
+        received.push(`${String(form.get('key'))}:${file instanceof File ? await file.text() : 'none'}`);
+        return received.length === 1 ? new HttpResponse(null, { status: 503 }) : ok();
+      }),
+    );
+    const form = new FormData();
+    form.append('key', 'k1');
+    form.append('file', new File(['hello'], 'a.txt'));
+    await settle(fx.client.post('/api/m/upload', form));
+    expect(received).toEqual(['k1:hello', 'k1:hello']);
+  });
+
+  it('maps a cancelled request to the unexpected-error text', async () => {
+    const fx = chainFixture(server);
+    server.use(http.get(`${BASE}/api/m/slow`, () => new Promise<Response>(() => undefined)));
+    const controller = new AbortController();
+    const pending = fx.client.get('/api/m/slow', { signal: controller.signal });
+    await vi.advanceTimersByTimeAsync(50);
+    controller.abort();
+    const error = await failure(pending);
+    expect(mapTransportErrorToApiResponse(error).message).toBe('خطای غیر منتظره ای رخ داد!');
+  });
+});
+
+describe('token refresh', () => {
+  function protectedEndpoint(validToken: string) {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(`${BASE}/api/m/private`, ({ request }) => {
+        const auth = request.headers.get('authorization');
+        seen.push(auth);
+        return auth === `Bearer ${validToken}`
+          ? ok('secret')
+          : HttpResponse.json({ status: 'ERROR', message: 'Unauthorized' }, { status: 401 });
+      }),
+    );
+    return seen;
+  }
+
+  function refreshEndpoint(
+    answer: () => Response = () => HttpResponse.json(credentialEnvelope('token-2', 'refresh-2')),
+  ) {
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(`${BASE}/api/m/patient/auth/refresh-token`, async ({ request }) => {
+        bodies.push(await request.json());
+        return answer();
+      }),
+    );
+    return bodies;
+  }
+
+  it('refreshes once and replays with the new token', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
+    const seen = protectedEndpoint('token-2');
+    const refreshes = refreshEndpoint();
+    const response = await settle(fx.client.get('/api/m/private'));
+    expect(response.data).toEqual({ status: 'SUCCESS', body: 'secret' });
+    expect(refreshes).toEqual([{ apiToken: 'refresh-1' }]);
+    expect(seen).toEqual(['Bearer token-1', 'Bearer token-2']);
+    expect(fx.session.current().token).toBe('token-2');
+    expect(fx.session.current().refreshToken).toBe('refresh-2');
+    expect(fx.logout).not.toHaveBeenCalled();
+  });
+
+  it('shares one refresh among ten requests in flight', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
+    const seen = protectedEndpoint('token-2');
+    const refreshes = refreshEndpoint();
+    const responses = await settle(Promise.all(Array.from({ length: 10 }, () => fx.client.get('/api/m/private'))));
+    expect(responses.map((r) => (r.data as { body: string }).body)).toEqual(Array(10).fill('secret'));
+    expect(refreshes).toHaveLength(1);
+    expect(seen.filter((s) => s === 'Bearer token-2')).toHaveLength(10);
+    expect(seen).toHaveLength(20);
+  });
+
+  it('signs out without a refresh request when there is no refresh token', async () => {
+    const noRefresh = new AuthState({ token: 'token-1', expirationTime: signedIn().expirationTime });
+    const fx = chainFixture(server, { session: noRefresh });
+    protectedEndpoint('token-2');
+    const refreshes = refreshEndpoint();
+    const error = await failure(fx.client.get('/api/m/private'));
+    expect(error.response?.status).toBe(401);
+    expect(refreshes).toEqual([]);
+    expect(fx.logout).toHaveBeenCalledTimes(1);
+    expect(mapTransportErrorToApiResponse(error).message).toBe('Unauthorized');
+  });
+
+  it.each([
+    ['an error envelope', () => HttpResponse.json({ status: 'ERROR', message: 'expired' }, { status: 401 })],
+    ['a success without body', () => HttpResponse.json({ status: 'SUCCESS' })],
+    ['a body that is no JSON object', () => HttpResponse.text('nope')],
+  ])('signs out once, without refreshing the refresh, when it answers %s', async (_name, answer) => {
+    const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
+    const seen = protectedEndpoint('token-2');
+    const refreshes = refreshEndpoint(answer);
+    const errors = await settle(Promise.allSettled([fx.client.get('/api/m/private'), fx.client.get('/api/m/private')]));
+    expect(errors.map((e) => e.status)).toEqual(['rejected', 'rejected']);
+    expect(refreshes).toHaveLength(1);
+    expect(seen).toHaveLength(2);
+    expect(fx.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('replays at most once', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
+    const seen = protectedEndpoint('never');
+    const refreshes = refreshEndpoint();
+    const error = await failure(fx.client.get('/api/m/private'));
+    expect(error.response?.status).toBe(401);
+    expect(seen).toEqual(['Bearer token-1', 'Bearer token-2']);
+    expect(refreshes).toHaveLength(1);
+    expect(fx.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('replays without refreshing when the session was renewed after the request left', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(`${BASE}/api/m/private`, async ({ request }) => {
+        const auth = request.headers.get('authorization');
+        seen.push(auth);
+        if (auth === 'Bearer token-2') return ok('secret');
+        fx.session.set(signedIn('token-2', 'refresh-2'));
+        return new HttpResponse(null, { status: 401 });
+      }),
+    );
+    const refreshes = refreshEndpoint();
+    await settle(fx.client.get('/api/m/private'));
+    expect(refreshes).toEqual([]);
+    expect(seen).toEqual(['Bearer token-1', 'Bearer token-2']);
+  });
+});
+
+describe('headers', () => {
+  function echoHeaders(url: string) {
+    const seen: Headers[] = [];
+    server.use(
+      http.get(url, ({ request }) => {
+        seen.push(request.headers);
+        return ok();
+      }),
+    );
+    return seen;
+  }
+
+  it('stamps version, type, platform, language code alone and the bearer token', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1') });
+    const seen = echoHeaders(`${BASE}/api/m/h`);
+    await settle(fx.client.get('/api/m/h'));
+    const headers = seen[0]!;
+    expect(
+      Object.fromEntries(
+        ['x-app-version', 'x-app-type', 'x-app-platform', 'accept-language', 'authorization', 'accept'].map((k) => [
+          k,
+          headers.get(k),
+        ]),
+      ),
+    ).toEqual({
+      'x-app-version': '2.3.4',
+      'x-app-type': 'PATIENT',
+      'x-app-platform': 'android',
+      'accept-language': 'fa',
+      authorization: 'Bearer token-1',
+      accept: 'application/json; charset=utf-8',
+    });
+  });
+
+  it('sends no token that expired by the device clock', async () => {
+    const expired = new AuthState({
+      token: 'old',
+      refreshToken: 'r',
+      expirationTime: DateTime.fromEpochMs(Date.now() - 1000, true),
+    });
+    const fx = chainFixture(server, { session: expired });
+    const seen = echoHeaders(`${BASE}/api/m/h`);
+    await settle(fx.client.get('/api/m/h'));
+    expect(seen[0]?.has('authorization')).toBe(false);
+  });
+
+  it.each([
+    ['an absolute address of another host', 'http://other.test/x'],
+    ['a server path glued to the API address', `${BASE}@other.test/x`],
+    ['a protocol-relative path', '//other.test/x'],
+  ])('sends no token to %s', async (_name, address) => {
+    const fx = chainFixture(server, { session: signedIn('token-1') });
+    const seen = echoHeaders('http://other.test/x');
+    await settle(fx.client.get(address));
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.get('authorization') ?? '').not.toContain('token-1');
+  });
+
+  it('does not refresh on a 401 from another host', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
+    server.use(http.get('http://other.test/x', () => new HttpResponse(null, { status: 401 })));
+    const refresh = vi.fn(() => HttpResponse.json(credentialEnvelope('t2', 'r2')));
+    server.use(http.post(`${BASE}/api/m/patient/auth/refresh-token`, refresh));
+    await failure(fx.client.get('http://other.test/x'));
+    expect(refresh).not.toHaveBeenCalled();
+    expect(fx.logout).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,85 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { appVersionSetting, settings } from '@/core/settings';
+import { connectionPort, type ConnectionPort } from './connection_port';
+import { crashReporterPort, type CrashReporterPort } from './crash_reporter_port';
+import { AuthInterceptor } from './interceptors/auth_interceptor';
+import { CrashReportInterceptor } from './interceptors/crash_report_interceptor';
+import { ErrorInterceptor } from './interceptors/error_interceptor';
+import { HealthCheckInterceptor } from './interceptors/health_check_interceptor';
+import { installChain, type RequestInterceptor } from './interceptors/interceptor';
+import { LanguageInterceptor } from './interceptors/language_interceptor';
+import { RefreshTokenInterceptor } from './interceptors/refresh_token_interceptor';
+import { RetryInterceptor } from './interceptors/retry_interceptor';
+import { VersionInterceptor } from './interceptors/version_interceptor';
+import { sessionPort, type SessionPort } from './session_port';
+
+export const CONNECT_TIMEOUT_MS = 10_000;
+export const RECEIVE_TIMEOUT_MS = 15_000;
+export const SEND_TIMEOUT_MS = 30_000;
+
+const JSON_MEDIA_TYPE = 'application/json; charset=utf-8';
+
+export interface ApiClientDependencies {
+  baseUrl?: string;
+  appVersion?: () => string | Promise<string>;
+  languageCode: () => string;
+  session?: () => SessionPort;
+  connection?: () => ConnectionPort;
+  crashReporter?: () => CrashReporterPort;
+}
+
+/**
+ * Turns the request's path into an absolute address with `new URL` (never by joining texts), so
+ * the authorization step judges the origin the request really goes to. A multipart form gets the
+ * multipart type so that the JSON default does not turn it into JSON.
+ */
+function resolveUrl(baseUrl: string): RequestInterceptor {
+  return {
+    onRequest(config: InternalAxiosRequestConfig) {
+      config.url = new URL(config.url ?? '', config.baseURL ?? baseUrl).href;
+      if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+        config.headers.setContentType('multipart/form-data');
+      }
+      return config;
+    },
+  };
+}
+
+/**
+ * The one API client. Requests pass: health check, version headers, authorization, language;
+ * failures pass: crash report of 5xx, token refresh on 401, retries of time-outs, 429 and 503,
+ * and the final error step. Headers are read per request, so a session change shows at once.
+ */
+export function createApiClient(deps: ApiClientDependencies): AxiosInstance {
+  const baseUrl = deps.baseUrl ?? settings.apiBaseUrl;
+  const session = deps.session ?? sessionPort;
+  const client = axios.create({
+    baseURL: baseUrl,
+    // The browser cannot time the phases apart: the whole exchange may take the connect and the
+    // receive time-outs together.
+    timeout: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+    headers: { 'content-type': JSON_MEDIA_TYPE, accept: JSON_MEDIA_TYPE },
+    // Error answers keep their decoded body for the error mapping.
+    responseType: 'json',
+    // A list parameter is one repeated key per element ("serviceTypes=CHAT").
+    paramsSerializer: { indexes: null },
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+  });
+  installChain(
+    client,
+    [
+      resolveUrl(baseUrl),
+      new HealthCheckInterceptor(deps.connection ?? connectionPort),
+      new VersionInterceptor(deps.appVersion ?? (() => appVersionSetting)),
+      new AuthInterceptor(session, baseUrl),
+      new LanguageInterceptor(deps.languageCode),
+    ],
+    [
+      new CrashReportInterceptor(deps.crashReporter ?? crashReporterPort),
+      new RefreshTokenInterceptor(client, session, baseUrl),
+      new RetryInterceptor(client),
+      new ErrorInterceptor(),
+    ],
+  );
+  return client;
+}

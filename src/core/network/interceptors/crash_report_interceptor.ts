@@ -1,0 +1,20 @@
+import { isAxiosError } from 'axios';
+import type { CrashReporterPort } from '../crash_reporter_port';
+import { passOn, type ErrorInterceptor, type ErrorOutcome } from './interceptor';
+
+/** Reports every answer with a status from 500 to 599 to the crash reporter, then passes it on. */
+export class CrashReportInterceptor implements ErrorInterceptor {
+  constructor(private readonly reporter: () => CrashReporterPort) {}
+
+  onError(error: unknown): ErrorOutcome {
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    if (isAxiosError(error) && status !== undefined && status >= 500 && status <= 599) {
+      try {
+        this.reporter().reportFailedRequest(error);
+      } catch {
+        // A failing reporter must not change the request's outcome.
+      }
+    }
+    return passOn(error);
+  }
+}

@@ -1,0 +1,46 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isHealthGateRefusal } from '../transport_error';
+
+/** A request step: changes the config, or throws to fail the request. */
+export interface RequestInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> | InternalAxiosRequestConfig;
+}
+
+/** What an error step decides: end the request with an answer, or pass an error to the next step. */
+export type ErrorOutcome = { readonly resolve: AxiosResponse } | { readonly next: unknown };
+
+export interface ErrorInterceptor {
+  onError(error: unknown): Promise<ErrorOutcome> | ErrorOutcome;
+}
+
+export const passOn = (error: unknown): ErrorOutcome => ({ next: error });
+export const resolveWith = (response: AxiosResponse): ErrorOutcome => ({ resolve: response });
+
+/**
+ * Installs the chain on a client so that requests pass the request steps in list order and
+ * failures pass the error steps in list order. A request refused by the health step fails at once:
+ * it enters no error step.
+ */
+export function installChain(
+  client: AxiosInstance,
+  requestSteps: readonly RequestInterceptor[],
+  errorSteps: readonly ErrorInterceptor[],
+): void {
+  if (requestSteps.length > 0) {
+    client.interceptors.request.use(async (config) => {
+      let current = config;
+      for (const step of requestSteps) current = await step.onRequest(current);
+      return current;
+    });
+  }
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    if (isHealthGateRefusal(error)) throw error;
+    let current = error;
+    for (const step of errorSteps) {
+      const outcome = await step.onError(current);
+      if ('resolve' in outcome) return outcome.resolve;
+      current = outcome.next;
+    }
+    throw current;
+  });
+}

@@ -1,0 +1,33 @@
+import { isAxiosError } from 'axios';
+import { ApiResponse, isJsonObject } from '@/data/models/api_response';
+import { L10n } from '@/l10n/l10n';
+import { transportErrorKind } from './transport_error';
+
+/**
+ * The error case for a transport failure of the HTTP client. When the failed answer's body is a
+ * JSON object that reads as an envelope, that envelope is answered ({"status": "ERROR", "message"}
+ * gives the server's message, whatever the HTTP status). Otherwise the text of the current
+ * language: "خطا در ارتباط با سرور" for time-outs, bad responses and connection errors, "خطای غیر
+ * منتظره ای رخ داد!" for a bad certificate, a cancellation and anything else.
+ */
+export function mapTransportErrorToApiResponse<T>(error: unknown): ApiResponse<T> {
+  const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  if (isJsonObject(data)) {
+    try {
+      return ApiResponse.fromJson<T>(data, () => undefined as T);
+    } catch {
+      // Not an envelope: fall back to the texts below.
+    }
+  }
+  const kind = transportErrorKind(error);
+  switch (kind) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+    case 'badResponse':
+    case 'connectionError':
+      return ApiResponse.error({ message: L10n.current.connection_error });
+    default:
+      return ApiResponse.error({ message: L10n.current.unexpected_error });
+  }
+}

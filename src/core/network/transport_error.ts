@@ -1,0 +1,65 @@
+import { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+/** The kinds of transport failure that the error mapping and the retry step tell apart. */
+export type TransportErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export const SERVER_NOT_HEALTHY = 'Server is not healthy';
+
+const refusedByHealthGate = Symbol('refusedByHealthGate');
+
+/**
+ * The failure of a request refused while the network or the server is down: a connection error
+ * whose value is "Server is not healthy". It never enters the error steps of the chain.
+ */
+export function serverNotHealthyError(config: InternalAxiosRequestConfig): AxiosError {
+  const error = new AxiosError(SERVER_NOT_HEALTHY, AxiosError.ERR_NETWORK, config);
+  Object.defineProperty(error, refusedByHealthGate, { value: true });
+  return error;
+}
+
+export function isHealthGateRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && refusedByHealthGate in error;
+}
+
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+/**
+ * The kind of a failure of the HTTP client. Time-outs are clarified by the clients
+ * (`transitional.clarifyTimeoutError`), so "ETIMEDOUT" is a time-out while "ECONNABORTED" is an
+ * aborted request. A browser reports neither the phase of a time-out nor certificate problems,
+ * so a time-out is a receive time-out and a refused certificate a connection error there.
+ */
+export function transportErrorKind(error: unknown): TransportErrorKind {
+  if (!isAxiosError(error)) return 'unknown';
+  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (error.code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
+  if (error.response !== undefined) return 'badResponse';
+  if (error.code !== undefined && certificateCodes.has(error.code)) return 'badCertificate';
+  if (
+    error.code === AxiosError.ERR_NETWORK ||
+    error.code === 'ECONNREFUSED' ||
+    error.code === 'ECONNRESET' ||
+    error.code === 'ENOTFOUND'
+  ) {
+    return 'connectionError';
+  }
+  return 'unknown';
+}
+
+export function isTimeout(kind: TransportErrorKind): boolean {
+  return kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout';
+}
