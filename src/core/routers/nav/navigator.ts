@@ -322,7 +322,7 @@ export class Navigator<T extends RouteTable = RouteTable> {
   private navigate(request: Request): Promise<void> {
     const run = this.run(request);
     this.inflight.add(run);
-    void run.finally(() => this.inflight.delete(run));
+    void run.finally(() => this.inflight.delete(run)).catch(() => undefined);
     return run;
   }
 

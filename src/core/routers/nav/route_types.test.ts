@@ -39,6 +39,13 @@ function compileTimeChecks(nav: Navigator<typeof routes>) {
   expectTypeOf(nav.push('slot-picker', { params: { practitionerId: 'p' } })).toEqualTypeOf<Promise<Slot | undefined>>();
 }
 
+// Before the app registers its table, any name and any parameters are accepted.
+function untypedChecks(nav: Navigator) {
+  void nav.push('anything');
+  void nav.push('clinic', { params: { id: '3' } });
+  expectTypeOf(nav.push('anything')).toEqualTypeOf<Promise<unknown>>();
+}
+
 describe('route table types', () => {
   it('types path parameters from the path string', () => {
     expectTypeOf<ParamNames<'/clinics/:id/scheduler/:serviceId'>>().toEqualTypeOf<'id' | 'serviceId'>();
@@ -46,6 +53,7 @@ describe('route table types', () => {
     expectTypeOf<ParamNames<'/'>>().toEqualTypeOf<never>();
     expectTypeOf<PathParams<'/chats/:id'>>().toEqualTypeOf<{ readonly id: string }>();
     expectTypeOf(compileTimeChecks).toBeFunction();
+    expectTypeOf(untypedChecks).toBeFunction();
     // The table is well formed for the navigator at run time too.
     expectTypeOf(new Navigator({ routes, tabs: ['home'], history: new FakeHistoryPort(), storage: null })).toEqualTypeOf<
       Navigator<typeof routes>

@@ -50,12 +50,14 @@ export function defineRoutes<const T extends RouteTable>(routes: T): T {
   return routes;
 }
 
-/** Names of the `:name` segments of a path pattern. */
-export type ParamNames<P extends string> = P extends `${string}:${infer Rest}`
-  ? Rest extends `${infer Name}/${infer Tail}`
-    ? Name | ParamNames<`/${Tail}`>
-    : Rest
-  : never;
+/** Names of the `:name` segments of a path pattern (any name when the path is not a literal). */
+export type ParamNames<P extends string> = string extends P
+  ? string
+  : P extends `${string}:${infer Rest}`
+    ? Rest extends `${infer Name}/${infer Tail}`
+      ? Name | ParamNames<`/${Tail}`>
+      : Rest
+    : never;
 
 export type PathParams<P extends string> = { readonly [K in ParamNames<P>]: string };
 
@@ -74,14 +76,25 @@ interface NavOptionsBase {
   readonly extra?: unknown;
 }
 
-/** The options of a navigation by name: `params` is required exactly when the path has parameters. */
-export type NavOptions<T extends RouteTable, N extends RouteName<T>> = [ParamNames<T[N]['path']>] extends [never]
-  ? NavOptionsBase & { readonly params?: Record<string, never> }
-  : NavOptionsBase & { readonly params: ParamsOf<T, N> };
+type PathOf<T extends RouteTable, N extends RouteName<T>> = T[N]['path'];
 
-export type NavArgs<T extends RouteTable, N extends RouteName<T>> = [ParamNames<T[N]['path']>] extends [never]
-  ? [options?: NavOptions<T, N>]
-  : [options: NavOptions<T, N>];
+/**
+ * The options of a navigation by name: `params` is required exactly when the path has parameters
+ * (and optional for a table whose paths are not literals).
+ */
+export type NavOptions<T extends RouteTable, N extends RouteName<T>> =
+  string extends PathOf<T, N>
+    ? NavOptionsBase & { readonly params?: Readonly<Record<string, string>> }
+    : [ParamNames<PathOf<T, N>>] extends [never]
+      ? NavOptionsBase & { readonly params?: Record<string, never> }
+      : NavOptionsBase & { readonly params: ParamsOf<T, N> };
+
+export type NavArgs<T extends RouteTable, N extends RouteName<T>> =
+  string extends PathOf<T, N>
+    ? [options?: NavOptions<T, N>]
+    : [ParamNames<PathOf<T, N>>] extends [never]
+      ? [options?: NavOptions<T, N>]
+      : [options: NavOptions<T, N>];
 
 /** A location resolved against the route table. */
 export interface NavLocation {
