@@ -3,28 +3,17 @@ import { atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/common/utils/date_time';
 import { SecureStorage, type SecureKeyValueStore } from '@/core/services/secure_storage/secure_storage';
-import { AuthNotifier, type AuthDependencies, type SessionApiResponse } from '@/core/view_model/auth_notifier';
+import { AuthNotifier, type AuthDependencies } from '@/core/view_model/auth_notifier';
 import { loadAuthState } from '@/core/view_model/auth_provider';
 import { SessionReactions } from '@/core/view_model/session_reactions';
+import { ApiResponse } from '@/data/models/api_response';
 import type { AuthCredential } from '@/data/models/auth/auth_credential';
 import { AuthState } from '@/data/models/auth/auth_state';
 
-class Answer<T> implements SessionApiResponse<T> {
-  private constructor(
-    private readonly ok: boolean,
-    private readonly body?: T,
-    private readonly message?: string,
-  ) {}
-  static success<T>(body?: T) {
-    return new Answer<T>(true, body);
-  }
-  static error<T>(message?: string) {
-    return new Answer<T>(false, undefined, message);
-  }
-  when<R>(h: { success: (body: T | undefined, message: string | undefined) => R; error: (m: string | undefined) => R }) {
-    return this.ok ? h.success(this.body, this.message) : h.error(this.message);
-  }
-}
+const Answer = {
+  success: <T>(body?: T): ApiResponse<T> => ApiResponse.success({ body }),
+  error: <T>(message?: string): ApiResponse<T> => ApiResponse.error({ message }),
+};
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -71,13 +60,13 @@ function setup(options: { storage?: SecureKeyValueStore; initial?: AuthState; pu
   const stateAtom = atom<AuthState | null>(options.initial ?? AuthState.empty);
   const storage = options.storage ?? new MemoryStorage();
   const repository = {
-    sendOtp: vi.fn(async (_mobile: string): Promise<SessionApiResponse<unknown>> => Answer.success()),
+    sendOtp: vi.fn(async (_mobile: string): Promise<ApiResponse<unknown>> => Answer.success()),
     verifyOtp: vi.fn(async (_otp: string, _mobile: string) => Answer.success(credential())),
     loginWithPassword: vi.fn(async (..._args: string[]) => Answer.success(credential({ userGid: 'user-p' }))),
     loginWithHandoff: vi.fn(async (_code: string) => Answer.success(credential({ userGid: 'user-h' }))),
     setPushToken: vi.fn(async (_token: string) => Answer.success()),
     registerUser: vi.fn(async () => Answer.success()),
-    logout: vi.fn(async (): Promise<SessionApiResponse<unknown>> => Answer.success()),
+    logout: vi.fn(async (): Promise<ApiResponse<unknown>> => Answer.success()),
   };
   const analytics = { setUserId: vi.fn(), logLogin: vi.fn(), logSignUp: vi.fn() };
   const setFlagContextField = vi.fn();
@@ -251,7 +240,7 @@ describe('refresh, registration flag and sign-out', () => {
 
   it('logout empties the state at once, before the server answers, and the request goes without a session', async () => {
     const t = setup({ initial: AuthState.fromCredential(credential()) });
-    const server = deferred<SessionApiResponse<unknown>>();
+    const server = deferred<ApiResponse<unknown>>();
     let stateWhenSent: AuthState | undefined;
     t.repository.logout.mockImplementation(() => {
       stateWhenSent = t.notifier.state;

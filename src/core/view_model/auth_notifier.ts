@@ -5,32 +5,25 @@ import { SessionStorageKeys, sessionStorageKeyList } from '@/core/services/secur
 import type { AppStore } from '@/core/view_model/app_store';
 import type { SessionReactions } from '@/core/view_model/session_reactions';
 import { FlagContextFields } from '@/core/view_model/unleash_provider';
+import type { ApiResponse } from '@/data/models/api_response';
 import type { AuthCredential } from '@/data/models/auth/auth_credential';
 import { AuthState } from '@/data/models/auth/auth_state';
 import type { DemographicDetail } from '@/data/models/demographic_detail';
 import { L10n } from '@/l10n/l10n';
 
-/** The two cases of a repository answer, as the session reads them. */
-export interface SessionApiResponse<T> {
-  when<R>(handlers: {
-    success: (body: T | undefined, message: string | undefined) => R;
-    error: (message: string | undefined) => R;
-  }): R;
-}
-
 /** The authentication repository operations the session calls. */
 export interface SessionAuthenticationRepository {
-  sendOtp(mobileNumber: string): Promise<SessionApiResponse<unknown>>;
-  verifyOtp(otp: string, mobileNumber: string): Promise<SessionApiResponse<AuthCredential>>;
+  sendOtp(mobileNumber: string): Promise<ApiResponse<unknown>>;
+  verifyOtp(otp: string, mobileNumber: string): Promise<ApiResponse<AuthCredential>>;
   loginWithPassword(
     username: string,
     password: string,
     captcha: string,
     guid: string,
-  ): Promise<SessionApiResponse<AuthCredential>>;
-  loginWithHandoff(code: string): Promise<SessionApiResponse<AuthCredential>>;
+  ): Promise<ApiResponse<AuthCredential>>;
+  loginWithHandoff(code: string): Promise<ApiResponse<AuthCredential>>;
   setPushToken(token: string): Promise<unknown>;
-  registerUser(detail: DemographicDetail): Promise<SessionApiResponse<unknown>>;
+  registerUser(detail: DemographicDetail): Promise<ApiResponse<unknown>>;
   logout(): Promise<unknown>;
 }
 
@@ -105,7 +98,7 @@ export class AuthNotifier {
     return response.when({ success: () => undefined, error: (message) => message ?? L10n.current.unexpected_error });
   }
 
-  async verifyOtp(mobileNumber: string, otp: string): Promise<SessionApiResponse<AuthCredential>> {
+  async verifyOtp(mobileNumber: string, otp: string): Promise<ApiResponse<AuthCredential>> {
     const response = await this.deps.repository().verifyOtp(otp, mobileNumber);
     this.startSignedIn(response, 'otp');
     return response;
@@ -116,13 +109,13 @@ export class AuthNotifier {
     password: string,
     captcha: string,
     guid: string,
-  ): Promise<SessionApiResponse<AuthCredential>> {
+  ): Promise<ApiResponse<AuthCredential>> {
     const response = await this.deps.repository().loginWithPassword(username, password, captcha, guid);
     this.startSignedIn(response, 'password');
     return response;
   }
 
-  async loginWithHandoff(code: string): Promise<SessionApiResponse<AuthCredential>> {
+  async loginWithHandoff(code: string): Promise<ApiResponse<AuthCredential>> {
     const response = await this.deps.repository().loginWithHandoff(code);
     this.startSignedIn(response, 'screening_handoff');
     return response;
@@ -156,7 +149,7 @@ export class AuthNotifier {
       .catch(() => undefined);
   }
 
-  private startSignedIn(response: SessionApiResponse<AuthCredential>, method: SignInMethod): void {
+  private startSignedIn(response: ApiResponse<AuthCredential>, method: SignInMethod): void {
     const credential = response.when({ success: (body) => body, error: () => undefined });
     if (credential === undefined) return;
     this.onSignedIn(credential, method).catch((error: unknown) =>

@@ -82,12 +82,29 @@ describe('initializeAuthProvider', () => {
       store,
       storage: storageOf({ ...complete, expirationTime: expiry }),
       reactions,
-      dependencies: { analytics: () => analytics },
+      dependencies: { analytics: () => analytics, setFlagContextField: vi.fn() },
     });
     expect(store.get(m.authProvider).isAuthenticated).toBe(true);
     expect(analytics.setUserId).toHaveBeenCalledWith('user-1');
     expect(onSignedIn).toHaveBeenCalledTimes(1);
     expect(m.authNotifier().state.userId).toBe('user-1');
+
+    // The HTTP chain now reads and renews this session.
+    const { sessionPort } = await import('@/core/network/session_port');
+    const changed = vi.fn();
+    sessionPort().subscribe(changed);
+    expect(sessionPort().current().token).toBe('tok');
+    await sessionPort().updateState({
+      token: 'tok-2',
+      refreshToken: 'ref-2',
+      expirationTime: DateTime.fromEpochMs(Date.now() + minute, true),
+      didRegister: true,
+      userId: 'user-1',
+    });
+    expect(store.get(m.authProvider).token).toBe('tok-2');
+    expect(onSignedIn).toHaveBeenCalledTimes(2);
+    expect(changed).toHaveBeenCalledTimes(1);
+
     await expect(m.initializeAuthProvider({ store })).rejects.toThrow('called twice');
   });
 

@@ -1,8 +1,10 @@
-import { captureException } from '@sentry/react';
 import { atom } from 'jotai';
 import { DateTime } from '@/common/utils/date_time';
+import { crashReporterPort } from '@/core/network/crash_reporter_port';
+import { setSessionPort, type SessionPort } from '@/core/network/session_port';
 import { appSecureStorage, type SecureKeyValueStore } from '@/core/services/secure_storage/secure_storage';
 import { SessionStorageKeys } from '@/core/services/secure_storage/session_storage_keys';
+import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
 import { appStore, type AppStore } from '@/core/view_model/app_store';
 import {
   AuthNotifier,
@@ -52,9 +54,14 @@ export interface AuthServices {
   pushToken: () => Promise<string | null | undefined>;
 }
 
-const services: Partial<AuthServices> = {};
+const services: Partial<AuthServices> = {
+  analytics: () => appStore.get(analyticsServiceProvider),
+};
 
-/** Hands the session its repository, analytics facade and push-token source (start-up does this once). */
+/**
+ * Hands the session its authentication repository and the device's push-token source (start-up does
+ * this once); analytics defaults to the app's facade.
+ */
 export function provideAuthServices(provided: Partial<AuthServices>): void {
   Object.assign(services, provided);
 }
@@ -72,9 +79,7 @@ function appDependencies(store: AppStore): AuthDependencies {
     analytics: () => authService('analytics')(),
     pushToken: () => authService('pushToken')(),
     setFlagContextField: (name, value) => store.get(unleashProvider).setContextField(name, value),
-    reportError: (error, message) => {
-      captureException(error, { extra: { message } });
-    },
+    reportError: (error, message) => crashReporterPort().captureException(error, message),
   };
 }
 
@@ -87,16 +92,36 @@ export function authNotifier(): AuthNotifier {
   return notifier;
 }
 
+/** The session as the HTTP chain and the file cache see it. */
+function sessionPortOf(store: AppStore, made: AuthNotifier): SessionPort {
+  return {
+    current: () => made.state,
+    updateState: (fields) =>
+      made.updateState({
+        token: fields.token,
+        refreshToken: fields.refreshToken,
+        expirationTime: fields.expirationTime,
+        didRegister: fields.didRegister ?? false,
+        userId: fields.userId ?? '',
+      }),
+    logout: () => made.logout(),
+    subscribe: (listener) => store.sub(authState, listener),
+  };
+}
+
 export interface InitializeAuthOptions {
   store?: AppStore;
   storage?: SecureKeyValueStore;
   dependencies?: Partial<AuthDependencies>;
   reactions?: SessionReactions;
+  /** Whether the HTTP chain reads this session (true unless a test says otherwise). */
+  installSessionPort?: boolean;
 }
 
 /**
  * Start-up task: restores the stored session and makes the session container with it, which then
- * reacts to its first state. A second call is an error.
+ * reacts to its first state; the HTTP chain reads and renews this session from then on. A second call
+ * is an error.
  */
 export async function initializeAuthProvider(options: InitializeAuthOptions = {}): Promise<AuthNotifier> {
   if (initializing) throw new Error('initializeAuthProvider() called twice');
@@ -114,5 +139,6 @@ export async function initializeAuthProvider(options: InitializeAuthOptions = {}
   );
   notifier = made;
   made.build();
+  if (options.installSessionPort ?? true) setSessionPort(sessionPortOf(store, made));
   return made;
 }

@@ -1,16 +1,15 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import type { SessionApiResponse } from '@/core/view_model/auth_notifier';
 import { UserRegistrationNotifier, userRegistrationProvider } from '@/core/view_model/user_registration_provider';
+import { ApiResponse } from '@/data/models/api_response';
 import type { DemographicDetail } from '@/data/models/demographic_detail';
 
-const answer = (ok: boolean, message?: string): SessionApiResponse<unknown> => ({
-  when: (h) => (ok ? h.success(undefined, message) : h.error(message)),
-});
+const answer = (ok: boolean, message?: string): ApiResponse<unknown> =>
+  ok ? ApiResponse.success({ message }) : ApiResponse.error({ message });
 
 const detail: DemographicDetail = { firstName: 'علی', lastName: 'رضایی', fatherName: 'حسن', nationalNumber: '0012345678' };
 
-function setup(response: SessionApiResponse<unknown>) {
+function setup(response: ApiResponse<unknown>) {
   const store = createStore();
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));

@@ -1,13 +1,14 @@
 import { atom } from 'jotai';
 import { appStore, type AppStore } from '@/core/view_model/app_store';
 import { authService } from '@/core/view_model/auth_provider';
-import type { SessionApiResponse, SessionAnalytics, SessionAuthenticationRepository } from '@/core/view_model/auth_notifier';
+import type { SessionAnalytics, SessionAuthenticationRepository } from '@/core/view_model/auth_notifier';
+import type { ApiResponse } from '@/data/models/api_response';
 import type { DemographicDetail } from '@/data/models/demographic_detail';
 
 /** The last profile-completion result: none before the first call; kept while a new call loads. */
 export interface UserRegistrationState {
   readonly isLoading: boolean;
-  readonly value: SessionApiResponse<unknown> | undefined;
+  readonly value: ApiResponse<unknown> | undefined;
 }
 
 /** Why the profile is being completed: only the sign-up step counts as a sign-up for analytics. */
@@ -34,7 +35,7 @@ export class UserRegistrationNotifier {
     return this.store.get(userRegistrationProvider);
   }
 
-  async registerUser(detail: DemographicDetail, purpose: RegistrationPurpose): Promise<SessionApiResponse<unknown>> {
+  async registerUser(detail: DemographicDetail, purpose: RegistrationPurpose): Promise<ApiResponse<unknown>> {
     this.store.set(userRegistrationProvider, { isLoading: true, value: this.state.value });
     const response = await this.deps.repository().registerUser(detail);
     const succeeded = response.when({ success: () => true, error: () => false });
