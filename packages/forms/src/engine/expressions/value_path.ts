@@ -14,7 +14,9 @@ export function byKey(value: unknown, key: string): LookupResult {
   if (key === 'length' && (isList(value) || typeof value === 'string')) return found(value.length);
   if (isValueMap(value)) {
     const wanted = key.toLowerCase();
-    for (const k of Object.keys(value)) if (k.toLowerCase() === wanted) return found(value[k]);
+    for (const k in value) {
+      if (Object.hasOwn(value, k) && (k === key || k.toLowerCase() === wanted)) return found(value[k]);
+    }
     return notFoundLookup;
   }
   if (isList(value) && CANONICAL_INDEX.test(key)) {
