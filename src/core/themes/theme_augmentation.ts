@@ -9,9 +9,9 @@ declare module '@mui/material/styles' {
     alertColors?: AlertColors;
     textColors?: TextColors;
     cardButtonTheme?: CardButtonTheme;
-    materialScheme: MaterialColorScheme;
+    materialScheme?: MaterialColorScheme;
     /** Scaffold (page) background as ARGB, for colour blending. */
-    scaffoldBackground: number;
+    scaffoldBackground?: number;
   }
   interface ThemeOptions {
     alertColors?: AlertColors;

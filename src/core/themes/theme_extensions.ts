@@ -1,7 +1,7 @@
 import { type Theme, useTheme } from '@mui/material/styles';
 import '@/core/themes/theme_augmentation';
 import type { AlertColors } from '@/core/themes/shared/alert_colors';
-import { type Argb, blendedOpacity } from '@/core/themes/shared/color';
+import { type Argb, WHITE, blendedOpacity } from '@/core/themes/shared/color';
 import type { TextColors } from '@/core/themes/shared/text_colors';
 
 /** The theme's alert colours; a theme without them is a programming error. */
@@ -26,5 +26,5 @@ export function useTextColors(): TextColors {
 
 /** `blendedOpacity` over the theme's scaffold background. */
 export function blendedOpacityOnTheme(theme: Theme, color: Argb, opacity: number): Argb {
-  return blendedOpacity(color, opacity, theme.scaffoldBackground);
+  return blendedOpacity(color, opacity, theme.scaffoldBackground ?? WHITE);
 }

@@ -1,0 +1,60 @@
+import { Box, Card, CardActionArea } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { toCss } from '@/core/themes/shared/color';
+import { resolveCardButtonStyle } from '@/core/view/cards/card_button_style';
+import { type ColorInput, cssColor } from '@/core/view/cards/css_color';
+
+export interface CardShape {
+  readonly radius?: number;
+  readonly borderColor?: ColorInput;
+  readonly borderWidth?: number;
+}
+
+export interface CardButtonProps {
+  readonly children: ReactNode;
+  /** Tap action; without one the card is drawn at 30 % opacity and ignores taps. */
+  readonly onTap?: () => void;
+  readonly shape?: CardShape;
+  readonly color?: ColorInput;
+  readonly margin?: number | string;
+}
+
+/** A tappable card styled by the theme's `CardButtonTheme`. */
+export function CardButton({ children, onTap, shape, color, margin }: CardButtonProps) {
+  const theme = useTheme();
+  const style = resolveCardButtonStyle(theme, margin);
+  const other = toCss(style.otherInk);
+  return (
+    <Card
+      elevation={style.elevation}
+      sx={{
+        m: typeof style.margin === 'number' ? `${style.margin}px` : style.margin,
+        overflow: 'hidden',
+        ...(color !== undefined && { bgcolor: cssColor(color) }),
+        ...(shape?.radius !== undefined && { borderRadius: `${shape.radius}px` }),
+        ...(shape?.borderColor !== undefined && {
+          border: `${shape.borderWidth ?? 1}px solid ${cssColor(shape.borderColor)}`,
+        }),
+      }}
+    >
+      <CardActionArea
+        disabled={!onTap}
+        onClick={onTap}
+        sx={{
+          height: '100%',
+          '& .MuiTouchRipple-child': { backgroundColor: toCss(style.pressedInk) },
+          '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
+          '&:hover .MuiCardActionArea-focusHighlight, &.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
+            opacity: 1,
+            backgroundColor: other,
+          },
+        }}
+      >
+        <Box data-testid="card-button-content" sx={{ opacity: onTap ? 1 : 0.3, height: '100%' }}>
+          {children}
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,129 @@
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { alphaOf } from '@/core/themes/shared/color';
+import { zabrelLightTheme } from '@/core/themes/zabrel/themes';
+import { CardButton } from '@/core/view/cards/card_button';
+import { resolveCardButtonStyle } from '@/core/view/cards/card_button_style';
+import { ColoredChip, coloredChipIconSize } from '@/core/view/cards/colored_chip';
+import { dashSegments } from '@/core/view/cards/dashed_divider';
+import { FileImageSource } from '@/core/view/cards/file_image_source';
+import { ImageLabelCard, imageUrlFor } from '@/core/view/cards/image_label_card';
+import { RequiredFieldLabel } from '@/core/view/cards/required_field_label';
+import { Tag } from '@/core/view/cards/tag';
+
+const withTheme = (node: ReactNode) => <ThemeProvider theme={zabrelLightTheme('rtl')}>{node}</ThemeProvider>;
+
+describe('CardButton', () => {
+  it('is dimmed and ignores taps without a tap action', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const { rerender } = render(withTheme(<CardButton>inside</CardButton>));
+    expect(screen.getByTestId('card-button-content')).toHaveStyle({ opacity: '0.3' });
+    expect(screen.getByRole('button')).toBeDisabled();
+    rerender(withTheme(<CardButton onTap={onTap}>inside</CardButton>));
+    expect(screen.getByTestId('card-button-content')).toHaveStyle({ opacity: '1' });
+    await user.click(screen.getByText('inside'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the app theme', zabrelLightTheme('rtl'), 10, 25],
+    ['a theme without CardButtonTheme', createTheme(), 10, 32],
+  ])('under %s uses ink alphas %i and %i', (_label, theme, pressed, other) => {
+    const style = resolveCardButtonStyle(theme);
+    expect(style.margin).toBe(0);
+    expect(style.elevation).toBe(0);
+    expect(alphaOf(style.pressedInk)).toBe(pressed);
+    expect(alphaOf(style.otherInk)).toBe(other);
+    expect(resolveCardButtonStyle(theme, 8).margin).toBe(8);
+  });
+});
+
+describe('ColoredChip', () => {
+  it.each([
+    [undefined, false, 12, 18],
+    [24, true, 12, 36],
+    [undefined, true, 12, 24],
+    [14, true, undefined, 15.75],
+  ])('icon size for style %s (given %s) over small body %s is %f', (style, given, small, size) => {
+    expect(coloredChipIconSize(style, given, small)).toBe(size);
+  });
+
+  it('draws an empty pill without icon and label, and the icon when given', () => {
+    const { container, rerender } = render(withTheme(<ColoredChip color="#669475" />));
+    expect(container.textContent).toBe('');
+    expect(screen.queryByTestId('colored-chip-icon')).toBeNull();
+    rerender(withTheme(<ColoredChip color={0xfff4a825} label="4.5" icon={<StarRounded />} textStyle={{ fontSize: 24 }} />));
+    expect(screen.getByText('4.5')).toBeInTheDocument();
+    // 24 px over the theme's 12 px small body text.
+    expect(screen.getByTestId('colored-chip-icon')).toHaveStyle({ width: '36px' });
+  });
+});
+
+describe('DashedDivider', () => {
+  it.each([
+    [11, [[0, 4], [6, 10]]],
+    [13, [[0, 4], [6, 10], [12, 13]]],
+    [0, []],
+    [4, [[0, 4]]],
+  ])('paints a rule %i high as %j', (height, segments) => {
+    expect(dashSegments(height, 4, 2)).toEqual(segments);
+  });
+});
+
+describe('labels', () => {
+  it('marks a required field with a red asterisk', () => {
+    render(<RequiredFieldLabel label="نام" />);
+    expect(screen.getByText(/نام/).textContent).toBe('نام *');
+  });
+
+  it('keeps a long tag on one line', () => {
+    render(withTheme(<Tag label={'x'.repeat(200)} variant="error" />));
+    expect(screen.getByText('x'.repeat(200))).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+  });
+});
+
+describe('ImageLabelCard', () => {
+  afterEach(() => FileImageSource.setLoader(null));
+
+  it('puts the API host directly before the path', () => {
+    expect(imageUrlFor('/files/a.png')).toMatch(/^https?:\/\/[^/]+\/files\/a\.png$/);
+    expect(imageUrlFor(undefined)).toBeNull();
+  });
+
+  it('shows the placeholder without a path and when the download fails', async () => {
+    const load = vi.fn().mockRejectedValue(new Error('404'));
+    FileImageSource.setLoader(load);
+    const { rerender } = render(withTheme(<ImageLabelCard title="بخش" />));
+    expect(screen.getByTestId('image-label-placeholder')).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+    rerender(withTheme(<ImageLabelCard title="بخش" imagePath="/p.png" />));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByTestId('image-label-placeholder')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledWith(expect.stringMatching(/\/p\.png$/));
+  });
+
+  it('shows the downloaded picture', async () => {
+    const urls = URL as unknown as Record<string, unknown>;
+    urls.createObjectURL = () => 'blob:pic';
+    urls.revokeObjectURL = () => {};
+    try {
+      FileImageSource.setLoader(async () => new Blob(['x']));
+      const { container } = render(withTheme(<ImageLabelCard title="بخش" imagePath="/p.png" onTap={() => {}} />));
+      await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:pic'));
+    } finally {
+      delete urls.createObjectURL;
+      delete urls.revokeObjectURL;
+    }
+  });
+
+  it('has an enabled skeleton form', () => {
+    render(withTheme(<ImageLabelCard.skeleton />));
+    expect(screen.getByText('Some Title')).toBeInTheDocument();
+    expect(screen.getByRole('button')).not.toBeDisabled();
+  });
+});

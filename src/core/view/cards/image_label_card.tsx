@@ -1,0 +1,97 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { toCss } from '@/core/themes/shared/color';
+import { settings } from '@/core/settings';
+import { FileImageSource } from '@/core/view/cards/file_image_source';
+import { LabelCardFrame } from '@/core/view/cards/label_card_frame';
+import { MaterialSymbolsOutlined } from '@/core/view/cards/material_symbols';
+
+export interface ImageLabelCardProps {
+  readonly title: string;
+  /** Path of the picture on the API host. */
+  readonly imagePath?: string | null;
+  readonly onTap?: () => void;
+}
+
+type PictureState = { kind: 'none' } | { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
+
+/** The picture's address: the API host's base address directly followed by the path. */
+export function imageUrlFor(imagePath: string | null | undefined): string | null {
+  return imagePath === undefined || imagePath === null ? null : `${settings.apiBaseUrl}${imagePath}`;
+}
+
+function Placeholder({ size }: { size: number }) {
+  const theme = useTheme();
+  const Icon = MaterialSymbolsOutlined[0xebed];
+  const scheme = theme.materialScheme;
+  const color = scheme ? toCss(scheme.surfaceContainerHighest ?? scheme.surface) : theme.palette.action.disabled;
+  return <Icon data-testid="image-label-placeholder" sx={{ fontSize: size > 0 ? size : 48, color }} />;
+}
+
+function usePicture(url: string | null): [PictureState, () => void] {
+  const [state, setState] = useState<PictureState>({ kind: url ? 'loading' : 'none' });
+  useEffect(() => {
+    if (!url) {
+      setState({ kind: 'none' });
+      return;
+    }
+    let cancelled = false;
+    let objectUrl: string | null = null;
+    setState({ kind: 'loading' });
+    FileImageSource.load(url).then(
+      (blob) => {
+        if (cancelled) return;
+        objectUrl = URL.createObjectURL(blob);
+        setState({ kind: 'ready', src: objectUrl });
+      },
+      () => {
+        if (!cancelled) setState({ kind: 'failed' });
+      },
+    );
+    return () => {
+      cancelled = true;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+  return [state, () => setState({ kind: 'failed' })];
+}
+
+/** A card with a server picture (through the authenticated file cache) and a title below it. */
+export function ImageLabelCard({ title, imagePath, onTap }: ImageLabelCardProps) {
+  const [picture, markFailed] = usePicture(imageUrlFor(imagePath));
+  return (
+    <LabelCardFrame
+      title={title}
+      onTap={onTap}
+      stretch={false}
+      picture={(m) => {
+        switch (picture.kind) {
+          case 'loading':
+            return <CircularProgress size={24} />;
+          case 'ready':
+            return (
+              <Box
+                component="img"
+                src={picture.src}
+                alt=""
+                onError={markFailed}
+                sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+              />
+            );
+          default:
+            return <Placeholder size={m / 2} />;
+        }
+      }}
+    />
+  );
+}
+
+const noop = () => {};
+
+/** The loading placeholder of an `ImageLabelCard`: drawn enabled, does nothing on tap. */
+export function ImageLabelCardSkeleton() {
+  return <ImageLabelCard title="Some Title" onTap={noop} />;
+}
+
+ImageLabelCard.skeleton = ImageLabelCardSkeleton;
