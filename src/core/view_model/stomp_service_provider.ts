@@ -4,6 +4,7 @@ import type { StompClientFactory } from '@/core/services/stomp/stomp_client';
 import { StompService } from '@/core/services/stomp/stomp_service';
 import { settings } from '@/core/settings';
 import { appStore, type AppStore } from '@/core/view_model/app_store';
+import { authProvider } from '@/core/view_model/auth_provider';
 import { localeProvider } from '@/core/view_model/locale_provider';
 import type { AppLocale } from '@/l10n/app_locale';
 
@@ -36,22 +37,19 @@ export function stompEndpoint(apiBaseUrl: string = settings.apiBaseUrl): string 
   return new URL('/ws', apiBaseUrl).href;
 }
 
-let sessionToken: Atom<string | undefined> | null = null;
-
-/** Names the atom of the session token that the service follows; set once by the session. */
-export function setStompSessionToken(token: Atom<string | undefined>): void {
-  sessionToken = token;
-}
-
-const signedOut = atom<string | undefined>(undefined);
+/** The session token alone: other changes of the session do not reconnect. */
+const sessionToken = atom((get): string | undefined => get(authProvider).token);
 
 let made: StompService | null = null;
 
-/** The app's one STOMP service, made and bound on first use and kept for the app's lifetime. */
+/**
+ * The app's one STOMP service, made and bound on first use (after the session has been restored)
+ * and kept for the app's lifetime.
+ */
 export function appStompService(clientFactory: StompClientFactory = sockJsStompClientFactory): StompService {
   if (made === null) {
     const service = new StompService({ endpoint: stompEndpoint(), clientFactory });
-    bindStompService({ store: appStore, token: sessionToken ?? signedOut, locale: localeProvider, service });
+    bindStompService({ store: appStore, token: sessionToken, locale: localeProvider, service });
     made = service;
   }
   return made;
