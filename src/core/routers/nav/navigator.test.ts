@@ -312,6 +312,17 @@ describe('tabs', () => {
     expect(history.stack).toEqual(expected);
   });
 
+  it('a push of a tab’s root page returns that tab to the root page it shows and resolves at once', async () => {
+    const { nav, history } = await started();
+    const rootKey = nav.getSnapshot().tabs.home?.[0]?.key;
+    void nav.push('services');
+    await nav.idle();
+    await expect(nav.push('home')).resolves.toBeUndefined();
+    await nav.idle();
+    expect(nav.getSnapshot().tabs.home?.map((e) => e.key)).toEqual([rootKey]);
+    expect(history.stack).toEqual(['/']);
+  });
+
   it('go to a page of another tab switches to it and replaces that tab’s stack', async () => {
     const { nav, history } = await started();
     await nav.switchTab('chats');

@@ -444,11 +444,16 @@ export class Navigator<T extends RouteTable = RouteTable> {
     return { ...state, tabs };
   }
 
-  /** Lands a page on top: tab pages in their tab (closing the overlay), the others in the overlay. */
+  /**
+   * Lands a page on top: tab pages in their tab (closing the overlay), the others in the overlay. A tab's
+   * root page takes the tab back to its root, keeping the root page shown there when it is the same.
+   */
   private land(state: NavState, entry: NavEntry): NavState {
     if (entry.tab === null) return { ...state, overlay: [...state.overlay, entry] };
     const stack = state.tabs[entry.tab] ?? [];
-    const nextStack = this.isTabRoot(entry) ? [entry] : [...stack, entry];
+    const root = stack[0];
+    const sameRoot = root !== undefined && root.location.href === entry.location.href;
+    const nextStack = this.isTabRoot(entry) ? [sameRoot ? root : entry] : [...stack, entry];
     return { ...state, active: entry.tab, tabs: { ...state.tabs, [entry.tab]: nextStack }, overlay: [] };
   }
 
@@ -509,6 +514,8 @@ export class Navigator<T extends RouteTable = RouteTable> {
     const dropped = allEntries(this.state).filter((e) => !kept.has(e.key));
     this.state = state;
     for (const entry of dropped) this.settle(entry.key);
+    // A push that landed on a page already shown (a tab's root) has nothing to wait for.
+    for (const key of [...this.resolvers.keys()]) if (!kept.has(key)) this.settle(key);
     writeSnapshot(this.storage, this.storageKey, toSnapshot(state));
     for (const listener of [...this.listeners]) listener();
     const top = topEntry(state);
