@@ -69,6 +69,12 @@ interface Request {
 
 const UNKNOWN_KEY = '\u0000unknown';
 
+/** A random entry key; `randomUUID` exists only in secure contexts, `getRandomValues` everywhere. */
+function randomKey(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 function defaultStorage(): SnapshotStorage | null {
   try {
     return typeof sessionStorage === 'undefined' ? null : sessionStorage;
@@ -128,7 +134,7 @@ export class Navigator<T extends RouteTable = RouteTable> {
     this.reselectTab = options.reselectTab ?? 'pop-to-root';
     this.onPageView = options.onPageView;
     this.pageViewKeys = options.pageViewQueryKeys ?? [];
-    this.createKey = options.createKey ?? (() => crypto.randomUUID());
+    this.createKey = options.createKey ?? randomKey;
 
     if (this.tabs.length === 0) throw new Error('the navigator needs at least one tab');
     for (const [name, def] of Object.entries(this.routes)) {
