@@ -1,0 +1,37 @@
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
+import { apiClientProvider } from '@/core/network/network_providers';
+import { ignoreBody, type ApiResponse } from '@/data/models/api_response';
+import { userFromJson, type User } from '@/data/models/user';
+import { callApi, unexpectedError } from './repository_call';
+import { uploadServicePortProvider, type PickedFile, type UploadServicePort } from './upload_service_port';
+
+/** The signed-in patient's profile and avatar. */
+export class UserRepository {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly uploadService: UploadServicePort,
+  ) {}
+
+  getUserDetails(): Promise<ApiResponse<User>> {
+    return callApi(() => this.client.get('/api/m/patient/auth/verify-token'), userFromJson);
+  }
+
+  /**
+   * Uploads the picked image, then confirms its storage key as the avatar. An upload error is
+   * answered unchanged; a success without a key is the unexpected-error text. An exception of the
+   * upload service while reading the file reaches the caller.
+   */
+  async uploadAvatar(file: PickedFile): Promise<ApiResponse<void>> {
+    const uploaded = await this.uploadService.uploadFile(file);
+    if (uploaded.kind === 'error') return uploaded as ApiResponse<never>;
+    const key = uploaded.body;
+    if (key === undefined) return unexpectedError();
+    return callApi(() => this.client.post('/api/m/patient/profile/avatar/confirm', { key }), ignoreBody);
+  }
+}
+
+export const userRepositoryProvider = atom(
+  (get) => new UserRepository(get(apiClientProvider), get(uploadServicePortProvider)),
+);
+userRepositoryProvider.debugLabel = 'userRepositoryProvider';
