@@ -59,9 +59,10 @@ function BrandHome() {
 function ZabrelAppBody() {
   const brand = SchemeConfig.brandConfig;
   const direction = useViewDirection();
+  const language = useViewLocale().languageCode;
   const mode = useAtomValue(rootThemeMode);
   const dark = mode === 'dark' || (mode === 'system' && prefersDark());
-  const theme = dark ? brand.darkTheme(direction) : brand.lightTheme(direction);
+  const theme = dark ? brand.darkTheme(direction, language) : brand.lightTheme(direction, language);
 
   useEffect(() => {
     document.title = brand.title;

@@ -7,9 +7,9 @@ export interface BrandConfig {
   readonly title: string;
   /** App name by language code. */
   readonly appNames: Readonly<Record<string, string>>;
-  /** The light theme, laid out in the given text direction. */
-  readonly lightTheme: (direction: Direction) => Theme;
-  readonly darkTheme: (direction: Direction) => Theme;
+  /** The light theme, laid out in the given text direction, with the component texts of a language. */
+  readonly lightTheme: (direction: Direction, language?: string) => Theme;
+  readonly darkTheme: (direction: Direction, language?: string) => Theme;
   readonly assets: BrandAssets;
 }
 

@@ -28,3 +28,7 @@ export function useTextColors(): TextColors {
 export function blendedOpacityOnTheme(theme: Theme, color: Argb, opacity: number): Argb {
   return blendedOpacity(color, opacity, theme.scaffoldBackground ?? WHITE);
 }
+
+/** Theme-extension readers under the names the screens know them by. */
+export const AlertColorsExtension = { alertColors: alertColorsOf } as const;
+export const TextColorsExtension = { textColors: textColorsOf } as const;

@@ -70,12 +70,8 @@ describe('Jalali calendar', () => {
     expect(julianDayToJalali(MIN_JULIAN_DAY_NUMBER)).toEqual({ year: -61, month: 1, day: 1 });
     expect(julianDayToJalali(MAX_JULIAN_DAY_NUMBER).year).toBe(3177);
     expect(jalaliToJulianDay(-61, 1, 1)).toBe(MIN_JULIAN_DAY_NUMBER);
-    expect(() => julianDayToJalali(MIN_JULIAN_DAY_NUMBER - 1)).toThrow(
-      'Julian day number is out of computable range.',
-    );
-    expect(() => julianDayToJalali(MAX_JULIAN_DAY_NUMBER + 1)).toThrow(
-      'Julian day number is out of computable range.',
-    );
+    expect(() => julianDayToJalali(MIN_JULIAN_DAY_NUMBER - 1)).toThrow('Julian day number is out of computable range.');
+    expect(() => julianDayToJalali(MAX_JULIAN_DAY_NUMBER + 1)).toThrow('Julian day number is out of computable range.');
     expect(() => JalaliDate.fromGregorian(9999, 1, 1)).toThrow('Julian day number is out of computable range.');
   });
 

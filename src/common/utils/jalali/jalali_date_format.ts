@@ -16,15 +16,7 @@ export const JALALI_MONTH_NAMES = [
 ] as const;
 
 /** Indexed by `JalaliDate.weekDayIndex`: Saturday first. */
-export const JALALI_WEEKDAY_NAMES = [
-  'شنبه',
-  'یک شنبه',
-  'دو شنبه',
-  'سه شنبه',
-  'چهار شنبه',
-  'پنج شنبه',
-  'جمعه',
-] as const;
+export const JALALI_WEEKDAY_NAMES = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'] as const;
 
 const ZWNJ = '\u200c';
 

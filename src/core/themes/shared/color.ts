@@ -76,12 +76,7 @@ export function blendedOpacity(c: Argb, opacity: number, over: Argb = WHITE): Ar
 /** Linear interpolation of every channel; t is not clamped. */
 export function lerpColor(a: Argb, b: Argb, t: number): Argb {
   const l = (x: number, y: number) => x + (y - x) * t;
-  return fromArgb(
-    l(alphaOf(a), alphaOf(b)),
-    l(redOf(a), redOf(b)),
-    l(greenOf(a), greenOf(b)),
-    l(blueOf(a), blueOf(b)),
-  );
+  return fromArgb(l(alphaOf(a), alphaOf(b)), l(redOf(a), redOf(b)), l(greenOf(a), greenOf(b)), l(blueOf(a), blueOf(b)));
 }
 
 /** The colour with its HSL lightness set to `lightness` (0–1), hue, saturation and alpha kept. */
@@ -105,7 +100,17 @@ export function withHslLightness(c: Argb, lightness: number): Argb {
   const x = c2 * (1 - Math.abs(((hue / 60) % 2) - 1));
   const m = lightness - c2 / 2;
   const [r1, g1, b1] =
-    hue < 60 ? [c2, x, 0] : hue < 120 ? [x, c2, 0] : hue < 180 ? [0, c2, x] : hue < 240 ? [0, x, c2] : hue < 300 ? [x, 0, c2] : [c2, 0, x];
+    hue < 60
+      ? [c2, x, 0]
+      : hue < 120
+        ? [x, c2, 0]
+        : hue < 180
+          ? [0, c2, x]
+          : hue < 240
+            ? [0, x, c2]
+            : hue < 300
+              ? [x, 0, c2]
+              : [c2, 0, x];
   return fromArgb(alphaOf(c), (r1 + m) * 255, (g1 + m) * 255, (b1 + m) * 255);
 }
 

@@ -1,3 +1,4 @@
+import { type Localization, arEG, faIR } from '@mui/material/locale';
 import { type Theme, createTheme } from '@mui/material/styles';
 import '@/core/themes/theme_augmentation';
 import { AlertColors } from '@/core/themes/shared/alert_colors';
@@ -51,6 +52,13 @@ export const cardButtonLightTheme = new CardButtonTheme(
   0,
 );
 
+/** The component texts of MUI for a language; Tajik has none of its own and keeps the defaults. */
+function componentTexts(language: string): Localization {
+  if (language === 'fa') return faIR;
+  if (language === 'ar') return arEG;
+  return {};
+}
+
 function typography() {
   return { fontFamily: APP_FONT_FAMILY };
 }
@@ -66,71 +74,77 @@ function baseline(scheme: MaterialColorScheme, background: number) {
   };
 }
 
-function buildLightTheme(direction: Direction): Theme {
+function buildLightTheme(direction: Direction, language: string): Theme {
   const scheme = lightColorScheme;
-  return createTheme({
-    direction,
-    palette: {
-      mode: 'light',
-      primary: { main: toCss(scheme.primary), contrastText: toCss(scheme.onPrimary) },
-      secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
-      error: { main: toCss(scheme.error), contrastText: toCss(scheme.onError) },
-      success: { main: toCss(success.main), contrastText: '#ffffff' },
-      warning: { main: toCss(warning.main), contrastText: '#000000' },
-      info: { main: toCss(info.main), contrastText: '#000000' },
-      background: { default: toCss(scaffoldBackgroundLight), paper: '#ffffff' },
-      text: { primary: toCss(scheme.onSurface), secondary: toCss(scheme.onSurfaceVariant) },
-      divider: toCss(primary[100]),
+  return createTheme(
+    {
+      direction,
+      palette: {
+        mode: 'light',
+        primary: { main: toCss(scheme.primary), contrastText: toCss(scheme.onPrimary) },
+        secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
+        error: { main: toCss(scheme.error), contrastText: toCss(scheme.onError) },
+        success: { main: toCss(success.main), contrastText: '#ffffff' },
+        warning: { main: toCss(warning.main), contrastText: '#000000' },
+        info: { main: toCss(info.main), contrastText: '#000000' },
+        background: { default: toCss(scaffoldBackgroundLight), paper: '#ffffff' },
+        text: { primary: toCss(scheme.onSurface), secondary: toCss(scheme.onSurfaceVariant) },
+        divider: toCss(primary[100]),
+      },
+      typography: typography(),
+      alertColors,
+      textColors,
+      cardButtonTheme: cardButtonLightTheme,
+      materialScheme: scheme,
+      scaffoldBackground: scaffoldBackgroundLight,
+      components: {
+        MuiCssBaseline: baseline(scheme, scaffoldBackgroundLight),
+        MuiCard: { styleOverrides: { root: { backgroundColor: '#ffffff' } } },
+        MuiAppBar: appBarLightTheme(scheme),
+        MuiBottomNavigation: bottomNavigationTheme,
+        MuiBottomNavigationAction: bottomNavigationActionTheme,
+        MuiDialog: dialogTheme(neutral[100]),
+        MuiButton: buttonTheme('light'),
+        MuiOutlinedInput: inputTheme(scheme),
+        MuiChip: chipTheme(scheme),
+        MuiTabs: tabsTheme,
+        MuiTab: tabTheme,
+      },
     },
-    typography: typography(),
-    alertColors,
-    textColors,
-    cardButtonTheme: cardButtonLightTheme,
-    materialScheme: scheme,
-    scaffoldBackground: scaffoldBackgroundLight,
-    components: {
-      MuiCssBaseline: baseline(scheme, scaffoldBackgroundLight),
-      MuiCard: { styleOverrides: { root: { backgroundColor: '#ffffff' } } },
-      MuiAppBar: appBarLightTheme(scheme),
-      MuiBottomNavigation: bottomNavigationTheme,
-      MuiBottomNavigationAction: bottomNavigationActionTheme,
-      MuiDialog: dialogTheme(neutral[100]),
-      MuiButton: buttonTheme('light'),
-      MuiOutlinedInput: inputTheme(scheme),
-      MuiChip: chipTheme(scheme),
-      MuiTabs: tabsTheme,
-      MuiTab: tabTheme,
-    },
-  });
+    componentTexts(language),
+  );
 }
 
-function buildDarkTheme(direction: Direction): Theme {
+function buildDarkTheme(direction: Direction, language: string): Theme {
   const scheme = darkColorScheme;
-  return createTheme({
-    direction,
-    palette: {
-      mode: 'dark',
-      primary: { main: toCss(scheme.primary), contrastText: toCss(scheme.onPrimary) },
-      secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
-      background: { default: toCss(neutral.main), paper: toCss(scheme.surface) },
-      text: { primary: toCss(scheme.onSurface) },
+  return createTheme(
+    {
+      direction,
+      palette: {
+        mode: 'dark',
+        primary: { main: toCss(scheme.primary), contrastText: toCss(scheme.onPrimary) },
+        secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
+        background: { default: toCss(neutral.main), paper: toCss(scheme.surface) },
+        text: { primary: toCss(scheme.onSurface) },
+      },
+      typography: typography(),
+      alertColors,
+      textColors,
+      cardButtonTheme: cardButtonLightTheme,
+      materialScheme: scheme,
+      scaffoldBackground: neutral.main,
+      components: {
+        MuiCssBaseline: baseline(scheme, neutral.main),
+        MuiAppBar: appBarDarkTheme,
+        MuiBottomNavigation: bottomNavigationTheme,
+        MuiBottomNavigationAction: bottomNavigationActionTheme,
+        MuiDialog: dialogTheme(neutral.main),
+        MuiButton: buttonTheme('dark'),
+        MuiOutlinedInput: inputTheme(lightColorScheme),
+      },
     },
-    typography: typography(),
-    alertColors,
-    textColors,
-    cardButtonTheme: cardButtonLightTheme,
-    materialScheme: scheme,
-    scaffoldBackground: neutral.main,
-    components: {
-      MuiCssBaseline: baseline(scheme, neutral.main),
-      MuiAppBar: appBarDarkTheme,
-      MuiBottomNavigation: bottomNavigationTheme,
-      MuiBottomNavigationAction: bottomNavigationActionTheme,
-      MuiDialog: dialogTheme(neutral.main),
-      MuiButton: buttonTheme('dark'),
-      MuiOutlinedInput: inputTheme(lightColorScheme),
-    },
-  });
+    componentTexts(language),
+  );
 }
 
 const cache = new Map<string, Theme>();
@@ -143,13 +157,12 @@ function memo(key: string, build: () => Theme): Theme {
   return theme;
 }
 
-/** The light theme for a text direction (the same theme object on every call). */
-export function zabrelLightTheme(direction: Direction = 'rtl'): Theme {
-  return memo(`light-${direction}`, () => buildLightTheme(direction));
+/** The light theme for a text direction and language (the same theme object on every call). */
+export function zabrelLightTheme(direction: Direction = 'rtl', language = 'fa'): Theme {
+  return memo(`light-${direction}-${language}`, () => buildLightTheme(direction, language));
 }
 
-/** The dark theme for a text direction; installed, though the theme state always selects light. */
-export function zabrelDarkTheme(direction: Direction = 'rtl'): Theme {
-  return memo(`dark-${direction}`, () => buildDarkTheme(direction));
+/** The dark theme for a text direction and language; installed, though the theme state always selects light. */
+export function zabrelDarkTheme(direction: Direction = 'rtl', language = 'fa'): Theme {
+  return memo(`dark-${direction}-${language}`, () => buildDarkTheme(direction, language));
 }
-

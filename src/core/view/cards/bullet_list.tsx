@@ -11,7 +11,14 @@ export function BulletList({ items, color }: { readonly items: readonly string[]
           <Box
             component="span"
             aria-hidden
-            sx={{ display: 'inline-block', width: 8, height: 8, borderRadius: '50%', bgcolor: c, verticalAlign: 'middle' }}
+            sx={{
+              display: 'inline-block',
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              bgcolor: c,
+              verticalAlign: 'middle',
+            }}
           />
           {'  '}
           {item}

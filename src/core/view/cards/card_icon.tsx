@@ -20,7 +20,14 @@ export function CardIcon({ icon: Icon, size, color, iconColor }: CardIconProps) 
   const radius = (5 * size) / 16;
   const padding = size / 4;
   if (inSkeleton) {
-    return <Skeleton variant="rounded" width={size + 2 * padding} height={size + 2 * padding} sx={{ borderRadius: `${radius}px` }} />;
+    return (
+      <Skeleton
+        variant="rounded"
+        width={size + 2 * padding}
+        height={size + 2 * padding}
+        sx={{ borderRadius: `${radius}px` }}
+      />
+    );
   }
   return (
     <Box
@@ -31,7 +38,12 @@ export function CardIcon({ icon: Icon, size, color, iconColor }: CardIconProps) 
         p: `${padding}px`,
       }}
     >
-      <Icon sx={{ fontSize: size, color: iconColor !== undefined ? cssColor(iconColor) : theme.palette.primary.contrastText }} />
+      <Icon
+        sx={{
+          fontSize: size,
+          color: iconColor !== undefined ? cssColor(iconColor) : theme.palette.primary.contrastText,
+        }}
+      />
     </Box>
   );
 }

@@ -57,7 +57,9 @@ describe('ColoredChip', () => {
     const { container, rerender } = render(withTheme(<ColoredChip color="#669475" />));
     expect(container.textContent).toBe('');
     expect(screen.queryByTestId('colored-chip-icon')).toBeNull();
-    rerender(withTheme(<ColoredChip color={0xfff4a825} label="4.5" icon={<StarRounded />} textStyle={{ fontSize: 24 }} />));
+    rerender(
+      withTheme(<ColoredChip color={0xfff4a825} label="4.5" icon={<StarRounded />} textStyle={{ fontSize: 24 }} />),
+    );
     expect(screen.getByText('4.5')).toBeInTheDocument();
     // 24 px over the theme's 12 px small body text.
     expect(screen.getByTestId('colored-chip-icon')).toHaveStyle({ width: '36px' });
@@ -66,8 +68,21 @@ describe('ColoredChip', () => {
 
 describe('DashedDivider', () => {
   it.each([
-    [11, [[0, 4], [6, 10]]],
-    [13, [[0, 4], [6, 10], [12, 13]]],
+    [
+      11,
+      [
+        [0, 4],
+        [6, 10],
+      ],
+    ],
+    [
+      13,
+      [
+        [0, 4],
+        [6, 10],
+        [12, 13],
+      ],
+    ],
     [0, []],
     [4, [[0, 4]]],
   ])('paints a rule %i high as %j', (height, segments) => {
@@ -93,6 +108,9 @@ describe('ImageLabelCard', () => {
   it('puts the API host directly before the path', () => {
     expect(imageUrlFor('/files/a.png')).toMatch(/^https?:\/\/[^/]+\/files\/a\.png$/);
     expect(imageUrlFor(undefined)).toBeNull();
+    expect(imageUrlFor('/a b.png', 'https://api.ferlu.ir')).toBe('https://api.ferlu.ir/a%20b.png');
+    expect(imageUrlFor('@evil.example/x.png', 'https://api.ferlu.ir')).toBeNull();
+    expect(imageUrlFor('.evil.example/x.png', 'https://api.ferlu.ir')).toBeNull();
   });
 
   it('shows the placeholder without a path and when the download fails', async () => {

@@ -20,7 +20,11 @@ export interface ColoredChipProps {
 }
 
 /** Icon size: 18, scaled by the label's font size against the small body size when a style is given. */
-export function coloredChipIconSize(textStyleSize: number | undefined, hasTextStyle: boolean, bodySmallSize: number | undefined): number {
+export function coloredChipIconSize(
+  textStyleSize: number | undefined,
+  hasTextStyle: boolean,
+  bodySmallSize: number | undefined,
+): number {
   if (!hasTextStyle) return 18;
   return (18 * (textStyleSize ?? 16)) / (bodySmallSize ?? 16);
 }
@@ -60,7 +64,14 @@ export function ColoredChip({
         <Box
           component="span"
           data-testid="colored-chip-icon"
-          sx={{ display: 'inline-flex', me: `${spacing}px`, color: tint, fontSize: iconSize, width: iconSize, height: iconSize }}
+          sx={{
+            display: 'inline-flex',
+            me: `${spacing}px`,
+            color: tint,
+            fontSize: iconSize,
+            width: iconSize,
+            height: iconSize,
+          }}
         >
           {cloneElement(icon, { sx: { fontSize: iconSize, color: tint } })}
         </Box>

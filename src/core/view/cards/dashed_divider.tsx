@@ -14,7 +14,7 @@ export interface DashedDividerProps {
 export function dashSegments(height: number, dashLength: number, gapLength: number): Array<[number, number]> {
   const out: Array<[number, number]> = [];
   if (height <= 0 || dashLength <= 0) return out;
-  for (let y = 0; y < height; ) {
+  for (let y = 0; y < height;) {
     const dash = Math.min(dashLength, height - y);
     if (dash <= 0) break;
     out.push([y, y + dash]);
@@ -24,7 +24,13 @@ export function dashSegments(height: number, dashLength: number, gapLength: numb
 }
 
 /** A vertical dashed rule, 1 wide; the dash pattern repeats from the top and the last dash is cut. */
-export function DashedDivider({ dashLength = 4, gapLength = 2, thickness = 1, color = 0xffdddddd, length }: DashedDividerProps) {
+export function DashedDivider({
+  dashLength = 4,
+  gapLength = 2,
+  thickness = 1,
+  color = 0xffdddddd,
+  length,
+}: DashedDividerProps) {
   const c = cssColor(color);
   return (
     <Box

@@ -7,7 +7,14 @@ export function DottedCustomButton({ label, onPressed }: { readonly label: strin
       <Box
         component="svg"
         aria-hidden
-        sx={{ position: 'absolute', inset: '-2px', width: 'calc(100% + 4px)', height: 'calc(100% + 4px)', overflow: 'visible', pointerEvents: 'none' }}
+        sx={{
+          position: 'absolute',
+          inset: '-2px',
+          width: 'calc(100% + 4px)',
+          height: 'calc(100% + 4px)',
+          overflow: 'visible',
+          pointerEvents: 'none',
+        }}
       >
         <rect
           x="0.5"

@@ -16,9 +16,22 @@ export interface ImageLabelCardProps {
 
 type PictureState = { kind: 'none' } | { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
 
-/** The picture's address: the API host's base address directly followed by the path. */
-export function imageUrlFor(imagePath: string | null | undefined): string | null {
-  return imagePath === undefined || imagePath === null ? null : `${settings.apiBaseUrl}${imagePath}`;
+/**
+ * The picture's address: the API host's base address directly followed by the path. A path that
+ * would move the address off the API host (for example "@other.host/x") gives none, so the
+ * authenticated download never goes elsewhere.
+ */
+export function imageUrlFor(
+  imagePath: string | null | undefined,
+  apiBaseUrl: string = settings.apiBaseUrl,
+): string | null {
+  if (imagePath === undefined || imagePath === null) return null;
+  try {
+    const url = new URL(`${apiBaseUrl}${imagePath}`);
+    return url.origin === new URL(apiBaseUrl).origin ? url.href : null;
+  } catch {
+    return null;
+  }
 }
 
 function Placeholder({ size }: { size: number }) {

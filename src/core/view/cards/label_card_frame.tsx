@@ -37,7 +37,9 @@ export function LabelCardFrame({
           }}
         >
           <Box />
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 0, flex: 1 }}>{picture(m)}</Box>
+          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 0, flex: 1 }}>
+            {picture(m)}
+          </Box>
           <Box sx={{ maxHeight: 32, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
             <Typography
               sx={{

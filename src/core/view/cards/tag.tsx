@@ -19,11 +19,7 @@ export function Tag({ label, variant }: { readonly label: string; readonly varia
   const secondary = theme.palette.secondary.main;
   const alerts = alertColorsOf(theme);
   const role =
-    variant === 'success'
-      ? toCss(alerts.success.color)
-      : variant === 'error'
-        ? toCss(alerts.error.color)
-        : secondary;
+    variant === 'success' ? toCss(alerts.success.color) : variant === 'error' ? toCss(alerts.error.color) : secondary;
   const border =
     variant === 'success'
       ? toCss(withAlpha(alerts.success.color, 200))

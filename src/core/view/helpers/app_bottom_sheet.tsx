@@ -6,11 +6,15 @@ import { CLOSE_LABEL } from '@/core/view/helpers/close_label';
 import { showPopup } from '@/core/view/helpers/popup_store';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 
-
-
 export type SheetContent<T> = ReactNode | ((close: (result: T) => void) => ReactNode);
 
-function AppBottomSheet<T>({ open, close, onExited, content, closeLabel }: PopupControls<T> & {
+function AppBottomSheet<T>({
+  open,
+  close,
+  onExited,
+  content,
+  closeLabel,
+}: PopupControls<T> & {
   content: SheetContent<T>;
   closeLabel: string;
 }) {

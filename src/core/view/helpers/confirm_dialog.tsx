@@ -10,7 +10,12 @@ export interface ConfirmDialogTexts {
 }
 
 /** The yes/no dialog: true for confirm, false for cancel, null when dismissed by the barrier or back. */
-export function ConfirmDialogView({ open, close, onExited, texts }: PopupControls<boolean> & { texts: ConfirmDialogTexts }) {
+export function ConfirmDialogView({
+  open,
+  close,
+  onExited,
+  texts,
+}: PopupControls<boolean> & { texts: ConfirmDialogTexts }) {
   const l10n = useViewL10n();
   return (
     <Dialog

@@ -12,10 +12,7 @@ describe('convertLinksToMarkdown', () => {
     ['https://ferlu.ir', '[https://ferlu.ir](https://ferlu.ir)'],
     ['ftp://files.example.org/f', '[ftp://files.example.org/f](ftp://files.example.org/f)'],
     ['no dot http://localhost/x', 'no dot http://localhost/x'],
-    [
-      '[site](https://a.com/p) and https://b.com/q',
-      '[site](https://a.com/p) and [https://b.com/q](https://b.com/q)',
-    ],
+    ['[site](https://a.com/p) and https://b.com/q', '[site](https://a.com/p) and [https://b.com/q](https://b.com/q)'],
     ['[https://a.com](https://a.com)', '[https://a.com](https://a.com)'],
     ['plain text', 'plain text'],
   ])('%s', (input, expected) => {

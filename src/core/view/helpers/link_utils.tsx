@@ -35,7 +35,13 @@ export function openExternalUrl(text: string, options: { allowContact?: boolean 
   return true;
 }
 
-function LinkDialog({ open, close, onExited, url, title }: PopupControls<'open' | 'copy'> & { url: string; title: string }) {
+function LinkDialog({
+  open,
+  close,
+  onExited,
+  url,
+  title,
+}: PopupControls<'open' | 'copy'> & { url: string; title: string }) {
   const l10n = useViewL10n();
   return (
     <Dialog open={open} onClose={() => close(null)} slotProps={{ transition: { onExited } }}>

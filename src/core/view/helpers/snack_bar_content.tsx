@@ -50,7 +50,12 @@ export const AppSnackBar = forwardRef<HTMLDivElement, Props>(function AppSnackBa
       >
         <InfoOutlineRounded sx={{ color: ink }} />
         <Typography sx={{ flex: 1, overflowWrap: 'anywhere', color: ink }}>{message}</Typography>
-        <IconButton size="small" aria-label={CLOSE_LABEL[lang]} onClick={() => snackBarQueue.close(id)} sx={{ color: ink }}>
+        <IconButton
+          size="small"
+          aria-label={CLOSE_LABEL[lang]}
+          onClick={() => snackBarQueue.close(id)}
+          sx={{ color: ink }}
+        >
           <CloseRounded fontSize="small" />
         </IconButton>
       </Box>

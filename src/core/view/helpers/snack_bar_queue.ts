@@ -58,7 +58,8 @@ class SnackBarQueue {
       if (this.showing === next.key) this.showNext();
     };
     const common = { key: next.key, autoHideDuration: SNACK_BAR_DURATION_MS, persist: false, onExited };
-    if (next.family === 'error') enqueueSnackbar(next.message, { ...common, variant: 'error', behavior: next.behavior });
+    if (next.family === 'error')
+      enqueueSnackbar(next.message, { ...common, variant: 'error', behavior: next.behavior });
     else enqueueSnackbar(next.message, { ...common, variant: next.family });
   }
 }
