@@ -65,6 +65,7 @@ const routes = defineRoutes({
   login: { path: '/login', layer: 'root', component: LazyLogin },
   offline: { path: '/offline', layer: 'root', component: OfflinePage },
   picker: { path: '/picker', layer: 'dialog', component: PickerPage, result: returns<string>() },
+  sheet: { path: '/sheet', layer: 'dialog', transition: 'slide-dialog', barrierDismissible: true, component: () => <p>sheet</p> },
 });
 
 function Shell({ children, activeTab, onSelectTab, tabBarHidden }: ShellProps) {
@@ -149,6 +150,22 @@ describe('NavRoot', () => {
     await settle(nav);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('picked slot-3')).toBeVisible();
+  });
+
+  it.each([
+    ['picker', true],
+    ['sheet', false],
+  ] as const)('a tap on the barrier of %s leaves it open: %s', async (name, staysOpen) => {
+    const { nav, user } = await mount();
+    await act(async () => {
+      void nav.push(name);
+      await nav.idle();
+    });
+    const barrier = document.querySelector('.nav-barrier');
+    if (!barrier) throw new Error('no barrier');
+    await user.click(barrier);
+    await settle(nav);
+    expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
   });
 
   it('a page with a back blocker stays on a system back', async () => {
