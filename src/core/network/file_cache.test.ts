@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthState } from '@/data/models/auth/auth_state';
+import { FileCache, INVALID_DATA_URI, INVALID_SOURCE } from './file_cache';
+import { setSessionPort } from './session_port';
+import { BASE, chainFixture, settle, signedIn, useChainTimers } from './test_support/chain_fixture';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => useChainTimers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+function fileServer(url: string, status = 200) {
+  const seen: (string | null)[] = [];
+  server.use(
+    http.get(url, ({ request }) => {
+      seen.push(request.headers.get('authorization'));
+      return new HttpResponse(new Uint8Array([7, 8]), { status });
+    }),
+  );
+  return seen;
+}
+
+function cacheFixture() {
+  const fx = chainFixture(server, { session: signedIn('token-1') });
+  setSessionPort(fx.session);
+  return { fx, cache: new FileCache(fx.client, { readAsset: async () => new Uint8Array([1]) }) };
+}
+
+describe('FileCache.downloadAndSave', () => {
+  it('fetches an address once through the API client, with the token on the API origin only', async () => {
+    const { cache } = cacheFixture();
+    const own = fileServer(`${BASE}/files/a.png`);
+    const foreign = fileServer('http://other.test/x.png');
+    expect(Array.from(await settle(cache.downloadAndSave(`${BASE}/files/a.png`)))).toEqual([7, 8]);
+    await settle(cache.downloadAndSave(`${BASE}/files/a.png`));
+    await settle(cache.downloadAndSave(`${BASE}@other.test/x.png`));
+    expect(own).toEqual(['Bearer token-1']);
+    expect(foreign).toHaveLength(1);
+    expect(foreign[0] ?? '').not.toContain('token-1');
+  });
+
+  it('fails on any status but 200 and keeps no failure', async () => {
+    const { cache } = cacheFixture();
+    const seen = fileServer(`${BASE}/files/b.png`, 204);
+    await expect(settle(cache.downloadAndSave(`${BASE}/files/b.png`))).rejects.toThrow();
+    await expect(settle(cache.downloadAndSave(`${BASE}/files/b.png`))).rejects.toThrow();
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['a base64 data URI', 'data:image/png;base64,AAEC', [0, 1, 2]],
+    ['a text data URI', 'data:,hi%21', [104, 105, 33]],
+    ['base64 text', 'AAEC', [0, 1, 2]],
+    ['an asset', 'assets/logo.png', [1]],
+  ])('reads %s', async (_name, source, bytes) => {
+    const { cache } = cacheFixture();
+    expect(Array.from(await cache.downloadAndSave(source))).toEqual(bytes);
+  });
+
+  it.each([
+    ['data:image/png;base64,@@@', INVALID_DATA_URI],
+    ['/local/file.png', INVALID_SOURCE],
+  ])('refuses %s', async (source, message) => {
+    const { cache } = cacheFixture();
+    await expect(cache.downloadAndSave(source)).rejects.toThrow(message);
+  });
+
+  it('empties itself on sign-out', async () => {
+    const { fx, cache } = cacheFixture();
+    const seen = fileServer(`${BASE}/files/c.png`);
+    await settle(cache.downloadAndSave(`${BASE}/files/c.png`));
+    fx.session.set(AuthState.empty);
+    fx.session.set(signedIn('token-9'));
+    await settle(cache.downloadAndSave(`${BASE}/files/c.png`));
+    expect(seen).toEqual(['Bearer token-1', 'Bearer token-9']);
+  });
+});
