@@ -25,6 +25,28 @@ describe('SnackBarMessages', () => {
     await waitFor(() => expect(screen.queryByText('first')).not.toBeInTheDocument());
   });
 
+  it.each([
+    [1024, 'success', undefined, '600px'],
+    [1024, 'error', 'fixed', '100vw'],
+    [1024, 'error', 'floating', '600px'],
+    [400, 'info', undefined, '100%'],
+  ] as const)('at %i px a %s bar (%s) is %s wide', async (width, family, behavior, expected) => {
+    const saved = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    try {
+      render(<TestViewProviders />);
+      act(() => {
+        if (family === 'success') SnackBarMessages.showSuccessSnackBar('wide?');
+        else if (family === 'info') SnackBarMessages.showInfoSnackBar('wide?');
+        else SnackBarMessages.showErrorSnackBar('wide?', { behavior });
+      });
+      const bar = (await screen.findByText('wide?')).closest('[data-family]');
+      expect(bar).toHaveStyle({ width: expected });
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: saved });
+    }
+  });
+
   it('drops a waiting bar closed by its handle', async () => {
     render(<TestViewProviders />);
     let waiting: string | number = '';
