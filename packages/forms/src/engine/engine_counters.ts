@@ -1,0 +1,17 @@
+/** Work counters of an engine, for benchmarks and diagnostics. */
+export interface EngineCounters {
+  /** Change-loop iterations. */
+  iterations: number;
+  /** Condition passes over all pages. */
+  passes: number;
+  /** Expression evaluations by nodes, calculated values, triggers and validators. */
+  evaluations: number;
+  /** Publishing steps. */
+  publishes: number;
+  /** Listener notifications of nodes and of the engine. */
+  notifications: number;
+}
+
+export function newCounters(): EngineCounters {
+  return { iterations: 0, passes: 0, evaluations: 0, publishes: 0, notifications: 0 };
+}

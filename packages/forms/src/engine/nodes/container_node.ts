@@ -1,0 +1,81 @@
+import type { PanelElement } from '../../model/elements/panel_element';
+import { LocalizedText } from '../../model/localized_text';
+import type { SurveyPage } from '../../model/survey_page';
+import type { RenderState } from '../render_state';
+import type { Scope } from '../scopes/scope';
+import type { SurveyEngine } from '../survey_engine';
+import { ElementNode } from './element_node';
+import type { QuestionNode } from './question_node';
+
+export type ContainerDefinition = SurveyPage | PanelElement;
+
+/** A page or panel: its child nodes, built once from the definition's elements. */
+export abstract class ContainerNode extends ElementNode {
+  readonly elements: readonly ElementNode[];
+  private questionList: readonly QuestionNode[] | null = null;
+  private allElementList: readonly ElementNode[] | null = null;
+
+  constructor(
+    engine: SurveyEngine,
+    parent: ContainerNode | null,
+    scope: Scope,
+    readonly definition: ContainerDefinition,
+  ) {
+    super(engine, parent, scope);
+    this.visible = definition.visible;
+    this.readOnly = definition.readOnly;
+    this.elements = definition.elements.map((element) => engine._createElementNode(this, scope, element));
+  }
+
+  get name(): string {
+    return this.definition.name;
+  }
+
+  /** Its own flag is set and at least one child is visible. */
+  get isVisible(): boolean {
+    return this.visible && this.elements.some((element) => element.isVisible);
+  }
+
+  /** The questions of the children in order, panels descended, nested questions left out. */
+  get questions(): readonly QuestionNode[] {
+    this.questionList ??= this.elements.flatMap((element) => element.questions as readonly QuestionNode[]);
+    return this.questionList;
+  }
+
+  /** Every node below the container, depth first: a child, then a child container's contents. */
+  get allElements(): readonly ElementNode[] {
+    if (this.allElementList === null) {
+      const list: ElementNode[] = [];
+      for (const element of this.elements) {
+        list.push(element);
+        if (element instanceof ContainerNode) list.push(...element.allElements);
+      }
+      this.allElementList = list;
+    }
+    return this.allElementList;
+  }
+
+  get title(): string {
+    return this.engine.processText(LocalizedText.resolve(this.definition.title, this.engine.languageCode), this.scope);
+  }
+
+  get description(): string {
+    return this.engine.processText(
+      LocalizedText.resolve(this.definition.description, this.engine.languageCode),
+      this.scope,
+    );
+  }
+
+  /** Children first, then the container's own visibility and read-only state. */
+  runConditions(): void {
+    for (const element of this.elements) element.runConditions();
+    const definition = this.definition;
+    this.visible = this._cond(definition.visibleIf, definition.visible);
+    const enableIf = definition.enableIf;
+    this.readOnly = enableIf !== null ? !this._cond(enableIf, true) : definition.readOnly;
+  }
+
+  get renderState(): RenderState {
+    return [this.isVisible, this.isReadOnly, this.errors, this.title, this.description];
+  }
+}

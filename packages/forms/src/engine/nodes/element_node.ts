@@ -1,0 +1,103 @@
+import { ChangeNotifier } from '../change_notifier';
+import { Expression } from '../expressions/expression';
+import type { RenderState } from '../render_state';
+import type { Scope } from '../scopes/scope';
+import type { SurveyEngine } from '../survey_engine';
+import type { SurveyError } from '../survey_error';
+import { hasBlockingError } from '../survey_error';
+import type { ContainerNode } from './container_node';
+
+/**
+ * A runtime node of a running form: a page, a panel or a question. It notifies its listeners when
+ * the engine publishes a render state that differs from the last one.
+ */
+export abstract class ElementNode extends ChangeNotifier<RenderState | null> {
+  visible = true;
+  readOnly = false;
+  errors: readonly SurveyError[] = [];
+  /** The render state last published; set only by the engine's publishing step. */
+  lastRenderState: RenderState | null = null;
+
+  constructor(
+    readonly engine: SurveyEngine,
+    /** The container holding the node; null for pages and the top nodes of items. */
+    readonly parent: ContainerNode | null,
+    readonly scope: Scope,
+  ) {
+    super();
+  }
+
+  protected snapshot(): RenderState | null {
+    return this.lastRenderState;
+  }
+
+  abstract get name(): string;
+
+  abstract get isVisible(): boolean;
+
+  /** One condition pass over the node and everything below it. */
+  abstract runConditions(): void;
+
+  /** The question nodes of the element (a question yields itself). */
+  abstract get questions(): readonly QuestionNodeLike[];
+
+  /** Everything a view of the node shows, in a fixed order. */
+  abstract get renderState(): RenderState;
+
+  /** The owner of the node's item scope (matrix, dynamic panel, multiple text); null at the root. */
+  get owner(): ElementNode | null {
+    return this.scope.owner;
+  }
+
+  get isReadOnly(): boolean {
+    return (
+      this.readOnly ||
+      (this.parent?.isReadOnly ?? false) ||
+      this.engine.readOnly ||
+      this.engine.submitting ||
+      (this.owner?.isReadOnly ?? false)
+    );
+  }
+
+  /** Visible itself, inside containers that are visible and an owner that is visible. */
+  get isVisibleInSurvey(): boolean {
+    if (!this.isVisible) return false;
+    if (this.parent !== null && !this.parent.isVisibleInSurvey) return false;
+    const owner = this.owner;
+    return owner === null || owner.isVisibleInSurvey;
+  }
+
+  get hasErrors(): boolean {
+    return hasBlockingError(this.errors);
+  }
+
+  /** A condition in the node's scope; an absent or empty text gives `fallback`. */
+  _cond(text: string | null | undefined, fallback: boolean): boolean {
+    if (text === null || text === undefined || text === '') return fallback;
+    this.engine.counters.evaluations++;
+    return Expression.parse(text).runCondition(this.scope.context);
+  }
+
+  /** The value of an expression in the node's scope. */
+  _run(text: string): unknown {
+    this.engine.counters.evaluations++;
+    return Expression.parse(text).run(this.scope.context);
+  }
+
+  /** Publishes `state` when it differs from the last one; returns whether listeners were told. */
+  _publishState(state: RenderState, equal: (a: unknown, b: unknown) => boolean): boolean {
+    if (this.lastRenderState !== null && equal(this.lastRenderState, state)) return false;
+    this.lastRenderState = state;
+    this.notifyListeners();
+    return true;
+  }
+
+  override toString(): string {
+    return `${this.constructor.name}(${this.name})`;
+  }
+}
+
+/** The part of a question node that containers list; breaks the module cycle with question_node. */
+export interface QuestionNodeLike extends ElementNode {
+  readonly valueName: string;
+}

@@ -1,0 +1,33 @@
+import type { PanelElement } from '../../model/elements/panel_element';
+import type { RenderState } from '../render_state';
+import type { Scope } from '../scopes/scope';
+import type { SurveyEngine } from '../survey_engine';
+import { ContainerNode } from './container_node';
+
+/** One panel: a container with a required state of its own. */
+export class PanelNode extends ContainerNode {
+  isRequired = false;
+
+  constructor(
+    engine: SurveyEngine,
+    parent: ContainerNode | null,
+    scope: Scope,
+    override readonly definition: PanelElement,
+  ) {
+    super(engine, parent, scope, definition);
+  }
+
+  /** A wrapper of a definition page in the single-page mode. */
+  get isPageWrapper(): boolean {
+    return this.definition.flag('_page');
+  }
+
+  override runConditions(): void {
+    super.runConditions();
+    this.isRequired = this._cond(this.definition.requiredIf, this.definition.isRequired);
+  }
+
+  override get renderState(): RenderState {
+    return [...super.renderState, this.isRequired];
+  }
+}

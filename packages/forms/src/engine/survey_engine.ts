@@ -1,0 +1,590 @@
+import type { CalculatedValue } from '../model/calculated_value';
+import { FileQuestion } from '../model/elements/file_question';
+import { PanelElement } from '../model/elements/panel_element';
+import { Question } from '../model/elements/question';
+import type { SurveyElement } from '../model/elements/survey_element';
+import { isJsonMap, type JsonMap } from '../model/json_model';
+import type { Survey } from '../model/survey';
+import { SurveyPage } from '../model/survey_page';
+import { ChangeNotifier } from './change_notifier';
+import type { EngineCounters } from './engine_counters';
+import { newCounters } from './engine_counters';
+import type { ExpressionFunction } from './expressions/context';
+import { calculatedValuesByName, runCalculatedValues } from './loop/calculated_values';
+import { clearInvisibleValues } from './loop/clear_invisible';
+import { runSurveyTriggers } from './loop/survey_triggers';
+import type { ContainerNode } from './nodes/container_node';
+import type { ElementNode } from './nodes/element_node';
+import { jsonCopy } from './nodes/json_copy';
+import { PageNode } from './nodes/page_node';
+import { PanelNode } from './nodes/panel_node';
+import { QuestionNode } from './nodes/question_node';
+import type { RenderState } from './render_state';
+import { renderStatesEqual } from './render_state';
+import type { Scope } from './scopes/scope';
+import { indexByValueName } from './scopes/scope';
+import { SurveyScope } from './scopes/survey_scope';
+import { createSurveyFunctions } from './survey_functions';
+import { SurveyState } from './survey_state';
+import { panelErrors } from './validation/panel_errors';
+import type { TextTable } from './texts/engine_texts';
+import { mainTextTable, supplementaryTextTable } from './texts/engine_texts';
+import { numberByIndex } from './texts/numbering';
+import { processText } from './texts/templates';
+import { lookupText } from './texts/text_lookup';
+import type { Clock } from './values/clock';
+import { isTwoValueEquals } from './values/equality';
+import { isValueEmpty } from './values/truth';
+import { isValueMap } from './values/value_kinds';
+
+/** Loads the choices of a choice question from a URL. */
+export type ChoicesLoader = (url: string) => Promise<unknown>;
+
+/** Settings of an engine that this app leaves at their defaults; tests and tools set them. */
+export interface SurveyEngineExtras {
+  /** Texts by language and key, looked up before the engine's own tables. */
+  readonly textOverrides?: TextTable;
+  /** Functions merged over the engine's own expression functions. */
+  readonly functions?: ReadonlyMap<string, ExpressionFunction>;
+  /** Source of the current time for date functions and date bounds. */
+  readonly clock?: Clock;
+}
+
+const MAX_ITERATIONS = 10;
+const MAX_PASSES = 10;
+
+function emptyMap(): Record<string, unknown> {
+  return Object.create(null) as Record<string, unknown>;
+}
+
+/**
+ * The runtime of one form being filled in or shown: the answers and variables, the tree of page,
+ * panel and question nodes, the state and the current page. Every write goes through a batch;
+ * the end of the outermost batch runs the change loop, validates what was written and publishes
+ * the nodes whose render state changed.
+ */
+export class SurveyEngine extends ChangeNotifier<RenderState | null> {
+  readonly textOverrides: TextTable;
+  readonly pendingFiles = new Map<string, Uint8Array>();
+  pendingCounter = 0;
+  /** Answers by value name, keys as written. */
+  readonly values: Record<string, unknown> = emptyMap();
+  /** Expression variables: calculated values and trigger variables. */
+  readonly variables: Record<string, unknown> = emptyMap();
+  readonly languageCode: string;
+  readonly readOnly: boolean;
+  submitting = false;
+  readonly functions: ReadonlyMap<string, ExpressionFunction>;
+  readonly clock: Clock | undefined;
+  readonly root: SurveyScope;
+  readonly pages: readonly PageNode[];
+  readonly random: () => number = Math.random;
+  state: SurveyState = SurveyState.running;
+  completeTriggerArmed = false;
+  currentPage: PageNode | null = null;
+  /** Values cleared at completion, in clearing order, for `reopen`. */
+  readonly clearedAtCompletion = new Map<string, unknown>();
+  disposed = false;
+  readonly counters: EngineCounters = newCounters();
+
+  // Change-loop bookkeeping.
+  batchDepth = 0;
+  dirty = false;
+  readonly changedNames = new Set<string>();
+  readonly changedInConditions = new Set<string>();
+  readonly toValidate = new Set<QuestionNode>();
+  inConditions = false;
+  inSurveyTriggers = false;
+  readonly pendingTriggerNames = new Set<string>();
+  lastPublished: RenderState | null = null;
+
+  private questionList: readonly QuestionNode[] | null = null;
+  private panelList: readonly PanelNode[] | null = null;
+  private byValueName: Map<string, QuestionNode> | null = null;
+  private byExactValueName: Map<string, QuestionNode[]> | null = null;
+  private byName: Map<string, QuestionNode> | null = null;
+  private calculatedByName: Map<string, CalculatedValue> | null = null;
+
+  constructor(
+    readonly survey: Survey,
+    data?: Readonly<Record<string, unknown>> | null,
+    readonly choicesLoader?: ChoicesLoader | null,
+    languageCode?: string | null,
+    readOnly?: boolean | null,
+    extras: SurveyEngineExtras = {},
+  ) {
+    super();
+    this.languageCode = languageCode ?? survey.locale ?? 'en';
+    this.readOnly = readOnly ?? survey.readOnly;
+    this.textOverrides = extras.textOverrides ?? {};
+    this.clock = extras.clock;
+    const functions = createSurveyFunctions(this);
+    for (const [name, fn] of extras.functions ?? []) functions.set(name, fn);
+    this.functions = functions;
+    if (data) {
+      const copy = jsonCopy(data);
+      if (isValueMap(copy)) for (const [key, value] of Object.entries(copy)) this.values[key] = value;
+    }
+    this.root = new SurveyScope(this);
+    const definitions = survey.questionsOnPageMode === 'singlePage' ? [singlePage(survey)] : survey.pages;
+    this.pages = definitions.map((page) => new PageNode(this, this.root, page));
+    if (this.startPage !== null) this.state = SurveyState.starting;
+    this._batch(() => {
+      for (const question of this.questions) question.applyDefaultValue();
+      this.dirty = true;
+    });
+    this.currentPage = this.visiblePages[0] ?? null;
+    this._publish();
+  }
+
+  protected snapshot(): RenderState | null {
+    return this.lastPublished;
+  }
+
+  // Node tree
+
+  /** Builds the node of one element definition below `parent`. */
+  _createElementNode(parent: ContainerNode | null, scope: Scope, definition: SurveyElement): ElementNode {
+    if (definition instanceof PanelElement) return new PanelNode(this, parent, scope, definition);
+    if (definition instanceof Question) return QuestionNode.create(this, parent, scope, definition);
+    throw new TypeError(`Unexpected element ${String(definition)}`);
+  }
+
+  /** The questions of all pages in order, panels descended, nested questions left out. */
+  get questions(): readonly QuestionNode[] {
+    this.questionList ??= this.pages.flatMap((page) => page.questions);
+    return this.questionList;
+  }
+
+  /** Each page question followed by the questions nested in it. */
+  get allQuestions(): QuestionNode[] {
+    const list: QuestionNode[] = [];
+    for (const question of this.questions) {
+      list.push(question);
+      const nested = question.nestedQuestions;
+      if (nested.length > 0) list.push(...nested);
+    }
+    return list;
+  }
+
+  /** Every panel below the pages, except the page wrappers of the single-page mode. */
+  get panels(): readonly PanelNode[] {
+    this.panelList ??= this.pages.flatMap((page) =>
+      page.allElements.filter((node): node is PanelNode => node instanceof PanelNode && !node.isPageWrapper),
+    );
+    return this.panelList;
+  }
+
+  /** The first page question whose name equals `name` ignoring case. */
+  question(name: string): QuestionNode | null {
+    if (this.byName === null) {
+      this.byName = new Map();
+      for (const question of this.questions) {
+        const key = question.name.toLowerCase();
+        if (!this.byName.has(key)) this.byName.set(key, question);
+      }
+    }
+    return this.byName.get(name.toLowerCase()) ?? null;
+  }
+
+  /** Page questions by lower-cased value name (the root scope's question search). */
+  _questionsByValueName(): ReadonlyMap<string, QuestionNode> {
+    this.byValueName ??= indexByValueName(this.questions);
+    return this.byValueName;
+  }
+
+  /** The page questions whose value name is exactly `valueName`. */
+  _questionsWithValueName(valueName: string): readonly QuestionNode[] {
+    if (this.byExactValueName === null) {
+      this.byExactValueName = new Map();
+      for (const question of this.questions) {
+        const list = this.byExactValueName.get(question.valueName);
+        if (list) list.push(question);
+        else this.byExactValueName.set(question.valueName, [question]);
+      }
+    }
+    return this.byExactValueName.get(valueName) ?? [];
+  }
+
+  _calculatedValuesByName(): ReadonlyMap<string, CalculatedValue> {
+    this.calculatedByName ??= calculatedValuesByName(this.survey.calculatedValues);
+    return this.calculatedByName;
+  }
+
+  /** File questions (nested ones included) holding a picked file that is not uploaded yet. */
+  get questionsWithPendingFiles(): QuestionNode[] {
+    return this.allQuestions.filter((question) => {
+      if (!(question.definition instanceof FileQuestion)) return false;
+      const value = question.value;
+      return (
+        Array.isArray(value) &&
+        value.some((file) => isJsonMap(file) && file['pendingId'] !== null && file['pendingId'] !== undefined)
+      );
+    });
+  }
+
+  /** The page a node lies on, climbing through parents and item owners. */
+  _pageOf(node: ElementNode): PageNode | null {
+    let current: ElementNode | null = node;
+    while (current !== null) {
+      if (current instanceof PageNode) return current;
+      current = current.parent ?? current.owner;
+    }
+    return null;
+  }
+
+  // Pages
+
+  get startPage(): PageNode | null {
+    return this.survey.firstPageIsStartPage && this.pages.length >= 2 ? (this.pages[0] ?? null) : null;
+  }
+
+  /** The visible pages in order, without the start page. */
+  get visiblePages(): PageNode[] {
+    const start = this.startPage;
+    return this.pages.filter((page) => page !== start && page.isVisible);
+  }
+
+  get isFirstPage(): boolean {
+    if (this.currentPage === null) return true;
+    return this.visiblePages.indexOf(this.currentPage) <= 0;
+  }
+
+  get isLastPage(): boolean {
+    if (this.currentPage === null) return true;
+    const pages = this.visiblePages;
+    return pages.indexOf(this.currentPage) + 1 === pages.length;
+  }
+
+  get progress(): number {
+    const pages = this.visiblePages;
+    if (pages.length === 0 || this.currentPage === null) return 0;
+    const index = pages.indexOf(this.currentPage);
+    return index < 0 ? 0 : (index + 1) / pages.length;
+  }
+
+  // Commands
+
+  start(): void {
+    this._batch(() => {
+      if (this.state === SurveyState.starting) this.state = SurveyState.running;
+    });
+  }
+
+  /** Validates the current page and moves to the next visible one; false when it stays. */
+  next(): boolean {
+    return this._batch(() => {
+      const page = this.currentPage;
+      if (page === null || this.isLastPage) return false;
+      if (!this._validatePage(page)) return false;
+      this._runSurveyTriggers(pageValueNames(page), true);
+      if (this.state === SurveyState.completed) return false;
+      if (this.currentPage === page) {
+        const pages = this.visiblePages;
+        const index = pages.indexOf(page);
+        if (index < pages.length - 1) this.currentPage = pages[index + 1] ?? null;
+      }
+      return true;
+    });
+  }
+
+  /** Moves to the previous visible page without validation. */
+  prev(): boolean {
+    return this._batch(() => {
+      if (this.currentPage === null) return false;
+      const pages = this.visiblePages;
+      const index = pages.indexOf(this.currentPage);
+      if (index <= 0) return false;
+      this.currentPage = pages[index - 1] ?? null;
+      return true;
+    });
+  }
+
+  /** Validates the current page and completes the form; false when the page has errors. */
+  complete(): boolean {
+    return this._batch(() => {
+      const page = this.currentPage;
+      if (page !== null && !this._validatePage(page)) return false;
+      if (page !== null) this._runSurveyTriggers(pageValueNames(page), true);
+      if (this.state !== SurveyState.completed) this._completeForm();
+      return true;
+    });
+  }
+
+  /** Completion itself: hidden answers cleared (and recorded for `reopen`), state `completed`. */
+  _completeForm(): void {
+    this.clearedAtCompletion.clear();
+    if (this.survey.clearInvisibleValues !== 'none') clearInvisibleValues(this, true, this.clearedAtCompletion);
+    this.state = SurveyState.completed;
+  }
+
+  /** Undoes a completion: the values cleared by it are written back. */
+  reopen(): void {
+    this._batch(() => {
+      if (this.state !== SurveyState.completed) return;
+      for (const [name, value] of [...this.clearedAtCompletion]) this.setValue(name, value);
+      this.clearedAtCompletion.clear();
+      this.state = SurveyState.running;
+    });
+  }
+
+  /** While set, every node is read-only. */
+  setSubmitting(flag: boolean): void {
+    this._batch(() => {
+      this.submitting = flag;
+    });
+  }
+
+  /** Validates every element of the page, without stopping at the first error. */
+  _validatePage(page: PageNode): boolean {
+    let ok = true;
+    for (const node of page.allElements) {
+      if (node instanceof QuestionNode) {
+        if (node.isVisibleInSurvey) {
+          if (!node.validate()) ok = false;
+        } else {
+          node.errors = [];
+        }
+      } else if (node instanceof PanelNode) {
+        node.errors = node.isVisibleInSurvey ? this._panelErrors(node) : [];
+        if (node.errors.length > 0) ok = false;
+      }
+    }
+    return ok;
+  }
+
+  // Writes
+
+  /** Writes an answer by value name as the user's: its questions become touched and are validated. */
+  setValue(name: string, value: unknown): void {
+    this._batch(() => {
+      for (const question of this._questionsWithValueName(name)) {
+        question.touched = true;
+        this.toValidate.add(question);
+      }
+      this._store(name, value);
+    });
+  }
+
+  /** Sets an expression variable (the value itself, no copy). */
+  setVariable(name: string, value: unknown): void {
+    this._batch(() => {
+      this.variables[name] = value;
+      this.changedNames.add(name.toLowerCase());
+      this.dirty = true;
+    });
+  }
+
+  _queueValidation(question: QuestionNode): void {
+    this.toValidate.add(question);
+  }
+
+  /** The one place that writes `values`: a deep copy, an empty value removing the entry. */
+  _store(name: string, value: unknown): void {
+    const old = Object.hasOwn(this.values, name) ? this.values[name] : null;
+    if (sameValue(old, value)) return;
+    if (isValueEmpty(value)) delete this.values[name];
+    else this.values[name] = jsonCopy(value);
+    (this.inConditions ? this.changedInConditions : this.changedNames).add(name.toLowerCase());
+    this.dirty = true;
+    if (this.batchDepth === 0) this._batch(() => undefined);
+  }
+
+  /** Rows or panels were added or removed. */
+  _structureChanged(): void {
+    this.dirty = true;
+  }
+
+  /** Runs `action` as one batch; the end of the outermost one runs the change loop and publishes. */
+  _batch<T>(action: () => T): T {
+    this.batchDepth++;
+    let result: T;
+    try {
+      result = action();
+    } finally {
+      this.batchDepth--;
+    }
+    if (this.batchDepth !== 0) return result;
+    this.batchDepth = 1;
+    try {
+      this._process();
+    } finally {
+      this.batchDepth = 0;
+    }
+    this._publish();
+    return result;
+  }
+
+  // Change loop
+
+  _process(): void {
+    for (let i = 0; i < MAX_ITERATIONS; i++) {
+      if (!this.dirty && this.changedNames.size === 0 && this.changedInConditions.size === 0) break;
+      this.counters.iterations++;
+      this._runConditions();
+      const changed = new Set(this.changedNames);
+      const all = new Set([...this.changedNames, ...this.changedInConditions]);
+      this.changedNames.clear();
+      this.changedInConditions.clear();
+      if (changed.size > 0) for (const question of this.allQuestions) question.runTriggers(changed);
+      if (all.size > 0) this._runSurveyTriggers(all, false);
+      if (this.survey.clearInvisibleValues === 'onHidden') clearInvisibleValues(this, false, null);
+    }
+    this._validateChanged();
+  }
+
+  /** Calculated values and the conditions of every page, pass after pass while something changed. */
+  _runConditions(): void {
+    if (this.inConditions || this.state === SurveyState.completed) return;
+    this.inConditions = true;
+    try {
+      for (let pass = 0; pass < MAX_PASSES && this.dirty; pass++) {
+        this.dirty = false;
+        this.counters.passes++;
+        runCalculatedValues(this);
+        for (const page of this.pages) page.runConditions();
+      }
+    } finally {
+      this.inConditions = false;
+    }
+    const pages = this.visiblePages;
+    if (this.currentPage === null || !pages.includes(this.currentPage)) this.currentPage = pages[0] ?? null;
+  }
+
+  _runSurveyTriggers(names: ReadonlySet<string>, onNextPage: boolean): void {
+    runSurveyTriggers(this, names, onNextPage);
+  }
+
+  /** Value-change validation of the questions written in the batch, and of the panels above them. */
+  _validateChanged(): void {
+    const list = [...this.toValidate];
+    this.toValidate.clear();
+    const onValueChanged = this.survey.checkErrorsMode === 'onValueChanged';
+    for (const question of list) {
+      if (onValueChanged || question.hasErrorsDeep) question.validate(true);
+      question.scope.owner?.checkKey?.(question);
+    }
+    for (const question of list) {
+      for (let parent = question.parent; parent !== null; parent = parent.parent) {
+        if (parent instanceof PanelNode && parent.errors.length > 0) parent.errors = this._panelErrors(parent);
+      }
+    }
+  }
+
+  _panelErrors(panel: PanelNode) {
+    return panelErrors(panel);
+  }
+
+  // Publishing
+
+  /** Notifies every node whose render state changed, then the engine when its own state changed. */
+  _publish(): void {
+    this.counters.publishes++;
+    this._updateNumbers();
+    for (const page of this.pages) {
+      this._publishNode(page);
+      for (const node of page.allElements) this._publishNode(node);
+    }
+    for (const question of this.questions) {
+      for (const nested of question.nestedQuestions) this._publishNode(nested);
+    }
+    const state: RenderState = [
+      this.state,
+      this.currentPage,
+      this.visiblePages.map((page) => page.name),
+      this.completeTriggerArmed,
+      this.languageCode,
+    ];
+    if (this.lastPublished === null || !renderStatesEqual(this.lastPublished, state)) {
+      this.lastPublished = state;
+      this.counters.notifications++;
+      this.notifyListeners();
+    }
+  }
+
+  private _publishNode(node: ElementNode): void {
+    if (node._publishState(node.renderState, renderStatesEqual)) this.counters.notifications++;
+  }
+
+  /** Numbers the visible questions of visible pages by the form's numbering mode. */
+  _updateNumbers(): void {
+    const mode = this.survey.showQuestionNumbers;
+    const startIndex = this.survey.questionStartIndex;
+    let counter = 0;
+    for (const page of this.pages) {
+      if (mode === 'onPage' || mode === 'onpage') counter = 0;
+      const pageVisible = page.isVisible;
+      for (const question of page.questions) {
+        const definition = question.definition;
+        if (
+          mode === 'off' ||
+          !question.isVisible ||
+          definition.type === 'html' ||
+          definition.type === 'image' ||
+          definition.hideNumber ||
+          !definition.showNumber
+        ) {
+          question.number = '';
+        } else if (definition.titleLocation !== 'hidden' && pageVisible) {
+          question.number = numberByIndex(counter, startIndex);
+          counter++;
+        } else {
+          question.number = '';
+        }
+      }
+    }
+  }
+
+  // Texts and answers
+
+  /** The engine text of `key` in the form's language, placeholders filled from `args`. */
+  string(key: string, args: readonly unknown[] = []): string {
+    return lookupText([this.textOverrides, mainTextTable, supplementaryTextTable], this.languageCode, key, args);
+  }
+
+  /** Fills the {name} templates of `text` in `scope`. */
+  processText(text: string, scope: Scope): string {
+    return processText(text, scope);
+  }
+
+  /** The answers: a copy of `values`, plus the calculated values marked for the result. */
+  get data(): Record<string, unknown> {
+    const result: Record<string, unknown> = Object.fromEntries(Object.entries(this.values));
+    for (const calculated of this.survey.calculatedValues) {
+      const name = calculated.name;
+      if (calculated.includeIntoResult && Object.hasOwn(this.variables, name)) {
+        Object.defineProperty(result, name, { value: this.variables[name], enumerable: true, writable: true, configurable: true });
+      }
+    }
+    return result;
+  }
+
+  /** Releases the node tree and every listener. */
+  override dispose(): void {
+    this.disposed = true;
+    const nodes: ElementNode[] = [];
+    for (const page of this.pages) nodes.push(page, ...page.allElements);
+    for (const node of nodes) node.dispose();
+    super.dispose();
+  }
+}
+
+/** Empty texts count as null; otherwise equality with letter case and without trimming. */
+function sameValue(a: unknown, b: unknown): boolean {
+  const x = a === '' || a === undefined ? null : a;
+  const y = b === '' || b === undefined ? null : b;
+  if (x === null || y === null) return x === null && y === null;
+  return isTwoValueEquals(x, y, { caseSensitive: true, trimStrings: false });
+}
+
+function pageValueNames(page: PageNode): Set<string> {
+  return new Set(page.questions.map((question) => question.valueName.toLowerCase()));
+}
+
+/** The one page of the single-page mode: each definition page becomes a panel of it. */
+function singlePage(survey: Survey): SurveyPage {
+  const elements = survey.pages.map(
+    (page): JsonMap => ({ ...page.json, type: 'panel', elements: page.raw('elements', 'questions'), _page: true }),
+  );
+  return new SurveyPage({ name: 'single-page', elements });
+}
