@@ -1,6 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Provider, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { appLocale } from '@/l10n/app_locale';
+import { L10n } from '@/l10n/l10n';
 import { DateTime } from '@/common/utils/date_time';
 import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
 import { pickerStartValue, showAppDatePicker, showAppDateTimePicker } from '@/core/view/pickers/date_picker';
@@ -50,6 +53,28 @@ describe('showAppDatePicker', () => {
     await user.click(screen.getByRole('button', { name: 'لغو' }));
     await expect(answer).resolves.toBeNull();
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
+
+describe('picker texts', () => {
+  it('speaks Tajik with the app Tajik component texts', async () => {
+    await L10n.load(appLocale('tg', 'TJ'));
+    try {
+      render(
+        <Provider store={createStore()}>
+          <TestViewProviders />
+        </Provider>,
+      );
+      let answer!: Promise<DateTime | null>;
+      act(() => {
+        answer = showAppDatePicker(first, last);
+      });
+      expect(await screen.findByRole('button', { name: 'ОК, хуб аст.' }, { timeout: 5000 })).toBeInTheDocument();
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Таълиф кардан' }));
+      await expect(answer).resolves.toBeNull();
+    } finally {
+      await L10n.load(appLocale('fa', 'IR'));
+    }
   });
 });
 

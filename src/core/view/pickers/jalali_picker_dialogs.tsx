@@ -6,8 +6,8 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { faIR } from '@mui/x-date-pickers/locales';
 import { type ReactNode, useState } from 'react';
 import type { PopupControls } from '@/core/view/helpers/popup_store';
-import { useViewL10n } from '@/core/view/helpers/view_locale';
-import { PICKER_TEXTS, type PickerTexts } from '@/core/view/pickers/picker_texts';
+import { useViewL10n, useViewLocale } from '@/core/view/helpers/view_locale';
+import { type PickerTexts, pickerTextsFor } from '@/core/view/pickers/picker_texts';
 
 // Loaded on demand: the picker kit and the Jalali adapter stay out of the first screen's bundle.
 
@@ -37,7 +37,8 @@ function PickerFrame({
   children: ReactNode;
 }) {
   const l10n = useViewL10n();
-  const texts = PICKER_TEXTS[l10n.localeName];
+  const locale = useViewLocale();
+  const texts = pickerTextsFor(locale, l10n.localeName);
   return (
     <Dialog open={open} onClose={onDismiss} slotProps={{ transition: { onExited } }}>
       <LocalizationProvider

@@ -1,4 +1,6 @@
+import type { AppLocale } from '@/l10n/app_locale';
 import type { AppLanguageCode } from '@/l10n/app_localizations';
+import { loadTgMaterialLocalizations } from '@/l10n/localization/tg_cyrl';
 
 export interface PickerTexts {
   readonly ok: string;
@@ -9,8 +11,8 @@ export interface PickerTexts {
   readonly nextMonth: string;
 }
 
-/** Texts of the date and time dialogs; the Persian ones are the picker kit's own. */
-export const PICKER_TEXTS: Readonly<Record<AppLanguageCode, PickerTexts>> = {
+/** Persian and Arabic texts of the date and time dialogs; the Persian ones are the picker kit's own. */
+const OWN_TEXTS: Readonly<Record<Exclude<AppLanguageCode, 'tg'>, PickerTexts>> = {
   fa: {
     ok: 'تایید',
     cancel: 'لغو',
@@ -27,12 +29,18 @@ export const PICKER_TEXTS: Readonly<Record<AppLanguageCode, PickerTexts>> = {
     previousMonth: 'الشهر السابق',
     nextMonth: 'الشهر التالي',
   },
-  tg: {
-    ok: 'ОК, хуб аст.',
-    cancel: 'Таълиф кардан',
-    dateTitle: 'Санаи интихобкунӣ',
-    timeTitle: 'Вақти интихобкунӣ',
-    previousMonth: 'Моҳи гузашта',
-    nextMonth: 'Моҳи оянда',
-  },
 };
+
+/** The dialog texts for a locale; Tajik comes from the app's Tajik component texts. */
+export function pickerTextsFor(locale: AppLocale, language: AppLanguageCode): PickerTexts {
+  if (language !== 'tg') return OWN_TEXTS[language];
+  const tg = loadTgMaterialLocalizations(locale);
+  return {
+    ok: tg.okButtonLabel,
+    cancel: tg.cancelButtonLabel,
+    dateTitle: tg.datePickerHelpText,
+    timeTitle: tg.timePickerDialHelpText,
+    previousMonth: tg.previousMonthTooltip,
+    nextMonth: tg.nextMonthTooltip,
+  };
+}
