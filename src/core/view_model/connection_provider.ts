@@ -48,7 +48,8 @@ export class ConnectionNotifier implements ConnectionPort {
   /** Start of the last probe this notifier ran, in epoch ms. */
   private lastProbeStart: number | undefined;
   private lastKinds: readonly ConnectivityKind[];
-  private shownPage: OfflinePageHandle | null = null;
+  /** The page this notifier pushed, with the presenter that pushed it. */
+  private shownPage: { handle: OfflinePageHandle; presenter: OfflinePagePresenter } | null = null;
   private changes: Promise<void> = Promise.resolve();
   private recheck: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void) | null = null;
@@ -123,7 +124,7 @@ export class ConnectionNotifier implements ConnectionPort {
   /** The offline page's own button: closes that page and clears the flag. */
   closeOfflinePage(): void {
     const page = this.shownPage;
-    if (page !== null) this.deps.presenter()?.remove(page);
+    if (page !== null) page.presenter.remove(page.handle);
     this.offlineScreen = false;
   }
 
@@ -159,9 +160,10 @@ export class ConnectionNotifier implements ConnectionPort {
   }
 
   private showOfflinePage(): void {
-    const page = this.deps.presenter()?.push() ?? null;
-    if (page === null) return;
-    this.shownPage = page;
+    const presenter = this.deps.presenter();
+    const handle = presenter?.push() ?? null;
+    if (presenter == null || handle === null) return;
+    this.shownPage = { handle, presenter };
     this.setState({ offlineScreen: true });
   }
 
