@@ -29,7 +29,11 @@ export function appBarLightTheme(scheme: MaterialColorScheme): Components<Theme>
         border: `1px solid ${toCss(scheme.surfaceContainerLow)}`,
         borderTop: 'none',
         '& .MuiToolbar-root': { justifyContent: 'center' },
-        '& .app-bar-title': { fontWeight: 700, color: toCss(primaryTextColor), fontFeatureSettings: FONT_FEATURES },
+        '& .MuiToolbar-root > .MuiTypography-root, & .app-bar-title': {
+          fontWeight: 700,
+          color: toCss(primaryTextColor),
+          fontFeatureSettings: FONT_FEATURES,
+        },
       },
     },
   };
