@@ -1,4 +1,9 @@
 import type { RouteModule } from '../route_module';
+import { notificationsRoutes } from './notifications';
+import { pollRoutes } from './poll';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
-export const routeModules: readonly RouteModule[] = [];
+export const routeModules: readonly RouteModule[] = [
+  notificationsRoutes,
+  pollRoutes,
+];
