@@ -33,7 +33,7 @@ export const analyticsSettings = {
   umamiHost: read('VITE_UMAMI_HOST', 'http://127.0.0.1:8787'),
   /** The collector's website identifier, a UUID in its 36-character form. */
   umamiWebsiteId: read('VITE_UMAMI_WEBSITE_ID', '5e3b1c2a-7f4d-4c1e-9a8b-2d6f0e4a9c31'),
-  /** Firebase options of the app; Firebase stays off while `firebaseAppId` is empty. */
+  /** Firebase options of the app, for start-up to initialise Firebase with. */
   firebaseApiKey: read('VITE_FIREBASE_API_KEY'),
   /** "1:" + sender number + ":android:" + 22 hexadecimal digits (":web:" for a web app). */
   firebaseAppId: read('VITE_FIREBASE_APP_ID'),
