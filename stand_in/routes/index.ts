@@ -1,9 +1,13 @@
 import type { RouteModule } from '../route_module';
 import { notificationsRoutes } from './notifications';
 import { pollRoutes } from './poll';
+import { analyticsRoutes } from './analytics';
+import { storageRoutes } from './storage';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
   notificationsRoutes,
   pollRoutes,
+  analyticsRoutes,
+  storageRoutes,
 ];

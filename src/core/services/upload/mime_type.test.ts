@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { lookupMimeType } from './mime_type';
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+const text = (value: string) => new TextEncoder().encode(value);
+
+describe('lookupMimeType', () => {
+  it.each([
+    [
+      'signature wins over the extension',
+      'scan.pdf',
+      bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13),
+      'image/png',
+    ],
+    ['PDF by signature without an extension', 'report', text('%PDF-1.7\n%âã'), 'application/pdf'],
+    ['JPEG', 'IMG_1.bin', bytes(0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1), 'image/jpeg'],
+    ['WebP needs all twelve bytes', 'x', text('RIFF\u0000\u0000\u0000\u0000WEBP'), 'image/webp'],
+    ['HEIC from its ftyp brand', 'photo', bytes(0, 0, 0, 0x18, ...text('ftypheic')), 'image/heic'],
+    [
+      'extension when no signature matches',
+      'notes.docx',
+      text('PK\u0003\u0004'),
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+    ['extension when the file is shorter than a signature', 'a.png', bytes(0x89, 0x50), 'image/png'],
+    ['upper-case extension', 'SCAN.JPG', bytes(), 'image/jpeg'],
+    ['nothing for an unknown extension and no signature', 'data.zzq', text('hello world!'), null],
+    ['nothing for an empty file without extension', 'blob', bytes(), null],
+  ])('%s', (_label, name, header, expected) => {
+    expect(lookupMimeType(name, header)).toBe(expected);
+  });
+});
