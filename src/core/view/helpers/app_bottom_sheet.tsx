@@ -2,6 +2,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Box, Drawer, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { PopupControls } from '@/core/view/helpers/popup_store';
+import { toCss } from '@/core/themes/shared/color';
 import { CLOSE_LABEL } from '@/core/view/helpers/close_label';
 import { showPopup } from '@/core/view/helpers/popup_store';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
@@ -27,7 +28,8 @@ function AppBottomSheet<T>({
         transition: { onExited },
         paper: {
           sx: {
-            bgcolor: 'background.paper',
+            bgcolor: (theme) =>
+              theme.materialScheme ? toCss(theme.materialScheme.surface) : theme.palette.background.paper,
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
             maxHeight: '100dvh',
