@@ -9,6 +9,7 @@ import { SessionReactions } from '@/core/view_model/session_reactions';
 import { ApiResponse } from '@/data/models/api_response';
 import type { AuthCredential } from '@/data/models/auth/auth_credential';
 import { AuthState } from '@/data/models/auth/auth_state';
+import type { PasswordSignIn } from '@/data/repositories/authentication_repository';
 
 const Answer = {
   success: <T>(body?: T): ApiResponse<T> => ApiResponse.success({ body }),
@@ -60,13 +61,13 @@ function setup(options: { storage?: SecureKeyValueStore; initial?: AuthState; pu
   const stateAtom = atom<AuthState | null>(options.initial ?? AuthState.empty);
   const storage = options.storage ?? new MemoryStorage();
   const repository = {
-    sendOtp: vi.fn(async (_mobile: string): Promise<ApiResponse<unknown>> => Answer.success()),
+    sendOtp: vi.fn(async (_mobile: string): Promise<ApiResponse<void>> => Answer.success()),
     verifyOtp: vi.fn(async (_otp: string, _mobile: string) => Answer.success(credential())),
-    loginWithPassword: vi.fn(async (..._args: string[]) => Answer.success(credential({ userGid: 'user-p' }))),
+    loginWithPassword: vi.fn(async (_sign: PasswordSignIn) => Answer.success(credential({ userGid: 'user-p' }))),
     loginWithHandoff: vi.fn(async (_code: string) => Answer.success(credential({ userGid: 'user-h' }))),
-    setPushToken: vi.fn(async (_token: string) => Answer.success()),
-    registerUser: vi.fn(async () => Answer.success()),
-    logout: vi.fn(async (): Promise<ApiResponse<unknown>> => Answer.success()),
+    setPushToken: vi.fn(async (_token: string) => Answer.success<void>()),
+    registerUser: vi.fn(async () => Answer.success<void>()),
+    logout: vi.fn(async (_token?: string): Promise<ApiResponse<void>> => Answer.success()),
   };
   const analytics = { setUserId: vi.fn(), logLogin: vi.fn(), logSignUp: vi.fn() };
   const setFlagContextField = vi.fn();
@@ -133,7 +134,10 @@ describe('signing in', () => {
     t.repository.loginWithPassword.mockResolvedValue(answer);
     t.repository.loginWithHandoff.mockResolvedValue(answer);
     if (operation === 'verifyOtp') await t.notifier.verifyOtp('+98912', '1111');
-    else if (operation === 'loginWithPassword') await t.notifier.loginWithPassword('+98912', 'pw', 'cap', 'guid');
+    else if (operation === 'loginWithPassword') {
+      await t.notifier.loginWithPassword('+98912', 'pw', 'cap', 'guid');
+      expect(t.repository.loginWithPassword).toHaveBeenCalledWith({ username: '+98912', password: 'pw', captcha: 'cap', guid: 'guid' });
+    }
     else await t.notifier.loginWithHandoff('code-1');
     await settle();
     expect(registered ? t.analytics.logLogin : t.analytics.logSignUp).toHaveBeenCalledWith(method);
@@ -192,9 +196,9 @@ describe('signing in', () => {
 
 describe('getOtp', () => {
   it.each([
-    ['a success', Answer.success(), undefined],
-    ['an error with its message', Answer.error('شماره نامعتبر'), 'شماره نامعتبر'],
-    ['an error without a message', Answer.error(), 'خطای غیر منتظره ای رخ داد!'],
+    ['a success', Answer.success<void>(), undefined],
+    ['an error with its message', Answer.error<void>('شماره نامعتبر'), 'شماره نامعتبر'],
+    ['an error without a message', Answer.error<void>(), 'خطای غیر منتظره ای رخ داد!'],
   ])('answers %s', async (_name, answer, expected) => {
     const t = setup();
     t.repository.sendOtp.mockResolvedValue(answer);
@@ -240,7 +244,7 @@ describe('refresh, registration flag and sign-out', () => {
 
   it('logout empties the state at once, before the server answers, and the request goes without a session', async () => {
     const t = setup({ initial: AuthState.fromCredential(credential()) });
-    const server = deferred<ApiResponse<unknown>>();
+    const server = deferred<ApiResponse<void>>();
     let stateWhenSent: AuthState | undefined;
     t.repository.logout.mockImplementation(() => {
       stateWhenSent = t.notifier.state;
@@ -250,6 +254,8 @@ describe('refresh, registration flag and sign-out', () => {
     expect(t.notifier.state.token).toBeUndefined();
     expect(t.notifier.state.isAuthenticated).toBe(false);
     expect(stateWhenSent?.token).toBeUndefined();
+    // The request names the session it ends.
+    expect(t.repository.logout).toHaveBeenCalledWith('api-token-1');
     expect(t.signedOut).toHaveBeenCalledTimes(1);
     expect(t.setFlagContextField).toHaveBeenCalledWith('userId', '');
     expect(t.analytics.setUserId).toHaveBeenLastCalledWith(undefined);

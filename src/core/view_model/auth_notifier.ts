@@ -8,24 +8,14 @@ import { FlagContextFields } from '@/core/view_model/unleash_provider';
 import type { ApiResponse } from '@/data/models/api_response';
 import type { AuthCredential } from '@/data/models/auth/auth_credential';
 import { AuthState } from '@/data/models/auth/auth_state';
-import type { DemographicDetail } from '@/data/models/demographic_detail';
+import type { AuthenticationRepository } from '@/data/repositories/authentication_repository';
 import { L10n } from '@/l10n/l10n';
 
 /** The authentication repository operations the session calls. */
-export interface SessionAuthenticationRepository {
-  sendOtp(mobileNumber: string): Promise<ApiResponse<unknown>>;
-  verifyOtp(otp: string, mobileNumber: string): Promise<ApiResponse<AuthCredential>>;
-  loginWithPassword(
-    username: string,
-    password: string,
-    captcha: string,
-    guid: string,
-  ): Promise<ApiResponse<AuthCredential>>;
-  loginWithHandoff(code: string): Promise<ApiResponse<AuthCredential>>;
-  setPushToken(token: string): Promise<unknown>;
-  registerUser(detail: DemographicDetail): Promise<ApiResponse<unknown>>;
-  logout(): Promise<unknown>;
-}
+export type SessionAuthenticationRepository = Pick<
+  AuthenticationRepository,
+  'sendOtp' | 'verifyOtp' | 'loginWithPassword' | 'loginWithHandoff' | 'setPushToken' | 'registerUser' | 'logout'
+>;
 
 /** The analytics calls the session makes; each returns at once. */
 export interface SessionAnalytics {
@@ -110,7 +100,7 @@ export class AuthNotifier {
     captcha: string,
     guid: string,
   ): Promise<ApiResponse<AuthCredential>> {
-    const response = await this.deps.repository().loginWithPassword(username, password, captcha, guid);
+    const response = await this.deps.repository().loginWithPassword({ username, password, captcha, guid });
     this.startSignedIn(response, 'password');
     return response;
   }
@@ -135,8 +125,12 @@ export class AuthNotifier {
       .catch((error: unknown) => this.deps.reportError(error, 'Failed to store the registered flag'));
   }
 
-  /** Signs out at once; the stored session, the flag context and the server follow behind. */
+  /**
+   * Signs out at once; the stored session, the flag context and the server follow behind. The sign-out
+   * request carries the token that was just dropped, so the server can end that very session.
+   */
   logout(): void {
+    const endedToken = this.state.token;
     this.storage
       .deleteAll(sessionStorageKeyList)
       .catch((error: unknown) => this.deps.reportError(error, 'Failed to delete the stored session'));
@@ -145,7 +139,7 @@ export class AuthNotifier {
     this.setState(new AuthState());
     this.deps
       .repository()
-      .logout()
+      .logout(endedToken)
       .catch(() => undefined);
   }
 

@@ -3,18 +3,15 @@ import { DateTime } from '@/common/utils/date_time';
 import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { setSessionPort, type SessionPort } from '@/core/network/session_port';
 import { appSecureStorage, type SecureKeyValueStore } from '@/core/services/secure_storage/secure_storage';
+import { PushNotifications } from '@/core/services/push/push_notifications';
 import { SessionStorageKeys } from '@/core/services/secure_storage/session_storage_keys';
 import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
 import { appStore, type AppStore } from '@/core/view_model/app_store';
-import {
-  AuthNotifier,
-  type AuthDependencies,
-  type SessionAnalytics,
-  type SessionAuthenticationRepository,
-} from '@/core/view_model/auth_notifier';
+import { AuthNotifier, type AuthDependencies } from '@/core/view_model/auth_notifier';
 import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
 import { unleashProvider } from '@/core/view_model/unleash_provider';
 import { AuthState } from '@/data/models/auth/auth_state';
+import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
 
 const authState = atom<AuthState | null>(null);
 
@@ -47,37 +44,11 @@ export async function loadAuthState(storage: SecureKeyValueStore, now: DateTime 
   return new AuthState({ token, refreshToken, expirationTime, didRegister: didRegister === 'true', userId });
 }
 
-/** The services the session reaches; each is read when it is used. */
-export interface AuthServices {
-  authenticationRepository: () => SessionAuthenticationRepository;
-  analytics: () => SessionAnalytics;
-  pushToken: () => Promise<string | null | undefined>;
-}
-
-const services: Partial<AuthServices> = {
-  analytics: () => appStore.get(analyticsServiceProvider),
-};
-
-/**
- * Hands the session its authentication repository and the device's push-token source (start-up does
- * this once); analytics defaults to the app's facade.
- */
-export function provideAuthServices(provided: Partial<AuthServices>): void {
-  Object.assign(services, provided);
-}
-
-/** One of the services given to `provideAuthServices`; throws when it was not given. */
-export function authService<K extends keyof AuthServices>(name: K): AuthServices[K] {
-  const found = services[name];
-  if (found === undefined) throw new Error(`the session has no ${name}: call provideAuthServices() at start-up`);
-  return found;
-}
-
 function appDependencies(store: AppStore): AuthDependencies {
   return {
-    repository: () => authService('authenticationRepository')(),
-    analytics: () => authService('analytics')(),
-    pushToken: () => authService('pushToken')(),
+    repository: () => store.get(authenticationRepositoryProvider),
+    analytics: () => store.get(analyticsServiceProvider),
+    pushToken: () => PushNotifications.getNotificationsToken(),
     setFlagContextField: (name, value) => store.get(unleashProvider).setContextField(name, value),
     reportError: (error, message) => crashReporterPort().captureException(error, message),
   };

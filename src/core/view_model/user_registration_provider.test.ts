@@ -4,12 +4,12 @@ import { UserRegistrationNotifier, userRegistrationProvider } from '@/core/view_
 import { ApiResponse } from '@/data/models/api_response';
 import type { DemographicDetail } from '@/data/models/demographic_detail';
 
-const answer = (ok: boolean, message?: string): ApiResponse<unknown> =>
+const answer = (ok: boolean, message?: string): ApiResponse<void> =>
   ok ? ApiResponse.success({ message }) : ApiResponse.error({ message });
 
 const detail: DemographicDetail = { firstName: 'علی', lastName: 'رضایی', fatherName: 'حسن', nationalNumber: '0012345678' };
 
-function setup(response: ApiResponse<unknown>) {
+function setup(response: ApiResponse<void>) {
   const store = createStore();
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));

@@ -1,14 +1,15 @@
 import { atom } from 'jotai';
 import { appStore, type AppStore } from '@/core/view_model/app_store';
-import { authService } from '@/core/view_model/auth_provider';
+import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
 import type { SessionAnalytics, SessionAuthenticationRepository } from '@/core/view_model/auth_notifier';
 import type { ApiResponse } from '@/data/models/api_response';
 import type { DemographicDetail } from '@/data/models/demographic_detail';
+import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
 
 /** The last profile-completion result: none before the first call; kept while a new call loads. */
 export interface UserRegistrationState {
   readonly isLoading: boolean;
-  readonly value: ApiResponse<unknown> | undefined;
+  readonly value: ApiResponse<void> | undefined;
 }
 
 /** Why the profile is being completed: only the sign-up step counts as a sign-up for analytics. */
@@ -35,7 +36,7 @@ export class UserRegistrationNotifier {
     return this.store.get(userRegistrationProvider);
   }
 
-  async registerUser(detail: DemographicDetail, purpose: RegistrationPurpose): Promise<ApiResponse<unknown>> {
+  async registerUser(detail: DemographicDetail, purpose: RegistrationPurpose): Promise<ApiResponse<void>> {
     this.store.set(userRegistrationProvider, { isLoading: true, value: this.state.value });
     const response = await this.deps.repository().registerUser(detail);
     const succeeded = response.when({ success: () => true, error: () => false });
@@ -47,11 +48,11 @@ export class UserRegistrationNotifier {
 
 let notifier: UserRegistrationNotifier | null = null;
 
-/** The app's registration notifier, over the repository and analytics the session was given. */
+/** The app's registration notifier, over the app's authentication repository and analytics. */
 export function userRegistrationNotifier(): UserRegistrationNotifier {
   notifier ??= new UserRegistrationNotifier({
-    repository: () => authService('authenticationRepository')(),
-    analytics: () => authService('analytics')(),
+    repository: () => appStore.get(authenticationRepositoryProvider),
+    analytics: () => appStore.get(analyticsServiceProvider),
   });
   return notifier;
 }
