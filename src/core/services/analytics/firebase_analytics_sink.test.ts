@@ -1,0 +1,35 @@
+import type { Analytics } from 'firebase/analytics';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firebaseSinkOf, loadFirebaseAnalytics } from './firebase_analytics_sink';
+
+afterEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+describe('Firebase Analytics sink', () => {
+  it('reports the page without its secret query keys', () => {
+    const module = { logEvent: vi.fn(), setUserId: vi.fn() };
+    const instance = {} as Analytics;
+    const sink = firebaseSinkOf(module as never, instance);
+    window.history.replaceState(
+      null,
+      '',
+      '/payment-result?token=gateway-token&serviceRequestId=5&appointmentType=visit',
+    );
+
+    sink.logEvent('purchase', { transaction_id: 'tx-1' });
+    sink.setUserId(null);
+
+    expect(module.logEvent).toHaveBeenCalledWith(instance, 'purchase', {
+      transaction_id: 'tx-1',
+      page_location: `${window.location.origin}/payment-result?appointmentType=visit`,
+    });
+    expect(module.setUserId).toHaveBeenCalledWith(instance, null);
+  });
+
+  it('is not available when start-up made no Firebase app', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    await expect(loadFirebaseAnalytics()).resolves.toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
