@@ -1,0 +1,82 @@
+import { appQueryClient } from '@/core/view_model/query_client';
+import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
+import type { ApiResponse } from '@/data/models/api_response';
+import { pollSurveyPendingProvider } from './poll_survey_pending_provider';
+
+/** Shows the follow-up poll of a service over the current screen; settles when it closes. */
+export type PendingPollPresenter = (serviceId: string) => Promise<void>;
+
+export interface PendingPollLauncherOptions {
+  readonly fetchPending: () => Promise<ApiResponse<string>>;
+  readonly present: () => PendingPollPresenter;
+  readonly afterNextFrame: (run: () => void) => void;
+}
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+/** Until the poll dialog lands: the pending poll is only written to the log. */
+let presenter: PendingPollPresenter = async (serviceId) => {
+  console.log(`follow-up poll pending for service ${serviceId}`);
+};
+
+/** Sets how the pending poll is shown (the poll dialog's entry point). */
+export function setPendingPollPresenter(present: PendingPollPresenter): void {
+  presenter = present;
+}
+
+/**
+ * Asks the server for a pending follow-up poll and, when one waits, opens it after the next frame.
+ * The poll is not opened again while one is showing: every token refresh asks again, and without
+ * this a patient would get the same dialog stacked once per refresh.
+ */
+export class PendingPollLauncher {
+  private showing = false;
+
+  constructor(private readonly options: PendingPollLauncherOptions) {}
+
+  get isShowing(): boolean {
+    return this.showing;
+  }
+
+  async check(): Promise<void> {
+    const answer = await this.options.fetchPending();
+    if (answer.kind !== 'success' || answer.body === undefined) return;
+    if (this.showing) return;
+    const serviceId = answer.body;
+    this.showing = true;
+    this.options.afterNextFrame(() => {
+      Promise.resolve()
+        .then(() => this.options.present()(serviceId))
+        .catch((error: unknown) => console.error('follow-up poll failed', error))
+        .finally(() => {
+          this.showing = false;
+        });
+    });
+  }
+}
+
+let made: PendingPollLauncher | null = null;
+
+/** The app's launcher: reads `pollSurveyPendingProvider` afresh on every check. */
+export function pendingPollLauncher(): PendingPollLauncher {
+  made ??= new PendingPollLauncher({
+    fetchPending: () => appQueryClient.fetchQuery(pollSurveyPendingProvider()),
+    present: () => presenter,
+    afterNextFrame,
+  });
+  return made;
+}
+
+/**
+ * Asks for a pending poll whenever the session is signed in (the restored session and every token
+ * refresh included). Start-up registers this once, after the notifications' reaction.
+ */
+export function registerPendingPollSessionReaction(
+  reactions: SessionReactions = sessionReactions,
+  launcher: () => PendingPollLauncher = pendingPollLauncher,
+): () => void {
+  return reactions.register({ onSignedIn: () => launcher().check() });
+}
