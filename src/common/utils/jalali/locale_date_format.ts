@@ -4,6 +4,8 @@
  * used by the Jalali formatter, so a skeleton contributes the locale's order of fields.
  */
 
+import { tgDatePatterns } from '@/l10n/localization/tg_date_symbols';
+
 type SkeletonTable = Readonly<Record<string, string>>;
 
 const FA: SkeletonTable = {
@@ -78,54 +80,8 @@ const AR: SkeletonTable = {
   s: 's',
 };
 
-const TG: SkeletonTable = {
-  d: 'd',
-  E: 'ccc',
-  EEEE: 'cccc',
-  LLL: 'LLL',
-  LLLL: 'LLLL',
-  M: 'L',
-  Md: 'd.M',
-  MEd: 'EEE d.M',
-  MMM: 'LLL',
-  MMMd: 'd MMM',
-  MMMEd: 'EEE d MMM',
-  MMMM: 'LLLL',
-  MMMMd: 'd MMMM',
-  MMMMEEEEd: 'EEEE d MMMM',
-  QQQ: 'QQQ',
-  QQQQ: 'QQQQ',
-  y: 'y',
-  yM: 'M.y',
-  yMd: 'd.M.y',
-  yMEd: 'EEE d.MM.y',
-  yMMM: 'MMM y',
-  yMMMd: 'd MMM y',
-  yMMMEd: 'EEE d MMM y',
-  yMMMM: 'MMMM y',
-  yMMMMd: 'd MMMM y',
-  yMMMMEEEEd: 'EEEE d MMMM y',
-  yQQQ: 'QQQ y',
-  yQQQQ: 'QQQQ y',
-  H: 'HH',
-  Hm: 'HH:mm',
-  Hms: 'HH:mm:ss',
-  j: 'HH',
-  jm: 'HH:mm',
-  jms: 'HH:mm:ss',
-  jmv: 'HH:mm v',
-  jmz: 'HH:mm z',
-  jz: 'HH z',
-  m: 'm',
-  ms: 'mm:ss',
-  s: 's',
-  v: 'v',
-  z: 'z',
-  zzzz: 'zzzz',
-  ZZZZ: 'ZZZZ',
-};
-
-const TABLES: Readonly<Record<string, SkeletonTable>> = { fa: FA, ar: AR, tg: TG };
+// Tajik patterns are the ones the Tajik component texts register.
+const TABLES: Readonly<Record<string, SkeletonTable>> = { fa: FA, ar: AR, tg: tgDatePatterns };
 
 /** The language code of a locale tag such as "fa", "fa_IR" or "fa-IR". */
 function languageOf(locale: string): string {

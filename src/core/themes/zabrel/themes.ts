@@ -1,5 +1,8 @@
 import { type Localization, arEG, faIR } from '@mui/material/locale';
 import { type Theme, createTheme } from '@mui/material/styles';
+import { appLocale } from '@/l10n/app_locale';
+import { loadTgMaterialLocalizations } from '@/l10n/localization/tg_cyrl';
+import { tgMuiLocalization } from '@/l10n/localization/tg_mui_localization';
 import '@/core/themes/theme_augmentation';
 import { AlertColors } from '@/core/themes/shared/alert_colors';
 import { CardButtonTheme } from '@/core/themes/shared/card_button_theme';
@@ -52,10 +55,11 @@ export const cardButtonLightTheme = new CardButtonTheme(
   0,
 );
 
-/** The component texts of MUI for a language; Tajik has none of its own and keeps the defaults. */
+/** The component texts of MUI for a language; Tajik ones come from the app's Tajik texts. */
 function componentTexts(language: string): Localization {
   if (language === 'fa') return faIR;
   if (language === 'ar') return arEG;
+  if (language === 'tg') return tgMuiLocalization(loadTgMaterialLocalizations(appLocale('tg', 'TJ')));
   return {};
 }
 

@@ -8,10 +8,14 @@ import { type ReactNode, useState } from 'react';
 import type { PopupControls } from '@/core/view/helpers/popup_store';
 import { useViewL10n, useViewLocale } from '@/core/view/helpers/view_locale';
 import { type PickerTexts, pickerTextsFor } from '@/core/view/pickers/picker_texts';
+import type { AppLocale } from '@/l10n/app_locale';
+import { loadTgMaterialLocalizations } from '@/l10n/localization/tg_cyrl';
+import { tgPickersLocaleText } from '@/l10n/localization/tg_mui_localization';
 
 // Loaded on demand: the picker kit and the Jalali adapter stay out of the first screen's bundle.
 
-function localeTextFor(lang: string, texts: PickerTexts) {
+function localeTextFor(locale: AppLocale, lang: string, texts: PickerTexts) {
+  if (lang === 'tg') return tgPickersLocaleText(loadTgMaterialLocalizations(locale));
   const own = {
     previousMonth: texts.previousMonth,
     nextMonth: texts.nextMonth,
@@ -43,7 +47,7 @@ function PickerFrame({
     <Dialog open={open} onClose={onDismiss} slotProps={{ transition: { onExited } }}>
       <LocalizationProvider
         dateAdapter={AdapterDateFnsJalali}
-        localeText={localeTextFor(l10n.localeName, texts)}
+        localeText={localeTextFor(locale, l10n.localeName, texts)}
         dateFormats={{ weekdayShort: 'EEEEE' }}
       >
         {children}
