@@ -293,6 +293,9 @@ describe('storage order across sign-out and sign-in', () => {
     const restored = await loadAuthState(storage);
     expect(restored.token).toBe('new');
     expect(restored.userId).toBe('user-new');
+    // Only the encrypted store holds the session.
+    expect(localStorage).toHaveLength(0);
+    expect(sessionStorage).toHaveLength(0);
   });
 
   it('a sign-out right after a sign-in leaves nothing in storage', async () => {
