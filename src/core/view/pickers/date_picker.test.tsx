@@ -27,6 +27,11 @@ describe('showAppDatePicker', () => {
     });
     expect(await screen.findByText('فروردین 1403', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(await dayButton('6')).toHaveAttribute('aria-selected', 'true');
+    // Weekday headers are letters, not digits.
+    const headers = screen.getAllByRole('columnheader').map((h) => h.textContent);
+    expect(headers).toHaveLength(7);
+    expect(headers.join('')).not.toMatch(/\d/);
+    expect(headers).toContain('ش');
     await user.click(await dayButton('10'));
     await user.click(screen.getByRole('button', { name: 'تایید' }));
     expect((await answer)?.equals(DateTime.local(2024, 3, 29))).toBe(true);
