@@ -7,12 +7,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alphaOf } from '@/core/themes/shared/color';
 import { zabrelLightTheme } from '@/core/themes/zabrel/themes';
 import { CardButton } from '@/core/view/cards/card_button';
+import { CardIcon } from '@/core/view/cards/card_icon';
 import { resolveCardButtonStyle } from '@/core/view/cards/card_button_style';
 import { ColoredChip, coloredChipIconSize } from '@/core/view/cards/colored_chip';
 import { dashSegments } from '@/core/view/cards/dashed_divider';
 import { FileImageSource } from '@/core/view/cards/file_image_source';
 import { ImageLabelCard, imageUrlFor } from '@/core/view/cards/image_label_card';
 import { RequiredFieldLabel } from '@/core/view/cards/required_field_label';
+import { SkeletonScope } from '@/core/view/cards/skeleton_scope';
 import { Tag } from '@/core/view/cards/tag';
 
 const withTheme = (node: ReactNode) => <ThemeProvider theme={zabrelLightTheme('rtl')}>{node}</ThemeProvider>;
@@ -143,5 +145,21 @@ describe('ImageLabelCard', () => {
     render(withTheme(<ImageLabelCard.skeleton />));
     expect(screen.getByText('Some Title')).toBeInTheDocument();
     expect(screen.getByRole('button')).not.toBeDisabled();
+  });
+});
+
+describe('CardIcon', () => {
+  it('draws its box from the icon size, or one placeholder block inside a skeleton', () => {
+    const { container, rerender } = render(withTheme(<CardIcon icon={StarRounded} size={16} />));
+    expect(container.firstElementChild).toHaveStyle({ borderRadius: '5px', padding: '4px' });
+    rerender(
+      withTheme(
+        <SkeletonScope.Provider value>
+          <CardIcon icon={StarRounded} size={16} />
+        </SkeletonScope.Provider>,
+      ),
+    );
+    expect(container.querySelector('svg')).toBeNull();
+    expect(container.querySelector('.MuiSkeleton-root')).not.toBeNull();
   });
 });
