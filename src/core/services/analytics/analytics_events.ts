@@ -42,6 +42,7 @@ export const analyticsEventParams: Readonly<Record<AnalyticsEventName, readonly 
   book_appointment_failed: ['type', 'slot_id', 'practitioner_id', 'organization_id', 'error_message'],
   cancel_payment: ['request_id'],
   request_presigned_upload: ['content_type', 'content_md5_base64', 'upload_token_present'],
+  // Never "file_name": the patient's file names (often their own name) stay on the device.
   upload_to_presigned_url: ['content_type', 'content_md5_base64', 'file_extension', 'file_size'],
   deposit_failed: ['transaction_id', 'currency', 'value', 'item_id', 'item_name'],
   pre_payment_failed: ['transaction_id', 'currency', 'value', 'item_id', 'item_name'],

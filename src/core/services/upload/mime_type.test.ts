@@ -26,7 +26,7 @@ describe('lookupMimeType', () => {
     ['upper-case extension', 'SCAN.JPG', bytes(), 'image/jpeg'],
     ['nothing for an unknown extension and no signature', 'data.zzq', text('hello world!'), null],
     ['nothing for an empty file without extension', 'blob', bytes(), null],
-  ])('%s', (_label, name, header, expected) => {
-    expect(lookupMimeType(name, header)).toBe(expected);
+  ])('%s', async (_label, name, header, expected) => {
+    expect(await lookupMimeType(name, header)).toBe(expected);
   });
 });

@@ -1,5 +1,3 @@
-import mime from 'mime';
-
 /** The most header bytes any signature below needs. */
 export const headerByteCount = 12;
 
@@ -62,11 +60,12 @@ function matches(header: Uint8Array, bytes: readonly number[]): boolean {
 
 /**
  * The MIME type of a file from its first bytes (the signature wins) or else its name's extension;
- * null when neither tells.
+ * null when neither tells. The table of extensions loads on first use.
  */
-export function lookupMimeType(name: string, header: Uint8Array): string | null {
+export async function lookupMimeType(name: string, header: Uint8Array): Promise<string | null> {
   for (const [type, bytes] of signatures) {
     if (matches(header, bytes)) return type;
   }
+  const { default: mime } = await import('mime');
   return mime.getType(name);
 }

@@ -49,7 +49,7 @@ export class UploadService {
     let digest: string;
     try {
       const header = await this.readHeaderBytes(file);
-      contentType = lookupMimeType(file.name, header) ?? DEFAULT_CONTENT_TYPE;
+      contentType = (await lookupMimeType(file.name, header)) ?? DEFAULT_CONTENT_TYPE;
       digest = await fileMd5Base64(file);
     } catch (error) {
       console.warn('reading the file to upload failed:', error);
