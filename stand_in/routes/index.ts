@@ -3,6 +3,7 @@ import { notificationsRoutes } from './notifications';
 import { pollRoutes } from './poll';
 import { analyticsRoutes } from './analytics';
 import { storageRoutes } from './storage';
+import { appInfoRoutes } from './app_info';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -10,4 +11,5 @@ export const routeModules: readonly RouteModule[] = [
   pollRoutes,
   analyticsRoutes,
   storageRoutes,
+  appInfoRoutes,
 ];

@@ -1,0 +1,33 @@
+import { z } from 'zod';
+
+/** The server's answer to the version check. */
+export interface UpdateInfo {
+  readonly forceUpdate: boolean;
+  readonly updateAvailable: boolean;
+  readonly latestVersion: string;
+  readonly minSupportedVersion?: string;
+  readonly message?: string;
+  readonly downloadLink: string;
+}
+
+const updateInfoSchema = z.object({
+  forceUpdate: z.boolean(),
+  updateAvailable: z.boolean(),
+  latestVersion: z.string(),
+  minSupportedVersion: z.string().nullish(),
+  message: z.string().nullish(),
+  downloadLink: z.string(),
+});
+
+/** Strict reader: a missing or mistyped required key throws. */
+export function updateInfoFromJson(json: unknown): UpdateInfo {
+  const read = updateInfoSchema.parse(json);
+  return Object.freeze({
+    forceUpdate: read.forceUpdate,
+    updateAvailable: read.updateAvailable,
+    latestVersion: read.latestVersion,
+    minSupportedVersion: read.minSupportedVersion ?? undefined,
+    message: read.message ?? undefined,
+    downloadLink: read.downloadLink,
+  });
+}
