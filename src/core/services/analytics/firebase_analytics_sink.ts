@@ -52,9 +52,14 @@ export function firebaseSinkOf(analytics: typeof FirebaseAnalyticsModule, instan
 export const loadFirebaseAnalytics: FirebaseAnalyticsLoader = async () => {
   try {
     await afterFirstFrame();
-    const { getApps } = await import('firebase/app');
-    const app: FirebaseApp | undefined = getApps()[0];
-    if (app === undefined) return null;
+    const { getApp } = await import('firebase/app');
+    let app: FirebaseApp;
+    try {
+      app = getApp();
+    } catch {
+      // Start-up made no default app (not configured, or it failed to start).
+      return null;
+    }
     const analytics = await import('firebase/analytics');
     if (!(await analytics.isSupported())) return null;
     let instance: Analytics;
