@@ -1,0 +1,59 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+export interface AnimatedSizeProps {
+  readonly children?: ReactNode;
+  /** Duration of a height change in milliseconds. */
+  readonly duration: number;
+  /** CSS timing function of a height change. */
+  readonly easing: string;
+}
+
+/** The laid-out height of an element, or undefined while it is not rendered (a hidden page). */
+function renderedHeight(el: HTMLElement | null): number | undefined {
+  if (!el || el.getClientRects().length === 0) return undefined;
+  return el.getBoundingClientRect().height;
+}
+
+/**
+ * A box whose height follows its content with an animation. The content always lays out at its
+ * natural height (the box clips it while it grows or shrinks); the first height is taken as it is,
+ * so nothing animates on the first frame. The height is read after every render by the owner and
+ * whenever the content resizes by itself (fonts, pictures).
+ */
+export function AnimatedSize({ children, duration, easing }: AnimatedSizeProps) {
+  const content = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+
+  // Every render by the owner hands new children: measure again after it.
+  useLayoutEffect(() => {
+    const measured = renderedHeight(content.current);
+    if (measured !== undefined) setHeight(measured);
+  }, [children]);
+
+  useEffect(() => {
+    const el = content.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      const measured = renderedHeight(el);
+      if (measured !== undefined) setHeight(measured);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <Box
+      data-testid="animated-size"
+      sx={{
+        height: height === undefined ? 'auto' : `${height}px`,
+        overflow: 'hidden',
+        transition: `height ${duration}ms ${easing}`,
+      }}
+    >
+      <Box ref={content} sx={{ width: '100%' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,142 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { toCss, withAlpha, WHITE } from '@/core/themes/shared/color';
+import { alertColorsOf, textColorsOf } from '@/core/themes/theme_extensions';
+import { showPopup } from '@/core/view/helpers/popup_store';
+import { SlideDialog } from '@/core/view/request_state/slide_dialog';
+import { StatusVariant } from '@/core/view/request_state/status_variant';
+
+/** Closes the pop-up that shows the actions; the pop-up's caller receives `result`. */
+export type ResultStatusClose<R> = (result?: R) => void;
+
+export interface ResultStatusPopupProps<R = unknown> {
+  readonly variant: StatusVariant;
+  readonly title: string;
+  readonly subtitle?: string;
+  /** The view of the action area; `close` closes the pop-up with a result. */
+  readonly actions: (close: ResultStatusClose<R>) => ReactNode;
+  readonly badgeSize?: number;
+  /** Closes the pop-up; given by `ResultStatusPopup.push`. */
+  readonly close?: ResultStatusClose<R>;
+}
+
+export interface ResultStatusPushOptions<R> {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly actions: (close: ResultStatusClose<R>) => ReactNode;
+  readonly variant?: StatusVariant;
+  /** Width of the dialog in CSS pixels; 540 when absent. */
+  readonly width?: number;
+}
+
+const noClose = () => undefined;
+
+/**
+ * The success or failure dialog of an action: a card with the title, the optional subtitle and the
+ * action area, under a round badge with a check mark (successful) or a cross (failed) in the
+ * status colour.
+ */
+export function ResultStatusPopup<R = unknown>({
+  variant,
+  title,
+  subtitle,
+  actions,
+  badgeSize = 100,
+  close = noClose,
+}: ResultStatusPopupProps<R>) {
+  const theme = useTheme();
+  const alerts = alertColorsOf(theme);
+  const scheme = theme.materialScheme;
+  const statusColor = variant === StatusVariant.successful ? alerts.success.color : alerts.error.color;
+  const Icon = variant === StatusVariant.successful ? CheckRounded : CloseRounded;
+  const cardColor = scheme ? (scheme.surfaceContainerLowest ?? scheme.surface) : WHITE;
+  const onPrimary = scheme ? toCss(scheme.onPrimary) : theme.palette.primary.contrastText;
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'center' }} data-variant={variant}>
+      <Box
+        sx={{
+          mt: `${(badgeSize * 2) / 3}px`,
+          p: '24px',
+          width: '100%',
+          bgcolor: toCss(cardColor),
+          borderRadius: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <Box sx={{ height: '25px' }} />
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
+          {title}
+        </Typography>
+        {subtitle !== undefined && (
+          <Typography
+            data-testid="result-status-subtitle"
+            variant="subtitle2"
+            sx={{ mt: '8px', color: toCss(textColorsOf(theme).secondaryText) }}
+          >
+            {subtitle}
+          </Typography>
+        )}
+        <Box sx={{ height: '24px' }} />
+        {actions(close)}
+      </Box>
+      <Box
+        data-testid="result-status-badge"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          width: badgeSize,
+          height: badgeSize,
+          boxSizing: 'border-box',
+          p: '8px',
+          borderRadius: '50%',
+          bgcolor: toCss(withAlpha(statusColor, 53)),
+        }}
+      >
+        <Box
+          sx={{
+            m: '4px',
+            height: 'calc(100% - 8px)',
+            borderRadius: '50%',
+            bgcolor: toCss(statusColor),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon data-testid={`result-status-${variant}`} sx={{ fontSize: badgeSize / 2.2, color: onPrimary }} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Shows the pop-up in the slide-up dialog (closed also by a tap on the barrier) and answers the
+ * value it is closed with; undefined when it is dismissed.
+ */
+ResultStatusPopup.push = function push<R = unknown>({
+  title,
+  subtitle,
+  actions,
+  variant = StatusVariant.successful,
+  width,
+}: ResultStatusPushOptions<R>): Promise<R | undefined> {
+  return showPopup<R | undefined>((controls) => (
+    <SlideDialog {...controls} width={width ?? 540} barrierDismissible>
+      <ResultStatusPopup<R>
+        variant={variant}
+        title={title}
+        subtitle={subtitle}
+        actions={actions}
+        badgeSize={100}
+        close={(result) => controls.close(result)}
+      />
+    </SlideDialog>
+  )).then((result) => result ?? undefined);
+};
