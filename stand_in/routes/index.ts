@@ -4,6 +4,11 @@ import { pollRoutes } from './poll';
 import { analyticsRoutes } from './analytics';
 import { storageRoutes } from './storage';
 import { appInfoRoutes } from './app_info';
+import { authRoutes } from './auth';
+import { userRoutes } from './user';
+import { healthcareRoutes } from './healthcare';
+import { financeRoutes } from './finance';
+import { filesRoutes } from './files';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -12,4 +17,9 @@ export const routeModules: readonly RouteModule[] = [
   analyticsRoutes,
   storageRoutes,
   appInfoRoutes,
+  authRoutes,
+  userRoutes,
+  healthcareRoutes,
+  financeRoutes,
+  filesRoutes,
 ];

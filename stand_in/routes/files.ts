@@ -1,0 +1,35 @@
+import type { RouteModule } from '../route_module';
+import { error } from '../envelope';
+import { solidPng } from '../seed/png';
+
+/** Colours of the seeded pictures; any other picture path under /files/ gets a grey square. */
+const colours: Record<string, readonly [number, number, number]> = {
+  'practitioners/pr-1.png': [236, 64, 122],
+  'practitioners/pr-2.png': [66, 165, 245],
+  'practitioners/pr-3.png': [102, 187, 106],
+  'gateways/zarinpal.png': [255, 193, 7],
+  'gateways/saman.png': [0, 105, 92],
+  'clinics/cl-1.png': [126, 87, 194],
+  'clinics/cl-2.png': [141, 110, 99],
+};
+
+/**
+ * Server files: photos, logos and uploaded avatars as small PNG pictures. A path that leaves
+ * /files/ or names no picture answers 404.
+ */
+export const filesRoutes: RouteModule = (app) => {
+  app.get('/files/*', (c) => {
+    const path = decodeURIComponent(new URL(c.req.url).pathname.slice('/files/'.length));
+    if (
+      path.split('/').some((part) => part === '..' || part === '') ||
+      (!path.endsWith('.png') && !path.startsWith('uploads/'))
+    ) {
+      return error('File not found', 404);
+    }
+    const png = solidPng(colours[path] ?? [189, 189, 189], 32);
+    return new Response(new Uint8Array(png), {
+      status: 200,
+      headers: { 'content-type': 'image/png', 'cache-control': 'no-store' },
+    });
+  });
+};

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../seed/test_client';
+
+describe('payments', () => {
+  it('lists both gateways, opens a deposit and answers its result', async () => {
+    const { send, signIn } = standIn();
+    const { apiToken } = await signIn();
+    const gateways = (await send('GET', '/api/m/wallet/payment/gateways', undefined, apiToken)).json?.['body'] as {
+      enabled: boolean;
+    }[];
+    expect(gateways.map((g) => g.enabled)).toEqual([true, false]);
+    const deposit = await send(
+      'POST',
+      '/api/m/wallet/payment/deposit',
+      { amount: 150000.0, gatewayCode: 'zarinpal', serviceRequestId: null },
+      apiToken,
+    );
+    const address = new URL(deposit.json?.['body'] as string);
+    const id = decodeURIComponent(address.pathname.split('/').pop() ?? '');
+    const result = await send(
+      'GET',
+      `/api/m/wallet/payment/response/get/${encodeURIComponent(id)}`,
+      undefined,
+      apiToken,
+    );
+    expect(result.json?.['body']).toMatchObject({ id, status: 'PENDING' });
+    expect(
+      (await send('GET', '/api/m/wallet/payment/response/get/pay-ok', undefined, apiToken)).json?.['body'],
+    ).toMatchObject({ status: 'COMPLETED' });
+  });
+
+  it('serves the seeded pictures as PNG and refuses other paths', async () => {
+    const { app } = standIn();
+    const logo = await app.request('/files/gateways/zarinpal.png');
+    expect(logo.headers.get('content-type')).toBe('image/png');
+    expect(Array.from(new Uint8Array(await logo.arrayBuffer()).slice(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect((await app.request('/files/notes.txt')).status).toBe(404);
+  });
+});
