@@ -4,7 +4,8 @@ import { apiClientProvider } from '@/core/network/network_providers';
 import { ignoreBody, type ApiResponse } from '@/data/models/api_response';
 import { userFromJson, type User } from '@/data/models/user';
 import { callApi, unexpectedError } from './repository_call';
-import { uploadServicePortProvider, type PickedFile, type UploadServicePort } from './upload_service_port';
+import { uploadServiceProvider } from '@/core/view_model/upload_service_provider';
+import type { PickedFile, UploadServicePort } from './upload_service_port';
 
 /** The signed-in patient's profile and avatar. */
 export class UserRepository {
@@ -32,6 +33,6 @@ export class UserRepository {
 }
 
 export const userRepositoryProvider = atom(
-  (get) => new UserRepository(get(apiClientProvider), get(uploadServicePortProvider)),
+  (get) => new UserRepository(get(apiClientProvider), get(uploadServiceProvider)),
 );
 userRepositoryProvider.debugLabel = 'userRepositoryProvider';
