@@ -147,6 +147,24 @@ describe('retries', () => {
     expect(received).toEqual(['k1:hello', 'k1:hello']);
   });
 
+  it('retries a time-out and maps a last one to the connection text', async () => {
+    vi.useRealTimers();
+    const fx = chainFixture(server);
+    let calls = 0;
+    server.use(
+      http.get(`${BASE}/api/m/slow`, () => {
+        calls += 1;
+        return calls === 2 ? ok('late') : new Promise<Response>(() => undefined);
+      }),
+    );
+    const response = await fx.client.get('/api/m/slow', { timeout: 30 });
+    expect(response.data).toEqual({ status: 'SUCCESS', body: 'late' });
+    calls = 10;
+    const error: unknown = await fx.client.get('/api/m/slow', { timeout: 30 }).catch((e: unknown) => e);
+    expect(calls).toBe(14);
+    expect(mapTransportErrorToApiResponse(error).message).toBe('خطا در ارتباط با سرور');
+  });
+
   it('maps a cancelled request to the unexpected-error text', async () => {
     const fx = chainFixture(server);
     server.use(http.get(`${BASE}/api/m/slow`, () => new Promise<Response>(() => undefined)));
