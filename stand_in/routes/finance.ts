@@ -10,7 +10,33 @@ const depositBody = z.object({
   serviceRequestId: z.string().nullable(),
 });
 
-/** Invoices, payment gateways, deposits and payment results. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The page origin when it is a loopback http(s) origin; nothing else is sent back to. */
+function loopbackOrigin(origin: string | undefined): string | null {
+  if (origin === undefined) return null;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
+      ? url.origin
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
+
+function gatewayPage(id: string, amount: number, gatewayName: string): string {
+  const action = `/gateway/pay/${encodeURIComponent(id)}`;
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>${escapeHtml(gatewayName)}</title></head>
+<body><h1>${escapeHtml(gatewayName)}</h1><p>${amount.toLocaleString('fa-IR')} تومان</p>
+<form method="post" action="${escapeHtml(action)}"><button name="result" value="pay">پرداخت</button>
+<button name="result" value="cancel">انصراف</button></form></body></html>`;
+}
+
+/** Invoices, payment gateways, deposits, the stand-in's gateway page and payment results. */
 export const financeRoutes: RouteModule = (app, ctx) => {
   const slices = sharedSlices(ctx);
 
@@ -60,9 +86,61 @@ export const financeRoutes: RouteModule = (app, ctx) => {
         traceNumber: null,
         description: null,
         status: 'PENDING',
+        appOrigin: loopbackOrigin(c.req.header('origin')),
       },
     ]);
     return ok(new URL(`/gateway/pay/${encodeURIComponent(id)}`, c.req.url).href);
+  });
+
+  app.get('/gateway/pay/:id', (c) => {
+    const payment = slices.payments.get().find((p) => p.id === c.req.param('id') && p.status === 'PENDING');
+    if (payment === undefined) return c.html('<!doctype html><p>پرداخت یافت نشد</p>', 404);
+    const gateway = slices.gateways.get().find((g) => g.code === payment.gatewayCode);
+    return c.html(gatewayPage(payment.id, payment.amount, gateway?.name ?? payment.gatewayCode));
+  });
+
+  // The gateway's answer: paid credits the wallet (and pays the request when it now can), then
+  // the patient goes back to the app's payment-result link with the payment as its token.
+  app.post('/gateway/pay/:id', async (c) => {
+    const payment = slices.payments.get().find((p) => p.id === c.req.param('id') && p.status === 'PENDING');
+    if (payment === undefined) return c.html('<!doctype html><p>پرداخت یافت نشد</p>', 404);
+    const form = await c.req.parseBody();
+    const paid = form['result'] === 'pay';
+    slices.payments.update((all) =>
+      all.map((p) =>
+        p.id === payment.id
+          ? {
+              ...p,
+              status: paid ? 'COMPLETED' : 'FAILED',
+              refNumber: paid ? `REF-${Math.floor(Math.random() * 1e6)}` : null,
+              traceNumber: paid ? `TR-${Math.floor(Math.random() * 1e6)}` : null,
+              description: paid ? 'پرداخت با موفقیت انجام شد' : 'پرداخت لغو شد',
+            }
+          : p,
+      ),
+    );
+    if (paid) {
+      slices.users.update((users) =>
+        users.map((u) => (u.id === payment.userId ? { ...u, walletBalance: u.walletBalance + payment.amount } : u)),
+      );
+      const booking = slices.bookings.get().find((b) => b.id === payment.serviceRequestId);
+      const user = slices.users.get().find((u) => u.id === payment.userId);
+      const waiting = booking?.status === 'pre_payment_waiting' || booking?.status === 'final_payment_waiting';
+      if (booking && user && waiting && user.walletBalance >= booking.fees.amountDueNow) {
+        slices.users.update((users) =>
+          users.map((u) =>
+            u.id === user.id ? { ...u, walletBalance: u.walletBalance - booking.fees.amountDueNow } : u,
+          ),
+        );
+        slices.bookings.update((all) =>
+          all.map((b) => (b.id === booking.id ? { ...b, status: 'practitioner_waiting' } : b)),
+        );
+      }
+    }
+    const back = new URL('/payment-result', payment.appOrigin ?? new URL(c.req.url).origin);
+    back.searchParams.set('token', payment.id);
+    if (payment.serviceRequestId !== null) back.searchParams.set('serviceRequestId', payment.serviceRequestId);
+    return c.redirect(back.href, 303);
   });
 
   app.get('/api/m/wallet/payment/response/get/:id', (c) => {

@@ -169,6 +169,8 @@ export interface SeedPayment {
   traceNumber: string | null;
   description: string | null;
   status: string;
+  /** The page origin that asked for the deposit; the gateway page sends the patient back there. */
+  appOrigin?: string | null;
 }
 
 export function seedPayments(): SeedPayment[] {
