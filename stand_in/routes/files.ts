@@ -19,9 +19,14 @@ const colours: Record<string, readonly [number, number, number]> = {
  */
 export const filesRoutes: RouteModule = (app) => {
   app.get('/files/*', (c) => {
-    const path = decodeURIComponent(new URL(c.req.url).pathname.slice('/files/'.length));
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(c.req.url).pathname.slice('/files/'.length));
+    } catch {
+      return error('File not found', 404);
+    }
     if (
-      path.split('/').some((part) => part === '..' || part === '') ||
+      path.split(/[/\\]/).some((part) => part === '..' || part === '') ||
       (!path.endsWith('.png') && !path.startsWith('uploads/'))
     ) {
       return error('File not found', 404);

@@ -76,5 +76,6 @@ describe('payments', () => {
     expect(logo.headers.get('content-type')).toBe('image/png');
     expect(Array.from(new Uint8Array(await logo.arrayBuffer()).slice(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect((await app.request('/files/notes.txt')).status).toBe(404);
+    expect((await app.request('/files/%E0%A4%A.png')).status).toBe(404);
   });
 });
