@@ -62,7 +62,7 @@ describe('restoreRequestState', () => {
     ['answers that are not a JSON object', { [RequestStateKeys.medicalHistoryRespond]: '[1' }],
     ['an unknown type text', { [RequestStateKeys.type]: 'chat' }],
     ['an unreadable expiry', { [RequestStateKeys.expirationTime]: 'tomorrow' }],
-  ])('gives the empty request for %s and leaves the keys', (_name, overrides) => {
+  ])('gives the empty request for %s and leaves the keys', (_name, overrides: Record<string, string | null>) => {
     const storage = parked(overrides);
     expect(restoreRequestState(storage, now)).toEqual(restoreRequestState(memoryStorage(), now));
     expect(restoreRequestState(storage, now).type).toBeUndefined();
@@ -173,5 +173,14 @@ describe('submitAppointment', () => {
     await cache.saveMedicalHistoryRespond({});
     await expect(submitAppointment(read, cache)).rejects.toThrow('Invalid Request');
     expect(bookAppointment).not.toHaveBeenCalled();
+  });
+});
+
+describe('RequestCacheProvider.future', () => {
+  it('answers the value as it stands after later changes, not the one first restored', async () => {
+    const cache = new RequestCacheProvider(createStore(), parked(), () => now);
+    expect((await cache.future).type).toBe(ServiceType.chat);
+    await cache.clear();
+    expect((await cache.future).type).toBeUndefined();
   });
 });

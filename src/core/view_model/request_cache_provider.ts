@@ -81,7 +81,7 @@ requestCacheProvider.debugLabel = 'requestCacheProvider';
  * saves started together leave every field set. Lives as long as the app.
  */
 export class RequestCacheProvider {
-  private loading: Promise<RequestState> | null = null;
+  private loading: Promise<void> | null = null;
 
   constructor(
     private readonly store: AppStore,
@@ -89,16 +89,12 @@ export class RequestCacheProvider {
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {}
 
-  /** The cached request; restored from the preferences on the first call. */
+  /** The cached request as it stands now; restored from the preferences on the first call. */
   get future(): Promise<RequestState> {
     this.loading ??= Promise.resolve().then(() => {
-      const current = this.store.get(cacheState);
-      if (current !== undefined) return current;
-      const restored = restoreRequestState(this.preferences, this.now());
-      this.store.set(cacheState, restored);
-      return restored;
+      if (this.store.get(cacheState) === undefined) this.store.set(cacheState, restoreRequestState(this.preferences, this.now()));
     });
-    return this.loading;
+    return this.loading.then(() => this.value);
   }
 
   /** The loaded value; throws before `future` has completed. */

@@ -1,0 +1,278 @@
+import { lazy } from 'react';
+import type { Guard } from '@/core/routers/nav/guards';
+import { defineRoutes } from '@/core/routers/nav/route_types';
+import { FeatureFlags } from '@/core/view_model/unleash_provider';
+import { authGuard, featureFlagGuard, handoffGuard } from './guards/app_guards';
+import type { GuardDependencies } from './guards/guard_dependencies';
+import { requiredQueryGuard } from './guards/required_query_guard';
+import { placeholder } from './placeholders/placeholder';
+
+/** The tabs of the main screen, in order. */
+export const appTabs = ['home', 'appointments', 'chats', 'timeline', 'profile'] as const;
+
+const OfflineScreen = lazy(async () => ({ default: (await import('@/features/availability/view/offline_screen')).OfflineScreen }));
+
+/**
+ * Every location of the app. `tab` pages open in their branch; `root` pages above the shell and its
+ * tab bar; `dialog` pages over the page beneath. `parent` names the enclosing route, whose guards run
+ * first. Siblings where a literal segment and a parameter compete ("/assistant/new" and
+ * "/assistant/:id", "/profile/reminder/add" and "/profile/reminder/:id") are told apart by the
+ * matcher, where literals outrank parameters.
+ */
+export function createAppRoutes(deps: GuardDependencies) {
+  const A: Guard = authGuard(deps);
+  const F = (flag: string): Guard => featureFlagGuard(deps, flag);
+  const need = (key: string): Guard => requiredQueryGuard(key);
+
+  return defineRoutes({
+    // Top-level routes, above the shell.
+    onboarding: { path: '/onboarding', layer: 'root', component: placeholder('OnboardingScreen'), transition: 'fade' },
+    'register-screen': { path: '/register', layer: 'root', component: placeholder('AuthScreen') },
+    handoff: { path: '/handoff', layer: 'root', guards: [handoffGuard(deps)], component: placeholder('HandoffScreen') },
+
+    // Branch 1: home.
+    home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: placeholder('HomeScreen') },
+    auth: { path: '/login', layer: 'root', component: placeholder('AuthScreen') },
+    services: { path: '/services', layer: 'tab', tab: 'home', parent: 'home', component: placeholder('ServicesScreen') },
+    'focus-ereas': { path: '/focusAreas', layer: 'tab', tab: 'home', parent: 'home', component: placeholder('FocusAreasScreen') },
+    'practitioners-list': {
+      path: '/practitioners',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      component: placeholder('GeneralPractitionersList'),
+    },
+    'book-appointment': {
+      path: '/book-appointment',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      guards: [A, need('request-id')],
+      component: placeholder('BookAppointmentScreen'),
+    },
+    'book-organization-service': {
+      path: '/book-organization-service/:id',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      guards: [A, F(FeatureFlags.specializedServices)],
+      component: placeholder('BookOrganizationServiceScreen'),
+    },
+    'payment-result': { path: '/payment-result', layer: 'root', guards: [A], component: placeholder('PaymentResultScreen') },
+    'reserve-medical-history': {
+      path: '/reserve-medical-history/:id',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      component: placeholder('ReserveMedicalHistoryScreen'),
+    },
+    'offlline-page': { path: '/offline_screen', layer: 'root', component: OfflineScreen, transition: 'fade' },
+    'notifications-screen': {
+      path: '/notifications',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      component: placeholder('NotificationsScreen'),
+    },
+    'clinics-list': {
+      path: '/clinics',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      guards: [F(FeatureFlags.medicalCenterClinic)],
+      component: placeholder('ClinicsList'),
+    },
+    'clinic-screen': {
+      path: '/clinics/:id',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'clinics-list',
+      guards: [F(FeatureFlags.medicalCenterClinic)],
+      component: placeholder('ClinicScreen'),
+    },
+    'clinic-best-practitioners': {
+      path: '/clinics/:id/best-practitioners',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'clinic-screen',
+      component: placeholder('BestPractitioners'),
+    },
+    'clinic-todays-practitioners': {
+      path: '/clinics/:id/today-practitioners',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'clinic-screen',
+      component: placeholder('TodaysPractitioners'),
+    },
+    'organization-scheduler': {
+      path: '/clinics/:id/scheduler/:serviceId',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'clinic-screen',
+      guards: [F(FeatureFlags.specializedServices)],
+      component: placeholder('OrganizationScheduler'),
+    },
+    'organization-slot-validation': {
+      path: '/clinics/:id/validation/:slotId',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'clinic-screen',
+      guards: [A, F(FeatureFlags.specializedServices)],
+      component: placeholder('PrescriptionValidation'),
+    },
+    'practitioner-profile': {
+      path: '/practitioner/:id',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      component: placeholder('ZabrelPractitionerProfileScreen'),
+    },
+    'similiar-practitioners': {
+      path: '/practitioner/:id/similar-practitioners',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'practitioner-profile',
+      guards: [need('organizationId')],
+      component: placeholder('SimilarPractitioners'),
+    },
+    'nearby-centers': { path: '/nearby_centers', layer: 'root', component: placeholder('NearbyMedicalCenters') },
+    'ai-assistant-empty': {
+      path: '/assistant/new',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      guards: [A, F(FeatureFlags.aiChatAssistant)],
+      component: placeholder('AIAssistantChatScreen'),
+    },
+    'ai-assistant-with-session': {
+      path: '/assistant/:id',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      guards: [A, F(FeatureFlags.aiChatAssistant)],
+      component: placeholder('AIAssistantChatScreen'),
+    },
+    update: {
+      path: '/update',
+      layer: 'dialog',
+      transition: 'dialog',
+      barrierDismissible: false,
+      dialogWidth: 600,
+      component: placeholder('UpdateScreen'),
+    },
+    'specialized-service-categories': {
+      path: '/service-categories',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      guards: [F(FeatureFlags.specializedServices)],
+      component: placeholder('ServiceCategoriesScreen'),
+    },
+    screening: { path: '/screening', layer: 'tab', tab: 'home', parent: 'home', component: placeholder('ScreeningTypesScreen') },
+    'breast-screening': {
+      path: '/screening/breast',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'screening',
+      guards: [A],
+      component: placeholder('BreastScreeningScreen'),
+    },
+    'screening-result': {
+      path: '/screening/breast/:id',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'breast-screening',
+      guards: [A],
+      component: placeholder('ScreeningResultScreen'),
+    },
+
+    // Branch 2: appointments.
+    'appointment-section': {
+      path: '/appointments',
+      layer: 'tab',
+      tab: 'appointments',
+      tabRoot: true,
+      guards: [A],
+      component: placeholder('ZabrelAppointmentScreen'),
+    },
+    'room-screen': {
+      path: '/appointments/room/:id',
+      layer: 'root',
+      tab: 'appointments',
+      parent: 'appointment-section',
+      guards: [A],
+      component: placeholder('PrejoinScreen'),
+    },
+
+    // Branch 3: chats.
+    'chat-list': { path: '/chats', layer: 'tab', tab: 'chats', tabRoot: true, guards: [A], component: placeholder('ChatList') },
+    'chat-screen': { path: '/chats/:id', layer: 'tab', tab: 'chats', parent: 'chat-list', guards: [A], component: placeholder('ChatScreen') },
+
+    // Branch 4: timeline.
+    'patient-medical-records': {
+      path: '/timeline',
+      layer: 'tab',
+      tab: 'timeline',
+      tabRoot: true,
+      guards: [A],
+      component: placeholder('ZabrelPatientMedicalRecords'),
+    },
+
+    // Branch 5: profile.
+    'profile-section': {
+      path: '/profile',
+      layer: 'tab',
+      tab: 'profile',
+      tabRoot: true,
+      guards: [A],
+      component: placeholder('UserProfileScreen'),
+    },
+    wallet: { path: '/profile/wallet', layer: 'tab', tab: 'profile', parent: 'profile-section', guards: [A], component: placeholder('WalletScreen') },
+    'edit-profile': {
+      path: '/profile/edit',
+      layer: 'tab',
+      tab: 'profile',
+      parent: 'profile-section',
+      guards: [A],
+      component: placeholder('EditProfileScreen'),
+    },
+    'medication-reminder-screen': {
+      path: '/profile/reminder',
+      layer: 'tab',
+      tab: 'profile',
+      parent: 'profile-section',
+      component: placeholder('MedicationReminderScreen'),
+    },
+    'medication-add-reminder-screen': {
+      path: '/profile/reminder/add',
+      layer: 'tab',
+      tab: 'profile',
+      parent: 'medication-reminder-screen',
+      component: placeholder('MedicationAddReminderScreen'),
+    },
+    'medication-edit-reminder-screen': {
+      path: '/profile/reminder/:id',
+      layer: 'tab',
+      tab: 'profile',
+      parent: 'medication-reminder-screen',
+      component: placeholder('MedicationEditReminderScreen'),
+    },
+    mdt: {
+      path: '/profile/mdt',
+      layer: 'tab',
+      tab: 'profile',
+      parent: 'profile-section',
+      guards: [A, F(FeatureFlags.mdt)],
+      component: placeholder('MDTList'),
+    },
+    'mdt-summary': { path: '/profile/mdt/:id/summery', layer: 'tab', tab: 'profile', parent: 'mdt', component: placeholder('MDTSummery') },
+  });
+}
+
+export type AppRouteTable = ReturnType<typeof createAppRoutes>;
+
+declare module '@/core/routers/nav/route_types' {
+  interface Register {
+    routes: AppRouteTable;
+  }
+}

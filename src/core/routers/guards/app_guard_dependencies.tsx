@@ -1,0 +1,39 @@
+import { ConfirmDialog } from '@/core/view/helpers/confirm_dialog';
+import { ContextUtils } from '@/core/view/helpers/context_utils';
+import { showPopup } from '@/core/view/helpers/popup_store';
+import { appStore } from '@/core/view_model/app_store';
+import { authProvider } from '@/core/view_model/auth_provider';
+import { requestCacheNotifier, submitAppointment } from '@/core/view_model/request_cache_provider';
+import { unleashProvider } from '@/core/view_model/unleash_provider';
+import { updateInfoNotifier } from '@/features/version_check/view_model/update_info_notifier';
+import { L10n } from '@/l10n/l10n';
+import type { GuardDependencies } from './guard_dependencies';
+import { guardTextsFor } from './guard_texts';
+import { PendingRequestFailurePopup } from './pending_request_failure_popup';
+
+/** Preference set once the onboarding slides have been finished. */
+export const onboardingCompleteKey = 'onboardingComplete';
+
+function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+}
+
+/** The guards' view of the app: preferences, session, request cache, version check, flags and pop-ups. */
+export const appGuardDependencies: GuardDependencies = {
+  onboardingComplete: () => localStorage.getItem(onboardingCompleteKey) === 'true',
+  session: () => appStore.get(authProvider),
+  pendingRequest: () => requestCacheNotifier().future,
+  submitRequest: () => submitAppointment(appStore.get),
+  clearRequest: () => requestCacheNotifier().clear(),
+  shouldWarn: () => updateInfoNotifier().shouldWarn(),
+  isFlagEnabled: (flag) => appStore.get(unleashProvider).isEnabled(flag),
+  showRequestFailure: (message) =>
+    afterNextFrame(() => {
+      if (ContextUtils.currentContext === null) return;
+      void showPopup<void>((controls) => <PendingRequestFailurePopup {...controls} message={message} />);
+    }),
+  confirmReplaceSession: async () =>
+    (await ConfirmDialog.showConfirmDialog({ description: guardTextsFor(L10n.current.localeName).replaceSessionQuestion })) === true,
+  now: () => Date.now(),
+};
