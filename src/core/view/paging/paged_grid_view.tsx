@@ -1,0 +1,46 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { PagedVirtualListProps } from '@/core/view/paging/paged_virtual_list';
+import { PagedVirtualList } from '@/core/view/paging/paged_virtual_list';
+
+export interface PagedGridViewProps<T> extends Omit<PagedVirtualListProps<T>, 'rowCount' | 'renderRow'> {
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  /** Items in one line. */
+  readonly crossAxisCount: number;
+  /** Space between lines, in pixels. */
+  readonly mainAxisSpacing?: number;
+  /** Space between the items of a line, in pixels. */
+  readonly crossAxisSpacing?: number;
+}
+
+/** A virtualised grid over a paging controller: lines of `crossAxisCount` items, virtualised by line. */
+export function PagedGridView<T>({
+  itemBuilder,
+  crossAxisCount,
+  mainAxisSpacing = 0,
+  crossAxisSpacing = 0,
+  ...props
+}: PagedGridViewProps<T>) {
+  const { items } = props.controller;
+  const columns = Math.max(1, Math.floor(crossAxisCount));
+  return (
+    <PagedVirtualList
+      {...props}
+      rowCount={Math.ceil(items.length / columns)}
+      renderRow={(row) => (
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            columnGap: `${crossAxisSpacing}px`,
+            pt: row > 0 ? `${mainAxisSpacing}px` : 0,
+          }}
+        >
+          {items.slice(row * columns, row * columns + columns).map((item, i) => (
+            <Box key={row * columns + i}>{itemBuilder(item, row * columns + i)}</Box>
+          ))}
+        </Box>
+      )}
+    />
+  );
+}

@@ -1,0 +1,83 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
+import { PagedGridView } from '@/core/view/paging/paged_grid_view';
+import { PagedListView } from '@/core/view/paging/paged_list_view';
+import { type FetchPage, usePagingController } from '@/core/view/paging/paging_controller';
+import { page, ViewportResizeObserver } from '@/core/view/paging/paging_fixture';
+import { ApiResponse } from '@/data/models/api_response';
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', ViewportResizeObserver);
+});
+
+function List({ fetchPage, grid = false }: { fetchPage: FetchPage<string>; grid?: boolean }) {
+  const controller = usePagingController({ queryKey: ['names'], fetchPage });
+  return grid ? (
+    <PagedGridView controller={controller} crossAxisCount={2} itemBuilder={(name) => <span>{name}</span>} />
+  ) : (
+    <PagedListView controller={controller} itemBuilder={(name, i) => <p>{`${i}: ${name}`}</p>} />
+  );
+}
+
+function mount(fetchPage: FetchPage<string>, grid = false) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <Provider store={createStore()}>
+      <QueryClientProvider client={client}>
+        <TestViewProviders>
+          <List fetchPage={fetchPage} grid={grid} />
+        </TestViewProviders>
+      </QueryClientProvider>
+    </Provider>,
+  );
+}
+
+describe('PagedListView', () => {
+  it('loads pages as its end shows, then retries a failed next page from its end row', async () => {
+    const fetchPage = vi
+      .fn<FetchPage<string>>()
+      .mockResolvedValueOnce(ApiResponse.success({ body: page(0, ['a'], false) }))
+      .mockResolvedValueOnce(ApiResponse.error({ message: 'x' }))
+      .mockResolvedValueOnce(ApiResponse.success({ body: page(1, ['b'], true) }));
+    mount(fetchPage);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByText('0: a')).toBeInTheDocument();
+    // The end row of a short list is on screen at once: it asks for page key 2, which fails.
+    // (Rows stay `visibility: hidden` in jsdom, which measures nothing: hence `hidden: true`.)
+    expect(await screen.findByRole('alert', { hidden: true })).toHaveTextContent('خطایی رخ داد.');
+    expect(fetchPage).toHaveBeenLastCalledWith(1, 2);
+    await userEvent.setup().click(screen.getByText('تلاش مجدد'));
+    expect(await screen.findByText('1: b')).toBeInTheDocument();
+    expect(screen.queryByRole('alert', { hidden: true })).toBeNull();
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    expect(fetchPage).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the first page’s error with its retry, then the empty view', async () => {
+    const fetchPage = vi
+      .fn<FetchPage<string>>()
+      .mockResolvedValueOnce(ApiResponse.error({ message: 'x' }))
+      .mockResolvedValueOnce(ApiResponse.success({ body: page(0, [], true) }));
+    mount(fetchPage);
+    expect(await screen.findByText('خطایی رخ داد.')).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(await screen.findByText('محتوایی یافت نشد.')).toBeInTheDocument();
+  });
+});
+
+describe('PagedGridView', () => {
+  it('lays the items out in lines of crossAxisCount', async () => {
+    mount(async () => ApiResponse.success({ body: page(0, ['a', 'b', 'c'], true) }), true);
+    const c = await screen.findByText('c');
+    await waitFor(() =>
+      expect(screen.getByText('a').parentElement?.parentElement).toBe(
+        screen.getByText('b').parentElement?.parentElement,
+      ),
+    );
+    expect(c.parentElement?.parentElement).not.toBe(screen.getByText('a').parentElement?.parentElement);
+  });
+});

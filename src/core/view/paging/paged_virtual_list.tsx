@@ -1,0 +1,92 @@
+import { Box, CircularProgress } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { type ReactElement, type ReactNode, type RefObject, useEffect } from 'react';
+import { Virtualizer } from 'virtua';
+import type { PagedIndicators } from '@/core/view/paging/paged_indicators';
+import type { PagingController } from '@/core/view/paging/paging_controller';
+import { NewPageErrorIndicator } from '@/core/view/paging/new_page_error_indicator';
+import { FirstPageErrorIndicator } from '@/core/view/request_state/first_page_error_indicator';
+import { NoItemFoundIndicator } from '@/core/view/request_state/no_item_found_indicator';
+import { CenteredProgress } from '@/core/view/request_state/progress_indicator';
+
+export interface PagedVirtualListProps<T> extends PagedIndicators {
+  readonly controller: PagingController<T>;
+  /** Number of rows the items make (one per item in a list, one per line of a grid). */
+  readonly rowCount: number;
+  readonly renderRow: (row: number) => ReactNode;
+  /** The scrolling element to virtualise against; the list scrolls in a box of its own when absent. */
+  readonly scrollRef?: RefObject<HTMLElement | null>;
+  /** Height of what stands above the list inside `scrollRef`. */
+  readonly startMargin?: number;
+  readonly sx?: SxProps<Theme>;
+}
+
+/** Asks for the next page when it is rendered, that is when the end of the list comes near. */
+function NextPageTrigger({ controller }: { controller: PagingController<unknown> }) {
+  const { fetchNextPage, pages } = controller;
+  useEffect(() => {
+    fetchNextPage();
+  }, [fetchNextPage, pages.length]);
+  return null;
+}
+
+const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 2 } as const;
+
+/**
+ * The shared body of the paged list and grid: the first page's loading, error and empty views in
+ * place of the list; then the rows, virtualised, and an end row with the next page's progress or
+ * error.
+ */
+export function PagedVirtualList<T>({
+  controller,
+  rowCount,
+  renderRow,
+  scrollRef,
+  startMargin,
+  sx,
+  firstPageProgressIndicator,
+  firstPageErrorIndicator,
+  noItemsFoundIndicator,
+  newPageProgressIndicator,
+  newPageErrorIndicator,
+}: PagedVirtualListProps<T>) {
+  const { status, retry } = controller;
+
+  let body: ReactNode;
+  if (status === 'firstPageLoading')
+    body = <Box sx={centred}>{firstPageProgressIndicator ?? <CenteredProgress />}</Box>;
+  else if (status === 'firstPageError')
+    body = <Box sx={centred}>{firstPageErrorIndicator?.(retry) ?? <FirstPageErrorIndicator onTryAgain={retry} />}</Box>;
+  else if (status === 'empty') body = <Box sx={centred}>{noItemsFoundIndicator ?? <NoItemFoundIndicator />}</Box>;
+  else {
+    const hasEndRow = status === 'ongoing' || status === 'nextPageError';
+    const rows = Array.from({ length: rowCount + (hasEndRow ? 1 : 0) }, (_, i) => i);
+    const endRow =
+      status === 'nextPageError' ? (
+        (newPageErrorIndicator?.(retry) ?? <NewPageErrorIndicator onTryAgain={retry} />)
+      ) : (
+        <>
+          {newPageProgressIndicator ?? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+              <CircularProgress size={24} />
+            </Box>
+          )}
+          <NextPageTrigger controller={controller as PagingController<unknown>} />
+        </>
+      );
+    body = (
+      <Virtualizer data={rows} scrollRef={scrollRef} startMargin={startMargin}>
+        {(row): ReactElement => (
+          <div key={row < rowCount ? `row-${row}` : 'end'}>{row < rowCount ? renderRow(row) : endRow}</div>
+        )}
+      </Virtualizer>
+    );
+  }
+
+  if (scrollRef) return <Box sx={sx}>{body}</Box>;
+  return (
+    <Box sx={[{ height: '100%', overflowY: 'auto', overflowAnchor: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {body}
+    </Box>
+  );
+}

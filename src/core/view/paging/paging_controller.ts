@@ -1,0 +1,171 @@
+import {
+  type InfiniteData,
+  type QueryKey,
+  infiniteQueryOptions,
+  useInfiniteQuery,
+  type UseInfiniteQueryResult,
+} from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import type { ApiResponse } from '@/data/models/api_response';
+import type { PaginatedResponse } from '@/data/models/paginated_response';
+
+/** A page could not be loaded: an error response (its message kept), a success without a page, or a throw. */
+export class PagingError extends Error {
+  override readonly name = 'PagingError';
+
+  constructor(readonly serverMessage: string | undefined) {
+    super(serverMessage ?? 'page request failed');
+  }
+}
+
+/**
+ * Loads one page. Page keys count from 1; `page` is the zero-based index the back end takes
+ * (key − 1).
+ */
+export type FetchPage<T> = (page: number, pageKey: number) => Promise<ApiResponse<PaginatedResponse<T>>>;
+
+export interface PagingOptions<T> {
+  /** The list's identity: its arguments (filters, ids) and, where server texts depend on it, the locale. */
+  readonly queryKey: QueryKey;
+  readonly fetchPage: FetchPage<T>;
+  readonly enabled?: boolean;
+}
+
+/** The first page key; the back end is asked for key − 1. */
+export const FIRST_PAGE_KEY = 1;
+
+/**
+ * The next page key after a page, or undefined once paging has ended: at the page the back end
+ * marks as the last, and at an empty page (asking further would only repeat it).
+ */
+export function nextPageKey<T>(page: PaginatedResponse<T>, pageKey: number): number | undefined {
+  if (page.last || page.content.length === 0) return undefined;
+  return pageKey + 1;
+}
+
+/** The infinite-query options of a paged list: one query per `queryKey`, its pages keyed 1, 2, 3, … */
+export function pagingQueryOptions<T>({ queryKey, fetchPage, enabled }: PagingOptions<T>) {
+  return infiniteQueryOptions({
+    queryKey,
+    enabled,
+    initialPageParam: FIRST_PAGE_KEY,
+    queryFn: async ({ pageParam }): Promise<PaginatedResponse<T>> => {
+      let response: ApiResponse<PaginatedResponse<T>>;
+      try {
+        response = await fetchPage(pageParam - 1, pageParam);
+      } catch (error) {
+        throw error instanceof PagingError ? error : new PagingError(undefined);
+      }
+      if (response.kind === 'error' || response.body === undefined) throw new PagingError(response.message);
+      return response.body;
+    },
+    getNextPageParam: (lastPage, _pages, lastPageKey) => nextPageKey(lastPage, lastPageKey),
+  });
+}
+
+/** What a paged view shows. */
+export type PagingStatus =
+  | 'firstPageLoading'
+  | 'firstPageError'
+  | 'empty'
+  /** Items shown and another page follows (loading or to be loaded). */
+  | 'ongoing'
+  | 'nextPageError'
+  | 'completed';
+
+export interface PagingState<T> {
+  readonly status: PagingStatus;
+  readonly items: readonly T[];
+  readonly pages: readonly PaginatedResponse<T>[];
+  /** Items over all pages, from the first page; undefined before it has loaded. */
+  readonly totalElements: number | undefined;
+  readonly isFetchingNextPage: boolean;
+  /** The error of the failing page, first or next; null otherwise. */
+  readonly error: PagingError | null;
+}
+
+type PagingQueryResult<T> = Pick<
+  UseInfiniteQueryResult<InfiniteData<PaginatedResponse<T>, number>, Error>,
+  | 'data'
+  | 'status'
+  | 'fetchStatus'
+  | 'error'
+  | 'hasNextPage'
+  | 'isFetchingNextPage'
+  | 'isFetchNextPageError'
+  | 'isPlaceholderData'
+>;
+
+const asPagingError = (error: unknown): PagingError =>
+  error instanceof PagingError ? error : new PagingError(undefined);
+
+/**
+ * The view state of a paged query. Without pages of the current key (a first load, a new key with
+ * the old pages as placeholder, a first-page retry) it is the first page's loading or error; with
+ * pages, a failed next page shows its error row until it is retried, a refresh keeps the items.
+ */
+export function pagingState<T>(result: PagingQueryResult<T>): PagingState<T> {
+  const data = result.isPlaceholderData ? undefined : result.data;
+  if (data === undefined) {
+    const failed = result.status === 'error' && result.fetchStatus !== 'fetching';
+    return {
+      status: failed ? 'firstPageError' : 'firstPageLoading',
+      items: [],
+      pages: [],
+      totalElements: undefined,
+      isFetchingNextPage: false,
+      error: failed ? asPagingError(result.error) : null,
+    };
+  }
+  const pages = data.pages;
+  const items = pages.flatMap((p) => p.content);
+  const nextPageFailed = result.isFetchNextPageError && !result.isFetchingNextPage;
+  let status: PagingStatus;
+  if (nextPageFailed) status = 'nextPageError';
+  else if (result.hasNextPage) status = 'ongoing';
+  else status = items.length === 0 ? 'empty' : 'completed';
+  return {
+    status,
+    items,
+    pages,
+    totalElements: pages[0]?.totalElements,
+    isFetchingNextPage: result.isFetchingNextPage,
+    error: nextPageFailed ? asPagingError(result.error) : null,
+  };
+}
+
+/** The one paging controller of the app's lists: state plus the commands of a paged view. */
+export interface PagingController<T> extends PagingState<T> {
+  /** Loads the next page unless one is loading, the last one failed or paging has ended. */
+  readonly fetchNextPage: () => void;
+  /** Asks again for the page that failed (the first or the next one). */
+  readonly retry: () => void;
+  /** Loads the loaded pages again, keeping the items on screen meanwhile. */
+  readonly refresh: () => void;
+}
+
+/** A paged list over `useInfiniteQuery`: pages keyed from 1, the back end asked for key − 1. */
+export function usePagingController<T>(options: PagingOptions<T>): PagingController<T> {
+  const query = useInfiniteQuery(pagingQueryOptions(options));
+  const { fetchNextPage, refetch, hasNextPage, isFetching, status } = query;
+  const state = pagingState<T>(query);
+
+  const loadNext = useCallback(() => {
+    if (!hasNextPage || isFetching || state.status === 'nextPageError') return;
+    void fetchNextPage();
+  }, [fetchNextPage, hasNextPage, isFetching, state.status]);
+
+  const retry = useCallback(() => {
+    if (state.status === 'nextPageError') void fetchNextPage();
+    else if (state.status === 'firstPageError' || status === 'error') void refetch();
+  }, [fetchNextPage, refetch, state.status, status]);
+
+  const refresh = useCallback(() => void refetch(), [refetch]);
+
+  return useMemo(
+    () => ({ ...state, fetchNextPage: loadNext, retry, refresh }),
+    // The state is derived from the query result anew on every render; its parts decide identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state.status, state.pages, state.isFetchingNextPage, state.error, loadNext, retry, refresh],
+  );
+}
