@@ -1,9 +1,9 @@
 import { isAxiosError } from 'axios';
 import type { CrashReporterPort } from '../crash_reporter_port';
-import { passOn, type ErrorInterceptor, type ErrorOutcome } from './interceptor';
+import { passOn, type ErrorStepInterceptor, type ErrorOutcome } from './interceptor';
 
 /** Reports every answer with a status from 500 to 599 to the crash reporter, then passes it on. */
-export class CrashReportInterceptor implements ErrorInterceptor {
+export class CrashReportInterceptor implements ErrorStepInterceptor {
   constructor(private readonly reporter: () => CrashReporterPort) {}
 
   onError(error: unknown): ErrorOutcome {

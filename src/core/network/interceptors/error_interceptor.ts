@@ -1,7 +1,7 @@
-import { passOn, type ErrorInterceptor as ErrorStep, type ErrorOutcome } from './interceptor';
+import { passOn, type ErrorOutcome, type ErrorStepInterceptor } from './interceptor';
 
 /** The last error step: passes every error on unchanged. */
-export class ErrorInterceptor implements ErrorStep {
+export class ErrorInterceptor implements ErrorStepInterceptor {
   onError(error: unknown): ErrorOutcome {
     return passOn(error);
   }

@@ -9,7 +9,7 @@ export interface RequestInterceptor {
 /** What an error step decides: end the request with an answer, or pass an error to the next step. */
 export type ErrorOutcome = { readonly resolve: AxiosResponse } | { readonly next: unknown };
 
-export interface ErrorInterceptor {
+export interface ErrorStepInterceptor {
   onError(error: unknown): Promise<ErrorOutcome> | ErrorOutcome;
 }
 
@@ -24,7 +24,7 @@ export const resolveWith = (response: AxiosResponse): ErrorOutcome => ({ resolve
 export function installChain(
   client: AxiosInstance,
   requestSteps: readonly RequestInterceptor[],
-  errorSteps: readonly ErrorInterceptor[],
+  errorSteps: readonly ErrorStepInterceptor[],
 ): void {
   if (requestSteps.length > 0) {
     client.interceptors.request.use(async (config) => {

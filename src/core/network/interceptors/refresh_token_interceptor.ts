@@ -4,7 +4,7 @@ import { authCredentialFromJson, type AuthCredential } from '@/data/models/auth/
 import { isApiOrigin } from '../api_url';
 import { extraOf, withExtra, withFreshBody } from '../request_extra';
 import type { SessionPort } from '../session_port';
-import { passOn, resolveWith, type ErrorInterceptor, type ErrorOutcome } from './interceptor';
+import { passOn, resolveWith, type ErrorStepInterceptor, type ErrorOutcome } from './interceptor';
 
 export const REFRESH_TOKEN_PATH = '/api/m/patient/auth/refresh-token';
 
@@ -18,7 +18,7 @@ export const REFRESH_TOKEN_PATH = '/api/m/patient/auth/refresh-token';
  * - No refresh token, a refused or unreadable refresh, or a failed replay signs the user out and
  *   ends the request with the 401 it received.
  */
-export class RefreshTokenInterceptor implements ErrorInterceptor {
+export class RefreshTokenInterceptor implements ErrorStepInterceptor {
   private inFlight: Promise<string | undefined> | undefined;
 
   constructor(

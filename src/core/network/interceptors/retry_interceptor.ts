@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { extraOf, withExtra, withFreshBody } from '../request_extra';
 import { isTimeout, transportErrorKind } from '../transport_error';
-import { passOn, resolveWith, type ErrorInterceptor, type ErrorOutcome } from './interceptor';
+import { passOn, resolveWith, type ErrorStepInterceptor, type ErrorOutcome } from './interceptor';
 
 export const RETRY_LIMIT = 3;
 
@@ -12,7 +12,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * client (so each retry passes the whole chain again). When a retry fails, the request ends with
  * the failure that started it, so the caller sees the first failure.
  */
-export class RetryInterceptor implements ErrorInterceptor {
+export class RetryInterceptor implements ErrorStepInterceptor {
   constructor(
     private readonly client: AxiosInstance,
     private readonly limit = RETRY_LIMIT,
