@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   /** Public web-push (VAPID) key of the Firebase project. */
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  /** Report address (DSN) of the crash-report service; reporting is off without it. */
+  readonly VITE_SENTRY_DSN?: string;
 }
 
 interface ImportMeta {

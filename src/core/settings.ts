@@ -47,3 +47,9 @@ export const pushSettings = {
   /** The public web-push (VAPID) key of the Firebase project; push stays off while it is empty. */
   firebaseVapidKey: read('VITE_FIREBASE_VAPID_KEY'),
 } as const;
+
+/** The crash-report service; reporting is off while no report address is set. */
+export const crashReportSettings = {
+  /** Report address (DSN), "https://<public key>@<crash-report host>/20". */
+  dsn: read('VITE_SENTRY_DSN'),
+} as const;
