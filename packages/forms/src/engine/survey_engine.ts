@@ -1,4 +1,3 @@
-import type { CalculatedValue } from '../model/calculated_value';
 import { FileQuestion } from '../model/elements/file_question';
 import { PanelElement } from '../model/elements/panel_element';
 import { Question } from '../model/elements/question';
@@ -10,7 +9,8 @@ import { ChangeNotifier } from './change_notifier';
 import type { EngineCounters } from './engine_counters';
 import { newCounters } from './engine_counters';
 import type { ExpressionFunction } from './expressions/context';
-import { calculatedValuesByName, runCalculatedValues } from './loop/calculated_values';
+import type { CalculatedStep } from './loop/calculated_values';
+import { planCalculatedValues, runCalculatedValues } from './loop/calculated_values';
 import { clearInvisibleValues } from './loop/clear_invisible';
 import { runSurveyTriggers } from './loop/survey_triggers';
 import type { ContainerNode } from './nodes/container_node';
@@ -22,6 +22,7 @@ import { QuestionNode } from './nodes/question_node';
 import type { RenderState } from './render_state';
 import { renderStatesEqual } from './render_state';
 import type { Scope } from './scopes/scope';
+import { KeyIndex } from './scopes/key_index';
 import { indexByValueName } from './scopes/scope';
 import { SurveyScope } from './scopes/survey_scope';
 import { createSurveyFunctions } from './survey_functions';
@@ -86,6 +87,9 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   readonly clearedAtCompletion = new Map<string, unknown>();
   disposed = false;
   readonly counters: EngineCounters = newCounters();
+  /** The keys of `values` and of `variables` ignoring letter case, kept by every write. */
+  readonly valueKeys = new KeyIndex();
+  readonly variableKeys = new KeyIndex();
 
   // Change-loop bookkeeping.
   batchDepth = 0;
@@ -103,7 +107,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   private byValueName: Map<string, QuestionNode> | null = null;
   private byExactValueName: Map<string, QuestionNode[]> | null = null;
   private byName: Map<string, QuestionNode> | null = null;
-  private calculatedByName: Map<string, CalculatedValue> | null = null;
+  private calculatedPlan: readonly CalculatedStep[] | null = null;
 
   constructor(
     readonly survey: Survey,
@@ -123,7 +127,12 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     this.functions = functions;
     if (data) {
       const copy = jsonCopy(data);
-      if (isValueMap(copy)) for (const [key, value] of Object.entries(copy)) this.values[key] = value;
+      if (isValueMap(copy)) {
+        for (const [key, value] of Object.entries(copy)) {
+          this.values[key] = value;
+          this.valueKeys.added(key);
+        }
+      }
     }
     this.root = new SurveyScope(this);
     const definitions = survey.questionsOnPageMode === 'singlePage' ? [singlePage(survey)] : survey.pages;
@@ -206,9 +215,10 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     return this.byExactValueName.get(valueName) ?? [];
   }
 
-  _calculatedValuesByName(): ReadonlyMap<string, CalculatedValue> {
-    this.calculatedByName ??= calculatedValuesByName(this.survey.calculatedValues);
-    return this.calculatedByName;
+  /** The calculated values, parsed, with their dependencies. */
+  _calculatedPlan(): readonly CalculatedStep[] {
+    this.calculatedPlan ??= planCalculatedValues(this.survey.calculatedValues);
+    return this.calculatedPlan;
   }
 
   /** File questions (nested ones included) holding a picked file that is not uploaded yet. */
@@ -369,10 +379,16 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   /** Sets an expression variable (the value itself, no copy). */
   setVariable(name: string, value: unknown): void {
     this._batch(() => {
-      this.variables[name] = value;
+      this._writeVariable(name, value);
       this.changedNames.add(name.toLowerCase());
       this.dirty = true;
     });
+  }
+
+  /** The one place that writes `variables`. */
+  _writeVariable(name: string, value: unknown): void {
+    this.variables[name] = value;
+    this.variableKeys.added(name);
   }
 
   _queueValidation(question: QuestionNode): void {
@@ -383,8 +399,13 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   _store(name: string, value: unknown): void {
     const old = Object.hasOwn(this.values, name) ? this.values[name] : null;
     if (sameValue(old, value)) return;
-    if (isValueEmpty(value)) delete this.values[name];
-    else this.values[name] = jsonCopy(value);
+    if (isValueEmpty(value)) {
+      delete this.values[name];
+      this.valueKeys.removed(name);
+    } else {
+      this.values[name] = jsonCopy(value);
+      this.valueKeys.added(name);
+    }
     (this.inConditions ? this.changedInConditions : this.changedNames).add(name.toLowerCase());
     this.dirty = true;
     if (this.batchDepth === 0) this._batch(() => undefined);

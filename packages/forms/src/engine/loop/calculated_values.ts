@@ -3,14 +3,30 @@ import { Expression } from '../expressions/expression';
 import type { SurveyEngine } from '../survey_engine';
 import { isTwoValueEquals } from '../values/equality';
 
-/** Calculated values by lower-cased name, the first of a name winning. */
-export function calculatedValuesByName(values: readonly CalculatedValue[]): Map<string, CalculatedValue> {
-  const byName = new Map<string, CalculatedValue>();
-  for (const value of values) {
+/** One calculated value, parsed, with the calculated values it reads (in order of appearance). */
+export interface CalculatedStep {
+  readonly name: string;
+  readonly key: string;
+  readonly expression: Expression;
+  readonly dependencies: readonly number[];
+}
+
+/** The calculated values of a form, parsed once, each with the positions of the values it reads. */
+export function planCalculatedValues(values: readonly CalculatedValue[]): CalculatedStep[] {
+  const byName = new Map<string, number>();
+  values.forEach((value, i) => {
     const key = value.name.toLowerCase();
-    if (!byName.has(key)) byName.set(key, value);
-  }
-  return byName;
+    if (!byName.has(key)) byName.set(key, i);
+  });
+  return values.map((value) => {
+    const expression = Expression.parse(value.expression);
+    const dependencies: number[] = [];
+    for (const variable of expression.variables) {
+      const at = byName.get(variable.toLowerCase());
+      if (at !== undefined) dependencies.push(at);
+    }
+    return { name: value.name, key: value.name.toLowerCase(), expression, dependencies };
+  });
 }
 
 /**
@@ -18,31 +34,28 @@ export function calculatedValuesByName(values: readonly CalculatedValue[]): Map<
  * cycle is evaluated with what its partners held before. A changed result marks the engine dirty.
  */
 export function runCalculatedValues(engine: SurveyEngine): void {
-  const list = engine.survey.calculatedValues;
-  if (list.length === 0) return;
-  const byName = engine._calculatedValuesByName();
+  const steps = engine._calculatedPlan();
+  if (steps.length === 0) return;
   const done = new Set<string>();
   const variables = engine.variables;
   const context = engine.root.context;
 
-  const evaluate = (calculated: CalculatedValue, visiting: Set<string>): void => {
-    const key = calculated.name.toLowerCase();
-    if (done.has(key) || visiting.has(key)) return;
-    visiting.add(key);
-    const expression = Expression.parse(calculated.expression);
-    for (const variable of expression.variables) {
-      const dependency = byName.get(variable.toLowerCase());
+  const evaluate = (step: CalculatedStep, visiting: Set<string>): void => {
+    if (done.has(step.key) || visiting.has(step.key)) return;
+    visiting.add(step.key);
+    for (const at of step.dependencies) {
+      const dependency = steps[at];
       if (dependency !== undefined) evaluate(dependency, visiting);
     }
     engine.counters.evaluations++;
-    const result = expression.run(context);
-    const name = calculated.name;
+    const result = step.expression.run(context);
+    const name = step.name;
     if (!Object.hasOwn(variables, name) || !isTwoValueEquals(result, variables[name])) {
-      variables[name] = result;
+      engine._writeVariable(name, result);
       engine.dirty = true;
     }
-    done.add(key);
+    done.add(step.key);
   };
 
-  for (const calculated of list) evaluate(calculated, new Set());
+  for (const step of steps) evaluate(step, new Set());
 }

@@ -17,6 +17,7 @@ export abstract class ElementNode extends ChangeNotifier<RenderState | null> {
   errors: readonly SurveyError[] = [];
   /** The render state last published; set only by the engine's publishing step. */
   lastRenderState: RenderState | null = null;
+  private parsed: Map<string, Expression> | null = null;
 
   constructor(
     readonly engine: SurveyEngine,
@@ -75,13 +76,24 @@ export abstract class ElementNode extends ChangeNotifier<RenderState | null> {
   _cond(text: string | null | undefined, fallback: boolean): boolean {
     if (text === null || text === undefined || text === '') return fallback;
     this.engine.counters.evaluations++;
-    return Expression.parse(text).runCondition(this.scope.context);
+    return this._expression(text).runCondition(this.scope.context);
   }
 
   /** The value of an expression in the node's scope. */
   _run(text: string): unknown {
     this.engine.counters.evaluations++;
-    return Expression.parse(text).run(this.scope.context);
+    return this._expression(text).run(this.scope.context);
+  }
+
+  /** The parsed expression of a text, kept by the node (its texts come from its definition). */
+  _expression(text: string): Expression {
+    this.parsed ??= new Map();
+    let expression = this.parsed.get(text);
+    if (expression === undefined) {
+      expression = Expression.parse(text);
+      this.parsed.set(text, expression);
+    }
+    return expression;
   }
 
   /** Publishes `state` when it differs from the last one; returns whether listeners were told. */

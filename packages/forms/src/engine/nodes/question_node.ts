@@ -22,6 +22,8 @@ import { ElementNode } from './element_node';
 import { expressionToValue } from './expression_value';
 import { formatExpressionValue, roundTo } from './format_expression_value';
 import { jsonCopy } from './json_copy';
+import type { QuestionRules } from './question_rules';
+import { questionRules } from './question_rules';
 import { triggerKind } from './trigger_kind';
 
 /** A node kind that replaces the plain question node for some definitions. */
@@ -53,8 +55,12 @@ export class QuestionNode extends ElementNode {
   touched = false;
   /** Replaces the title; owners set it on the questions of their items. */
   titleOverride: (() => string) | null = null;
+  /** The definition texts that every pass reads. */
+  readonly rules: QuestionRules;
   private readonly self: readonly QuestionNode[];
   private rateItems: readonly ItemValue[] | null = null;
+  private rawTitle: string | null = null;
+  private rawDescription: string | null = null;
 
   constructor(
     engine: SurveyEngine,
@@ -66,6 +72,7 @@ export class QuestionNode extends ElementNode {
     this.visible = definition.visible;
     this.readOnly = definition.readOnly;
     this.isRequired = definition.isRequired;
+    this.rules = questionRules(definition);
     this.self = Object.freeze([this]);
   }
 
@@ -80,7 +87,7 @@ export class QuestionNode extends ElementNode {
   }
 
   get valueName(): string {
-    return this.definition.valueName;
+    return this.rules.valueName;
   }
 
   get type(): string {
@@ -117,22 +124,22 @@ export class QuestionNode extends ElementNode {
   }
 
   get comment(): string {
-    const comment = this.scope.readValue(`${this.valueName}-Comment`);
+    const comment = this.scope.readValue(this.rules.commentKey);
     return typeof comment === 'string' ? comment : '';
   }
 
   get title(): string {
     if (this.titleOverride !== null) return this.titleOverride();
-    const language = this.engine.languageCode;
-    const title = LocalizedText.resolve(this.definition.title, language);
-    return this.engine.processText(title !== '' ? title : this.definition.name, this.scope);
+    if (this.rawTitle === null) {
+      const title = LocalizedText.resolve(this.definition.title, this.engine.languageCode);
+      this.rawTitle = title !== '' ? title : this.definition.name;
+    }
+    return this.engine.processText(this.rawTitle, this.scope);
   }
 
   get description(): string {
-    return this.engine.processText(
-      LocalizedText.resolve(this.definition.description, this.engine.languageCode),
-      this.scope,
-    );
+    this.rawDescription ??= LocalizedText.resolve(this.definition.description, this.engine.languageCode);
+    return this.engine.processText(this.rawDescription, this.scope);
   }
 
   /** The value as the user reads it. */
@@ -208,7 +215,7 @@ export class QuestionNode extends ElementNode {
   setComment(text: string): void {
     this.engine._batch(() => {
       this.engine._queueValidation(this);
-      const name = `${this.valueName}-Comment`;
+      const name = this.rules.commentKey;
       const value = text.trim() !== '' ? text : null;
       const owner = this.scope.owner;
       if (owner !== null) owner.setItemValue(this.scope as ItemScope, name, value);
@@ -220,7 +227,7 @@ export class QuestionNode extends ElementNode {
   applyDefaultValue(): void {
     const defaultValue = this.definition.defaultValue;
     if (defaultValue === null || !this.isEmpty) return;
-    if ((this.definition.defaultValueExpression ?? '') !== '') return;
+    if (this.rules.defaultValueExpression !== '') return;
     this._setValueCore(jsonCopy(defaultValue));
   }
 
@@ -243,29 +250,28 @@ export class QuestionNode extends ElementNode {
 
   /** One condition pass: visible, read-only and required state, the kind's step, the default expression. */
   runConditions(): void {
-    const definition = this.definition;
-    this.visible = this._cond(definition.visibleIf, this.visible);
-    const enableIf = definition.enableIf;
+    const rules = this.rules;
+    this.visible = this._cond(rules.visibleIf, this.visible);
+    const enableIf = rules.enableIf;
     if (enableIf !== null) this.readOnly = !this._cond(enableIf, true);
-    this.isRequired = this._cond(definition.requiredIf, this.isRequired);
+    this.isRequired = this._cond(rules.requiredIf, this.isRequired);
     this.runTypeConditions();
     this._runDefaultValueExpression();
   }
 
   /** The kind's step of the condition pass; plain questions compute expression questions. */
   runTypeConditions(): void {
-    const definition = this.definition;
-    if (!(definition instanceof ExpressionQuestion) || definition.expression === '') return;
-    let result = this._run(definition.expression);
-    const precision = definition.precision;
+    const { expression, precision } = this.rules;
+    if (expression === '') return;
+    let result = this._run(expression);
     if (precision >= 0 && typeof result === 'number') result = roundTo(result, precision);
     this._setFromExpression(result);
   }
 
   _runDefaultValueExpression(): void {
-    const expression = this.definition.defaultValueExpression;
-    if (expression === null || expression === '' || this.touched) return;
-    if (this.definition.clearIfInvisible === 'onHidden' && !this.isVisibleInSurvey) return;
+    const expression = this.rules.defaultValueExpression;
+    if (expression === '' || this.touched) return;
+    if (this.rules.clearIfInvisible === 'onHidden' && !this.isVisibleInSurvey) return;
     this._setFromExpression(this._expressionOrDefault(expression));
   }
 
@@ -276,15 +282,13 @@ export class QuestionNode extends ElementNode {
 
   /** The question's own triggers for the lower-cased names changed in a loop iteration. */
   runTriggers(names: ReadonlySet<string>): void {
+    const { resetValueIf, setValueIf, setValueExpression } = this.rules;
+    if (resetValueIf === '' && setValueIf === '' && setValueExpression === '') return;
     const owner = this.scope.owner;
     if (owner !== null && names.has(owner.valueName.toLowerCase())) return;
-    const definition = this.definition;
-    const resetValueIf = definition.resetValueIf ?? '';
     if (resetValueIf !== '' && !this.isEmpty && triggerKind(resetValueIf, names) !== null) {
       if (this._cond(resetValueIf, false)) this._resetToDefault();
     }
-    const setValueIf = definition.setValueIf ?? '';
-    const setValueExpression = definition.setValueExpression ?? '';
     if (setValueIf !== '') {
       const kind = triggerKind(setValueIf, names);
       const applies =
@@ -299,7 +303,7 @@ export class QuestionNode extends ElementNode {
   }
 
   private _resetToDefault(): void {
-    const expression = this.definition.defaultValueExpression ?? '';
+    const expression = this.rules.defaultValueExpression;
     if (expression !== '') this._setFromExpression(this._expressionOrDefault(expression));
     else this._setValueCore(jsonCopy(this.definition.defaultValue));
   }

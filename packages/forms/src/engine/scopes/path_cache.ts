@@ -16,3 +16,31 @@ export function cachedPath(name: string): readonly PathSegment[] {
   }
   return path;
 }
+
+/** The leading names of a path joined by "." and lower-cased, for each end up to the first index. */
+export interface PathKeys {
+  /** The last segment the keys may reach: the first indexed one, else the last one. */
+  readonly last: number;
+  /** `lowered[k]`: the names of segments 0 to k joined by "." and lower-cased. */
+  readonly lowered: readonly string[];
+}
+
+const keysByPath = new WeakMap<readonly PathSegment[], PathKeys>();
+
+/** The leading keys of a path, computed once per path object. */
+export function pathKeys(path: readonly PathSegment[]): PathKeys {
+  let keys = keysByPath.get(path);
+  if (keys === undefined) {
+    let last = path.findIndex((segment) => segment.index !== null);
+    if (last < 0) last = path.length - 1;
+    const lowered: string[] = [];
+    let joined = '';
+    for (let k = 0; k <= last; k++) {
+      joined = k === 0 ? (path[0]?.name ?? '') : `${joined}.${path[k]?.name ?? ''}`;
+      lowered.push(joined.toLowerCase());
+    }
+    keys = { last, lowered };
+    keysByPath.set(path, keys);
+  }
+  return keys;
+}

@@ -1,4 +1,5 @@
 import type { ExpressionContext, Lookup, LookupResult } from '../expressions/context';
+import { notFoundLookup } from '../expressions/context';
 import type { PathSegment } from '../expressions/path';
 import { withLengthFallback } from '../expressions/path';
 import type { ExpressionScope, Resolution } from '../expressions/scope';
@@ -7,7 +8,7 @@ import { applyIndex, lookupPath } from '../expressions/value_path';
 import type { QuestionNode } from '../nodes/question_node';
 import type { SurveyEngine } from '../survey_engine';
 import type { ItemOwner } from './item_owner';
-import { cachedPath } from './path_cache';
+import { cachedPath, pathKeys } from './path_cache';
 
 export type ScopeResolution = Resolution<QuestionNode>;
 
@@ -15,7 +16,10 @@ const UNWRAPPED = '-unwrapped';
 
 /** The key under which questions are indexed and searched: lower-cased, "-unwrapped" dropped. */
 export function questionKey(name: string): string {
-  const lower = name.toLowerCase();
+  return withoutUnwrapped(name.toLowerCase());
+}
+
+function withoutUnwrapped(lower: string): string {
   return lower.endsWith(UNWRAPPED) ? lower.slice(0, -UNWRAPPED.length) : lower;
 }
 
@@ -51,8 +55,8 @@ export abstract class Scope implements ExpressionScope<QuestionNode> {
 
   /** This scope's look-up of a variable name, with the ".length" rule. */
   readonly lookup: Lookup = (name: string): LookupResult => {
-    const result = withLengthFallback(name, this.resolve(cachedPath(name)));
-    return { found: result.found, value: result.value ?? null };
+    const result = this.resolve(cachedPath(name));
+    return result.found ? result : withLengthFallback(name, notFoundLookup);
   };
 
   /** The context in which the expressions of this scope's elements run; built on first use. */
@@ -87,15 +91,14 @@ export abstract class Scope implements ExpressionScope<QuestionNode> {
     if (path.length === 0) return notResolved;
     const index = this.questionIndex();
     if (index.size === 0) return notResolved;
-    let j = path.findIndex((segment) => segment.index !== null);
-    if (j < 0) j = path.length - 1;
-    for (let k = j; k >= 0; k--) {
-      const key = questionKey(joinNames(path, 0, k));
-      const question = index.get(key);
+    const { last, lowered } = pathKeys(path);
+    for (let k = last; k >= 0; k--) {
+      const question = index.get(withoutUnwrapped(lowered[k] ?? ''));
       if (question === undefined) continue;
       const segment = path[k] as PathSegment;
       const rest = path.slice(k + 1);
       if (rest.length === 0) {
+        if (segment.index === null) return { found: true, question, text: null, value: question.filteredValue };
         const indexed = applyIndex(question.filteredValue, segment.index);
         return {
           found: true,

@@ -61,7 +61,7 @@ describe('root scope resolution', () => {
 
   it('gives a length of 0 for an unanswered list through the look-up', () => {
     const lists = engineOf({ elements: [text('q'), text('r')] }, { data: { q: [1, 2, 3] } });
-    expect(lists.root.lookup('q.length')).toEqual({ found: true, value: 3 });
+    expect(lists.root.lookup('q.length')).toMatchObject({ found: true, value: 3 });
     expect(lists.root.lookup('r.length')).toEqual({ found: true, value: 0 });
   });
 
@@ -69,6 +69,17 @@ describe('root scope resolution', () => {
     const context = engine.root.itemContext('choice-1');
     expect(context.lookup('item')).toEqual({ found: true, value: 'choice-1' });
     expect(context.lookup('CHOICE')).toEqual({ found: true, value: 'choice-1' });
-    expect(context.lookup('q')).toEqual({ found: true, value: 5 });
+    expect(context.lookup('q')).toMatchObject({ found: true, value: 5 });
+  });
+});
+
+describe('answer and variable keys ignoring letter case', () => {
+  it('finds the first key of another case, and the next one once that is removed', () => {
+    const engine = engineOf({ elements: [] }, { data: { Mixed: 'first', MIXED: 'second' } });
+    expect(engine.root.resolveName('mixed')).toMatchObject({ found: true, value: 'first' });
+    engine.setValue('Mixed', null);
+    expect(engine.root.resolveName('mixed')).toMatchObject({ found: true, value: 'second' });
+    engine.setVariable('Var.With.Dots', { inner: 1 });
+    expect(engine.root.resolveName('var.with.dots.INNER')).toMatchObject({ found: true, value: 1 });
   });
 });

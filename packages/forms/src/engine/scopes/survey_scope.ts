@@ -1,6 +1,5 @@
 import type { PathSegment } from '../expressions/path';
 import { notResolved } from '../expressions/scope';
-import { lookupPath } from '../expressions/value_path';
 import type { QuestionNode } from '../nodes/question_node';
 import type { SurveyEngine } from '../survey_engine';
 import type { ScopeResolution } from './scope';
@@ -24,8 +23,8 @@ export class SurveyScope extends Scope {
   }
 
   readValue(name: string): unknown {
-    const values = this.surveyEngine.values;
-    return Object.hasOwn(values, name) ? (values[name] ?? null) : null;
+    // The answer map has no prototype, so a plain read finds own entries only.
+    return this.surveyEngine.values[name] ?? null;
   }
 
   protected questionIndex(): ReadonlyMap<string, QuestionNode> {
@@ -47,11 +46,11 @@ export class SurveyScope extends Scope {
           return { found: true, value: engine.languageCode };
       }
     }
-    const variable = lookupPath(engine.variables, path);
+    const variable = engine.variableKeys.lookup(engine.variables, path);
     if (variable.found) return { found: true, value: variable.value };
     const question = this._resolveQuestion(path);
     if (question.found) return question;
-    const answer = lookupPath(engine.values, path);
+    const answer = engine.valueKeys.lookup(engine.values, path);
     if (answer.found) return { found: true, value: answer.value };
     return notResolved;
   }

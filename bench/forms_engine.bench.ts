@@ -1,0 +1,238 @@
+// Forms-engine scaling: construction and answer changes over generated forms of growing size.
+// Run with `npx tsx bench/forms_engine.bench.ts`. Not a test: it prints a table and the targets.
+import { Survey } from '../packages/forms/src/model';
+import { SurveyEngine } from '../packages/forms/src/engine';
+import type { JsonMap } from '../packages/forms/src/model';
+
+/** A small seeded generator (mulberry32), so every run builds the same forms. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface Shape {
+  readonly name: string;
+  /** A form with `n` questions and its number of expressions. */
+  build(n: number, random: () => number): { json: JsonMap; expressions: number };
+}
+
+const pick = (random: () => number, below: number): number => Math.floor(random() * below);
+
+/** Pages of 25 questions; a fifth of the questions show only when an earlier one holds a value. */
+const flatChains: Shape = {
+  name: 'flat, visibleIf chains',
+  build(n, random) {
+    const pages: JsonMap[] = [];
+    let expressions = 0;
+    for (let i = 0; i < n; i++) {
+      if (i % 25 === 0) pages.push({ name: `page${pages.length + 1}`, elements: [] });
+      const question: JsonMap = { type: 'text', name: `q${i}`, inputType: 'number' };
+      if (i > 0 && random() < 0.2) {
+        question['visibleIf'] = `{q${pick(random, i)}} > ${pick(random, 10)}`;
+        expressions++;
+      }
+      (pages[pages.length - 1]?.['elements'] as JsonMap[]).push(question);
+    }
+    return { json: { pages }, expressions };
+  },
+};
+
+/** One calculated value per five questions, half of them reading another calculated value. */
+const calculated: Shape = {
+  name: 'calculated values',
+  build(n, random) {
+    const pages: JsonMap[] = [];
+    for (let i = 0; i < n; i++) {
+      if (i % 25 === 0) pages.push({ name: `page${pages.length + 1}`, elements: [] });
+      (pages[pages.length - 1]?.['elements'] as JsonMap[]).push({ type: 'text', name: `q${i}`, inputType: 'number' });
+    }
+    const count = Math.max(1, Math.floor(n / 5));
+    const calculatedValues: JsonMap[] = [];
+    for (let k = 0; k < count; k++) {
+      const inputs = `{q${pick(random, n)}} + {q${pick(random, n)}}`;
+      const expression = k > 0 && random() < 0.5 ? `${inputs} + {c${pick(random, k)}}` : inputs;
+      calculatedValues.push({ name: `c${k}`, expression });
+    }
+    return { json: { pages, calculatedValues }, expressions: count };
+  },
+};
+
+const now = (): number => performance.now();
+const median = (xs: number[]): number => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+
+interface Row {
+  shape: string;
+  n: number;
+  expressions: number;
+  loadMs: number;
+  changeMedianMs: number;
+  changeWorstMs: number;
+  passes: number;
+  evaluations: number;
+}
+
+function measure(shape: Shape, n: number): Row {
+  const random = seeded(n * 31 + shape.name.length);
+  const { json, expressions } = shape.build(n, random);
+  const survey = Survey.fromJson(json);
+  // Warm the parse cache and the JIT on a throw-away engine, then time a fresh one.
+  new SurveyEngine(survey).dispose();
+  const loadStart = now();
+  const engine = new SurveyEngine(survey);
+  const loadMs = now() - loadStart;
+
+  // The machine is shared: each size takes the best of five rounds of changes.
+  const names = engine.questions.map((question) => question.valueName);
+  const changes = 200;
+  const rounds = 5;
+  const medians: number[] = [];
+  let worst = 0;
+  for (let i = 0; i < changes; i++) engine.setValue(names[pick(random, names.length)] ?? 'q0', pick(random, 20));
+  const before = { ...engine.counters };
+  for (let round = 0; round < rounds; round++) {
+    const times: number[] = [];
+    for (let i = 0; i < changes; i++) {
+      const name = names[pick(random, names.length)] ?? 'q0';
+      const value = pick(random, 20);
+      const start = now();
+      engine.setValue(name, value);
+      times.push(now() - start);
+    }
+    medians.push(median(times));
+    worst = Math.max(worst, ...times);
+  }
+  const row: Row = {
+    shape: shape.name,
+    n,
+    expressions,
+    loadMs,
+    changeMedianMs: Math.min(...medians),
+    changeWorstMs: worst,
+    passes: (engine.counters.passes - before.passes) / (changes * rounds),
+    evaluations: (engine.counters.evaluations - before.evaluations) / (changes * rounds),
+  };
+  engine.dispose();
+  return row;
+}
+
+/** The change target's form: 1000 questions with 200 visibleIf and calculated expressions. */
+function targetForm(): JsonMap {
+  const random = seeded(1000);
+  const pages: JsonMap[] = [];
+  for (let i = 0; i < 1000; i++) {
+    if (i % 25 === 0) pages.push({ name: `page${pages.length + 1}`, elements: [] });
+    const question: JsonMap = { type: 'text', name: `q${i}`, inputType: 'number' };
+    if (i > 0 && i % 10 === 0) question['visibleIf'] = `{q${pick(random, i)}} > 5`;
+    (pages[pages.length - 1]?.['elements'] as JsonMap[]).push(question);
+  }
+  const calculatedValues = Array.from({ length: 100 }, (_, k) => ({
+    name: `c${k}`,
+    expression: `{q${pick(random, 1000)}} + {q${pick(random, 1000)}}`,
+  }));
+  return { pages, calculatedValues };
+}
+
+/** The load target's form: 420 items (questions and panels) with 80 calculated expressions. */
+function loadForm(): JsonMap {
+  const random = seeded(420);
+  const pages: JsonMap[] = [];
+  let items = 0;
+  let question = 0;
+  while (items < 420) {
+    const panel: JsonMap[] = [];
+    for (let k = 0; k < 9 && items < 419; k++, items++) {
+      const element: JsonMap = { type: 'text', name: `q${question}`, inputType: 'number', isRequired: random() < 0.3 };
+      if (question > 0 && random() < 0.2) element['visibleIf'] = `{q${pick(random, question)}} notempty`;
+      panel.push(element);
+      question++;
+    }
+    pages.push({ name: `page${pages.length + 1}`, elements: [{ type: 'panel', name: `panel${pages.length}`, elements: panel }] });
+    items++;
+  }
+  const calculatedValues = Array.from({ length: 60 }, (_, k) => ({
+    name: `c${k}`,
+    expression: `{q${pick(random, question)}} * 2 + {q${pick(random, question)}}`,
+  }));
+  const expressionsOnLastPage = Array.from({ length: 20 }, (_, k) => ({
+    type: 'expression',
+    name: `e${k}`,
+    expression: `{c${pick(random, 60)}} + 1`,
+  }));
+  (pages[pages.length - 1]?.['elements'] as JsonMap[]).push(...expressionsOnLastPage);
+  return { pages, calculatedValues };
+}
+
+function timeLoad(json: JsonMap): number {
+  const survey = Survey.fromJson(json);
+  new SurveyEngine(survey).dispose();
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const start = now();
+    new SurveyEngine(survey).dispose();
+    times.push(now() - start);
+  }
+  return median(times);
+}
+
+function timeChanges(json: JsonMap): number {
+  const survey = Survey.fromJson(json);
+  const engine = new SurveyEngine(survey);
+  const random = seeded(7);
+  for (let i = 0; i < 300; i++) engine.setValue(`q${pick(random, 1000)}`, pick(random, 20));
+  const medians: number[] = [];
+  for (let round = 0; round < 3; round++) {
+    const times: number[] = [];
+    for (let i = 0; i < 300; i++) {
+      const start = now();
+      engine.setValue(`q${pick(random, 1000)}`, pick(random, 20));
+      times.push(now() - start);
+    }
+    medians.push(median(times));
+  }
+  return Math.min(...medians);
+}
+
+const sizes = [25, 50, 100, 200, 400, 800, 1600];
+const rows: Row[] = [];
+for (const shape of [flatChains, calculated]) for (const n of sizes) rows.push(measure(shape, n));
+
+const fmt = (x: number, digits = 2): string => x.toFixed(digits).padStart(9);
+console.log('shape                      N   exprs   load ms  chg med ms  chg max ms  passes/chg  evals/chg');
+for (const row of rows) {
+  console.log(
+    `${row.shape.padEnd(24)} ${String(row.n).padStart(5)} ${String(row.expressions).padStart(7)} ${fmt(row.loadMs)}   ${fmt(
+      row.changeMedianMs,
+      3,
+    )}   ${fmt(row.changeWorstMs, 3)}   ${fmt(row.passes, 1)}  ${fmt(row.evaluations, 0)}`,
+  );
+}
+
+// Doubling N: the change cost of the largest steps may grow a little more than twofold.
+const DOUBLING_LIMIT = 2.5;
+let worstRatio = 0;
+for (const shape of [flatChains, calculated]) {
+  const own = rows.filter((row) => row.shape === shape.name && row.n >= 200);
+  for (let i = 1; i < own.length; i++) {
+    const previous = own[i - 1] as Row;
+    const current = own[i] as Row;
+    worstRatio = Math.max(worstRatio, current.changeMedianMs / Math.max(previous.changeMedianMs, 1e-6));
+  }
+}
+const changeMs = timeChanges(targetForm());
+const loadMs = timeLoad(loadForm());
+const targets = [
+  [`one change, 1000 questions, 200 expressions: median ${changeMs.toFixed(3)} ms < 5 ms`, changeMs < 5],
+  [`doubling N (200 to 1600): worst growth ${worstRatio.toFixed(2)}x <= ${DOUBLING_LIMIT}x`, worstRatio <= DOUBLING_LIMIT],
+  [`load of 420 items with 80 calculated expressions: ${loadMs.toFixed(2)} ms < 100 ms`, loadMs < 100],
+] as const;
+console.log('');
+for (const [label, met] of targets) console.log(`${met ? 'MET    ' : 'NOT MET'}  ${label}`);
