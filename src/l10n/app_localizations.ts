@@ -54,6 +54,44 @@ export interface AppLocalizations {
 
   /** The ordinal word of "n1" to "n10"; the empty text for any other position. */
   screening_ordinal(position: string): string;
+
+  // File components.
+  readonly file_picker_camera: string;
+  readonly file_picker_gallery: string;
+  readonly file_picker_document: string;
+  readonly file_no_app_to_open: string;
+  readonly pdf_download_tooltip: string;
+
+  // Payment gateway chooser.
+  readonly gateway_dialog_title: string;
+  readonly gateway_dialog_error: string;
+  readonly gateway_logo_error: string;
+  readonly gateway_pay: string;
+
+  // Demographic form.
+  readonly demographic_gender_title: string;
+  readonly demographic_first_name_label: string;
+  readonly demographic_first_name_hint: string;
+  readonly demographic_last_name_label: string;
+  readonly demographic_last_name_hint: string;
+  readonly demographic_father_name_label: string;
+  readonly demographic_father_name_hint: string;
+  readonly demographic_national_code_label: string;
+  readonly demographic_national_code_hint: string;
+  readonly demographic_birth_date_label: string;
+  readonly demographic_birth_date_hint: string;
+  readonly demographic_practitioner_hint: string;
+  readonly demographic_submit: string;
+  readonly demographic_gender_required: string;
+  readonly demographic_birth_date_required: string;
+  /** The message of a required text field, built from the field's label. */
+  demographic_required(label: string): string;
+
+  // Search bars.
+  readonly search_hint: string;
+  readonly search_error: string;
+  readonly search_no_result: string;
+  readonly search_all_of_iran: string;
 }
 
 /**
