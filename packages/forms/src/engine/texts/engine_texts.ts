@@ -1,95 +1,33 @@
+import { arTexts } from './tables/ar_texts';
+import type { MainTextKey } from './tables/en_texts';
+import { enTexts } from './tables/en_texts';
+import { faTexts } from './tables/fa_texts';
+import type { SupplementaryTextKey } from './tables/supplementary_texts';
+import {
+  arSupplementaryTexts,
+  enSupplementaryTexts,
+  faSupplementaryTexts,
+  tgSupplementaryTexts,
+} from './tables/supplementary_texts';
+import { tgTexts } from './tables/tg_texts';
+
+export type { MainTextKey, SupplementaryTextKey };
+
+/** A key of the engine's own texts. */
+export type EngineTextKey = MainTextKey | SupplementaryTextKey;
+
 /** Texts by language code, then by text key. */
 export type TextTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
-// The engine's own texts: messages of validation and the labels of answers. Languages without a
-// key here fall back to English.
-export const mainTextTable: TextTable = {
-  en: {
-    value: 'value',
-    requiredError: 'Response required.',
-    requiredErrorInPanel: 'Response required: answer at least one question.',
-    numericError: 'The value should be numeric.',
-    minError: 'The value should not be less than {0}',
-    maxError: 'The value should not be greater than {0}',
-    invalidInputError: 'Invalid input',
-    textNoDigitsAllow: 'Numbers are not allowed.',
-    textMinLength: 'Please enter at least {0} character(s).',
-    textMaxLength: 'Please enter no more than {0} character(s).',
-    textMinMaxLength: 'Please enter at least {0} and no more than {1} characters.',
-    minSelectError: 'Please select at least {0} option(s).',
-    maxSelectError: 'Please select no more than {0} option(s).',
-    numericMinMax: "The '{0}' should be at least {1} and at most {2}",
-    numericMin: "The '{0}' should be at least {1}",
-    numericMax: "The '{0}' should be at most {1}",
-    invalidEmail: 'Please enter a valid e-mail address.',
-    invalidExpression: "The expression: {0} should return 'true'.",
-    keyDuplicationError: 'This value should be unique.',
-    booleanCheckedLabel: 'Yes',
-    booleanUncheckedLabel: 'No',
-  },
-  fa: {
-    value: 'مقدار',
-    requiredError: 'لطفا به سوال پاسخ دهید',
-    requiredErrorInPanel: 'لطفا حداقل به یک سوال پاسخ دهید.',
-    numericError: 'مقدار باید عددی باشد',
-    minError: 'ارزش نباید کمتر از {0}',
-    maxError: 'ارزش نباید بیشتر از {0}',
-    invalidInputError: 'ورودی نامعتبر',
-    textNoDigitsAllow: 'شماره ها مجاز نیستند.',
-    textMinLength: 'لطفا حداقل  {0} حرف وارد کنید',
-    textMaxLength: 'لطفا کمتر از  {0} حرف وارد کنید.',
-    textMinMaxLength: 'لطفا بیشتر از  {0} حرف و کمتر از {1} حرف وارد کنید.',
-    minSelectError: 'حداقل {0} انتخاب کنید.',
-    maxSelectError: 'لطفا بیشتر از  {0} انتخاب کنید.',
-    numericMinMax: "'{0}' باید بین {1} و {2} باشد",
-    numericMin: "'{0}' بزرگتر مساوی {1} باشد",
-    numericMax: "'{0}' باید کوچکتر یا مساوی {1} باشد",
-    invalidEmail: 'لطفا ایمیل صحیح درج کنید',
-    invalidExpression: "عبارت: {0} پاسخ باید 'true' باشد.",
-    keyDuplicationError: 'این مقدار باید غیر تکراری باشد',
-    booleanCheckedLabel: 'بله',
-    booleanUncheckedLabel: 'خیر',
-  },
-  ar: {
-    value: 'القيمة',
-    requiredError: '.يرجى الإجابة على السؤال',
-    requiredErrorInPanel: 'الرجاء الإجابة على سؤال واحد على الأقل.',
-    numericError: 'يجب أن تكون القيمة رقمية.',
-    minError: 'يجب ألا تقل القيمة عن {0}',
-    maxError: 'يجب ألا تزيد القيمة عن {0}',
-    textNoDigitsAllow: 'الأرقام غير مسموح بها.',
-    textMinLength: 'الرجاء إدخال ما لا يقل عن {0} حروف',
-    textMaxLength: 'الرجاء إدخال أقل من {0} حروف',
-    textMinMaxLength: 'يرجى إدخال أكثر من {0} وأقل من {1} حروف',
-    minSelectError: 'يرجى تحديد ما لا يقل عن {0} المتغيرات',
-    maxSelectError: 'يرجى تحديد ما لا يزيد عن {0} المتغيرات',
-    numericMinMax: "و'{0}' يجب أن تكون مساوية أو أكثر من {1} وتساوي أو أقل من {2}ا",
-    numericMin: "و'{0}' يجب أن تكون مساوية أو أكثر من {1}ا",
-    numericMax: "و'{0}' يجب أن تكون مساوية أو أقل من {1}ا",
-    invalidEmail: 'الرجاء إدخال بريد الكتروني صحيح',
-    invalidExpression: "يجب أن يعرض التعبير: {0} 'صواب'.",
-    keyDuplicationError: 'يجب أن تكون هذه القيمة فريدة.',
-    booleanCheckedLabel: 'نعم',
-    booleanUncheckedLabel: 'لا',
-  },
-  tg: {
-    value: 'қиммат',
-    requiredError: 'Илтимос, ба савол ҷавоб диҳед.',
-    requiredErrorInPanel: 'Илтимос, ақалан ба як савол ҷавоб диҳед.',
-    numericError: 'Ҷавоб бояд рақам бошад.',
-    textMinLength: 'Илтимос, аз {0} зиёдтар рамз ворид кунед.',
-    textMaxLength: 'Илтимос, аз {0} камтар рамз ворид кунед.',
-    textMinMaxLength: 'Илтимос, аз {0} зиёдтар ва аз {1} камтар рамз ворид кунед.',
-    minSelectError: 'Илтимос, ақалан {0} вариант интихоб кунед.',
-    maxSelectError: 'Илтимос, на зиёдтар аз {0} вариант интихоб кунед.',
-    numericMinMax: "'{0}' бояд на кам аз {1} ва на бисёр аз {2} бошад",
-    numericMin: "'{0}' бояд на кам аз {1} бошад",
-    numericMax: "'{0}' бояд на зиёд аз {1} бошад",
-    invalidEmail: 'Илтимос, почтаи электронии воқеиро ворид кунед.',
-    invalidExpression: "Ифодаи {0} бояд 'true' баргардонад.",
-    keyDuplicationError: 'Ин арзиш бояд беназир бошад.',
-  },
-};
+// The engine's own texts (navigation captions, special choice items, validation and file
+// messages) in its four languages. They are separate from the app's catalogues: a form speaks the
+// language it was opened in, and any key or language missing here reads English.
+export const mainTextTable: TextTable = Object.freeze({ en: enTexts, fa: faTexts, ar: arTexts, tg: tgTexts });
 
-/** Texts of files and of the answers view. */
-export const supplementaryTextTable: TextTable = {};
+/** Texts of file questions and of the answers view, looked up after the main table. */
+export const supplementaryTextTable: TextTable = Object.freeze({
+  en: enSupplementaryTexts,
+  fa: faSupplementaryTexts,
+  ar: arSupplementaryTexts,
+  tg: tgSupplementaryTexts,
+});

@@ -1,9 +1,13 @@
 import { jsToStringOrEmpty } from '../values/conversions';
 import type { TextTable } from './engine_texts';
 
+const FALLBACK_LANGUAGE = 'en';
+const NUMBERED_PLACEHOLDER = /\{(0|[1-9]\d*)\}/g;
+
 /**
  * The text of `key`: the tables in order under `languageCode`, then the same under "en", then the
- * key itself; "{0}", "{1}" … are replaced by the arguments (null as an empty text).
+ * key itself. Each "{i}" with an argument at index i is replaced by that argument (null as an
+ * empty text, other values by their script-style text); a placeholder without an argument stays.
  */
 export function lookupText(
   tables: readonly TextTable[],
@@ -11,11 +15,19 @@ export function lookupText(
   key: string,
   args: readonly unknown[] = [],
 ): string {
-  let text = find(tables, languageCode, key) ?? find(tables, 'en', key) ?? key;
-  args.forEach((arg, i) => {
-    text = text.replaceAll(`{${i}}`, () => jsToStringOrEmpty(arg));
+  const text = find(tables, languageCode, key) ?? find(tables, FALLBACK_LANGUAGE, key) ?? key;
+  return args.length === 0 ? text : fillPlaceholders(text, args);
+}
+
+/**
+ * Replaces "{0}", "{1}" … by the arguments in one pass over `text`, so that an argument that
+ * itself holds a placeholder is shown as it is rather than filled in turn.
+ */
+export function fillPlaceholders(text: string, args: readonly unknown[]): string {
+  return text.replace(NUMBERED_PLACEHOLDER, (match, digits: string) => {
+    const index = Number(digits);
+    return index < args.length ? jsToStringOrEmpty(args[index]) : match;
   });
-  return text;
 }
 
 function find(tables: readonly TextTable[], language: string, key: string): string | undefined {

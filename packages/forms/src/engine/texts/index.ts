@@ -1,0 +1,11 @@
+export { answersData, commentKey, isPendingFile, pendingFileEntry, pendingFileId, totalKey } from './answers';
+export type { AnswersSource, PendingFileEntry } from './answers';
+export { mainTextTable, supplementaryTextTable } from './engine_texts';
+export type { EngineTextKey, MainTextKey, SupplementaryTextKey, TextTable } from './engine_texts';
+export { numberByIndex, numberQuestions } from './numbering';
+export type { NumberedDefinition, NumberedPage, NumberedQuestion } from './numbering';
+export { processTemplate, processTemplateEx, processText } from './templates';
+export type { TemplateQuestion, TemplateResult, TemplateScope } from './templates';
+export { fillPlaceholders, lookupText } from './text_lookup';
+export { titleLine } from './title_line';
+export type { TitleLine, TitleLineInput } from './title_line';
