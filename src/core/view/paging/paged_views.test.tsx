@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
 import { PagedGridView } from '@/core/view/paging/paged_grid_view';
 import { PagedListView } from '@/core/view/paging/paged_list_view';
@@ -12,6 +12,10 @@ import { ApiResponse } from '@/data/models/api_response';
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', ViewportResizeObserver);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 function List({ fetchPage, grid = false }: { fetchPage: FetchPage<string>; grid?: boolean }) {

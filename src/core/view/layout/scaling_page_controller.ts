@@ -1,0 +1,106 @@
+import type { UseEmblaCarouselType } from 'embla-carousel-react';
+import { pageFromProgress } from '@/core/view/layout/carousel_scale';
+
+type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
+
+export interface ScalingPageControllerOptions {
+  /** Share of the viewport each page takes (0.9 shows a part of the neighbours). */
+  readonly viewportFraction?: number;
+  readonly initialPage?: number;
+  /** Start again at the page last shown when a carousel attaches anew. */
+  readonly keepPage?: boolean;
+}
+
+/**
+ * The page controller of `CarouselPageView`: the current page as a real number while it scrolls,
+ * and the commands to move. The owner makes it and may read it (page indicators) through
+ * `subscribe`/`getSnapshot`.
+ */
+export class ScalingPageController {
+  readonly viewportFraction: number;
+  readonly initialPage: number;
+  readonly keepPage: boolean;
+  private readonly carousels = new Set<EmblaCarouselType>();
+  private readonly listeners = new Set<() => void>();
+  private current = 0;
+  private lastSelected: number;
+
+  constructor({ viewportFraction = 1, initialPage = 0, keepPage = true }: ScalingPageControllerOptions = {}) {
+    this.viewportFraction = viewportFraction;
+    this.initialPage = initialPage;
+    this.keepPage = keepPage;
+    this.lastSelected = initialPage;
+  }
+
+  /** Attached to exactly one carousel whose layout is known (laid out, with distinct snap points). */
+  get hasPosition(): boolean {
+    const carousel = this.single;
+    if (!carousel) return false;
+    const snaps = carousel.scrollSnapList();
+    if (snaps.length === 0 || !Number.isFinite(carousel.scrollProgress())) return false;
+    return snaps.length === 1 || (snaps.at(-1) as number) > (snaps[0] as number);
+  }
+
+  /** The current page, a real number; 0 without a position. */
+  get page(): number {
+    return this.current;
+  }
+
+  /** The page a carousel starts at when it attaches. */
+  get startPage(): number {
+    return this.keepPage ? this.lastSelected : this.initialPage;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): number => this.current;
+
+  /** Called by the carousel; answers the detach. */
+  attach(carousel: EmblaCarouselType): () => void {
+    this.carousels.add(carousel);
+    const update = () => this.update();
+    const select = () => {
+      this.lastSelected = carousel.selectedScrollSnap();
+      this.update();
+    };
+    carousel.on('scroll', update).on('reInit', update).on('resize', update).on('select', select);
+    this.update();
+    return () => {
+      carousel.off('scroll', update).off('reInit', update).off('resize', update).off('select', select);
+      this.carousels.delete(carousel);
+      this.update();
+    };
+  }
+
+  animateToPage(page: number): void {
+    this.single?.scrollTo(page);
+  }
+
+  jumpToPage(page: number): void {
+    this.single?.scrollTo(page, true);
+  }
+
+  nextPage(): void {
+    this.single?.scrollNext();
+  }
+
+  previousPage(): void {
+    this.single?.scrollPrev();
+  }
+
+  private get single(): EmblaCarouselType | undefined {
+    if (this.carousels.size !== 1) return undefined;
+    return this.carousels.values().next().value;
+  }
+
+  private update(): void {
+    const carousel = this.hasPosition ? this.single : undefined;
+    const next = carousel ? pageFromProgress(carousel.scrollProgress(), carousel.scrollSnapList()) : 0;
+    if (next === this.current) return;
+    this.current = next;
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,63 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import { Box, Checkbox } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface SelectableProps {
+  /** The owner's list is in selection mode. */
+  readonly isSelecting: boolean;
+  /** This item is selected. */
+  readonly isSelected: boolean;
+  readonly children?: ReactNode;
+}
+
+/** Each animation runs for half of the 400 ms switch and stands still for the other half. */
+const HALF_MS = 200;
+const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
+/**
+ * Shows a round selection check box over an item in selection mode. Turning it on, the item shrinks
+ * to 90 % about its right-centre point, then the check box at the bottom-left corner fades in;
+ * turning it off runs the other way round. In selection mode neither the item nor the check box
+ * takes pointer input, so taps reach the owner's handler around the item. Positions are physical
+ * (inline styles, which the right-to-left style pass leaves alone).
+ */
+export function Selectable({ isSelecting, isSelected, children }: SelectableProps) {
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <div
+        data-testid="selectable-item"
+        style={{
+          transform: `scale(${isSelecting ? 0.9 : 1})`,
+          transformOrigin: 'right center',
+          transition: `transform ${HALF_MS}ms ${EASE_IN_OUT} ${isSelecting ? 0 : HALF_MS}ms`,
+          pointerEvents: isSelecting ? 'none' : undefined,
+        }}
+      >
+        {children}
+      </div>
+      <div
+        data-testid="selectable-check"
+        aria-hidden={!isSelecting}
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          opacity: isSelecting ? 1 : 0,
+          transition: `opacity ${HALF_MS}ms ${EASE_IN_OUT} ${isSelecting ? HALF_MS : 0}ms`,
+          // The check box only shows the selection: it never takes input, and while invisible it
+          // must not swallow taps meant for the item beneath.
+          pointerEvents: 'none',
+        }}
+      >
+        <Checkbox
+          checked={isSelected}
+          onChange={() => undefined}
+          tabIndex={-1}
+          icon={<RadioButtonUncheckedRounded />}
+          checkedIcon={<CheckCircleRounded />}
+        />
+      </div>
+    </Box>
+  );
+}
