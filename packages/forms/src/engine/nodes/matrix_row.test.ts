@@ -58,7 +58,12 @@ class TestMatrix extends QuestionNode implements MatrixRowOwner {
 class TestPanels extends QuestionNode implements PanelItemOwnerNode {
   declare readonly definition: PanelDynamicQuestion;
   readonly items: PanelItem[] = [];
-  readonly template = new PanelElement({ type: 'panel', elements: this.definition.json['templateElements'] ?? [] });
+  private built: PanelElement | null = null;
+
+  get template(): PanelElement {
+    this.built ??= new PanelElement({ type: 'panel', elements: this.definition.json['templateElements'] ?? [] });
+    return this.built;
+  }
 
   get visibleItems(): PanelItem[] {
     return this.items;
