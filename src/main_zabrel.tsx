@@ -1,9 +1,9 @@
-import { createRoot } from 'react-dom/client';
 import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/700.css';
-import { ZabrelApp } from './apps/zabrel_app';
+import { main } from './apps/start_up';
+import { appStartUpSteps } from './apps/start_up_steps';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
-createRoot(container).render(<ZabrelApp />);
+void main(appStartUpSteps(container));

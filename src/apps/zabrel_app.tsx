@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { assetUrl } from '@/brand_config/brand_assets';
+import { AppRouterView } from '@/apps/app_router_view';
 import { appNameFor } from '@/brand_config/brand_config';
 import { SchemeConfig } from '@/brand_config/scheme_config';
 import { ContextUtils } from '@/core/view/helpers/context_utils';
@@ -80,7 +81,7 @@ function ZabrelAppBody() {
         <GlobalStyles styles={{ body: { transition: 'background-color 200ms, color 200ms' } }} />
         <SnackBarHost>
           <Box dir={direction}>
-            <BrandHome />
+            <AppRouterView fallback={<BrandHome />} />
           </Box>
           <PopupHost />
         </SnackBarHost>

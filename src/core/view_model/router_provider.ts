@@ -108,6 +108,11 @@ export function setRouterProvider(factory: () => AppNavigator): void {
   routerFactory = factory;
 }
 
+/** Whether start-up has set the router. */
+export function isRouterSet(): boolean {
+  return routerFactory !== null;
+}
+
 /** The one router, made on the first read; throws before start-up has set it. */
 export function appRouter(): AppNavigator {
   if (router === null) {

@@ -1,0 +1,117 @@
+import { expect, test } from '@playwright/test';
+import { E2E_APP_PORT } from '../scripts/ports.mjs';
+import { completeOnboarding, pushInApp, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+
+const path = (url: string) => {
+  const u = new URL(url);
+  return u.pathname + u.search;
+};
+
+const appOrigin = `http://127.0.0.1:${E2E_APP_PORT}`;
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test('a cold start goes to onboarding, remembering where it was going', async ({ page }) => {
+  await page.goto('/');
+  await expect(shownScreen(page, 'OnboardingScreen')).toBeVisible();
+  expect(path(page.url())).toBe('/onboarding?from=%2F');
+});
+
+test('the hand-off link skips the global guards', async ({ page }) => {
+  await page.goto('/handoff?code=abc');
+  await expect(shownScreen(page, 'HandoffScreen')).toBeVisible();
+  expect(path(page.url())).toBe('/handoff?code=abc');
+});
+
+test('a protected deep link goes to sign-in and comes back after it', async ({ page }) => {
+  await completeOnboarding(page);
+  await page.goto('/appointments?category=active');
+  await expect(shownScreen(page, 'AuthScreen')).toBeVisible();
+  expect(path(page.url())).toBe('/login?from=%2Fappointments%3Fcategory%3Dactive');
+  await signInThroughHook(page);
+  await expect(shownScreen(page, 'ZabrelAppointmentScreen')).toBeVisible();
+  expect(path(page.url())).toBe('/appointments?category=active');
+  await expect(page.locator('nav [data-tab="appointments"]')).toHaveClass(/Mui-selected/);
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await completeOnboarding(page);
+    await page.goto('/login');
+    await signInThroughHook(page);
+    await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+  });
+
+  test('each tab keeps its stack while another is shown, and back pops within the branch', async ({ page }) => {
+    await shownScreen(page, 'HomeScreen').getByRole('button').click();
+    await pushInApp(page, '/services');
+    const services = shownScreen(page, 'ServicesScreen');
+    await expect(services).toBeVisible();
+    await services.getByRole('button').click();
+    await services.getByRole('button').click();
+    await services.getByRole('textbox').fill('یادداشت من');
+
+    await page.locator('nav [data-tab="chats"]').click();
+    await expect(shownScreen(page, 'ChatList')).toBeVisible();
+    expect(path(page.url())).toBe('/chats');
+
+    await page.locator('nav [data-tab="home"]').click();
+    await expect(services).toBeVisible();
+    await expect(services.getByTestId('placeholder-count')).toHaveText('2');
+    await expect(services.getByRole('textbox')).toHaveValue('یادداشت من');
+
+    // Tapping the tab shown changes nothing.
+    await page.locator('nav [data-tab="home"]').click();
+    await expect(services).toBeVisible();
+
+    await page.goBack();
+    const home = shownScreen(page, 'HomeScreen');
+    await expect(home).toBeVisible();
+    await expect(home.getByTestId('placeholder-count')).toHaveText('1');
+    expect(path(page.url())).toBe('/');
+  });
+
+  test('the payment result opens above the tab bar', async ({ page }) => {
+    await page.goto('/payment-result?token=t&serviceRequestId=5&appointmentType=visit');
+    await expect(shownScreen(page, 'PaymentResultScreen')).toBeVisible();
+    await expect(shownScreen(page, 'PaymentResultScreen')).toContainText('"appointmentType": "visit"');
+    await expect(page.locator('nav [data-tab="home"]')).toBeHidden();
+  });
+
+  test('a reload restores the stacks', async ({ page }) => {
+    await pushInApp(page, '/services');
+    await expect(shownScreen(page, 'ServicesScreen')).toBeVisible();
+    await page.locator('nav [data-tab="profile"]').click();
+    await expect(shownScreen(page, 'UserProfileScreen')).toBeVisible();
+    await page.reload();
+    await expect(shownScreen(page, 'UserProfileScreen')).toBeVisible();
+    await page.locator('nav [data-tab="home"]').click();
+    await expect(shownScreen(page, 'ServicesScreen')).toBeVisible();
+    await page.goBack();
+    await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+  });
+});
+
+test('an unknown location shows the not-found page, whose button goes home', async ({ page }) => {
+  await completeOnboarding(page);
+  await page.goto('/nonexistent');
+  await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go to home page' }).click();
+  await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+  expect(path(page.url())).toBe('/');
+});
+
+for (const hostile of ['//evil.example', '/\\evil.example', 'https://evil.example', 'javascript:alert(1)']) {
+  test(`a return location of ${hostile} stays in the app`, async ({ page }) => {
+    await completeOnboarding(page);
+    await page.goto(`/login?from=${encodeURIComponent(hostile)}`);
+    await expect(shownScreen(page, 'AuthScreen')).toBeVisible();
+    await signInThroughHook(page);
+    await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+    const url = new URL(page.url());
+    expect(url.origin).toBe(appOrigin);
+    expect(url.pathname).toBe('/');
+  });
+}

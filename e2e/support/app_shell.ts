@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { controlClient } from '../../stand_in/control_client';
+import { E2E_STAND_IN_PORT } from '../../scripts/ports.mjs';
+
+export const standInUrl = `http://127.0.0.1:${E2E_STAND_IN_PORT}`;
+
+/** The stand-in's demo patient and the one-time code it accepts. */
+const demoMobile = '+989121234567';
+const demoOtp = '1234';
+
+/** Seeded data again, tokens and faults forgotten. Call at the start of every journey. */
+export async function resetStandIn(): Promise<void> {
+  await controlClient(standInUrl).reset();
+}
+
+/** Marks onboarding as finished before the app's own scripts run. */
+export async function completeOnboarding(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('onboardingComplete', 'true'));
+}
+
+/** A credential from the stand-in's code sign-in. */
+export async function signInCredential(): Promise<unknown> {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(new URL(path, standInUrl), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { status: string; body: unknown; message?: string };
+  };
+  await post('/api/m/patient/auth/generate-token', { mobileNumber: demoMobile });
+  const answer = await post('/api/m/patient/auth/authenticate', { mobileNumber: demoMobile, otp: demoOtp });
+  if (answer.status !== 'SUCCESS') throw new Error(`sign-in failed: ${answer.message ?? ''}`);
+  return answer.body;
+}
+
+/** Signs in through the e2e build's test hook; from the sign-in page the app goes on to its "from". */
+export async function signInThroughHook(page: Page): Promise<void> {
+  const credential = await signInCredential();
+  await page.waitForFunction(() => window.__ferluTest !== undefined);
+  await page.evaluate(async (c) => {
+    await window.__ferluTest?.signIn(c as never);
+  }, credential);
+}
+
+/** The placeholder page shown on top. */
+export function shownScreen(page: Page, name: string) {
+  return page.locator(`[data-placeholder="${name}"]`);
+}
+
+/** Pushes an app location through the e2e build's test hook. */
+export async function pushInApp(page: Page, href: string): Promise<void> {
+  await page.evaluate((h) => window.__ferluTest?.push(h), href);
+}
+
+declare global {
+  interface Window {
+    __ferluTest?: {
+      signIn(credential: {
+        apiToken: string;
+        refreshToken: string;
+        tokenExpirationTime: string;
+        didRegister: boolean;
+        userGid: string;
+      }): Promise<void>;
+      push(href: string): void;
+    };
+  }
+}

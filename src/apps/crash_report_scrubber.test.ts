@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { scrubBreadcrumb, scrubEvent } from './crash_report_scrubber';
+
+describe('crash report scrubbing', () => {
+  it('drops query strings, codes and tokens from breadcrumbs', () => {
+    expect(scrubBreadcrumb({ category: 'navigation', data: { from: '/login?from=%2Fchats', to: '/handoff?code=abc' } }).data).toEqual({
+      from: '/login',
+      to: '/handoff',
+    });
+    expect(
+      scrubBreadcrumb({ category: 'xhr', data: { url: 'http://api.test/api/m/wallet/payment/response/get/t?token=x', status_code: 200 } }).data,
+    ).toEqual({ url: 'http://api.test/api/m/wallet/payment/response/get/t', status_code: 200 });
+    expect(scrubBreadcrumb({ category: 'console', message: 'GET /handoff?code=123 failed with Bearer abc.def' }).message).toBe(
+      'GET /handoff failed with Bearer [Filtered]',
+    );
+    expect(scrubBreadcrumb({ data: { code: '1234', refreshToken: 'r' } }).data).toEqual({ code: '[Filtered]', refreshToken: '[Filtered]' });
+  });
+
+  it('drops the request query, credentials and body from events', () => {
+    const event = scrubEvent({
+      transaction: '/handoff?code=9',
+      request: {
+        url: 'http://app.test/payment-result?token=t',
+        query_string: 'token=t',
+        headers: { Authorization: 'Bearer x', 'User-Agent': 'ua' },
+        data: { otp: '1111' },
+      },
+      breadcrumbs: [{ category: 'navigation', data: { to: '/handoff?code=9' } }],
+    });
+    expect(event.transaction).toBe('/handoff');
+    expect(event.request).toEqual({ url: 'http://app.test/payment-result', headers: { 'User-Agent': 'ua' } });
+    expect(event.breadcrumbs?.[0]?.data).toEqual({ to: '/handoff' });
+  });
+});

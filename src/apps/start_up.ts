@@ -1,0 +1,42 @@
+import type { CrashReporterBinding } from './crash_reporter';
+
+/**
+ * The steps of start-up, in the order `main` runs them. Each is a port so that the order can be
+ * checked without a browser; `appStartUpSteps` (start_up_steps.tsx) binds the app's own.
+ */
+export interface StartUpSteps {
+  /** 1. The crash reporter's binding. */
+  readonly bindCrashReporter: () => Promise<CrashReporterBinding>;
+  /** 2. The feature-flag client, started and its first fetch tried. */
+  readonly initializeUnleash: () => Promise<unknown>;
+  /** 3. The brand. */
+  readonly setScheme: () => void;
+  /** 4. Portrait only; not awaited. */
+  readonly lockPortrait: () => Promise<unknown>;
+  /** 5. The router container. */
+  readonly setRouter: () => void;
+  /** 6. Firebase, at most 5 seconds; never throws. */
+  readonly initializeFirebase: () => Promise<boolean>;
+  /**
+   * 7. Started in this order without waiting between them, then awaited together: connection monitor,
+   * date-symbol data, session, theme, locale.
+   */
+  readonly startTasks: readonly (() => Promise<unknown>)[];
+  /** 8. Pushed pages update the location the router reports. */
+  readonly setRouterOption: () => void;
+  /** 9. The crash reporter starts and runs the root. */
+  readonly runApp: (binding: CrashReporterBinding) => Promise<void>;
+}
+
+/** The program's entry: brings the app up in its fixed order and hands the root to React. */
+export async function main(steps: StartUpSteps): Promise<void> {
+  const binding = await steps.bindCrashReporter();
+  await steps.initializeUnleash();
+  steps.setScheme();
+  steps.lockPortrait().catch(() => undefined);
+  steps.setRouter();
+  await steps.initializeFirebase();
+  await Promise.all(steps.startTasks.map((start) => start()));
+  steps.setRouterOption();
+  await steps.runApp(binding);
+}

@@ -1,0 +1,77 @@
+import { createRoot } from 'react-dom/client';
+import { SchemeConfig } from '@/brand_config/scheme_config';
+import { PushNotifications } from '@/core/services/push/push_notifications';
+import { readStoredUserId } from '@/core/services/secure_storage/session_storage_keys';
+import { appStore } from '@/core/view_model/app_store';
+import { initializeAuthProvider } from '@/core/view_model/auth_provider';
+import { initializeConnectionNotifier } from '@/core/view_model/connection_provider';
+import { initializeLocaleProvider } from '@/core/view_model/locale_provider';
+import { setRouterProvider, zabrelRouterProvider } from '@/core/view_model/router_provider';
+import { initializeThemeProvider } from '@/core/view_model/theme_provider';
+import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
+import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
+import { bindCrashReporter, startCrashReporter } from './crash_reporter';
+import { initializeFirebase } from './firebase_start';
+import type { StartUpSteps } from './start_up';
+import { ZabrelApp } from './zabrel_app';
+
+/** Asks for portrait, upright and upside down, where the platform allows a lock (installed apps). */
+function lockPortrait(): Promise<unknown> {
+  const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> });
+  if (typeof orientation?.lock !== 'function') return Promise.resolve();
+  return orientation.lock('portrait');
+}
+
+/** Date formatting reads the platform's `Intl` data of every locale; nothing is to be loaded. */
+async function loadDateSymbols(): Promise<void> {}
+
+/** After the first frame: push messaging, whatever the session state. */
+function startPushAfterFirstFrame(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      PushNotifications.initialize(appStore.get(authenticationRepositoryProvider)).catch((error: unknown) =>
+        console.warn('push messaging unavailable', error),
+      );
+    }, 0),
+  );
+}
+
+/** The app's start-up steps. */
+export function appStartUpSteps(container: HTMLElement): StartUpSteps {
+  return {
+    bindCrashReporter: () => bindCrashReporter(),
+    initializeUnleash: () => initializeUnleashProvider({ readStoredUserId: () => readStoredUserId() }),
+    setScheme: () => SchemeConfig.setScheme(),
+    lockPortrait,
+    setRouter: () => setRouterProvider(zabrelRouterProvider),
+    initializeFirebase: () => initializeFirebase(),
+    startTasks: [
+      () => initializeConnectionNotifier(),
+      loadDateSymbols,
+      () => initializeAuthProvider(),
+      () => initializeThemeProvider(),
+      () => initializeLocaleProvider(),
+    ],
+    // The router reports every page it shows, pushed ones included; nothing to switch on.
+    setRouterOption: () => undefined,
+    runApp: async (binding) => {
+      startCrashReporter(binding);
+      const root = createRoot(container);
+      if (binding.sentry) {
+        const { ErrorBoundary } = binding.sentry;
+        root.render(
+          <ErrorBoundary>
+            <ZabrelApp />
+          </ErrorBoundary>,
+        );
+      } else {
+        root.render(<ZabrelApp />);
+      }
+      startPushAfterFirstFrame();
+      if (import.meta.env.MODE === 'e2e') {
+        const { installE2eTestHook } = await import('./e2e_test_hook');
+        installE2eTestHook();
+      }
+    },
+  };
+}
