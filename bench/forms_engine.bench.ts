@@ -155,7 +155,10 @@ function loadForm(): JsonMap {
       panel.push(element);
       question++;
     }
-    pages.push({ name: `page${pages.length + 1}`, elements: [{ type: 'panel', name: `panel${pages.length}`, elements: panel }] });
+    pages.push({
+      name: `page${pages.length + 1}`,
+      elements: [{ type: 'panel', name: `panel${pages.length}`, elements: panel }],
+    });
     items++;
   }
   const calculatedValues = Array.from({ length: 60 }, (_, k) => ({
@@ -231,7 +234,10 @@ const changeMs = timeChanges(targetForm());
 const loadMs = timeLoad(loadForm());
 const targets = [
   [`one change, 1000 questions, 200 expressions: median ${changeMs.toFixed(3)} ms < 5 ms`, changeMs < 5],
-  [`doubling N (200 to 1600): worst growth ${worstRatio.toFixed(2)}x <= ${DOUBLING_LIMIT}x`, worstRatio <= DOUBLING_LIMIT],
+  [
+    `doubling N (200 to 1600): worst growth ${worstRatio.toFixed(2)}x <= ${DOUBLING_LIMIT}x`,
+    worstRatio <= DOUBLING_LIMIT,
+  ],
   [`load of 420 items with 80 calculated expressions: ${loadMs.toFixed(2)} ms < 100 ms`, loadMs < 100],
 ] as const;
 console.log('');

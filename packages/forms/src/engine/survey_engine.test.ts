@@ -144,7 +144,11 @@ describe('triggers on leaving a page', () => {
 describe('current page and visibility', () => {
   it('moves to the first visible page when the current page is hidden', () => {
     const engine = engineOf({
-      pages: [page('p1', text('a')), page('p2', text('b')), { name: 'p3', visibleIf: "{a} <> 'hide'", elements: [text('c')] }],
+      pages: [
+        page('p1', text('a')),
+        page('p2', text('b')),
+        { name: 'p3', visibleIf: "{a} <> 'hide'", elements: [text('c')] },
+      ],
     });
     engine.next();
     engine.next();
@@ -227,18 +231,25 @@ describe('construction', () => {
 
 describe('engine functions', () => {
   it('answers displayValue, propertyValue, getComment and isDisplayMode', () => {
-    const engine = engineOf({
-      elements: [{ type: 'boolean', name: 'ok', custom: 'prop' }],
-      calculatedValues: [
-        { name: 'shown', expression: "displayValue('OK')" },
-        { name: 'prop', expression: "propertyValue('ok', 'custom')" },
-        { name: 'comment', expression: "getComment('ok')" },
-        { name: 'display', expression: 'isDisplayMode()' },
-        { name: 'missing', expression: "displayValue('nope')" },
-      ],
-    }, { data: { ok: true, 'ok-Comment': 'why' } });
+    const engine = engineOf(
+      {
+        elements: [{ type: 'boolean', name: 'ok', custom: 'prop' }],
+        calculatedValues: [
+          { name: 'shown', expression: "displayValue('OK')" },
+          { name: 'prop', expression: "propertyValue('ok', 'custom')" },
+          { name: 'comment', expression: "getComment('ok')" },
+          { name: 'display', expression: 'isDisplayMode()' },
+          { name: 'missing', expression: "displayValue('nope')" },
+        ],
+      },
+      { data: { ok: true, 'ok-Comment': 'why' } },
+    );
     expect({ ...engine.variables }).toEqual({
-      shown: 'Yes', prop: 'prop', comment: 'why', display: false, missing: null,
+      shown: 'Yes',
+      prop: 'prop',
+      comment: 'why',
+      display: false,
+      missing: null,
     });
   });
 });

@@ -68,10 +68,9 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   readonly textOverrides: TextTable;
   readonly pendingFiles = new Map<string, Uint8Array>();
   pendingCounter = 0;
-  /** Answers by value name, keys as written. */
-  readonly values: Record<string, unknown> = emptyMap();
-  /** Expression variables: calculated values and trigger variables. */
-  readonly variables: Record<string, unknown> = emptyMap();
+  // Written only by `_store` and `_writeVariable`, which keep the key indexes below.
+  private readonly answerMap: Record<string, unknown> = emptyMap();
+  private readonly variableMap: Record<string, unknown> = emptyMap();
   readonly languageCode: string;
   readonly readOnly: boolean;
   submitting = false;
@@ -129,7 +128,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
       const copy = jsonCopy(data);
       if (isValueMap(copy)) {
         for (const [key, value] of Object.entries(copy)) {
-          this.values[key] = value;
+          this.answerMap[key] = value;
           this.valueKeys.added(key);
         }
       }
@@ -148,6 +147,16 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
 
   protected snapshot(): RenderState | null {
     return this.lastPublished;
+  }
+
+  /** Answers by value name, keys as written (a map without prototype). */
+  get values(): Readonly<Record<string, unknown>> {
+    return this.answerMap;
+  }
+
+  /** Expression variables: calculated values and trigger variables (a map without prototype). */
+  get variables(): Readonly<Record<string, unknown>> {
+    return this.variableMap;
   }
 
   // Node tree
@@ -387,7 +396,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
 
   /** The one place that writes `variables`. */
   _writeVariable(name: string, value: unknown): void {
-    this.variables[name] = value;
+    this.variableMap[name] = value;
     this.variableKeys.added(name);
   }
 
@@ -397,13 +406,13 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
 
   /** The one place that writes `values`: a deep copy, an empty value removing the entry. */
   _store(name: string, value: unknown): void {
-    const old = Object.hasOwn(this.values, name) ? this.values[name] : null;
+    const old = this.answerMap[name] ?? null;
     if (sameValue(old, value)) return;
     if (isValueEmpty(value)) {
-      delete this.values[name];
+      delete this.answerMap[name];
       this.valueKeys.removed(name);
     } else {
-      this.values[name] = jsonCopy(value);
+      this.answerMap[name] = jsonCopy(value);
       this.valueKeys.added(name);
     }
     (this.inConditions ? this.changedInConditions : this.changedNames).add(name.toLowerCase());
@@ -574,7 +583,12 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     for (const calculated of this.survey.calculatedValues) {
       const name = calculated.name;
       if (calculated.includeIntoResult && Object.hasOwn(this.variables, name)) {
-        Object.defineProperty(result, name, { value: this.variables[name], enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(result, name, {
+          value: this.variableMap[name],
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       }
     }
     return result;
@@ -604,8 +618,11 @@ function pageValueNames(page: PageNode): Set<string> {
 
 /** The one page of the single-page mode: each definition page becomes a panel of it. */
 function singlePage(survey: Survey): SurveyPage {
-  const elements = survey.pages.map(
-    (page): JsonMap => ({ ...page.json, type: 'panel', elements: page.raw('elements', 'questions'), _page: true }),
-  );
+  const elements = survey.pages.map((page): JsonMap => ({
+    ...page.json,
+    type: 'panel',
+    elements: page.raw('elements', 'questions'),
+    _page: true,
+  }));
   return new SurveyPage({ name: 'single-page', elements });
 }

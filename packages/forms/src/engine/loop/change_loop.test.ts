@@ -101,14 +101,17 @@ describe('calculated values', () => {
   });
 
   it('hands calculated values marked for the result to the answers', () => {
-    const engine = engineOf({
-      elements: [text('x')],
-      calculatedValues: [
-        { name: 'kept', expression: '{x} + 1', includeIntoResult: true },
-        { name: 'nothing', expression: '{y}', includeIntoResult: true },
-        { name: 'internal', expression: '{x}' },
-      ],
-    }, { data: { x: 1 } });
+    const engine = engineOf(
+      {
+        elements: [text('x')],
+        calculatedValues: [
+          { name: 'kept', expression: '{x} + 1', includeIntoResult: true },
+          { name: 'nothing', expression: '{y}', includeIntoResult: true },
+          { name: 'internal', expression: '{x}' },
+        ],
+      },
+      { data: { x: 1 } },
+    );
     expect(engine.data).toEqual({ x: 1, kept: 2, nothing: null });
   });
 });
@@ -238,10 +241,13 @@ describe('clearing hidden values', () => {
   });
 
   it('follows a question\'s own "clearIfInvisible" over the form\'s mode', () => {
-    const engine = engineOf({
-      clearInvisibleValues: 'onHidden',
-      elements: [text('a'), text('b', { visibleIf: "{a} <> 'hide'", clearIfInvisible: 'onComplete' })],
-    }, { data: { b: 'x' } });
+    const engine = engineOf(
+      {
+        clearInvisibleValues: 'onHidden',
+        elements: [text('a'), text('b', { visibleIf: "{a} <> 'hide'", clearIfInvisible: 'onComplete' })],
+      },
+      { data: { b: 'x' } },
+    );
     engine.setValue('a', 'hide');
     expect(engine.values['b']).toBe('x');
     engine.complete();
@@ -276,12 +282,7 @@ describe('value-change validation', () => {
 
 describe('publishing', () => {
   const form = {
-    elements: [
-      text('a'),
-      text('b', { title: 'About {a}' }),
-      text('c'),
-      text('d', { visibleIf: "{a} = 'show'" }),
-    ],
+    elements: [text('a'), text('b', { title: 'About {a}' }), text('c'), text('d', { visibleIf: "{a} = 'show'" })],
   };
 
   function listen(engine: ReturnType<typeof engineOf>) {
@@ -306,7 +307,12 @@ describe('publishing', () => {
   });
 
   it('notifies the engine when its pages or state change', () => {
-    const engine = engineOf({ pages: [{ name: 'p1', elements: [text('a')] }, { name: 'p2', elements: [text('b')] }] });
+    const engine = engineOf({
+      pages: [
+        { name: 'p1', elements: [text('a')] },
+        { name: 'p2', elements: [text('b')] },
+      ],
+    });
     const calls = listen(engine);
     const before = engine.getSnapshot();
     engine.setValue('a', 'x');
@@ -318,7 +324,10 @@ describe('publishing', () => {
   });
 
   it('does not notify again when re-validation gives equal errors', () => {
-    const engine = engineOf({ checkErrorsMode: 'onValueChanged', elements: [text('n', { validators: [{ type: 'numeric' }] })] });
+    const engine = engineOf({
+      checkErrorsMode: 'onValueChanged',
+      elements: [text('n', { validators: [{ type: 'numeric' }] })],
+    });
     const calls = listen(engine);
     q(engine, 'n').setValue('abc');
     q(engine, 'n').setValue('abd');

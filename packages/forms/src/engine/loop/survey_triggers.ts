@@ -35,7 +35,12 @@ export function runSurveyTriggers(engine: SurveyEngine, names: ReadonlySet<strin
   }
 }
 
-function runTrigger(engine: SurveyEngine, trigger: SurveyTrigger, names: ReadonlySet<string>, onNextPage: boolean): void {
+function runTrigger(
+  engine: SurveyEngine,
+  trigger: SurveyTrigger,
+  names: ReadonlySet<string>,
+  onNextPage: boolean,
+): void {
   const kind = trigger.type;
   const setToName = trigger.setToName ?? '';
   const fromName = trigger.fromName ?? '';

@@ -95,11 +95,16 @@ registerQuestionNodeKind({
   create: (engine, parent, scope, definition) => new TestPanels(engine, parent, scope, definition),
 });
 
-const columns = [{ name: 'a', cellType: 'text' }, { name: 'b', cellType: 'text', defaultValue: 'B' }];
+const columns = [
+  { name: 'a', cellType: 'text' },
+  { name: 'b', cellType: 'text', defaultValue: 'B' },
+];
 
 describe('matrix rows', () => {
   it('writes a cell of the third row of an empty dynamic matrix as three maps', () => {
-    const engine = engineOf({ elements: [{ type: 'matrixdynamic', name: 'm', columns: [{ name: 'a', cellType: 'text' }] }] });
+    const engine = engineOf({
+      elements: [{ type: 'matrixdynamic', name: 'm', columns: [{ name: 'a', cellType: 'text' }] }],
+    });
     const matrix = engine.question('m') as TestMatrix;
     matrix.rows.push(new MatrixRow(matrix, null), new MatrixRow(matrix, null), new MatrixRow(matrix, null));
     matrix.rows[2]?.cells.get('a')?.setValue('x');
@@ -109,7 +114,16 @@ describe('matrix rows', () => {
 
   it('removes an emptied row of a matrix dropdown, and the whole value with the last row', () => {
     const engine = engineOf(
-      { elements: [{ type: 'matrixdropdown', name: 'm', rows: ['r1', { value: 'r2', text: 'Second' }], columns: [{ name: 'a', cellType: 'text' }] }] },
+      {
+        elements: [
+          {
+            type: 'matrixdropdown',
+            name: 'm',
+            rows: ['r1', { value: 'r2', text: 'Second' }],
+            columns: [{ name: 'a', cellType: 'text' }],
+          },
+        ],
+      },
       { data: { m: { r1: { a: 1 }, r2: { a: 2 } } } },
     );
     const matrix = engine.question('m') as TestMatrix;
@@ -124,25 +138,37 @@ describe('matrix rows', () => {
   });
 
   it('gives a new row the previous row\'s answers or "defaultRowValue", then the cell defaults', () => {
-    const copying = engineOf({ elements: [{ type: 'matrixdynamic', name: 'm', columns, copyDefaultValueFromLastEntry: true }] });
+    const copying = engineOf({
+      elements: [{ type: 'matrixdynamic', name: 'm', columns, copyDefaultValueFromLastEntry: true }],
+    });
     const matrix = copying.question('m') as TestMatrix;
     matrix.addRow();
     matrix.rows[0]?.cells.get('a')?.setValue('first');
     matrix.addRow();
-    expect(copying.values['m']).toEqual([{ b: 'B', a: 'first' }, { b: 'B', a: 'first' }]);
+    expect(copying.values['m']).toEqual([
+      { b: 'B', a: 'first' },
+      { b: 'B', a: 'first' },
+    ]);
 
-    const defaults = engineOf({ elements: [{ type: 'matrixdynamic', name: 'm', columns, defaultRowValue: { a: 'dflt' } }] });
+    const defaults = engineOf({
+      elements: [{ type: 'matrixdynamic', name: 'm', columns, defaultRowValue: { a: 'dflt' } }],
+    });
     (defaults.question('m') as TestMatrix).addRow();
     expect(defaults.values['m']).toEqual([{ a: 'dflt', b: 'B' }]);
   });
 });
 
 describe('dynamic panel entries', () => {
-  const template = [{ type: 'text', name: 'q' }, { type: 'text', name: 'r', defaultValue: 'R' }];
+  const template = [
+    { type: 'text', name: 'q' },
+    { type: 'text', name: 'r', defaultValue: 'R' },
+  ];
 
   it('gives a new entry "defaultPanelValue", then each question\'s default where the map lacks it', () => {
     const engine = engineOf({
-      elements: [{ type: 'paneldynamic', name: 'p', templateElements: template, defaultPanelValue: { q: 'Q', r: 'own' } }],
+      elements: [
+        { type: 'paneldynamic', name: 'p', templateElements: template, defaultPanelValue: { q: 'Q', r: 'own' } },
+      ],
     });
     const panels = engine.question('p') as TestPanels;
     engine._batch(() => panels.addPanel());
@@ -150,12 +176,17 @@ describe('dynamic panel entries', () => {
   });
 
   it('copies the previous entry with "copyDefaultValueFromLastEntry"', () => {
-    const engine = engineOf({ elements: [{ type: 'paneldynamic', name: 'p', templateElements: template, copyDefaultValueFromLastEntry: true }] });
+    const engine = engineOf({
+      elements: [{ type: 'paneldynamic', name: 'p', templateElements: template, copyDefaultValueFromLastEntry: true }],
+    });
     const panels = engine.question('p') as TestPanels;
     const first = panels.addPanel();
     first.panel.questions[0]?.setValue('typed');
     panels.addPanel();
-    expect(engine.values['p']).toEqual([{ r: 'R', q: 'typed' }, { r: 'R', q: 'typed' }]);
+    expect(engine.values['p']).toEqual([
+      { r: 'R', q: 'typed' },
+      { r: 'R', q: 'typed' },
+    ]);
     expect(panels.items[1]?.scope.resolveName('panel.q')).toMatchObject({ found: true, value: 'typed' });
   });
 });

@@ -5,7 +5,9 @@ const text = (name: string, extra: Record<string, unknown> = {}) => ({ type: 'te
 
 describe('values', () => {
   it('stores under the value name, shared by questions of the same value name', () => {
-    const engine = engineOf({ elements: [text('first', { valueName: 'shared' }), text('second', { valueName: 'shared' })] });
+    const engine = engineOf({
+      elements: [text('first', { valueName: 'shared' }), text('second', { valueName: 'shared' })],
+    });
     q(engine, 'first').setValue('x');
     expect(engine.values).toMatchObject({ shared: 'x' });
     expect(q(engine, 'second').value).toBe('x');
@@ -94,18 +96,21 @@ describe('defaults', () => {
   });
 
   it('does not run the expression of an "onHidden" question inside a hidden panel', () => {
-    const engine = engineOf({
-      elements: [
-        text('x'),
-        text('y'),
-        {
-          type: 'panel',
-          name: 'p',
-          visibleIf: '{x} <> 0',
-          elements: [text('d', { defaultValueExpression: '{y} * 2', clearIfInvisible: 'onHidden' })],
-        },
-      ],
-    }, { data: { x: 0, y: 1 } });
+    const engine = engineOf(
+      {
+        elements: [
+          text('x'),
+          text('y'),
+          {
+            type: 'panel',
+            name: 'p',
+            visibleIf: '{x} <> 0',
+            elements: [text('d', { defaultValueExpression: '{y} * 2', clearIfInvisible: 'onHidden' })],
+          },
+        ],
+      },
+      { data: { x: 0, y: 1 } },
+    );
     expect(engine.values['d']).toBe(2);
     engine.setValue('y', 5);
     expect(engine.values['d']).toBe(2);
@@ -138,9 +143,12 @@ describe('display values and texts', () => {
       { languageCode: 'fa' },
     );
     const b = q(engine, 'b');
-    expect([b.displayValueOf('yes'), b.displayValueOf(false), b.displayValueOf('maybe'), b.displayValueOf(null)]).toEqual(
-      ['بله', 'خیر', 'maybe', ''],
-    );
+    expect([
+      b.displayValueOf('yes'),
+      b.displayValueOf(false),
+      b.displayValueOf('maybe'),
+      b.displayValueOf(null),
+    ]).toEqual(['بله', 'خیر', 'maybe', '']);
     expect(q(engine, 'l').displayValueOf(true)).toBe('آری');
   });
 
@@ -159,7 +167,10 @@ describe('display values and texts', () => {
   });
 
   it('falls back to the name for an empty title and fills templates', () => {
-    const engine = engineOf({ elements: [text('a'), text('b', { title: 'Hello {a}, {missing}' })] }, { data: { a: 'Sara' } });
+    const engine = engineOf(
+      { elements: [text('a'), text('b', { title: 'Hello {a}, {missing}' })] },
+      { data: { a: 'Sara' } },
+    );
     expect(q(engine, 'a').title).toBe('a');
     expect(q(engine, 'b').title).toBe('Hello Sara, {missing}');
     engine.setValue('a', null);

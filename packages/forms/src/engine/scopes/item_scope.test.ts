@@ -111,7 +111,12 @@ registerQuestionNodeKind({
 
 describe('row scopes', () => {
   const engine = engineOf(
-    { elements: [{ type: 'text', name: 'c' }, { type: 'matrixdynamic', name: 'm' }] },
+    {
+      elements: [
+        { type: 'text', name: 'c' },
+        { type: 'matrixdynamic', name: 'm' },
+      ],
+    },
     { data: { c: 'form c', m: [{ c: 'r0' }, { c: 'r1' }, { c: 'r2' }] } },
   );
   const matrix = engine.question('m') as TestRows;
@@ -164,7 +169,10 @@ describe('panel entry scopes', () => {
         {
           type: 'paneldynamic',
           name: 'outer',
-          templateElements: [{ type: 'text', name: 'q' }, { type: 'paneldynamic', name: 'inner', templateElements: [{ type: 'text', name: 'x' }] }],
+          templateElements: [
+            { type: 'text', name: 'q' },
+            { type: 'paneldynamic', name: 'inner', templateElements: [{ type: 'text', name: 'x' }] },
+          ],
         },
       ],
     },
@@ -198,15 +206,25 @@ describe('multiple-text scopes', () => {
   it('has no prefix of its own: names go to the form, where the owner reads its items', () => {
     class TestTexts extends QuestionNode {
       readonly scopeOfItems: MultipleTextScope = new MultipleTextScope(this);
-      readonly items: QuestionNode[] = [QuestionNode.create(this.engine, null, this.scopeOfItems, new TextQuestion({ type: 'text', name: 'first' }))];
+      readonly items: QuestionNode[] = [
+        QuestionNode.create(this.engine, null, this.scopeOfItems, new TextQuestion({ type: 'text', name: 'first' })),
+      ];
       get values(): ValueMap {
         return isValueMap(this.value) ? this.value : {};
       }
       setItemValue(): void {}
     }
-    const engine = engineOf({ elements: [{ type: 'text', name: 'other' }, { type: 'text', name: 'mt' }] }, {
-      data: { other: 'o', mt: { first: 'f' } },
-    });
+    const engine = engineOf(
+      {
+        elements: [
+          { type: 'text', name: 'other' },
+          { type: 'text', name: 'mt' },
+        ],
+      },
+      {
+        data: { other: 'o', mt: { first: 'f' } },
+      },
+    );
     const owner = engine.question('mt') as QuestionNode;
     const texts = new TestTexts(engine, owner.parent, owner.scope, owner.definition);
     expect(texts.scopeOfItems.resolveName('first')).toMatchObject({ found: false });

@@ -8,14 +8,7 @@ export function engineOf(
   json: JsonMap,
   options: { data?: Record<string, unknown>; languageCode?: string; readOnly?: boolean } & SurveyEngineExtras = {},
 ): SurveyEngine {
-  return new SurveyEngine(
-    Survey.fromJson(json),
-    options.data,
-    null,
-    options.languageCode,
-    options.readOnly,
-    options,
-  );
+  return new SurveyEngine(Survey.fromJson(json), options.data, null, options.languageCode, options.readOnly, options);
 }
 
 /** The question named `name`; fails the test when there is none. */

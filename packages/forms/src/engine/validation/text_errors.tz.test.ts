@@ -5,7 +5,10 @@ import { DateTimeValue } from '../values/date_time_value';
 import { jsDateString } from './text_errors';
 
 function errorsOf(question: Record<string, unknown>, answer: unknown, options: Parameters<typeof engineOf>[1] = {}) {
-  const engine = engineOf({ elements: [{ type: 'text', name: 't', ...question }] }, { ...options, data: { t: answer } });
+  const engine = engineOf(
+    { elements: [{ type: 'text', name: 't', ...question }] },
+    { ...options, data: { t: answer } },
+  );
   q(engine, 't').validate();
   return q(engine, 't').errors.map((error) => error.text);
 }
@@ -32,21 +35,28 @@ describe('text-question bounds', () => {
   });
 
   it('uses its own localised message with the bound in place of {0}', () => {
-    expect(errorsOf({ min: 5, minErrorText: { fa: 'کمتر از {0} نه' } }, 3, { languageCode: 'fa' })).toEqual(['کمتر از 5 نه']);
+    expect(errorsOf({ min: 5, minErrorText: { fa: 'کمتر از {0} نه' } }, 3, { languageCode: 'fa' })).toEqual([
+      'کمتر از 5 نه',
+    ]);
   });
 
   it('compares date answers with a bound computed from today', () => {
     const bound = { inputType: 'date', maxValueExpression: 'today()' };
     expect(errorsOf(bound, '2024-03-16', { clock })).toEqual(['The value should not be greater than Fri Mar 15 2024']);
     expect(errorsOf(bound, '2024-03-15', { clock })).toEqual([]);
-    expect(errorsOf({ inputType: 'date', minValueExpression: "dateAdd(today(), -1, 'days')" }, '2024-03-13', { clock })).toEqual([
-      'The value should not be less than Thu Mar 14 2024',
-    ]);
+    expect(
+      errorsOf({ inputType: 'date', minValueExpression: "dateAdd(today(), -1, 'days')" }, '2024-03-13', { clock }),
+    ).toEqual(['The value should not be less than Thu Mar 14 2024']);
   });
 
   it('stores a date result of an expression question as the local date text', () => {
     const engine = engineOf(
-      { elements: [{ type: 'expression', name: 'e', expression: 'today()' }, { type: 'text', inputType: 'datetime-local', name: 'd', defaultValueExpression: 'today()' }] },
+      {
+        elements: [
+          { type: 'expression', name: 'e', expression: 'today()' },
+          { type: 'text', inputType: 'datetime-local', name: 'd', defaultValueExpression: 'today()' },
+        ],
+      },
       { clock },
     );
     expect(engine.values['e']).toBe('2024-03-15');
@@ -67,6 +77,8 @@ describe('e-mail answers', () => {
   });
 
   it('leaves the check to a listed e-mail validator', () => {
-    expect(errorsOf({ inputType: 'email', validators: [{ type: 'email', text: 'own' }] }, 'name@domain')).toEqual(['own']);
+    expect(errorsOf({ inputType: 'email', validators: [{ type: 'email', text: 'own' }] }, 'name@domain')).toEqual([
+      'own',
+    ]);
   });
 });
