@@ -20,9 +20,9 @@ export interface NumberedPage {
 }
 
 /**
- * Sets the `number` of every question of `pages` for the numbering mode ("on", "onPage" or
- * "onpage", anything else off): visible questions of visible pages count from the form's start
- * index, across the form or afresh on each page; hidden questions, html and image questions,
+ * Sets the `number` of every question of `pages` for the numbering mode: "off" numbers nothing,
+ * "onPage" (or "onpage") counts afresh on each page, any other mode across the form. Visible
+ * questions of visible pages count from the form's start index; hidden questions, html and image questions,
  * questions that hide their number and questions whose title is hidden get an empty number and
  * do not advance the count.
  */

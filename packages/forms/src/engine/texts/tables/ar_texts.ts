@@ -112,7 +112,7 @@ export const arTexts: Readonly<Record<MainTextKey, string>> = {
   emptyMessage: 'لا توجد بيانات لعرضها',
   loadingPage: 'جار التحميل...',
   loadingData: 'جار التحميل...',
-  noEntriesText: 'لا توجد إدخالات بعد.\\nانقر فوق الزر أدناه لإضافة إدخال جديد.',
+  noEntriesText: 'لا توجد إدخالات بعد.\nانقر فوق الزر أدناه لإضافة إدخال جديد.',
   noEntriesReadonlyText: 'لا توجد إدخالات',
   tabTitlePlaceholder: 'لوحة جديدة',
   more: 'المزيد',

@@ -110,7 +110,7 @@ export const enTexts = {
   emptyMessage: 'No data to display',
   loadingPage: 'Loading...',
   loadingData: 'Loading...',
-  noEntriesText: 'No entries yet.\\nClick the button below to add a new entry.',
+  noEntriesText: 'No entries yet.\nClick the button below to add a new entry.',
   noEntriesReadonlyText: 'No entries',
   tabTitlePlaceholder: 'New Panel',
   more: 'More',

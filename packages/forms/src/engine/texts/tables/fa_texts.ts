@@ -112,7 +112,7 @@ export const faTexts: Readonly<Record<MainTextKey, string>> = {
   emptyMessage: 'داده ای برای نمایش وجود ندارد',
   loadingPage: 'بارگذاری...',
   loadingData: 'بارگذاری...',
-  noEntriesText: 'هنوز هیچ مدخلی وجود ندارد.\\nبرای افزودن ورودی جدید روی دکمه زیر کلیک کنید.',
+  noEntriesText: 'هنوز هیچ مدخلی وجود ندارد.\nبرای افزودن ورودی جدید روی دکمه زیر کلیک کنید.',
   noEntriesReadonlyText: 'بدون ورودی',
   tabTitlePlaceholder: 'پنل جدید',
   more: 'بیشتر',
