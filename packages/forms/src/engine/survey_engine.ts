@@ -2,7 +2,7 @@ import { FileQuestion } from '../model/elements/file_question';
 import { PanelElement } from '../model/elements/panel_element';
 import { Question } from '../model/elements/question';
 import type { SurveyElement } from '../model/elements/survey_element';
-import { isJsonMap, type JsonMap } from '../model/json_model';
+import type { JsonMap } from '../model/json_model';
 import type { Survey } from '../model/survey';
 import { SurveyPage } from '../model/survey_page';
 import { ChangeNotifier } from './change_notifier';
@@ -30,7 +30,8 @@ import { SurveyState } from './survey_state';
 import { panelErrors } from './validation/panel_errors';
 import type { TextTable } from './texts/engine_texts';
 import { mainTextTable, supplementaryTextTable } from './texts/engine_texts';
-import { numberByIndex } from './texts/numbering';
+import { answersData, isPendingFile } from './texts/answers';
+import { numberQuestions } from './texts/numbering';
 import { processText } from './texts/templates';
 import { lookupText } from './texts/text_lookup';
 import type { Clock } from './values/clock';
@@ -235,10 +236,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     return this.allQuestions.filter((question) => {
       if (!(question.definition instanceof FileQuestion)) return false;
       const value = question.value;
-      return (
-        Array.isArray(value) &&
-        value.some((file) => isJsonMap(file) && file['pendingId'] !== null && file['pendingId'] !== undefined)
-      );
+      return Array.isArray(value) && value.some(isPendingFile);
     });
   }
 
@@ -538,31 +536,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
 
   /** Numbers the visible questions of visible pages by the form's numbering mode. */
   _updateNumbers(): void {
-    const mode = this.survey.showQuestionNumbers;
-    const startIndex = this.survey.questionStartIndex;
-    let counter = 0;
-    for (const page of this.pages) {
-      if (mode === 'onPage' || mode === 'onpage') counter = 0;
-      const pageVisible = page.isVisible;
-      for (const question of page.questions) {
-        const definition = question.definition;
-        if (
-          mode === 'off' ||
-          !question.isVisible ||
-          definition.type === 'html' ||
-          definition.type === 'image' ||
-          definition.hideNumber ||
-          !definition.showNumber
-        ) {
-          question.number = '';
-        } else if (definition.titleLocation !== 'hidden' && pageVisible) {
-          question.number = numberByIndex(counter, startIndex);
-          counter++;
-        } else {
-          question.number = '';
-        }
-      }
-    }
+    numberQuestions(this.pages, this.survey.showQuestionNumbers, this.survey.questionStartIndex);
   }
 
   // Texts and answers
@@ -579,19 +553,11 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
 
   /** The answers: a copy of `values`, plus the calculated values marked for the result. */
   get data(): Record<string, unknown> {
-    const result: Record<string, unknown> = Object.fromEntries(Object.entries(this.values));
-    for (const calculated of this.survey.calculatedValues) {
-      const name = calculated.name;
-      if (calculated.includeIntoResult && Object.hasOwn(this.variables, name)) {
-        Object.defineProperty(result, name, {
-          value: this.variableMap[name],
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      }
-    }
-    return result;
+    return answersData({
+      values: this.answerMap,
+      variables: this.variableMap,
+      calculatedValues: this.survey.calculatedValues,
+    });
   }
 
   /** Releases the node tree and every listener. */
