@@ -2,6 +2,8 @@ import { Box, CircularProgress, Dialog } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { toCss } from '@/core/themes/shared/color';
+import { topEntry } from '@/core/routers/nav';
+import { ContextUtils } from '@/core/view/helpers/context_utils';
 import type { PopupControls } from '@/core/view/helpers/popup_store';
 import { showPopup } from '@/core/view/helpers/popup_store';
 
@@ -47,13 +49,23 @@ function LoadingDialog({
   );
 }
 
+/** Makes the system back action leave the page shown now in place; answers the release. */
+function blockBackOfShownPage(): () => void {
+  const navigator = ContextUtils.navigatorKey.current;
+  if (!navigator || typeof navigator.blockBack !== 'function') return () => undefined;
+  const top = topEntry(navigator.getSnapshot());
+  return top ? navigator.blockBack(top.key) : () => undefined;
+}
+
 /**
  * Shows the loading dialog over the app through the pop-up host and returns at once; the caller
- * closes it with the handle.
+ * closes it with the handle. Until then neither the barrier nor the back action closes it, and
+ * the system back action does not leave the page beneath.
  */
 Loading.showLoading = function showLoading(): LoadingHandle {
   let closeDialog: (() => void) | null = null;
   let closed = false;
+  const releaseBack = blockBackOfShownPage();
   const onReady = (close: () => void) => {
     closeDialog = close;
     if (closed) close();
@@ -61,7 +73,9 @@ Loading.showLoading = function showLoading(): LoadingHandle {
   void showPopup<never>((controls) => <LoadingDialog {...controls} onReady={onReady} />);
   return {
     close() {
+      if (closed) return;
       closed = true;
+      releaseBack();
       closeDialog?.();
     },
   };

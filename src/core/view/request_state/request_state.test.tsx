@@ -11,6 +11,7 @@ import { toCss, tShade } from '@/core/themes/shared/color';
 import { lightColorScheme } from '@/core/themes/zabrel/color_schemes';
 import { alertColors } from '@/core/themes/zabrel/themes';
 import { zabrelLightTheme } from '@/core/themes/zabrel/themes';
+import { ContextUtils, type RootNavigator } from '@/core/view/helpers/context_utils';
 import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
 import { type AsyncValue, asyncViewState } from '@/core/view/request_state/async_value';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
@@ -370,6 +371,36 @@ describe('Loading.showLoading', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     act(() => handle.close());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('keeps the page beneath through the system back action until it closes', async () => {
+    const routes = defineRoutes({
+      home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: () => <h1>home page</h1> },
+      detail: { path: '/detail', layer: 'tab', tab: 'home', component: () => <h1>detail page</h1> },
+    });
+    const history = new FakeHistoryPort('/');
+    const nav = new Navigator({ routes, tabs: ['home'], history, storage: null });
+    const unregister = ContextUtils.navigatorKey.register(nav as unknown as RootNavigator);
+    try {
+      renderInApp(<NavRoot navigator={nav} />);
+      await act(async () => {
+        void nav.push('detail');
+        await nav.idle();
+      });
+      let handle!: ReturnType<typeof Loading.showLoading>;
+      act(() => {
+        handle = Loading.showLoading();
+      });
+      await act(() => history.userBack());
+      await act(() => nav.idle());
+      expect(screen.getByRole('heading', { name: 'detail page', hidden: true })).toBeInTheDocument();
+      act(() => handle.close());
+      await act(() => history.userBack());
+      await act(() => nav.idle());
+      expect(screen.queryByRole('heading', { name: 'detail page', hidden: true })).toBeNull();
+    } finally {
+      unregister();
+    }
   });
 
   it('closes even when closed before it first showed', async () => {

@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useNav } from '@/core/routers/nav';
+import { AuthRoute } from '@/core/routers/route_helpers/route_helpers';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 
 /**
@@ -26,7 +27,7 @@ export function UnAuthorized({ from }: { readonly from: string }) {
       <Typography variant="body2" sx={{ mt: '5px' }}>
         {l10n.unauthorized_body}
       </Typography>
-      <Button variant="contained" sx={{ mt: '20px' }} onClick={() => void nav.go('auth', { query: { from } })}>
+      <Button variant="contained" sx={{ mt: '20px' }} onClick={() => void AuthRoute.go(nav, from)}>
         {l10n.unauthorized_button}
       </Button>
     </Box>
