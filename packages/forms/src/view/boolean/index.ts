@@ -1,0 +1,1 @@
+export { BooleanQuestionView } from './boolean_question_view';

@@ -1,0 +1,1 @@
+export { RatingQuestionView } from './rating_question_view';

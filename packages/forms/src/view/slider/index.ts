@@ -1,0 +1,1 @@
+export { SliderQuestionView } from './slider_question_view';
