@@ -1,5 +1,6 @@
 import { ExpressionQuestion } from '../../model/elements/expression_question';
 import type { Question } from '../../model/elements/question';
+import { commentKey } from '../texts/answers';
 
 /**
  * The texts of a question definition that every condition pass reads, read once per definition
@@ -30,7 +31,7 @@ export function questionRules(definition: Question): QuestionRules {
     const isExpression = definition instanceof ExpressionQuestion;
     rules = Object.freeze({
       valueName: definition.valueName,
-      commentKey: `${definition.valueName}-Comment`,
+      commentKey: commentKey(definition.valueName),
       visibleIf: definition.visibleIf ?? '',
       enableIf: definition.enableIf,
       requiredIf: definition.requiredIf ?? '',
