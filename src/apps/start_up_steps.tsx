@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { SchemeConfig } from '@/brand_config/scheme_config';
 import { PushNotifications } from '@/core/services/push/push_notifications';
 import { readStoredUserId } from '@/core/services/secure_storage/session_storage_keys';
@@ -6,14 +6,15 @@ import { appStore } from '@/core/view_model/app_store';
 import { initializeAuthProvider } from '@/core/view_model/auth_provider';
 import { initializeConnectionNotifier } from '@/core/view_model/connection_provider';
 import { initializeLocaleProvider } from '@/core/view_model/locale_provider';
-import { setRouterProvider, zabrelRouterProvider } from '@/core/view_model/router_provider';
+import { zabrelRouterProvider } from '@/core/routers/zabrel_router';
+import { setRouterProvider } from '@/core/view_model/router_provider';
 import { initializeThemeProvider } from '@/core/view_model/theme_provider';
 import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
 import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
 import { bindCrashReporter, startCrashReporter } from './crash_reporter';
 import { initializeFirebase } from './firebase_start';
 import type { StartUpSteps } from './start_up';
-import { ZabrelApp } from './zabrel_app';
+import type { ZabrelApp } from './zabrel_app';
 
 /** Asks for portrait, upright and upside down, where the platform allows a lock (installed apps). */
 function lockPortrait(): Promise<unknown> {
@@ -36,8 +37,8 @@ function startPushAfterFirstFrame(): void {
   );
 }
 
-/** The app's start-up steps. */
-export function appStartUpSteps(container: HTMLElement): StartUpSteps {
+/** The app's start-up steps; the entry module brings the React root and the app's root component. */
+export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps {
   return {
     bindCrashReporter: () => bindCrashReporter(),
     initializeUnleash: () => initializeUnleashProvider({ readStoredUserId: () => readStoredUserId() }),
@@ -56,16 +57,15 @@ export function appStartUpSteps(container: HTMLElement): StartUpSteps {
     setRouterOption: () => undefined,
     runApp: async (binding) => {
       startCrashReporter(binding);
-      const root = createRoot(container);
       if (binding.sentry) {
         const { ErrorBoundary } = binding.sentry;
         root.render(
           <ErrorBoundary>
-            <ZabrelApp />
+            <App />
           </ErrorBoundary>,
         );
       } else {
-        root.render(<ZabrelApp />);
+        root.render(<App />);
       }
       startPushAfterFirstFrame();
       if (import.meta.env.MODE === 'e2e') {

@@ -3,7 +3,7 @@ import { ServiceType } from '@/common/enums/service_type';
 import { DateTime } from '@/common/utils/date_time';
 import { FakeHistoryPort } from '@/core/routers/nav/fake_history_port';
 import { topEntry, visibleStack } from '@/core/routers/nav/nav_state';
-import { createZabrelRouter } from '@/core/view_model/router_provider';
+import { createZabrelRouter } from '@/core/routers/zabrel_router';
 import { SessionReactions } from '@/core/view_model/session_reactions';
 import { ApiResponse } from '@/data/models/api_response';
 import { createRequestState, emptyRequestState, type RequestState } from '@/data/models/request_state';

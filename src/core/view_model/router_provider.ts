@@ -1,20 +1,7 @@
 import { atom } from 'jotai';
-import { createAppRoutes, appTabs, type AppRouteTable } from '@/core/routers/app_routes';
-import { appGuardDependencies } from '@/core/routers/guards/app_guard_dependencies';
-import { globalGuards } from '@/core/routers/guards/app_guards';
-import type { GuardDependencies } from '@/core/routers/guards/guard_dependencies';
-import { createBrowserHistoryPort, type HistoryPort } from '@/core/routers/nav/history_port';
+import type { AppRouteTable } from '@/core/routers/app_routes';
 import { topEntry } from '@/core/routers/nav/nav_state';
-import { Navigator, type PageView } from '@/core/routers/nav/navigator';
-import type { SnapshotStorage } from '@/core/routers/nav/session_snapshot';
-import { pageViewQueryKeys } from '@/core/services/analytics/page_url';
-import { bindOfflinePagePresenter } from '@/core/services/connection/offline_page_presenter';
-import { ContextUtils } from '@/core/view/helpers/context_utils';
-import { firebaseAnalyticsLoaderProvider } from '@/core/view_model/analytics_service_provider';
-import { appStore } from '@/core/view_model/app_store';
-import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
-import { umamiProvider } from '@/core/view_model/umami_provider';
-import { navigatorOfflinePresenter } from '@/features/availability/view_model/navigator_offline_presenter';
+import type { Navigator, PageView } from '@/core/routers/nav/navigator';
 
 export type AppNavigator = Navigator<AppRouteTable>;
 
@@ -26,77 +13,15 @@ declare module '@/core/view/helpers/context_utils' {
 /** Listeners told of every page shown (name and path with allow-listed query keys only). */
 const navigationObservers = new Set<(view: PageView) => void>();
 
+/** Tells the page-view observers of a page shown. */
+export function notifyNavigationObservers(view: PageView): void {
+  for (const observer of [...navigationObservers]) observer(view);
+}
+
 /** Adds a page-view observer (the crash reporter's navigation breadcrumbs); answers its removal. */
 export function addNavigationObserver(observer: (view: PageView) => void): () => void {
   navigationObservers.add(observer);
   return () => navigationObservers.delete(observer);
-}
-
-export interface ZabrelRouterOptions {
-  readonly deps?: GuardDependencies;
-  readonly history?: HistoryPort;
-  readonly storage?: SnapshotStorage | null;
-  /** Page views of the collector; none when absent. */
-  readonly pageview?: (path: string) => void;
-  /** Screen views of Firebase Analytics, when it is available. */
-  readonly screenView?: (name: string) => void;
-  readonly reactions?: SessionReactions;
-}
-
-/**
- * The app's router: the route table, the five branches, the global guards (skipped for /handoff), at
- * most 5 redirects per navigation, and a tap on the tab shown doing nothing. Every page shown is a
- * page view with its path and the allow-listed query keys, never the hand-off code or a token.
- * When a signed-in session ends, the stacks start again at "/".
- */
-export function createZabrelRouter(options: ZabrelRouterOptions = {}): AppNavigator {
-  const deps = options.deps ?? appGuardDependencies;
-  const navigator = new Navigator({
-    routes: createAppRoutes(deps),
-    tabs: appTabs,
-    history: options.history ?? createBrowserHistoryPort(),
-    globalGuards: globalGuards(deps),
-    skipGlobalGuards: ['/handoff'],
-    redirectLimit: 5,
-    reselectTab: 'none',
-    pageViewQueryKeys: [...pageViewQueryKeys],
-    ...(options.storage === undefined ? {} : { storage: options.storage }),
-    onPageView: (view) => {
-      options.pageview?.(view.path);
-      options.screenView?.(view.name);
-      for (const observer of [...navigationObservers]) observer(view);
-    },
-  });
-  let signedIn = false;
-  (options.reactions ?? sessionReactions).register({
-    onSignedIn: () => {
-      signedIn = true;
-    },
-    onSignedOut: () => {
-      if (!signedIn) return;
-      signedIn = false;
-      void navigator.reset('/');
-    },
-  });
-  return navigator;
-}
-
-/** The app's router with its observers: the collector, Firebase screen views, the root navigator key and the offline page. */
-export function zabrelRouterProvider(): AppNavigator {
-  const umami = appStore.get(umamiProvider);
-  const firebase = appStore
-    .get(firebaseAnalyticsLoaderProvider)
-    .load()
-    .catch(() => null);
-  const navigator = createZabrelRouter({
-    pageview: (path) => umami.pageview(path),
-    screenView: (name) => {
-      void firebase.then((sink) => sink?.logEvent('screen_view', { screen_name: name, screen_class: name }));
-    },
-  });
-  ContextUtils.navigatorKey.register(navigator);
-  bindOfflinePagePresenter(navigatorOfflinePresenter(navigator));
-  return navigator;
 }
 
 let routerFactory: (() => AppNavigator) | null = null;
