@@ -8,6 +8,7 @@ import { AnimatedExpandableWidget } from '@/core/view/layout/animated_expandable
 import { AppTab, AppTabBar, appTabBarPreferredHeight } from '@/core/view/layout/app_tab_bar';
 import { carouselPageTransform, pageFromProgress } from '@/core/view/layout/carousel_scale';
 import { CarouselPageView } from '@/core/view/layout/carousel_page_view';
+import { ElementScroller } from '@/core/view/layout/element_scroller';
 import { DefaultTabController, useTabController, useTabIndex } from '@/core/view/layout/default_tab_controller';
 import { type MarqueeScroller, runMarquee } from '@/core/view/layout/marquee_loop';
 import { ScalingPageController } from '@/core/view/layout/scaling_page_controller';
@@ -156,6 +157,39 @@ describe('runMarquee', () => {
     // Detached while moving forward the second time: the next check ends the loop.
     expect(scroller.moves).toEqual([120, 0, 120]);
     expect(waits).toEqual([800, 800, 800, 800]);
+  });
+});
+
+describe('ElementScroller', () => {
+  function line(direction: 'rtl' | 'ltr') {
+    const el = document.createElement('div');
+    el.style.direction = direction;
+    Object.defineProperty(el, 'scrollWidth', { value: 300 });
+    Object.defineProperty(el, 'clientWidth', { value: 200 });
+    return el;
+  }
+
+  it.each([
+    ['rtl', -40],
+    ['ltr', 40],
+  ] as const)('measures offsets from the start side (%s)', (direction, scrollLeft) => {
+    const el = line(direction);
+    const scroller = new ElementScroller(el, 'horizontal');
+    expect(scroller.maxExtent).toBe(100);
+    scroller.offset = 40;
+    expect(el.scrollLeft).toBe(scrollLeft);
+    expect(scroller.offset).toBe(40);
+  });
+
+  it('settles a running animation when detached, and starts none afterwards', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 1);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const scroller = new ElementScroller(line('ltr'), 'horizontal');
+    const moving = scroller.animateTo(100, 6000, 'linear');
+    scroller.detach();
+    await expect(moving).resolves.toBeUndefined();
+    expect(scroller.attached).toBe(false);
+    await expect(scroller.animateTo(0, 800, 'easeOut')).resolves.toBeUndefined();
   });
 });
 
