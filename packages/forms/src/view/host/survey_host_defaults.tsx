@@ -30,6 +30,8 @@ export interface SurveyHostDefaults {
   date(pick: SurveyDatePick): Promise<Date | null>;
   /** The `formatDate` hook, else the built-in formats. */
   dateText(date: Date, format: SurveyDateFormat): string;
+  /** The built-in 24-hour time picker; null when dismissed. */
+  time(initial: Date): Promise<{ hour: number; minute: number } | null>;
 }
 
 /** `languageCode` overrides the page's language (the questionnaire passes its engine's). */
@@ -89,6 +91,12 @@ export function useSurveyHostDefaults(languageCode?: string): SurveyHostDefaults
       dateText(date, format) {
         if (host.formatDate) return host.formatDate(context, date, format);
         return defaultDateText(date, format, language);
+      },
+      async time(initial) {
+        const { BuiltInTimePicker } = await loadPickers();
+        return present<{ hour: number; minute: number } | null>(null, (controls) => (
+          <BuiltInTimePicker {...controls} languageCode={language} initial={initial} />
+        ));
       },
     };
   }, [host, present, enqueueSnackbar, language]);
