@@ -78,7 +78,8 @@ function defaultDirectory(): DocumentsDirectory {
   // A browser that refuses the private file system (private windows) keeps files in memory.
   return {
     read: (identity) => opfs.read(identity).catch(() => memory.read(identity)),
-    write: (identity, name, bytes) => opfs.write(identity, name, bytes).catch(() => memory.write(identity, name, bytes)),
+    write: (identity, name, bytes) =>
+      opfs.write(identity, name, bytes).catch(() => memory.write(identity, name, bytes)),
   };
 }
 

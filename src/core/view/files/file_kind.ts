@@ -44,10 +44,12 @@ const ICONS: Readonly<Record<string, FileIconStyle>> = {
 /** The tile icon of a file by its lower-case extension; an attachment in grey for any other or none. */
 export function fileIconOf(extension: string | undefined): FileIconStyle {
   const key = extension?.toLowerCase();
-  return (key !== undefined && Object.hasOwn(ICONS, key) ? ICONS[key] : undefined) ?? {
-    icon: AttachFileRounded,
-    color: GREY,
-  };
+  return (
+    (key !== undefined && Object.hasOwn(ICONS, key) ? ICONS[key] : undefined) ?? {
+      icon: AttachFileRounded,
+      color: GREY,
+    }
+  );
 }
 
 /**
@@ -58,4 +60,3 @@ export function splitFileLabel(name: string): readonly [head: string, tail: stri
   const dot = name.indexOf('.');
   return dot === -1 ? ['', name] : [name.slice(0, dot + 1), name.slice(dot + 1)];
 }
-

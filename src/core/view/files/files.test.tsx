@@ -191,7 +191,13 @@ describe('FilePickerSheet', () => {
     );
     await userEvent.upload(screen.getByTestId('file_picker_gallery'), [1, 2, 3, 4, 5, 6].map(image));
     await waitFor(() => expect(onPicked).toHaveBeenCalledTimes(1));
-    expect((onPicked.mock.calls[0]?.[0] as File[]).map((f) => f.name)).toEqual(['p1.png', 'p2.png', 'p3.png', 'p4.png', 'p5.png']);
+    expect((onPicked.mock.calls[0]?.[0] as File[]).map((f) => f.name)).toEqual([
+      'p1.png',
+      'p2.png',
+      'p3.png',
+      'p4.png',
+      'p5.png',
+    ]);
   });
 
   it('accepts a PDF from the document tile, and answers an empty list for a cancelled camera', async () => {
