@@ -2,6 +2,8 @@ import { lazy } from 'react';
 import type { Guard } from '@/core/routers/nav/guards';
 import { defineRoutes } from '@/core/routers/nav/route_types';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
+import { DialogPageAdaptor, SLIDE_DIALOG_MODAL_ROUTE, SLIDE_DIALOG_ROUTE } from './dialog_pages/dialog_page_adaptor';
+import { SlideDialogPage } from './dialog_pages/slide_dialog_page';
 import { authGuard, featureFlagGuard, handoffGuard } from './guards/app_guards';
 import type { GuardDependencies } from './guards/guard_dependencies';
 import { requiredQueryGuard } from './guards/required_query_guard';
@@ -152,14 +154,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       guards: [A, F(FeatureFlags.aiChatAssistant)],
       component: placeholder('AIAssistantChatScreen'),
     },
-    update: {
-      path: '/update',
-      layer: 'dialog',
-      transition: 'dialog',
-      barrierDismissible: false,
-      dialogWidth: 600,
-      component: placeholder('UpdateScreen'),
-    },
+    update: { path: '/update', ...DialogPageAdaptor, component: placeholder('UpdateScreen') },
     'specialized-service-categories': {
       path: '/service-categories',
       layer: 'tab',
@@ -266,6 +261,16 @@ export function createAppRoutes(deps: GuardDependencies) {
       component: placeholder('MDTList'),
     },
     'mdt-summary': { path: '/profile/mdt/:id/summery', layer: 'tab', tab: 'profile', parent: 'mdt', component: placeholder('MDTSummery') },
+
+    // Sliding dialog pages for content pushed from code (`SlideDialogPageAdaptor.push`).
+    [SLIDE_DIALOG_ROUTE]: { path: '/popup', layer: 'dialog', transition: 'slide-dialog', barrierDismissible: true, component: SlideDialogPage },
+    [SLIDE_DIALOG_MODAL_ROUTE]: {
+      path: '/popup/modal',
+      layer: 'dialog',
+      transition: 'slide-dialog',
+      barrierDismissible: false,
+      component: SlideDialogPage,
+    },
   });
 }
 
