@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { engineOf, questionOf, renderInSurvey } from '../test_support/survey_test_kit';
@@ -91,7 +91,7 @@ describe('ExpressionQuestionView and UnknownElementView', () => {
     renderInSurvey(engine, <ExpressionQuestionView node={questionOf(engine, 'e')} />);
     questionOf(engine, 'a').setValue(null);
     expect(screen.getByText('Twice')).toBeInTheDocument();
-    questionOf(engine, 'a').setValue(4);
+    act(() => questionOf(engine, 'a').setValue(4));
     expect(await screen.findByText('8')).toBeInTheDocument();
   });
 
@@ -100,7 +100,7 @@ describe('ExpressionQuestionView and UnknownElementView', () => {
     const node = questionOf(engine, 'g');
     const { rerender } = renderInSurvey(engine, <UnknownElementView node={node} />);
     expect(screen.getByText('(gizmo)')).toBeInTheDocument();
-    node.setValue('turned');
+    act(() => node.setValue('turned'));
     rerender(<UnknownElementView node={node} />);
     expect(screen.getByText('turned')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { SurveyDatePick } from '../host/survey_host';
@@ -31,7 +31,7 @@ describe('TextQuestionView', () => {
     renderInSurvey(engine, <TextQuestionView node={node} />);
     const field = screen.getByLabelText('Q');
     await user.type(field, 'mine');
-    node.setValue('theirs');
+    act(() => node.setValue('theirs'));
     expect(field).toHaveValue('mine');
     await user.tab();
     expect(field).toHaveValue('theirs');
