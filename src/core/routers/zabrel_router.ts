@@ -10,6 +10,7 @@ import { bindOfflinePagePresenter } from '@/core/services/connection/offline_pag
 import { ContextUtils } from '@/core/view/helpers/context_utils';
 import { firebaseAnalyticsLoaderProvider } from '@/core/view_model/analytics_service_provider';
 import { appStore } from '@/core/view_model/app_store';
+import { requestCacheNotifier } from '@/core/view_model/request_cache_provider';
 import { notifyNavigationObservers, type AppNavigator } from '@/core/view_model/router_provider';
 import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
 import { umamiProvider } from '@/core/view_model/umami_provider';
@@ -78,6 +79,8 @@ export function zabrelRouterProvider(): AppNavigator {
     },
   });
   ContextUtils.navigatorKey.register(navigator);
+  // Made now so that it sees every sign-out from here on (it clears a parked request then).
+  requestCacheNotifier();
   bindOfflinePagePresenter(navigatorOfflinePresenter(navigator));
   return navigator;
 }
