@@ -280,7 +280,22 @@ describe('GenericEmptyState', () => {
 });
 
 describe('UnAuthorized', () => {
-  it('sends the visitor to sign in with the location to come back to', async () => {
+  it.each([
+    [persianIran, 'دسترسی غیرمجاز', 'برای دسترسی به این صفحه باید وارد شوید.', 'ورود / عضویت'],
+    [
+      appLocale('ar', 'IQ'),
+      'دخول غير مصرح به',
+      'يجب عليك تسجيل الدخول للوصول إلى هذه الصفحة.',
+      'تسجيل الدخول / التسجيل',
+    ],
+    [
+      appLocale('tg', 'TJ'),
+      'Дастрасии беиҷозат',
+      'Барои дастрасӣ ба ин саҳифа шумо бояд ворид шавед.',
+      'Воридшавӣ / Узвият',
+    ],
+  ])('in %j sends the visitor to sign in with the location to come back to', async (locale, title, body, button) => {
+    await L10n.load(locale);
     const routes = defineRoutes({
       home: {
         path: '/',
@@ -295,9 +310,9 @@ describe('UnAuthorized', () => {
     const nav = new Navigator({ routes, tabs: ['home'], history, storage: null });
     renderInApp(<NavRoot navigator={nav} />);
     await act(() => nav.idle());
-    expect(screen.getByText('دسترسی غیرمجاز')).toBeInTheDocument();
-    expect(screen.getByText('برای دسترسی به این صفحه باید وارد شوید.')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'ورود / عضویت' }));
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByText(body)).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: button }));
     await act(() => nav.idle());
     expect(await screen.findByRole('heading', { name: 'sign-in page' })).toBeInTheDocument();
     expect(history.location()).toBe(`/login?from=${encodeURIComponent('/chats?x=1')}`);
