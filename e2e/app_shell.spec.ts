@@ -44,7 +44,16 @@ test.describe('signed in', () => {
     await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
   });
 
-  test('each tab keeps its stack while another is shown, and back pops within the branch', async ({ page }) => {
+  test('a hand-off link asks before it replaces the signed-in session', async ({ page }) => {
+    await page.goto('/handoff?code=abc');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('حساب دیگری');
+    await dialog.getByRole('button', { name: 'لغو' }).click();
+    await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+    expect(path(page.url())).toBe('/');
+  });
+
+  test('each tab keeps its stack while another is shown, and back pops within the branch', async ({ page }, testInfo) => {
     await shownScreen(page, 'HomeScreen').getByRole('button').click();
     await pushInApp(page, '/services');
     const services = shownScreen(page, 'ServicesScreen');
@@ -56,6 +65,7 @@ test.describe('signed in', () => {
     await page.locator('nav [data-tab="chats"]').click();
     await expect(shownScreen(page, 'ChatList')).toBeVisible();
     expect(path(page.url())).toBe('/chats');
+    await page.screenshot({ path: testInfo.outputPath('chats.png') });
 
     await page.locator('nav [data-tab="home"]').click();
     await expect(services).toBeVisible();
