@@ -18,7 +18,7 @@ import type { ElementNode } from './nodes/element_node';
 import { jsonCopy } from './nodes/json_copy';
 import { PageNode } from './nodes/page_node';
 import { PanelNode } from './nodes/panel_node';
-import { QuestionNode } from './nodes/question_node';
+import { NO_QUESTIONS, QuestionNode } from './nodes/question_node';
 import type { RenderState } from './render_state';
 import { renderStatesEqual } from './render_state';
 import type { Scope } from './scopes/scope';
@@ -104,6 +104,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
 
   private questionList: readonly QuestionNode[] | null = null;
   private panelList: readonly PanelNode[] | null = null;
+  private triggerCandidates: readonly QuestionNode[] | null = null;
   private byValueName: Map<string, QuestionNode> | null = null;
   private byExactValueName: Map<string, QuestionNode[]> | null = null;
   private byName: Map<string, QuestionNode> | null = null;
@@ -180,6 +181,23 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     const list: QuestionNode[] = [];
     for (const question of this.questions) {
       list.push(question);
+      const nested = question.nestedQuestions;
+      if (nested.length > 0) list.push(...nested);
+    }
+    return list;
+  }
+
+  /**
+   * `allQuestions` without the page questions that can do nothing in a trigger run: those without
+   * triggers of their own that own no nested questions. Same order, far fewer nodes.
+   */
+  _triggerQuestions(): QuestionNode[] {
+    this.triggerCandidates ??= this.questions.filter(
+      (question) => question.rules.hasTriggers || question.nestedQuestions !== NO_QUESTIONS,
+    );
+    const list: QuestionNode[] = [];
+    for (const question of this.triggerCandidates) {
+      if (question.rules.hasTriggers) list.push(question);
       const nested = question.nestedQuestions;
       if (nested.length > 0) list.push(...nested);
     }
@@ -454,7 +472,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
       const all = new Set([...this.changedNames, ...this.changedInConditions]);
       this.changedNames.clear();
       this.changedInConditions.clear();
-      if (changed.size > 0) for (const question of this.allQuestions) question.runTriggers(changed);
+      if (changed.size > 0) for (const question of this._triggerQuestions()) question.runTriggers(changed);
       if (all.size > 0) this._runSurveyTriggers(all, false);
       if (this.survey.clearInvisibleValues === 'onHidden') clearInvisibleValues(this, false, null);
     }

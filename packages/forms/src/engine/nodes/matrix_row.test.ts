@@ -158,6 +158,33 @@ describe('matrix rows', () => {
   });
 });
 
+describe('triggers of cells', () => {
+  it('run for changes outside the matrix, not for changes of the matrix itself', () => {
+    const engine = engineOf({
+      elements: [
+        { type: 'text', name: 'other' },
+        {
+          type: 'matrixdynamic',
+          name: 'm',
+          columns: [
+            { name: 'a', cellType: 'text' },
+            { name: 'b', cellType: 'text', setValueExpression: '{other} * 2 + {row.a}' },
+          ],
+        },
+      ],
+    });
+    const matrix = engine.question('m') as TestMatrix;
+    engine._batch(() => {
+      matrix.addRow();
+      matrix.addRow();
+    });
+    engine.setValue('other', 3);
+    expect(engine.values['m']).toEqual([{ b: 6 }, { b: 6 }]);
+    matrix.rows[0]?.cells.get('a')?.setValue(1);
+    expect(engine.values['m']).toEqual([{ a: 1, b: 6 }, { b: 6 }]);
+  });
+});
+
 describe('dynamic panel entries', () => {
   const template = [
     { type: 'text', name: 'q' },

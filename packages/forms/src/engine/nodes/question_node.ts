@@ -40,7 +40,8 @@ export function registerQuestionNodeKind(kind: QuestionNodeKind): void {
   if (!kinds.includes(kind)) kinds.push(kind);
 }
 
-const NO_QUESTIONS: readonly QuestionNode[] = Object.freeze([]);
+/** The nested questions of every node that owns none; owners return lists of their own. */
+export const NO_QUESTIONS: readonly QuestionNode[] = Object.freeze([]);
 const MAX_RATE_VALUES = 100;
 
 /**
@@ -282,8 +283,8 @@ export class QuestionNode extends ElementNode {
 
   /** The question's own triggers for the lower-cased names changed in a loop iteration. */
   runTriggers(names: ReadonlySet<string>): void {
-    const { resetValueIf, setValueIf, setValueExpression } = this.rules;
-    if (resetValueIf === '' && setValueIf === '' && setValueExpression === '') return;
+    const { resetValueIf, setValueIf, setValueExpression, hasTriggers } = this.rules;
+    if (!hasTriggers) return;
     const owner = this.scope.owner;
     if (owner !== null && names.has(owner.valueName.toLowerCase())) return;
     if (resetValueIf !== '' && !this.isEmpty && triggerKind(resetValueIf, names) !== null) {

@@ -21,6 +21,8 @@ export interface QuestionRules {
   /** The "expression" of an expression question; empty for other kinds. */
   readonly expression: string;
   readonly precision: number;
+  /** Whether "resetValueIf", "setValueIf" or "setValueExpression" is set. */
+  readonly hasTriggers: boolean;
 }
 
 const rulesByDefinition = new WeakMap<Question, QuestionRules>();
@@ -42,6 +44,10 @@ export function questionRules(definition: Question): QuestionRules {
       setValueExpression: definition.setValueExpression ?? '',
       expression: isExpression ? definition.expression : '',
       precision: isExpression ? definition.precision : -1,
+      hasTriggers:
+        (definition.resetValueIf ?? '') !== '' ||
+        (definition.setValueIf ?? '') !== '' ||
+        (definition.setValueExpression ?? '') !== '',
     });
     rulesByDefinition.set(definition, rules);
   }

@@ -2,6 +2,7 @@ import type { PathSegment } from '../expressions/path';
 import type { LookupResult } from '../expressions/context';
 import { notFoundLookup } from '../expressions/context';
 import { applyIndex, lookupPath } from '../expressions/value_path';
+import type { PathKeys } from './path_cache';
 import { pathKeys } from './path_cache';
 
 /**
@@ -37,9 +38,13 @@ export class KeyIndex {
    * `lookupPath(map, path)` with the first key step through this index: the longest leading
    * part of the path (up to the first indexed segment) that is a key of the map, then the rest.
    */
-  lookup(map: Readonly<Record<string, unknown>>, path: readonly PathSegment[]): LookupResult {
+  lookup(
+    map: Readonly<Record<string, unknown>>,
+    path: readonly PathSegment[],
+    keys: PathKeys = pathKeys(path),
+  ): LookupResult {
     if (path.length === 0) return { found: true, value: map };
-    const { last, lowered } = pathKeys(path);
+    const { last, lowered } = keys;
     for (let k = last; k >= 0; k--) {
       const joined = lowered[k] ?? '';
       if (joined === '') continue;

@@ -8,6 +8,7 @@ import { applyIndex, lookupPath } from '../expressions/value_path';
 import type { QuestionNode } from '../nodes/question_node';
 import type { SurveyEngine } from '../survey_engine';
 import type { ItemOwner } from './item_owner';
+import type { PathKeys } from './path_cache';
 import { cachedPath, pathKeys } from './path_cache';
 
 export type ScopeResolution = Resolution<QuestionNode>;
@@ -87,22 +88,21 @@ export abstract class Scope implements ExpressionScope<QuestionNode> {
    * The question search: the longest leading part of the path (up to the first indexed segment)
    * that is the value name of one of this scope's questions, then the rest of the path in its value.
    */
-  _resolveQuestion(path: readonly PathSegment[]): ScopeResolution {
+  _resolveQuestion(path: readonly PathSegment[], keys: PathKeys = pathKeys(path)): ScopeResolution {
     if (path.length === 0) return notResolved;
     const index = this.questionIndex();
     if (index.size === 0) return notResolved;
-    const { last, lowered } = pathKeys(path);
+    const { last, lowered } = keys;
     for (let k = last; k >= 0; k--) {
       const question = index.get(withoutUnwrapped(lowered[k] ?? ''));
       if (question === undefined) continue;
       const segment = path[k] as PathSegment;
-      const rest = path.slice(k + 1);
-      if (rest.length === 0) {
+      if (k === path.length - 1) {
         if (segment.index === null) return { found: true, question, text: null, value: question.filteredValue };
         const indexed = applyIndex(question.filteredValue, segment.index);
         return {
           found: true,
-          question: segment.index === null ? question : null,
+          question: null,
           text: null,
           value: indexed.found ? indexed.value : null,
         };
@@ -110,7 +110,7 @@ export abstract class Scope implements ExpressionScope<QuestionNode> {
       if (question.isEmpty) return notResolved;
       const indexed = applyIndex(question.value, segment.index);
       if (!indexed.found) return notResolved;
-      const inner = lookupPath(indexed.value, rest);
+      const inner = lookupPath(indexed.value, path.slice(k + 1));
       return inner.found ? { found: true, question: null, text: null, value: inner.value } : notResolved;
     }
     return notResolved;

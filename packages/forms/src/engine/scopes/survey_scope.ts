@@ -2,6 +2,7 @@ import type { PathSegment } from '../expressions/path';
 import { notResolved } from '../expressions/scope';
 import type { QuestionNode } from '../nodes/question_node';
 import type { SurveyEngine } from '../survey_engine';
+import { pathKeys } from './path_cache';
 import type { ScopeResolution } from './scope';
 import { Scope } from './scope';
 
@@ -33,9 +34,9 @@ export class SurveyScope extends Scope {
 
   resolve(path: readonly PathSegment[]): ScopeResolution {
     const engine = this.surveyEngine;
-    const first = path[0];
-    if (path.length === 1 && first !== undefined && first.index === null) {
-      switch (first.name.toLowerCase()) {
+    const keys = pathKeys(path);
+    if (path.length === 1 && path[0]?.index === null) {
+      switch (keys.lowered[0]) {
         case 'pageno': {
           const current = engine.currentPage;
           return { found: true, value: current === null ? 0 : engine.visiblePages.indexOf(current) + 1 };
@@ -46,11 +47,11 @@ export class SurveyScope extends Scope {
           return { found: true, value: engine.languageCode };
       }
     }
-    const variable = engine.variableKeys.lookup(engine.variables, path);
+    const variable = engine.variableKeys.lookup(engine.variables, path, keys);
     if (variable.found) return { found: true, value: variable.value };
-    const question = this._resolveQuestion(path);
+    const question = this._resolveQuestion(path, keys);
     if (question.found) return question;
-    const answer = engine.valueKeys.lookup(engine.values, path);
+    const answer = engine.valueKeys.lookup(engine.values, path, keys);
     if (answer.found) return { found: true, value: answer.value };
     return notResolved;
   }
