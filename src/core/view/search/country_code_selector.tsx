@@ -1,6 +1,6 @@
 import { Box, MenuItem, Select } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { toCss } from '@/core/themes/shared/color';
+import { primary } from '@/core/themes/zabrel/palettes';
 import { countryFlag, type Country } from '@/data/models/country';
 
 export interface CountryCodeSelectorProps {
@@ -22,9 +22,8 @@ function CountryRow({ country }: { country: Country }) {
 
 /** The dialling-code drop-down of the phone-number sign-in. */
 export function CountryCodeSelector({ countries, selectedCountry, onChanged }: CountryCodeSelectorProps) {
-  const theme = useTheme();
-  const scheme = theme.materialScheme;
-  const menuColor = scheme ? toCss(scheme.primaryFixedDim ?? scheme.primaryContainer) : undefined;
+  // The primary-fixed-dim role: the primary palette's light tone.
+  const menuColor = toCss(primary[200]);
   return (
     <Select
       variant="standard"

@@ -11,7 +11,7 @@ import {
   type SxProps,
   type Theme,
 } from '@mui/material';
-import { type QueryKey, type UseQueryOptions, useQuery } from '@tanstack/react-query';
+import { type UseQueryOptions, useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { toCss } from '@/core/themes/shared/color';
@@ -27,7 +27,8 @@ export interface SearchController {
   closeView(text?: string): void;
 }
 
-export type SearchResults<T> = (query: string) => UseQueryOptions<readonly T[], Error, readonly T[], QueryKey>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any query key type of the owner's family
+export type SearchResults<T> = (query: string) => UseQueryOptions<readonly T[], Error, readonly T[], any>;
 
 export interface GenericSearchWidgetProps<T> {
   /** Item whose text fills the bar when the component is made. */
