@@ -6,6 +6,8 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavRoot, defineRoutes } from '@/core/routers/nav';
+import { SLIDE_DIALOG_ROUTE } from '@/core/routers/dialog_pages/dialog_page_adaptor';
+import { SlideDialogPage } from '@/core/routers/dialog_pages/slide_dialog_page';
 import { FakeHistoryPort } from '@/core/routers/nav/fake_history_port';
 import { toCss, tShade } from '@/core/themes/shared/color';
 import { lightColorScheme } from '@/core/themes/zabrel/color_schemes';
@@ -335,6 +337,51 @@ describe('ResultStatusPopup', () => {
     const inner = screen.getByTestId(testId).parentElement;
     expect(inner).toHaveStyle({ backgroundColor: toCss(color) });
     expect(screen.queryByTestId('result-status-subtitle')).toBeNull();
+  });
+
+  async function mountWithSlideDialogRoute() {
+    const routes = defineRoutes({
+      home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: () => <h1>home page</h1> },
+      [SLIDE_DIALOG_ROUTE]: {
+        path: '/popup',
+        layer: 'dialog',
+        transition: 'slide-dialog',
+        barrierDismissible: true,
+        component: SlideDialogPage,
+      },
+    });
+    const nav = new Navigator({ routes, tabs: ['home'], history: new FakeHistoryPort('/'), storage: null });
+    renderInApp(<NavRoot navigator={nav} />);
+    await act(() => nav.idle());
+    return nav;
+  }
+
+  it.each([
+    ['an action', 'done'],
+    ['a barrier tap', undefined],
+  ])('as a sliding dialog page answers what %s closes it with', async (how, expected) => {
+    const nav = await mountWithSlideDialogRoute();
+    let answer!: Promise<string | undefined>;
+    await act(async () => {
+      answer = ResultStatusPopup.push<string>({
+        navigator: nav,
+        title: 'ثبت شد',
+        actions: (close) => (
+          <button type="button" onClick={() => close('done')}>
+            ادامه
+          </button>
+        ),
+      });
+      await nav.idle();
+    });
+    expect(await screen.findByText('ثبت شد')).toBeInTheDocument();
+    expect(screen.getByText('ثبت شد').closest('[role="dialog"] > div > div')).toHaveStyle({ width: '540px' });
+    const user = userEvent.setup();
+    if (how === 'an action') await user.click(screen.getByRole('button', { name: 'ادامه' }));
+    else await user.click(document.querySelector('.nav-barrier') as HTMLElement);
+    await act(() => nav.idle());
+    await expect(answer).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByText('ثبت شد')).toBeNull());
   });
 
   it('answers the value an action closes it with, at the default width of 540', async () => {

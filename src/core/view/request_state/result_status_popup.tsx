@@ -3,8 +3,13 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { SlideDialogPageAdaptor } from '@/core/routers/dialog_pages/dialog_page_adaptor';
+import { usePage } from '@/core/routers/nav';
+import type { Navigator } from '@/core/routers/nav/navigator';
+import type { RouteTable } from '@/core/routers/nav/route_types';
 import { toCss, withAlpha, WHITE } from '@/core/themes/shared/color';
 import { alertColorsOf, textColorsOf } from '@/core/themes/theme_extensions';
+import { ContextUtils } from '@/core/view/helpers/context_utils';
 import { showPopup } from '@/core/view/helpers/popup_store';
 import { SlideDialog } from '@/core/view/request_state/slide_dialog';
 import { StatusVariant } from '@/core/view/request_state/status_variant';
@@ -30,6 +35,8 @@ export interface ResultStatusPushOptions<R> {
   readonly variant?: StatusVariant;
   /** Width of the dialog in CSS pixels; 540 when absent. */
   readonly width?: number;
+  /** The navigator to push on: `useNav()` in a screen; the root navigator when absent. */
+  readonly navigator?: Pick<Navigator<RouteTable>, 'push'>;
 }
 
 const noClose = () => undefined;
@@ -116,9 +123,16 @@ export function ResultStatusPopup<R = unknown>({
   );
 }
 
+/** The pop-up as the content of its dialog page: actions close the page with their result. */
+function ResultStatusPopupPage<R>(props: Omit<ResultStatusPopupProps<R>, 'close'>) {
+  const page = usePage();
+  return <ResultStatusPopup<R> {...props} close={(result) => page.pop(result)} />;
+}
+
 /**
- * Shows the pop-up in the slide-up dialog (closed also by a tap on the barrier) and answers the
- * value it is closed with; undefined when it is dismissed.
+ * Pushes the pop-up as a sliding dialog page (closed also by a tap on the barrier or the back
+ * action) and answers the value its page is popped with; undefined when it is dismissed. Before a
+ * navigator exists it shows the same dialog through the pop-up host.
  */
 ResultStatusPopup.push = function push<R = unknown>({
   title,
@@ -126,17 +140,20 @@ ResultStatusPopup.push = function push<R = unknown>({
   actions,
   variant = StatusVariant.successful,
   width,
+  navigator,
 }: ResultStatusPushOptions<R>): Promise<R | undefined> {
+  const popup = { variant, title, subtitle, actions, badgeSize: 100 };
+  const nav = navigator ?? ContextUtils.navigatorKey.current;
+  if (nav) {
+    return SlideDialogPageAdaptor.push<R>(nav as Pick<Navigator<RouteTable>, 'push'>, {
+      child: <ResultStatusPopupPage<R> {...popup} />,
+      width: width ?? 540,
+      barrierDismissible: true,
+    });
+  }
   return showPopup<R | undefined>((controls) => (
     <SlideDialog {...controls} width={width ?? 540} barrierDismissible>
-      <ResultStatusPopup<R>
-        variant={variant}
-        title={title}
-        subtitle={subtitle}
-        actions={actions}
-        badgeSize={100}
-        close={(result) => controls.close(result)}
-      />
+      <ResultStatusPopup<R> {...popup} close={(result) => controls.close(result)} />
     </SlideDialog>
   )).then((result) => result ?? undefined);
 };
