@@ -1,0 +1,227 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../model/json_model';
+import type { MatrixRow } from '../nodes/matrix_row';
+import type { QuestionNode } from '../nodes/question_node';
+import { engineOf, q } from '../test_support/engine_fixture';
+import { registerMatrixNodes } from './index';
+import { MatrixDropdownNode } from './matrix_dropdown_node';
+
+registerMatrixNodes();
+
+const textColumns = [
+  { name: 'id', cellType: 'text' },
+  { name: 'price', cellType: 'text', inputType: 'number' },
+];
+
+function matrixOf(
+  question: JsonMap,
+  options: { data?: Record<string, unknown>; readOnly?: boolean; more?: JsonMap[] } = {},
+) {
+  const engine = engineOf(
+    {
+      elements: [
+        { type: 'matrixdynamic', name: 'm', columns: textColumns, ...question },
+        { type: 'text', name: 't' },
+        ...(options.more ?? []),
+      ],
+    },
+    { ...(options.data ? { data: options.data } : {}), ...(options.readOnly ? { readOnly: true } : {}) },
+  );
+  const node = q(engine, 'm');
+  if (!(node instanceof MatrixDropdownNode)) throw new Error('not a matrix dropdown node');
+  return { engine, node };
+}
+
+const cell = (row: MatrixRow | undefined, name: string): QuestionNode => {
+  const found = row?.cells.get(name);
+  if (found === undefined) throw new Error(`no cell ${name}`);
+  return found;
+};
+
+describe('rows of a dynamic matrix', () => {
+  it.each([
+    ['no answer', {}, undefined, 2],
+    ['an answer of 3 entries', { rowCount: 4 }, [{}, {}, { id: 'x' }], 3],
+    ['an empty list', { rowCount: 3 }, [], 3],
+  ])('starts with the right number of rows for %s', (_name, extra, value, rows) => {
+    const { node } = matrixOf(extra, value === undefined ? {} : { data: { m: value } });
+    expect(node.rows).toHaveLength(rows);
+  });
+
+  it('keeps every row when the first row is filled before the second', () => {
+    const { engine, node } = matrixOf({});
+    cell(node.rows[0], 'id').setValue('a');
+    expect(node.rows).toHaveLength(2);
+    cell(node.rows[1], 'id').setValue('b');
+    cell(node.rows[0], 'price').setValue(3);
+    expect(node.rows).toHaveLength(2);
+    expect(engine.values['m']).toEqual([{ id: 'a', price: 3 }, { id: 'b' }]);
+  });
+
+  it('follows a value replaced from outside, and keeps its rows when it is cleared', () => {
+    const { engine, node } = matrixOf({ rowCount: 3 });
+    engine.setValue('m', [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }]);
+    expect(node.rows).toHaveLength(5);
+    expect(node.rows[4]?.cells.get('id')?.value).toBe(5);
+    engine.setValue('m', null);
+    expect(node.rows).toHaveLength(5);
+    engine.setValue('m', [{ id: 1 }]);
+    expect(node.rows).toHaveLength(1);
+  });
+
+  it('adds rows only to an editable dynamic matrix below maxRowCount', () => {
+    const limited = matrixOf({ rowCount: 1, maxRowCount: 2 }).node;
+    limited.addRow();
+    limited.addRow();
+    expect(limited.rows).toHaveLength(2);
+    const readOnly = matrixOf({}, { readOnly: true }).node;
+    readOnly.addRow();
+    expect(readOnly.rows).toHaveLength(2);
+    const fixed = matrixOf({ type: 'matrixdropdown', rows: ['a'] }).node;
+    fixed.addRow();
+    expect([fixed.canAddRow, fixed.rows.length]).toEqual([false, 1]);
+  });
+
+  it('removes a row and its entry, within minRowCount and the row range', () => {
+    const { engine, node } = matrixOf({ minRowCount: 2 }, { data: { m: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] } });
+    node.removeRow(5);
+    node.removeRow(-1);
+    expect(node.rows).toHaveLength(3);
+    node.removeRow(1);
+    expect(node.rows).toHaveLength(2);
+    expect(engine.values['m']).toEqual([{ id: 'a' }, { id: 'c' }]);
+    expect(cell(node.rows[1], 'id').value).toBe('c');
+    node.removeRow(0);
+    expect(node.rows).toHaveLength(2);
+  });
+
+  it('gives new rows the default row value, or the last row’s values when asked to', () => {
+    const { engine, node } = matrixOf({ defaultRowValue: { price: 1 }, rowCount: 1 });
+    expect(engine.values['m']).toEqual([{ price: 1 }]);
+    node.addRow();
+    expect(engine.values['m']).toEqual([{ price: 1 }, { price: 1 }]);
+    const copying = matrixOf({ copyDefaultValueFromLastEntry: true, rowCount: 1 });
+    cell(copying.node.rows[0], 'id').setValue('x');
+    copying.node.addRow();
+    expect(copying.engine.values['m']).toEqual([{ id: 'x' }, { id: 'x' }]);
+  });
+
+  it('titles the cells by row and column', () => {
+    const { node } = matrixOf({});
+    expect(cell(node.rows[1], 'price').title).toBe('row 2, column price');
+  });
+
+  it('reports fewer rows than minRowCount even when they are filled', () => {
+    const { node } = matrixOf({ minRowCount: 2, rowCount: 1 }, { data: { m: [{ id: 'a' }] } });
+    expect(node.validate()).toBe(false);
+    expect(node.errors.map((error) => [error.type, error.text])).toEqual([
+      ['minrowcounterror', 'Please fill in at least 2 row(s).'],
+    ]);
+  });
+});
+
+describe('matrix dropdown rows', () => {
+  it('removes a row’s entry with its last value, and the answer with the last entry', () => {
+    const { engine, node } = matrixOf(
+      { type: 'matrixdropdown', rows: ['a', 'b'] },
+      { data: { m: { a: { id: 1 }, b: { id: 2 } } } },
+    );
+    cell(node.rows[0], 'id').setValue(null);
+    expect(engine.values['m']).toEqual({ b: { id: 2 } });
+    cell(node.rows[1], 'id').setValue('');
+    expect(engine.values['m']).toBeUndefined();
+  });
+
+  it('shows rows by their own visibleIf and rowsVisibleIf', () => {
+    const { node } = matrixOf({
+      type: 'matrixdropdown',
+      rows: ['a', { value: 'b', visibleIf: '{t} = 1' }, 'c'],
+      rowsVisibleIf: '{item} != "c"',
+    });
+    expect(node.visibleRows.map((row) => row.name)).toEqual(['a']);
+  });
+});
+
+describe('columns', () => {
+  it('never shows a column with "visible" false, shows one whose cells are visible in some row', () => {
+    const { engine, node } = matrixOf({
+      columns: [
+        { name: 'hidden', cellType: 'text', visible: false, totalType: 'count' },
+        { name: 'some', cellType: 'text', visibleIf: '{row.hidden} = 1' },
+      ],
+    });
+    expect(node.visibleColumns.map((column) => column.name)).toEqual([]);
+    cell(node.rows[1], 'hidden').setValue(1);
+    expect(node.visibleColumns.map((column) => column.name)).toEqual(['some']);
+    expect(engine.values['m-total']).toEqual({ hidden: 1 });
+  });
+});
+
+describe('totals', () => {
+  it('sums the shown rows under "-total" and lets a later total read an earlier one', () => {
+    const { engine, node } = matrixOf(
+      {
+        type: 'matrixdropdown',
+        rows: ['a', 'b', { value: 'c', visibleIf: '{t} != 1' }],
+        columns: [
+          { name: 'price', cellType: 'text', totalType: 'sum' },
+          { name: 'double', cellType: 'text', totalExpression: '{row.price} * 2' },
+        ],
+      },
+      { data: { m: { a: { price: 2 }, b: { price: 3 }, c: { price: 10 } } } },
+    );
+    expect(engine.values['m-total']).toEqual({ price: 15, double: 30 });
+    engine.setValue('t', 1);
+    expect(node.totals).toEqual({ price: 5, double: 10 });
+    expect(engine.values['m-total']).toEqual({ price: 5, double: 10 });
+  });
+
+  it.each([["it's"], ['say "hi"'], ['a\'b"c']])('totals a column named %j', (name) => {
+    const { engine } = matrixOf(
+      { columns: [{ name, cellType: 'text', totalType: 'sum' }] },
+      { data: { m: [{ [name]: 4 }, { [name]: 5 }] } },
+    );
+    expect(engine.values['m-total']).toEqual({ [name]: 9 });
+  });
+});
+
+describe('unique keys', () => {
+  it('marks every shown duplicate on the page check, but not a hidden row', () => {
+    const { engine, node } = matrixOf(
+      {
+        type: 'matrixdropdown',
+        rows: ['a', 'b', { value: 'c', visibleIf: '{t} != 1' }],
+        columns: [{ name: 'id', cellType: 'text', isUnique: true }],
+      },
+      { data: { m: { a: { id: 'x' }, b: { id: 'y' }, c: { id: 'x' } } } },
+    );
+    expect(node.validate()).toBe(false);
+    expect(node.rows.map((row) => cell(row, 'id').errors.map((error) => error.type))).toEqual([
+      ['keyduplicationerror'],
+      [],
+      ['keyduplicationerror'],
+    ]);
+    engine.setValue('t', 1);
+    expect(node.validate()).toBe(true);
+  });
+
+  it('checks the key of a changed cell once, with the matrix’s own text, never for an empty cell', () => {
+    const { node } = matrixOf({ keyName: 'id', keyDuplicationError: 'Used twice: {t}' }, { data: { t: 'T' } });
+    cell(node.rows[0], 'id').setValue('k');
+    const second = cell(node.rows[1], 'id');
+    second.setValue('k');
+    node.checkKey(second);
+    expect(second.errors.map((error) => error.text)).toEqual(['Used twice: T']);
+    const empty = matrixOf({ keyName: 'id' }).node;
+    const first = cell(empty.rows[0], 'id');
+    empty.checkKey(first);
+    expect(first.errors).toEqual([]);
+  });
+
+  it('uses the engine text when the matrix has none', () => {
+    const { node } = matrixOf({ keyName: 'id' }, { data: { m: [{ id: 1 }, { id: 1 }] } });
+    node.validate();
+    expect(cell(node.rows[0], 'id').errors.map((error) => error.text)).toEqual(['This value should be unique.']);
+    expect(node.hasErrorsDeep).toBe(true);
+  });
+});

@@ -1,0 +1,58 @@
+import type { MatrixColumn } from '../../model/matrix_column';
+import type { ExpressionContext, LookupResult } from '../expressions/context';
+import { notFoundLookup } from '../expressions/context';
+import { Expression } from '../expressions/expression';
+import { parsePath } from '../expressions/path';
+import { lookupPath } from '../expressions/value_path';
+import type { ValueMap } from '../values/value_kinds';
+
+/** A text as a quoted literal of the expression language: quotes inside are escaped. */
+function quoted(text: string): string {
+  return `'${text.replace(/['"]/g, (quote) => `\\${quote}`)}'`;
+}
+
+/**
+ * The total expression of a column: its "totalExpression", else for a "totalType" other than
+ * "none" that type's array function over the rows' values of the column; null without a total.
+ */
+export function totalExpressionOf(column: MatrixColumn): string | null {
+  const expression = column.totalExpression ?? '';
+  if (expression !== '') return expression;
+  const type = column.totalType;
+  if (type === 'none' || type === '') return null;
+  return `${type}InArray({matrix}, ${quoted(column.name)})`;
+}
+
+const ROW_PREFIX = 'row.';
+
+/**
+ * The totals of the columns, left to right: "matrix" names the rows' value maps, "row.x" the
+ * totals computed so far, and every other name goes to `outer` (the matrix question's context).
+ */
+export function computeTotals(
+  columns: readonly MatrixColumn[],
+  rows: readonly ValueMap[],
+  outer: ExpressionContext,
+): ValueMap {
+  const totals: ValueMap = {};
+  const lookup = (name: string): LookupResult => {
+    if (name.toLowerCase() === 'matrix') return { found: true, value: rows };
+    if (name.length > ROW_PREFIX.length && name.slice(0, ROW_PREFIX.length).toLowerCase() === ROW_PREFIX) {
+      const result = lookupPath(totals, parsePath(name.slice(ROW_PREFIX.length)));
+      return result.found ? result : notFoundLookup;
+    }
+    return outer.lookup(name);
+  };
+  const context: ExpressionContext = { ...outer, lookup };
+  for (const column of columns) {
+    const text = totalExpressionOf(column);
+    if (text === null) continue;
+    Object.defineProperty(totals, column.name, {
+      value: Expression.parse(text).run(context) ?? null,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return totals;
+}
