@@ -105,6 +105,8 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   private questionList: readonly QuestionNode[] | null = null;
   private panelList: readonly PanelNode[] | null = null;
   private triggerCandidates: readonly QuestionNode[] | null = null;
+  private ownerList: readonly QuestionNode[] | null = null;
+  private numbered = false;
   private byValueName: Map<string, QuestionNode> | null = null;
   private byExactValueName: Map<string, QuestionNode[]> | null = null;
   private byName: Map<string, QuestionNode> | null = null;
@@ -195,6 +197,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     this.triggerCandidates ??= this.questions.filter(
       (question) => question.rules.hasTriggers || question.nestedQuestions !== NO_QUESTIONS,
     );
+    if (this.triggerCandidates.length === 0) return [];
     const list: QuestionNode[] = [];
     for (const question of this.triggerCandidates) {
       if (question.rules.hasTriggers) list.push(question);
@@ -202,6 +205,12 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
       if (nested.length > 0) list.push(...nested);
     }
     return list;
+  }
+
+  /** The page questions that own nested questions (rows, items, entries). */
+  _owners(): readonly QuestionNode[] {
+    this.ownerList ??= this.questions.filter((question) => question.nestedQuestions !== NO_QUESTIONS);
+    return this.ownerList;
   }
 
   /** Every panel below the pages, except the page wrappers of the single-page mode. */
@@ -531,8 +540,8 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
       this._publishNode(page);
       for (const node of page.allElements) this._publishNode(node);
     }
-    for (const question of this.questions) {
-      for (const nested of question.nestedQuestions) this._publishNode(nested);
+    for (const owner of this._owners()) {
+      for (const nested of owner.nestedQuestions) this._publishNode(nested);
     }
     const state: RenderState = [
       this.state,
@@ -554,7 +563,11 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
 
   /** Numbers the visible questions of visible pages by the form's numbering mode. */
   _updateNumbers(): void {
-    numberQuestions(this.pages, this.survey.showQuestionNumbers, this.survey.questionStartIndex);
+    const mode = this.survey.showQuestionNumbers;
+    // Without numbering every number stays empty once cleared.
+    if (mode === 'off' && this.numbered) return;
+    numberQuestions(this.pages, mode, this.survey.questionStartIndex);
+    this.numbered = true;
   }
 
   // Texts and answers
