@@ -7,6 +7,7 @@ import type { SurveyEngine } from '../engine/survey_engine';
 import { SurveyState } from '../engine/survey_state';
 import { SurveyUploadException, type SurveyHost, type SurveyUpload } from './host/survey_host';
 import { SurveyHostScope } from './host/survey_host_scope';
+import type * as QuestionViewTable from './question_view_table';
 import { SurveyView } from './survey_view';
 import { scrollIntoViewAt } from './widgets/scroll_into_view';
 
@@ -16,7 +17,7 @@ vi.mock('./widgets/scroll_into_view', () => ({ scrollIntoViewAt: vi.fn() }));
 // real view does (bytes in the engine, a pending entry in the answer).
 const seen = vi.hoisted(() => ({ nodes: new Map<string, unknown>() }));
 vi.mock('./question_view_table', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./question_view_table')>();
+  const actual = await importOriginal<typeof QuestionViewTable>();
   const { useEffect: useMountEffect } = await import('react');
   function FakeFileView({ node }: { node: QuestionNode }) {
     useMountEffect(() => {
