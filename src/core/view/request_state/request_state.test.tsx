@@ -406,12 +406,19 @@ describe('ResultStatusPopup', () => {
     await expect(answer).resolves.toBe('done');
   });
 
-  it('closes on a barrier tap without a value, at the width given', async () => {
-    renderInApp(null);
+  it('through the pop-up host, closes on a barrier tap without a value, at the width given', async () => {
+    const nav = await mountWithSlideDialogRoute();
     let answer!: Promise<unknown>;
     act(() => {
-      answer = ResultStatusPopup.push({ title: 'ناموفق', variant: 'failed', width: 300, actions: () => null });
+      answer = ResultStatusPopup.push({
+        navigator: null,
+        title: 'ناموفق',
+        variant: 'failed',
+        width: 300,
+        actions: () => null,
+      });
     });
+    expect(nav.getSnapshot().overlay).toHaveLength(0);
     expect(await screen.findByRole('dialog')).toHaveStyle({ width: '300px' });
     expect(screen.getByTestId('result-status-failed')).toBeInTheDocument();
     await userEvent.setup().click(document.querySelector('.MuiBackdrop-root') as HTMLElement);

@@ -35,8 +35,12 @@ export interface ResultStatusPushOptions<R> {
   readonly variant?: StatusVariant;
   /** Width of the dialog in CSS pixels; 540 when absent. */
   readonly width?: number;
-  /** The navigator to push on: `useNav()` in a screen; the root navigator when absent. */
-  readonly navigator?: Pick<Navigator<RouteTable>, 'push'>;
+  /**
+   * The navigator to push on: `useNav()` in a screen; the root navigator when absent. `null` shows
+   * the dialog through the pop-up host instead, for code that runs inside a navigation (a guard),
+   * where a push would supersede the navigation being decided.
+   */
+  readonly navigator?: Pick<Navigator<RouteTable>, 'push'> | null;
 }
 
 const noClose = () => undefined;
@@ -132,7 +136,7 @@ function ResultStatusPopupPage<R>(props: Omit<ResultStatusPopupProps<R>, 'close'
 /**
  * Pushes the pop-up as a sliding dialog page (closed also by a tap on the barrier or the back
  * action) and answers the value its page is popped with; undefined when it is dismissed. Before a
- * navigator exists it shows the same dialog through the pop-up host.
+ * navigator exists, or with `navigator: null`, it shows the same dialog through the pop-up host.
  */
 ResultStatusPopup.push = function push<R = unknown>({
   title,
@@ -143,7 +147,7 @@ ResultStatusPopup.push = function push<R = unknown>({
   navigator,
 }: ResultStatusPushOptions<R>): Promise<R | undefined> {
   const popup = { variant, title, subtitle, actions, badgeSize: 100 };
-  const nav = navigator ?? ContextUtils.navigatorKey.current;
+  const nav = navigator === undefined ? ContextUtils.navigatorKey.current : navigator;
   if (nav) {
     return SlideDialogPageAdaptor.push<R>(nav as Pick<Navigator<RouteTable>, 'push'>, {
       child: <ResultStatusPopupPage<R> {...popup} />,
