@@ -14,6 +14,8 @@ export abstract class ContainerNode extends ElementNode {
   readonly elements: readonly ElementNode[];
   private questionList: readonly QuestionNode[] | null = null;
   private allElementList: readonly ElementNode[] | null = null;
+  private rawTitle: string | null = null;
+  private rawDescription: string | null = null;
 
   constructor(
     engine: SurveyEngine,
@@ -56,14 +58,13 @@ export abstract class ContainerNode extends ElementNode {
   }
 
   get title(): string {
-    return this.engine.processText(LocalizedText.resolve(this.definition.title, this.engine.languageCode), this.scope);
+    this.rawTitle ??= LocalizedText.resolve(this.definition.title, this.engine.languageCode);
+    return this.engine.processText(this.rawTitle, this.scope);
   }
 
   get description(): string {
-    return this.engine.processText(
-      LocalizedText.resolve(this.definition.description, this.engine.languageCode),
-      this.scope,
-    );
+    this.rawDescription ??= LocalizedText.resolve(this.definition.description, this.engine.languageCode);
+    return this.engine.processText(this.rawDescription, this.scope);
   }
 
   /** Children first, then the container's own visibility and read-only state. */
