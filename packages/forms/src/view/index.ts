@@ -49,3 +49,4 @@ export type { SurveyInputFormatter, SurveyKeyboardType, SurveyTextFieldProps } f
 export { SimpleHtml } from './widgets/simple_html';
 export { parseSimpleHtml, isOpenableLink, escapeHtml } from './widgets/simple_html_parse';
 export { NetworkImage } from './widgets/network_image';
+export { OtherTextField } from './elements/other_text_field';
