@@ -23,8 +23,6 @@ export { MatrixRow, writeRow } from './nodes/matrix_row';
 export type { MatrixRowOwner } from './nodes/matrix_row';
 export { PanelItem, writeItem } from './nodes/panel_item';
 export type { PanelItemOwnerNode } from './nodes/panel_item';
-export { carryForward } from './nodes/carry_forward';
-export type { ChoiceSource } from './nodes/carry_forward';
 export { questionRules } from './nodes/question_rules';
 export type { QuestionRules } from './nodes/question_rules';
 export { triggerKind, triggerName } from './nodes/trigger_kind';
