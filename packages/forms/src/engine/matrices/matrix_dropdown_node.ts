@@ -33,7 +33,6 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
   totals: ValueMap = {};
   /** The stored value the rows last followed; compared by value, since every write stores a copy. */
   syncedValue: unknown;
-  private nested: readonly QuestionNode[] | null = null;
 
   constructor(engine: SurveyEngine, parent: ContainerNode | null, scope: Scope, definition: MatrixDropdownBase) {
     super(engine, parent, scope, definition);
@@ -96,7 +95,6 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
       const previous = this.rows[this.rows.length - 1] ?? null;
       const row = new MatrixRow(this, null);
       this.rows.push(row);
-      this.nested = null;
       row._applyDefaults(previous);
       this.engine._structureChanged();
     });
@@ -107,7 +105,6 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
       if (!this.canRemoveRow || !Number.isInteger(index) || index < 0 || index >= this.rows.length) return;
       const [row] = this.rows.splice(index, 1);
       row?.dispose();
-      this.nested = null;
       const value = this.value;
       if (Array.isArray(value) && value.length > index) this._write(value.filter((_entry, i) => i !== index));
       this.engine._queueValidation(this);
@@ -124,7 +121,6 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
     if (!Array.isArray(value) || value.length === 0 || value.length === this.rows.length) return;
     while (this.rows.length > value.length) this.rows.pop()?.dispose();
     while (this.rows.length < value.length) this.rows.push(new MatrixRow(this, null));
-    this.nested = null;
     this.engine._structureChanged();
   }
 
@@ -258,15 +254,13 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
 
   // Tree and state
 
+  /** Built on every call: nested owners add and remove their own questions. */
   override get nestedQuestions(): readonly QuestionNode[] {
-    if (this.nested === null) {
-      const list: QuestionNode[] = [];
-      for (const row of this.rows) {
-        for (const cell of row.cellList) list.push(cell, ...cell.nestedQuestions);
-      }
-      this.nested = list;
+    const list: QuestionNode[] = [];
+    for (const row of this.rows) {
+      for (const cell of row.cellList) list.push(cell, ...cell.nestedQuestions);
     }
-    return this.nested;
+    return list;
   }
 
   override get renderState(): RenderState {
