@@ -1,0 +1,215 @@
+import type { PanelDynamicQuestion } from '../../model/elements/panel_dynamic_question';
+import { PanelElement } from '../../model/elements/panel_element';
+import type { JsonMap } from '../../model/json_model';
+import { sameStoredValue } from '../matrices/same_stored_value';
+import type { ContainerNode } from '../nodes/container_node';
+import { withEntry } from '../nodes/item_values';
+import { PanelItem, writeItem } from '../nodes/panel_item';
+import type { PanelItemOwnerNode } from '../nodes/panel_item';
+import { QuestionNode } from '../nodes/question_node';
+import type { RenderState } from '../render_state';
+import type { ItemScope } from '../scopes/item_scope';
+import { PanelItemScope } from '../scopes/panel_item_scope';
+import type { Scope } from '../scopes/scope';
+import type { SurveyEngine } from '../survey_engine';
+import { hasBlockingError, SurveyError } from '../survey_error';
+import { isTwoValueEquals } from '../values/equality';
+import type { ValueMap } from '../values/value_kinds';
+
+const KEY_DUPLICATION = 'keyduplicationerror';
+
+/**
+ * A template panel repeated once per entry of a list answer; the user adds and removes panels,
+ * and the panels follow a list replaced from outside. Entry questions write through the node.
+ */
+export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode {
+  declare readonly definition: PanelDynamicQuestion;
+  readonly items: PanelItem[] = [];
+  /** The stored value the panels last followed; compared by value, since every write stores a copy. */
+  syncedValue: unknown;
+  private builtTemplate: PanelElement | null = null;
+
+  constructor(engine: SurveyEngine, parent: ContainerNode | null, scope: Scope, definition: PanelDynamicQuestion) {
+    super(engine, parent, scope, definition);
+    const value = this.value;
+    this.syncedValue = value;
+    const count = Array.isArray(value) && value.length > 0 ? value.length : definition.panelCount;
+    for (let i = 0; i < count; i++) this.items.push(new PanelItem(this));
+  }
+
+  /** The panel definition every entry is built from. */
+  get template(): PanelElement {
+    if (this.builtTemplate === null) {
+      const definition = this.definition;
+      const json: JsonMap = { type: 'panel', name: definition.name };
+      const parts: [string, unknown][] = [
+        ['elements', definition.templateElements],
+        ['visibleIf', definition.templateVisibleIf],
+        ['title', definition.templateTitle],
+        ['description', definition.templateDescription],
+      ];
+      for (const [key, value] of parts) if (value !== null && value !== undefined) json[key] = value;
+      this.builtTemplate = new PanelElement(json);
+    }
+    return this.builtTemplate;
+  }
+
+  /** The answer value last read or written by the node. */
+  get lastWritten(): unknown {
+    return this.syncedValue;
+  }
+
+  /** The panels that are visible themselves and show at least one element. */
+  get visibleItems(): PanelItem[] {
+    return this.items.filter((item) => item.panel.isVisible);
+  }
+
+  // Writes
+
+  _write(value: unknown): void {
+    this.syncedValue = value;
+    this._setValueCore(value);
+  }
+
+  _writeItem(item: PanelItem, map: ValueMap): void {
+    writeItem(this, item, map);
+  }
+
+  setItemValue(scope: ItemScope, name: string, value: unknown): void {
+    if (!(scope instanceof PanelItemScope)) return;
+    const item = scope.item;
+    if (!(item instanceof PanelItem) || item.owner !== this || item.index < 0) return;
+    writeItem(this, item, withEntry(item.values, name, value));
+  }
+
+  // Panels
+
+  get canAddPanel(): boolean {
+    const definition = this.definition;
+    return definition.allowAddPanel && this.items.length < definition.maxPanelCount && !this.isReadOnly;
+  }
+
+  get canRemovePanel(): boolean {
+    const definition = this.definition;
+    return definition.allowRemovePanel && this.items.length > definition.minPanelCount && !this.isReadOnly;
+  }
+
+  addPanel(): void {
+    this.engine._batch(() => {
+      if (!this.canAddPanel) return;
+      const first = this.definition.newPanelPosition === 'first';
+      const item = new PanelItem(this);
+      if (first) this.items.unshift(item);
+      else this.items.push(item);
+      const value = this.value;
+      if (first && Array.isArray(value) && value.length > 0) this._write([{}, ...(value as unknown[])]);
+      const neighbour = first ? (this.items[1] ?? null) : (this.items[this.items.length - 2] ?? null);
+      item._applyDefaults(neighbour);
+      this.engine._structureChanged();
+    });
+  }
+
+  removePanel(index: number): void {
+    this.engine._batch(() => {
+      if (!this.canRemovePanel || !Number.isInteger(index) || index < 0 || index >= this.items.length) return;
+      const [item] = this.items.splice(index, 1);
+      item?.dispose();
+      const value = this.value;
+      if (Array.isArray(value) && value.length > index) this._write(value.filter((_entry, i) => i !== index));
+      this.engine._structureChanged();
+    });
+  }
+
+  /** The panels follow a value replaced from outside by a non-empty list of another length. */
+  _syncItems(): void {
+    const value = this.value;
+    if (sameStoredValue(value, this.syncedValue)) return;
+    this.syncedValue = value;
+    if (!Array.isArray(value) || value.length === 0 || value.length === this.items.length) return;
+    while (this.items.length > value.length) this.items.pop()?.dispose();
+    while (this.items.length < value.length) this.items.push(new PanelItem(this));
+    this.engine._structureChanged();
+  }
+
+  // Condition pass and defaults
+
+  override runTypeConditions(): void {
+    this._syncItems();
+    for (const item of this.items) item.panel.runConditions();
+  }
+
+  override applyDefaultValue(): void {
+    super.applyDefaultValue();
+    if (!this.isEmpty) return;
+    for (const item of this.items) item._applyDefaults(null);
+  }
+
+  // Validation
+
+  override validate(onValueChanged = false): boolean {
+    let ok = super.validate(onValueChanged);
+    if (!this.visible || this.isReadOnly) return ok;
+    const visible = this.visibleItems;
+    for (const item of visible) {
+      for (const question of item.panel.questions) if (!question.validate(onValueChanged)) ok = false;
+    }
+    const keyName = this.definition.keyName ?? '';
+    if (keyName === '') return ok;
+    const seen: QuestionNode[] = [];
+    for (const item of visible) {
+      const key = item.panel.questions.find((question) => question.name === keyName);
+      if (key === undefined || key.isEmpty) continue;
+      if (seen.some((earlier) => isTwoValueEquals(earlier.value, key.value))) {
+        this.markDuplicate(key);
+        ok = false;
+      }
+      seen.push(key);
+    }
+    return ok;
+  }
+
+  private markDuplicate(question: QuestionNode): void {
+    if (question.errors.some((error) => error.type === KEY_DUPLICATION)) return;
+    const text = this._customOr(this.definition.keyDuplicationError, 'keyDuplicationError');
+    question.errors = [...question.errors, new SurveyError(KEY_DUPLICATION, text)];
+  }
+
+  /** The value-change key check of one question of a panel. */
+  checkKey(question: QuestionNode): void {
+    const keyName = this.definition.keyName ?? '';
+    if (keyName === '' || question.name !== keyName || question.isEmpty) return;
+    const value = question.value;
+    const duplicate = this.visibleItems.some(
+      (item) =>
+        !item.panel.questions.includes(question) &&
+        item.panel.questions.some((other) => other.name === keyName && isTwoValueEquals(other.value, value)),
+    );
+    if (duplicate) this.markDuplicate(question);
+  }
+
+  override get hasErrorsDeep(): boolean {
+    if (hasBlockingError(this.errors)) return true;
+    return this.items.some((item) => item.panel.questions.some((question) => question.hasErrorsDeep));
+  }
+
+  // Tree and state
+
+  /** Built on every call: nested owners add and remove their own questions. */
+  override get nestedQuestions(): readonly QuestionNode[] {
+    const list: QuestionNode[] = [];
+    for (const item of this.items) {
+      for (const question of item.panel.questions) list.push(question, ...question.nestedQuestions);
+    }
+    return list;
+  }
+
+  override get renderState(): RenderState {
+    const visible = this.visibleItems;
+    return [...super.renderState, this.items.length, visible.map((item) => this.items.indexOf(item))];
+  }
+
+  override dispose(): void {
+    for (const item of this.items) item.dispose();
+    super.dispose();
+  }
+}
