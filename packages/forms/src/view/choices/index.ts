@@ -1,0 +1,10 @@
+export { CheckboxQuestionView } from './checkbox_question_view';
+export { ChoiceColumns } from './choice_columns';
+export type { ChoicePickerItem } from './choice_picker';
+export { DropdownQuestionView } from './dropdown_question_view';
+export { ImagePickerQuestionView } from './image_picker_question_view';
+export { RadiogroupQuestionView } from './radiogroup_question_view';
+export { rankedChoices } from './ranked_choices';
+export { RankingQuestionView } from './ranking_question_view';
+export { showChoicePicker } from './show_choice_picker';
+export { TagboxQuestionView } from './tagbox_question_view';
