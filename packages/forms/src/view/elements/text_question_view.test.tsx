@@ -109,6 +109,16 @@ describe('TextQuestionView', () => {
     await vi.waitFor(() => expect(node.value).toBe(question.inputType === 'month' ? '2024-05' : '2024-05-17'));
   });
 
+  it('a stored time 7:5 opens the 24-hour picker at 07:05 and is stored back as 07:05', async () => {
+    const user = userEvent.setup();
+    const { engine, node } = setup({ inputType: 'time' }, {}, { q: '7:5' });
+    renderInSurvey(engine, <TextQuestionView node={node} />);
+    expect(screen.getByLabelText('Q')).toHaveValue('7:5');
+    await user.click(screen.getByLabelText('Q'));
+    await user.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 5000 }));
+    await vi.waitFor(() => expect(node.value).toBe('07:05'));
+  });
+
   it('a read-only date field opens no picker', async () => {
     const user = userEvent.setup();
     const { engine, node } = setup({ inputType: 'date' }, { mode: 'display' });
