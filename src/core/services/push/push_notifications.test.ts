@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ContextUtils } from '@/core/view/helpers/context_utils';
+import { ContextUtils, type RootNavigator } from '@/core/view/helpers/context_utils';
 import type { PushMessage, PushMessagingPort } from './push_messaging_port';
 import { PushNotifications } from './push_notifications';
 import { rootPushNavigator } from './push_navigator';
@@ -98,7 +98,7 @@ describe('rootPushNavigator', () => {
   it('goes by route name with the id as a parameter, and does nothing without a navigator', () => {
     rootPushNavigator({ name: 'chat-screen', params: { id: 'x' } });
     const go = vi.fn(async () => {});
-    unregister = ContextUtils.navigatorKey.register({ go });
+    unregister = ContextUtils.navigatorKey.register({ go } as unknown as RootNavigator);
     rootPushNavigator({ name: 'chat-screen', params: { id: '../7?a' } });
     rootPushNavigator({ name: 'book-appointment', query: { 'request-id': '5' } });
     expect(go.mock.calls).toEqual([

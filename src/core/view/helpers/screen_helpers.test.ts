@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/common/utils/date_time';
-import { ContextUtils } from '@/core/view/helpers/context_utils';
+import { ContextUtils, type RootNavigator } from '@/core/view/helpers/context_utils';
 import { NewBadges, isBadgeNew } from '@/core/view/helpers/new_badges';
 import { ReverseFloatingActionButtonLocation } from '@/core/view/helpers/reverse_fab_location';
 import { screenSizeFor } from '@/core/view/helpers/screen_size';
@@ -35,8 +35,9 @@ describe('screen helpers', () => {
 
   it('has no root context until a navigator registers, and drops it when that one leaves', () => {
     expect(ContextUtils.currentContext).toBeNull();
-    const first = {};
-    const second = {};
+    // Stand-ins for navigators: only their identity matters here.
+    const first = {} as RootNavigator;
+    const second = {} as RootNavigator;
     const unregisterFirst = ContextUtils.navigatorKey.register(first);
     expect(ContextUtils.currentContext?.navigator).toBe(first);
     const unregisterSecond = ContextUtils.navigatorKey.register(second);
