@@ -6,9 +6,9 @@ import { parsePath } from '../expressions/path';
 import { lookupPath } from '../expressions/value_path';
 import type { ValueMap } from '../values/value_kinds';
 
-/** A text as a quoted literal of the expression language: quotes inside are escaped. */
-function quoted(text: string): string {
-  return `'${text.replace(/['"]/g, (quote) => `\\${quote}`)}'`;
+/** A text for the inside of a quoted literal of the expression language: its quotes escaped. */
+function escapeQuotes(text: string): string {
+  return text.replace(/['"]/g, (quote) => `\\${quote}`);
 }
 
 /**
@@ -20,7 +20,7 @@ export function totalExpressionOf(column: MatrixColumn): string | null {
   if (expression !== '') return expression;
   const type = column.totalType;
   if (type === 'none' || type === '') return null;
-  return `${type}InArray({matrix}, ${quoted(column.name)})`;
+  return `${type}InArray({matrix}, '${escapeQuotes(column.name)}')`;
 }
 
 const ROW_PREFIX = 'row.';
