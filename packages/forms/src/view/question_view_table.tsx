@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
+import { registerChoiceNodes } from '../engine/choices';
 import type { QuestionNode } from '../engine/nodes/question_node';
+import { BooleanQuestionView } from './boolean/boolean_question_view';
+import { CheckboxQuestionView } from './choices/checkbox_question_view';
+import { DropdownQuestionView } from './choices/dropdown_question_view';
+import { ImagePickerQuestionView } from './choices/image_picker_question_view';
+import { RadiogroupQuestionView } from './choices/radiogroup_question_view';
+import { RankingQuestionView } from './choices/ranking_question_view';
+import { TagboxQuestionView } from './choices/tagbox_question_view';
 import { CommentQuestionView } from './elements/comment_question_view';
 import { ExpressionQuestionView } from './elements/expression_question_view';
 import { HtmlQuestionView } from './elements/html_question_view';
@@ -7,6 +15,12 @@ import { ImageQuestionView } from './elements/image_question_view';
 import { SignaturePadQuestionView } from './elements/signaturepad_question_view';
 import { TextQuestionView } from './elements/text_question_view';
 import { UnknownElementView } from './elements/unknown_element_view';
+import { FileQuestionView } from './files/file_question_view';
+import { RatingQuestionView } from './rating/rating_question_view';
+import { SliderQuestionView } from './slider/slider_question_view';
+
+// The choice views need choice nodes; registering them again changes nothing.
+registerChoiceNodes();
 
 export type QuestionViewComponent = ComponentType<{ readonly node: QuestionNode }>;
 
@@ -17,6 +31,16 @@ export type QuestionViewComponent = ComponentType<{ readonly node: QuestionNode 
 export const questionViews: Readonly<Record<string, QuestionViewComponent>> = {
   TextQuestion: TextQuestionView,
   CommentQuestion: CommentQuestionView,
+  RadiogroupQuestion: RadiogroupQuestionView,
+  CheckboxQuestion: CheckboxQuestionView,
+  DropdownQuestion: DropdownQuestionView,
+  TagboxQuestion: TagboxQuestionView,
+  RankingQuestion: RankingQuestionView,
+  ImagePickerQuestion: ImagePickerQuestionView,
+  BooleanQuestion: BooleanQuestionView,
+  RatingQuestion: RatingQuestionView,
+  SliderQuestion: SliderQuestionView,
+  FileQuestion: FileQuestionView,
   SignaturePadQuestion: SignaturePadQuestionView,
   ExpressionQuestion: ExpressionQuestionView,
   HtmlQuestion: HtmlQuestionView,
