@@ -9,6 +9,7 @@ import { MatrixNode } from './matrix_node';
 export { MatrixNode } from './matrix_node';
 export { MatrixDropdownNode } from './matrix_dropdown_node';
 export { computeTotals, totalExpressionOf } from './matrix_totals';
+export { positionsOf } from './positions_of';
 export { sameStoredValue } from './same_stored_value';
 
 /** "matrix" definitions get a `MatrixNode`. */

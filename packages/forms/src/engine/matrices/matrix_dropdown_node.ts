@@ -16,6 +16,7 @@ import { totalKey } from '../texts/answers';
 import { isTwoValueEquals } from '../values/equality';
 import type { ValueMap } from '../values/value_kinds';
 import { computeTotals, totalExpressionOf } from './matrix_totals';
+import { positionsOf } from './positions_of';
 import { sameStoredValue } from './same_stored_value';
 
 const KEY_DUPLICATION = 'keyduplicationerror';
@@ -267,7 +268,7 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
     return [
       ...super.renderState,
       this.rows.length,
-      this.visibleRows.map((row) => this.rows.indexOf(row)),
+      positionsOf(this.rows, this.visibleRows),
       this.visibleColumns.map((column) => column.name),
       this.totals,
     ];

@@ -1,6 +1,7 @@
 import type { PanelDynamicQuestion } from '../../model/elements/panel_dynamic_question';
 import { PanelElement } from '../../model/elements/panel_element';
 import type { JsonMap } from '../../model/json_model';
+import { positionsOf } from '../matrices/positions_of';
 import { sameStoredValue } from '../matrices/same_stored_value';
 import type { ContainerNode } from '../nodes/container_node';
 import { withEntry } from '../nodes/item_values';
@@ -204,8 +205,7 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
   }
 
   override get renderState(): RenderState {
-    const visible = this.visibleItems;
-    return [...super.renderState, this.items.length, visible.map((item) => this.items.indexOf(item))];
+    return [...super.renderState, this.items.length, positionsOf(this.items, this.visibleItems)];
   }
 
   override dispose(): void {
