@@ -4,6 +4,7 @@ import { AppBar, Box, CircularProgress, IconButton, Toolbar, Tooltip } from '@mu
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { fileCacheProvider } from '@/core/network/network_providers';
 import { saveFileWithDialog } from '@/core/view/files/save_file';
+import { BACK_LABEL } from '@/core/view/search/back_label';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import { DefaultError } from '@/core/view/request_state/default_error';
 import { appStore } from '@/core/view_model/app_store';
@@ -72,7 +73,7 @@ export function PdfViewerScreen({ url, bytes, fileName, onBack }: PdfViewerScree
       <AppBar position="static">
         <Toolbar sx={{ justifyContent: 'space-between !important' }}>
           {onBack ? (
-            <IconButton onClick={onBack} aria-label="back" data-testid="pdf_back">
+            <IconButton onClick={onBack} aria-label={BACK_LABEL[l10n.localeName]} data-testid="pdf_back">
               <ArrowBackRounded sx={{ transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
             </IconButton>
           ) : (

@@ -16,6 +16,7 @@ import { useAtomValue } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { toCss } from '@/core/themes/shared/color';
 import { searchBarLightTheme, searchViewLightTheme } from '@/core/themes/zabrel/component_themes';
+import { BACK_LABEL } from '@/core/view/search/back_label';
 import { SearchQueryDebouncer } from '@/core/view/search/search_query_debouncer';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
@@ -168,7 +169,7 @@ export function GenericSearchWidget<T>({
         slotProps={{ paper: { sx: { bgcolor: toCss(searchViewLightTheme.background) } } }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
-          <IconButton aria-label="back" data-testid="search_back" onClick={() => setOpen(false)}>
+          <IconButton aria-label={BACK_LABEL[l10n.localeName]} data-testid="search_back" onClick={() => setOpen(false)}>
             <ArrowBackRounded sx={{ transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
           </IconButton>
           <InputBase
