@@ -1,0 +1,1 @@
+export { PanelDynamicQuestionView } from './panel_dynamic_question_view';
