@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { registerChoiceNodes } from '../choices';
-import { SelectNode } from '../choices/select_node';
-import { MatrixDropdownNode, registerMatrixNodes } from '../matrices';
+import type { SelectNode } from '../choices/select_node';
+import type { MatrixDropdownNode } from '../matrices';
+import { registerMatrixNodes } from '../matrices';
 import { engineOf, q } from '../test_support/engine_fixture';
-import { PanelDynamicNode } from './panel_dynamic_node';
+import type { PanelDynamicNode } from './panel_dynamic_node';
 import { registerPanelNodes } from './index';
 
 registerChoiceNodes();
