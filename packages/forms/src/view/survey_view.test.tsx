@@ -93,6 +93,8 @@ describe('SurveyView page flow', () => {
     await user.click(screen.getByRole('button', { name: 'Onwards' }));
     expect(screen.getByText('Page 2 of 3')).toBeInTheDocument();
     expect(screen.getByText('Second page')).toBeInTheDocument();
+    // A new page scrolls the top of the screen into view.
+    expect(vi.mocked(scrollIntoViewAt).mock.calls.at(-1)?.[0]).toContainElement(screen.getByText('Page 2 of 3'));
     await user.click(screen.getByRole('button', { name: 'Previous' }));
     expect(screen.getByLabelText('A')).toHaveValue('x');
   });
@@ -235,6 +237,22 @@ describe('SurveyView completion', () => {
     await user.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(showError).toHaveBeenCalledWith(expect.anything(), node.engine.string('fileUploadError')));
     expect(report).toHaveBeenCalledWith('ovrik', expect.any(Error));
+  });
+
+  it('shows the spinner while the caller processes the answers', async () => {
+    const user = userEvent.setup();
+    let answer!: (accepted: boolean) => void;
+    const onComplete = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    show(files, {}, onComplete);
+    addPending(fileNode('docs'), 'a.txt', 2);
+    await user.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(onComplete).toHaveBeenCalled());
+    const button = screen.getByTestId('survey-complete');
+    expect(button).toBeDisabled();
+    expect(button.querySelector('[role="progressbar"]')).not.toBeNull();
+    await act(async () => answer(true));
+    expect(button).toHaveTextContent('Send');
+    expect(button).toBeDisabled();
   });
 
   it('without an upload hook stores each file inline as a data URL', async () => {
