@@ -1,8 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileCache } from '@/core/network/file_cache';
+import { defineRoutes, Navigator, NavRoot } from '@/core/routers/nav';
+import { FakeHistoryPort } from '@/core/routers/nav/fake_history_port';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
+import { pdfViewerHref } from '@/core/view/files/open_pdf_viewer';
+import PdfViewerPage from '@/core/view/files/pdf_viewer_page';
 import { PdfViewerScreen } from '@/core/view/files/pdf_viewer_screen';
 import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
 import { AppLocalizationsFa as fa } from '@/l10n/app_localizations_fa';
@@ -103,5 +107,44 @@ describe('AvatarPhoto', () => {
       </TestViewProviders>,
     );
     expect(await screen.findByTestId('avatar-placeholder')).toBeInTheDocument();
+  });
+});
+
+describe('PdfViewerPage', () => {
+  async function openAt(href: string, extra?: unknown) {
+    const routes = defineRoutes({
+      home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: () => <h1>home</h1> },
+      'pdf-viewer': { path: '/pdf-viewer', layer: 'root', component: PdfViewerPage },
+    });
+    const nav = new Navigator({ routes, tabs: ['home'], history: new FakeHistoryPort('/'), storage: null });
+    render(
+      <TestViewProviders>
+        <NavRoot navigator={nav} />
+      </TestViewProviders>,
+    );
+    await act(() => nav.idle());
+    await act(async () => {
+      void nav.pushHref(href, extra);
+      await nav.idle();
+    });
+  }
+
+  it('loads an address of the API host from the location', async () => {
+    const download = vi.spyOn(FileCache.prototype, 'downloadAndSave').mockResolvedValue(new Uint8Array([1]));
+    await openAt(pdfViewerHref({ url: 'http://127.0.0.1:8787/files/3', fileName: 'a.pdf' }));
+    expect(await screen.findByText('1 bytes')).toBeInTheDocument();
+    expect(download).toHaveBeenCalledWith('http://127.0.0.1:8787/files/3');
+  });
+
+  it('refuses an address of another host', async () => {
+    const download = vi.spyOn(FileCache.prototype, 'downloadAndSave');
+    await openAt(pdfViewerHref({ url: 'https://elsewhere.example/fake.pdf' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(fa.default_error_message);
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it('shows the bytes handed over as the extra', async () => {
+    await openAt(pdfViewerHref({ fileName: 'b.pdf' }), { bytes: new Uint8Array([1, 2]) });
+    expect(await screen.findByText('2 bytes')).toBeInTheDocument();
   });
 });
