@@ -2,7 +2,14 @@
 // Run with `npx tsx bench/forms_engine.bench.ts`. Not a test: it prints a table and the targets.
 import { Survey } from '../packages/forms/src/model';
 import { SurveyEngine } from '../packages/forms/src/engine';
+import { registerChoiceNodes } from '../packages/forms/src/engine/choices';
+import { registerMatrixNodes } from '../packages/forms/src/engine/matrices';
+import { registerPanelNodes } from '../packages/forms/src/engine/panels';
 import type { JsonMap } from '../packages/forms/src/model';
+
+registerChoiceNodes();
+registerMatrixNodes();
+registerPanelNodes();
 
 /** A small seeded generator (mulberry32), so every run builds the same forms. */
 function seeded(seed: number): () => number {
@@ -60,6 +67,61 @@ const calculated: Shape = {
       calculatedValues.push({ name: `c${k}`, expression });
     }
     return { json: { pages, calculatedValues }, expressions: count };
+  },
+};
+
+/**
+ * Panels of ten questions: a tenth are dynamic matrices of two rows and three columns, a tenth
+ * dynamic panels of two entries, a fifth radio groups; one in eight shows only for an answer.
+ */
+const nested: Shape = {
+  name: 'matrices and panels',
+  build(n, random) {
+    const pages: JsonMap[] = [];
+    let expressions = 0;
+    for (let i = 0; i < n; i++) {
+      if (i % 50 === 0) pages.push({ name: `page${pages.length + 1}`, elements: [] });
+      const page = pages[pages.length - 1] as JsonMap;
+      const elements = page['elements'] as JsonMap[];
+      if (i % 10 === 0) elements.push({ type: 'panel', name: `panel${i}`, elements: [] });
+      const panel = elements[elements.length - 1] as JsonMap;
+      const kind = i % 10;
+      let question: JsonMap;
+      if (kind === 3) {
+        question = {
+          type: 'matrixdynamic',
+          name: `q${i}`,
+          rowCount: 2,
+          columns: [
+            { name: 'a', cellType: 'text' },
+            { name: 'b', cellType: 'dropdown', choices: [1, 2, 3] },
+            { name: 'c', cellType: 'expression', expression: '{row.a} + 1' },
+          ],
+        };
+        expressions += 2;
+      } else if (kind === 6) {
+        question = {
+          type: 'paneldynamic',
+          name: `q${i}`,
+          panelCount: 2,
+          templateElements: [
+            { type: 'text', name: 'x' },
+            { type: 'text', name: 'y', visibleIf: '{panel.x} notempty' },
+          ],
+        };
+        expressions += 2;
+      } else if (kind === 1 || kind === 8) {
+        question = { type: 'radiogroup', name: `q${i}`, choices: [1, 2, 3, 4, 5] };
+      } else {
+        question = { type: 'text', name: `q${i}`, inputType: 'number' };
+      }
+      if (i > 0 && random() < 0.125) {
+        question['visibleIf'] = `{q${pick(random, i)}} notempty`;
+        expressions++;
+      }
+      (panel['elements'] as JsonMap[]).push(question);
+    }
+    return { json: { pages }, expressions };
   },
 };
 
@@ -206,7 +268,7 @@ function timeChanges(json: JsonMap): number {
 
 const sizes = [25, 50, 100, 200, 400, 800, 1600];
 const rows: Row[] = [];
-for (const shape of [flatChains, calculated]) for (const n of sizes) rows.push(measure(shape, n));
+for (const shape of [flatChains, calculated, nested]) for (const n of sizes) rows.push(measure(shape, n));
 
 const fmt = (x: number, digits = 2): string => x.toFixed(digits).padStart(9);
 console.log('shape                      N   exprs   load ms  chg med ms  chg max ms  passes/chg  evals/chg');
@@ -222,7 +284,7 @@ for (const row of rows) {
 // Doubling N: the change cost of the largest steps may grow a little more than twofold.
 const DOUBLING_LIMIT = 2.5;
 let worstRatio = 0;
-for (const shape of [flatChains, calculated]) {
+for (const shape of [flatChains, calculated, nested]) {
   const own = rows.filter((row) => row.shape === shape.name && row.n >= 200);
   for (let i = 1; i < own.length; i++) {
     const previous = own[i - 1] as Row;

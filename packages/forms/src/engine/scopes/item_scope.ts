@@ -6,6 +6,7 @@ import type { SurveyEngine } from '../survey_engine';
 import type { ValueMap } from '../values/value_kinds';
 import type { ItemOwner } from './item_owner';
 import type { ScopeResolution } from './scope';
+import { pathRest } from './path_cache';
 import { indexByValueName, Scope } from './scope';
 
 /**
@@ -90,7 +91,7 @@ export abstract class ItemScope extends Scope {
     }
     const prefix = this.prefix;
     if (prefix !== null && name === prefix && path.length > 1) {
-      const rest = path.slice(1);
+      const rest = pathRest(path);
       const question = this._resolveQuestion(rest);
       if (question.found) return question;
       const value = lookupPath(this.valueMap(), rest);

@@ -27,9 +27,10 @@ export interface PathKeys {
 
 const keysByPath = new WeakMap<readonly PathSegment[], PathKeys>();
 
-/** The leading keys of a path, computed once per path object. */
+/** The leading keys of a path, computed once per shared (frozen) path object. */
 export function pathKeys(path: readonly PathSegment[]): PathKeys {
-  let keys = keysByPath.get(path);
+  const shared = Object.isFrozen(path);
+  let keys = shared ? keysByPath.get(path) : undefined;
   if (keys === undefined) {
     let last = path.findIndex((segment) => segment.index !== null);
     if (last < 0) last = path.length - 1;
@@ -40,7 +41,20 @@ export function pathKeys(path: readonly PathSegment[]): PathKeys {
       lowered.push(joined.toLowerCase());
     }
     keys = { last, lowered };
-    keysByPath.set(path, keys);
+    if (shared) keysByPath.set(path, keys);
   }
   return keys;
+}
+
+const restByPath = new WeakMap<readonly PathSegment[], readonly PathSegment[]>();
+
+/** The path without its first segment; shared (and frozen) for a shared path. */
+export function pathRest(path: readonly PathSegment[]): readonly PathSegment[] {
+  if (!Object.isFrozen(path)) return path.slice(1);
+  let rest = restByPath.get(path);
+  if (rest === undefined) {
+    rest = Object.freeze(path.slice(1));
+    restByPath.set(path, rest);
+  }
+  return rest;
 }
