@@ -153,6 +153,20 @@ describe('other text', () => {
     node.setOtherText('x');
     expect(node.errors).toEqual([]);
   });
+  it('asks for the comment of a selected choice that requires one', () => {
+    const { engine, node } = choiceOf({
+      type: 'checkbox',
+      choices: ['a', { value: 'b', showCommentArea: true, isCommentRequired: true }],
+    });
+    node.toggle(item(node, 'a'));
+    expect(node.validate()).toBe(true);
+    node.toggle(item(node, 'b'));
+    expect(node.validate()).toBe(false);
+    expect(node.errors.map((error) => error.type)).toEqual(['otherempty']);
+    node.setComment('why');
+    expect(node.validate()).toBe(true);
+    expect(engine.values['q-Comment']).toBe('why');
+  });
 });
 
 describe('offered choices', () => {
