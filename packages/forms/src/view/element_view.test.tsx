@@ -62,7 +62,10 @@ describe('ElementList', () => {
       { type: 'text', name: 'b', visibleIf: "{a} = 'show'" },
     ]);
     const wrap = vi.fn((_node: ElementNode, view: React.ReactNode) => view);
-    const { container } = renderInSurvey(engine, <ElementList elements={page(engine).elements} spacing={16} wrap={wrap} />);
+    const { container } = renderInSurvey(
+      engine,
+      <ElementList elements={page(engine).elements} spacing={16} wrap={wrap} />,
+    );
     expect(container.querySelectorAll('[data-element]')).toHaveLength(1);
     const builds = wrap.mock.calls.length;
     act(() => questionOf(engine, 'a').setValue('typing'));
@@ -75,7 +78,10 @@ describe('ElementList', () => {
 
 describe('QuestionFrame', () => {
   it('shows number, title and the required mark', () => {
-    const engine = engineOf([{ type: 'text', name: 'a', title: 'Age', isRequired: true }], { showQuestionNumbers: 'on', requiredMark: '(!)' });
+    const engine = engineOf([{ type: 'text', name: 'a', title: 'Age', isRequired: true }], {
+      showQuestionNumbers: 'on',
+      requiredMark: '(!)',
+    });
     renderInSurvey(engine, <ElementList elements={page(engine).elements} spacing={16} />);
     expect(screen.getByTestId('question-title')).toHaveTextContent('1. Age (!)');
   });
@@ -103,7 +109,14 @@ describe('QuestionFrame', () => {
 describe('PanelView', () => {
   it('a collapsed panel starts folded with its title and description in the header', () => {
     const engine = engineOf([
-      { type: 'panel', name: 'p', title: 'Details', description: 'More', state: 'collapsed', elements: [{ type: 'text', name: 'inner', title: 'Inner' }] },
+      {
+        type: 'panel',
+        name: 'p',
+        title: 'Details',
+        description: 'More',
+        state: 'collapsed',
+        elements: [{ type: 'text', name: 'inner', title: 'Inner' }],
+      },
     ]);
     renderInSurvey(engine, <ElementList elements={page(engine).elements} spacing={16} />);
     const header = screen.getByRole('button', { name: /Details/ });

@@ -76,7 +76,9 @@ export async function uploadPendingFiles(
         } catch (error) {
           if (!(error instanceof SurveyUploadException)) console.error('ovrik', error);
           if (callbacks.isMounted()) {
-            callbacks.showError(error instanceof SurveyUploadException ? error.message : engine.string('fileUploadError'));
+            callbacks.showError(
+              error instanceof SurveyUploadException ? error.message : engine.string('fileUploadError'),
+            );
           }
           setProgress(null);
           return false;

@@ -45,7 +45,12 @@ export function SurveyButtons(props: SurveyButtonsProps) {
         </Button>
       )}
       {showComplete ? (
-        <Button variant="contained" disabled={completing || accepted} onClick={props.onComplete} data-testid="survey-complete">
+        <Button
+          variant="contained"
+          disabled={completing || accepted}
+          onClick={props.onComplete}
+          data-testid="survey-complete"
+        >
           {!completing ? (
             props.completeText
           ) : uploadProgress === null ? (

@@ -11,7 +11,13 @@ export interface SurveyContextValue {
 
 const Context = createContext<SurveyContextValue | null>(null);
 
-export function SurveyContext({ value, children }: { readonly value: SurveyContextValue; readonly children: ReactNode }) {
+export function SurveyContext({
+  value,
+  children,
+}: {
+  readonly value: SurveyContextValue;
+  readonly children: ReactNode;
+}) {
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 

@@ -116,7 +116,11 @@ describe('SurveyView page flow', () => {
 
   it('a start page shows its elements and Start only; progress follows Start', async () => {
     const user = userEvent.setup();
-    const json = { ...threePages, firstPageIsStartPage: true, pages: [{ name: 'intro', elements: [{ type: 'html', name: 'h', html: 'Welcome' }] }, ...threePages.pages] };
+    const json = {
+      ...threePages,
+      firstPageIsStartPage: true,
+      pages: [{ name: 'intro', elements: [{ type: 'html', name: 'h', html: 'Welcome' }] }, ...threePages.pages],
+    };
     show(json);
     expect(screen.getByText('Welcome')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -235,7 +239,9 @@ describe('SurveyView completion', () => {
     const node = fileNode('docs');
     addPending(node, 'a.pdf', 3);
     await user.click(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(showError).toHaveBeenCalledWith(expect.anything(), node.engine.string('fileUploadError')));
+    await waitFor(() =>
+      expect(showError).toHaveBeenCalledWith(expect.anything(), node.engine.string('fileUploadError')),
+    );
     expect(report).toHaveBeenCalledWith('ovrik', expect.any(Error));
   });
 
@@ -263,8 +269,9 @@ describe('SurveyView completion', () => {
     await user.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(onComplete).toHaveBeenCalled());
     expect(onComplete).toHaveBeenCalledWith({
-      docs: [{ name: 'raw.bin', type: 'application/octet-stream', content: 'data:application/octet-stream;base64,QUFB' }],
+      docs: [
+        { name: 'raw.bin', type: 'application/octet-stream', content: 'data:application/octet-stream;base64,QUFB' },
+      ],
     });
   });
 });
-

@@ -11,7 +11,8 @@ export function HtmlQuestionView({ node }: { readonly node: QuestionNode }) {
   useNode(node);
   const host = useSurveyHost();
   const definition = node.definition;
-  const raw = definition instanceof HtmlQuestion ? LocalizedText.resolve(definition.html, node.engine.languageCode) : '';
+  const raw =
+    definition instanceof HtmlQuestion ? LocalizedText.resolve(definition.html, node.engine.languageCode) : '';
   const html = processHtmlTemplates(node.engine, raw, node.scope);
   return <SimpleHtml html={html} sx={{ typography: 'body2' }} openLink={host.openLink} />;
 }

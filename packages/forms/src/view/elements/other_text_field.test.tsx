@@ -9,7 +9,10 @@ import { OtherTextField } from './other_text_field';
 registerChoiceNodes();
 
 function setup(form: Record<string, unknown> = {}) {
-  const engine = engineOf([{ type: 'radiogroup', name: 'r', choices: ['a', 'b'], showOtherItem: true, otherPlaceholder: 'Say more' }], form);
+  const engine = engineOf(
+    [{ type: 'radiogroup', name: 'r', choices: ['a', 'b'], showOtherItem: true, otherPlaceholder: 'Say more' }],
+    form,
+  );
   const node = questionOf(engine, 'r');
   if (!(node instanceof SelectNode)) throw new Error('not a choice node');
   renderInSurvey(engine, <OtherTextField node={node} />);

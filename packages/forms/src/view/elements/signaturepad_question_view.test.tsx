@@ -12,7 +12,10 @@ const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 beforeEach(() => {
   const context = new Proxy({}, { get: (_t, key) => (key === 'canvas' ? undefined : () => undefined) });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => context as CanvasRenderingContext2D);
-  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement, type?: string) {
+  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (
+    this: HTMLCanvasElement,
+    type?: string,
+  ) {
     return type === 'image/png' ? `${PNG}#${this.width}x${this.height}` : 'data:,';
   });
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);

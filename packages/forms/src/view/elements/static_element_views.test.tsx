@@ -10,7 +10,11 @@ import { UnknownElementView } from './unknown_element_view';
 describe('HtmlQuestionView', () => {
   const elements = [
     { type: 'text', name: 'who' },
-    { type: 'html', name: 'h', html: 'Hello <b>{who}</b>, see <a href="https://docs.example/a">docs</a> or <a href="javascript:alert(1)">this</a>' },
+    {
+      type: 'html',
+      name: 'h',
+      html: 'Hello <b>{who}</b>, see <a href="https://docs.example/a">docs</a> or <a href="javascript:alert(1)">this</a>',
+    },
   ];
 
   it('shows an answer holding markup as text, never as a tag or link', async () => {
@@ -46,7 +50,9 @@ describe('ImageQuestionView', () => {
     ['300px', '150', { width: '300px', height: '150px' }],
     ['50%', '120px', { height: '120px' }],
   ])('width %s, height %s', (imageWidth, imageHeight, style) => {
-    const engine = engineOf([{ type: 'image', name: 'i', imageLink: 'https://cdn.example/a.png', imageWidth, imageHeight }]);
+    const engine = engineOf([
+      { type: 'image', name: 'i', imageLink: 'https://cdn.example/a.png', imageWidth, imageHeight },
+    ]);
     const { container } = renderInSurvey(engine, <ImageQuestionView node={questionOf(engine, 'i')} />);
     const img = container.querySelector('img');
     expect(img).toHaveStyle(style);
@@ -58,12 +64,18 @@ describe('ImageQuestionView', () => {
     const imageBuilder = vi.fn(() => <span>built</span>);
     renderInSurvey(engine, <ImageQuestionView node={questionOf(engine, 'i')} />, { imageBuilder });
     expect(screen.getByText('built')).toBeInTheDocument();
-    expect(imageBuilder).toHaveBeenCalledWith(expect.anything(), 'https://api.example/f/1', { fit: 'cover', width: 200, height: 150 });
+    expect(imageBuilder).toHaveBeenCalledWith(expect.anything(), 'https://api.example/f/1', {
+      fit: 'cover',
+      width: 200,
+      height: 150,
+    });
   });
 
   it('a video link shows a button that opens it, disabled without the hook', async () => {
     const user = userEvent.setup();
-    const json = [{ type: 'image', name: 'v', imageLink: 'https://media.example/clip.mp4', contentMode: 'image', altText: 'Watch' }];
+    const json = [
+      { type: 'image', name: 'v', imageLink: 'https://media.example/clip.mp4', contentMode: 'image', altText: 'Watch' },
+    ];
     const engine = engineOf(json);
     const openLink = vi.fn();
     const { unmount } = renderInSurvey(engine, <ImageQuestionView node={questionOf(engine, 'v')} />, { openLink });

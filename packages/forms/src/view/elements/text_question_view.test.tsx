@@ -7,7 +7,14 @@ import { CommentQuestionView } from './comment_question_view';
 import { TextQuestionView } from './text_question_view';
 
 function setup(question: Record<string, unknown>, form: Record<string, unknown> = {}, data?: Record<string, unknown>) {
-  const engine = engineOf([{ type: 'text', name: 'q', title: 'Q', ...question }, { type: 'text', name: 'other' }], form, data);
+  const engine = engineOf(
+    [
+      { type: 'text', name: 'q', title: 'Q', ...question },
+      { type: 'text', name: 'other' },
+    ],
+    form,
+    data,
+  );
   const node = questionOf(engine, 'q');
   return { engine, node };
 }

@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { memo } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultDateText } from './default_date_text';
-import { SurveyDateFormat, SurveyDatePick, SurveyUploadException, emptySurveyHost, type SurveyHost } from './survey_host';
+import {
+  SurveyDateFormat,
+  SurveyDatePick,
+  SurveyUploadException,
+  emptySurveyHost,
+  type SurveyHost,
+} from './survey_host';
 import { useSurveyHostDefaults, type SurveyHostDefaults } from './survey_host_defaults';
 import { SurveyHostScope, useSurveyHost } from './survey_host_scope';
 
@@ -107,7 +113,9 @@ describe('SurveyHostDefaults', () => {
     });
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Remove it?')).toBeInTheDocument();
-    const labels = within(dialog).getAllByRole('button').map((b) => b.textContent);
+    const labels = within(dialog)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     expect(labels).toEqual(['Cancel', 'OK']);
     await user.keyboard('{Escape}');
     await expect(answer).resolves.toBe(false);
@@ -135,7 +143,12 @@ describe('SurveyHostDefaults', () => {
   it('with a date-time pick, a dismissed time picker after a chosen day gives no value', async () => {
     const user = userEvent.setup();
     const defaults = withDefaults({});
-    const pick = new SurveyDatePick('datetime-local', new Date(2024, 2, 25, 15, 30), new Date(2024, 2, 20), new Date(2024, 3, 19));
+    const pick = new SurveyDatePick(
+      'datetime-local',
+      new Date(2024, 2, 25, 15, 30),
+      new Date(2024, 2, 20),
+      new Date(2024, 3, 19),
+    );
     let answer!: Promise<Date | null>;
     act(() => {
       answer = defaults().date(pick);
@@ -161,4 +174,3 @@ describe('SurveyHostDefaults', () => {
     expect((await answer)?.getTime()).toBe(initial.getTime());
   });
 });
-

@@ -6,7 +6,13 @@ import { dialogTextsFor } from '../widgets/dialog_texts';
 import { documentLanguageCode } from '../widgets/language_code';
 import { NetworkImage } from '../widgets/network_image';
 import { defaultDateText } from './default_date_text';
-import type { SurveyDateFormat, SurveyDatePick, SurveyHookContext, SurveyHost, SurveyImageOptions } from './survey_host';
+import type {
+  SurveyDateFormat,
+  SurveyDatePick,
+  SurveyHookContext,
+  SurveyHost,
+  SurveyImageOptions,
+} from './survey_host';
 import { useSurveyHost } from './survey_host_scope';
 
 const loadPickers = () => import('../widgets/built_in_pickers');
@@ -59,9 +65,7 @@ export function useSurveyHostDefaults(languageCode?: string): SurveyHostDefaults
       },
       ask(message) {
         if (host.confirm) return host.confirm(context, message);
-        return present(false, (controls) => (
-          <ConfirmDialog {...controls} message={message} languageCode={language} />
-        ));
+        return present(false, (controls) => <ConfirmDialog {...controls} message={message} languageCode={language} />);
       },
       image(url, options) {
         const built = host.imageBuilder?.(context, url, options);

@@ -8,7 +8,11 @@ import { SurveyHostScope } from '../host/survey_host_scope';
 import { SurveyContext } from '../survey_context';
 
 /** An engine over a form of the given elements (one page), in English unless told otherwise. */
-export function engineOf(elements: readonly Record<string, unknown>[], extra: Record<string, unknown> = {}, data?: Record<string, unknown>) {
+export function engineOf(
+  elements: readonly Record<string, unknown>[],
+  extra: Record<string, unknown> = {},
+  data?: Record<string, unknown>,
+) {
   return new SurveyEngine(Survey.fromJson({ pages: [{ name: 'p1', elements }], ...extra }), data ?? null, null, 'en');
 }
 

@@ -5,7 +5,9 @@ import { isOpenableLink, parseSimpleHtml, type HtmlSpanStyle } from './simple_ht
 
 function spanSx(style: HtmlSpanStyle, theme: Theme) {
   return {
-    ...(style.heading ? { fontSize: theme.typography.subtitle1.fontSize, lineHeight: theme.typography.subtitle1.lineHeight } : {}),
+    ...(style.heading
+      ? { fontSize: theme.typography.subtitle1.fontSize, lineHeight: theme.typography.subtitle1.lineHeight }
+      : {}),
     fontWeight: style.bold ? 700 : undefined,
     fontStyle: style.italic ? 'italic' : undefined,
     textDecoration: style.underline ? 'underline' : undefined,
@@ -30,7 +32,10 @@ export function SimpleHtml({
   const theme = useTheme();
   const spans = useMemo(() => parseSimpleHtml(html), [html]);
   return (
-    <Box component="div" sx={[{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box
+      component="div"
+      sx={[{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       {spans.map((span, index) => {
         const link = span.link;
         const style = spanSx(span.style, theme);

@@ -20,7 +20,11 @@ describe('parseSimpleHtml', () => {
 
   it('passes the link and its style to nested tags', () => {
     const [span] = parseSimpleHtml('<a href="https://x.example/p">go <b>bold</b></a>').slice(1);
-    expect(span).toEqual({ text: 'bold', link: 'https://x.example/p', style: { primary: true, underline: true, bold: true } });
+    expect(span).toEqual({
+      text: 'bold',
+      link: 'https://x.example/p',
+      style: { primary: true, underline: true, bold: true },
+    });
   });
 
   it('an a tag without href carries no link', () => {

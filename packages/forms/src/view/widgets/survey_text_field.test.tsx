@@ -5,7 +5,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { allowCharacters, SurveyTextField, type SurveyTextFieldProps } from './survey_text_field';
 
 /** A field whose owner stores a transformed answer, as a number question does. */
-function Owner({ store = (t: string) => t, ...rest }: { store?: (t: string) => string } & Partial<SurveyTextFieldProps>) {
+function Owner({
+  store = (t: string) => t,
+  ...rest
+}: { store?: (t: string) => string } & Partial<SurveyTextFieldProps>) {
   const [answer, setAnswer] = useState('');
   return (
     <>

@@ -10,7 +10,10 @@ export type SurveyInputFormatter = (next: string, previous: string) => string;
 /** A filter that drops every character not matching `allowed` (a one-character pattern). */
 export function allowCharacters(allowed: RegExp): SurveyInputFormatter {
   const one = new RegExp(`^(?:${allowed.source})$`, allowed.flags.replace('g', ''));
-  return (next) => Array.from(next).filter((ch) => one.test(ch)).join('');
+  return (next) =>
+    Array.from(next)
+      .filter((ch) => one.test(ch))
+      .join('');
 }
 
 export interface SurveyTextFieldProps {
