@@ -1,5 +1,4 @@
-import { isJsonMap } from '../model/json_model';
-import { jsonText } from '../model/json_model';
+import { isJsonMap, jsonText } from '../model/json_model';
 import type { SurveyEngine } from '../engine/survey_engine';
 import { SurveyUploadException, type SurveyHost } from './host/survey_host';
 import { base64OfBytes } from './widgets/base64';
