@@ -284,20 +284,24 @@ for (const row of rows) {
 // Doubling N: the change cost of the largest steps may grow a little more than twofold.
 const DOUBLING_LIMIT = 2.5;
 let worstRatio = 0;
+const growth: string[] = [];
 for (const shape of [flatChains, calculated, nested]) {
   const own = rows.filter((row) => row.shape === shape.name && row.n >= 200);
+  let shapeWorst = 0;
   for (let i = 1; i < own.length; i++) {
     const previous = own[i - 1] as Row;
     const current = own[i] as Row;
-    worstRatio = Math.max(worstRatio, current.changeMedianMs / Math.max(previous.changeMedianMs, 1e-6));
+    shapeWorst = Math.max(shapeWorst, current.changeMedianMs / Math.max(previous.changeMedianMs, 1e-6));
   }
+  growth.push(`${shape.name} ${shapeWorst.toFixed(2)}x`);
+  worstRatio = Math.max(worstRatio, shapeWorst);
 }
 const changeMs = timeChanges(targetForm());
 const loadMs = timeLoad(loadForm());
 const targets = [
   [`one change, 1000 questions, 200 expressions: median ${changeMs.toFixed(3)} ms < 5 ms`, changeMs < 5],
   [
-    `doubling N (200 to 1600): worst growth ${worstRatio.toFixed(2)}x <= ${DOUBLING_LIMIT}x`,
+    `doubling N (200 to 1600): worst growth ${worstRatio.toFixed(2)}x <= ${DOUBLING_LIMIT}x (${growth.join(', ')})`,
     worstRatio <= DOUBLING_LIMIT,
   ],
   [`load of 420 items with 80 calculated expressions: ${loadMs.toFixed(2)} ms < 100 ms`, loadMs < 100],
