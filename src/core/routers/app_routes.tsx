@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import type { Guard } from '@/core/routers/nav/guards';
 import { defineRoutes } from '@/core/routers/nav/route_types';
+import { galleryEnabled } from '@/core/view/gallery/gallery_enabled';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
 import { DialogPageAdaptor, SLIDE_DIALOG_MODAL_ROUTE, SLIDE_DIALOG_ROUTE } from './dialog_pages/dialog_page_adaptor';
 import { SlideDialogPage } from './dialog_pages/slide_dialog_page';
@@ -12,7 +13,22 @@ import { placeholder } from './placeholders/placeholder';
 /** The tabs of the main screen, in order. */
 export const appTabs = ['home', 'appointments', 'chats', 'timeline', 'profile'] as const;
 
+const PdfViewerPage = lazy(() => import('@/core/view/files/pdf_viewer_page'));
 const OfflineScreen = lazy(async () => ({ default: (await import('@/features/availability/view/offline_screen')).OfflineScreen }));
+
+/** The shared components in their states; development and e2e builds only, loaded on first visit. */
+const galleryRoutes = galleryEnabled
+  ? {
+      'component-gallery': {
+        path: '/dev/gallery',
+        layer: 'root',
+        component: lazy(async () => {
+          const { ComponentGallery } = await import('@/core/view/gallery/component_gallery');
+          return { default: () => <ComponentGallery /> };
+        }),
+      },
+    } as const
+  : {};
 
 /**
  * Every location of the app. `tab` pages open in their branch; `root` pages above the shell and its
@@ -69,6 +85,8 @@ export function createAppRoutes(deps: GuardDependencies) {
       component: placeholder('ReserveMedicalHistoryScreen'),
     },
     'offlline-page': { path: '/offline_screen', layer: 'root', component: OfflineScreen, transition: 'fade' },
+    // A server PDF shown full screen; its address must be on the API host (the page checks).
+    'pdf-viewer': { path: '/pdf-viewer', layer: 'root', component: PdfViewerPage },
     'notifications-screen': {
       path: '/notifications',
       layer: 'tab',
@@ -271,6 +289,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       barrierDismissible: false,
       component: SlideDialogPage,
     },
+    ...galleryRoutes,
   });
 }
 
