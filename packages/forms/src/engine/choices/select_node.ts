@@ -396,14 +396,19 @@ export class SelectNode extends QuestionNode {
   private ordered(items: ItemValue[]): ItemValue[] {
     switch (this.definition.choicesOrder) {
       case 'asc':
-        return mergeSort(items, (a, b) => compareTexts(this.textOf(a), this.textOf(b)));
+        return mergeSort(items, (a, b) => this._compareTexts(this.textOf(a), this.textOf(b)));
       case 'desc':
-        return mergeSort(items, (a, b) => compareTexts(this.textOf(b), this.textOf(a)));
+        return mergeSort(items, (a, b) => this._compareTexts(this.textOf(b), this.textOf(a)));
       case 'random':
         return this.randomOrder(items);
       default:
         return items;
     }
+  }
+
+  /** The text order of "asc" and "desc". */
+  _compareTexts(a: string, b: string): number {
+    return compareTexts(a, b);
   }
 
   /**
