@@ -12,12 +12,12 @@ export function renderStatesEqual(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) {
     return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
   }
-  if (a instanceof SurveyError) return a.equals(b);
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
     for (let i = 0; i < a.length; i++) if (!renderStatesEqual(a[i], b[i])) return false;
     return true;
   }
+  if (a instanceof SurveyError) return a.equals(b);
   if (isPlainMap(a)) {
     if (!isPlainMap(b)) return false;
     const keys = Object.keys(a);

@@ -51,11 +51,12 @@ export abstract class ElementNode extends ChangeNotifier<RenderState | null> {
   }
 
   get isReadOnly(): boolean {
+    // The node's own flags first: the climbs through parents and owners come last.
     return (
       this.readOnly ||
-      (this.parent?.isReadOnly ?? false) ||
       this.engine.readOnly ||
       this.engine.submitting ||
+      (this.parent?.isReadOnly ?? false) ||
       (this.owner?.isReadOnly ?? false)
     );
   }
