@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { registerChoiceNodes } from '../engine/choices';
+import { registerMatrixNodes } from '../engine/matrices';
+import { registerPanelNodes } from '../engine/panels';
 import type { QuestionNode } from '../engine/nodes/question_node';
 import { BooleanQuestionView } from './boolean/boolean_question_view';
 import { CheckboxQuestionView } from './choices/checkbox_question_view';
@@ -16,11 +18,17 @@ import { SignaturePadQuestionView } from './elements/signaturepad_question_view'
 import { TextQuestionView } from './elements/text_question_view';
 import { UnknownElementView } from './elements/unknown_element_view';
 import { FileQuestionView } from './files/file_question_view';
+import { MatrixDropdownQuestionView } from './matrices/matrix_dropdown_question_view';
+import { MatrixQuestionView } from './matrices/matrix_question_view';
+import { MultipleTextQuestionView } from './matrices/multiple_text_question_view';
+import { PanelDynamicQuestionView } from './panels/panel_dynamic_question_view';
 import { RatingQuestionView } from './rating/rating_question_view';
 import { SliderQuestionView } from './slider/slider_question_view';
 
-// The choice views need choice nodes; registering them again changes nothing.
+// The views below need the engine's node kinds (choice first); registering again changes nothing.
 registerChoiceNodes();
+registerMatrixNodes();
+registerPanelNodes();
 
 export type QuestionViewComponent = ComponentType<{ readonly node: QuestionNode }>;
 
@@ -41,6 +49,11 @@ export const questionViews: Readonly<Record<string, QuestionViewComponent>> = {
   RatingQuestion: RatingQuestionView,
   SliderQuestion: SliderQuestionView,
   FileQuestion: FileQuestionView,
+  MatrixQuestion: MatrixQuestionView,
+  MatrixDropdownQuestion: MatrixDropdownQuestionView,
+  MatrixDynamicQuestion: MatrixDropdownQuestionView,
+  MultipleTextQuestion: MultipleTextQuestionView,
+  PanelDynamicQuestion: PanelDynamicQuestionView,
   SignaturePadQuestion: SignaturePadQuestionView,
   ExpressionQuestion: ExpressionQuestionView,
   HtmlQuestion: HtmlQuestionView,
