@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { Guard } from '@/core/routers/nav/guards';
-import { defineRoutes } from '@/core/routers/nav/route_types';
+import { defineRoutes, type RouteDef } from '@/core/routers/nav/route_types';
 import { galleryEnabled } from '@/core/view/gallery/gallery_enabled';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
 import { DialogPageAdaptor, SLIDE_DIALOG_MODAL_ROUTE, SLIDE_DIALOG_ROUTE } from './dialog_pages/dialog_page_adaptor';
@@ -17,7 +17,7 @@ const PdfViewerPage = lazy(() => import('@/core/view/files/pdf_viewer_page'));
 const OfflineScreen = lazy(async () => ({ default: (await import('@/features/availability/view/offline_screen')).OfflineScreen }));
 
 /** The shared components in their states; development and e2e builds only, loaded on first visit. */
-const galleryRoutes = galleryEnabled
+const galleryRoutes: { readonly 'component-gallery': RouteDef<'/dev/gallery'> } | Record<never, never> = galleryEnabled
   ? {
       'component-gallery': {
         path: '/dev/gallery',
@@ -27,7 +27,7 @@ const galleryRoutes = galleryEnabled
           return { default: () => <ComponentGallery /> };
         }),
       },
-    } as const
+    }
   : {};
 
 /**
