@@ -42,3 +42,16 @@ export { runValidators } from './validation/validators';
 export { jsDateString, maxBound, minBound, textErrors } from './validation/text_errors';
 export { panelErrors } from './validation/panel_errors';
 export * from './texts';
+export * from './choices';
+export * from './matrices';
+export * from './panels';
+
+// Choice, matrix, multiple-text and dynamic-panel questions get their own node kinds wherever the
+// engine is loaded through its public module.
+import { registerChoiceNodes } from './choices';
+import { registerMatrixNodes } from './matrices';
+import { registerPanelNodes } from './panels';
+
+registerChoiceNodes();
+registerMatrixNodes();
+registerPanelNodes();
