@@ -91,6 +91,19 @@ describe('StompService connection', () => {
   });
 });
 
+describe('StompService debug lines', () => {
+  it('never carry the bearer token of the CONNECT frame', () => {
+    const { factory, service, log } = setUp();
+    service.connect(fa, 'secret-token');
+    factory.last.settings.debug('>>> CONNECT\nauthorization:Bearer secret-token\naccept-language:fa\n\n');
+    factory.last.settings.debug('Web Socket Opened...');
+    expect(log.mock.calls).toEqual([
+      ['StompClient - Debug', '>>> CONNECT\nauthorization:[redacted]\naccept-language:fa\n\n'],
+      ['StompClient - Debug', 'Web Socket Opened...'],
+    ]);
+  });
+});
+
 describe('StompService subscriptions', () => {
   it('subscribes a registration made before sign-in only once the connection is up', async () => {
     const { factory, service } = setUp();

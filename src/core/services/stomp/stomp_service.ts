@@ -36,6 +36,14 @@ interface PendingSend {
 /** Reconnect delay and heart-beats, both ways. */
 export const STOMP_INTERVAL_MS = 5000;
 
+/**
+ * A debug line with the value of every `authorization` header replaced: the client's debug output
+ * dumps whole frames, CONNECT with its bearer token included.
+ */
+export function redactFrameSecrets(line: string): string {
+  return line.replace(/^(authorization:).*$/gim, '$1[redacted]');
+}
+
 export const defaultStompLog: StompLog = (tag, detail) => {
   if (tag === 'StompClient - Debug') console.debug(tag, detail);
   else console.log(tag, detail);
@@ -96,7 +104,7 @@ export class StompService {
       onUnhandledReceipt: (body) => this.log('StompClient - Unhandled Receipt', body),
       onWebSocketError: (error) => this.log('StompClient - WebSocket Error', error),
       onWebSocketClose: () => this.log('StompClient', 'WebSocket connection closed'),
-      debug: (line) => this.log('StompClient - Debug', line),
+      debug: (line) => this.log('StompClient - Debug', redactFrameSecrets(line)),
     };
     made = this.options.clientFactory(settings);
     this.client = made;
