@@ -24,6 +24,7 @@ describe('main', () => {
       setRouter: () => log.push('router'),
       initializeFirebase: async () => (log.push('firebase'), false),
       startTasks: tasks.map((t) => t.start),
+      registerSessionReactions: () => log.push('session reactions'),
       setRouterOption: () => log.push('router option'),
       runApp: async () => void log.push('run app'),
     };
@@ -48,7 +49,16 @@ describe('main', () => {
     ]);
     for (const task of [...tasks].reverse()) task.gate.resolve();
     await run;
-    expect(log.slice(-7)).toEqual(['done locale', 'done theme', 'done session', 'done dates', 'done connection', 'router option', 'run app']);
+    expect(log.slice(-8)).toEqual([
+      'done locale',
+      'done theme',
+      'done session',
+      'done dates',
+      'done connection',
+      'session reactions',
+      'router option',
+      'run app',
+    ]);
   });
 });
 

@@ -22,9 +22,16 @@ export interface StartUpSteps {
    * date-symbol data, session, theme, locale.
    */
   readonly startTasks: readonly (() => Promise<unknown>)[];
-  /** 8. Pushed pages update the location the router reports. */
+  /**
+   * 8. What the session sets off: the notification feeds, then the pending follow-up poll. Each
+   * reaction is called at once for the restored session and again after every change of it; it runs
+   * once the start tasks are done, so the STOMP channel and the HTTP client find the language and the
+   * connection monitor ready.
+   */
+  readonly registerSessionReactions: () => void;
+  /** 9. Pushed pages update the location the router reports. */
   readonly setRouterOption: () => void;
-  /** 9. The crash reporter starts and runs the root. */
+  /** 10. The crash reporter starts and runs the root. */
   readonly runApp: (binding: CrashReporterBinding) => Promise<void>;
 }
 
@@ -37,6 +44,7 @@ export async function main(steps: StartUpSteps): Promise<void> {
   steps.setRouter();
   await steps.initializeFirebase();
   await Promise.all(steps.startTasks.map((start) => start()));
+  steps.registerSessionReactions();
   steps.setRouterOption();
   await steps.runApp(binding);
 }

@@ -11,6 +11,8 @@ import { setRouterProvider } from '@/core/view_model/router_provider';
 import { initializeThemeProvider } from '@/core/view_model/theme_provider';
 import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
 import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
+import { registerNotificationsSessionReaction } from '@/features/notifications/view_model/notifications_vm';
+import { registerPendingPollSessionReaction } from '@/features/screening/view_model/poll_pending_launcher';
 import { bindCrashReporter, startCrashReporter } from './crash_reporter';
 import { initializeFirebase } from './firebase_start';
 import type { StartUpSteps } from './start_up';
@@ -26,10 +28,22 @@ function lockPortrait(): Promise<unknown> {
 /** Date formatting reads the platform's `Intl` data of every locale; nothing is to be loaded. */
 async function loadDateSymbols(): Promise<void> {}
 
-/** After the first frame: push messaging, whatever the session state. */
+/**
+ * The offline page is loaded on demand like other pages, but it is shown exactly when nothing can be
+ * loaded any more: its code is fetched right after the first frame, so the route finds it in the
+ * module cache.
+ */
+function preloadOfflinePage(): void {
+  import('@/features/availability/view/offline_screen').catch((error: unknown) =>
+    console.warn('offline page not preloaded', error),
+  );
+}
+
+/** After the first frame: push messaging, whatever the session state, and the offline page's code. */
 function startPushAfterFirstFrame(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
+      preloadOfflinePage();
       PushNotifications.initialize(appStore.get(authenticationRepositoryProvider)).catch((error: unknown) =>
         console.warn('push messaging unavailable', error),
       );
@@ -53,6 +67,10 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
       () => initializeThemeProvider(),
       () => initializeLocaleProvider(),
     ],
+    registerSessionReactions: () => {
+      registerNotificationsSessionReaction();
+      registerPendingPollSessionReaction();
+    },
     // The router reports every page it shows, pushed ones included; nothing to switch on.
     setRouterOption: () => undefined,
     runApp: async (binding) => {
