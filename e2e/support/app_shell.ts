@@ -64,6 +64,7 @@ declare global {
         userGid: string;
       }): Promise<void>;
       push(href: string): void;
+      notificationsCount(): number | undefined;
     };
   }
 }

@@ -1,8 +1,10 @@
 import { DateTime } from '@/common/utils/date_time';
 import { topEntry } from '@/core/routers/nav/nav_state';
 import { safeInAppPath } from '@/core/routers/guards/safe_from';
+import { appStore } from '@/core/view_model/app_store';
 import { authNotifier } from '@/core/view_model/auth_provider';
 import { appRouter } from '@/core/view_model/router_provider';
+import { notificationsVm } from '@/features/notifications/view_model/notifications_vm';
 
 /** A credential as the sign-in endpoints answer it. */
 export interface TestCredential {
@@ -20,6 +22,8 @@ declare global {
       signIn(credential: TestCredential): Promise<void>;
       /** Pushes an app location, as a link on a page would. */
       push(href: string): void;
+      /** The unread count the notifications feed last gave; none before the first count. Read only. */
+      notificationsCount(): number | undefined;
     };
   }
 }
@@ -43,6 +47,9 @@ export function installE2eTestHook(): void {
     },
     push(href) {
       void appRouter().pushHref(href);
+    },
+    notificationsCount() {
+      return appStore.get(notificationsVm);
     },
   };
 }
