@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SurveyEngine } from '../../engine/survey_engine';
 import { Survey } from '../../model/survey';
@@ -195,6 +196,24 @@ describe('SurveyAnswersView', () => {
     expect(choicesLoader).toHaveBeenCalledTimes(1);
     rerender(Survey.fromJson(json), { q: 'a' });
     expect(choicesLoader).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SurveyAnswersView in strict mode', () => {
+  it('keeps a live engine through the development remount', async () => {
+    const choicesLoader = vi.fn(async () => [{ value: 'a', title: 'Alpha' }]);
+    const survey = Survey.fromJson({
+      elements: [{ type: 'dropdown', name: 'q', title: 'Q', choicesByUrl: { url: 'https://lists.example/q' } }],
+    });
+    render(
+      <StrictMode>
+        <SurveyHostScope host={{ choicesLoader }}>
+          <SurveyAnswersView survey={survey} answers={{ q: 'a' }} />
+        </SurveyHostScope>
+      </StrictMode>,
+    );
+    expect(await screen.findByText('Alpha')).toBeInTheDocument();
+    expect(choicesLoader).toHaveBeenCalledTimes(1);
   });
 });
 

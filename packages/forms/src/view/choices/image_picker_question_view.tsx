@@ -1,7 +1,7 @@
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ImagePickerQuestion } from '../../model/elements/image_picker_question';
-import { jsonText } from '../../model/json_model';
+import { LocalizedText } from '../../model/localized_text';
 import type { QuestionNode } from '../../engine/nodes/question_node';
 import { SelectNode } from '../../engine/choices/select_node';
 import type { SurveyImageFit } from '../host/survey_host';
@@ -39,8 +39,7 @@ function ImagePicker({ node, definition }: { readonly node: SelectNode; readonly
         {node.visibleChoices.map((choice, index) => {
           const selected = node.isSelected(choice);
           const disabled = isChoiceDisabled(node, choice);
-          const raw = choice.imageLink;
-          const link = raw === null || raw === undefined ? '' : jsonText(raw);
+          const link = LocalizedText.resolve(choice.imageLink, node.engine.languageCode);
           const label = node.textOf(choice);
           return (
             <ButtonBase
@@ -51,6 +50,7 @@ function ImagePicker({ node, definition }: { readonly node: SelectNode; readonly
               onClick={() => (definition.multiSelect ? node.toggle(choice) : node.pick(choice))}
               sx={{
                 width,
+                boxSizing: 'border-box',
                 flexDirection: 'column',
                 alignItems: 'stretch',
                 p: `${INSET}px`,
