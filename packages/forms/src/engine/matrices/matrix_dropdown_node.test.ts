@@ -95,6 +95,17 @@ describe('rows of a dynamic matrix', () => {
     expect(node.rows).toHaveLength(2);
   });
 
+  it('writes a cell into its row’s new position after an earlier row is removed', () => {
+    const { engine, node } = matrixOf({}, { data: { m: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] } });
+    const [first, , last] = node.rows;
+    expect(last?.index).toBe(2);
+    node.removeRow(0);
+    expect([first?.index, first?.values, last?.index]).toEqual([-1, {}, 1]);
+    cell(last, 'price').setValue(4);
+    expect(engine.values['m']).toEqual([{ id: 'b' }, { id: 'c', price: 4 }]);
+    expect(cell(last, 'price').value).toBe(4);
+  });
+
   it('gives new rows the default row value, or the last row’s values when asked to', () => {
     const { engine, node } = matrixOf({ defaultRowValue: { price: 1 }, rowCount: 1 });
     expect(engine.values['m']).toEqual([{ price: 1 }]);

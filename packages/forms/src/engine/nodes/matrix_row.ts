@@ -26,6 +26,8 @@ export class MatrixRow implements ScopedRow {
   readonly cells: ReadonlyMap<string, QuestionNode>;
   readonly cellList: readonly QuestionNode[];
   visible = true;
+  /** Where the row stood at the last read of `index`; checked before it is trusted. */
+  private lastIndex = -1;
 
   constructor(
     readonly owner: MatrixRowOwner,
@@ -48,7 +50,9 @@ export class MatrixRow implements ScopedRow {
 
   /** Position among the matrix's rows; -1 once removed. */
   get index(): number {
-    return this.owner.rows.indexOf(this);
+    const rows = this.owner.rows;
+    if (rows[this.lastIndex] !== this) this.lastIndex = rows.indexOf(this);
+    return this.lastIndex;
   }
 
   get name(): string {

@@ -23,6 +23,8 @@ export interface PanelItemOwnerNode extends PanelItemOwner {
 export class PanelItem implements ScopedPanelItem {
   readonly scope: PanelItemScope;
   readonly panel: PanelNode;
+  /** Where the entry stood at the last read of `index`; checked before it is trusted. */
+  private lastIndex = -1;
 
   constructor(readonly owner: PanelItemOwnerNode) {
     this.scope = new PanelItemScope(owner, this);
@@ -31,7 +33,9 @@ export class PanelItem implements ScopedPanelItem {
 
   /** Position among the entries; -1 once removed. */
   get index(): number {
-    return this.owner.items.indexOf(this);
+    const items = this.owner.items;
+    if (items[this.lastIndex] !== this) this.lastIndex = items.indexOf(this);
+    return this.lastIndex;
   }
 
   /** The entry's answers in the dynamic panel's list; an empty map when it has none. */

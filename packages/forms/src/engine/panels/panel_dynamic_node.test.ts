@@ -70,6 +70,20 @@ describe('panels', () => {
     );
   });
 
+  it('writes into a panel at its new position once another panel is added before it or removed', () => {
+    const { engine, node } = panelsOf({ newPanelPosition: 'first' }, { data: { p: [{ name: 'A' }, { name: 'B' }] } });
+    const [a, b] = node.items;
+    expect([a?.index, b?.index]).toEqual([0, 1]);
+    node.addPanel();
+    expect([a?.index, b?.index]).toEqual([1, 2]);
+    question(a, 'name').setValue('A2');
+    expect(engine.values['p']).toEqual([{}, { name: 'A2' }, { name: 'B' }]);
+    node.removePanel(1);
+    expect([a?.index, a?.values, b?.index]).toEqual([-1, {}, 1]);
+    question(b, 'name').setValue('B2');
+    expect(engine.values['p']).toEqual([{}, { name: 'B2' }]);
+  });
+
   it('copies its neighbour’s values into a new panel when asked to', () => {
     const { engine, node } = panelsOf({ copyDefaultValueFromLastEntry: true }, { data: { p: [{ name: 'A' }] } });
     node.addPanel();
