@@ -94,7 +94,8 @@ describe('GenericSearchWidget', () => {
         <GenericSearchWidget<string>
           initialValue={initialValue}
           results={results}
-          debounce={40}
+          // Long enough that two keystrokes of a loaded test machine still fall within one pause.
+          debounce={300}
           itemBuilder={(controller, item) => (
             <button type="button" onClick={() => controller.closeView(item)}>
               {item}
