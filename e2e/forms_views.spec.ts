@@ -126,3 +126,152 @@ test.describe('text and static elements form', () => {
     await shoot(page.getByTestId('gallery-forms-fixtures'), testInfo, 'text-form-completed');
   });
 });
+
+/** Drags the ranking row holding `text` by its handle above the first row. */
+async function dragRankToTop(page: Page, block: Locator, text: string): Promise<void> {
+  const rows = block.locator('[data-rank-row]');
+  const handle = rows.filter({ hasText: text }).getByTestId('drag-handle');
+  await block.scrollIntoViewIfNeeded();
+  const first = await rows.first().boundingBox();
+  const from = await handle.boundingBox();
+  if (first === null || from === null) throw new Error('the ranking has no box');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, first.y + 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('every question type form', () => {
+  const id = 'forms-question-types';
+
+  test('is answered and completed, a file uploaded, and the answers view shows it all', async ({ page }, testInfo) => {
+    const form = await openGalleryForm(page, id);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const next = form.getByRole('button', { name: 'بعدی' });
+
+    // Page 1: choices.
+    await expect(form.getByText('انتخاب‌ها')).toBeVisible();
+    await questionBlock(form, 'درمان فعلی').getByRole('radio', { name: 'پرتودرمانی' }).check();
+    const symptoms = questionBlock(form, 'علائم');
+    await symptoms.getByRole('checkbox', { name: 'خستگی' }).check();
+    await symptoms.getByRole('checkbox', { name: 'درد' }).check();
+    const latex = questionBlock(form, 'حساسیت‌ها').getByRole('button', { name: 'لاتکس' });
+    await latex.click();
+    await expect(latex).toHaveAttribute('aria-pressed', 'true');
+
+    await form.getByRole('textbox', { name: 'گروه خونی' }).click();
+    await page.getByRole('button', { name: 'O منفی' }).click();
+    await expect(form.getByRole('textbox', { name: 'گروه خونی' })).toHaveValue('O منفی');
+
+    const ranking = questionBlock(form, 'اولویت‌ها را مرتب کنید');
+    await dragRankToTop(page, ranking, 'ورزش');
+    await expect(ranking.locator('[data-rank-row]').first()).toContainText('ورزش');
+
+    const chest = questionBlock(form, 'محل درد').getByRole('button', { name: 'سینه' });
+    await chest.click();
+    await expect(chest).toHaveAttribute('aria-pressed', 'true');
+    await shoot(form, testInfo, 'types-form-page-1');
+    await next.click();
+
+    // Page 2: scales and tables.
+    await expect(form.getByText('مقیاس‌ها و جدول‌ها')).toBeVisible();
+    await questionBlock(form, 'سیگار می‌کشید؟').getByRole('button', { name: 'خیر' }).click();
+    await questionBlock(form, 'حال عمومی')
+      .getByRole('button', { name: /^(4|۴)$/ })
+      .click();
+    const slider = form.getByRole('slider', { name: 'شدت درد' });
+    await slider.focus();
+    for (let i = 0; i < 3; i++) await slider.press('ArrowUp');
+    await expect(slider).toHaveValue('3');
+
+    const sleep = questionBlock(form, 'کیفیت خواب');
+    await sleep.getByRole('group', { name: 'شب' }).getByRole('radio', { name: 'خوب' }).click();
+    await sleep.getByRole('group', { name: 'روز' }).getByRole('radio', { name: 'بد' }).click();
+
+    const medicines = questionBlock(form, 'داروهای روزانه').getByTestId('matrix-row');
+    await expect(medicines).toHaveCount(2);
+    await medicines.nth(0).getByRole('textbox').fill('یک قرص');
+    await medicines.nth(1).getByRole('textbox').fill('نیم قرص');
+
+    const visitsBlock = questionBlock(form, 'مراجعات اخیر');
+    const visits = visitsBlock.getByTestId('matrix-row');
+    await expect(visits).toHaveCount(1);
+    await visits.nth(0).getByRole('textbox').nth(0).fill('درمانگاه امید');
+    await visits.nth(0).getByRole('textbox').nth(1).fill('۳');
+    await visitsBlock.getByRole('button', { name: 'سطر جدید' }).click();
+    await expect(visits).toHaveCount(2);
+    await visits.nth(1).getByRole('textbox').nth(0).fill('بیمارستان مهر');
+    await visits.nth(1).getByRole('textbox').nth(1).fill('1');
+
+    const measures = questionBlock(form, 'اندازه‌ها');
+    await measures.getByRole('textbox', { name: 'قد' }).fill('۱۶۵');
+    await measures.getByRole('textbox', { name: 'وزن' }).fill('۶۰');
+    await measures.getByRole('textbox', { name: 'وزن' }).blur();
+    await shoot(form, testInfo, 'types-form-page-2');
+    await next.click();
+
+    // Page 3: dynamic panels and a file.
+    await expect(form.getByText('همراهان و مدارک')).toBeVisible();
+    const companionsBlock = questionBlock(form, 'همراهان');
+    const companions = companionsBlock.getByTestId('dynamic-panel');
+    await expect(companions).toHaveCount(1);
+    await companions.nth(0).getByRole('textbox', { name: 'نام همراه' }).fill('علی');
+    await companionsBlock.getByRole('button', { name: 'جدید' }).click();
+    await expect(companions).toHaveCount(2);
+    await companions.nth(1).getByRole('textbox', { name: 'نام همراه' }).fill('زهرا');
+
+    await questionBlock(form, 'گزارش آزمایش').getByText('انتخاب فایل').click();
+    await page.getByTestId('forms-demo-file-input').setInputFiles({
+      name: 'cbc-result.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n% demo\n'),
+    });
+    await expect(page.getByTestId('forms-demo-file-pick')).toHaveCount(0);
+    await expect(questionBlock(form, 'گزارش آزمایش')).toContainText('cbc-result.pdf');
+    await shoot(form, testInfo, 'types-form-page-3');
+
+    await form.getByTestId('survey-complete').click();
+    await expect(page.getByTestId(`${id}-answers`)).toBeVisible();
+    const answers = await answersOf(page, id);
+    expect(answers).toMatchObject({
+      treatment: 'radio',
+      symptoms: ['fatigue', 'pain'],
+      allergies: ['latex'],
+      bloodType: 'O-',
+      priorities: ['exercise', 'sleep', 'diet'],
+      painArea: 'chest',
+      smoker: false,
+      wellbeing: 4,
+      painLevel: 3,
+      sleepQuality: { night: 'good', day: 'bad' },
+      medicines: { morning: { dose: 'یک قرص' }, evening: { dose: 'نیم قرص' } },
+      visits: [
+        { clinic: 'درمانگاه امید', count: 3 },
+        { clinic: 'بیمارستان مهر', count: 1 },
+      ],
+      measures: { height: 165, weight: 60 },
+      companions: [{ companionName: 'علی' }, { companionName: 'زهرا' }],
+      reports: [{ name: 'cbc-result.pdf', content: 'demo-upload/1/cbc-result.pdf' }],
+    });
+
+    // The read-only answers view shows the stored answers by their texts.
+    const shown = page.getByTestId(`${id}-answers-view`);
+    for (const text of [
+      'درمان فعلی',
+      'پرتودرمانی',
+      'خستگی',
+      'لاتکس',
+      'O منفی',
+      'سینه',
+      'درمانگاه امید',
+      'بیمارستان مهر',
+      'علی',
+      'زهرا',
+      'cbc-result.pdf',
+    ]) {
+      await expect(shown).toContainText(text);
+    }
+    await expect(shown.locator('[dir="rtl"]').first()).toBeVisible();
+    await shoot(shown, testInfo, 'types-form-answers-view');
+  });
+});
