@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetStandIn } from './support/app_shell';
-import { gallerySectionIds, openGallery, settleMedia, shownPopup } from './support/component_gallery';
+import { gallerySectionIds, openGallery, screenshotWhole, shownPopup } from './support/component_gallery';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -21,10 +21,8 @@ test('every section shows in Persian, right to left, none failing', async ({ pag
 
   for (const id of ids) {
     const section = gallery.locator(`#gallery-${id}`);
-    await section.scrollIntoViewIfNeeded();
-    await settleMedia(section);
     await expect(section.locator('pre').filter({ hasText: 'section failed' }), `section ${id}`).toHaveCount(0);
-    await section.screenshot({ path: testInfo.outputPath(`section-${id}.png`), animations: 'disabled' });
+    await screenshotWhole(section, testInfo.outputPath(`section-${id}.png`));
   }
 });
 

@@ -28,3 +28,24 @@ export async function settleMedia(scope: Locator): Promise<void> {
 export function shownPopup(page: Page): Locator {
   return page.locator('body > .MuiModal-root').getByRole('dialog');
 }
+
+/**
+ * A screenshot of the whole of `element`: the pages scroll inside the app's own box, so a part
+ * outside the window would come out blank. The window is made as tall as the element for the shot.
+ */
+export async function screenshotWhole(element: Locator, path: string): Promise<void> {
+  const page = element.page();
+  const viewport = page.viewportSize();
+  await element.scrollIntoViewIfNeeded();
+  await settleMedia(element);
+  const box = await element.boundingBox();
+  if (viewport && box && box.height > viewport.height) {
+    await page.setViewportSize({ width: viewport.width, height: Math.ceil(box.height) + 32 });
+    await element.scrollIntoViewIfNeeded();
+  }
+  try {
+    await element.screenshot({ path, animations: 'disabled' });
+  } finally {
+    if (viewport) await page.setViewportSize(viewport);
+  }
+}

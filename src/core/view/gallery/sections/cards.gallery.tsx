@@ -24,7 +24,7 @@ function CardsGallery() {
   const tap = () => setTaps((n) => n + 1);
   return (
     <>
-      <Typography variant="caption" data-testid="cards-taps">
+      <Typography variant="caption" component="p" dir="ltr" data-testid="cards-taps">
         taps: {taps}
       </Typography>
       <GallerySpecimen id="card-button" label="CardButton: tappable, without a tap action, coloured with a border">

@@ -15,7 +15,7 @@ function FilePickerInUseGallery() {
     <GallerySpecimen id="file-picker-in-use" label="FilePickerSheet content answering its files">
       <FilePickerSheet onPicked={(files) => setPicked(describe(files))} />
       <Box sx={{ p: 1 }}>
-        <Typography variant="body2" data-testid="file-picker-picked">
+        <Typography variant="body2" dir="ltr" data-testid="file-picker-picked">
           picked: {picked}
         </Typography>
       </Box>

@@ -78,7 +78,7 @@ function ScreenHelpersGallery() {
   const lastDate = DateTime.local(today.year + 1, 12, 28);
   return (
     <>
-      <Typography variant="body2" data-testid="helpers-answer">
+      <Typography variant="body2" dir="ltr" data-testid="helpers-answer">
         answer: {answer}
       </Typography>
       <GallerySpecimen id="confirm-dialog-default" label="ConfirmDialog with its own texts">
