@@ -22,10 +22,14 @@ export interface StandInContext {
   recordRequest(entry: RecordedRequestInput): RecordedRequest;
   /** Back to the seeded data: state, tokens, faults and the request log. */
   reset(): void;
+  /** Whether the test-only `/__control/` endpoints are served; route modules add theirs only then. */
+  readonly controlEnabled: boolean;
 }
 
 export interface ContextOptions {
   tokens?: TokenStoreOptions;
+  /** Serve the test-only `/__control/` endpoints. */
+  allowControl?: boolean;
   heartBeat?: HeartBeatSettings;
 }
 
@@ -62,6 +66,7 @@ export function createContext(options: ContextOptions = {}): StandInContext {
     },
   });
   return {
+    controlEnabled: options.allowControl ?? false,
     state,
     tokens,
     stomp,

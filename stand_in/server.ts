@@ -13,8 +13,6 @@ import { routeModules } from './routes/index';
 import { attachSockJs } from './stomp/sockjs_endpoint';
 
 export interface StandInOptions extends ContextOptions {
-  /** Serve the test-only `/__control/` endpoints. */
-  allowControl?: boolean;
   /** Page origins allowed by CORS; any loopback http origin when absent. */
   allowedOrigins?: readonly string[];
   /** The route modules to register; the registry's list when absent. */

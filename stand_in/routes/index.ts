@@ -9,6 +9,7 @@ import { userRoutes } from './user';
 import { healthcareRoutes } from './healthcare';
 import { financeRoutes } from './finance';
 import { filesRoutes } from './files';
+import { flagsRoutes } from './flags';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -22,4 +23,5 @@ export const routeModules: readonly RouteModule[] = [
   healthcareRoutes,
   financeRoutes,
   filesRoutes,
+  flagsRoutes,
 ];
