@@ -142,7 +142,24 @@ interface Row {
   evaluations: number;
 }
 
-function measure(shape: Shape, n: number): Row {
+/** One size of a shape, with its engine kept alive across the rounds. */
+interface Subject {
+  n: number;
+  expressions: number;
+  loadMs: number;
+  engine: SurveyEngine;
+  names: string[];
+  random: () => number;
+  /** The median change time of each round. */
+  medians: number[];
+  worst: number;
+  before: { passes: number; evaluations: number };
+}
+
+const CHANGES = 200;
+const ROUNDS = 7;
+
+function prepare(shape: Shape, n: number): Subject {
   const random = seeded(n * 31 + shape.name.length);
   const { json, expressions } = shape.build(n, random);
   const survey = Survey.fromJson(json);
@@ -151,39 +168,52 @@ function measure(shape: Shape, n: number): Row {
   const loadStart = now();
   const engine = new SurveyEngine(survey);
   const loadMs = now() - loadStart;
-
-  // The machine is shared: each size takes the best of five rounds of changes.
   const names = engine.questions.map((question) => question.valueName);
-  const changes = 200;
-  const rounds = 5;
-  const medians: number[] = [];
-  let worst = 0;
-  for (let i = 0; i < changes; i++) engine.setValue(names[pick(random, names.length)] ?? 'q0', pick(random, 20));
-  const before = { ...engine.counters };
-  for (let round = 0; round < rounds; round++) {
-    const times: number[] = [];
-    for (let i = 0; i < changes; i++) {
-      const name = names[pick(random, names.length)] ?? 'q0';
-      const value = pick(random, 20);
-      const start = now();
-      engine.setValue(name, value);
-      times.push(now() - start);
-    }
-    medians.push(median(times));
-    worst = Math.max(worst, ...times);
+  for (let i = 0; i < CHANGES; i++) engine.setValue(names[pick(random, names.length)] ?? 'q0', pick(random, 20));
+  const before = { passes: engine.counters.passes, evaluations: engine.counters.evaluations };
+  return { n, expressions, loadMs, engine, names, random, medians: [], worst: 0, before };
+}
+
+function round(subject: Subject): void {
+  const times: number[] = [];
+  for (let i = 0; i < CHANGES; i++) {
+    const name = subject.names[pick(subject.random, subject.names.length)] ?? 'q0';
+    const value = pick(subject.random, 20);
+    const start = now();
+    subject.engine.setValue(name, value);
+    times.push(now() - start);
   }
-  const row: Row = {
+  subject.medians.push(median(times));
+  subject.worst = Math.max(subject.worst, ...times);
+}
+
+/**
+ * The machine is shared and its load drifts: the sizes of a shape take their rounds of changes in
+ * turn (alternating the order), so neighbouring sizes are timed under the same load. Each round
+ * gives every size its median change time.
+ */
+function measure(shape: Shape, sizes: readonly number[]): Subject[] {
+  const subjects = sizes.map((n) => prepare(shape, n));
+  for (let r = 0; r < ROUNDS; r++) {
+    const order = r % 2 === 0 ? subjects : [...subjects].reverse();
+    for (const subject of order) round(subject);
+  }
+  return subjects;
+}
+
+function rowOf(shape: Shape, subject: Subject): Row {
+  const { engine } = subject;
+  const changes = CHANGES * ROUNDS;
+  return {
     shape: shape.name,
-    n,
-    expressions,
-    loadMs,
-    changeMedianMs: Math.min(...medians),
-    changeWorstMs: worst,
-    passes: (engine.counters.passes - before.passes) / (changes * rounds),
-    evaluations: (engine.counters.evaluations - before.evaluations) / (changes * rounds),
+    n: subject.n,
+    expressions: subject.expressions,
+    loadMs: subject.loadMs,
+    changeMedianMs: median(subject.medians),
+    changeWorstMs: subject.worst,
+    passes: (engine.counters.passes - subject.before.passes) / changes,
+    evaluations: (engine.counters.evaluations - subject.before.evaluations) / changes,
   };
-  engine.dispose();
-  return row;
 }
 
 /** The change target's form: 1000 questions with 200 visibleIf and calculated expressions. */
@@ -267,8 +297,25 @@ function timeChanges(json: JsonMap): number {
 }
 
 const sizes = [25, 50, 100, 200, 400, 800, 1600];
+const shapes = [flatChains, calculated, nested];
 const rows: Row[] = [];
-for (const shape of [flatChains, calculated, nested]) for (const n of sizes) rows.push(measure(shape, n));
+const growthOf = new Map<string, number>();
+for (const shape of shapes) {
+  const subjects = measure(shape, sizes);
+  for (const subject of subjects) rows.push(rowOf(shape, subject));
+  // Doubling N: the change cost of the largest steps may grow a little more than twofold. Each step's
+  // growth is the median over the rounds of the ratio of the two sizes' round medians.
+  const own = subjects.filter((subject) => subject.n >= 200);
+  let shapeWorst = 0;
+  for (let i = 1; i < own.length; i++) {
+    const previous = own[i - 1] as Subject;
+    const current = own[i] as Subject;
+    const ratios = current.medians.map((ms, r) => ms / Math.max(previous.medians[r] ?? 0, 1e-6));
+    shapeWorst = Math.max(shapeWorst, median(ratios));
+  }
+  growthOf.set(shape.name, shapeWorst);
+  for (const subject of subjects) subject.engine.dispose();
+}
 
 const fmt = (x: number, digits = 2): string => x.toFixed(digits).padStart(9);
 console.log('shape                      N   exprs   load ms  chg med ms  chg max ms  passes/chg  evals/chg');
@@ -281,21 +328,9 @@ for (const row of rows) {
   );
 }
 
-// Doubling N: the change cost of the largest steps may grow a little more than twofold.
 const DOUBLING_LIMIT = 2.5;
-let worstRatio = 0;
-const growth: string[] = [];
-for (const shape of [flatChains, calculated, nested]) {
-  const own = rows.filter((row) => row.shape === shape.name && row.n >= 200);
-  let shapeWorst = 0;
-  for (let i = 1; i < own.length; i++) {
-    const previous = own[i - 1] as Row;
-    const current = own[i] as Row;
-    shapeWorst = Math.max(shapeWorst, current.changeMedianMs / Math.max(previous.changeMedianMs, 1e-6));
-  }
-  growth.push(`${shape.name} ${shapeWorst.toFixed(2)}x`);
-  worstRatio = Math.max(worstRatio, shapeWorst);
-}
+const worstRatio = Math.max(...growthOf.values());
+const growth = [...growthOf].map(([name, ratio]) => `${name} ${ratio.toFixed(2)}x`);
 const changeMs = timeChanges(targetForm());
 const loadMs = timeLoad(loadForm());
 const targets = [

@@ -114,42 +114,80 @@ interface Row {
   passes: number;
 }
 
-function measure(shape: Shape, n: number): Row {
+/** One size of a shape, with its engine kept alive across the rounds. */
+interface Subject {
+  n: number;
+  loadMs: number;
+  engine: SurveyEngine;
+  targets: QuestionNode[];
+  /** The median change time of each round. */
+  medians: number[];
+  before: number;
+}
+
+const CHANGES = 60;
+const ROUNDS = 9;
+
+function prepare(shape: Shape, n: number): Subject {
   const { json, data } = shape.build(n);
   const survey = Survey.fromJson(json);
   new SurveyEngine(survey, data).dispose();
   const loadStart = now();
   const engine = new SurveyEngine(survey, data);
   const loadMs = now() - loadStart;
-  const targets = shape.targets(engine);
-  const changes = 60;
-  const medians: number[] = [];
-  const before = engine.counters.passes;
-  for (let round = 0; round < 3; round++) {
-    const times: number[] = [];
-    for (let i = 0; i < changes; i++) {
-      const target = targets[(i * 7) % targets.length] as QuestionNode;
-      const start = now();
-      target.setValue((i + round) % 12);
-      times.push(now() - start);
-    }
-    medians.push(median(times));
+  return { n, loadMs, engine, targets: shape.targets(engine), medians: [], before: engine.counters.passes };
+}
+
+function round(subject: Subject, r: number): void {
+  const times: number[] = [];
+  for (let i = 0; i < CHANGES; i++) {
+    const target = subject.targets[(i * 7) % subject.targets.length] as QuestionNode;
+    const start = now();
+    target.setValue((i + r) % 12);
+    times.push(now() - start);
   }
-  const row = {
-    shape: shape.name,
-    n,
-    loadMs,
-    changeMedianMs: Math.min(...medians),
-    passes: (engine.counters.passes - before) / (changes * 3),
-  };
-  engine.dispose();
-  return row;
+  subject.medians.push(median(times));
+}
+
+/**
+ * The machine is shared and its load drifts: the sizes of a shape take their rounds of changes in
+ * turn (alternating the order), so neighbouring sizes are timed under the same load.
+ */
+function measure(shape: Shape, sizes: readonly number[]): Subject[] {
+  const subjects = sizes.map((n) => prepare(shape, n));
+  for (let r = 0; r < ROUNDS; r++) {
+    const order = r % 2 === 0 ? subjects : [...subjects].reverse();
+    for (const subject of order) round(subject, r);
+  }
+  return subjects;
 }
 
 const shapes = [dynamicMatrix, dynamicPanel, choiceList];
 const sizes = [25, 50, 100, 200, 400];
 const rows: Row[] = [];
-for (const shape of shapes) for (const n of sizes) rows.push(measure(shape, n));
+// Doubling N should roughly double a change's cost, not square it. Each step's growth is the median
+// over the rounds of the ratio of the two sizes' round medians.
+let worstRatio = 0;
+for (const shape of shapes) {
+  const subjects = measure(shape, sizes);
+  for (const subject of subjects) {
+    rows.push({
+      shape: shape.name,
+      n: subject.n,
+      loadMs: subject.loadMs,
+      changeMedianMs: median(subject.medians),
+      passes: (subject.engine.counters.passes - subject.before) / (CHANGES * ROUNDS),
+    });
+  }
+  const own = subjects.filter((subject) => subject.n >= 100);
+  for (let i = 1; i < own.length; i++) {
+    const previous = own[i - 1] as Subject;
+    const current = own[i] as Subject;
+    const ratios = current.medians.map((ms, r) => ms / Math.max(previous.medians[r] ?? 0, 0.05));
+    worstRatio = Math.max(worstRatio, median(ratios));
+  }
+  for (const subject of subjects) subject.engine.dispose();
+}
 
 const fmt = (x: number, digits = 2): string => x.toFixed(digits).padStart(9);
 console.log('shape                          N   load ms  chg med ms  passes/chg');
@@ -159,17 +197,7 @@ for (const row of rows) {
   );
 }
 
-// Doubling N should roughly double a change's cost, not square it.
 const DOUBLING_LIMIT = 2.5;
-let worstRatio = 0;
-for (const shape of shapes) {
-  const own = rows.filter((row) => row.shape === shape.name && row.n >= 100);
-  for (let i = 1; i < own.length; i++) {
-    const previous = own[i - 1] as Row;
-    const current = own[i] as Row;
-    worstRatio = Math.max(worstRatio, current.changeMedianMs / Math.max(previous.changeMedianMs, 0.05));
-  }
-}
 const largest = rows.filter((row) => row.n === 100);
 const worst100 = Math.max(...largest.map((row) => row.changeMedianMs));
 const targets = [
