@@ -11,7 +11,10 @@ if (!chromium) {
 const env = {
   ...process.env,
   CHROME_PATH: chromium,
+  // The stand-in plays every host: the API, the feature-flag service and the analytics collector.
   VITE_API_BASE_URL: `http://127.0.0.1:${E2E_STAND_IN_PORT}`,
+  VITE_UNLEASH_HOST: `http://127.0.0.1:${E2E_STAND_IN_PORT}`,
+  VITE_UMAMI_HOST: `http://127.0.0.1:${E2E_STAND_IN_PORT}`,
   VITE_APP_MODE_LABEL: 'e2e',
 };
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {

@@ -10,6 +10,11 @@ export const ALLOWED_HEADERS = [
   'x-app-version',
   'x-app-type',
   'x-app-platform',
+  // The feature-flag client's own headers.
+  'unleash-sdk',
+  'unleash-appname',
+  'unleash-connection-id',
+  'if-none-match',
 ];
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
