@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import type { Guard } from '@/core/routers/nav/guards';
 import { defineRoutes, type RouteDef } from '@/core/routers/nav/route_types';
-import { galleryEnabled } from '@/core/view/gallery/gallery_enabled';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
 import { DialogPageAdaptor, SLIDE_DIALOG_MODAL_ROUTE, SLIDE_DIALOG_ROUTE } from './dialog_pages/dialog_page_adaptor';
 import { SlideDialogPage } from './dialog_pages/slide_dialog_page';
@@ -16,19 +15,23 @@ export const appTabs = ['home', 'appointments', 'chats', 'timeline', 'profile'] 
 const PdfViewerPage = lazy(() => import('@/core/view/files/pdf_viewer_page'));
 const OfflineScreen = lazy(async () => ({ default: (await import('@/features/availability/view/offline_screen')).OfflineScreen }));
 
-/** The shared components in their states; development and e2e builds only, loaded on first visit. */
-const galleryRoutes: { readonly 'component-gallery': RouteDef<'/dev/gallery'> } | Record<never, never> = galleryEnabled
-  ? {
-      'component-gallery': {
-        path: '/dev/gallery',
-        layer: 'root',
-        component: lazy(async () => {
-          const { ComponentGallery } = await import('@/core/view/gallery/component_gallery');
-          return { default: () => <ComponentGallery /> };
-        }),
-      },
-    }
-  : {};
+/**
+ * The shared components in their states; development and e2e builds only, loaded on first visit.
+ * The test is `galleryEnabled` written out, so that production builds drop the gallery's chunk.
+ */
+const galleryRoutes: { readonly 'component-gallery': RouteDef<'/dev/gallery'> } | Record<never, never> =
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+    ? {
+        'component-gallery': {
+          path: '/dev/gallery',
+          layer: 'root',
+          component: lazy(async () => {
+            const { ComponentGallery } = await import('@/core/view/gallery/component_gallery');
+            return { default: () => <ComponentGallery /> };
+          }),
+        },
+      }
+    : {};
 
 /**
  * Every location of the app. `tab` pages open in their branch; `root` pages above the shell and its
