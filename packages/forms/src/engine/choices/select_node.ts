@@ -80,6 +80,8 @@ export class SelectNode extends QuestionNode {
   private nodeDisposed = false;
   private shuffleKey: string | null = null;
   private shuffleOrder: readonly number[] = [];
+  /** The base choices built from the definition and the URL response they were built with. */
+  private baseChoiceCache: { urlChoices: readonly ItemValue[] | null; items: readonly ItemValue[] } | null = null;
 
   constructor(engine: SurveyEngine, parent: ContainerNode | null, scope: Scope, definition: SelectBase) {
     super(engine, parent, scope, definition);
@@ -322,11 +324,23 @@ export class SelectNode extends QuestionNode {
 
   // Condition pass
 
-  /** The items before conditions and ordering. */
-  get _baseChoices(): ItemValue[] {
+  /**
+   * The items before conditions and ordering. Without "choicesFromQuestion" they depend only on the
+   * definition and the URL response, so they are built again only when the response changed.
+   */
+  get _baseChoices(): readonly ItemValue[] {
     const definition = this.definition;
     const from = definition.choicesFromQuestion;
     if (from !== null && from !== '') return uniqueItems(this._carryForward(from));
+    const cache = this.baseChoiceCache;
+    if (cache !== null && cache.urlChoices === this.urlChoices) return cache.items;
+    const items = this._listedChoices();
+    this.baseChoiceCache = { urlChoices: this.urlChoices, items };
+    return items;
+  }
+
+  private _listedChoices(): readonly ItemValue[] {
+    const definition = this.definition;
     const items: ItemValue[] = [...(this.urlChoices ?? [])];
     if (definition.choicesByUrl === null) items.push(...definition.choices);
     if (definition instanceof DropdownQuestion) {
@@ -359,11 +373,14 @@ export class SelectNode extends QuestionNode {
     const kept: ItemValue[] = [];
     const disabled = new Set<unknown>();
     for (const item of this._baseChoices) {
-      const context = this.scope.itemContext(item.value);
-      if (!this.itemCondition(item.visibleIf, context, true)) continue;
+      const itemVisibleIf = item.visibleIf ?? '';
+      const own = item.enableIf ?? '';
+      // The item's context is built only for a condition that runs.
+      const needsContext = itemVisibleIf !== '' || visibleIf !== '' || own !== '' || enableIf !== '';
+      const context = needsContext ? this.scope.itemContext(item.value) : null;
+      if (!this.itemCondition(itemVisibleIf, context, true)) continue;
       if (!this.itemCondition(visibleIf, context, true)) continue;
       kept.push(item);
-      const own = item.enableIf ?? '';
       const enabled = own !== '' ? this.itemCondition(own, context, true) : this.itemCondition(enableIf, context, true);
       if (!enabled) disabled.add(item.value);
     }
@@ -387,8 +404,12 @@ export class SelectNode extends QuestionNode {
     this.lastChoiceValues = values;
   }
 
-  private itemCondition(text: string | null, context: ReturnType<Scope['itemContext']>, fallback: boolean): boolean {
-    if (text === null || text === '') return fallback;
+  private itemCondition(
+    text: string | null,
+    context: ReturnType<Scope['itemContext']> | null,
+    fallback: boolean,
+  ): boolean {
+    if (text === null || text === '' || context === null) return fallback;
     this.engine.counters.evaluations++;
     return this._expression(text).runCondition(context);
   }

@@ -34,6 +34,8 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
   totals: ValueMap = {};
   /** The stored value the rows last followed; compared by value, since every write stores a copy. */
   syncedValue: unknown;
+  /** Whether some column has a total; read from the definition once. */
+  private totalsDefined: boolean | null = null;
 
   constructor(engine: SurveyEngine, parent: ContainerNode | null, scope: Scope, definition: MatrixDropdownBase) {
     super(engine, parent, scope, definition);
@@ -162,7 +164,8 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
   }
 
   get hasTotals(): boolean {
-    return this.definition.columns.some((column) => totalExpressionOf(column) !== null);
+    this.totalsDefined ??= this.definition.columns.some((column) => totalExpressionOf(column) !== null);
+    return this.totalsDefined;
   }
 
   /** Computes the column totals and stores them under the value name followed by "-total". */
