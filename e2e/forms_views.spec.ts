@@ -23,8 +23,21 @@ function questionBlock(form: Locator, title: string): Locator {
     .locator('xpath=..');
 }
 
-async function shoot(target: Locator, testInfo: TestInfo, name: string): Promise<void> {
-  await target.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+/**
+ * Screenshots `target` whole. The app scrolls inside its own box, so parts of a tall element
+ * outside the window are not painted: the window grows to the element's height for the shot.
+ */
+async function shoot(page: Page, target: Locator, testInfo: TestInfo, name: string): Promise<void> {
+  const viewport = page.viewportSize();
+  const box = await target.boundingBox();
+  if (viewport !== null && box !== null && box.height > viewport.height) {
+    await page.setViewportSize({ width: viewport.width, height: Math.ceil(box.height) + 32 });
+  }
+  try {
+    await target.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+  } finally {
+    if (viewport !== null) await page.setViewportSize(viewport);
+  }
 }
 
 async function answersOf(page: Page, id: string): Promise<Record<string, unknown>> {
@@ -78,7 +91,7 @@ test.describe('text and static elements form', () => {
     await expect(form.getByRole('textbox', { name: 'تاریخ تشخیص' })).toHaveValue('2025/03/21');
     await form.getByRole('textbox', { name: 'شرح بیماری' }).fill('توده در سینه چپ، نمونه‌برداری شده');
     await form.getByRole('textbox', { name: 'شرح بیماری' }).blur();
-    await shoot(form, testInfo, 'text-form-page-1');
+    await shoot(page, form, testInfo, 'text-form-page-1');
 
     await form.getByRole('button', { name: 'بعدی' }).click();
 
@@ -104,7 +117,7 @@ test.describe('text and static elements form', () => {
     await expect(page.getByTestId(`${id}-answers`)).toHaveCount(0);
     await drawOn(page, form.getByTestId('signature-canvas'));
     await expect(form.getByRole('button', { name: 'خالی کردن' })).toBeVisible();
-    await shoot(form, testInfo, 'text-form-page-2');
+    await shoot(page, form, testInfo, 'text-form-page-2');
 
     await complete.click();
     await expect(page.getByTestId(`${id}-answers`)).toBeVisible();
@@ -123,7 +136,7 @@ test.describe('text and static elements form', () => {
     expect(String(answers['signature'])).toMatch(/^data:image\//);
     expect(answers).not.toHaveProperty('greeting');
     expect(answers).not.toHaveProperty('clinicLogo');
-    await shoot(page.getByTestId('gallery-forms-fixtures'), testInfo, 'text-form-completed');
+    await shoot(page, page.getByTestId('gallery-forms-fixtures'), testInfo, 'text-form-completed');
   });
 });
 
@@ -170,7 +183,7 @@ test.describe('every question type form', () => {
     const chest = questionBlock(form, 'محل درد').getByRole('button', { name: 'سینه' });
     await chest.click();
     await expect(chest).toHaveAttribute('aria-pressed', 'true');
-    await shoot(form, testInfo, 'types-form-page-1');
+    await shoot(page, form, testInfo, 'types-form-page-1');
     await next.click();
 
     // Page 2: scales and tables.
@@ -207,7 +220,17 @@ test.describe('every question type form', () => {
     await measures.getByRole('textbox', { name: 'قد' }).fill('۱۶۵');
     await measures.getByRole('textbox', { name: 'وزن' }).fill('۶۰');
     await measures.getByRole('textbox', { name: 'وزن' }).blur();
-    await shoot(form, testInfo, 'types-form-page-2');
+    // The picked cells still show as picked once the rest of the page was filled.
+    for (const [row, column] of [
+      ['شب', 'خوب'],
+      ['روز', 'بد'],
+    ] as const) {
+      const cell = sleep.getByRole('group', { name: row }).getByRole('radio', { name: column });
+      await expect(cell).toHaveAttribute('aria-checked', 'true');
+      await expect(cell).toHaveClass(/MuiChip-filled/);
+    }
+    await shoot(page, sleep, testInfo, 'types-form-matrix');
+    await shoot(page, form, testInfo, 'types-form-page-2');
     await next.click();
 
     // Page 3: dynamic panels and a file.
@@ -228,7 +251,7 @@ test.describe('every question type form', () => {
     });
     await expect(page.getByTestId('forms-demo-file-pick')).toHaveCount(0);
     await expect(questionBlock(form, 'گزارش آزمایش')).toContainText('cbc-result.pdf');
-    await shoot(form, testInfo, 'types-form-page-3');
+    await shoot(page, form, testInfo, 'types-form-page-3');
 
     await form.getByTestId('survey-complete').click();
     await expect(page.getByTestId(`${id}-answers`)).toBeVisible();
@@ -272,6 +295,51 @@ test.describe('every question type form', () => {
       await expect(shown).toContainText(text);
     }
     await expect(shown.locator('[dir="rtl"]').first()).toBeVisible();
-    await shoot(shown, testInfo, 'types-form-answers-view');
+    await shoot(page, shown, testInfo, 'types-form-answers-view');
+  });
+});
+
+/** The painted background of an element. */
+const backgroundOf = (target: Locator) => target.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** Takes the pointer and the focus off a chip, and waits for its colours to settle. */
+async function leave(page: Page, chip: Locator): Promise<void> {
+  await page.mouse.move(1, 1);
+  await chip.blur();
+  await page.waitForTimeout(400);
+}
+
+test.describe('picked chips under the app theme', () => {
+  const id = 'forms-question-types';
+
+  async function openScales(page: Page): Promise<Locator> {
+    const form = await openGalleryForm(page, id);
+    await form.getByRole('button', { name: 'بعدی' }).click();
+    await expect(form.getByText('مقیاس‌ها و جدول‌ها')).toBeVisible();
+    return form;
+  }
+
+  test('a picked rating is painted unlike the others', async ({ page }) => {
+    const form = await openScales(page);
+    const rating = questionBlock(form, 'حال عمومی');
+    const picked = rating.getByRole('button', { name: /^(4|۴)$/ });
+    await picked.click();
+    await expect(picked).toHaveAttribute('aria-pressed', 'true');
+    const other = rating.getByRole('button', { name: /^(2|۲)$/ });
+    await leave(page, picked);
+    expect(await backgroundOf(picked)).not.toBe(await backgroundOf(other));
+  });
+
+  test('a picked matrix cell is painted unlike the others', async ({ page }) => {
+    // Known fault: the theme paints a chip as picked only when it carries aria-pressed, and the
+    // matrix cells mark the pick with aria-checked, so a picked cell looks like an empty one.
+    test.fail();
+    const form = await openScales(page);
+    const night = questionBlock(form, 'کیفیت خواب').getByRole('group', { name: 'شب' });
+    const picked = night.getByRole('radio', { name: 'خوب' });
+    await picked.click();
+    await expect(picked).toHaveAttribute('aria-checked', 'true');
+    await leave(page, picked);
+    expect(await backgroundOf(picked)).not.toBe(await backgroundOf(night.getByRole('radio', { name: 'بد' })));
   });
 });
