@@ -37,14 +37,16 @@ test.describe('file picker', () => {
       mimeType: 'application/pdf',
       buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
     });
-    await expect(picked).toHaveText('picked: report.pdf (application/pdf)');
+    await expect(picked).toHaveText('picked: report.pdf (application/pdf, 15 B)');
 
     const jpeg = await page.evaluate(async () => {
-      const canvas = new OffscreenCanvas(40, 30);
+      // Noise, so that the quality of the encoding shows in the size.
+      const canvas = new OffscreenCanvas(80, 60);
       const context = canvas.getContext('2d');
-      if (context) {
-        context.fillStyle = '#1f64e7';
-        context.fillRect(0, 0, 40, 30);
+      const pixels = context?.createImageData(80, 60);
+      if (context && pixels) {
+        for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+        context.putImageData(pixels, 0, 0);
       }
       const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });
       return Array.from(new Uint8Array(await blob.arrayBuffer()));
@@ -54,7 +56,11 @@ test.describe('file picker', () => {
       mimeType: 'image/jpeg',
       buffer: Buffer.from(jpeg),
     });
-    await expect(picked).toHaveText('picked: photo.jpg (image/jpeg)');
+    await expect(picked).toHaveText(/^picked: photo\.jpg \(image\/jpeg, \d+ B\)$/);
+    // Re-encoded at quality 50, the photo comes out smaller than the one picked at quality 100.
+    const size = Number(/(\d+) B/.exec((await picked.textContent()) ?? '')?.[1]);
+    expect(size).toBeGreaterThan(0);
+    expect(size).toBeLessThan(jpeg.length);
   });
 
   test('the files section takes a file and is ready for the same file again', async ({ page }) => {

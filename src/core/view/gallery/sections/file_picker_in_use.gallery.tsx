@@ -6,7 +6,7 @@ import { GallerySpecimen } from '@/core/view/gallery/gallery_specimen';
 import type { PickedFile } from '@/data/repositories/upload_service_port';
 
 const describe = (files: readonly PickedFile[] | null): string =>
-  files === null ? 'cancelled' : files.map((f) => `${f.name} (${f.type})`).join(', ') || 'none';
+  files === null ? 'cancelled' : files.map((f) => `${f.name} (${f.type}, ${f.size} B)`).join(', ') || 'none';
 
 /** The picker's tiles with what they answered, so a journey can hand them files. */
 function FilePickerInUseGallery() {
