@@ -82,7 +82,10 @@ test.describe('text and static elements form', () => {
     await age.fill('۴۲');
     await expect(age).toHaveValue('۴۲');
     await form.getByRole('textbox', { name: 'ایمیل' }).fill('maryam@example.org');
-    await form.getByRole('textbox', { name: 'شماره تماس' }).fill('09121234567');
+    // The phone field drops letters as they are typed.
+    const phone = form.getByRole('textbox', { name: 'شماره تماس' });
+    await phone.pressSequentially('0912x1234567');
+    await expect(phone).toHaveValue('09121234567');
     const passcode = form.getByLabel('رمز پرونده');
     await expect(passcode).toHaveAttribute('type', 'password');
     await passcode.fill('s3cret-1');
@@ -103,6 +106,13 @@ test.describe('text and static elements form', () => {
     await expect(form.locator('b, i').filter({ hasText: /^مریم$|^رضایی$/ })).toHaveCount(0);
     await form.getByText('رضایت‌نامه').click();
     await expect(page.getByTestId(`${id}-opened-links`)).toHaveText('https://example.org/consent');
+
+    // Going back shows the first page with its answers kept.
+    await form.getByRole('button', { name: 'قبلی' }).click();
+    await expect(form.getByRole('textbox', { name: 'نام و نام خانوادگی' })).toHaveValue(typedName);
+    await expect(form.getByRole('textbox', { name: 'سن (سال)' })).toHaveValue('42');
+    await form.getByRole('button', { name: 'بعدی' }).click();
+    await expect(form.getByText('مرور و امضا')).toBeVisible();
 
     const logo = form.locator('img[src^="data:image/svg+xml"]');
     await expect(logo).toBeVisible();
