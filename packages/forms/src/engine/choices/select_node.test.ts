@@ -505,3 +505,26 @@ describe('reading a choices response', () => {
     expect(choicesFromResponse(response, 'data', new ChoicesByUrl({}))).toEqual([]);
   });
 });
+
+describe('render state of the offered choices', () => {
+  it('follows the offered and disabled values, and keeps the lists while an unrelated answer changes', () => {
+    const { engine, node } = choiceOf({
+      type: 'checkbox',
+      choices: [1, 2, 3],
+      choicesVisibleIf: '{t} empty or {item} <= {t}',
+      choicesEnableIf: '{item} != 2',
+    });
+    const offered = () => node.renderState.slice(-4, -2);
+    expect(offered()).toEqual([[1, 2, 3], [2]]);
+    const choices = node.visibleChoices;
+    const disabled = node.disabledValues;
+    engine.setValue('other', 5);
+    expect([node.visibleChoices, node.disabledValues]).toEqual([choices, disabled]);
+    expect(node.visibleChoices).toBe(choices);
+    engine.setValue('t', 1);
+    expect(offered()).toEqual([[1], []]);
+    engine.setValue('t', 3);
+    expect(offered()).toEqual([[1, 2, 3], [2]]);
+    expect(node.visibleChoices).not.toBe(choices);
+  });
+});

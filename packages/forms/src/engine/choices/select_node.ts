@@ -14,6 +14,7 @@ import type { Scope } from '../scopes/scope';
 import type { SurveyEngine } from '../survey_engine';
 import { SurveyError } from '../survey_error';
 import { processTemplateEx } from '../texts/templates';
+import { keptList, keptSet } from '../nodes/kept_list';
 import { jsToStringOrEmpty } from '../values/conversions';
 import { isTwoValueEquals } from '../values/equality';
 import { isValueMap } from '../values/value_kinds';
@@ -81,6 +82,8 @@ export class SelectNode extends QuestionNode {
   private shuffleKey: string | null = null;
   private shuffleOrder: readonly number[] = [];
   /** The base choices built from the definition and the URL response they were built with. */
+  private renderedChoices: { choices: readonly ItemValue[]; values: readonly unknown[] } | null = null;
+  private renderedDisabled: { set: ReadonlySet<unknown>; values: readonly unknown[] } | null = null;
   private baseChoiceCache: { urlChoices: readonly ItemValue[] | null; items: readonly ItemValue[] } | null = null;
 
   constructor(engine: SurveyEngine, parent: ContainerNode | null, scope: Scope, definition: SelectBase) {
@@ -395,8 +398,8 @@ export class SelectNode extends QuestionNode {
         }
       }
     }
-    this.visibleChoices = uniqueItems(this.withSpecialItems(ordered));
-    this.disabledValues = disabled;
+    this.visibleChoices = keptList(this.visibleChoices, uniqueItems(this.withSpecialItems(ordered)));
+    this.disabledValues = keptSet(this.disabledValues, disabled);
     this.hiddenByEmptyChoices = definition.hideIfChoicesEmpty && kept.length === 0;
     const values = this.visibleChoices.map((item) => item.value);
     const last = this.lastChoiceValues;
@@ -595,11 +598,29 @@ export class SelectNode extends QuestionNode {
   override get renderState(): RenderState {
     return [
       ...super.renderState,
-      this.visibleChoices.map((item) => item.value),
-      [...this.disabledValues],
+      this._renderedChoiceValues(),
+      this._renderedDisabledValues(),
       this.choicesError,
       this.isLoadingChoices,
     ];
+  }
+
+  /** The values of the offered items, built again only when the offered list changed. */
+  private _renderedChoiceValues(): readonly unknown[] {
+    const rendered = this.renderedChoices;
+    if (rendered !== null && rendered.choices === this.visibleChoices) return rendered.values;
+    const values = this.visibleChoices.map((item) => item.value);
+    this.renderedChoices = { choices: this.visibleChoices, values };
+    return values;
+  }
+
+  /** The disabled values as a list, built again only when the set changed. */
+  private _renderedDisabledValues(): readonly unknown[] {
+    const rendered = this.renderedDisabled;
+    if (rendered !== null && rendered.set === this.disabledValues) return rendered.values;
+    const values = [...this.disabledValues];
+    this.renderedDisabled = { set: this.disabledValues, values };
+    return values;
   }
 
   override dispose(): void {

@@ -236,3 +236,21 @@ describe('unique keys', () => {
     expect(node.hasErrorsDeep).toBe(true);
   });
 });
+
+describe('render state of the shown columns', () => {
+  it('publishes the shown column names again when a column shows or hides', () => {
+    const { engine, node } = matrixOf({
+      rowCount: 1,
+      columns: [
+        { name: 'id', cellType: 'text' },
+        { name: 'note', cellType: 'text', visibleIf: '{t} = 1' },
+      ],
+    });
+    const columns = () => node.renderState.at(-2);
+    expect(columns()).toEqual(['id']);
+    engine.setValue('t', 1);
+    expect(columns()).toEqual(['id', 'note']);
+    engine.setValue('t', 2);
+    expect(columns()).toEqual(['id']);
+  });
+});

@@ -3,6 +3,7 @@ import { MatrixDynamicQuestion } from '../../model/elements/matrix_dynamic_quest
 import type { MatrixColumn } from '../../model/matrix_column';
 import type { ContainerNode } from '../nodes/container_node';
 import { withEntry } from '../nodes/item_values';
+import { keptList } from '../nodes/kept_list';
 import { MatrixRow, writeRow } from '../nodes/matrix_row';
 import type { MatrixRowOwner } from '../nodes/matrix_row';
 import { QuestionNode } from '../nodes/question_node';
@@ -36,6 +37,7 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
   syncedValue: unknown;
   /** Whether some column has a total; read from the definition once. */
   private totalsDefined: boolean | null = null;
+  private renderedColumns: { columns: readonly MatrixColumn[]; names: readonly string[] } | null = null;
 
   constructor(engine: SurveyEngine, parent: ContainerNode | null, scope: Scope, definition: MatrixDropdownBase) {
     super(engine, parent, scope, definition);
@@ -145,9 +147,12 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
       }
       for (const cell of row.cellList) cell.runConditions();
     }
-    this.visibleRows = this.rows.filter((row) => row.visible);
+    this.visibleRows = keptList(
+      this.visibleRows,
+      this.rows.filter((row) => row.visible),
+    );
     const columnsVisibleIf = definition.columnsVisibleIf ?? '';
-    this.visibleColumns = definition.columns.filter((column) => {
+    const visibleColumns = definition.columns.filter((column) => {
       if (!column.visible) return false;
       if (columnsVisibleIf !== '' && !this.itemCondition(columnsVisibleIf, this.scope.itemContext(column.name))) {
         return false;
@@ -155,6 +160,7 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
       if ((column.visibleIf ?? '') === '') return true;
       return this.visibleRows.some((row) => row.cells.get(column.name)?.isVisible ?? false);
     });
+    this.visibleColumns = keptList(this.visibleColumns, visibleColumns);
     if (this.hasTotals) this._runTotals();
   }
 
@@ -272,9 +278,18 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
       ...super.renderState,
       this.rows.length,
       positionsOf(this.rows, this.visibleRows),
-      this.visibleColumns.map((column) => column.name),
+      this._renderedColumnNames(),
       this.totals,
     ];
+  }
+
+  /** The names of the shown columns, built again only when the shown columns changed. */
+  private _renderedColumnNames(): readonly string[] {
+    const rendered = this.renderedColumns;
+    if (rendered !== null && rendered.columns === this.visibleColumns) return rendered.names;
+    const names = this.visibleColumns.map((column) => column.name);
+    this.renderedColumns = { columns: this.visibleColumns, names };
+    return names;
   }
 
   override dispose(): void {
