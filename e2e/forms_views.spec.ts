@@ -40,6 +40,15 @@ async function shoot(page: Page, target: Locator, testInfo: TestInfo, name: stri
   }
 }
 
+/** Nothing on the page sticks out sideways at phone width. */
+async function expectNoSidewaysOverflow(page: Page): Promise<void> {
+  const overflow = await page.evaluate(() => {
+    const root = document.scrollingElement ?? document.documentElement;
+    return root.scrollWidth - root.clientWidth;
+  });
+  expect(overflow).toBeLessThanOrEqual(0);
+}
+
 async function answersOf(page: Page, id: string): Promise<Record<string, unknown>> {
   const text = await page.getByTestId(`${id}-answers`).textContent();
   return JSON.parse(text ?? 'null') as Record<string, unknown>;
@@ -94,6 +103,7 @@ test.describe('text and static elements form', () => {
     await expect(form.getByRole('textbox', { name: 'تاریخ تشخیص' })).toHaveValue('2025/03/21');
     await form.getByRole('textbox', { name: 'شرح بیماری' }).fill('توده در سینه چپ، نمونه‌برداری شده');
     await form.getByRole('textbox', { name: 'شرح بیماری' }).blur();
+    await expectNoSidewaysOverflow(page);
     await shoot(page, form, testInfo, 'text-form-page-1');
 
     await form.getByRole('button', { name: 'بعدی' }).click();
@@ -127,6 +137,7 @@ test.describe('text and static elements form', () => {
     await expect(page.getByTestId(`${id}-answers`)).toHaveCount(0);
     await drawOn(page, form.getByTestId('signature-canvas'));
     await expect(form.getByRole('button', { name: 'خالی کردن' })).toBeVisible();
+    await expectNoSidewaysOverflow(page);
     await shoot(page, form, testInfo, 'text-form-page-2');
 
     await complete.click();
@@ -193,6 +204,7 @@ test.describe('every question type form', () => {
     const chest = questionBlock(form, 'محل درد').getByRole('button', { name: 'سینه' });
     await chest.click();
     await expect(chest).toHaveAttribute('aria-pressed', 'true');
+    await expectNoSidewaysOverflow(page);
     await shoot(page, form, testInfo, 'types-form-page-1');
     await next.click();
 
@@ -240,6 +252,7 @@ test.describe('every question type form', () => {
       await expect(cell).toHaveClass(/MuiChip-filled/);
     }
     await shoot(page, sleep, testInfo, 'types-form-matrix');
+    await expectNoSidewaysOverflow(page);
     await shoot(page, form, testInfo, 'types-form-page-2');
     await next.click();
 
@@ -260,7 +273,21 @@ test.describe('every question type form', () => {
       buffer: Buffer.from('%PDF-1.4\n% demo\n'),
     });
     await expect(page.getByTestId('forms-demo-file-pick')).toHaveCount(0);
-    await expect(questionBlock(form, 'گزارش آزمایش')).toContainText('cbc-result.pdf');
+    const reports = questionBlock(form, 'گزارش آزمایش');
+    await expect(reports).toContainText('cbc-result.pdf');
+
+    // A second file, removed again before completing, leaves no trace in the answers.
+    await reports.getByText('انتخاب فایل').click();
+    await page.getByTestId('forms-demo-file-input').setInputFiles({
+      name: 'old-scan.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+    });
+    await expect(reports).toContainText('old-scan.png');
+    await reports.getByRole('button', { name: 'حذف' }).nth(1).click();
+    await expect(reports).not.toContainText('old-scan.png');
+    await expect(reports).toContainText('cbc-result.pdf');
+    await expectNoSidewaysOverflow(page);
     await shoot(page, form, testInfo, 'types-form-page-3');
 
     await form.getByTestId('survey-complete').click();
