@@ -368,9 +368,6 @@ test.describe('picked chips under the app theme', () => {
   });
 
   test('a picked matrix cell is painted unlike the others', async ({ page }) => {
-    // Known fault: the theme paints a chip as picked only when it carries aria-pressed, and the
-    // matrix cells mark the pick with aria-checked, so a picked cell looks like an empty one.
-    test.fail();
     const form = await openScales(page);
     const night = questionBlock(form, 'کیفیت خواب').getByRole('group', { name: 'شب' });
     const picked = night.getByRole('radio', { name: 'خوب' });

@@ -104,7 +104,10 @@ export function inputTheme(scheme: MaterialColorScheme): Components<Theme>['MuiO
   };
 }
 
-/** A selected chip carries `aria-pressed="true"`; a disabled one takes the disabled colours. */
+/**
+ * A selected chip carries `aria-pressed="true"` (a toggle) or `aria-checked="true"` (a chip acting as a
+ * radio or check box, as in questionnaire matrices); a disabled one takes the disabled colours.
+ */
 export function chipTheme(scheme: MaterialColorScheme): Components<Theme>['MuiChip'] {
   const colours = (selected: boolean, disabled: boolean) => {
     const fg = toCss(chipForegroundColor({ selected, disabled }, scheme));
@@ -121,9 +124,9 @@ export function chipTheme(scheme: MaterialColorScheme): Components<Theme>['MuiCh
         fontFeatureSettings: FONT_FEATURES,
         border: `1px solid ${toCss(withAlpha(scheme.onSurface, 30))}`,
         ...colours(false, false),
-        '&[aria-pressed="true"]': { ...colours(true, false), border: 'none' },
+        '&[aria-pressed="true"], &[aria-checked="true"]': { ...colours(true, false), border: 'none' },
         '&.Mui-disabled': { ...colours(false, true), opacity: 1 },
-        '&.Mui-disabled[aria-pressed="true"]': { ...colours(true, true), border: 'none' },
+        '&.Mui-disabled[aria-pressed="true"], &.Mui-disabled[aria-checked="true"]': { ...colours(true, true), border: 'none' },
       },
     },
   };
