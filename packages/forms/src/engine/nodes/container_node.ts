@@ -9,6 +9,14 @@ import type { QuestionNode } from './question_node';
 
 export type ContainerDefinition = SurveyPage | PanelElement;
 
+/** The condition texts and flags of a container definition that every pass reads. */
+interface ContainerRules {
+  readonly visibleIf: string | null;
+  readonly visible: boolean;
+  readonly enableIf: string | null;
+  readonly readOnly: boolean;
+}
+
 /** A page or panel: its child nodes, built once from the definition's elements. */
 export abstract class ContainerNode extends ElementNode {
   readonly elements: readonly ElementNode[];
@@ -16,6 +24,8 @@ export abstract class ContainerNode extends ElementNode {
   private allElementList: readonly ElementNode[] | null = null;
   private rawTitle: string | null = null;
   private rawDescription: string | null = null;
+  /** Read from the definition once (definitions are immutable). */
+  private readonly rules: ContainerRules;
 
   constructor(
     engine: SurveyEngine,
@@ -24,8 +34,14 @@ export abstract class ContainerNode extends ElementNode {
     readonly definition: ContainerDefinition,
   ) {
     super(engine, parent, scope);
-    this.visible = definition.visible;
-    this.readOnly = definition.readOnly;
+    this.rules = {
+      visibleIf: definition.visibleIf,
+      visible: definition.visible,
+      enableIf: definition.enableIf,
+      readOnly: definition.readOnly,
+    };
+    this.visible = this.rules.visible;
+    this.readOnly = this.rules.readOnly;
     this.elements = definition.elements.map((element) => engine._createElementNode(this, scope, element));
   }
 
@@ -70,10 +86,10 @@ export abstract class ContainerNode extends ElementNode {
   /** Children first, then the container's own visibility and read-only state. */
   runConditions(): void {
     for (const element of this.elements) element.runConditions();
-    const definition = this.definition;
-    this.visible = this._cond(definition.visibleIf, definition.visible);
-    const enableIf = definition.enableIf;
-    this.readOnly = enableIf !== null ? !this._cond(enableIf, true) : definition.readOnly;
+    const rules = this.rules;
+    this.visible = this._cond(rules.visibleIf, rules.visible);
+    const enableIf = rules.enableIf;
+    this.readOnly = enableIf !== null ? !this._cond(enableIf, true) : rules.readOnly;
   }
 
   get renderState(): RenderState {

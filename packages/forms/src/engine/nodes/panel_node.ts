@@ -7,6 +7,8 @@ import { ContainerNode } from './container_node';
 /** One panel: a container with a required state of its own. */
 export class PanelNode extends ContainerNode {
   isRequired = false;
+  /** The definition's "requiredIf" and "isRequired", read once. */
+  private readonly required: { readonly requiredIf: string | null; readonly isRequired: boolean };
 
   constructor(
     engine: SurveyEngine,
@@ -15,6 +17,7 @@ export class PanelNode extends ContainerNode {
     override readonly definition: PanelElement,
   ) {
     super(engine, parent, scope, definition);
+    this.required = { requiredIf: definition.requiredIf, isRequired: definition.isRequired };
   }
 
   /** A wrapper of a definition page in the single-page mode. */
@@ -24,7 +27,7 @@ export class PanelNode extends ContainerNode {
 
   override runConditions(): void {
     super.runConditions();
-    this.isRequired = this._cond(this.definition.requiredIf, this.definition.isRequired);
+    this.isRequired = this._cond(this.required.requiredIf, this.required.isRequired);
   }
 
   override get renderState(): RenderState {
