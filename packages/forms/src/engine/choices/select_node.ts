@@ -18,6 +18,8 @@ import { keptList, keptSet } from '../nodes/kept_list';
 import { jsToStringOrEmpty } from '../values/conversions';
 import { isTwoValueEquals } from '../values/equality';
 import { isValueMap } from '../values/value_kinds';
+import type { ChoiceRules } from './choice_rules';
+import { choiceRules } from './choice_rules';
 import { choicesFromResponse } from './choices_from_response';
 import { compareTexts } from './compare_texts';
 import { numberRange } from './number_range';
@@ -86,8 +88,12 @@ export class SelectNode extends QuestionNode {
   private renderedDisabled: { set: ReadonlySet<unknown>; values: readonly unknown[] } | null = null;
   private baseChoiceCache: { urlChoices: readonly ItemValue[] | null; items: readonly ItemValue[] } | null = null;
 
+  /** The choice settings that every pass reads. */
+  readonly choiceRules: ChoiceRules;
+
   constructor(engine: SurveyEngine, parent: ContainerNode | null, scope: Scope, definition: SelectBase) {
     super(engine, parent, scope, definition);
+    this.choiceRules = choiceRules(definition);
   }
 
   // Other names of the same state.
@@ -369,10 +375,10 @@ export class SelectNode extends QuestionNode {
   }
 
   override runTypeConditions(): void {
-    const definition = this.definition;
+    const rules = this.choiceRules;
     this._runChoicesByUrl();
-    const visibleIf = definition.choicesVisibleIf ?? '';
-    const enableIf = definition.choicesEnableIf ?? '';
+    const visibleIf = rules.choicesVisibleIf;
+    const enableIf = rules.choicesEnableIf;
     const kept: ItemValue[] = [];
     const disabled = new Set<unknown>();
     for (const item of this._baseChoices) {
@@ -388,10 +394,10 @@ export class SelectNode extends QuestionNode {
       if (!enabled) disabled.add(item.value);
     }
     const ordered = this.ordered(kept);
-    if (definition instanceof CheckboxQuestion && this.isCheckbox && definition.maxSelectedChoices > 0) {
+    if (rules.maxSelectedChoices > 0) {
       const value = this.value;
       const count = Array.isArray(value) ? value.length : 0;
-      if (count >= definition.maxSelectedChoices) {
+      if (count >= rules.maxSelectedChoices) {
         const selected = asList(this.filteredValue);
         for (const item of ordered) {
           if (!selected.some((entry) => eq(entry, item.value))) disabled.add(item.value);
@@ -400,7 +406,7 @@ export class SelectNode extends QuestionNode {
     }
     this.visibleChoices = keptList(this.visibleChoices, uniqueItems(this.withSpecialItems(ordered)));
     this.disabledValues = keptSet(this.disabledValues, disabled);
-    this.hiddenByEmptyChoices = definition.hideIfChoicesEmpty && kept.length === 0;
+    this.hiddenByEmptyChoices = rules.hideIfChoicesEmpty && kept.length === 0;
     const values = this.visibleChoices.map((item) => item.value);
     const last = this.lastChoiceValues;
     if (last !== null && !sameValues(last, values)) this._clearIncorrectValues();
@@ -418,7 +424,7 @@ export class SelectNode extends QuestionNode {
   }
 
   private ordered(items: ItemValue[]): ItemValue[] {
-    switch (this.definition.choicesOrder) {
+    switch (this.choiceRules.choicesOrder) {
       case 'asc':
         return mergeSort(items, (a, b) => this._compareTexts(this.textOf(a), this.textOf(b)));
       case 'desc':
@@ -456,15 +462,15 @@ export class SelectNode extends QuestionNode {
   }
 
   private withSpecialItems(items: readonly ItemValue[]): ItemValue[] {
-    const definition = this.definition;
-    if (this.isRanking) return [...items];
+    const rules = this.choiceRules;
+    if (rules.isRanking) return [...items];
     const result: ItemValue[] = [];
-    if (definition instanceof CheckboxQuestion && definition.showSelectAllItem) result.push(this.special(SELECT_ALL));
+    if (rules.showSelectAll) result.push(this.special(SELECT_ALL));
     result.push(...items);
-    if (definition.showNoneItem && !(definition instanceof ImagePickerQuestion)) result.push(this.special(NONE));
-    if (definition.showRefuseItem) result.push(this.special(REFUSED));
-    if (definition.showDontKnowItem) result.push(this.special(DONT_KNOW));
-    if (definition.showOtherItem) result.push(this.special(OTHER));
+    if (rules.showNone) result.push(this.special(NONE));
+    if (rules.showRefuse) result.push(this.special(REFUSED));
+    if (rules.showDontKnow) result.push(this.special(DONT_KNOW));
+    if (rules.showOther) result.push(this.special(OTHER));
     return result;
   }
 
