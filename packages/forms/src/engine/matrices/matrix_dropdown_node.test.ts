@@ -122,6 +122,15 @@ describe('rows of a dynamic matrix', () => {
     expect(cell(node.rows[1], 'price').title).toBe('row 2, column price');
   });
 
+  it('titles a cell by its row’s new position once an earlier row is removed', () => {
+    const { node } = matrixOf({ rowCount: 3 });
+    const price = cell(node.rows[2], 'price');
+    expect(price.title).toBe('row 3, column price');
+    node.removeRow(0);
+    expect(price.title).toBe('row 2, column price');
+    expect(price.renderState[7]).toBe('row 2, column price');
+  });
+
   it('reports fewer rows than minRowCount even when they are filled', () => {
     const { node } = matrixOf({ minRowCount: 2, rowCount: 1 }, { data: { m: [{ id: 'a' }] } });
     expect(node.validate()).toBe(false);

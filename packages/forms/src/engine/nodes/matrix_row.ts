@@ -37,7 +37,17 @@ export class MatrixRow implements ScopedRow {
     const cells = new Map<string, QuestionNode>();
     for (const column of owner.definition.columns) {
       const cell = QuestionNode.create(owner.engine, null, this.scope, column.cellQuestion);
-      cell.titleOverride = () => `row ${this.text}, column ${column.name}`;
+      // The same text while the row's text stays, so render states compare it by identity.
+      let titledFor: string | null = null;
+      let title = '';
+      cell.titleOverride = () => {
+        const text = this.text;
+        if (text !== titledFor) {
+          titledFor = text;
+          title = `row ${text}, column ${column.name}`;
+        }
+        return title;
+      };
       if (!cells.has(column.name)) cells.set(column.name, cell);
     }
     this.cells = cells;
