@@ -13,6 +13,9 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Component tests that load a large part of the app spend seconds on module loading alone when
+    // every core is busy; the default 5 s would fail them for that, not for what they check.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -6,7 +6,7 @@ import { isRouterSet, routerProvider } from '@/core/view_model/router_provider';
 import { surveyHostProvider } from '@/core/view_model/survey_host_provider';
 import { ZabrelMainScreen } from '@/features/zabrel_main/view/zabrel_main_screen';
 // The package's public module does not re-export the view layer yet.
-import { SurveyHostScope } from '../../packages/forms/src/view/survey_host_scope';
+import { SurveyHostScope } from '@ferlu/forms/view/survey_host_scope';
 
 function RouterPages({ fallback }: { fallback: ReactNode }) {
   const navigator = useAtomValue(routerProvider);
