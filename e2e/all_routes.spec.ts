@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+import { completeOnboarding, pushInApp, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+
+/** Every location of the route table with sample ids, and the screen it shows. */
+const locations: readonly [href: string, screen: string][] = [
+  ['/services', 'ServicesScreen'],
+  ['/focusAreas', 'FocusAreasScreen'],
+  ['/practitioners?speciality=3&focusArea=2', 'GeneralPractitionersList'],
+  ['/book-appointment?request-id=15', 'BookAppointmentScreen'],
+  ['/book-organization-service/4', 'BookOrganizationServiceScreen'],
+  ['/payment-result?token=t&serviceRequestId=5&appointmentType=visit', 'PaymentResultScreen'],
+  ['/reserve-medical-history/9', 'ReserveMedicalHistoryScreen'],
+  ['/notifications', 'NotificationsScreen'],
+  ['/clinics?serviceId=2', 'ClinicsList'],
+  ['/clinics/3', 'ClinicScreen'],
+  ['/clinics/3/best-practitioners', 'BestPractitioners'],
+  ['/clinics/3/today-practitioners', 'TodaysPractitioners'],
+  ['/clinics/3/scheduler/8', 'OrganizationScheduler'],
+  ['/clinics/3/validation/11', 'PrescriptionValidation'],
+  ['/practitioner/7?organizationId=3', 'ZabrelPractitionerProfileScreen'],
+  ['/practitioner/7/similar-practitioners?organizationId=3', 'SimilarPractitioners'],
+  ['/nearby_centers', 'NearbyMedicalCenters'],
+  ['/assistant/new', 'AIAssistantChatScreen'],
+  ['/assistant/abc', 'AIAssistantChatScreen'],
+  ['/update', 'UpdateScreen'],
+  ['/service-categories', 'ServiceCategoriesScreen'],
+  ['/screening', 'ScreeningTypesScreen'],
+  ['/screening/breast', 'BreastScreeningScreen'],
+  ['/screening/breast/6', 'ScreeningResultScreen'],
+  ['/appointments?category=active', 'ZabrelAppointmentScreen'],
+  ['/appointments/room/7', 'PrejoinScreen'],
+  ['/chats', 'ChatList'],
+  ['/chats/12', 'ChatScreen'],
+  ['/timeline', 'ZabrelPatientMedicalRecords'],
+  ['/profile', 'UserProfileScreen'],
+  ['/profile/wallet', 'WalletScreen'],
+  ['/profile/edit', 'EditProfileScreen'],
+  ['/profile/reminder', 'MedicationReminderScreen'],
+  ['/profile/reminder/add', 'MedicationAddReminderScreen'],
+  ['/profile/reminder/42', 'MedicationEditReminderScreen'],
+  ['/profile/mdt', 'MDTList'],
+  ['/profile/mdt/5/summery', 'MDTSummery'],
+  ['/', 'HomeScreen'],
+];
+
+test('every location of the route table opens its screen for a signed-in patient', async ({ page }) => {
+  test.setTimeout(120_000);
+  await resetStandIn();
+  await completeOnboarding(page);
+  await page.goto('/login');
+  await signInThroughHook(page);
+  await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+  for (const [href, screen] of locations) {
+    await pushInApp(page, href);
+    const shown = shownScreen(page, screen).last();
+    await expect(shown, href).toBeVisible();
+    const url = new URL(page.url());
+    expect(url.pathname + url.search, href).toBe(href);
+  }
+});
+
+test('the onboarding, sign-up, sign-in and hand-off pages open at a cold start', async ({ page }) => {
+  await resetStandIn();
+  for (const [href, screen] of [
+    ['/onboarding', 'OnboardingScreen'],
+    ['/handoff?code=abc', 'HandoffScreen'],
+  ] as const) {
+    await page.goto(href);
+    await expect(shownScreen(page, screen), href).toBeVisible();
+  }
+  await completeOnboarding(page);
+  for (const [href, screen] of [
+    ['/login', 'AuthScreen'],
+    ['/register', 'AuthScreen'],
+  ] as const) {
+    await page.goto(href);
+    await expect(shownScreen(page, screen), href).toBeVisible();
+  }
+});
