@@ -1,27 +1,16 @@
 // @vitest-environment node
 import { isAxiosError, type AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/common/utils/date_time';
 import { AuthState } from '@/data/models/auth/auth_state';
 import { appLocale } from '@/l10n/app_locale';
 import { L10n } from '@/l10n/l10n';
 import { mapTransportErrorToApiResponse } from './map_transport_error';
 import { SERVER_NOT_HEALTHY } from './transport_error';
-import { BASE, chainFixture, credentialEnvelope, settle, signedIn, useChainTimers } from './test_support/chain_fixture';
+import { BASE, chainFixture, credentialEnvelope, settle, signedIn, setUpChainServer } from './test_support/chain_fixture';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(async () => {
-  useChainTimers();
-  await L10n.load(appLocale('fa', 'IR'));
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = setUpChainServer();
 
 const ok = (body: unknown = null) => HttpResponse.json({ status: 'SUCCESS', body });
 

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppointmentCategory } from '@/common/enums/appointment_category';
 import { Gender } from '@/common/enums/gender';
 import { ServiceType } from '@/common/enums/service_type';
 import { DateTime } from '@/common/utils/date_time';
-import { BASE, chainFixture, settle, useChainTimers } from '@/core/network/test_support/chain_fixture';
+import { BASE, chainFixture, settle, setUpChainServer } from '@/core/network/test_support/chain_fixture';
 import { ApiResponse } from '@/data/models/api_response';
 import { appLocale } from '@/l10n/app_locale';
 import { L10n } from '@/l10n/l10n';
@@ -17,17 +16,7 @@ import { HealthcareRepository } from './healthcare_repository';
 import { UserRepository } from './user_repository';
 import type { UploadServicePort } from './upload_service_port';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(async () => {
-  useChainTimers();
-  await L10n.load(appLocale('fa', 'IR'));
-});
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = setUpChainServer();
 
 interface Seen {
   method: string;

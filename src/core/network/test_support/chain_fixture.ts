@@ -1,8 +1,10 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import type { SetupServer } from 'msw/node';
-import { vi } from 'vitest';
+import { setupServer, type SetupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { DateTime } from '@/common/utils/date_time';
 import { AuthState } from '@/data/models/auth/auth_state';
+import { appLocale } from '@/l10n/app_locale';
+import { L10n } from '@/l10n/l10n';
 import { createApiClient } from '../api_client';
 import { createConnectionGate } from '../connection_port';
 import type { CrashReporterPort } from '../crash_reporter_port';
@@ -98,4 +100,23 @@ export async function settle<T>(promise: Promise<T>, stepMs = 10, maxSteps = 500
 
 export function useChainTimers(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+}
+
+/**
+ * An MSW server for the file's tests, with the chain's timers and the Persian catalogue in place
+ * before each test and real timers after it.
+ */
+export function setUpChainServer(): SetupServer {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(async () => {
+    useChainTimers();
+    await L10n.load(appLocale('fa', 'IR'));
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    vi.useRealTimers();
+  });
+  afterAll(() => server.close());
+  return server;
 }
