@@ -22,6 +22,11 @@ export abstract class ChangeNotifier<S> {
 
   protected abstract snapshot(): S;
 
+  /** Not disposed yet. */
+  protected get isLive(): boolean {
+    return this.listeners !== null;
+  }
+
   get hasListeners(): boolean {
     return (this.listeners?.size ?? 0) > 0;
   }

@@ -9,11 +9,13 @@ import { ChangeNotifier } from './change_notifier';
 import type { EngineCounters } from './engine_counters';
 import { newCounters } from './engine_counters';
 import type { ExpressionFunction } from './expressions/context';
-import type { CalculatedStep } from './loop/calculated_values';
-import { planCalculatedValues, runCalculatedValues } from './loop/calculated_values';
+import { builtinFunctions } from './expressions/functions/builtin_functions';
+import { CalculatedUnit, planCalculatedValues, runCalculatedValues } from './loop/calculated_values';
+import type { ConditionUnit } from './loop/dependencies';
+import { DependencyFrame, DependencyIndex, FLAGS_KEY } from './loop/dependencies';
 import { clearInvisibleValues } from './loop/clear_invisible';
 import { runSurveyTriggers } from './loop/survey_triggers';
-import type { ContainerNode } from './nodes/container_node';
+import { ContainerNode } from './nodes/container_node';
 import type { ElementNode } from './nodes/element_node';
 import { jsonCopy } from './nodes/json_copy';
 import { PageNode } from './nodes/page_node';
@@ -25,7 +27,7 @@ import type { Scope } from './scopes/scope';
 import { KeyIndex } from './scopes/key_index';
 import { indexByValueName } from './scopes/scope';
 import { SurveyScope } from './scopes/survey_scope';
-import { createSurveyFunctions } from './survey_functions';
+import { createSurveyFunctions, isPureFunction } from './survey_functions';
 import { SurveyState } from './survey_state';
 import { panelErrors } from './validation/panel_errors';
 import type { TextTable } from './texts/engine_texts';
@@ -102,15 +104,40 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   readonly pendingTriggerNames = new Set<string>();
   lastPublished: RenderState | null = null;
 
+  /**
+   * Incremental work. A condition unit (a page-tree question with what is nested in it, the own
+   * conditions of a page or panel, a calculated value) runs again only when a name it read
+   * changed, when it read something volatile, or when the node tree changed; a node is published
+   * again only when its own state changed or a name its render state read changed. Skipping is
+   * sound because a run whose inputs did not change writes what is already there.
+   */
+  static checkIncrementalUpdates = false;
+  /** The dependency frame of the run or render-state build under way. */
+  _frame: DependencyFrame | null = null;
+  /** Every unit runs in the next pass (the node tree changed or the engine is new). */
+  private allStale = true;
+  private allStalePending = false;
+  /** Every node is published at the next publish. */
+  private fullPublish = true;
+  private numbersStale = true;
+  /** Counts every change a condition run can make; a skipped run must leave it as it is. */
+  private changeCount = 0;
+  private readonly conditionIndex = new DependencyIndex<ConditionUnit>();
+  private readonly publishIndex = new DependencyIndex<ElementNode>();
+  private readonly volatileUnits = new Set<ConditionUnit>();
+  private readonly volatileRenders = new Set<ElementNode>();
+  private readonly publishQueue = new Set<ElementNode>();
+  private readonly flagChanges = new Set<ElementNode>();
+  private calculatedUnitList: readonly CalculatedUnit[] | null = null;
+
   private questionList: readonly QuestionNode[] | null = null;
   private panelList: readonly PanelNode[] | null = null;
-  private triggerCandidates: readonly QuestionNode[] | null = null;
+  private triggerList: readonly QuestionNode[] | null = null;
   private ownerList: readonly QuestionNode[] | null = null;
   private numbered = false;
   private byValueName: Map<string, QuestionNode> | null = null;
   private byExactValueName: Map<string, QuestionNode[]> | null = null;
   private byName: Map<string, QuestionNode> | null = null;
-  private calculatedPlan: readonly CalculatedStep[] | null = null;
 
   constructor(
     readonly survey: Survey,
@@ -127,7 +154,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     this.clock = extras.clock;
     const functions = createSurveyFunctions(this);
     for (const [name, fn] of extras.functions ?? []) functions.set(name, fn);
-    this.functions = functions;
+    this.functions = this._trackedFunctions(functions);
     if (data) {
       const copy = jsonCopy(data);
       if (isValueMap(copy)) {
@@ -190,21 +217,20 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   }
 
   /**
-   * `allQuestions` without the page questions that can do nothing in a trigger run: those without
-   * triggers of their own that own no nested questions. Same order, far fewer nodes.
+   * The questions whose own triggers can do something in a trigger run: page questions and nested
+   * questions with triggers, in the order of `allQuestions`. Built again after the tree changed.
    */
-  _triggerQuestions(): QuestionNode[] {
-    this.triggerCandidates ??= this.questions.filter(
-      (question) => question.rules.hasTriggers || question.nestedQuestions !== NO_QUESTIONS,
-    );
-    if (this.triggerCandidates.length === 0) return [];
-    const list: QuestionNode[] = [];
-    for (const question of this.triggerCandidates) {
-      if (question.rules.hasTriggers) list.push(question);
-      const nested = question.nestedQuestions;
-      if (nested.length > 0) list.push(...nested);
+  _triggerQuestions(): readonly QuestionNode[] {
+    if (this.triggerList === null) {
+      const list: QuestionNode[] = [];
+      for (const question of this.questions) {
+        if (question.rules.hasTriggers) list.push(question);
+        const nested = question.nestedQuestions;
+        for (const inner of nested) if (inner.rules.hasTriggers) list.push(inner);
+      }
+      this.triggerList = list;
     }
-    return list;
+    return this.triggerList;
   }
 
   /** The page questions that own nested questions (rows, items, entries). */
@@ -223,6 +249,8 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
 
   /** The first page question whose name equals `name` ignoring case. */
   question(name: string): QuestionNode | null {
+    // A run that reaches another node directly reads state that no name stands for.
+    this._trackVolatile();
     if (this.byName === null) {
       this.byName = new Map();
       for (const question of this.questions) {
@@ -252,10 +280,12 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     return this.byExactValueName.get(valueName) ?? [];
   }
 
-  /** The calculated values, parsed, with their dependencies. */
-  _calculatedPlan(): readonly CalculatedStep[] {
-    this.calculatedPlan ??= planCalculatedValues(this.survey.calculatedValues);
-    return this.calculatedPlan;
+  /** The calculated values, parsed, with their dependencies, as units of condition work. */
+  _calculatedUnits(): readonly CalculatedUnit[] {
+    this.calculatedUnitList ??= planCalculatedValues(this.survey.calculatedValues).map(
+      (step) => new CalculatedUnit(step),
+    );
+    return this.calculatedUnitList;
   }
 
   /** File questions (nested ones included) holding a picked file that is not uploaded yet. */
@@ -375,6 +405,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   /** While set, every node is read-only. */
   setSubmitting(flag: boolean): void {
     this._batch(() => {
+      if (this.submitting !== flag) this.fullPublish = true;
       this.submitting = flag;
     });
   }
@@ -423,6 +454,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   _writeVariable(name: string, value: unknown): void {
     this.variableMap[name] = value;
     this.variableKeys.added(name);
+    this._markChanged(name.toLowerCase());
   }
 
   _queueValidation(question: QuestionNode): void {
@@ -440,6 +472,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
       this.answerMap[name] = jsonCopy(value);
       this.valueKeys.added(name);
     }
+    this._markChanged(name.toLowerCase());
     (this.inConditions ? this.changedInConditions : this.changedNames).add(name.toLowerCase());
     this.dirty = true;
     if (this.batchDepth === 0) this._batch(() => undefined);
@@ -448,6 +481,9 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   /** Rows or panels were added or removed. */
   _structureChanged(): void {
     this.dirty = true;
+    this.triggerList = null;
+    this.allStalePending = true;
+    this.fullPublish = true;
   }
 
   /** Runs `action` as one batch; the end of the outermost one runs the change loop and publishes. */
@@ -496,8 +532,10 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
       for (let pass = 0; pass < MAX_PASSES && this.dirty; pass++) {
         this.dirty = false;
         this.counters.passes++;
+        this._beginPass();
         runCalculatedValues(this);
-        for (const page of this.pages) page.runConditions();
+        for (const page of this.pages) this._walk(page);
+        this.allStale = false;
       }
     } finally {
       this.inConditions = false;
@@ -535,14 +573,28 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   /** Notifies every node whose render state changed, then the engine when its own state changed. */
   _publish(): void {
     this.counters.publishes++;
-    this._updateNumbers();
-    for (const page of this.pages) {
-      this._publishNode(page);
-      for (const node of page.allElements) this._publishNode(node);
+    if (this.numbersStale || this.fullPublish) {
+      this.numbersStale = false;
+      this._updateNumbers();
     }
-    for (const owner of this._owners()) {
-      for (const nested of owner.nestedQuestions) this._publishNode(nested);
+    if (this.fullPublish) {
+      this.fullPublish = false;
+      this.publishQueue.clear();
+      this.flagChanges.clear();
+      for (const node of this._publishedNodes()) this._publishNode(node);
+    } else {
+      for (const node of this.flagChanges) this._queueAround(node);
+      this.flagChanges.clear();
+      for (const node of this.volatileRenders) this.publishQueue.add(node);
+      const queue = [...this.publishQueue];
+      this.publishQueue.clear();
+      for (const node of queue) {
+        // Nested containers have no render state of their own; disposed nodes are gone.
+        if (node.isDisposed || (node instanceof ContainerNode && node.scope !== this.root)) continue;
+        this._publishNode(node);
+      }
     }
+    if (SurveyEngine.checkIncrementalUpdates) this._checkPublished();
     const state: RenderState = [
       this.state,
       this.currentPage,
@@ -557,8 +609,181 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     }
   }
 
+  /** Every node that has a render state: pages and their elements, then nested questions. */
+  private _publishedNodes(): ElementNode[] {
+    const nodes: ElementNode[] = [];
+    for (const page of this.pages) nodes.push(page, ...page.allElements);
+    for (const owner of this._owners()) nodes.push(...owner.nestedQuestions);
+    return nodes;
+  }
+
+  /** Builds the node's render state, noting the names it read, and publishes it when it changed. */
   private _publishNode(node: ElementNode): void {
-    if (node._publishState(node.renderState, renderStatesEqual)) this.counters.notifications++;
+    const frame = new DependencyFrame(false, this._frame);
+    this._frame = frame;
+    let state: RenderState;
+    try {
+      state = node.renderState;
+    } finally {
+      this._frame = frame.outer;
+    }
+    this.counters.renders++;
+    this.publishIndex.register(node, frame.keys);
+    if (frame.volatile) this.volatileRenders.add(node);
+    else this.volatileRenders.delete(node);
+    if (node._publishState(state, renderStatesEqual)) this.counters.notifications++;
+  }
+
+  /**
+   * A node whose visibility or read-only flag changed: it, the containers and owners above it
+   * (they show whether a child is visible) and everything below it (it inherits read-only).
+   */
+  private _queueAround(node: ElementNode): void {
+    const queue = this.publishQueue;
+    queue.add(node);
+    for (let up = node.parent ?? node.owner; up !== null; up = up.parent ?? up.owner) queue.add(up);
+    const below = node instanceof ContainerNode ? node.allElements : [node];
+    for (const element of below) {
+      queue.add(element);
+      if (element instanceof QuestionNode) for (const nested of element.nestedQuestions) queue.add(nested);
+    }
+  }
+
+  /** Checking mode: every node shows the render state it would have if all were built anew. */
+  private _checkPublished(): void {
+    for (const node of this._publishedNodes()) {
+      if (!node.isDisposed && !renderStatesEqual(node.lastRenderState, node.renderState)) {
+        throw new Error(`${node.toString()} was not published after its render state changed`);
+      }
+    }
+  }
+
+  // Incremental condition work
+
+  /** Condition runs of the pass that starts: all after a change of the tree, volatile ones always. */
+  private _beginPass(): void {
+    if (this.allStalePending) {
+      this.allStalePending = false;
+      this.allStale = true;
+      this.conditionIndex.clear();
+      this.publishIndex.clear();
+      this.volatileUnits.clear();
+      this.volatileRenders.clear();
+    }
+    for (const unit of this.volatileUnits) unit._markStale();
+  }
+
+  /** One pass over a page-tree container: its stale children in order, then its own conditions. */
+  private _walk(container: ContainerNode): void {
+    if (!this.allStale && !container._stale && !container._staleBelow) return;
+    container._staleBelow = false;
+    for (const element of container.elements) {
+      if (element instanceof ContainerNode) {
+        this._walk(element);
+      } else {
+        const frame = this._enterUnit(element);
+        if (frame === null) continue;
+        try {
+          element.runConditions();
+        } finally {
+          this._leaveUnit(element, frame);
+        }
+      }
+    }
+    const frame = this._enterUnit(container);
+    if (frame === null) return;
+    try {
+      container._runOwnConditions();
+    } finally {
+      this._leaveUnit(container, frame);
+    }
+  }
+
+  /**
+   * Opens the frame of a unit's run; null when the unit can skip this pass. In checking mode a
+   * unit that could skip runs anyway, and `_leaveUnit` fails when that run changed anything.
+   */
+  _enterUnit(unit: ConditionUnit): DependencyFrame | null {
+    const due = this.allStale || unit._stale;
+    if (!due && !SurveyEngine.checkIncrementalUpdates) return null;
+    unit._stale = false;
+    if (due) this.counters.conditionRuns++;
+    const frame = new DependencyFrame(true, this._frame, due ? -1 : this.changeCount);
+    this._frame = frame;
+    return frame;
+  }
+
+  _leaveUnit(unit: ConditionUnit, frame: DependencyFrame): void {
+    this._frame = frame.outer;
+    this.conditionIndex.register(unit, frame.keys);
+    if (frame.volatile) this.volatileUnits.add(unit);
+    else this.volatileUnits.delete(unit);
+    if (frame.probe >= 0 && frame.probe !== this.changeCount) {
+      throw new Error(`${String(unit)} was skipped, yet running it changes the form`);
+    }
+  }
+
+  /** A name's answer or variable changed: the runs and render states that read it are due. */
+  _markChanged(key: string): void {
+    this.changeCount++;
+    const units = this.conditionIndex.dependentsOf(key);
+    if (units !== undefined) for (const unit of units) unit._markStale();
+    if (this.fullPublish) return;
+    const nodes = this.publishIndex.dependentsOf(key);
+    if (nodes !== undefined) for (const node of nodes) this.publishQueue.add(node);
+  }
+
+  /** A visibility or read-only flag of `node` changed. */
+  _flagChanged(node: ElementNode, visibility: boolean): void {
+    if (visibility) this.numbersStale = true;
+    this._markChanged(FLAGS_KEY);
+    if (!this.fullPublish) this.flagChanges.add(node);
+  }
+
+  /** Something of `node`'s render state changed (errors, number, required flag, a run). */
+  _nodeChanged(node: ElementNode): void {
+    if (!this.fullPublish) this.publishQueue.add(node);
+  }
+
+  /**
+   * Offered choices, shown rows or columns changed: the question's answer reads differently
+   * through them, and its visibility may follow them.
+   */
+  _internalsChanged(node: QuestionNode): void {
+    this.numbersStale = true;
+    let top: QuestionNode = node;
+    for (let owner = top.scope.owner; owner !== null; owner = top.scope.owner) top = owner;
+    this._markChanged(top.valueName.toLowerCase());
+    this._nodeChanged(node);
+  }
+
+  /** The run under way read a visibility or read-only flag. */
+  _trackFlags(): void {
+    const frame = this._frame;
+    if (frame !== null && frame.forConditions) frame.keys.push(FLAGS_KEY);
+  }
+
+  /** The run under way read something that no name stands for: it runs every time. */
+  _trackVolatile(): void {
+    const frame = this._frame;
+    if (frame !== null) frame.volatile = true;
+  }
+
+  /** The form's functions, each one that reads more than its arguments marking the run volatile. */
+  private _trackedFunctions(functions: Map<string, ExpressionFunction>): Map<string, ExpressionFunction> {
+    const tracked = new Map<string, ExpressionFunction>();
+    for (const [name, fn] of [...builtinFunctions, ...functions]) {
+      tracked.set(
+        name,
+        isPureFunction(name, fn)
+          ? fn
+          : (args, info) => {
+              this._trackVolatile();
+              return fn(args, info);
+            },
+      );
+    }
+    return tracked;
   }
 
   /** Numbers the visible questions of visible pages by the form's numbering mode. */

@@ -404,9 +404,18 @@ export class SelectNode extends QuestionNode {
         }
       }
     }
+    const { visibleChoices, disabledValues, hiddenByEmptyChoices } = this;
     this.visibleChoices = keptList(this.visibleChoices, uniqueItems(this.withSpecialItems(ordered)));
     this.disabledValues = keptSet(this.disabledValues, disabled);
     this.hiddenByEmptyChoices = rules.hideIfChoicesEmpty && kept.length === 0;
+    if (
+      visibleChoices !== this.visibleChoices ||
+      disabledValues !== this.disabledValues ||
+      hiddenByEmptyChoices !== this.hiddenByEmptyChoices
+    ) {
+      // Expressions read the answer through the offered choices; the view shows them.
+      this.engine._internalsChanged(this);
+    }
     const values = this.visibleChoices.map((item) => item.value);
     const last = this.lastChoiceValues;
     if (last !== null && !sameValues(last, values)) this._clearIncorrectValues();

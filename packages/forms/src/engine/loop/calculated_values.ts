@@ -1,6 +1,7 @@
 import type { CalculatedValue } from '../../model/calculated_value';
 import { Expression } from '../expressions/expression';
 import type { SurveyEngine } from '../survey_engine';
+import type { ConditionUnit } from './dependencies';
 import { isTwoValueEquals } from '../values/equality';
 
 /** One calculated value, parsed, with the calculated values it reads (in order of appearance). */
@@ -29,33 +30,56 @@ export function planCalculatedValues(values: readonly CalculatedValue[]): Calcul
   });
 }
 
+/** A calculated value as a unit of condition work: evaluated again only when a name it read changed. */
+export class CalculatedUnit implements ConditionUnit {
+  _stale = true;
+
+  constructor(readonly step: CalculatedStep) {}
+
+  _markStale(): void {
+    this._stale = true;
+  }
+
+  toString(): string {
+    return `calculated value ${this.step.name}`;
+  }
+}
+
 /**
  * One run of the calculated values: each value once, the values it reads first; a value on a
  * cycle is evaluated with what its partners held before. A changed result marks the engine dirty.
+ * A value whose inputs did not change since it was last evaluated keeps its result unevaluated.
  */
 export function runCalculatedValues(engine: SurveyEngine): void {
-  const steps = engine._calculatedPlan();
-  if (steps.length === 0) return;
+  const units = engine._calculatedUnits();
+  if (units.length === 0) return;
   const done = new Set<string>();
   const variables = engine.variables;
   const context = engine.root.context;
 
-  const evaluate = (step: CalculatedStep, visiting: Set<string>): void => {
+  const evaluate = (unit: CalculatedUnit, visiting: Set<string>): void => {
+    const step = unit.step;
     if (done.has(step.key) || visiting.has(step.key)) return;
     visiting.add(step.key);
     for (const at of step.dependencies) {
-      const dependency = steps[at];
+      const dependency = units[at];
       if (dependency !== undefined) evaluate(dependency, visiting);
     }
-    engine.counters.evaluations++;
-    const result = step.expression.run(context);
-    const name = step.name;
-    if (!Object.hasOwn(variables, name) || !isTwoValueEquals(result, variables[name])) {
-      engine._writeVariable(name, result);
-      engine.dirty = true;
-    }
     done.add(step.key);
+    const frame = engine._enterUnit(unit);
+    if (frame === null) return;
+    try {
+      engine.counters.evaluations++;
+      const result = step.expression.run(context);
+      const name = step.name;
+      if (!Object.hasOwn(variables, name) || !isTwoValueEquals(result, variables[name])) {
+        engine._writeVariable(name, result);
+        engine.dirty = true;
+      }
+    } finally {
+      engine._leaveUnit(unit, frame);
+    }
   };
 
-  for (const step of steps) evaluate(step, new Set());
+  for (const unit of units) evaluate(unit, new Set());
 }

@@ -133,6 +133,15 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
 
   override runTypeConditions(): void {
     this._syncRows();
+    const rows = this.visibleRows;
+    const columns = this.visibleColumns;
+    this._runRowsAndColumns();
+    if (rows !== this.visibleRows || columns !== this.visibleColumns) this.engine._internalsChanged(this);
+    if (this.hasTotals) this._runTotals();
+  }
+
+  /** Row visibility, the cells' conditions and the shown columns. */
+  private _runRowsAndColumns(): void {
     const definition = this.definition;
     const rowsVisibleIf = definition.rowsVisibleIf ?? '';
     for (const row of this.rows) {
@@ -161,7 +170,6 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
       return this.visibleRows.some((row) => row.cells.get(column.name)?.isVisible ?? false);
     });
     this.visibleColumns = keptList(this.visibleColumns, visibleColumns);
-    if (this.hasTotals) this._runTotals();
   }
 
   private itemCondition(text: string, context: ReturnType<Scope['itemContext']>): boolean {

@@ -3,6 +3,7 @@ import type { ItemValue } from '../../model/item_value';
 import { jsonText } from '../../model/json_model';
 import type { ContainerNode } from '../nodes/container_node';
 import { setEntry } from '../nodes/item_values';
+import { keptList } from '../nodes/kept_list';
 import { QuestionNode } from '../nodes/question_node';
 import type { RenderState } from '../render_state';
 import type { Scope } from '../scopes/scope';
@@ -64,8 +65,11 @@ export class MatrixNode extends QuestionNode {
 
   override runTypeConditions(): void {
     const definition = this.definition;
-    this.visibleRows = this._filter(definition.rows, definition.rowsVisibleIf);
-    this.visibleColumns = this._filter(definition.columns, definition.columnsVisibleIf);
+    const rows = this.visibleRows;
+    const columns = this.visibleColumns;
+    this.visibleRows = keptList(rows, this._filter(definition.rows, definition.rowsVisibleIf));
+    this.visibleColumns = keptList(columns, this._filter(definition.columns, definition.columnsVisibleIf));
+    if (rows !== this.visibleRows || columns !== this.visibleColumns) this.engine._internalsChanged(this);
   }
 
   /** The items whose own "visibleIf" and the shared condition hold, {item} being the item's value. */

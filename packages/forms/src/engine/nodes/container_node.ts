@@ -86,6 +86,12 @@ export abstract class ContainerNode extends ElementNode {
   /** Children first, then the container's own visibility and read-only state. */
   runConditions(): void {
     for (const element of this.elements) element.runConditions();
+    this._runOwnConditions();
+  }
+
+  /** The container's own conditions, without its children's. */
+  _runOwnConditions(): void {
+    this.engine._nodeChanged(this);
     const rules = this.rules;
     this.visible = this._cond(rules.visibleIf, rules.visible);
     const enableIf = rules.enableIf;

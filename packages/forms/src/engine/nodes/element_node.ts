@@ -5,18 +5,23 @@ import type { Scope } from '../scopes/scope';
 import type { SurveyEngine } from '../survey_engine';
 import type { SurveyError } from '../survey_error';
 import { hasBlockingError } from '../survey_error';
+import type { ConditionUnit } from '../loop/dependencies';
 import type { ContainerNode } from './container_node';
 
 /**
  * A runtime node of a running form: a page, a panel or a question. It notifies its listeners when
  * the engine publishes a render state that differs from the last one.
  */
-export abstract class ElementNode extends ChangeNotifier<RenderState | null> {
-  visible = true;
-  readOnly = false;
-  errors: readonly SurveyError[] = [];
+export abstract class ElementNode extends ChangeNotifier<RenderState | null> implements ConditionUnit {
+  private ownVisible = true;
+  private ownReadOnly = false;
+  private ownErrors: readonly SurveyError[] = [];
   /** The render state last published; set only by the engine's publishing step. */
   lastRenderState: RenderState | null = null;
+  /** Something the node's conditions read changed since they last ran (page-tree nodes only). */
+  _stale = true;
+  /** Some node below this container is stale. */
+  _staleBelow = true;
   private parsed: Map<string, Expression> | null = null;
 
   constructor(
@@ -30,6 +35,43 @@ export abstract class ElementNode extends ChangeNotifier<RenderState | null> {
 
   protected snapshot(): RenderState | null {
     return this.lastRenderState;
+  }
+
+  /** The node's own visibility flag (its conditions set it). */
+  get visible(): boolean {
+    return this.ownVisible;
+  }
+
+  set visible(flag: boolean) {
+    if (flag === this.ownVisible) return;
+    this.ownVisible = flag;
+    this.engine._flagChanged(this, true);
+  }
+
+  /** The node's own read-only flag. */
+  get readOnly(): boolean {
+    return this.ownReadOnly;
+  }
+
+  set readOnly(flag: boolean) {
+    if (flag === this.ownReadOnly) return;
+    this.ownReadOnly = flag;
+    this.engine._flagChanged(this, false);
+  }
+
+  get errors(): readonly SurveyError[] {
+    return this.ownErrors;
+  }
+
+  set errors(errors: readonly SurveyError[]) {
+    this.ownErrors = errors;
+    this.engine._nodeChanged(this);
+  }
+
+  /** Marks the node to run its conditions in the next pass, and the containers above it to look. */
+  _markStale(): void {
+    this._stale = true;
+    for (let container = this.parent; container !== null; container = container.parent) container._staleBelow = true;
   }
 
   abstract get name(): string;
@@ -51,6 +93,7 @@ export abstract class ElementNode extends ChangeNotifier<RenderState | null> {
   }
 
   get isReadOnly(): boolean {
+    this.engine._trackFlags();
     // The node's own flags first: the climbs through parents and owners come last.
     return (
       this.readOnly ||
@@ -63,6 +106,7 @@ export abstract class ElementNode extends ChangeNotifier<RenderState | null> {
 
   /** Visible itself, inside containers that are visible and an owner that is visible. */
   get isVisibleInSurvey(): boolean {
+    this.engine._trackFlags();
     if (!this.isVisible) return false;
     if (this.parent !== null && !this.parent.isVisibleInSurvey) return false;
     const owner = this.owner;
@@ -95,6 +139,11 @@ export abstract class ElementNode extends ChangeNotifier<RenderState | null> {
       this.parsed.set(text, expression);
     }
     return expression;
+  }
+
+  /** Disposed with its row, entry or form: never published again. */
+  get isDisposed(): boolean {
+    return !this.isLive;
   }
 
   /** Publishes `state` when it differs from the last one; returns whether listeners were told. */

@@ -37,6 +37,7 @@ class TestMatrix extends QuestionNode implements MatrixRowOwner {
   addRow(): MatrixRow {
     const row = new MatrixRow(this, null);
     this.rows.push(row);
+    this.engine._structureChanged();
     row._applyDefaults(this.rows[this.rows.length - 2] ?? null);
     return row;
   }
@@ -72,6 +73,7 @@ class TestPanels extends QuestionNode implements PanelItemOwnerNode {
   addPanel(): PanelItem {
     const item = new PanelItem(this);
     this.items.push(item);
+    this.engine._structureChanged();
     item._applyDefaults(this.items[this.items.length - 2] ?? null);
     return item;
   }
@@ -107,6 +109,7 @@ describe('matrix rows', () => {
     });
     const matrix = engine.question('m') as TestMatrix;
     matrix.rows.push(new MatrixRow(matrix, null), new MatrixRow(matrix, null), new MatrixRow(matrix, null));
+    engine._structureChanged();
     matrix.rows[2]?.cells.get('a')?.setValue('x');
     expect(engine.values['m']).toEqual([{}, {}, { a: 'x' }]);
     expect(matrix.rows[2]?.cells.get('a')?.title).toBe('row 3, column a');

@@ -6,7 +6,7 @@ import { ContainerNode } from './container_node';
 
 /** One panel: a container with a required state of its own. */
 export class PanelNode extends ContainerNode {
-  isRequired = false;
+  private ownRequired = false;
   /** The definition's "requiredIf" and "isRequired", read once. */
   private readonly required: { readonly requiredIf: string | null; readonly isRequired: boolean };
 
@@ -25,8 +25,18 @@ export class PanelNode extends ContainerNode {
     return this.definition.flag('_page');
   }
 
-  override runConditions(): void {
-    super.runConditions();
+  get isRequired(): boolean {
+    return this.ownRequired;
+  }
+
+  set isRequired(flag: boolean) {
+    if (flag === this.ownRequired) return;
+    this.ownRequired = flag;
+    this.engine._nodeChanged(this);
+  }
+
+  override _runOwnConditions(): void {
+    super._runOwnConditions();
     this.isRequired = this._cond(this.required.requiredIf, this.required.isRequired);
   }
 

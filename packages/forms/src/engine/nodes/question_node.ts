@@ -49,9 +49,8 @@ const MAX_RATE_VALUES = 100;
  * scope (the form's answers, or the row, panel entry or multiple-text map it lives in).
  */
 export class QuestionNode extends ElementNode {
-  isRequired: boolean;
-  /** The number text before the title, set at every publish. */
-  number = '';
+  private ownRequired: boolean;
+  private ownNumber = '';
   /** Set once the value was written by `setValue`; never reset. */
   touched = false;
   /** Replaces the title; owners set it on the questions of their items. */
@@ -72,7 +71,7 @@ export class QuestionNode extends ElementNode {
     super(engine, parent, scope);
     this.visible = definition.visible;
     this.readOnly = definition.readOnly;
-    this.isRequired = definition.isRequired;
+    this.ownRequired = definition.isRequired;
     this.rules = questionRules(definition);
     this.self = Object.freeze([this]);
   }
@@ -85,6 +84,27 @@ export class QuestionNode extends ElementNode {
 
   get name(): string {
     return this.definition.name;
+  }
+
+  get isRequired(): boolean {
+    return this.ownRequired;
+  }
+
+  set isRequired(flag: boolean) {
+    if (flag === this.ownRequired) return;
+    this.ownRequired = flag;
+    this.engine._nodeChanged(this);
+  }
+
+  /** The number text before the title, set when the form numbers its questions. */
+  get number(): string {
+    return this.ownNumber;
+  }
+
+  set number(text: string) {
+    if (text === this.ownNumber) return;
+    this.ownNumber = text;
+    this.engine._nodeChanged(this);
   }
 
   get valueName(): string {
@@ -251,6 +271,7 @@ export class QuestionNode extends ElementNode {
 
   /** One condition pass: visible, read-only and required state, the kind's step, the default expression. */
   runConditions(): void {
+    this.engine._nodeChanged(this);
     const rules = this.rules;
     this.visible = this._cond(rules.visibleIf, this.visible);
     const enableIf = rules.enableIf;

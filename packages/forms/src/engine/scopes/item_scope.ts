@@ -78,16 +78,24 @@ export abstract class ItemScope extends Scope {
     if (path.length > 1) {
       const neighbours = this.neighbourNames;
       if (neighbours !== null && (name === neighbours[0] || name === neighbours[1])) {
+        // Positions and neighbours belong to the owner's rows or entries, which no name stands for.
+        this.engine._trackVolatile();
         const neighbour = this.sibling(name === neighbours[0] ? -1 : 1);
         if (neighbour === null) return { found: true, question: null, text: null, value: null };
         const renamed: PathSegment[] = [{ index: first.index, name: neighbour.prefix ?? '' }, ...path.slice(1)];
         return neighbour.resolve(renamed);
       }
       const special = this.resolveSpecial(name, path);
-      if (special !== null) return special;
+      if (special !== null) {
+        this.engine._trackVolatile();
+        return special;
+      }
     } else {
       const variable = this.itemVariable(name);
-      if (variable !== null && variable.found) return variable;
+      if (variable !== null && variable.found) {
+        this.engine._trackVolatile();
+        return variable;
+      }
     }
     const prefix = this.prefix;
     if (prefix !== null && name === prefix && path.length > 1) {

@@ -20,7 +20,8 @@ export function questionKey(name: string): string {
   return withoutUnwrapped(name.toLowerCase());
 }
 
-function withoutUnwrapped(lower: string): string {
+/** A lower-cased name without its "-unwrapped" ending. */
+export function withoutUnwrapped(lower: string): string {
   return lower.endsWith(UNWRAPPED) ? lower.slice(0, -UNWRAPPED.length) : lower;
 }
 

@@ -1,0 +1,62 @@
+/**
+ * A piece of condition work that reruns only when something it read has changed: a question of
+ * the page tree (with everything nested in it), the own conditions of a page or panel, or one
+ * calculated value.
+ */
+export interface ConditionUnit {
+  /** Something the unit read changed since its last run. */
+  _stale: boolean;
+  _markStale(): void;
+}
+
+/**
+ * What one condition run or one render-state build read: the lower-cased names of answers and
+ * variables it looked up (found or not), and whether it read something that no name stands for
+ * (the clock, the current page, another node's internals), which makes it run every time.
+ */
+export class DependencyFrame {
+  readonly keys: string[] = [];
+  volatile = false;
+
+  constructor(
+    /** Condition runs also depend on the visibility and read-only flags they read. */
+    readonly forConditions: boolean,
+    /** The frame that was open before this one. */
+    readonly outer: DependencyFrame | null,
+    /**
+     * For a run made only to check that skipping it was right: the engine's change count before
+     * it; -1 for a run that was due.
+     */
+    readonly probe = -1,
+  ) {}
+}
+
+/** The key every condition run that read a visibility or read-only flag depends on. */
+export const FLAGS_KEY = '#flags';
+
+/**
+ * Who read which name. Registrations are only added: a name a dependent stopped reading costs at
+ * most one needless rerun, never a missed one. Cleared when the node tree changes.
+ */
+export class DependencyIndex<D> {
+  private readonly byKey = new Map<string, Set<D>>();
+
+  register(dependent: D, keys: readonly string[]): void {
+    for (const key of keys) {
+      let set = this.byKey.get(key);
+      if (set === undefined) {
+        set = new Set();
+        this.byKey.set(key, set);
+      }
+      set.add(dependent);
+    }
+  }
+
+  dependentsOf(key: string): ReadonlySet<D> | undefined {
+    return this.byKey.get(key);
+  }
+
+  clear(): void {
+    this.byKey.clear();
+  }
+}
