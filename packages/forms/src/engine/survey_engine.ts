@@ -675,7 +675,8 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
 
   /** One pass over a page-tree container: its stale children in order, then its own conditions. */
   private _walk(container: ContainerNode): void {
-    if (!this.allStale && !container._stale && !container._staleBelow) return;
+    const skippable = !this.allStale && !container._stale && !container._staleBelow;
+    if (skippable && !SurveyEngine.checkIncrementalUpdates) return;
     container._staleBelow = false;
     for (const element of container.elements) {
       if (element instanceof ContainerNode) {
@@ -742,19 +743,21 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
 
   /** Something of `node`'s render state changed (errors, number, required flag, a run). */
   _nodeChanged(node: ElementNode): void {
-    if (!this.fullPublish) this.publishQueue.add(node);
+    // A checking run of a skipped unit changes nothing, or fails.
+    const probing = this._frame !== null && this._frame.probe >= 0;
+    if (!this.fullPublish && !probing) this.publishQueue.add(node);
   }
 
   /**
    * Offered choices, shown rows or columns changed: the question's answer reads differently
-   * through them, and its visibility may follow them.
+   * through them, and its visibility may follow them (empty choices or rows can hide it).
    */
   _internalsChanged(node: QuestionNode): void {
-    this.numbersStale = true;
     let top: QuestionNode = node;
     for (let owner = top.scope.owner; owner !== null; owner = top.scope.owner) top = owner;
     this._markChanged(top.valueName.toLowerCase());
-    this._nodeChanged(node);
+    // Counted as a change of visibility: the node may be hidden by them.
+    this._flagChanged(node, true);
   }
 
   /** The run under way read a visibility or read-only flag. */

@@ -1,0 +1,221 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../model/json_model';
+import { registerChoiceNodes } from '../choices';
+import type { SelectNode } from '../choices/select_node';
+import { registerMatrixNodes } from '../matrices';
+import type { MatrixDropdownNode } from '../matrices/matrix_dropdown_node';
+import { registerPanelNodes } from '../panels';
+import type { PanelDynamicNode } from '../panels/panel_dynamic_node';
+import type { SurveyEngine } from '../survey_engine';
+import { engineOf, q } from '../test_support/engine_fixture';
+
+registerChoiceNodes();
+registerMatrixNodes();
+registerPanelNodes();
+
+const texts = (from: number, to: number, extra: (i: number) => JsonMap = () => ({})) =>
+  Array.from({ length: to - from }, (_, k) => ({ type: 'text', name: `q${from + k}`, ...extra(from + k) }));
+
+/** What one write cost: condition runs and render states built. */
+function costOf(engine: SurveyEngine, write: () => void): { runs: number; renders: number } {
+  const { conditionRuns, renders } = engine.counters;
+  write();
+  return { runs: engine.counters.conditionRuns - conditionRuns, renders: engine.counters.renders - renders };
+}
+
+describe('incremental condition runs and publishing', () => {
+  const form = {
+    showQuestionNumbers: 'off',
+    pages: [
+      { name: 'one', elements: texts(0, 20) },
+      {
+        name: 'two',
+        elements: [
+          ...texts(20, 30),
+          { type: 'text', name: 'shown', visibleIf: '{q1} > 5' },
+          { type: 'text', name: 'dose', title: 'Dose {c}' },
+        ],
+      },
+    ],
+    calculatedValues: [{ name: 'c', expression: '{q2} * 2' }],
+  };
+
+  it.each([
+    ['a name nothing reads', 'q5', 1, { runs: 0, renders: 1 }],
+    ['a name a condition reads: the condition, the question it shows and its page', 'q1', 9, { runs: 1, renders: 3 }],
+    ['a name a calculated value reads: the value, and the title that shows it', 'q2', 4, { runs: 1, renders: 2 }],
+  ])('a write of %s costs only what reads it', (_label, name, value, cost) => {
+    const engine = engineOf(form);
+    expect(costOf(engine, () => engine.setValue(name, value))).toEqual(cost);
+  });
+
+  it('still settles what the written name reaches', () => {
+    const engine = engineOf(form);
+    engine.setValue('q1', 9);
+    engine.setValue('q2', 4);
+    expect(q(engine, 'shown').isVisible).toBe(true);
+    expect(q(engine, 'dose').title).toBe('Dose 8');
+    engine.setValue('q1', 1);
+    expect(q(engine, 'shown').isVisible).toBe(false);
+  });
+
+  it.each([
+    ['the current page', '{pageno} = 1 and {q1} notempty'],
+    ['the clock', "age('2000-01-01') > 1 and {q1} notempty"],
+    ["a form's own function", 'flag() and {q1} notempty'],
+  ])('runs a condition that reads %s on every pass', (_label, visibleIf) => {
+    const engine = engineOf(
+      { elements: [...texts(0, 5), { type: 'text', name: 'watch', visibleIf }] },
+      { functions: new Map([['flag', () => true]]) },
+    );
+    expect(costOf(engine, () => engine.setValue('q3', 1)).runs).toBe(1);
+    expect(costOf(engine, () => engine.setValue('q1', 1)).runs).toBe(1);
+    expect(q(engine, 'watch').isVisible).toBe(true);
+  });
+
+  it('runs every condition again after rows were added', () => {
+    const engine = engineOf({
+      elements: [
+        ...texts(0, 5),
+        { type: 'matrixdynamic', name: 'm', rowCount: 1, columns: [{ name: 'a', cellType: 'text' }] },
+      ],
+    });
+    const matrix = engine.question('m') as MatrixDropdownNode;
+    // Five questions, the matrix, the page's own conditions.
+    expect(costOf(engine, () => matrix.addRow()).runs).toBe(7);
+  });
+
+  it('publishes the panel of a choice question that empty choices hide', () => {
+    const engine = engineOf({
+      elements: [
+        { type: 'text', name: 'limit', inputType: 'number' },
+        {
+          type: 'panel',
+          name: 'box',
+          elements: [
+            {
+              type: 'dropdown',
+              name: 'pick',
+              choices: [1, 2, 3],
+              choicesVisibleIf: '{item} < {limit}',
+              hideIfChoicesEmpty: true,
+            },
+          ],
+        },
+      ],
+    });
+    engine.setValue('limit', 3);
+    const box = engine.pages[0]?.elements[1];
+    expect(box?.lastRenderState?.[0]).toBe(true);
+    engine.setValue('limit', 0);
+    expect(box?.lastRenderState?.[0]).toBe(false);
+  });
+});
+
+describe('checking mode', () => {
+  it('fails when a skipped condition run would change the form', () => {
+    const engine = engineOf({ elements: [...texts(0, 2), { type: 'text', name: 'watch', visibleIf: '{x} = 1' }] });
+    // A variable written past the engine: nobody is told.
+    (engine.variables as Record<string, unknown>)['x'] = 1;
+    engine.variableKeys.added('x');
+    expect(() => engine.setValue('q0', 'a')).toThrow('was skipped, yet running it changes the form');
+  });
+
+  it('fails when a node shows a state that was not published', () => {
+    const engine = engineOf({ elements: [...texts(0, 2), { type: 'dropdown', name: 'pick', choices: [1, 2] }] });
+    (q(engine, 'pick') as SelectNode).isLoadingChoices = true;
+    expect(() => engine.setValue('q0', 'a')).toThrow('was not published after its render state changed');
+  });
+});
+
+/** A small seeded generator, so a failing walk can be replayed. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A form mixing every kind of dependency: chains, calculated values, rows, entries, choices. */
+function mixedForm(random: () => number): JsonMap {
+  const pick = (below: number) => Math.floor(random() * below);
+  const elements: JsonMap[] = [];
+  for (let i = 0; i < 40; i++) {
+    const question: JsonMap =
+      i % 10 === 3
+        ? {
+            type: 'matrixdynamic',
+            name: `q${i}`,
+            rowCount: 2,
+            columns: [
+              { name: 'a', cellType: 'text', inputType: 'number' },
+              { name: 'b', cellType: 'dropdown', choices: [1, 2, 3], visibleIf: '{row.a} > 2' },
+              { name: 'c', cellType: 'expression', expression: '{row.a} + {c0}' },
+            ],
+          }
+        : i % 10 === 6
+          ? {
+              type: 'paneldynamic',
+              name: `q${i}`,
+              panelCount: 1,
+              templateElements: [
+                { type: 'text', name: 'x' },
+                { type: 'text', name: 'y', visibleIf: `{panel.x} notempty or {q${pick(i)}} > 4` },
+              ],
+            }
+          : i % 10 === 8
+            ? {
+                type: 'checkbox',
+                name: `q${i}`,
+                choices: [1, 2, 3, 4, 5, 6],
+                choicesVisibleIf: `{item} <= {q${pick(i)}}`,
+              }
+            : { type: 'text', name: `q${i}`, inputType: 'number' };
+    if (i > 0 && random() < 0.3) question['visibleIf'] = `{q${pick(i)}} > ${pick(8)}`;
+    if (i > 0 && random() < 0.1) question['enableIf'] = `{c${pick(3)}} < 10`;
+    if (i > 0 && i % 10 === 1) question['defaultValueExpression'] = `{q${pick(i)}} + 1`;
+    elements.push(question);
+  }
+  // Calculated values read plain number questions: a calculated value over a matrix whose cells
+  // read it back would nest the matrix in itself on every pass.
+  const plain = () => 10 * pick(4) + [0, 2, 5, 9][pick(4)]!;
+  const calculatedValues = [
+    { name: 'c0', expression: `{q${plain()}} + {q${plain()}}` },
+    { name: 'c1', expression: '{c0} * 2' },
+    { name: 'c2', expression: `iif({c1} > 5, {q${plain()}}, 0)` },
+  ];
+  return {
+    pages: [
+      { name: 'p1', elements: elements.slice(0, 20) },
+      { name: 'p2', elements: elements.slice(20) },
+    ],
+    calculatedValues,
+  };
+}
+
+describe('a seeded random walk over mixed forms', () => {
+  it.each([1, 2, 3])('skips no run and no render state that a write reaches (seed %i)', (seed) => {
+    const random = seeded(seed);
+    const engine = engineOf(mixedForm(random));
+    const pick = (below: number) => Math.floor(random() * below);
+    let fullRuns = 0;
+    for (let step = 0; step < 300; step++) {
+      const question = engine.allQuestions[pick(engine.allQuestions.length)];
+      const roll = random();
+      if (question === undefined) continue;
+      const runs = engine.counters.conditionRuns;
+      if (roll < 0.05 && question.type === 'matrixdynamic') (question as MatrixDropdownNode).addRow();
+      else if (roll < 0.08 && question.type === 'paneldynamic') (question as PanelDynamicNode).addPanel();
+      else if (roll < 0.1) {
+        if (!engine.next()) engine.prev();
+      } else question.setValue(question.type === 'checkbox' ? [pick(6) + 1] : pick(10));
+      if (engine.counters.conditionRuns - runs >= 40) fullRuns++;
+    }
+    // The checking mode of the tests ran every skipped unit and compared every node on the way.
+    expect(fullRuns).toBeLessThan(60);
+  });
+});
