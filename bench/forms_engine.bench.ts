@@ -140,6 +140,8 @@ interface Row {
   changeWorstMs: number;
   passes: number;
   evaluations: number;
+  runs: number;
+  renders: number;
 }
 
 /** One size of a shape, with its engine kept alive across the rounds. */
@@ -153,7 +155,7 @@ interface Subject {
   /** The median change time of each round. */
   medians: number[];
   worst: number;
-  before: { passes: number; evaluations: number };
+  before: { passes: number; evaluations: number; runs: number; renders: number };
 }
 
 const CHANGES = 200;
@@ -170,7 +172,8 @@ function prepare(shape: Shape, n: number): Subject {
   const loadMs = now() - loadStart;
   const names = engine.questions.map((question) => question.valueName);
   for (let i = 0; i < CHANGES; i++) engine.setValue(names[pick(random, names.length)] ?? 'q0', pick(random, 20));
-  const before = { passes: engine.counters.passes, evaluations: engine.counters.evaluations };
+  const { passes, evaluations, conditionRuns: runs, renders } = engine.counters;
+  const before = { passes, evaluations, runs, renders };
   return { n, expressions, loadMs, engine, names, random, medians: [], worst: 0, before };
 }
 
@@ -213,6 +216,8 @@ function rowOf(shape: Shape, subject: Subject): Row {
     changeWorstMs: subject.worst,
     passes: (engine.counters.passes - subject.before.passes) / changes,
     evaluations: (engine.counters.evaluations - subject.before.evaluations) / changes,
+    runs: (engine.counters.conditionRuns - subject.before.runs) / changes,
+    renders: (engine.counters.renders - subject.before.renders) / changes,
   };
 }
 
@@ -318,13 +323,18 @@ for (const shape of shapes) {
 }
 
 const fmt = (x: number, digits = 2): string => x.toFixed(digits).padStart(9);
-console.log('shape                      N   exprs   load ms  chg med ms  chg max ms  passes/chg  evals/chg');
+console.log(
+  'shape                      N   exprs   load ms  chg med ms  chg max ms  passes/chg  evals/chg   runs/chg  renders/chg',
+);
 for (const row of rows) {
   console.log(
     `${row.shape.padEnd(24)} ${String(row.n).padStart(5)} ${String(row.expressions).padStart(7)} ${fmt(row.loadMs)}   ${fmt(
       row.changeMedianMs,
       3,
-    )}   ${fmt(row.changeWorstMs, 3)}   ${fmt(row.passes, 1)}  ${fmt(row.evaluations, 0)}`,
+    )}   ${fmt(row.changeWorstMs, 3)}   ${fmt(row.passes, 1)}  ${fmt(row.evaluations, 1)}  ${fmt(row.runs, 1)}    ${fmt(
+      row.renders,
+      1,
+    )}`,
   );
 }
 

@@ -10,7 +10,7 @@ import type { EngineCounters } from './engine_counters';
 import { newCounters } from './engine_counters';
 import type { ExpressionFunction } from './expressions/context';
 import { builtinFunctions } from './expressions/functions/builtin_functions';
-import { CalculatedUnit, planCalculatedValues, runCalculatedValues } from './loop/calculated_values';
+import { CalculatedUnit, evaluationOrder, planCalculatedValues, runCalculatedValues } from './loop/calculated_values';
 import type { ConditionUnit } from './loop/dependencies';
 import { DependencyFrame, DependencyIndex, FLAGS_KEY } from './loop/dependencies';
 import { clearInvisibleValues } from './loop/clear_invisible';
@@ -280,9 +280,9 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     return this.byExactValueName.get(valueName) ?? [];
   }
 
-  /** The calculated values, parsed, with their dependencies, as units of condition work. */
+  /** The calculated values, parsed, as units of condition work in their evaluation order. */
   _calculatedUnits(): readonly CalculatedUnit[] {
-    this.calculatedUnitList ??= planCalculatedValues(this.survey.calculatedValues).map(
+    this.calculatedUnitList ??= evaluationOrder(planCalculatedValues(this.survey.calculatedValues)).map(
       (step) => new CalculatedUnit(step),
     );
     return this.calculatedUnitList;

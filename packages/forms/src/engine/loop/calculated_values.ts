@@ -46,30 +46,43 @@ export class CalculatedUnit implements ConditionUnit {
 }
 
 /**
- * One run of the calculated values: each value once, the values it reads first; a value on a
- * cycle is evaluated with what its partners held before. A changed result marks the engine dirty.
- * A value whose inputs did not change since it was last evaluated keeps its result unevaluated.
+ * The order in which one run evaluates the calculated values: each value once, the values it
+ * reads first; on a cycle, a value already being visited is not visited again, so it is evaluated
+ * with what its partners held before. The order depends on the definitions alone.
+ */
+export function evaluationOrder(steps: readonly CalculatedStep[]): CalculatedStep[] {
+  const done = new Set<string>();
+  const order: CalculatedStep[] = [];
+  const visit = (step: CalculatedStep, visiting: Set<string>): void => {
+    if (done.has(step.key) || visiting.has(step.key)) return;
+    visiting.add(step.key);
+    for (const at of step.dependencies) {
+      const dependency = steps[at];
+      if (dependency !== undefined) visit(dependency, visiting);
+    }
+    done.add(step.key);
+    order.push(step);
+  };
+  for (const step of steps) visit(step, new Set());
+  return order;
+}
+
+/**
+ * One run of the calculated values in their evaluation order. A changed result marks the engine
+ * dirty. A value whose inputs did not change since it was last evaluated keeps its result
+ * unevaluated.
  */
 export function runCalculatedValues(engine: SurveyEngine): void {
   const units = engine._calculatedUnits();
   if (units.length === 0) return;
-  const done = new Set<string>();
   const variables = engine.variables;
   const context = engine.root.context;
-
-  const evaluate = (unit: CalculatedUnit, visiting: Set<string>): void => {
-    const step = unit.step;
-    if (done.has(step.key) || visiting.has(step.key)) return;
-    visiting.add(step.key);
-    for (const at of step.dependencies) {
-      const dependency = units[at];
-      if (dependency !== undefined) evaluate(dependency, visiting);
-    }
-    done.add(step.key);
+  for (const unit of units) {
     const frame = engine._enterUnit(unit);
-    if (frame === null) return;
+    if (frame === null) continue;
     try {
       engine.counters.evaluations++;
+      const step = unit.step;
       const result = step.expression.run(context);
       const name = step.name;
       if (!Object.hasOwn(variables, name) || !isTwoValueEquals(result, variables[name])) {
@@ -79,7 +92,5 @@ export function runCalculatedValues(engine: SurveyEngine): void {
     } finally {
       engine._leaveUnit(unit, frame);
     }
-  };
-
-  for (const unit of units) evaluate(unit, new Set());
+  }
 }
