@@ -41,5 +41,7 @@ console.log('\nBundle sizes (gzipped)');
 console.log('| chunk | KB |\n|---|---:|');
 for (const [name, kb] of rows) console.log(`| ${name} | ${kb.toFixed(1)} |`);
 const within = firstJs <= BUDGET_KB;
-console.log(`\nFirst screen: ${firstJs.toFixed(1)} KB of ${BUDGET_KB} KB budget — ${within ? 'within' : 'OVER'} budget`);
+console.log(
+  `\nFirst screen: ${firstJs.toFixed(1)} KB of ${BUDGET_KB} KB budget — ${within ? 'within' : 'OVER'} budget`,
+);
 process.exit(within ? 0 : 1);

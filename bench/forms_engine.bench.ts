@@ -6,22 +6,11 @@ import { registerChoiceNodes } from '../packages/forms/src/engine/choices';
 import { registerMatrixNodes } from '../packages/forms/src/engine/matrices';
 import { registerPanelNodes } from '../packages/forms/src/engine/panels';
 import type { JsonMap } from '../packages/forms/src/model';
+import { seeded } from '../packages/forms/src/engine/test_support/seeded';
 
 registerChoiceNodes();
 registerMatrixNodes();
 registerPanelNodes();
-
-/** A small seeded generator (mulberry32), so every run builds the same forms. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Shape {
   readonly name: string;

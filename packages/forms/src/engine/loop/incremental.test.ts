@@ -8,6 +8,7 @@ import { registerPanelNodes } from '../panels';
 import type { PanelDynamicNode } from '../panels/panel_dynamic_node';
 import type { SurveyEngine } from '../survey_engine';
 import { engineOf, q } from '../test_support/engine_fixture';
+import { seeded } from '../test_support/seeded';
 
 registerChoiceNodes();
 registerMatrixNodes();
@@ -127,18 +128,6 @@ describe('checking mode', () => {
     expect(() => engine.setValue('q0', 'a')).toThrow('was not published after its render state changed');
   });
 });
-
-/** A small seeded generator, so a failing walk can be replayed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A form mixing every kind of dependency: chains, calculated values, rows, entries, choices. */
 function mixedForm(random: () => number): JsonMap {

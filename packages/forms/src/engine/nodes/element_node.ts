@@ -15,6 +15,7 @@ import type { ContainerNode } from './container_node';
 export abstract class ElementNode extends ChangeNotifier<RenderState | null> implements ConditionUnit {
   private ownVisible = true;
   private ownReadOnly = false;
+  private ownRequired = false;
   private ownErrors: readonly SurveyError[] = [];
   /** The render state last published; set only by the engine's publishing step. */
   lastRenderState: RenderState | null = null;
@@ -57,6 +58,17 @@ export abstract class ElementNode extends ChangeNotifier<RenderState | null> imp
     if (flag === this.ownReadOnly) return;
     this.ownReadOnly = flag;
     this.engine._flagChanged(this, false);
+  }
+
+  /** Questions and panels: an answer is required (their conditions set it). */
+  get isRequired(): boolean {
+    return this.ownRequired;
+  }
+
+  set isRequired(flag: boolean) {
+    if (flag === this.ownRequired) return;
+    this.ownRequired = flag;
+    this.engine._nodeChanged(this);
   }
 
   get errors(): readonly SurveyError[] {

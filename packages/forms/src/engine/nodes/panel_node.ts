@@ -6,7 +6,6 @@ import { ContainerNode } from './container_node';
 
 /** One panel: a container with a required state of its own. */
 export class PanelNode extends ContainerNode {
-  private ownRequired = false;
   /** The definition's "requiredIf" and "isRequired", read once. */
   private readonly required: { readonly requiredIf: string | null; readonly isRequired: boolean };
 
@@ -23,16 +22,6 @@ export class PanelNode extends ContainerNode {
   /** A wrapper of a definition page in the single-page mode. */
   get isPageWrapper(): boolean {
     return this.definition.flag('_page');
-  }
-
-  get isRequired(): boolean {
-    return this.ownRequired;
-  }
-
-  set isRequired(flag: boolean) {
-    if (flag === this.ownRequired) return;
-    this.ownRequired = flag;
-    this.engine._nodeChanged(this);
   }
 
   override _runOwnConditions(): void {

@@ -49,7 +49,6 @@ const MAX_RATE_VALUES = 100;
  * scope (the form's answers, or the row, panel entry or multiple-text map it lives in).
  */
 export class QuestionNode extends ElementNode {
-  private ownRequired: boolean;
   private ownNumber = '';
   /** Set once the value was written by `setValue`; never reset. */
   touched = false;
@@ -71,7 +70,7 @@ export class QuestionNode extends ElementNode {
     super(engine, parent, scope);
     this.visible = definition.visible;
     this.readOnly = definition.readOnly;
-    this.ownRequired = definition.isRequired;
+    this.isRequired = definition.isRequired;
     this.rules = questionRules(definition);
     this.self = Object.freeze([this]);
   }
@@ -84,16 +83,6 @@ export class QuestionNode extends ElementNode {
 
   get name(): string {
     return this.definition.name;
-  }
-
-  get isRequired(): boolean {
-    return this.ownRequired;
-  }
-
-  set isRequired(flag: boolean) {
-    if (flag === this.ownRequired) return;
-    this.ownRequired = flag;
-    this.engine._nodeChanged(this);
   }
 
   /** The number text before the title, set when the form numbers its questions. */
