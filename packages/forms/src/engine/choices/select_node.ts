@@ -413,7 +413,7 @@ export class SelectNode extends QuestionNode {
       disabledValues !== this.disabledValues ||
       hiddenByEmptyChoices !== this.hiddenByEmptyChoices
     ) {
-      // Expressions read the answer through the offered choices; the view shows them.
+      // Display texts of the answer come from the offered choices first; the view shows them.
       this.engine._internalsChanged(this);
     }
     const values = this.visibleChoices.map((item) => item.value);

@@ -86,6 +86,27 @@ describe('incremental condition runs and publishing', () => {
     expect(costOf(engine, () => matrix.addRow()).runs).toBe(7);
   });
 
+  it("reruns a default that waits for its panel once the panel's visibility changed", () => {
+    const engine = engineOf({
+      elements: [
+        ...texts(0, 4),
+        {
+          type: 'panel',
+          name: 'box',
+          visibleIf: '{q0} > 1',
+          elements: [
+            { type: 'text', name: 'inside', defaultValueExpression: '{q1} + 1', clearIfInvisible: 'onHidden' },
+          ],
+        },
+      ],
+    });
+    engine.setValue('q1', 5);
+    engine.setValue('q0', 2);
+    // The panel's own condition runs after its questions: the default follows on the next change.
+    engine.setValue('q3', 1);
+    expect(engine.values['inside']).toBe(6);
+  });
+
   it('publishes the panel of a choice question that empty choices hide', () => {
     const engine = engineOf({
       elements: [
@@ -206,5 +227,121 @@ describe('a seeded random walk over mixed forms', () => {
     }
     // The checking mode of the tests ran every skipped unit and compared every node on the way.
     expect(fullRuns).toBeLessThan(60);
+  });
+});
+
+/** A form that uses the rarer rules: triggers, carried choices, hidden-value clearing, templates. */
+function rulesForm(random: () => number): JsonMap {
+  const pick = (below: number) => Math.floor(random() * below);
+  const n = () => `{n${pick(6)}}`;
+  return {
+    clearInvisibleValues: 'onHidden',
+    checkErrorsMode: 'onValueChanged',
+    pages: [
+      {
+        name: 'first',
+        elements: [
+          ...Array.from({ length: 6 }, (_, i) => ({ type: 'text', name: `n${i}`, inputType: 'number', max: 8 })),
+          { type: 'checkbox', name: 'picked', choices: [1, 2, 3, 4, 5], choicesVisibleIf: `{item} <= ${n()}` },
+          { type: 'radiogroup', name: 'carried', choicesFromQuestion: 'picked', choicesFromQuestionMode: 'selected' },
+          {
+            type: 'dropdown',
+            name: 'lonely',
+            choices: [1, 2, 3],
+            choicesVisibleIf: `{item} < ${n()}`,
+            hideIfChoicesEmpty: true,
+          },
+          { type: 'text', name: 'echo', title: 'Echo {n1} and {picked}', requiredIf: `${n()} > 3` },
+          {
+            type: 'text',
+            name: 'guess',
+            defaultValueExpression: `${n()} * 3`,
+            clearIfInvisible: 'onHidden',
+            visibleIf: `${n()} != 2`,
+          },
+          { type: 'text', name: 'copy', setValueIf: `${n()} > 4`, setValueExpression: `${n()} + 100` },
+          { type: 'text', name: 'reset', resetValueIf: `${n()} = 0`, defaultValue: 'start' },
+          {
+            type: 'panel',
+            name: 'box',
+            visibleIf: `${n()} > 1`,
+            elements: [
+              { type: 'text', name: 'inside', defaultValueExpression: `${n()} + 1`, clearIfInvisible: 'onHidden' },
+            ],
+          },
+        ],
+      },
+      {
+        name: 'second',
+        visibleIf: `${n()} < 7`,
+        elements: [
+          {
+            type: 'matrixdropdown',
+            name: 'grid',
+            rows: ['r1', 'r2', 'r3'],
+            rowsVisibleIf: `{item} != 'r${pick(3) + 1}' or ${n()} > 2`,
+            columns: [
+              { name: 'amount', cellType: 'text', inputType: 'number', totalType: 'sum' },
+              { name: 'note', cellType: 'text', visibleIf: '{row.amount} > 1', requiredIf: '{rowIndex} = 1' },
+            ],
+          },
+          {
+            type: 'multipletext',
+            name: 'parts',
+            items: [{ name: 'left' }, { name: 'right' }],
+            visibleIf: `{grid-total.amount} > ${pick(5)}`,
+          },
+          {
+            type: 'paneldynamic',
+            name: 'outer',
+            panelCount: 1,
+            templateElements: [
+              { type: 'text', name: 'label' },
+              {
+                type: 'paneldynamic',
+                name: 'inner',
+                panelCount: 1,
+                templateElements: [
+                  { type: 'text', name: 'deep', visibleIf: `{parentPanel.label} notempty or ${n()} > 5` },
+                ],
+              },
+            ],
+          },
+          { type: 'expression', name: 'score', expression: `sum(${n()}, ${n()}, {total})` },
+        ],
+      },
+    ],
+    calculatedValues: [{ name: 'total', expression: `${n()} + ${n()}` }],
+    triggers: [
+      { type: 'setvalue', expression: `${n()} = 3`, setToName: 'echo', setValue: 'three' },
+      { type: 'copyvalue', expression: `${n()} notempty`, fromName: 'n0', setToName: 'mirror', isVariable: true },
+      { type: 'runexpression', expression: `${n()} > 1`, runExpression: `${n()} * 10`, setToName: 'n5' },
+    ],
+  };
+}
+
+describe('a seeded random walk over a form of rarer rules', () => {
+  it.each([4, 5, 6, 7])('skips no run and no render state that a write reaches (seed %i)', (seed) => {
+    const random = seeded(seed);
+    const engine = engineOf(rulesForm(random));
+    const pick = (below: number) => Math.floor(random() * below);
+    for (let step = 0; step < 250; step++) {
+      const questions = engine.allQuestions;
+      const question = questions[pick(questions.length)];
+      const roll = random();
+      if (question === undefined) continue;
+      if (roll < 0.04 && question.type === 'paneldynamic') (question as PanelDynamicNode).addPanel();
+      else if (roll < 0.07) engine.setVariable('mirror', pick(5));
+      else if (roll < 0.1) {
+        if (!engine.next()) engine.prev();
+      } else if (roll < 0.12) {
+        engine.complete();
+        engine.reopen();
+      } else if (question.type === 'checkbox') question.setValue([pick(5) + 1, pick(5) + 1]);
+      else if (question.type === 'multipletext') question.setValue({ left: String(pick(3)) });
+      else if (roll < 0.2) question.setComment(pick(2) === 0 ? '' : 'why');
+      else question.setValue(pick(2) === 0 ? pick(9) : null);
+    }
+    expect(engine.counters.conditionRuns).toBeGreaterThan(0);
   });
 });
