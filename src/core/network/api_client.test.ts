@@ -256,6 +256,20 @@ describe('token refresh', () => {
     expect(fx.logout).toHaveBeenCalledTimes(1);
   });
 
+  it('stores nothing and replays nothing when the user signed out while the refresh was under way', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
+    const seen = protectedEndpoint('token-2');
+    refreshEndpoint(() => {
+      fx.session.set(AuthState.empty);
+      return HttpResponse.json(credentialEnvelope('token-2', 'refresh-2'));
+    });
+    const error = await failure(fx.client.get('/api/m/private'));
+    expect(error.response?.status).toBe(401);
+    expect(fx.session.current().isAuthenticated).toBe(false);
+    expect(fx.session.current().refreshToken).toBeUndefined();
+    expect(seen).toEqual(['Bearer token-1']);
+  });
+
   it('replays without refreshing when the session was renewed after the request left', async () => {
     const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
     const seen: (string | null)[] = [];

@@ -17,6 +17,8 @@ export const REFRESH_TOKEN_PATH = '/api/m/patient/auth/refresh-token';
  * - The refresh request, the logout request and replays never start a refresh themselves.
  * - No refresh token, a refused or unreadable refresh, or a failed replay signs the user out and
  *   ends the request with the 401 it received.
+ * - A refresh that returns after the session changed (sign-out, another sign-in) stores nothing
+ *   and ends the request with its 401.
  */
 export class RefreshTokenInterceptor implements ErrorStepInterceptor {
   private inFlight: Promise<string | undefined> | undefined;
@@ -75,6 +77,8 @@ export class RefreshTokenInterceptor implements ErrorStepInterceptor {
         error: () => undefined,
       });
       if (credential === undefined) throw new Error('The refresh was refused');
+      // Signed out (or signed in anew) while the refresh was under way: that session stands.
+      if (this.session().current().refreshToken !== refreshToken) return undefined;
       await this.session().updateState({
         token: credential.apiToken,
         refreshToken: credential.refreshToken,
