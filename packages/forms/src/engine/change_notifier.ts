@@ -22,9 +22,9 @@ export abstract class ChangeNotifier<S> {
 
   protected abstract snapshot(): S;
 
-  /** Not disposed yet. */
-  protected get isLive(): boolean {
-    return this.listeners !== null;
+  /** Disposed: listeners are no longer registered or called. */
+  get isDisposed(): boolean {
+    return this.listeners === null;
   }
 
   get hasListeners(): boolean {

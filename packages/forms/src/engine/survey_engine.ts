@@ -9,7 +9,7 @@ import { ChangeNotifier } from './change_notifier';
 import type { EngineCounters } from './engine_counters';
 import { newCounters } from './engine_counters';
 import type { ExpressionFunction } from './expressions/context';
-import { builtinFunctions } from './expressions/functions/builtin_functions';
+import { builtinFunctions, pureBuiltinFunctions } from './expressions/functions/builtin_functions';
 import { CalculatedUnit, evaluationOrder, planCalculatedValues, runCalculatedValues } from './loop/calculated_values';
 import type { ConditionUnit } from './loop/dependencies';
 import { DependencyFrame, DependencyIndex, FLAGS_KEY } from './loop/dependencies';
@@ -27,7 +27,7 @@ import type { Scope } from './scopes/scope';
 import { KeyIndex } from './scopes/key_index';
 import { indexByValueName } from './scopes/scope';
 import { SurveyScope } from './scopes/survey_scope';
-import { createSurveyFunctions, isPureFunction } from './survey_functions';
+import { createSurveyFunctions } from './survey_functions';
 import { SurveyState } from './survey_state';
 import { panelErrors } from './validation/panel_errors';
 import type { TextTable } from './texts/engine_texts';
@@ -778,7 +778,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     for (const [name, fn] of [...builtinFunctions, ...functions]) {
       tracked.set(
         name,
-        isPureFunction(name, fn)
+        pureBuiltinFunctions.has(fn)
           ? fn
           : (args, info) => {
               this._trackVolatile();

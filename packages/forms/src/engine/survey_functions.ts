@@ -1,5 +1,4 @@
 import type { ExpressionFunction } from './expressions/context';
-import { builtinFunctions } from './expressions/functions/builtin_functions';
 import type { SurveyEngine } from './survey_engine';
 import { jsToStringOrEmpty } from './values/conversions';
 import { isValueEmpty } from './values/truth';
@@ -41,30 +40,4 @@ export function createSurveyFunctions(engine: SurveyEngine): Map<string, Express
     ],
     ['getComment', (args) => questionOf(args[0])?.comment ?? null],
   ]);
-}
-
-/** Built-in functions whose result depends on their arguments alone (date functions read the clock). */
-const PURE_BUILTINS = new Set([
-  'sum',
-  'min',
-  'max',
-  'count',
-  'avg',
-  'round',
-  'trunc',
-  'sumInArray',
-  'minInArray',
-  'maxInArray',
-  'countInArray',
-  'avgInArray',
-  'iif',
-  'substring',
-]);
-
-/**
- * Whether `fn`, registered under `name`, reads nothing but its arguments and the names it looks
- * up: only the built-in function itself of a pure name, never a form's own replacement.
- */
-export function isPureFunction(name: string, fn: ExpressionFunction): boolean {
-  return PURE_BUILTINS.has(name) && builtinFunctions.get(name) === fn;
 }

@@ -153,11 +153,6 @@ export abstract class ElementNode extends ChangeNotifier<RenderState | null> imp
     return expression;
   }
 
-  /** Disposed with its row, entry or form: never published again. */
-  get isDisposed(): boolean {
-    return !this.isLive;
-  }
-
   /** Publishes `state` when it differs from the last one; returns whether listeners were told. */
   _publishState(state: RenderState, equal: (a: unknown, b: unknown) => boolean): boolean {
     if (this.lastRenderState !== null && equal(this.lastRenderState, state)) return false;

@@ -68,3 +68,24 @@ export const builtinFunctions: ReadonlyMap<string, ExpressionFunction> = new Map
   ['propertyValue', () => null],
   ['getComment', () => null],
 ]);
+
+/**
+ * The built-in functions whose result depends on their arguments (and the names they look up)
+ * alone; the date functions read the clock, the placeholders stand for the running form's own.
+ */
+export const pureBuiltinFunctions: ReadonlySet<ExpressionFunction> = new Set<ExpressionFunction>([
+  sum,
+  min,
+  max,
+  count,
+  avg,
+  round,
+  trunc,
+  sumInArray,
+  minInArray,
+  maxInArray,
+  countInArray,
+  avgInArray,
+  iif,
+  substring,
+]);
