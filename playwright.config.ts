@@ -29,13 +29,15 @@ export default defineConfig({
       command: `npx tsx stand_in/main.ts`,
       url: `http://127.0.0.1:${E2E_STAND_IN_PORT}/api/auth/is-connect`,
       env: { STAND_IN_PORT: String(E2E_STAND_IN_PORT), STAND_IN_ALLOW_CONTROL: '1' },
-      reuseExistingServer: !process.env.CI,
+      // Each run starts its own servers on the ports scripts/e2e.mjs picked for it.
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --bypass-lock`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
-      reuseExistingServer: !process.env.CI,
+      // Each run starts its own servers on the ports scripts/e2e.mjs picked for it.
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

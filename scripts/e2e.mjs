@@ -1,20 +1,27 @@
-// Builds the app against the stand-in address and runs the browser journeys.
+// Builds the app against a stand-in on free ports and runs the browser journeys. Every run starts its
+// own stand-in and preview server on ports picked for it, and never reuses a server it did not start.
 import { spawnSync } from 'node:child_process';
-import { findChromium, NO_CHROMIUM_MESSAGE } from './find_chromium.mjs';
-import { E2E_APP_PORT, E2E_STAND_IN_PORT } from './ports.mjs';
+import { ensureChromium, NO_CHROMIUM_MESSAGE } from './find_chromium.mjs';
+import { freePort } from './ports.mjs';
 
-const chromium = findChromium();
+const chromium = ensureChromium();
 if (!chromium) {
   console.error(NO_CHROMIUM_MESSAGE);
   process.exit(1);
 }
+const standInPort = process.env.E2E_STAND_IN_PORT ?? String(await freePort());
+let appPort = process.env.E2E_APP_PORT ?? String(await freePort());
+while (appPort === standInPort) appPort = String(await freePort());
+const standIn = `http://127.0.0.1:${standInPort}`;
 const env = {
   ...process.env,
   CHROME_PATH: chromium,
+  E2E_STAND_IN_PORT: standInPort,
+  E2E_APP_PORT: appPort,
   // The stand-in plays every host: the API, the feature-flag service and the analytics collector.
-  VITE_API_BASE_URL: `http://127.0.0.1:${E2E_STAND_IN_PORT}`,
-  VITE_UNLEASH_HOST: `http://127.0.0.1:${E2E_STAND_IN_PORT}`,
-  VITE_UMAMI_HOST: `http://127.0.0.1:${E2E_STAND_IN_PORT}`,
+  VITE_API_BASE_URL: standIn,
+  VITE_UNLEASH_HOST: standIn,
+  VITE_UMAMI_HOST: standIn,
   VITE_APP_MODE_LABEL: 'e2e',
 };
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {
@@ -24,4 +31,3 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 
 if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(run.status ?? 1);
-void E2E_APP_PORT;

@@ -1,5 +1,8 @@
 // Finds the Chromium that browser journeys drive: CHROME_PATH first, then the usual names on PATH.
-import { accessSync, constants } from 'node:fs';
+// `ensureChromium` also obtains one where it can: Debian's package as root on Debian or Ubuntu,
+// else Playwright's own installer (which downloads a browser and so needs internet access).
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -14,6 +17,50 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+/** The browser to drive, installing one first when none is there. Null when none can be had. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found || process.env.CHROME_PATH) return found;
+  if (isRoot() && isDebianLike()) {
+    console.log('No Chromium found: installing Debian\'s "chromium" package (apt-get) for the browser journeys.');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    if (update.status === 0) spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  console.log("No Chromium found: trying Playwright's own browser installer (needs internet access).");
+  const pw = spawnSync('npx', ['playwright', 'install', 'chromium'], { stdio: 'inherit' });
+  if (pw.status === 0) {
+    const path = playwrightChromium();
+    if (path) return path;
+  }
+  return null;
+}
+
+function playwrightChromium() {
+  const r = spawnSync(
+    process.execPath,
+    ['-e', "import('@playwright/test').then(m => console.log(m.chromium.executablePath()))"],
+    { encoding: 'utf8' },
+  );
+  const path = r.status === 0 ? r.stdout.trim() : '';
+  return path && isExecutable(path) ? path : null;
+}
+
+function isRoot() {
+  return typeof process.getuid === 'function' && process.getuid() === 0;
+}
+
+function isDebianLike() {
+  try {
+    const release = readFileSync('/etc/os-release', 'utf8');
+    return /^(ID|ID_LIKE)=.*\b(debian|ubuntu)\b/m.test(release);
+  } catch {
+    return false;
+  }
 }
 
 function isExecutable(path) {
