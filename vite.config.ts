@@ -6,7 +6,10 @@ import { defineConfig } from 'vite';
 // modules directly, so a light import (the host scope) does not load the whole package.
 export const alias = [
   { find: /^@ferlu\/forms$/, replacement: fileURLToPath(new URL('./packages/forms/src/index.ts', import.meta.url)) },
-  { find: /^@ferlu\/forms\/(.*)$/, replacement: `${fileURLToPath(new URL('./packages/forms/src/', import.meta.url))}$1` },
+  {
+    find: /^@ferlu\/forms\/(.*)$/,
+    replacement: `${fileURLToPath(new URL('./packages/forms/src/', import.meta.url))}$1`,
+  },
   { find: /^@\//, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}` },
 ];
 

@@ -53,7 +53,9 @@ test.describe('signed in', () => {
     expect(path(page.url())).toBe('/');
   });
 
-  test('each tab keeps its stack while another is shown, and back pops within the branch', async ({ page }, testInfo) => {
+  test('each tab keeps its stack while another is shown, and back pops within the branch', async ({
+    page,
+  }, testInfo) => {
     await shownScreen(page, 'HomeScreen').getByRole('button').click();
     await pushInApp(page, '/services');
     const services = shownScreen(page, 'ServicesScreen');

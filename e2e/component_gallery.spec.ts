@@ -15,7 +15,15 @@ test('every section shows in Persian, right to left, none failing', async ({ pag
   const ids = await gallerySectionIds(gallery);
   // The shared kit's own sections; any section added later is covered by the loop below.
   expect(ids).toEqual(
-    expect.arrayContaining(['cards', 'screen-helpers', 'transitions', 'request-state', 'paging', 'paging-live', 'layout']),
+    expect.arrayContaining([
+      'cards',
+      'screen-helpers',
+      'transitions',
+      'request-state',
+      'paging',
+      'paging-live',
+      'layout',
+    ]),
   );
   await expect(gallery.getByTestId('image-label-card-server').locator('img')).toBeVisible();
 
@@ -45,7 +53,8 @@ test.describe('file picker', () => {
       const context = canvas.getContext('2d');
       const pixels = context?.createImageData(80, 60);
       if (context && pixels) {
-        for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+        for (let i = 0; i < pixels.data.length; i++)
+          pixels.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
         context.putImageData(pixels, 0, 0);
       }
       const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });

@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { completeOnboarding, pushInApp, resetStandIn, shownScreen, signInThroughHook, standInUrl } from './support/app_shell';
+import {
+  completeOnboarding,
+  pushInApp,
+  resetStandIn,
+  shownScreen,
+  signInThroughHook,
+  standInUrl,
+} from './support/app_shell';
 
 const path = (url: string) => {
   const u = new URL(url);

@@ -17,10 +17,7 @@ async function openGalleryForm(page: Page, id: string): Promise<Locator> {
 
 /** The frame of the question titled `title` (its title line and its control). */
 function questionBlock(form: Locator, title: string): Locator {
-  return form
-    .getByTestId('question-title')
-    .filter({ hasText: title })
-    .locator('xpath=..');
+  return form.getByTestId('question-title').filter({ hasText: title }).locator('xpath=..');
 }
 
 /**

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { completeOnboarding, resetStandIn, shownScreen } from './support/app_shell';
-import { dumpBrowserStorage, notificationsCount, signInWithCredential, standIn, type Credential } from './support/session';
+import {
+  dumpBrowserStorage,
+  notificationsCount,
+  signInWithCredential,
+  standIn,
+  type Credential,
+} from './support/session';
 
 const offlineText = 'شما در حالت آفلاین هستید. لطفا اتصال اینترنت خود را بررسی کنید.';
 const backText = 'بازگشت به صفحه قبلی';
@@ -116,7 +122,10 @@ test.describe('offline page', () => {
     };
 
     const switchConnection = (page: Page, type: string) =>
-      page.evaluate((t) => (window as unknown as { __switchConnection: (type: string) => void }).__switchConnection(t), type);
+      page.evaluate(
+        (t) => (window as unknown as { __switchConnection: (type: string) => void }).__switchConnection(t),
+        type,
+      );
 
     test('shows while the server is unhealthy and leaves when it is healthy again', async ({ page }) => {
       await signInAtHome(page);

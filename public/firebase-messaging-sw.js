@@ -48,7 +48,8 @@ self.addEventListener('push', (event) => {
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const data = typeof event.notification.data === 'object' && event.notification.data !== null ? event.notification.data : {};
+  const data =
+    typeof event.notification.data === 'object' && event.notification.data !== null ? event.notification.data : {};
   event.waitUntil(
     appWindows().then((windows) => {
       const client = windows[0];

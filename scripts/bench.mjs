@@ -2,7 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-const benches = readdirSync('bench').filter((f) => f.endsWith('.bench.ts') || f.endsWith('.bench.mjs')).sort();
+const benches = readdirSync('bench')
+  .filter((f) => f.endsWith('.bench.ts') || f.endsWith('.bench.mjs'))
+  .sort();
 let failed = false;
 for (const file of benches) {
   const cmd = file.endsWith('.ts') ? ['tsx', `bench/${file}`] : ['node', `bench/${file}`];

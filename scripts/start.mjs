@@ -4,7 +4,11 @@ import { spawn } from 'node:child_process';
 const standInPort = process.env.STAND_IN_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
 const apiBase = `http://127.0.0.1:${standInPort}`;
-const env = { ...process.env, STAND_IN_PORT: standInPort, STAND_IN_ALLOW_CONTROL: process.env.STAND_IN_ALLOW_CONTROL ?? '1', VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? apiBase,
+const env = {
+  ...process.env,
+  STAND_IN_PORT: standInPort,
+  STAND_IN_ALLOW_CONTROL: process.env.STAND_IN_ALLOW_CONTROL ?? '1',
+  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? apiBase,
   // The stand-in also plays the feature-flag service and the analytics collector.
   VITE_UNLEASH_HOST: process.env.VITE_UNLEASH_HOST ?? apiBase,
   VITE_UMAMI_HOST: process.env.VITE_UMAMI_HOST ?? apiBase,
@@ -21,7 +25,8 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => {
-  stop();
-  process.exitCode = code ?? 0;
-});
+for (const c of children)
+  c.on('exit', (code) => {
+    stop();
+    process.exitCode = code ?? 0;
+  });

@@ -34,6 +34,7 @@ for (const [label, args] of [
   ['type check (app)', ['tsc', '-p', 'tsconfig.json']],
   ['type check (tools)', ['tsc', '-p', 'tsconfig.node.json']],
   ['lint', ['eslint', '--max-warnings=0', '.']],
+  ['format', ['prettier', '--check', '--log-level', 'warn', '.']],
 ]) {
   if (run(label, 'npx', args)) passed += 1;
   else failed += 1;

@@ -3,17 +3,25 @@ import { scrubBreadcrumb, scrubEvent } from './crash_report_scrubber';
 
 describe('crash report scrubbing', () => {
   it('drops query strings, codes and tokens from breadcrumbs', () => {
-    expect(scrubBreadcrumb({ category: 'navigation', data: { from: '/login?from=%2Fchats', to: '/handoff?code=abc' } }).data).toEqual({
+    expect(
+      scrubBreadcrumb({ category: 'navigation', data: { from: '/login?from=%2Fchats', to: '/handoff?code=abc' } }).data,
+    ).toEqual({
       from: '/login',
       to: '/handoff',
     });
     expect(
-      scrubBreadcrumb({ category: 'xhr', data: { url: 'http://api.test/api/m/wallet/payment/response/get/t?token=x', status_code: 200 } }).data,
+      scrubBreadcrumb({
+        category: 'xhr',
+        data: { url: 'http://api.test/api/m/wallet/payment/response/get/t?token=x', status_code: 200 },
+      }).data,
     ).toEqual({ url: 'http://api.test/api/m/wallet/payment/response/get/t', status_code: 200 });
-    expect(scrubBreadcrumb({ category: 'console', message: 'GET /handoff?code=123 failed with Bearer abc.def' }).message).toBe(
-      'GET /handoff failed with Bearer [Filtered]',
-    );
-    expect(scrubBreadcrumb({ data: { code: '1234', refreshToken: 'r' } }).data).toEqual({ code: '[Filtered]', refreshToken: '[Filtered]' });
+    expect(
+      scrubBreadcrumb({ category: 'console', message: 'GET /handoff?code=123 failed with Bearer abc.def' }).message,
+    ).toBe('GET /handoff failed with Bearer [Filtered]');
+    expect(scrubBreadcrumb({ data: { code: '1234', refreshToken: 'r' } }).data).toEqual({
+      code: '[Filtered]',
+      refreshToken: '[Filtered]',
+    });
   });
 
   it('drops the request query, credentials and body from events', () => {

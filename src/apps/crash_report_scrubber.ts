@@ -44,7 +44,13 @@ export function scrubBreadcrumb<B extends ScrubbableBreadcrumb>(breadcrumb: B): 
 
 export interface ScrubbableEvent {
   message?: string;
-  request?: { url?: string; query_string?: unknown; headers?: Record<string, string>; cookies?: unknown; data?: unknown };
+  request?: {
+    url?: string;
+    query_string?: unknown;
+    headers?: Record<string, string>;
+    cookies?: unknown;
+    data?: unknown;
+  };
   breadcrumbs?: ScrubbableBreadcrumb[];
   exception?: { values?: { value?: string }[] };
   transaction?: string;
@@ -75,6 +81,11 @@ export function scrubEvent<E extends ScrubbableEvent>(event: E): E {
     ...(event.breadcrumbs === undefined ? {} : { breadcrumbs: event.breadcrumbs.map(scrubBreadcrumb) }),
     ...(event.exception?.values === undefined
       ? {}
-      : { exception: { ...event.exception, values: event.exception.values.map((v) => ({ ...v, value: v.value && scrubText(v.value) })) } }),
+      : {
+          exception: {
+            ...event.exception,
+            values: event.exception.values.map((v) => ({ ...v, value: v.value && scrubText(v.value) })),
+          },
+        }),
   };
 }

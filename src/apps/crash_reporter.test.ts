@@ -17,16 +17,25 @@ describe('crash reporter', () => {
       addBreadcrumb: vi.fn(),
       captureException: vi.fn(),
     };
-    startCrashReporter({ sentry } as unknown as CrashReporterBinding, 'https://0123456789abcdef0123456789abcdef@crash.example/20');
+    startCrashReporter(
+      { sentry } as unknown as CrashReporterBinding,
+      'https://0123456789abcdef0123456789abcdef@crash.example/20',
+    );
     const options = sentry.init.mock.calls[0]?.[0] as {
       tracesSampleRate: number;
       beforeBreadcrumb: (b: object) => { data?: object };
     };
     expect(options.tracesSampleRate).toBe(1.0);
-    expect(options.beforeBreadcrumb({ category: 'navigation', data: { to: '/handoff?code=1' } }).data).toEqual({ to: '/handoff' });
+    expect(options.beforeBreadcrumb({ category: 'navigation', data: { to: '/handoff?code=1' } }).data).toEqual({
+      to: '/handoff',
+    });
 
     notifyNavigationObservers({ name: 'handoff', path: '/handoff' });
-    expect(sentry.addBreadcrumb).toHaveBeenCalledWith({ category: 'navigation', message: '/handoff', data: { name: 'handoff' } });
+    expect(sentry.addBreadcrumb).toHaveBeenCalledWith({
+      category: 'navigation',
+      message: '/handoff',
+      data: { name: 'handoff' },
+    });
     crashReporterPort().captureException(new Error('x'), 'Failed to set push notification token');
     expect(sentry.captureException).toHaveBeenCalled();
   });

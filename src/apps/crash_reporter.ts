@@ -41,6 +41,7 @@ export function startCrashReporter(binding: CrashReporterBinding, dsn: string = 
         tags: { status: String(error.response?.status ?? '') },
         extra: { url: withoutQuery(error.config?.url ?? '') },
       }),
-    captureException: (error, message) => Sentry.captureException(error, message === undefined ? undefined : { extra: { message } }),
+    captureException: (error, message) =>
+      Sentry.captureException(error, message === undefined ? undefined : { extra: { message } }),
   });
 }

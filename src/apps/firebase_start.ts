@@ -11,7 +11,6 @@ export interface FirebaseOptionsSettings {
   readonly firebaseStorageBucket: string;
 }
 
-
 /**
  * Makes the default Firebase app from the settings, waiting at most 5 seconds. Any failure (no
  * settings, the SDK failing to load, the time-out) is logged and answered false: analytics then goes

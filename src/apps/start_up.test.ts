@@ -14,7 +14,11 @@ describe('main', () => {
     const flags = deferred();
     const tasks = ['connection', 'dates', 'session', 'theme', 'locale'].map((name) => {
       const gate = deferred();
-      return { name, gate, start: () => (log.push(`start ${name}`), gate.promise.then(() => log.push(`done ${name}`))) };
+      return {
+        name,
+        gate,
+        start: () => (log.push(`start ${name}`), gate.promise.then(() => log.push(`done ${name}`))),
+      };
     });
     const steps: StartUpSteps = {
       bindCrashReporter: async () => (log.push('crash binding'), { sentry: null }),
@@ -93,6 +97,8 @@ describe('initializeFirebase', () => {
     const initializeApp = vi.fn();
     const ok = await initializeFirebase(configured, async () => ({ initializeApp, getApps: () => [] }) as never);
     expect(ok).toBe(true);
-    expect(initializeApp).toHaveBeenCalledWith(expect.objectContaining({ appId: configured.firebaseAppId, projectId: 'ferlu' }));
+    expect(initializeApp).toHaveBeenCalledWith(
+      expect.objectContaining({ appId: configured.firebaseAppId, projectId: 'ferlu' }),
+    );
   });
 });

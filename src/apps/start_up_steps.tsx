@@ -20,7 +20,10 @@ import type { ZabrelApp } from './zabrel_app';
 
 /** Asks for portrait, upright and upside down, where the platform allows a lock (installed apps). */
 function lockPortrait(): Promise<unknown> {
-  const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> });
+  const orientation =
+    typeof screen === 'undefined'
+      ? undefined
+      : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> });
   if (typeof orientation?.lock !== 'function') return Promise.resolve();
   return orientation.lock('portrait');
 }

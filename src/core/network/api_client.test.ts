@@ -8,7 +8,14 @@ import { appLocale } from '@/l10n/app_locale';
 import { L10n } from '@/l10n/l10n';
 import { mapTransportErrorToApiResponse } from './map_transport_error';
 import { SERVER_NOT_HEALTHY } from './transport_error';
-import { BASE, chainFixture, credentialEnvelope, settle, signedIn, setUpChainServer } from './test_support/chain_fixture';
+import {
+  BASE,
+  chainFixture,
+  credentialEnvelope,
+  settle,
+  signedIn,
+  setUpChainServer,
+} from './test_support/chain_fixture';
 
 const server = setUpChainServer();
 

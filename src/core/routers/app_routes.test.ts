@@ -65,7 +65,13 @@ async function start(href: string, w: World = world()) {
   const fake = fakeDeps(w);
   const pageviews: string[] = [];
   const reactions = new SessionReactions();
-  const nav = createZabrelRouter({ deps: fake.deps, history, storage: null, pageview: (p) => pageviews.push(p), reactions });
+  const nav = createZabrelRouter({
+    deps: fake.deps,
+    history,
+    storage: null,
+    pageview: (p) => pageviews.push(p),
+    reactions,
+  });
   await nav.start();
   await nav.idle();
   const top = () => topEntry(nav.getSnapshot());
@@ -85,7 +91,10 @@ describe('route table', () => {
     ['/clinics/3/scheduler/8', 'organization-scheduler', { id: '3', serviceId: '8' }],
     ['/appointments/room/7', 'room-screen', { id: '7' }],
   ])('%s opens %s', async (href, name, params) => {
-    const { top } = await start(href, world({ flags: new Set(['AI.chatAssistant', 'mdt', 'medical-center.clinic', 'specialized-services']) }));
+    const { top } = await start(
+      href,
+      world({ flags: new Set(['AI.chatAssistant', 'mdt', 'medical-center.clinic', 'specialized-services']) }),
+    );
     expect(top()?.location.name).toBe(name);
     expect(top()?.location.params).toEqual(params);
   });
@@ -106,8 +115,18 @@ describe('route table', () => {
   it.each([
     ['an unknown path', '/nonexistent', 'not-found', 'no routes for location'],
     ['a broken escape', '/practitioner/%E0%A4%A', 'not-found', 'no routes for location'],
-    ['a booking detail without "request-id"', '/book-appointment', 'guard-failed', 'Exception during route redirect: missing required query parameter "request-id"'],
-    ['similar practitioners without "organizationId"', '/practitioner/7/similar-practitioners', 'guard-failed', 'organizationId'],
+    [
+      'a booking detail without "request-id"',
+      '/book-appointment',
+      'guard-failed',
+      'Exception during route redirect: missing required query parameter "request-id"',
+    ],
+    [
+      'similar practitioners without "organizationId"',
+      '/practitioner/7/similar-practitioners',
+      'guard-failed',
+      'organizationId',
+    ],
   ])('shows the error page for %s', async (_name, href, kind, message) => {
     const { top } = await start(href);
     expect(top()?.error?.kind).toBe(kind);

@@ -13,7 +13,9 @@ import { placeholder } from './placeholders/placeholder';
 export const appTabs = ['home', 'appointments', 'chats', 'timeline', 'profile'] as const;
 
 const PdfViewerPage = lazy(() => import('@/core/view/files/pdf_viewer_page'));
-const OfflineScreen = lazy(async () => ({ default: (await import('@/features/availability/view/offline_screen')).OfflineScreen }));
+const OfflineScreen = lazy(async () => ({
+  default: (await import('@/features/availability/view/offline_screen')).OfflineScreen,
+}));
 
 /**
  * The shared components in their states; development and e2e builds only, loaded on first visit.
@@ -54,8 +56,20 @@ export function createAppRoutes(deps: GuardDependencies) {
     // Branch 1: home.
     home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: placeholder('HomeScreen') },
     auth: { path: '/login', layer: 'root', component: placeholder('AuthScreen') },
-    services: { path: '/services', layer: 'tab', tab: 'home', parent: 'home', component: placeholder('ServicesScreen') },
-    'focus-ereas': { path: '/focusAreas', layer: 'tab', tab: 'home', parent: 'home', component: placeholder('FocusAreasScreen') },
+    services: {
+      path: '/services',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      component: placeholder('ServicesScreen'),
+    },
+    'focus-ereas': {
+      path: '/focusAreas',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      component: placeholder('FocusAreasScreen'),
+    },
     'practitioners-list': {
       path: '/practitioners',
       layer: 'tab',
@@ -79,7 +93,12 @@ export function createAppRoutes(deps: GuardDependencies) {
       guards: [A, F(FeatureFlags.specializedServices)],
       component: placeholder('BookOrganizationServiceScreen'),
     },
-    'payment-result': { path: '/payment-result', layer: 'root', guards: [A], component: placeholder('PaymentResultScreen') },
+    'payment-result': {
+      path: '/payment-result',
+      layer: 'root',
+      guards: [A],
+      component: placeholder('PaymentResultScreen'),
+    },
     'reserve-medical-history': {
       path: '/reserve-medical-history/:id',
       layer: 'tab',
@@ -184,7 +203,13 @@ export function createAppRoutes(deps: GuardDependencies) {
       guards: [F(FeatureFlags.specializedServices)],
       component: placeholder('ServiceCategoriesScreen'),
     },
-    screening: { path: '/screening', layer: 'tab', tab: 'home', parent: 'home', component: placeholder('ScreeningTypesScreen') },
+    screening: {
+      path: '/screening',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'home',
+      component: placeholder('ScreeningTypesScreen'),
+    },
     'breast-screening': {
       path: '/screening/breast',
       layer: 'tab',
@@ -221,8 +246,22 @@ export function createAppRoutes(deps: GuardDependencies) {
     },
 
     // Branch 3: chats.
-    'chat-list': { path: '/chats', layer: 'tab', tab: 'chats', tabRoot: true, guards: [A], component: placeholder('ChatList') },
-    'chat-screen': { path: '/chats/:id', layer: 'tab', tab: 'chats', parent: 'chat-list', guards: [A], component: placeholder('ChatScreen') },
+    'chat-list': {
+      path: '/chats',
+      layer: 'tab',
+      tab: 'chats',
+      tabRoot: true,
+      guards: [A],
+      component: placeholder('ChatList'),
+    },
+    'chat-screen': {
+      path: '/chats/:id',
+      layer: 'tab',
+      tab: 'chats',
+      parent: 'chat-list',
+      guards: [A],
+      component: placeholder('ChatScreen'),
+    },
 
     // Branch 4: timeline.
     'patient-medical-records': {
@@ -243,7 +282,14 @@ export function createAppRoutes(deps: GuardDependencies) {
       guards: [A],
       component: placeholder('UserProfileScreen'),
     },
-    wallet: { path: '/profile/wallet', layer: 'tab', tab: 'profile', parent: 'profile-section', guards: [A], component: placeholder('WalletScreen') },
+    wallet: {
+      path: '/profile/wallet',
+      layer: 'tab',
+      tab: 'profile',
+      parent: 'profile-section',
+      guards: [A],
+      component: placeholder('WalletScreen'),
+    },
     'edit-profile': {
       path: '/profile/edit',
       layer: 'tab',
@@ -281,10 +327,22 @@ export function createAppRoutes(deps: GuardDependencies) {
       guards: [A, F(FeatureFlags.mdt)],
       component: placeholder('MDTList'),
     },
-    'mdt-summary': { path: '/profile/mdt/:id/summery', layer: 'tab', tab: 'profile', parent: 'mdt', component: placeholder('MDTSummery') },
+    'mdt-summary': {
+      path: '/profile/mdt/:id/summery',
+      layer: 'tab',
+      tab: 'profile',
+      parent: 'mdt',
+      component: placeholder('MDTSummery'),
+    },
 
     // Sliding dialog pages for content pushed from code (`SlideDialogPageAdaptor.push`).
-    [SLIDE_DIALOG_ROUTE]: { path: '/popup', layer: 'dialog', transition: 'slide-dialog', barrierDismissible: true, component: SlideDialogPage },
+    [SLIDE_DIALOG_ROUTE]: {
+      path: '/popup',
+      layer: 'dialog',
+      transition: 'slide-dialog',
+      barrierDismissible: true,
+      component: SlideDialogPage,
+    },
     [SLIDE_DIALOG_MODAL_ROUTE]: {
       path: '/popup/modal',
       layer: 'dialog',

@@ -32,7 +32,10 @@ function texts(language: 'fa' | 'ar' | 'tg', name: string): SlideTexts {
     case 'fa':
       return [
         [name + '؛ اپلیکیشن تخصصی درمان سرطان', 'همراه هوشمند شما در مسیر درمان'],
-        ['مراقبت تخصصی، متناسب با مسیر شما', 'از ویزیت و مشاوره تخصصی تا پیگیری درمان، ' + name + ' در هر قدم همراه شماست.'],
+        [
+          'مراقبت تخصصی، متناسب با مسیر شما',
+          'از ویزیت و مشاوره تخصصی تا پیگیری درمان، ' + name + ' در هر قدم همراه شماست.',
+        ],
         [
           'در مسیر درمان، تنها نیستید',
           'سرطان میتواند پر از سؤال و نگرانی باشد. ' + name + ' دسترسی شما به پزشکان و خدمات تخصصی را آسانتر میکند.',
@@ -45,7 +48,10 @@ function texts(language: 'fa' | 'ar' | 'tg', name: string): SlideTexts {
     case 'ar':
       return [
         [name + '؛ التطبيق المتخصص في علاج السرطان', 'رفيقك الذكي في رحلة العلاج'],
-        ['رعاية متخصصة تناسب رحلتك', 'من الزيارات والاستشارات المتخصصة إلى متابعة العلاج، يرافقك ' + name + ' في كل خطوة.'],
+        [
+          'رعاية متخصصة تناسب رحلتك',
+          'من الزيارات والاستشارات المتخصصة إلى متابعة العلاج، يرافقك ' + name + ' في كل خطوة.',
+        ],
         [
           'لست وحدك في رحلة العلاج',
           'قد يكون السرطان مليئًا بالأسئلة والمخاوف. يسهّل ' + name + ' وصولك إلى الأطباء والخدمات المتخصصة.',
@@ -64,5 +70,7 @@ export function onboardingSlides(brand: BrandConfig, languageCode: string): read
   const name = appNameFor(brand, languageCode);
   const { onboardingSlide1, onboardingSlide2, onboardingSlide3, onboardingSlide4 } = brand.assets;
   const images = [onboardingSlide1, onboardingSlide2, onboardingSlide3, onboardingSlide4];
-  return texts(language, name).map(([title, description], i) => Object.freeze({ title, image: images[i] ?? '', description }));
+  return texts(language, name).map(([title, description], i) =>
+    Object.freeze({ title, image: images[i] ?? '', description }),
+  );
 }

@@ -84,4 +84,3 @@ export function zabrelRouterProvider(): AppNavigator {
   bindOfflinePagePresenter(navigatorOfflinePresenter(navigator));
   return navigator;
 }
-

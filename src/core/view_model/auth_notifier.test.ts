@@ -56,7 +56,9 @@ class MemoryStorage implements SecureKeyValueStore {
 
 let dbCount = 0;
 
-function setup(options: { storage?: SecureKeyValueStore; initial?: AuthState; pushToken?: () => Promise<string | undefined> } = {}) {
+function setup(
+  options: { storage?: SecureKeyValueStore; initial?: AuthState; pushToken?: () => Promise<string | undefined> } = {},
+) {
   const store = createStore();
   const stateAtom = atom<AuthState | null>(options.initial ?? AuthState.empty);
   const storage = options.storage ?? new MemoryStorage();
@@ -85,7 +87,18 @@ function setup(options: { storage?: SecureKeyValueStore; initial?: AuthState; pu
   };
   const notifier = new AuthNotifier(store, stateAtom, storage, deps, reactions);
   notifier.build();
-  return { store, stateAtom, storage, repository, analytics, setFlagContextField, reportError, signedIn, signedOut, notifier };
+  return {
+    store,
+    stateAtom,
+    storage,
+    repository,
+    analytics,
+    setFlagContextField,
+    reportError,
+    signedIn,
+    signedOut,
+    notifier,
+  };
 }
 
 /** Lets every queued continuation run. */
@@ -136,9 +149,13 @@ describe('signing in', () => {
     if (operation === 'verifyOtp') await t.notifier.verifyOtp('+98912', '1111');
     else if (operation === 'loginWithPassword') {
       await t.notifier.loginWithPassword('+98912', 'pw', 'cap', 'guid');
-      expect(t.repository.loginWithPassword).toHaveBeenCalledWith({ username: '+98912', password: 'pw', captcha: 'cap', guid: 'guid' });
-    }
-    else await t.notifier.loginWithHandoff('code-1');
+      expect(t.repository.loginWithPassword).toHaveBeenCalledWith({
+        username: '+98912',
+        password: 'pw',
+        captcha: 'cap',
+        guid: 'guid',
+      });
+    } else await t.notifier.loginWithHandoff('code-1');
     await settle();
     expect(registered ? t.analytics.logLogin : t.analytics.logSignUp).toHaveBeenCalledWith(method);
     expect(registered ? t.analytics.logSignUp : t.analytics.logLogin).not.toHaveBeenCalled();
@@ -189,7 +206,10 @@ describe('signing in', () => {
     });
     t.notifier.logout();
     await settle();
-    const written = JSON.stringify([...logged.flatMap((spy) => spy.mock.calls), ...t.reportError.mock.calls.map((c) => c[1])]);
+    const written = JSON.stringify([
+      ...logged.flatMap((spy) => spy.mock.calls),
+      ...t.reportError.mock.calls.map((c) => c[1]),
+    ]);
     expect(written).not.toMatch(/api-token|refresh-token/);
   });
 });
@@ -228,7 +248,17 @@ describe('refresh, registration flag and sign-out', () => {
     expect(t.notifier.state.token).toBe('api-token-1');
     gate.resolve();
     await done;
-    expect(t.notifier.state.equals(new AuthState({ token: 'api-token-2', refreshToken: 'refresh-token-2', expirationTime: expiry, didRegister: false, userId: 'user-2' }))).toBe(true);
+    expect(
+      t.notifier.state.equals(
+        new AuthState({
+          token: 'api-token-2',
+          refreshToken: 'refresh-token-2',
+          expirationTime: expiry,
+          didRegister: false,
+          userId: 'user-2',
+        }),
+      ),
+    ).toBe(true);
     expect(storage.map.get('expirationTime')).toBe('2099-01-02T03:04:05.000Z');
     expect(t.signedIn).toHaveBeenCalledTimes(2);
   });

@@ -49,24 +49,31 @@ describe('loadAuthState', () => {
     ['registered flag "True"', { didRegister: 'True' }, { signedIn: true, didRegister: false }],
     ['registered flag "1"', { didRegister: '1' }, { signedIn: true, didRegister: false }],
     ['registered flag "false"', { didRegister: 'false' }, { signedIn: true, didRegister: false }],
-  ])('%s', async (_name, changes: Record<string, string | undefined>, expected: { signedIn: boolean; didRegister?: boolean }) => {
-    const { loadAuthState } = await load();
-    const storage = storageOf({ ...complete, ...changes });
-    const state = await loadAuthState(storage, now);
-    expect(state.isAuthenticatedAt(now)).toBe(expected.signedIn);
-    if (expected.signedIn) {
-      expect(state.token).toBe('tok');
-      expect(state.refreshToken).toBe('ref');
-      expect(state.userId).toBe('user-1');
-      expect(state.didRegister).toBe(expected.didRegister);
-      expect(state.expirationTime?.toIso8601String()).toBe(ahead);
-      expect(state.expirationTime?.isUtc).toBe(true);
-    } else {
-      expect(state.token).toBeUndefined();
-    }
-    // A discarded session stays in storage.
-    expect(storage.map.size).toBe(Object.values({ ...complete, ...changes }).filter((v) => v !== undefined).length);
-  });
+  ])(
+    '%s',
+    async (
+      _name,
+      changes: Record<string, string | undefined>,
+      expected: { signedIn: boolean; didRegister?: boolean },
+    ) => {
+      const { loadAuthState } = await load();
+      const storage = storageOf({ ...complete, ...changes });
+      const state = await loadAuthState(storage, now);
+      expect(state.isAuthenticatedAt(now)).toBe(expected.signedIn);
+      if (expected.signedIn) {
+        expect(state.token).toBe('tok');
+        expect(state.refreshToken).toBe('ref');
+        expect(state.userId).toBe('user-1');
+        expect(state.didRegister).toBe(expected.didRegister);
+        expect(state.expirationTime?.toIso8601String()).toBe(ahead);
+        expect(state.expirationTime?.isUtc).toBe(true);
+      } else {
+        expect(state.token).toBeUndefined();
+      }
+      // A discarded session stays in storage.
+      expect(storage.map.size).toBe(Object.values({ ...complete, ...changes }).filter((v) => v !== undefined).length);
+    },
+  );
 });
 
 describe('initializeAuthProvider', () => {

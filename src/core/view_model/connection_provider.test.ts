@@ -43,7 +43,9 @@ async function flush() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-async function setup(options: { kinds?: ConnectivityKind[]; server?: boolean[]; presenter?: OfflinePagePresenter | null } = {}) {
+async function setup(
+  options: { kinds?: ConnectivityKind[]; server?: boolean[]; presenter?: OfflinePagePresenter | null } = {},
+) {
   const m = await load();
   const store = createStore();
   const connectivity = new FakeConnectivity(options.kinds ?? ['wifi']);

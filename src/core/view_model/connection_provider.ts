@@ -182,7 +182,9 @@ export class ConnectionNotifier implements ConnectionPort {
     }, wait);
   }
 
-  private setState(changes: Partial<Pick<ConnectionState, 'networkConnected' | 'serverConnected' | 'offlineScreen'>>): void {
+  private setState(
+    changes: Partial<Pick<ConnectionState, 'networkConnected' | 'serverConnected' | 'offlineScreen'>>,
+  ): void {
     this.store.set(this.stateAtom, this.state.copyWith(changes));
   }
 }
@@ -206,7 +208,9 @@ export interface InitializeConnectionOptions extends Partial<ConnectionNotifierD
  * Start-up task: one connectivity query and one server-health probe, then the monitor starts from
  * them with the offline page not shown, and listens to changes. A second call is an error.
  */
-export async function initializeConnectionNotifier(options: InitializeConnectionOptions = {}): Promise<ConnectionNotifier> {
+export async function initializeConnectionNotifier(
+  options: InitializeConnectionOptions = {},
+): Promise<ConnectionNotifier> {
   if (initializing) throw new Error('initializeConnectionNotifier() called twice');
   initializing = true;
   const store = options.store ?? appStore;

@@ -70,7 +70,11 @@ describe('restoreRequestState', () => {
   });
 
   it('restores a slot request with its clinic', () => {
-    const storage = parked({ [RequestStateKeys.type]: 'VIDEOCONFERENCE', [RequestStateKeys.slotId]: 's9', [RequestStateKeys.organizationId]: 'o2' });
+    const storage = parked({
+      [RequestStateKeys.type]: 'VIDEOCONFERENCE',
+      [RequestStateKeys.slotId]: 's9',
+      [RequestStateKeys.organizationId]: 'o2',
+    });
     const state = restoreRequestState(storage, now);
     expect([state.type, state.slotId, state.organizationId]).toEqual([ServiceType.videoconference, 's9', 'o2']);
   });
@@ -89,7 +93,12 @@ describe('RequestCacheProvider', () => {
     ]);
     await cache.saveMedicalHistoryRespond({ q: [1, 2] });
     await cache.saveExpirationTime(now);
-    expect(cache.value).toMatchObject({ type: 'videoconference', slotId: 's1', organizationId: 'o1', practitionerId: 'p1' });
+    expect(cache.value).toMatchObject({
+      type: 'videoconference',
+      slotId: 's1',
+      organizationId: 'o1',
+      practitionerId: 'p1',
+    });
     expect(storage.getItem(RequestStateKeys.type)).toBe('VIDEOCONFERENCE');
     expect(storage.getItem(RequestStateKeys.medicalHistoryRespond)).toBe('{"q":[1,2]}');
     expect(storage.getItem(RequestStateKeys.expirationTime)).toBe(now.toIso8601String());

@@ -6,7 +6,12 @@ import { appStore, type AppStore } from '@/core/view_model/app_store';
 import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
 import type { ApiResponse } from '@/data/models/api_response';
 import type { JsonValue } from '@/data/models/codecs';
-import { createRequestState, emptyRequestState, isRequestComplete, type RequestState } from '@/data/models/request_state';
+import {
+  createRequestState,
+  emptyRequestState,
+  isRequestComplete,
+  type RequestState,
+} from '@/data/models/request_state';
 import { healthcareRepositoryProvider } from '@/data/repositories/healthcare_repository';
 
 /** Preference keys of the pending booking request, in the order `clear` removes them. */
@@ -46,7 +51,10 @@ function readAnswers(text: string): Answers | undefined {
  * Reads the six keys. Only a complete request whose answers and expiry are present and whose expiry
  * has not passed comes back; anything else is the empty request (its keys stay until `clear`).
  */
-export function restoreRequestState(preferences: Pick<Storage, 'getItem'>, now: DateTime = DateTime.now()): RequestState {
+export function restoreRequestState(
+  preferences: Pick<Storage, 'getItem'>,
+  now: DateTime = DateTime.now(),
+): RequestState {
   const typeText = preferences.getItem(RequestStateKeys.type);
   const slotId = preferences.getItem(RequestStateKeys.slotId) ?? undefined;
   const practitionerId = preferences.getItem(RequestStateKeys.practitionerId) ?? undefined;
@@ -92,7 +100,8 @@ export class RequestCacheProvider {
   /** The cached request as it stands now; restored from the preferences on the first call. */
   get future(): Promise<RequestState> {
     this.loading ??= Promise.resolve().then(() => {
-      if (this.store.get(cacheState) === undefined) this.store.set(cacheState, restoreRequestState(this.preferences, this.now()));
+      if (this.store.get(cacheState) === undefined)
+        this.store.set(cacheState, restoreRequestState(this.preferences, this.now()));
     });
     return this.loading.then(() => this.value);
   }

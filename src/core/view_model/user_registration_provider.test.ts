@@ -7,7 +7,12 @@ import type { DemographicDetail } from '@/data/models/demographic_detail';
 const answer = (ok: boolean, message?: string): ApiResponse<void> =>
   ok ? ApiResponse.success({ message }) : ApiResponse.error({ message });
 
-const detail: DemographicDetail = { firstName: 'علی', lastName: 'رضایی', fatherName: 'حسن', nationalNumber: '0012345678' };
+const detail: DemographicDetail = {
+  firstName: 'علی',
+  lastName: 'رضایی',
+  fatherName: 'حسن',
+  nationalNumber: '0012345678',
+};
 
 function setup(response: ApiResponse<void>) {
   const store = createStore();
@@ -18,7 +23,10 @@ function setup(response: ApiResponse<void>) {
     return response;
   });
   const logSignUp = vi.fn();
-  const notifier = new UserRegistrationNotifier({ repository: () => ({ registerUser }), analytics: () => ({ logSignUp }) }, store);
+  const notifier = new UserRegistrationNotifier(
+    { repository: () => ({ registerUser }), analytics: () => ({ logSignUp }) },
+    store,
+  );
   return { store, registerUser, logSignUp, notifier, release };
 }
 

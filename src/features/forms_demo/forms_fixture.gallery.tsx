@@ -50,7 +50,14 @@ function FixtureForm({ id, json, withAnswersView = false }: FixtureFormProps) {
             component="pre"
             dir="ltr"
             data-testid={`${id}-answers`}
-            sx={{ m: 0, fontSize: 11, whiteSpace: 'pre-wrap', wordBreak: 'break-all', maxHeight: 240, overflow: 'auto' }}
+            sx={{
+              m: 0,
+              fontSize: 11,
+              whiteSpace: 'pre-wrap',
+              wordBreak: 'break-all',
+              maxHeight: 240,
+              overflow: 'auto',
+            }}
           >
             {JSON.stringify(answers, null, 2)}
           </Box>

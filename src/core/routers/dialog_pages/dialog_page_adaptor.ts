@@ -6,7 +6,12 @@ import type { RouteTable } from '@/core/routers/nav/route_types';
  * The modal dialog page of a route: dimmed barrier, not closed by a tap outside (the system back
  * closes it), a box 600 wide with corners of radius 16. Spread into a route definition.
  */
-export const DialogPageAdaptor = { layer: 'dialog', transition: 'dialog', barrierDismissible: false, dialogWidth: 600 } as const;
+export const DialogPageAdaptor = {
+  layer: 'dialog',
+  transition: 'dialog',
+  barrierDismissible: false,
+  dialogWidth: 600,
+} as const;
 
 /** Route names of the sliding dialog page, closable by a barrier tap or not. */
 export const SLIDE_DIALOG_ROUTE = 'slide-dialog-page';

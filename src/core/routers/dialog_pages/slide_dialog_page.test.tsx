@@ -10,7 +10,13 @@ import { SlideDialogPage } from './slide_dialog_page';
 
 const routes = defineRoutes({
   home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: () => <p>home</p> },
-  [SLIDE_DIALOG_ROUTE]: { path: '/popup', layer: 'dialog', transition: 'none', barrierDismissible: true, component: SlideDialogPage },
+  [SLIDE_DIALOG_ROUTE]: {
+    path: '/popup',
+    layer: 'dialog',
+    transition: 'none',
+    barrierDismissible: true,
+    component: SlideDialogPage,
+  },
   [SLIDE_DIALOG_MODAL_ROUTE]: { path: '/popup/modal', layer: 'dialog', transition: 'none', component: SlideDialogPage },
 });
 

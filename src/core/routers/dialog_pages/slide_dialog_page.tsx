@@ -17,6 +17,8 @@ export function SlideDialogPage() {
 
   if (content === null) return null;
   return (
-    <Box sx={{ width: content.width ?? '100%', maxWidth: '100%', borderRadius: '16px', overflow: 'hidden' }}>{content.child}</Box>
+    <Box sx={{ width: content.width ?? '100%', maxWidth: '100%', borderRadius: '16px', overflow: 'hidden' }}>
+      {content.child}
+    </Box>
   );
 }

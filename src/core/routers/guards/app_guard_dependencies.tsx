@@ -34,6 +34,8 @@ export const appGuardDependencies: GuardDependencies = {
       void showPopup<void>((controls) => <PendingRequestFailurePopup {...controls} message={message} />);
     }),
   confirmReplaceSession: async () =>
-    (await ConfirmDialog.showConfirmDialog({ description: guardTextsFor(L10n.current.localeName).replaceSessionQuestion })) === true,
+    (await ConfirmDialog.showConfirmDialog({
+      description: guardTextsFor(L10n.current.localeName).replaceSessionQuestion,
+    })) === true,
   now: () => Date.now(),
 };

@@ -15,7 +15,12 @@ export function onboardingGuard(deps: GuardDependencies): Guard {
 export function signupGuard(deps: GuardDependencies): Guard {
   return ({ to, hrefOf }) => {
     const session = deps.session();
-    if (session.isAuthenticated && session.didRegister !== true && to.path !== '/register' && to.path !== '/onboarding') {
+    if (
+      session.isAuthenticated &&
+      session.didRegister !== true &&
+      to.path !== '/register' &&
+      to.path !== '/onboarding'
+    ) {
       return redirect(hrefOf('register-screen', {}, { from: to.href }));
     }
     return proceed();
@@ -39,7 +44,8 @@ export function globalGuards(deps: GuardDependencies): readonly Guard[] {
 
 /** Protected routes: a visitor goes to sign-in, which returns to the requested location. */
 export function authGuard(deps: GuardDependencies): Guard {
-  return ({ to, hrefOf }) => (deps.session().isAuthenticated ? proceed() : redirect(hrefOf('auth', {}, { from: to.href })));
+  return ({ to, hrefOf }) =>
+    deps.session().isAuthenticated ? proceed() : redirect(hrefOf('auth', {}, { from: to.href }));
 }
 
 /** Flagged routes: while the flag is off the navigation is blocked (the page shown stays, or "/" at a cold start). */

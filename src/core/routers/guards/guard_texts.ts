@@ -13,19 +13,22 @@ export const guardTexts: Readonly<Record<AppLanguageCode, GuardTexts>> = {
     requestFailedTitle: 'نوبت ثبت نشد',
     requestFailedSubtitle: 'خطایی رخ داده است.',
     requestFailedButton: 'تایید',
-    replaceSessionQuestion: 'شما با حساب دیگری وارد شده‌اید. با این پیوند از آن حساب خارج و با حساب جدید وارد می‌شوید. ادامه می‌دهید؟',
+    replaceSessionQuestion:
+      'شما با حساب دیگری وارد شده‌اید. با این پیوند از آن حساب خارج و با حساب جدید وارد می‌شوید. ادامه می‌دهید؟',
   },
   ar: {
     requestFailedTitle: 'لم يتم تسجيل الموعد',
     requestFailedSubtitle: 'حدث خطأ.',
     requestFailedButton: 'تأكيد',
-    replaceSessionQuestion: 'أنت مسجّل الدخول بحساب آخر. سيؤدي هذا الرابط إلى الخروج منه والدخول بحساب جديد. هل تريد المتابعة؟',
+    replaceSessionQuestion:
+      'أنت مسجّل الدخول بحساب آخر. سيؤدي هذا الرابط إلى الخروج منه والدخول بحساب جديد. هل تريد المتابعة؟',
   },
   tg: {
     requestFailedTitle: 'Навбат сабт нашуд',
     requestFailedSubtitle: 'Хатогие рух дод.',
     requestFailedButton: 'тасдиқ',
-    replaceSessionQuestion: 'Шумо бо ҳисоби дигар ворид шудаед. Ин пайванд шуморо аз он хориҷ карда, бо ҳисоби нав ворид мекунад. Идома медиҳед?',
+    replaceSessionQuestion:
+      'Шумо бо ҳисоби дигар ворид шудаед. Ин пайванд шуморо аз он хориҷ карда, бо ҳисоби нав ворид мекунад. Идома медиҳед?',
   },
 };
 

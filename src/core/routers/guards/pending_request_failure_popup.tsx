@@ -5,10 +5,20 @@ import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { guardTextsFor } from './guard_texts';
 
 /** The failure pop-up of a pending booking request: title, the server's message, one button that closes it. */
-export function PendingRequestFailurePopup({ open, close, onExited, message }: PopupControls<void> & { message?: string }) {
+export function PendingRequestFailurePopup({
+  open,
+  close,
+  onExited,
+  message,
+}: PopupControls<void> & { message?: string }) {
   const texts = guardTextsFor(useViewLocale().languageCode);
   return (
-    <Dialog open={open} onClose={() => close(null)} slotProps={{ transition: { onExited } }} aria-labelledby="request-failed-title">
+    <Dialog
+      open={open}
+      onClose={() => close(null)}
+      slotProps={{ transition: { onExited } }}
+      aria-labelledby="request-failed-title"
+    >
       <DialogContent>
         <Stack spacing={2} sx={{ alignItems: 'center', textAlign: 'center' }}>
           <ErrorOutlineRounded color="error" sx={{ fontSize: 56 }} aria-hidden />

@@ -5,7 +5,11 @@ import type { GuardDependencies } from './guard_dependencies';
 
 /** Complete and with an expiry still ahead: a request parked before sign-in. */
 export function isRequestDue(request: RequestState, now: number): boolean {
-  return isRequestComplete(request) && request.expirationTime !== undefined && request.expirationTime.toDate().getTime() > now;
+  return (
+    isRequestComplete(request) &&
+    request.expirationTime !== undefined &&
+    request.expirationTime.toDate().getTime() > now
+  );
 }
 
 /**

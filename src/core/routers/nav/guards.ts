@@ -2,9 +2,7 @@ import type { NavLocation } from './route_types';
 
 /** What a guard decides: let the navigation through, send it elsewhere, or stop it. */
 export type GuardOutcome =
-  | { readonly kind: 'continue' }
-  | { readonly kind: 'redirect'; readonly to: string }
-  | { readonly kind: 'block' };
+  { readonly kind: 'continue' } | { readonly kind: 'redirect'; readonly to: string } | { readonly kind: 'block' };
 
 export interface GuardContext {
   /** The requested location (`href` is path and query, `path` the matched path). */
@@ -12,7 +10,11 @@ export interface GuardContext {
   /** The location shown now; null at a cold start or reload. */
   readonly from: NavLocation | null;
   /** Builds the href of a named route (for redirects). */
-  readonly hrefOf: (name: string, params?: Readonly<Record<string, string>>, query?: Readonly<Record<string, string>>) => string;
+  readonly hrefOf: (
+    name: string,
+    params?: Readonly<Record<string, string>>,
+    query?: Readonly<Record<string, string>>,
+  ) => string;
 }
 
 export type Guard = (context: GuardContext) => GuardOutcome | Promise<GuardOutcome>;
@@ -28,7 +30,9 @@ export class GuardFailure extends Error {
     cause: unknown,
   ) {
     const detail = cause instanceof Error ? cause.message : String(cause);
-    super(`${stage === 'global' ? 'Exception during redirect: ' : 'Exception during route redirect: '}${detail}`, { cause });
+    super(`${stage === 'global' ? 'Exception during redirect: ' : 'Exception during route redirect: '}${detail}`, {
+      cause,
+    });
     this.name = 'GuardFailure';
   }
 }

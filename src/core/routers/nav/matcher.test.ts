@@ -63,7 +63,11 @@ describe('resolve', () => {
 
 describe('build', () => {
   it('encodes every path segment and query part, and round-trips through resolve', () => {
-    const href = matcher.build('scheduler', { id: 'a/b c', serviceId: 'ü?' }, { from: '/appointments?category=active', n: 5, none: undefined });
+    const href = matcher.build(
+      'scheduler',
+      { id: 'a/b c', serviceId: 'ü?' },
+      { from: '/appointments?category=active', n: 5, none: undefined },
+    );
     expect(href).toBe('/clinics/a%2Fb%20c/scheduler/%C3%BC%3F?from=%2Fappointments%3Fcategory%3Dactive&n=5');
     expect(matcher.resolve(href)).toMatchObject({
       name: 'scheduler',

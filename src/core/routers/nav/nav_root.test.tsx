@@ -65,7 +65,13 @@ const routes = defineRoutes({
   login: { path: '/login', layer: 'root', component: LazyLogin },
   offline: { path: '/offline', layer: 'root', component: OfflinePage },
   picker: { path: '/picker', layer: 'dialog', component: PickerPage, result: returns<string>() },
-  sheet: { path: '/sheet', layer: 'dialog', transition: 'slide-dialog', barrierDismissible: true, component: () => <p>sheet</p> },
+  sheet: {
+    path: '/sheet',
+    layer: 'dialog',
+    transition: 'slide-dialog',
+    barrierDismissible: true,
+    component: () => <p>sheet</p>,
+  },
 });
 
 function Shell({ children, activeTab, onSelectTab, tabBarHidden }: ShellProps) {

@@ -34,7 +34,12 @@ export interface NavRootProps<T extends RouteTable> {
  * hidden page (another tab, beneath a pushed page) keeps its state; a page is not rendered before it is
  * first shown. Root and dialog pages render above the shell, which is inert meanwhile.
  */
-export function NavRoot<T extends RouteTable>({ navigator, shell: Shell = BareShell, errorPage = ErrorPage, fallback = null }: NavRootProps<T>) {
+export function NavRoot<T extends RouteTable>({
+  navigator,
+  shell: Shell = BareShell,
+  errorPage = ErrorPage,
+  fallback = null,
+}: NavRootProps<T>) {
   const nav = navigator as unknown as Navigator<RouteTable>;
   const state = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
 

@@ -9,7 +9,8 @@ import type { SnapshotStorage } from './session_snapshot';
 const Page = () => null;
 
 const session = { signedIn: true, mdtFlag: true };
-const authGuard: Guard = ({ to, hrefOf }) => (session.signedIn ? proceed() : redirect(hrefOf('auth', {}, { from: to.href })));
+const authGuard: Guard = ({ to, hrefOf }) =>
+  session.signedIn ? proceed() : redirect(hrefOf('auth', {}, { from: to.href }));
 const mdtFlagGuard: Guard = () => (session.mdtFlag ? proceed() : block());
 
 const routes = defineRoutes({
@@ -48,7 +49,8 @@ function setup(options: Partial<NavigatorOptions<typeof routes>> & { href?: stri
 }
 
 const hrefs = (state: NavState) => visibleStack(state).map((e) => e.location.href);
-const stackOf = (nav: Navigator<typeof routes>, tab: string) => (nav.getSnapshot().tabs[tab] ?? []).map((e) => e.location.href);
+const stackOf = (nav: Navigator<typeof routes>, tab: string) =>
+  (nav.getSnapshot().tabs[tab] ?? []).map((e) => e.location.href);
 
 async function started(options: Parameters<typeof setup>[0] = {}) {
   const env = setup(options);
@@ -99,10 +101,12 @@ describe('start', () => {
 describe('guards', () => {
   it('run the global guards in order, then the route guards from the outermost route inwards', async () => {
     const calls: string[] = [];
-    const recorder = (name: string): Guard => ({ to }) => {
-      calls.push(`${name} ${to.path}`);
-      return proceed();
-    };
+    const recorder =
+      (name: string): Guard =>
+      ({ to }) => {
+        calls.push(`${name} ${to.path}`);
+        return proceed();
+      };
     const chatsGuard = recorder('chats');
     const chatGuard = recorder('chat');
     const local = defineRoutes({
@@ -111,7 +115,13 @@ describe('guards', () => {
       chat: { ...routes.chat, guards: [chatGuard] },
     });
     const history = new FakeHistoryPort('/');
-    const nav = new Navigator({ routes: local, tabs, history, storage: null, globalGuards: [recorder('g1'), recorder('g2')] });
+    const nav = new Navigator({
+      routes: local,
+      tabs,
+      history,
+      storage: null,
+      globalGuards: [recorder('g1'), recorder('g2')],
+    });
     await nav.start();
     await nav.idle();
     calls.length = 0;
@@ -131,7 +141,8 @@ describe('guards', () => {
     [6, true],
   ])('%i redirects in a row end on the error page: %s', async (redirects, isError) => {
     let left = redirects;
-    const bouncing: Guard = ({ to }) => (left-- > 0 ? redirect(to.path === '/services' ? '/' : '/services') : proceed());
+    const bouncing: Guard = ({ to }) =>
+      left-- > 0 ? redirect(to.path === '/services' ? '/' : '/services') : proceed();
     const { nav } = await started({ href: '/', globalGuards: [bouncing] });
     const top = visibleStack(nav.getSnapshot()).at(-1);
     expect(top?.location.name === ERROR_ROUTE).toBe(isError);
@@ -182,7 +193,14 @@ describe('guards', () => {
   });
 
   it('a global guard that throws is labelled as such', async () => {
-    const { nav } = await started({ href: '/services', globalGuards: [() => { throw new Error('x'); }] });
+    const { nav } = await started({
+      href: '/services',
+      globalGuards: [
+        () => {
+          throw new Error('x');
+        },
+      ],
+    });
     expect(visibleStack(nav.getSnapshot()).at(-1)?.error?.message).toBe('Exception during redirect: x');
   });
 
@@ -376,7 +394,11 @@ describe('history', () => {
 
   it('reports a page view when the top page changes, with allow-listed query keys only', async () => {
     const views: PageView[] = [];
-    const { nav, history } = await started({ href: '/login?from=%2Fchats&token=secret', onPageView: (v) => views.push(v), pageViewQueryKeys: ['from'] });
+    const { nav, history } = await started({
+      href: '/login?from=%2Fchats&token=secret',
+      onPageView: (v) => views.push(v),
+      pageViewQueryKeys: ['from'],
+    });
     await history.userBack();
     await nav.idle();
     void nav.push('services');

@@ -142,16 +142,23 @@ export class Navigator<T extends RouteTable = RouteTable> {
         throw new Error(`route "${name}": a tab page needs one of the tabs ${this.tabs.join(', ')}`);
       }
       if (def.tabRoot) {
-        if (def.layer !== 'tab' || def.tab === undefined) throw new Error(`route "${name}": only a tab page can be a tab root`);
+        if (def.layer !== 'tab' || def.tab === undefined)
+          throw new Error(`route "${name}": only a tab page can be a tab root`);
         if (def.path.includes(':')) throw new Error(`route "${name}": a tab root takes no path parameters`);
         if (this.tabRoots.has(def.tab)) throw new Error(`tab "${def.tab}" has two roots`);
         this.tabRoots.set(def.tab, name);
       }
-      if (def.parent !== undefined && !(def.parent in this.routes)) throw new Error(`route "${name}": unknown parent "${def.parent}"`);
+      if (def.parent !== undefined && !(def.parent in this.routes))
+        throw new Error(`route "${name}": unknown parent "${def.parent}"`);
     }
     for (const tab of this.tabs) if (!this.tabRoots.has(tab)) throw new Error(`tab "${tab}" has no root route`);
 
-    this.state = { ready: false, active: this.firstTab, tabs: Object.fromEntries(this.tabs.map((t) => [t, []])), overlay: [] };
+    this.state = {
+      ready: false,
+      active: this.firstTab,
+      tabs: Object.fromEntries(this.tabs.map((t) => [t, []])),
+      overlay: [],
+    };
   }
 
   // ---- store ---------------------------------------------------------------------------------------
@@ -356,10 +363,15 @@ export class Navigator<T extends RouteTable = RouteTable> {
         outcome = this.skipGlobal.has(location.path)
           ? { kind: 'continue' }
           : await runPipeline(this.globalGuards, context, 'global', isCurrent);
-        if (outcome?.kind === 'continue') outcome = await runPipeline(this.routeGuards(location.name), context, 'route', isCurrent);
+        if (outcome?.kind === 'continue')
+          outcome = await runPipeline(this.routeGuards(location.name), context, 'route', isCurrent);
       } catch (error) {
         if (!isCurrent()) break;
-        target = { type: 'error', href, error: { kind: 'guard-failed', message: error instanceof Error ? error.message : String(error) } };
+        target = {
+          type: 'error',
+          href,
+          error: { kind: 'guard-failed', message: error instanceof Error ? error.message : String(error) },
+        };
         break;
       }
       if (outcome === null) break;
@@ -381,7 +393,11 @@ export class Navigator<T extends RouteTable = RouteTable> {
       redirects++;
       chain.push(next);
       if (redirects > this.redirectLimit) {
-        target = { type: 'error', href: next, error: { kind: 'redirect-loop', message: `too many redirects ${chain.join(' => ')}` } };
+        target = {
+          type: 'error',
+          href: next,
+          error: { kind: 'redirect-loop', message: `too many redirects ${chain.join(' => ')}` },
+        };
         break;
       }
       href = next;

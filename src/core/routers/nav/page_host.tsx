@@ -1,4 +1,13 @@
-import { Suspense, useLayoutEffect, useMemo, useRef, useState, type AnimationEvent, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type AnimationEvent,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { PageContext } from './nav_context';
 import type { NavEntry } from './nav_state';
 import type { RouteDef, TransitionKind } from './route_types';
@@ -66,7 +75,11 @@ export function PageHost({ entry, route, visible, animate, errorPage: ErrorPage,
             data-nav-key={entry.key}
             onAnimationEnd={onAnimationEnd}
           >
-            <div className="nav-scroll" ref={scroller} onScroll={(e) => (scrollTop.current = e.currentTarget.scrollTop)}>
+            <div
+              className="nav-scroll"
+              ref={scroller}
+              onScroll={(e) => (scrollTop.current = e.currentTarget.scrollTop)}
+            >
               {body}
             </div>
           </div>

@@ -55,8 +55,8 @@ describe('route table types', () => {
     expectTypeOf(compileTimeChecks).toBeFunction();
     expectTypeOf(untypedChecks).toBeFunction();
     // The table is well formed for the navigator at run time too.
-    expectTypeOf(new Navigator({ routes, tabs: ['home'], history: new FakeHistoryPort(), storage: null })).toEqualTypeOf<
-      Navigator<typeof routes>
-    >();
+    expectTypeOf(
+      new Navigator({ routes, tabs: ['home'], history: new FakeHistoryPort(), storage: null }),
+    ).toEqualTypeOf<Navigator<typeof routes>>();
   });
 });

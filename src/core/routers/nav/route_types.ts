@@ -65,8 +65,13 @@ export type RouteName<T extends RouteTable> = keyof T & string;
 
 export type ParamsOf<T extends RouteTable, N extends RouteName<T>> = PathParams<T[N]['path']>;
 
-export type ResultOf<T extends RouteTable, N extends RouteName<T>> =
-  T[N] extends { readonly result?: ResultMarker<infer R> } ? (unknown extends R ? unknown : R) : unknown;
+export type ResultOf<T extends RouteTable, N extends RouteName<T>> = T[N] extends {
+  readonly result?: ResultMarker<infer R>;
+}
+  ? unknown extends R
+    ? unknown
+    : R
+  : unknown;
 
 export type Query = Readonly<Record<string, string>>;
 

@@ -4,7 +4,11 @@ import { usePage } from '@/core/routers/nav/use_page';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { screenArguments } from './screen_arguments';
 
-const notBuiltYet = { fa: 'این صفحه هنوز ساخته نشده است.', ar: 'لم يتم إنشاء هذه الصفحة بعد.', tg: 'Ин саҳифа ҳанӯз сохта нашудааст.' } as const;
+const notBuiltYet = {
+  fa: 'این صفحه هنوز ساخته نشده است.',
+  ar: 'لم يتم إنشاء هذه الصفحة بعد.',
+  tg: 'Ин саҳифа ҳанӯз сохта нашудааст.',
+} as const;
 const counterLabel = { fa: 'شمارنده', ar: 'العداد', tg: 'Ҳисобкунак' } as const;
 const noteLabel = { fa: 'یادداشت', ar: 'ملاحظة', tg: 'Қайд' } as const;
 
@@ -37,7 +41,11 @@ export default function PlaceholderScreen({ screen }: { screen: string }) {
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {pick(notBuiltYet, language)}
       </Typography>
-      <Box component="pre" dir="ltr" sx={{ m: 0, p: 1, fontSize: 12, whiteSpace: 'pre-wrap', bgcolor: 'action.hover', borderRadius: 1 }}>
+      <Box
+        component="pre"
+        dir="ltr"
+        sx={{ m: 0, p: 1, fontSize: 12, whiteSpace: 'pre-wrap', bgcolor: 'action.hover', borderRadius: 1 }}
+      >
         {show({ route: page.name, params: page.params, query, extra: page.extra, args: built.args })}
       </Box>
       <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
@@ -45,7 +53,12 @@ export default function PlaceholderScreen({ screen }: { screen: string }) {
           {pick(counterLabel, language)}: <span data-testid="placeholder-count">{count}</span>
         </Button>
       </Stack>
-      <TextField label={pick(noteLabel, language)} value={note} onChange={(e) => setNote(e.target.value)} size="small" />
+      <TextField
+        label={pick(noteLabel, language)}
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+        size="small"
+      />
     </Stack>
   );
 }

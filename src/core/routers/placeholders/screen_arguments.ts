@@ -35,7 +35,12 @@ export function screenArguments(page: Page, languageCode: string): { screen?: st
   const welcome = L10n.current.auth_welcome_title;
   switch (page.name) {
     case 'onboarding':
-      return { args: { contents: onboardingSlides(SchemeConfig.brandConfig, languageCode), from: safeInAppPath(query['from']) } };
+      return {
+        args: {
+          contents: onboardingSlides(SchemeConfig.brandConfig, languageCode),
+          from: safeInAppPath(query['from']),
+        },
+      };
     case 'register-screen':
       return { args: { title: welcome, from: safeInAppPath(query['from']), initialPage: 2 } };
     case 'auth':
@@ -50,7 +55,11 @@ export function screenArguments(page: Page, languageCode: string): { screen?: st
       return { args: { id: params['id'], serviceAppointment: isPlainObject(extra) ? extra : undefined } };
     case 'payment-result':
       return {
-        args: { token: query['token'], serviceRequestId: query['serviceRequestId'], appointmentType: appointmentType(query['appointmentType']) },
+        args: {
+          token: query['token'],
+          serviceRequestId: query['serviceRequestId'],
+          appointmentType: appointmentType(query['appointmentType']),
+        },
       };
     case 'clinics-list':
       return { args: { serviceId: query['serviceId'] } };
@@ -62,7 +71,9 @@ export function screenArguments(page: Page, languageCode: string): { screen?: st
     case 'ai-assistant-empty':
       return { args: { sessionId: undefined, key: 'new' } };
     case 'ai-assistant-with-session':
-      return { args: { id: params['id'], initialMessages: Array.isArray(extra) ? extra : undefined, key: params['id'] } };
+      return {
+        args: { id: params['id'], initialMessages: Array.isArray(extra) ? extra : undefined, key: params['id'] },
+      };
     case 'appointment-section':
       return {
         args: {
@@ -71,7 +82,9 @@ export function screenArguments(page: Page, languageCode: string): { screen?: st
         },
       };
     case 'room-screen':
-      return isPlainObject(extra) ? { screen: 'RoomScreen', args: { args: extra } } : { screen: 'PrejoinScreen', args: { id: params['id'] } };
+      return isPlainObject(extra)
+        ? { screen: 'RoomScreen', args: { args: extra } }
+        : { screen: 'PrejoinScreen', args: { id: params['id'] } };
     default:
       return { args: { ...params } };
   }

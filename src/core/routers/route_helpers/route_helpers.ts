@@ -33,7 +33,9 @@ export const EditProfileRoute = {
 export const PractitionersScreenRoute = {
   go: (nav: Nav) => nav.go('practitioners-list'),
   push: (nav: Nav, filters: { specialityId?: string; focusAreaId?: string } = {}) =>
-    nav.push('practitioners-list', { query: given({ speciality: filters.specialityId, focusArea: filters.focusAreaId }) }),
+    nav.push('practitioners-list', {
+      query: given({ speciality: filters.specialityId, focusArea: filters.focusAreaId }),
+    }),
 };
 
 export const PractitionerProfileRoute = {
@@ -45,7 +47,8 @@ export const PractitionerProfileRoute = {
 export const BookAppointmentRoute = {
   go: (nav: Nav, requestId: string) => nav.go('book-appointment', { query: { 'request-id': requestId } }),
   push: (nav: Nav, requestId: string) => nav.push('book-appointment', { query: { 'request-id': requestId } }),
-  pushReplacement: (nav: Nav, requestId: string) => nav.replace('book-appointment', { query: { 'request-id': requestId } }),
+  pushReplacement: (nav: Nav, requestId: string) =>
+    nav.replace('book-appointment', { query: { 'request-id': requestId } }),
 };
 
 export const AssistantRoute = {

@@ -11,7 +11,9 @@ export class ConnectionState {
     Object.freeze(this);
   }
 
-  copyWith(changes: Partial<Pick<ConnectionState, 'networkConnected' | 'serverConnected' | 'offlineScreen'>>): ConnectionState {
+  copyWith(
+    changes: Partial<Pick<ConnectionState, 'networkConnected' | 'serverConnected' | 'offlineScreen'>>,
+  ): ConnectionState {
     return new ConnectionState({
       networkConnected: changes.networkConnected ?? this.networkConnected,
       serverConnected: changes.serverConnected ?? this.serverConnected,

@@ -96,15 +96,17 @@ describe('SerialQueue', () => {
   it('starts each task after the previous one settled, also after a failure', async () => {
     const queue = new SerialQueue();
     const log: string[] = [];
-    const slow = (name: string, ms: number, fail = false) => () =>
-      new Promise<string>((resolve, reject) => {
-        log.push(`start ${name}`);
-        setTimeout(() => {
-          log.push(`end ${name}`);
-          if (fail) reject(new Error(name));
-          else resolve(name);
-        }, ms);
-      });
+    const slow =
+      (name: string, ms: number, fail = false) =>
+      () =>
+        new Promise<string>((resolve, reject) => {
+          log.push(`start ${name}`);
+          setTimeout(() => {
+            log.push(`end ${name}`);
+            if (fail) reject(new Error(name));
+            else resolve(name);
+          }, ms);
+        });
     const a = queue.run(slow('a', 20));
     const b = queue.run(slow('b', 1, true));
     const c = queue.run(slow('c', 1));

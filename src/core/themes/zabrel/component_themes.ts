@@ -126,7 +126,10 @@ export function chipTheme(scheme: MaterialColorScheme): Components<Theme>['MuiCh
         ...colours(false, false),
         '&[aria-pressed="true"], &[aria-checked="true"]': { ...colours(true, false), border: 'none' },
         '&.Mui-disabled': { ...colours(false, true), opacity: 1 },
-        '&.Mui-disabled[aria-pressed="true"], &.Mui-disabled[aria-checked="true"]': { ...colours(true, true), border: 'none' },
+        '&.Mui-disabled[aria-pressed="true"], &.Mui-disabled[aria-checked="true"]': {
+          ...colours(true, true),
+          border: 'none',
+        },
       },
     },
   };

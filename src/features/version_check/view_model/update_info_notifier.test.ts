@@ -36,7 +36,10 @@ describe('UpdateInfoNotifier.shouldWarn', () => {
   });
 
   it('asks again at every navigation while no answer arrived, then only after two hours', async () => {
-    const { notifier, checkForUpdate, advance } = setUp([ApiResponse.error({}), ApiResponse.success({ body: info({}) })]);
+    const { notifier, checkForUpdate, advance } = setUp([
+      ApiResponse.error({}),
+      ApiResponse.success({ body: info({}) }),
+    ]);
     expect(await notifier.shouldWarn()).toBe(false);
     await notifier.shouldWarn();
     await notifier.shouldWarn();
@@ -63,9 +66,13 @@ describe('UpdateInfoNotifier.shouldWarn', () => {
 
   it('reads a stored "later" time, and one that does not parse counts as none', async () => {
     const ahead = DateTime.local(2026, 12, 22).toIso8601String();
-    const quiet = setUp([ApiResponse.success({ body: info({ updateAvailable: true }) })], { [nextUpdateCheckTimeKey]: ahead });
+    const quiet = setUp([ApiResponse.success({ body: info({ updateAvailable: true }) })], {
+      [nextUpdateCheckTimeKey]: ahead,
+    });
     expect(await quiet.notifier.shouldWarn()).toBe(false);
-    const broken = setUp([ApiResponse.success({ body: info({ updateAvailable: true }) })], { [nextUpdateCheckTimeKey]: 'soon' });
+    const broken = setUp([ApiResponse.success({ body: info({ updateAvailable: true }) })], {
+      [nextUpdateCheckTimeKey]: 'soon',
+    });
     expect(await broken.notifier.shouldWarn()).toBe(true);
   });
 });

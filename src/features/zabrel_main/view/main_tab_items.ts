@@ -34,7 +34,12 @@ export const mainTabItems: readonly MainTabItem[] = [
     icon: AssignmentIndOutlined,
     selectedIcon: AssignmentInd,
   },
-  { tab: 'profile', label: { fa: 'پروفایل', ar: 'الملف الشخصي', tg: 'Профил' }, icon: PersonOutlined, selectedIcon: Person },
+  {
+    tab: 'profile',
+    label: { fa: 'پروفایل', ar: 'الملف الشخصي', tg: 'Профил' },
+    icon: PersonOutlined,
+    selectedIcon: Person,
+  },
 ];
 
 export function tabLabel(item: MainTabItem, languageCode: string): string {

@@ -10,7 +10,11 @@ function renderShell(props: { activeTab?: string; tabBarHidden?: boolean } = {})
   render(
     <Provider store={createStore()}>
       <TestViewProviders>
-        <ZabrelMainScreen activeTab={props.activeTab ?? 'home'} onSelectTab={onSelectTab} tabBarHidden={props.tabBarHidden ?? false}>
+        <ZabrelMainScreen
+          activeTab={props.activeTab ?? 'home'}
+          onSelectTab={onSelectTab}
+          tabBarHidden={props.tabBarHidden ?? false}
+        >
           <p>pages</p>
         </ZabrelMainScreen>
       </TestViewProviders>
@@ -23,7 +27,11 @@ describe('ZabrelMainScreen', () => {
   it('shows the five items in order with their Persian labels and switches branch on a tap', () => {
     const { onSelectTab } = renderShell({ activeTab: 'chats' });
     const nav = screen.getByRole('navigation');
-    expect(within(nav).getAllByRole('button').map((b) => b.textContent)).toEqual(['خانه', 'ویزیتها', 'پیامها', 'پرونده من', 'پروفایل']);
+    expect(
+      within(nav)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['خانه', 'ویزیتها', 'پیامها', 'پرونده من', 'پروفایل']);
     expect(within(nav).getByRole('button', { name: 'پیامها' })).toHaveClass('Mui-selected');
     fireEvent.click(within(nav).getByRole('button', { name: 'پروفایل' }));
     expect(onSelectTab).toHaveBeenCalledWith('profile');

@@ -12,7 +12,15 @@ export function ZabrelMainScreen({ activeTab, onSelectTab, tabBarHidden, childre
   const language = useViewLocale().languageCode;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden', '& > .nav-tabs': { height: '100%' } }}>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflow: 'hidden',
+          '& > .nav-tabs': { height: '100%' },
+        }}
+      >
         {children}
       </Box>
       {!tabBarHidden && (

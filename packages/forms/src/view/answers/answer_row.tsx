@@ -72,7 +72,10 @@ function answerOf(node: QuestionNode, stored: unknown, defaults: SurveyHostDefau
   if (definition instanceof SignaturePadQuestion && typeof stored === 'string' && stored.startsWith('data:image')) {
     return <SignaturePicture dataUrl={stored} />;
   }
-  if (definition instanceof TextQuestion && (definition.inputType === 'date' || definition.inputType === 'datetime-local')) {
+  if (
+    definition instanceof TextQuestion &&
+    (definition.inputType === 'date' || definition.inputType === 'datetime-local')
+  ) {
     const text = jsToStringOrEmpty(stored);
     const date = parseIsoDate(text);
     if (date === null) return <PlainAnswer text={text} />;
@@ -94,7 +97,10 @@ export function AnswerRow({
   readonly defaults: SurveyHostDefaults;
 }) {
   return (
-    <Box data-testid="answer-row" sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '4px' }}>
+    <Box
+      data-testid="answer-row"
+      sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '4px' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         <Box sx={{ width: 2, height: 16, bgcolor: 'primary.main', flex: '0 0 auto' }} />
         <Box sx={{ width: 8, flex: '0 0 auto' }} />

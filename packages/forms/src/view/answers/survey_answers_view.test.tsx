@@ -21,7 +21,9 @@ function show(json: Record<string, unknown>, answers: Record<string, unknown>, h
 }
 
 const rows = () =>
-  screen.queryAllByTestId('answer-row').map((row) => Array.from(row.querySelectorAll('p, h6, span.MuiTypography-root')).map((e) => e.textContent));
+  screen
+    .queryAllByTestId('answer-row')
+    .map((row) => Array.from(row.querySelectorAll('p, h6, span.MuiTypography-root')).map((e) => e.textContent));
 
 beforeEach(() => {
   document.documentElement.lang = 'en';
@@ -46,7 +48,13 @@ describe('SurveyAnswersView', () => {
       { type: 'text', name: 'unanswered', title: 'Unanswered', defaultValue: 'filled by default' },
     ],
   };
-  const stored = { plain: 'mine', computed: 'typed by the patient', follows: 'own', trig: 'kept', hidden: 'still here' };
+  const stored = {
+    plain: 'mine',
+    computed: 'typed by the patient',
+    follows: 'own',
+    trig: 'kept',
+    hidden: 'still here',
+  };
 
   it('shows exactly the stored answers, whatever defaults, expressions, triggers and clearing would make of them', () => {
     // what a plain read-only engine does with these answers
@@ -101,7 +109,13 @@ describe('SurveyAnswersView', () => {
               { name: 'dose', cellType: 'text' },
             ],
           },
-          { type: 'matrix', name: 'm', title: 'Times', rows: [{ value: 'r1', text: 'Morning' }], columns: [{ value: 'c1', text: 'Yes' }] },
+          {
+            type: 'matrix',
+            name: 'm',
+            title: 'Times',
+            rows: [{ value: 'r1', text: 'Morning' }],
+            columns: [{ value: 'c1', text: 'Yes' }],
+          },
         ],
       },
       {
@@ -129,7 +143,10 @@ describe('SurveyAnswersView', () => {
             name: 'ops',
             title: 'Operations',
             templateTitle: 'Operation {panel.kind}',
-            templateElements: [{ type: 'text', name: 'kind', title: 'Kind' }, { type: 'text', name: 'year' }],
+            templateElements: [
+              { type: 'text', name: 'kind', title: 'Kind' },
+              { type: 'text', name: 'year' },
+            ],
           },
           { type: 'multipletext', name: 'size', title: 'Size', items: [{ name: 'h', title: 'Height' }, { name: 'w' }] },
         ],
@@ -143,7 +160,10 @@ describe('SurveyAnswersView', () => {
   });
 
   it('writes readable dates through the host and leaves others as stored', () => {
-    const formatDate = vi.fn((_c: unknown, date: Date, format: string) => `${format} ${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`);
+    const formatDate = vi.fn(
+      (_c: unknown, date: Date, format: string) =>
+        `${format} ${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`,
+    );
     show(
       {
         elements: [
@@ -189,7 +209,9 @@ describe('SurveyAnswersView', () => {
 
   it('keeps its engine for an equal copy of the answers and rebuilds it for another form object', async () => {
     const choicesLoader = vi.fn(async () => [{ value: 'a', title: 'Alpha' }]);
-    const json = { elements: [{ type: 'dropdown', name: 'q', title: 'Q', choicesByUrl: { url: 'https://lists.example/q' } }] };
+    const json = {
+      elements: [{ type: 'dropdown', name: 'q', title: 'Q', choicesByUrl: { url: 'https://lists.example/q' } }],
+    };
     const { survey, rerender } = show(json, { q: 'a' }, { choicesLoader });
     expect(await screen.findByText('Alpha')).toBeInTheDocument();
     rerender(survey, { q: 'a' });
@@ -224,7 +246,16 @@ describe('isRtlSurvey', () => {
     [{ elements: [{ type: 'text', name: 'a', title: { en: 'Age', fa: 'سن' } }] }, 'fa', true],
     [{ elements: [{ type: 'text', name: 'a', title: 'שלום' }] }, 'en', true],
     [{ elements: [{ type: 'text', name: 'a' }] }, 'fa', false],
-    [{ pages: [{ name: 'p1', elements: [{ type: 'text', name: 'a', title: 'Age' }] }, { name: 'p2', elements: [{ type: 'text', name: 'b', title: 'سن' }] }] }, 'en', false],
+    [
+      {
+        pages: [
+          { name: 'p1', elements: [{ type: 'text', name: 'a', title: 'Age' }] },
+          { name: 'p2', elements: [{ type: 'text', name: 'b', title: 'سن' }] },
+        ],
+      },
+      'en',
+      false,
+    ],
   ])('%j in %s: %s', (json, language, expected) => {
     expect(isRtlSurvey(Survey.fromJson(json), language)).toBe(expected);
   });

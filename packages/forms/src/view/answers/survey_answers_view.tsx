@@ -45,7 +45,10 @@ export function SurveyAnswersView({ survey, answers }: SurveyAnswersViewProps) {
   return (
     <SurveyHostScope host={host}>
       <Box dir={isRtlSurvey(survey, engine.languageCode) ? 'rtl' : 'ltr'}>
-        <Box data-version={version} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '8px' }}>
+        <Box
+          data-version={version}
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '8px' }}
+        >
           {kept.map((question, index) => (
             <AnswerRow key={index} node={question} stored={entryOf(answers, question.valueName)} defaults={defaults} />
           ))}

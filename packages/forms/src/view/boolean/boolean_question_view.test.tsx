@@ -6,7 +6,11 @@ import { SurveyEngine } from '../../engine/survey_engine';
 import { engineOf, questionOf, renderInSurvey } from '../test_support/survey_test_kit';
 import { BooleanQuestionView } from './boolean_question_view';
 
-function setUp(keys: Record<string, unknown> = {}, data?: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+function setUp(
+  keys: Record<string, unknown> = {},
+  data?: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+) {
   const engine = engineOf([{ type: 'boolean', name: 'b', title: 'Smoker?', ...keys }], extra, data);
   const node = questionOf(engine, 'b');
   renderInSurvey(engine, <BooleanQuestionView node={node} />);

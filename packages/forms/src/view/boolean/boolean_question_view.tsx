@@ -1,12 +1,4 @@
-import {
-  Box,
-  Checkbox,
-  FormControlLabel,
-  Radio,
-  RadioGroup,
-  ToggleButton,
-  ToggleButtonGroup,
-} from '@mui/material';
+import { Box, Checkbox, FormControlLabel, Radio, RadioGroup, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { BooleanQuestion } from '../../model/elements/boolean_question';
 import { LocalizedText } from '../../model/localized_text';
 import type { QuestionNode } from '../../engine/nodes/question_node';

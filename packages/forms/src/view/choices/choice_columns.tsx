@@ -10,7 +10,13 @@ export function columnCount(colCount: number, children: number): number {
 }
 
 /** The choice rows of a radio or check-box question, in columns on wide screens. */
-export function ChoiceColumns({ colCount, children }: { readonly colCount: number; readonly children: readonly ReactNode[] }) {
+export function ChoiceColumns({
+  colCount,
+  children,
+}: {
+  readonly colCount: number;
+  readonly children: readonly ReactNode[];
+}) {
   const wide = useIsWideLayout();
   const n = columnCount(colCount, children.length);
   if (n <= 1 || !wide) {

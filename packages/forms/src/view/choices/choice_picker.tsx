@@ -55,9 +55,7 @@ export function ChoicePicker({ open, close, title, items, selected, searchable }
         },
       }}
     >
-      <Box
-        sx={{ maxHeight: '70vh', display: 'flex', flexDirection: 'column', pb: `${keyboard}px` }}
-      >
+      <Box sx={{ maxHeight: '70vh', display: 'flex', flexDirection: 'column', pb: `${keyboard}px` }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
           <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
         </Box>

@@ -139,7 +139,11 @@ describe('DropdownQuestionView', () => {
     expect(screen.getByRole('textbox', { name: 'Pick' })).toHaveValue('zAB');
     const sheet = await openSheet(user);
     await user.type(within(sheet).getByRole('searchbox'), 'ab');
-    expect(within(sheet).getAllByRole('button').map((row) => row.textContent)).toEqual(['Xab', 'zAB', 'ABc']);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Xab', 'zAB', 'ABc']);
     expect(within(sheet).getByRole('button', { name: 'zAB' })).toHaveClass('Mui-selected');
     await user.click(within(sheet).getByRole('button', { name: 'ABc' }));
     expect(engine.values['q']).toBe('ABc');

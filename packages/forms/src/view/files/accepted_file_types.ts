@@ -2,10 +2,48 @@ import { extensionOfMediaType, mediaTypeOf, mediaTypeOfName } from './media_type
 
 /** The extensions that media-type entries ("image/*", "application/pdf") are matched against. */
 export const KNOWN_EXTENSIONS: readonly string[] = Object.freeze([
-  'jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'heif', 'bmp', 'tif', 'tiff', 'svg',
-  'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'odt', 'ods', 'odp', 'txt', 'csv', 'rtf',
-  'mp4', 'mov', 'avi', 'mkv', 'webm', 'm4v', 'mp3', 'wav', 'm4a', 'aac', 'ogg', 'flac',
-  'zip', 'rar', '7z', 'dcm', 'json', 'xml',
+  'jpg',
+  'jpeg',
+  'png',
+  'gif',
+  'webp',
+  'heic',
+  'heif',
+  'bmp',
+  'tif',
+  'tiff',
+  'svg',
+  'pdf',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'ppt',
+  'pptx',
+  'odt',
+  'ods',
+  'odp',
+  'txt',
+  'csv',
+  'rtf',
+  'mp4',
+  'mov',
+  'avi',
+  'mkv',
+  'webm',
+  'm4v',
+  'mp3',
+  'wav',
+  'm4a',
+  'aac',
+  'ogg',
+  'flac',
+  'zip',
+  'rar',
+  '7z',
+  'dcm',
+  'json',
+  'xml',
 ]);
 
 const HINT_LENGTH = 6;
@@ -40,7 +78,8 @@ export class AcceptedFileTypes {
   get extensions(): readonly string[] {
     if (this.extensionList === null) {
       const seen = new Set<string>();
-      for (const entry of this.entries) for (const extension of AcceptedFileTypes._extensionsOf(entry)) seen.add(extension);
+      for (const entry of this.entries)
+        for (const extension of AcceptedFileTypes._extensionsOf(entry)) seen.add(extension);
       this.extensionList = Object.freeze([...seen]);
     }
     return this.extensionList;
@@ -80,9 +119,7 @@ export class AcceptedFileTypes {
     if (extension !== '' && this.extensions.includes(extension)) return true;
     const type = (mediaTypeOf(fileName, headerBytes) ?? '').toLowerCase();
     if (type === '') return false;
-    return this.entries.some((entry) =>
-      entry.endsWith('/*') ? type.startsWith(entry.slice(0, -1)) : entry === type,
-    );
+    return this.entries.some((entry) => (entry.endsWith('/*') ? type.startsWith(entry.slice(0, -1)) : entry === type));
   }
 
   /** The extensions that one entry stands for. */

@@ -39,7 +39,14 @@ export function FileDropArea({
       <Box
         component="svg"
         aria-hidden
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible', pointerEvents: 'none' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          overflow: 'visible',
+          pointerEvents: 'none',
+        }}
       >
         <Box
           component="rect"

@@ -66,7 +66,9 @@ describe('FileQuestionView', () => {
     setUp({ acceptedTypes: 'image/*', allowCameraAccess: true }, { fileSources: ALL, pickFiles });
     await user.click(addArea()!);
     const sheet = await screen.findByRole('presentation');
-    const rows = within(sheet).getAllByRole('button').map((row) => row.textContent);
+    const rows = within(sheet)
+      .getAllByRole('button')
+      .map((row) => row.textContent);
     expect(rows).toEqual(['Camera', 'Gallery']);
     await user.click(within(sheet).getByRole('button', { name: 'Camera' }));
     expect(pickFiles.mock.calls[0]?.[1]).toMatchObject({ source: 'camera' });
@@ -122,7 +124,10 @@ describe('FileQuestionView', () => {
     const { engine } = setUp({ needConfirmRemoveFile: true }, { fileSources: GALLERY, pickFiles, confirm });
     await user.click(addArea()!);
     await user.click(screen.getByRole('button', { name: 'Delete' }));
-    expect(confirm).toHaveBeenCalledWith(expect.anything(), 'Are you sure that you want to remove this file: scan.png?');
+    expect(confirm).toHaveBeenCalledWith(
+      expect.anything(),
+      'Are you sure that you want to remove this file: scan.png?',
+    );
     expect(engine.values['f']).toHaveLength(1);
     confirm.mockResolvedValue(true);
     await user.click(screen.getByRole('button', { name: 'Delete' }));
@@ -199,7 +204,12 @@ describe('FileQuestionView', () => {
     setUp(
       { allowMultiple: true },
       { filePreview },
-      { f: [{ name: 'a.pdf', pendingId: 'pending-9' }, { name: 'b.pdf', content: 'https://x/b.pdf' }] },
+      {
+        f: [
+          { name: 'a.pdf', pendingId: 'pending-9' },
+          { name: 'b.pdf', content: 'https://x/b.pdf' },
+        ],
+      },
     );
     expect(screen.getByText('preview 0 of 1')).toBeInTheDocument();
   });

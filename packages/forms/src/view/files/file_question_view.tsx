@@ -162,7 +162,13 @@ export function FileQuestionView({ node }: { readonly node: QuestionNode }) {
     <QuestionFrame node={node}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px' }}>
         {canAdd && (
-          <FileDropArea caption={caption} hint={hint} cameraOnly={cameraOnly} error={hasError} onTap={() => void pick()} />
+          <FileDropArea
+            caption={caption}
+            hint={hint}
+            cameraOnly={cameraOnly}
+            error={hasError}
+            onTap={() => void pick()}
+          />
         )}
         {files.length > 0 && <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>{tiles}</Box>}
       </Box>

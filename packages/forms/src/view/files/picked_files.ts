@@ -26,7 +26,12 @@ export function headerOf(bytes: Uint8Array): Uint8Array {
 export function acceptPickedFiles(
   engine: SurveyEngine,
   files: readonly SurveyPickedFile[],
-  limits: { readonly types: AcceptedFileTypes; readonly maxSize: number; readonly maxFiles: number; readonly room: number },
+  limits: {
+    readonly types: AcceptedFileTypes;
+    readonly maxSize: number;
+    readonly maxFiles: number;
+    readonly room: number;
+  },
 ): PickedFilesOutcome {
   const accepted: FileEntry[] = [];
   const errors: string[] = [];

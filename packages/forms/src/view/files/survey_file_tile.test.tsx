@@ -10,7 +10,9 @@ beforeEach(() => {
 
 describe('SurveyFileTile', () => {
   it('shows a data-URL image as a picture and an undecodable one as broken', () => {
-    render(<SurveyFileTile file={{ name: 'sig.png', type: 'image/png', content: 'data:image/png;base64,iVBORw0KGgo=' }} />);
+    render(
+      <SurveyFileTile file={{ name: 'sig.png', type: 'image/png', content: 'data:image/png;base64,iVBORw0KGgo=' }} />,
+    );
     expect(screen.getByTestId('file-picture')).toHaveAttribute('src', 'blob:tile');
     render(<SurveyFileTile file={{ name: 'bad.png', type: 'image/png', content: 'data:image/png;base64,%%%' }} />);
     expect(screen.getByTestId('broken-image')).toBeInTheDocument();

@@ -100,12 +100,7 @@ export function SurveyFileTile({
       >
         {preview}
       </Box>
-      <Typography
-        variant="body2"
-        dir="ltr"
-        noWrap
-        sx={{ mt: '4px', maxWidth: WIDTH, fontSize: '0.75rem' }}
-      >
+      <Typography variant="body2" dir="ltr" noWrap sx={{ mt: '4px', maxWidth: WIDTH, fontSize: '0.75rem' }}>
         {name}
       </Typography>
     </Box>

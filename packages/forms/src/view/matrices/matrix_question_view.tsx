@@ -34,12 +34,14 @@ function Matrix({ node }: { readonly node: MatrixNode }) {
     <QuestionFrame node={node}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {node.visibleRows.map((row, r) => (
-          <Box key={r} role="group" aria-label={row.textFor(language)} sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          <Box
+            key={r}
+            role="group"
+            aria-label={row.textFor(language)}
+            sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}
+          >
             <Typography variant="body2">{row.textFor(language)}</Typography>
-            <Box
-              role={multiple ? undefined : 'radiogroup'}
-              sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}
-            >
+            <Box role={multiple ? undefined : 'radiogroup'} sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
               {node.visibleColumns.map((column, c) => {
                 const selected = node.isCellSelected(row, column);
                 return (

@@ -47,7 +47,11 @@ export function MatrixRowCard({
           </Typography>
           {node.canRemoveRow && (
             <Tooltip title={removeText}>
-              <IconButton aria-label={removeText} onClick={() => node.removeRow(row.index)} sx={{ color: 'error.main' }}>
+              <IconButton
+                aria-label={removeText}
+                onClick={() => node.removeRow(row.index)}
+                sx={{ color: 'error.main' }}
+              >
                 <DeleteOutlined />
               </IconButton>
             </Tooltip>

@@ -11,17 +11,14 @@ import { MultipleTextQuestionView } from './multiple_text_question_view';
 registerMatrixNodes();
 registerPanelNodes();
 
-function setUp(
-  View: typeof MatrixQuestionView,
-  question: Record<string, unknown>,
-  data?: Record<string, unknown>,
-) {
+function setUp(View: typeof MatrixQuestionView, question: Record<string, unknown>, data?: Record<string, unknown>) {
   const engine = engineOf([{ name: 'm', title: 'Medicines', ...question }], {}, data);
   renderInSurvey(engine, <View node={questionOf(engine, 'm')} />);
   return engine;
 }
 
-const rowLabels = () => screen.queryAllByTestId('matrix-row').map((row) => within(row).getAllByText(/./)[0]?.textContent);
+const rowLabels = () =>
+  screen.queryAllByTestId('matrix-row').map((row) => within(row).getAllByText(/./)[0]?.textContent);
 
 describe('MatrixQuestionView', () => {
   const matrix = {
@@ -50,7 +47,9 @@ describe('MatrixQuestionView', () => {
     const user = userEvent.setup();
     const engine = setUp(MatrixQuestionView, { ...matrix, cells: { r2: { c1: 'Before dinner' } } });
     const evening = within(screen.getByRole('group', { name: 'Evening' }));
-    expect(within(screen.getByRole('group', { name: 'Morning' })).getByRole('radio', { name: 'c1' })).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('group', { name: 'Morning' })).getByRole('radio', { name: 'c1' }),
+    ).toBeInTheDocument();
     await user.click(evening.getByRole('radio', { name: 'Before dinner' }));
     await user.click(evening.getByRole('radio', { name: 'c2' }));
     expect(engine.values['m']).toEqual({ r2: 'c2' });
@@ -108,7 +107,12 @@ describe('MatrixDropdownQuestionView', () => {
           { name: 'hidden', cellType: 'text', totalType: 'sum', visible: false },
         ],
       },
-      { m: [{ qty: 1, price: 10 }, { qty: 2, price: 20 }] },
+      {
+        m: [
+          { qty: 1, price: 10 },
+          { qty: 2, price: 20 },
+        ],
+      },
     );
     expect(screen.getByTestId('matrix-totals').textContent).toBe('Qty: 3   price: 30');
   });

@@ -76,7 +76,11 @@ function PanelCard({
           </Typography>
           {node.canRemovePanel && (
             <Tooltip title={removeText}>
-              <IconButton aria-label={removeText} onClick={() => node.removePanel(item.index)} sx={{ color: 'error.main' }}>
+              <IconButton
+                aria-label={removeText}
+                onClick={() => node.removePanel(item.index)}
+                sx={{ color: 'error.main' }}
+              >
                 <DeleteOutlined />
               </IconButton>
             </Tooltip>

@@ -89,10 +89,7 @@ export function RatingQuestionView({ node }: { readonly node: QuestionNode }) {
               aria-pressed={index === selected}
               onClick={() => tap(index)}
             >
-              <Face
-                data-testid={`face-${k}`}
-                sx={{ color: index === selected ? 'primary.main' : 'text.secondary' }}
-              />
+              <Face data-testid={`face-${k}`} sx={{ color: index === selected ? 'primary.main' : 'text.secondary' }} />
             </IconButton>
           );
         })}

@@ -45,11 +45,26 @@ describe('slider scale', () => {
   it.each([
     [undefined, [0, 100]],
     [[20], [0, 100]],
-    [[20, 60], [20, 60]],
-    [[20, null], [20, 100]], // a missing end stands at max
-    [[null, 60], [0, 60]],
-    [[80, 30], [30, 80]], // kept in order
-    [[-10, 500], [0, 100]],
+    [
+      [20, 60],
+      [20, 60],
+    ],
+    [
+      [20, null],
+      [20, 100],
+    ], // a missing end stands at max
+    [
+      [null, 60],
+      [0, 60],
+    ],
+    [
+      [80, 30],
+      [30, 80],
+    ], // kept in order
+    [
+      [-10, 500],
+      [0, 100],
+    ],
   ])('a range slider with value %j stands at %j', (value, expected) => {
     expect(rangePositions(value, scale(0, 100, 1))).toEqual(expected);
   });

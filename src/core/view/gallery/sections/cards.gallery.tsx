@@ -50,7 +50,10 @@ function CardsGallery() {
           </SkeletonScope.Provider>
         </Stack>
       </GallerySpecimen>
-      <GallerySpecimen id="colored-chip" label="ColoredChip: empty, label, icon and label, larger text, left-to-right number">
+      <GallerySpecimen
+        id="colored-chip"
+        label="ColoredChip: empty, label, icon and label, larger text, left-to-right number"
+      >
         <Stack direction="row" sx={{ p: 1, gap: 1, flexWrap: 'wrap', alignItems: 'center' }}>
           <ColoredChip color="#669475" />
           <ColoredChip color="#669475" label="آنلاین" />
