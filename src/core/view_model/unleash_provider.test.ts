@@ -31,8 +31,16 @@ const toggles = (names: string[]) =>
 
 async function load() {
   vi.resetModules();
-  return import('./unleash_provider');
+  const m = await import('./unleash_provider');
+  const flags = await import('./feature_flags_provider');
+  return { ...m, ...flags };
 }
+
+/** A flag server that accepts the request and never answers; the request ends only when aborted. */
+const neverAnswers = (_url: string, init: RequestInit) =>
+  new Promise<Response>((_resolve, reject) => {
+    init.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error));
+  });
 
 let client: UnleashClient | undefined;
 beforeEach(() => {
@@ -41,6 +49,22 @@ beforeEach(() => {
 afterEach(() => {
   client?.stop();
   client = undefined;
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+});
+
+describe('the flag address', () => {
+  it.each([
+    ['https://flags.example.com', 'https://flags.example.com/api/frontend'],
+    ['https://flags.example.com/', 'https://flags.example.com/api/frontend'],
+    ['https://example.com/unleash', 'https://example.com/unleash/api/frontend'],
+    ['https://example.com/unleash/', 'https://example.com/unleash/api/frontend'],
+    ['http://127.0.0.1:8787/a/b', 'http://127.0.0.1:8787/a/b/api/frontend'],
+  ])('host %s → %s', async (host, expected) => {
+    vi.stubEnv('VITE_UNLEASH_HOST', host);
+    const m = await load();
+    expect(String(m.unleashClientConfig().url)).toBe(expected);
+  });
 });
 
 describe('initializeUnleashProvider', () => {
@@ -67,6 +91,7 @@ describe('initializeUnleashProvider', () => {
     expect(request?.headers.authorization ?? request?.headers.Authorization).toBe('key-1');
     expect(console.log).toHaveBeenCalledWith('Unleash has been initialized');
 
+    expect(store.get(m.featureFlagsProvider).enabled).toEqual(new Set(['mdt', 'AI.chatAssistant']));
     const flags = store.get(m.unleashProvider);
     expect(flags).toBe(client);
     expect(flags.isEnabled(m.FeatureFlags.mdt)).toBe(true);
@@ -129,5 +154,96 @@ describe('initializeUnleashProvider', () => {
     await expect(m.initializeUnleashProvider({ readStoredUserId: async () => null, store, config })).rejects.toThrow(
       /twice/,
     );
+  });
+});
+
+describe('the first fetch has a time limit', () => {
+  it('goes on with the stored flags after 5 s without an answer, and the client keeps refreshing', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const m = await load();
+    const storage = new InMemoryStorageProvider();
+    await storage.save('repo', [
+      { name: 'mdt', enabled: true, variant: { name: 'disabled', enabled: false }, impressionData: false },
+    ]);
+    let answer: (url: string, init: RequestInit) => Promise<Response> = neverAnswers;
+    const requests: string[] = [];
+    const store = createStore();
+    let done = false;
+    const started = m
+      .initializeUnleashProvider({
+        readStoredUserId: async () => null,
+        store,
+        config: {
+          fetch: (url: string, init: RequestInit) => {
+            requests.push(url);
+            return answer(url, init);
+          },
+          storageProvider: storage,
+          clientKey: 'k',
+          disableMetrics: true,
+          refreshInterval: 30,
+        },
+      })
+      .then((c) => {
+        done = true;
+        client = c;
+      });
+
+    await vi.advanceTimersByTimeAsync(m.flagRequestTimeLimitMs - 100);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    await started;
+    expect(requests).toHaveLength(1);
+    expect(store.get(m.featureFlagsProvider).isEnabled('mdt')).toBe(true);
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining('unable to fetch'),
+      expect.objectContaining({ name: 'TimeoutError' }),
+    );
+
+    answer = async () => toggles(['insurance']);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(requests).toHaveLength(2);
+    const flags = store.get(m.featureFlagsProvider);
+    expect(flags.isEnabled('insurance')).toBe(true);
+    expect(flags.isEnabled('mdt')).toBe(false);
+  });
+
+  it('an abort by the client itself still ends the request at once', async () => {
+    const m = await load();
+    const caller = new AbortController();
+    const pending = m.fetchWithTimeLimit(neverAnswers as typeof fetch, 60_000)('http://x/api/frontend', {
+      signal: caller.signal,
+    });
+    caller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('featureFlagsProvider', () => {
+  it('publishes a new state when a refresh changes the enabled flags, and only then', async () => {
+    const m = await load();
+    let enabled = ['mdt'];
+    const server = flagServer(() => toggles(enabled));
+    const store = createStore();
+    client = await m.initializeUnleashProvider({
+      readStoredUserId: async () => null,
+      store,
+      config: {
+        fetch: server.fetch,
+        storageProvider: new InMemoryStorageProvider(),
+        clientKey: 'k',
+        disableMetrics: true,
+      },
+    });
+    const seen: boolean[] = [];
+    store.sub(m.featureFlagsProvider, () => seen.push(store.get(m.featureFlagsProvider).isEnabled('mdt')));
+
+    await client.updateToggles();
+    expect(seen).toEqual([]);
+    enabled = ['insurance'];
+    await client.updateToggles();
+    expect(seen).toEqual([false]);
+    expect(store.get(m.featureFlagsProvider).isEnabled('insurance')).toBe(true);
   });
 });

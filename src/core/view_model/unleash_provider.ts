@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { EVENTS, UnleashClient, type IConfig } from 'unleash-proxy-client';
 import { settings } from '@/core/settings';
 import { appStore, type AppStore } from '@/core/view_model/app_store';
+import { FeatureFlagState, featureFlagsState } from '@/core/view_model/feature_flags_provider';
 
 /** The feature flags the app reads with `isEnabled`. */
 export const FeatureFlags = {
@@ -21,12 +22,20 @@ export const FlagContextFields = { userId: 'userId', sessionId: 'sessionId' } as
 /** Sent when no client key is configured: the flag server refuses it and every flag reads off. */
 const unconfiguredClientKey = 'unconfigured';
 
+/**
+ * Longest wait for one exchange with the flag server, answer body included. Start-up waits for the
+ * first fetch, so a server that accepts and never answers would otherwise hold the app before its
+ * first frame for ever.
+ */
+export const flagRequestTimeLimitMs = 5_000;
+
 const clientState = atom<UnleashClient | null>(null);
 
 /**
  * The one feature-flag client. Read it where a decision is made (a render, a guard) and ask
  * `isEnabled(name)`: true only for a flag enabled in the last set fetched, so an unknown flag is off.
- * Reading it before `initializeUnleashProvider` throws.
+ * Reading it before `initializeUnleashProvider` throws. Screens read flags with `useFeatureFlag`,
+ * which follows every change the client fetches.
  */
 export const unleashProvider = atom((get): UnleashClient => {
   const client = get(clientState);
@@ -34,20 +43,69 @@ export const unleashProvider = atom((get): UnleashClient => {
   return client;
 });
 
+/**
+ * The frontend API under the flag host, keeping the host's own path: a server published at
+ * `https://example.com/unleash` answers at `https://example.com/unleash/api/frontend`.
+ */
+export function flagApiUrl(host: string): URL {
+  const base = new URL(host);
+  if (!base.pathname.endsWith('/')) base.pathname = `${base.pathname}/`;
+  return new URL('api/frontend', base);
+}
+
+const nullBodyStatuses = new Set([101, 204, 205, 304]);
+
+/**
+ * `fetch` bounded to `limitMs` for the whole exchange, the answer's body included; an abort from the
+ * caller (the client drops a fetch that a newer one replaces) still ends it at once. Past the limit
+ * the request fails with a `TimeoutError`, which the client reports and recovers from at its next
+ * refresh.
+ */
+export function fetchWithTimeLimit(fetchFn: typeof fetch, limitMs: number): typeof fetch {
+  return async (input, init = {}) => {
+    const limit = new AbortController();
+    const timer = setTimeout(
+      () => limit.abort(new DOMException(`no answer from the flag server within ${limitMs} ms`, 'TimeoutError')),
+      limitMs,
+    );
+    const outer = init.signal;
+    const forward = () => limit.abort(outer?.reason);
+    if (outer?.aborted) forward();
+    else outer?.addEventListener('abort', forward, { once: true });
+    try {
+      const response = await fetchFn(input, { ...init, signal: limit.signal });
+      const body = nullBodyStatuses.has(response.status) ? null : await response.arrayBuffer();
+      return new Response(body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', forward);
+    }
+  };
+}
+
 /** The client settings of the build. */
 export function unleashClientConfig(overrides: Partial<IConfig> = {}): IConfig {
+  const configured = Boolean(settings.unleashClientKey || overrides.clientKey);
+  const { fetch: givenFetch, ...rest } = overrides;
+  const baseFetch: typeof fetch = givenFetch ?? ((input, init) => globalThis.fetch(input, init));
   return {
-    url: new URL('/api/frontend', settings.unleashHost),
+    url: flagApiUrl(settings.unleashHost),
     clientKey: settings.unleashClientKey || unconfiguredClientKey,
     appName: settings.unleashAppName,
     environment: settings.unleashEnvironment,
     refreshInterval: settings.unleashRefreshIntervalSeconds,
     metricsInterval: settings.unleashMetricsIntervalSeconds,
-    disableRefresh: false,
-    disableMetrics: false,
+    // Without a key the server refuses every request: ask once, then leave it alone.
+    disableRefresh: !configured,
+    disableMetrics: !configured,
     headerName: 'Authorization',
     customHeaders: {},
-    ...overrides,
+    fetch: fetchWithTimeLimit(baseFetch, flagRequestTimeLimitMs),
+    ...rest,
   };
 }
 
@@ -68,9 +126,11 @@ export interface InitializeUnleashOptions {
 let initialized = false;
 
 /**
- * Start-up task: creates the flag client, starts it and waits until its first fetch has been tried
- * (a failed fetch leaves the flags kept from the previous run; all off on a first start). With a
- * stored user id it then sets `userId` and a new `sessionId` without waiting. A second call is an error.
+ * Start-up task: creates the flag client, starts it and waits until its first fetch has been tried,
+ * at most `flagRequestTimeLimitMs` (a failed or unanswered fetch leaves the flags kept from the
+ * previous run, all off on a first start, and the client goes on refreshing). With a stored user id
+ * it then sets `userId` and a new `sessionId` without waiting. The flags are published to
+ * `featureFlagsProvider` now and after every change the client fetches. A second call is an error.
  */
 export async function initializeUnleashProvider(options: InitializeUnleashOptions): Promise<UnleashClient> {
   if (initialized) throw new Error('initializeUnleashProvider() called twice');
@@ -78,9 +138,16 @@ export async function initializeUnleashProvider(options: InitializeUnleashOption
   if (!settings.unleashClientKey && !options.config?.clientKey) {
     console.warn('Feature flags: no client key configured (VITE_UNLEASH_CLIENT_KEY); every flag reads off');
   }
+  const store = options.store ?? appStore;
   const client = new UnleashClient(unleashClientConfig(options.config));
+  const publish = () => {
+    const next = FeatureFlagState.of(client);
+    if (!next.sameAs(store.get(featureFlagsState))) store.set(featureFlagsState, next);
+  };
   client.on(EVENTS.INIT, () => console.log('Unleash has been initialized'));
+  client.on(EVENTS.UPDATE, publish);
   await client.start();
+  publish();
 
   const userId = await options.readStoredUserId();
   if (userId != null && userId !== '') {
@@ -88,6 +155,6 @@ export async function initializeUnleashProvider(options: InitializeUnleashOption
     void client.setContextField(FlagContextFields.sessionId, newSessionId());
   }
 
-  (options.store ?? appStore).set(clientState, client);
+  store.set(clientState, client);
   return client;
 }

@@ -4,7 +4,7 @@ import { showPopup } from '@/core/view/helpers/popup_store';
 import { appStore } from '@/core/view_model/app_store';
 import { authProvider } from '@/core/view_model/auth_provider';
 import { requestCacheNotifier, submitAppointment } from '@/core/view_model/request_cache_provider';
-import { unleashProvider } from '@/core/view_model/unleash_provider';
+import { featureFlagsProvider } from '@/core/view_model/feature_flags_provider';
 import { updateInfoNotifier } from '@/features/version_check/view_model/update_info_notifier';
 import { L10n } from '@/l10n/l10n';
 import type { GuardDependencies } from './guard_dependencies';
@@ -27,7 +27,7 @@ export const appGuardDependencies: GuardDependencies = {
   submitRequest: () => submitAppointment(appStore.get),
   clearRequest: () => requestCacheNotifier().clear(),
   shouldWarn: () => updateInfoNotifier().shouldWarn(),
-  isFlagEnabled: (flag) => appStore.get(unleashProvider).isEnabled(flag),
+  isFlagEnabled: (flag) => appStore.get(featureFlagsProvider).isEnabled(flag),
   showRequestFailure: (message) =>
     afterNextFrame(() => {
       if (ContextUtils.currentContext === null) return;
