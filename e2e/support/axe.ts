@@ -5,10 +5,13 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
  * Runs axe over what the page shows now and fails on any serious or critical violation, listing each
- * rule with the first few nodes it found. Call it on every screen a journey visits.
+ * rule with the first few nodes it found. Call it on every screen a journey visits; `include` narrows
+ * the check to the elements a CSS selector picks (one gallery section, say).
  */
-export async function expectNoSeriousA11yViolations(page: Page, label = page.url()): Promise<void> {
-  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+export async function expectNoSeriousA11yViolations(page: Page, label = page.url(), include?: string): Promise<void> {
+  const builder = new AxeBuilder({ page }).withTags(TAGS);
+  if (include) builder.include(include);
+  const result = await builder.analyze();
   const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = serious.map(
     (v) =>

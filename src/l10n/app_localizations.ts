@@ -31,6 +31,8 @@ export interface AppLocalizations {
   readonly first_page_error: string;
   readonly first_page_error_retry: string;
   readonly nothing_found: string;
+  /** The accessible name of progress indicators. */
+  readonly loading: string;
   readonly unauthorized_title: string;
   readonly unauthorized_body: string;
   readonly unauthorized_button: string;

@@ -14,6 +14,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   first_page_error: 'حدث خطأ.',
   first_page_error_retry: 'أعد المحاولة',
   nothing_found: 'لم يتم العثور على محتوى.',
+  loading: 'جار التحميل...',
   unauthorized_title: 'دخول غير مصرح به',
   unauthorized_body: 'يجب عليك تسجيل الدخول للوصول إلى هذه الصفحة.',
   unauthorized_button: 'تسجيل الدخول / التسجيل',

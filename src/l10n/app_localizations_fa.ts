@@ -14,6 +14,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   first_page_error: 'خطایی رخ داد.',
   first_page_error_retry: 'تلاش مجدد',
   nothing_found: 'محتوایی یافت نشد.',
+  loading: 'بارگذاری...',
   unauthorized_title: 'دسترسی غیرمجاز',
   unauthorized_body: 'برای دسترسی به این صفحه باید وارد شوید.',
   unauthorized_button: 'ورود / عضویت',

@@ -14,6 +14,7 @@ export const AppLocalizationsTg: AppLocalizations = {
   first_page_error: 'Хатогие рух дод.',
   first_page_error_retry: 'як бори дигар санҷед',
   nothing_found: 'Ягон мундариҷа ёфт нашуд.',
+  loading: 'Боргирӣ...',
   unauthorized_title: 'Дастрасии беиҷозат',
   unauthorized_body: 'Барои дастрасӣ ба ин саҳифа шумо бояд ворид шавед.',
   unauthorized_button: 'Воридшавӣ / Узвият',

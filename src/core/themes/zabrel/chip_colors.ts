@@ -1,16 +1,16 @@
 import { type Argb, withAlpha } from '@/core/themes/shared/color';
 import type { MaterialColorScheme } from '@/core/themes/zabrel/color_schemes';
-import { primary } from '@/core/themes/zabrel/palettes';
+import { primary, primaryLabelColor } from '@/core/themes/zabrel/palettes';
 
 export interface ChipState {
   readonly disabled?: boolean;
   readonly selected?: boolean;
 }
 
-/** Chip fill by state; disabled wins over selected. */
+/** Chip fill by state; disabled wins over selected. A selected chip's white label needs the label shade. */
 export function chipBackgroundColor(state: ChipState, scheme: MaterialColorScheme): Argb {
   if (state.disabled) return withAlpha(primary[400], 30);
-  if (state.selected) return primary.main;
+  if (state.selected) return primaryLabelColor;
   return scheme.surfaceContainerLowest;
 }
 

@@ -2,7 +2,7 @@ import type { Components, Theme } from '@mui/material/styles';
 import { toCss, withAlpha } from '@/core/themes/shared/color';
 import { chipBackgroundColor, chipForegroundColor } from '@/core/themes/zabrel/chip_colors';
 import type { MaterialColorScheme } from '@/core/themes/zabrel/color_schemes';
-import { neutral, primary, primaryTextColor } from '@/core/themes/zabrel/palettes';
+import { neutral, primary, primaryLabelColor, primaryTextColor } from '@/core/themes/zabrel/palettes';
 
 export const FONT_FEATURES = '"ss01" 1';
 
@@ -55,10 +55,34 @@ export const bottomNavigationActionTheme: Components<Theme>['MuiBottomNavigation
     label: {
       fontSize: 14,
       fontWeight: 400,
-      '&.Mui-selected': { fontSize: 14, fontWeight: 500, color: toCss(primary.main) },
+      '&.Mui-selected': { fontSize: 14, fontWeight: 500, color: toCss(primaryLabelColor) },
     },
   },
 };
+
+/**
+ * The light theme's MUI primary colour is the label shade, so every text, label and filled control
+ * in "primary" is legible; these put the main primary colour back on what is not text: icons,
+ * progress indicators, selection controls, sliders and focused outlines.
+ */
+export function primaryNonTextThemes(): Components<Theme> {
+  const main = toCss(primary.main);
+  const onChecked = { '&.Mui-checked': { color: main } };
+  return {
+    MuiSvgIcon: { styleOverrides: { colorPrimary: { color: main } } },
+    MuiIconButton: { styleOverrides: { colorPrimary: { color: main } } },
+    MuiCircularProgress: { styleOverrides: { colorPrimary: { color: main } } },
+    MuiLinearProgress: {
+      styleOverrides: {
+        root: { '&.MuiLinearProgress-colorPrimary .MuiLinearProgress-bar': { backgroundColor: main } },
+      },
+    },
+    MuiRadio: { styleOverrides: { colorPrimary: onChecked } },
+    MuiCheckbox: { styleOverrides: { colorPrimary: { ...onChecked, '&.MuiCheckbox-indeterminate': { color: main } } } },
+    MuiSwitch: { styleOverrides: { switchBase: { '&.Mui-checked.MuiSwitch-colorPrimary': { color: main } } } },
+    MuiSlider: { styleOverrides: { colorPrimary: { color: main } } },
+  };
+}
 
 export function dialogTheme(background: number): Components<Theme>['MuiDialog'] {
   return { styleOverrides: { paper: { backgroundColor: toCss(background), backgroundImage: 'none' } } };
@@ -98,6 +122,8 @@ export function inputTheme(scheme: MaterialColorScheme): Components<Theme>['MuiO
           borderWidth: 2,
           borderColor: toCss(scheme.surfaceContainerHighest),
         },
+        // The outline of a focused field keeps the main primary colour (a border, not text).
+        '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: toCss(scheme.primary) },
       },
       input: { padding: '16px 8px' },
     },
@@ -140,7 +166,8 @@ export const tabsTheme: Components<Theme>['MuiTabs'] = {
   styleOverrides: {
     root: { borderBottom: 'none' },
     list: { justifyContent: 'flex-start' },
-    indicator: { height: '100%', borderRadius: 16, backgroundColor: toCss(primary.main), zIndex: 0 },
+    // The indicator fills the selected tab under its white label.
+    indicator: { height: '100%', borderRadius: 16, backgroundColor: toCss(primaryLabelColor), zIndex: 0 },
   },
 };
 

@@ -120,6 +120,13 @@ export const info: FullPalette = {
   900: 0xff19457f,
 };
 
+/**
+ * The primary colour for text and labels below large size, and for fills under white labels:
+ * primary[600] holds 4.5:1 against white where the main primary colour (3.8:1) does not. Borders,
+ * icons and large fills keep the main colour.
+ */
+export const primaryLabelColor: Argb = primary[600];
+
 export const primaryTextColor: Argb = 0xff171d30;
 export const secondaryTextColor: Argb = 0xff878fab;
 export const scaffoldBackgroundLight: Argb = 0xfff2f4fa;

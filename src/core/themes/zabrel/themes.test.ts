@@ -29,7 +29,7 @@ describe('chip colours', () => {
   it.each([
     [{ disabled: true, selected: true }, 0x1e7694fd, 0x1e1a1b21],
     [{ disabled: true }, 0x1e7694fd, 0x1e1a1b21],
-    [{ selected: true }, 0xff5479fc, 0xffffffff],
+    [{ selected: true }, 0xff4c6de3, 0xffffffff],
     [{}, 0xffffffff, 0xff878fab],
   ])('%o', (state, background, foreground) => {
     expect(chipBackgroundColor(state, lightColorScheme)).toBe(background);

@@ -1,6 +1,7 @@
 import { type Localization, arEG, faIR } from '@mui/material/locale';
-import { type Theme, createTheme } from '@mui/material/styles';
+import { type Components, type Theme, createTheme } from '@mui/material/styles';
 import { appLocale } from '@/l10n/app_locale';
+import { isSupportedAppLocale, lookupAppLocalizations } from '@/l10n/lookup_app_localizations';
 import { loadTgMaterialLocalizations } from '@/l10n/localization/tg_cyrl';
 import { tgMuiLocalization } from '@/l10n/localization/tg_mui_localization';
 import '@/core/themes/theme_augmentation';
@@ -20,6 +21,7 @@ import {
   chipTheme,
   dialogTheme,
   inputTheme,
+  primaryNonTextThemes,
   tabTheme,
   tabsTheme,
 } from '@/core/themes/zabrel/component_themes';
@@ -28,6 +30,7 @@ import {
   info,
   neutral,
   primary,
+  primaryLabelColor,
   primaryTextColor,
   scaffoldBackgroundLight,
   secondaryTextColor,
@@ -63,6 +66,13 @@ function componentTexts(language: string): Localization {
   return {};
 }
 
+/** Every progress indicator is named by the catalogue's loading text, so a screen reader can tell what it is. */
+function progressTheme(language: string): Components<Theme>['MuiCircularProgress'] {
+  const locale = appLocale(language);
+  if (!isSupportedAppLocale(locale)) return {};
+  return { defaultProps: { 'aria-label': lookupAppLocalizations(locale).loading } };
+}
+
 function typography() {
   return { fontFamily: APP_FONT_FAMILY };
 }
@@ -80,12 +90,19 @@ function baseline(scheme: MaterialColorScheme, background: number) {
 
 function buildLightTheme(direction: Direction, language: string): Theme {
   const scheme = lightColorScheme;
+  const nonText = primaryNonTextThemes();
   return createTheme(
     {
       direction,
       palette: {
         mode: 'light',
-        primary: { main: toCss(scheme.primary), contrastText: toCss(scheme.onPrimary) },
+        // Text, labels and fills under white labels take the label shade; see primaryNonTextThemes.
+        primary: {
+          main: toCss(primaryLabelColor),
+          dark: toCss(primary[700]),
+          light: toCss(primary.main),
+          contrastText: toCss(scheme.onPrimary),
+        },
         secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
         error: { main: toCss(scheme.error), contrastText: toCss(scheme.onError) },
         success: { main: toCss(success.main), contrastText: '#ffffff' },
@@ -102,6 +119,8 @@ function buildLightTheme(direction: Direction, language: string): Theme {
       materialScheme: scheme,
       scaffoldBackground: scaffoldBackgroundLight,
       components: {
+        ...nonText,
+        MuiCircularProgress: { ...nonText.MuiCircularProgress, ...progressTheme(language) },
         MuiCssBaseline: baseline(scheme, scaffoldBackgroundLight),
         MuiCard: { styleOverrides: { root: { backgroundColor: '#ffffff' } } },
         MuiAppBar: appBarLightTheme(scheme),
@@ -139,6 +158,7 @@ function buildDarkTheme(direction: Direction, language: string): Theme {
       scaffoldBackground: neutral.main,
       components: {
         MuiCssBaseline: baseline(scheme, neutral.main),
+        MuiCircularProgress: progressTheme(language),
         MuiAppBar: appBarDarkTheme,
         MuiBottomNavigation: bottomNavigationTheme,
         MuiBottomNavigationAction: bottomNavigationActionTheme,

@@ -22,7 +22,7 @@ export function Loading() {
   const color = theme.materialScheme ? toCss(theme.materialScheme.onPrimary) : theme.palette.primary.contrastText;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: 2 }}>
-      <CircularProgress size={SIZE} thickness={(STROKE_PX * 44) / SIZE} sx={{ color }} aria-label="loading" />
+      <CircularProgress size={SIZE} thickness={(STROKE_PX * 44) / SIZE} sx={{ color }} />
     </Box>
   );
 }

@@ -1,0 +1,119 @@
+import { Button, Chip, CircularProgress, Link, Tab, Tabs, Typography } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import WarningRounded from '@mui/icons-material/WarningRounded';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { zabrelLightTheme } from '@/core/themes/zabrel/themes';
+
+/** WCAG relative luminance of a CSS `rgb(…)` or `#rrggbb` colour. */
+function luminance(css: string): number {
+  const hex = /^#([0-9a-f]{6})$/i.exec(css);
+  const parts = hex
+    ? [0, 2, 4].map((i) => parseInt(hex[1]!.slice(i, i + 2), 16))
+    : (/rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(css)?.slice(1, 4).map(Number) ?? []);
+  if (parts.length !== 3) throw new Error(`not a colour: ${css}`);
+  const [r, g, b] = parts.map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const WHITE = 'rgb(255, 255, 255)';
+
+/** A computed colour of an element, with MUI's `var(--…)` references resolved on that element. */
+function colourOf(element: Element, property: 'color' | 'backgroundColor'): string {
+  const style = getComputedStyle(element);
+  let value = style[property];
+  for (let m = /^var\((--[\w-]+)\)$/.exec(value); m; m = /^var\((--[\w-]+)\)$/.exec(value)) {
+    // jsdom may lower-case the name inside var(); custom properties keep their case.
+    const name = Array.from(style).find((p) => p.toLowerCase() === m![1]!.toLowerCase()) ?? m[1]!;
+    value = style.getPropertyValue(name).trim();
+  }
+  return value;
+}
+
+function inTheme(node: React.ReactNode) {
+  return render(<ThemeProvider theme={zabrelLightTheme('rtl', 'fa')}>{node}</ThemeProvider>);
+}
+
+describe('light theme contrast', () => {
+  it.each([
+    ['a text button', <Button key="b">متن</Button>],
+    [
+      'an outlined button',
+      <Button key="b" variant="outlined">
+        متن
+      </Button>,
+    ],
+    [
+      'an elevated button',
+      <Button key="b" variant="elevated">
+        متن
+      </Button>,
+    ],
+    [
+      'a link',
+      <Link key="b" href="#x">
+        متن
+      </Link>,
+    ],
+    [
+      'primary text',
+      <Typography key="b" color="primary">
+        متن
+      </Typography>,
+    ],
+  ])('%s draws small text in primary at 4.5:1 on white', (_, node) => {
+    inTheme(node);
+    expect(contrast(colourOf(screen.getByText('متن'), 'color'), WHITE)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('white labels on primary fills hold 4.5:1', () => {
+    inTheme(
+      <>
+        <Button variant="contained">پر</Button>
+        <Chip label="چیپ" aria-pressed="true" />
+        <Tabs value={0}>
+          <Tab label="زبانه" />
+        </Tabs>
+      </>,
+    );
+    const button = screen.getByRole('button', { name: 'پر' });
+    expect(contrast(colourOf(button, 'color'), colourOf(button, 'backgroundColor'))).toBeGreaterThanOrEqual(4.5);
+    const chip = screen.getByText('چیپ').parentElement!;
+    expect(contrast(colourOf(chip, 'color'), colourOf(chip, 'backgroundColor'))).toBeGreaterThanOrEqual(4.5);
+    const tab = colourOf(screen.getByRole('tab'), 'color');
+    const indicator = colourOf(document.querySelector('.MuiTabs-indicator')!, 'backgroundColor');
+    expect(contrast(tab, indicator)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('icons and progress indicators keep the main primary colour', () => {
+    inTheme(
+      <>
+        <WarningRounded color="primary" data-testid="icon" />
+        <CircularProgress />
+      </>,
+    );
+    expect(colourOf(screen.getByTestId('icon'), 'color')).toBe('rgb(84, 121, 252)');
+    expect(colourOf(screen.getByRole('progressbar'), 'color')).toBe('rgb(84, 121, 252)');
+  });
+
+  it.each([
+    ['fa', 'بارگذاری...'],
+    ['ar', 'جار التحميل...'],
+    ['tg', 'Боргирӣ...'],
+  ])('names every progress indicator with the loading text (%s)', (language, name) => {
+    render(
+      <ThemeProvider theme={zabrelLightTheme(language === 'tg' ? 'ltr' : 'rtl', language)}>
+        <CircularProgress />
+      </ThemeProvider>,
+    );
+    expect(screen.getByRole('progressbar', { name })).toBeInTheDocument();
+  });
+});
