@@ -5,8 +5,21 @@ export interface FailNextOptions {
   status: number;
   count?: number;
   path?: string;
+  /** Only requests whose path starts with this text. */
+  pathPrefix?: string;
   method?: string;
   message?: string;
+  /** Matching requests that pass before the failures start. */
+  skip?: number;
+}
+
+export interface DelayNextOptions {
+  ms: number;
+  count?: number;
+  path?: string;
+  pathPrefix?: string;
+  method?: string;
+  skip?: number;
 }
 
 export interface EmitOptions {
@@ -36,6 +49,7 @@ export function controlClient(baseUrl: string) {
     reset: () => call<null>('POST', '/reset', {}),
     setHealthy: (healthy: boolean) => call<{ healthy: boolean }>('POST', '/health', { healthy }),
     failNext: (options: FailNextOptions) => call<null>('POST', '/fail-next', options),
+    delayNext: (options: DelayNextOptions) => call<null>('POST', '/delay-next', options),
     expireToken: (target: { token: string } | { userId: string }) =>
       call<{ expired: number }>('POST', '/expire-token', target),
     emit: (options: EmitOptions) => call<{ deliveries: number }>('POST', '/stomp/emit', options),

@@ -11,7 +11,17 @@ const failNextBody = z.object({
   status: z.number().int().min(400).max(599),
   message: z.string().default('Injected failure'),
   path: z.string().startsWith('/').optional(),
+  pathPrefix: z.string().startsWith('/').optional(),
   method: z.string().optional(),
+  skip: z.number().int().min(0).default(0),
+});
+const delayNextBody = z.object({
+  ms: z.number().int().positive().max(60_000),
+  count: z.number().int().positive().default(1),
+  path: z.string().startsWith('/').optional(),
+  pathPrefix: z.string().startsWith('/').optional(),
+  method: z.string().optional(),
+  skip: z.number().int().min(0).default(0),
 });
 const expireTokenBody = z.union([z.object({ token: z.string().min(1) }), z.object({ userId: z.string().min(1) })]);
 const emitBody = z.object({
@@ -56,7 +66,23 @@ export function registerControlRoutes(app: Hono, ctx: StandInContext): void {
       status: body.status,
       message: body.message,
       path: body.path,
+      pathPrefix: body.pathPrefix,
       method: body.method,
+      skip: body.skip,
+    });
+    return ok(null);
+  });
+
+  app.post(`${control}/delay-next`, async (c) => {
+    const body = await readBody(c, delayNextBody);
+    if (body instanceof Response) return body;
+    ctx.faults.delayNext({
+      remaining: body.count,
+      ms: body.ms,
+      path: body.path,
+      pathPrefix: body.pathPrefix,
+      method: body.method,
+      skip: body.skip,
     });
     return ok(null);
   });

@@ -1,39 +1,91 @@
 import { HEALTH_PATH } from './health';
 
-export interface FailureRule {
+/** Which requests a rule applies to. */
+export interface RequestMatch {
+  /** Only requests to exactly this path. */
+  path?: string;
+  /** Only requests whose path starts with this text. */
+  pathPrefix?: string;
+  method?: string;
+  /** How many matching requests pass untouched before the rule starts to apply. */
+  skip?: number;
+}
+
+export interface FailureRule extends RequestMatch {
   /** How many more matching requests fail. */
   remaining: number;
   status: number;
   message: string;
-  /** Only requests to exactly this path; any path but the health probe when absent. */
-  path?: string;
-  method?: string;
 }
 
-/** Faults that tests switch on: an unhealthy server, and failing the next few requests. */
+export interface DelayRule extends RequestMatch {
+  /** How many more matching requests are held back. */
+  remaining: number;
+  ms: number;
+}
+
+type Rule = FailureRule | DelayRule;
+
+/** Without a path or prefix a rule applies to any path but the health probe. */
+function matches(rule: RequestMatch, method: string, path: string): boolean {
+  const anyPath = rule.path === undefined && rule.pathPrefix === undefined;
+  return (
+    (anyPath ? path !== HEALTH_PATH : true) &&
+    (rule.path === undefined || rule.path === path) &&
+    (rule.pathPrefix === undefined || path.startsWith(rule.pathPrefix)) &&
+    (rule.method === undefined || rule.method === method.toUpperCase())
+  );
+}
+
+/**
+ * Faults that tests switch on: an unhealthy server, failing the next few requests and holding the
+ * next few back. A rule with `skip` lets that many matching requests pass first, so the second of
+ * three uploads can fail.
+ */
 export class FaultInjector {
   healthy = true;
-  private rules: FailureRule[] = [];
+  private failures: FailureRule[] = [];
+  private delays: DelayRule[] = [];
 
   failNext(rule: FailureRule): void {
-    if (rule.remaining > 0) this.rules.push({ ...rule, method: rule.method?.toUpperCase() });
+    if (rule.remaining > 0) this.failures.push({ ...rule, method: rule.method?.toUpperCase() });
+  }
+
+  delayNext(rule: DelayRule): void {
+    if (rule.remaining > 0) this.delays.push({ ...rule, method: rule.method?.toUpperCase() });
   }
 
   /** Consumes one failure for this request, when a rule matches it. */
   take(method: string, path: string): FailureRule | null {
-    const rule = this.rules.find(
-      (r) =>
-        (r.path === undefined ? path !== HEALTH_PATH : r.path === path) &&
-        (r.method === undefined || r.method === method.toUpperCase()),
-    );
-    if (!rule) return null;
-    rule.remaining -= 1;
-    if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    const { rule, list } = FaultInjector.consume(this.failures, method, path);
+    this.failures = list;
     return rule;
+  }
+
+  /** Consumes one delay for this request: the milliseconds to wait, 0 when none applies. */
+  takeDelay(method: string, path: string): number {
+    const { rule, list } = FaultInjector.consume(this.delays, method, path);
+    this.delays = list;
+    return rule?.ms ?? 0;
   }
 
   reset(): void {
     this.healthy = true;
-    this.rules = [];
+    this.failures = [];
+    this.delays = [];
+  }
+
+  private static consume<R extends Rule>(rules: R[], method: string, path: string): { rule: R | null; list: R[] } {
+    for (const rule of rules) {
+      if (!matches(rule, method, path)) continue;
+      if ((rule.skip ?? 0) > 0) {
+        rule.skip = (rule.skip ?? 0) - 1;
+        // The request passes this rule; a later rule may still apply to it.
+        continue;
+      }
+      rule.remaining -= 1;
+      return { rule, list: rule.remaining <= 0 ? rules.filter((r) => r !== rule) : rules };
+    }
+    return { rule: null, list: rules };
   }
 }

@@ -58,10 +58,12 @@ function recording(ctx: StandInContext): MiddlewareHandler {
   };
 }
 
-/** Fails a request when a test asked for it. */
+/** Holds a request back, then fails it, when a test asked for it. */
 function faultInjection(ctx: StandInContext): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method !== 'OPTIONS' && !isControl(c.req.path)) {
+      const delay = ctx.faults.takeDelay(c.req.method, c.req.path);
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
       const rule = ctx.faults.take(c.req.method, c.req.path);
       if (rule) return error(rule.message, rule.status);
     }

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../route_module';
 import { error } from '../envelope';
-import { solidPng } from '../seed/png';
+import { patternedPng, solidPng } from '../seed/png';
 
 /** Colours of the seeded pictures; any other picture path under /files/ gets a grey square. */
 const colours: Record<string, readonly [number, number, number]> = {
@@ -13,9 +13,18 @@ const colours: Record<string, readonly [number, number, number]> = {
   'clinics/cl-2.png': [141, 110, 99],
 };
 
+/** Large patterned pictures under /files/patterns/ (width × height), made once on first request. */
+const patterns: Record<string, readonly [number, number]> = {
+  'patterns/grid-landscape.png': [2400, 1600],
+  'patterns/grid-portrait.png': [1200, 1800],
+  'patterns/grid-square.png': [1500, 1500],
+};
+const patternCache = new Map<string, Buffer>();
+
 /**
- * Server files: photos, logos and uploaded avatars as small PNG pictures. A path that leaves
- * /files/ or names no picture answers 404.
+ * Server files: photos, logos and uploaded avatars as small PNG pictures, and a few large patterned
+ * ones. Uploads that their owner stored are answered by the storage routes first. A path that
+ * leaves /files/ or names no picture answers 404.
  */
 export const filesRoutes: RouteModule = (app) => {
   app.get('/files/*', (c) => {
@@ -31,7 +40,14 @@ export const filesRoutes: RouteModule = (app) => {
     ) {
       return error('File not found', 404);
     }
-    const png = solidPng(colours[path] ?? [189, 189, 189], 32);
+    const size = Object.hasOwn(patterns, path) ? patterns[path] : undefined;
+    let png: Buffer;
+    if (size !== undefined) {
+      png = patternCache.get(path) ?? patternedPng(size[0], size[1]);
+      patternCache.set(path, png);
+    } else {
+      png = solidPng(colours[path] ?? [189, 189, 189], 32);
+    }
     return new Response(new Uint8Array(png), {
       status: 200,
       headers: { 'content-type': 'image/png', 'cache-control': 'no-store' },

@@ -10,6 +10,7 @@ import { healthcareRoutes } from './healthcare';
 import { financeRoutes } from './finance';
 import { filesRoutes } from './files';
 import { flagsRoutes } from './flags';
+import { ehrRoutes } from './ehr';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -24,4 +25,5 @@ export const routeModules: readonly RouteModule[] = [
   financeRoutes,
   filesRoutes,
   flagsRoutes,
+  ehrRoutes,
 ];

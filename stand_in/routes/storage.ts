@@ -2,7 +2,9 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { error, ok } from '../envelope';
+import type { StandInContext } from '../context';
 import type { RouteModule } from '../route_module';
+import type { StateSlice } from '../state';
 
 export const PRESIGNED_URL_PATH = '/api/m/v1/storage/presigned/url';
 /** Presigned form uploads go to this path followed by the upload's id. */
@@ -35,6 +37,33 @@ export interface StoredObject {
   fileName: string;
   /** Every field of the form, in the order it was sent. */
   fields: RecordedField[];
+  /** The stored bytes; GET /files/<key> answers them to their owner. */
+  bytes: Uint8Array;
+}
+
+const slicesByContext = new WeakMap<
+  StandInContext,
+  { pending: StateSlice<Map<string, PendingUpload>>; objects: StateSlice<StoredObject[]> }
+>();
+
+/** The storage's slices of one stand-in: pending form uploads and stored objects. */
+export function storageSlices(ctx: StandInContext) {
+  let slices = slicesByContext.get(ctx);
+  if (slices === undefined) {
+    slices = {
+      pending: ctx.state.define('storage.pending', () => new Map<string, PendingUpload>()),
+      objects: ctx.state.define('storage.objects', () => [] as StoredObject[]),
+    };
+    slicesByContext.set(ctx, slices);
+  }
+  return slices;
+}
+
+/** The object a user stored under `key`, if any. */
+export function storedObject(ctx: StandInContext, userId: string, key: string): StoredObject | undefined {
+  return storageSlices(ctx)
+    .objects.get()
+    .find((o) => o.userId === userId && o.key === key);
 }
 
 function s3Error(code: string, message: string, status: 400 | 403 | 404): Response {
@@ -60,8 +89,19 @@ async function readJson(c: Context): Promise<unknown> {
  * request-log entry of the storage POST as its body ({ fields }).
  */
 export const storageRoutes: RouteModule = (app, ctx) => {
-  const pending = ctx.state.define('storage.pending', () => new Map<string, PendingUpload>());
-  const objects = ctx.state.define('storage.objects', () => [] as StoredObject[]);
+  const { pending, objects } = storageSlices(ctx);
+
+  // A stored upload's own bytes, for its owner; any other /files/ path goes on to the files routes.
+  app.get('/files/uploads/*', async (c, next) => {
+    const userId = ctx.tokens.optionalUserFromRequest(c);
+    const key = decodeURIComponent(c.req.path.slice('/files/'.length));
+    const object = userId === null ? undefined : storedObject(ctx, userId, key);
+    if (object === undefined) return next();
+    return new Response(new Uint8Array(object.bytes), {
+      status: 200,
+      headers: { 'content-type': object.contentType, 'cache-control': 'no-store' },
+    });
+  });
 
   app.post(PRESIGNED_URL_PATH, async (c) => {
     const userId = ctx.userFromRequest(c);
@@ -122,9 +162,8 @@ export const storageRoutes: RouteModule = (app, ctx) => {
       return s3Error('InvalidArgument', 'The file must be the last field of the form.', 400);
     }
     const declared = text('Content-MD5');
-    const actual = createHash('md5')
-      .update(Buffer.from(await file.arrayBuffer()))
-      .digest('base64');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const actual = createHash('md5').update(bytes).digest('base64');
     if (declared !== upload.md5 || declared !== actual) {
       return s3Error('BadDigest', 'The Content-MD5 you specified did not match what was received.', 400);
     }
@@ -140,6 +179,7 @@ export const storageRoutes: RouteModule = (app, ctx) => {
         size: file.size,
         fileName: file.name,
         fields,
+        bytes,
       },
     ]);
     return c.body(null, 204);

@@ -37,3 +37,38 @@ export function solidPng(rgb: readonly [number, number, number], size = 16): Buf
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
+
+/**
+ * A large picture with a pattern that shows zoom and pan: squares of 100 pixels in a colour that
+ * runs from one corner to the other, with a thin dark grid and a diagonal band.
+ */
+export function patternedPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const stride = width * 3 + 1;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    pixels[y * stride] = 0;
+    for (let x = 0; x < width; x++) {
+      const o = y * stride + 1 + x * 3;
+      const grid = x % 100 < 3 || y % 100 < 3;
+      const band = Math.abs(x - (y * width) / height) < 12;
+      const checker = (Math.floor(x / 100) + Math.floor(y / 100)) % 2 === 0;
+      const r = Math.round((x / width) * 255);
+      const g = Math.round((y / height) * 255);
+      const b = checker ? 200 : 90;
+      pixels[o] = grid ? 30 : band ? 255 : r;
+      pixels[o + 1] = grid ? 30 : band ? 255 : g;
+      pixels[o + 2] = grid ? 30 : band ? 255 : b;
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels, { level: 1 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
