@@ -1,0 +1,68 @@
+import { z } from 'zod';
+import { medicalDocumentTypeEnum, type MedicalDocumentType } from '@/common/enums/medical_document_type';
+import type { DateTime } from '@/common/utils/date_time';
+import {
+  dateTime,
+  list,
+  optional,
+  orNull,
+  readModel,
+  text,
+  wireEnum,
+  withDefault,
+  type JsonObject,
+} from '@/data/models/codecs';
+import { fileModelSchema, fileModelToJson, type FileModel } from '@/data/models/file_model';
+
+/** A stored medical document, as the record timeline delivers it. */
+export interface MedicalDocument {
+  readonly id: string;
+  readonly appointmentId?: string;
+  readonly medicalCenterId?: string;
+  readonly title?: string;
+  readonly type: MedicalDocumentType;
+  readonly date: DateTime;
+  readonly tags: readonly string[];
+  readonly attachments: readonly FileModel[];
+}
+
+export const medicalDocumentSchema: z.ZodType<MedicalDocument> = z
+  .object({
+    id: text,
+    appointmentId: optional(text),
+    medicalCenterId: optional(text),
+    title: optional(text),
+    type: wireEnum(medicalDocumentTypeEnum),
+    date: dateTime,
+    tags: withDefault(list(text), Object.freeze([])),
+    attachments: list(fileModelSchema),
+  })
+  .transform((o) =>
+    Object.freeze({
+      id: o.id,
+      appointmentId: o.appointmentId,
+      medicalCenterId: o.medicalCenterId,
+      title: o.title,
+      type: o.type,
+      date: o.date,
+      tags: o.tags,
+      attachments: o.attachments,
+    }),
+  );
+
+export function medicalDocumentFromJson(json: unknown): MedicalDocument {
+  return readModel('MedicalDocument', medicalDocumentSchema, json);
+}
+
+export function medicalDocumentToJson(value: MedicalDocument): JsonObject {
+  return {
+    id: value.id,
+    appointmentId: orNull(value.appointmentId),
+    medicalCenterId: orNull(value.medicalCenterId),
+    title: orNull(value.title),
+    type: medicalDocumentTypeEnum.wire(value.type),
+    date: value.date.toIso8601String(),
+    tags: [...value.tags],
+    attachments: value.attachments.map(fileModelToJson),
+  };
+}

@@ -1,0 +1,52 @@
+import { z } from 'zod';
+import type { DateTime } from '@/common/utils/date_time';
+import type { Appointment } from '@/data/models/appointment';
+import { dateTime, optional, readModel, text, writeDateTime, type JsonObject } from '@/data/models/codecs';
+
+/** A past visit that a document can be linked to. */
+export interface Visit {
+  readonly appointmentId: string;
+  readonly time?: DateTime;
+  /** The practitioner's full name. */
+  readonly practitioner: string;
+  readonly specialty: string;
+}
+
+export const visitSchema: z.ZodType<Visit> = z
+  .object({
+    appointmentId: text,
+    time: optional(dateTime),
+    practitioner: text,
+    specialty: text,
+  })
+  .transform((o) =>
+    Object.freeze({
+      appointmentId: o.appointmentId,
+      time: o.time,
+      practitioner: o.practitioner,
+      specialty: o.specialty,
+    }),
+  );
+
+export function visitFromJson(json: unknown): Visit {
+  return readModel('Visit', visitSchema, json);
+}
+
+export function visitToJson(value: Visit): JsonObject {
+  return {
+    appointmentId: value.appointmentId,
+    time: writeDateTime(value.time),
+    practitioner: value.practitioner,
+    specialty: value.specialty,
+  };
+}
+
+/** The visit of a booking's appointment. */
+export function visitFromAppointment(appointment: Appointment): Visit {
+  return Object.freeze({
+    appointmentId: appointment.id,
+    time: appointment.appointmentTime,
+    practitioner: appointment.practitioner.fullName,
+    specialty: appointment.practitioner.specialty,
+  });
+}
