@@ -7,7 +7,10 @@ import { AuthState } from '@/data/models/auth/auth_state';
 import { appLocale } from '@/l10n/app_locale';
 import { L10n } from '@/l10n/l10n';
 import { mapTransportErrorToApiResponse } from './map_transport_error';
+import { RECEIVE_TIMEOUT_MS } from './api_client';
+import { TIMEOUT_RETRY_BUDGET_MS } from './interceptors/retry_interceptor';
 import { SERVER_NOT_HEALTHY } from './transport_error';
+import { createUploadClient } from './upload_client';
 import {
   BASE,
   chainFixture,
@@ -125,22 +128,99 @@ describe('retries', () => {
     expect(mapTransportErrorToApiResponse(error).message).toBe('خطا در ارتباط با سرور');
   });
 
-  it('sends a fresh copy of a multipart form on a retry', async () => {
-    const fx = chainFixture(server);
+  it('the upload client sends a fresh copy of a multipart form on a retry', async () => {
+    const client = createUploadClient({
+      crashReporter: () => ({ reportFailedRequest: () => undefined, captureException: () => undefined }),
+    });
     const received: string[] = [];
     server.use(
-      http.post(`${BASE}/api/m/upload`, async ({ request }) => {
+      http.post('http://storage.test/bucket', async ({ request }) => {
         const form = await request.formData();
         const file = form.get('file');
         received.push(`${String(form.get('key'))}:${file instanceof File ? await file.text() : 'none'}`);
-        return received.length === 1 ? new HttpResponse(null, { status: 503 }) : ok();
+        return received.length === 1
+          ? new HttpResponse(null, { status: 503 })
+          : new HttpResponse(null, { status: 204 });
       }),
     );
     const form = new FormData();
     form.append('key', 'k1');
     form.append('file', new File(['hello'], 'a.txt'));
-    await settle(fx.client.post('/api/m/upload', form));
+    await settle(client.post('http://storage.test/bucket', form));
     expect(received).toEqual(['k1:hello', 'k1:hello']);
+  });
+
+  it.each(['post', 'put', 'patch', 'delete'] as const)(
+    'never sends a %s again: one arrival on 503, 429 or a time-out',
+    async (method) => {
+      const fx = chainFixture(server);
+      const arrivals: number[] = [];
+      let answer: 'hang' | 503 | 429 = 503;
+      server.use(
+        http.all(`${BASE}/api/m/book`, () => {
+          arrivals.push(Date.now());
+          return answer === 'hang'
+            ? new Promise<Response>(() => undefined)
+            : HttpResponse.json({ status: 'ERROR', message: 'busy' }, { status: answer });
+        }),
+      );
+      for (const next of [503, 429, 'hang'] as const) {
+        answer = next;
+        arrivals.length = 0;
+        const started = Date.now();
+        const error = await failure(fx.client.request({ method, url: '/api/m/book', data: { slotId: 's1' } }));
+        expect(arrivals).toHaveLength(1);
+        if (next === 'hang') {
+          expect(error.code).toBe('ETIMEDOUT');
+          // One try's time-out, not four.
+          expect(Date.now() - started).toBeLessThan(RECEIVE_TIMEOUT_MS + 1000);
+        }
+      }
+    },
+  );
+
+  it('gives each try of a hung GET its own time-out, failing within about 30 s in all', async () => {
+    const fx = chainFixture(server);
+    const arrivals: number[] = [];
+    server.use(
+      http.get(`${BASE}/api/m/hung`, () => {
+        arrivals.push(Date.now());
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    const started = Date.now();
+    const error = await failure(fx.client.get('/api/m/hung'));
+    const elapsed = Date.now() - started;
+    expect(error.code).toBe('ETIMEDOUT');
+    expect(arrivals.length).toBeGreaterThan(1);
+    expect(arrivals[1]! - arrivals[0]!).toBeGreaterThanOrEqual(RECEIVE_TIMEOUT_MS);
+    expect(elapsed).toBeGreaterThanOrEqual(TIMEOUT_RETRY_BUDGET_MS - 1000);
+    expect(elapsed).toBeLessThanOrEqual(TIMEOUT_RETRY_BUDGET_MS + 1000);
+    expect(mapTransportErrorToApiResponse(error).message).toBe('خطا در ارتباط با سرور');
+  });
+
+  it('does not cut an answer that keeps arriving longer than the time-out', async () => {
+    vi.useRealTimers();
+    const fx = chainFixture(server);
+    server.use(
+      http.get(`${BASE}/api/m/trickle`, () => {
+        const encoder = new TextEncoder();
+        const stream = new ReadableStream<Uint8Array>({
+          async start(controller) {
+            for (let i = 0; i < 8; i++) {
+              controller.enqueue(encoder.encode(i === 0 ? '{"status":"SUCCESS","body":"' : 'x'));
+              await new Promise((resolve) => setTimeout(resolve, 100));
+            }
+            controller.enqueue(encoder.encode('"}'));
+            controller.close();
+          },
+        });
+        return new HttpResponse(stream, { headers: { 'content-type': 'application/json' } });
+      }),
+    );
+    // 800 ms in all; progress is reported about three times a second.
+    const response = await fx.client.get('/api/m/trickle', { timeout: 600 });
+    expect(response.data).toEqual({ status: 'SUCCESS', body: 'xxxxxxx' });
   });
 
   it('retries a time-out and maps a last one to the connection text', async () => {
@@ -250,6 +330,55 @@ describe('token refresh', () => {
     expect(refreshes).toHaveLength(1);
     expect(seen).toHaveLength(2);
     expect(fx.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('one failed refresh signs out once for twenty requests, also those whose 401 comes late', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
+    let arrived = 0;
+    server.use(
+      http.get(`${BASE}/api/m/private`, async () => {
+        // The 401s reach the client spread out, before and after the refresh has failed.
+        const delay = (arrived++ % 10) * 30;
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        return HttpResponse.json({ status: 'ERROR', message: 'Unauthorized' }, { status: 401 });
+      }),
+    );
+    const refreshes = refreshEndpoint(() => HttpResponse.json({ status: 'ERROR', message: 'used' }, { status: 401 }));
+    const results = await settle(Promise.allSettled(Array.from({ length: 20 }, () => fx.client.get('/api/m/private'))));
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    expect(refreshes).toHaveLength(1);
+    expect(fx.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a refresh answered 503 once and signs out once', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
+    protectedEndpoint('token-2');
+    const refreshes = refreshEndpoint(() => HttpResponse.json({ status: 'ERROR', message: 'busy' }, { status: 503 }));
+    const error = await failure(fx.client.get('/api/m/private'));
+    expect(error.response?.status).toBe(401);
+    expect(refreshes).toHaveLength(1);
+    expect(fx.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a business error of the replay to the caller as it is, staying signed in', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
+    const seen: (string | null)[] = [];
+    server.use(
+      http.post(`${BASE}/api/m/book`, ({ request }) => {
+        const auth = request.headers.get('authorization');
+        seen.push(auth);
+        return auth === 'Bearer token-2'
+          ? HttpResponse.json({ status: 'ERROR', message: 'slot already taken' }, { status: 400 })
+          : HttpResponse.json({ status: 'ERROR', message: 'Unauthorized' }, { status: 401 });
+      }),
+    );
+    refreshEndpoint();
+    const error = await failure(fx.client.post('/api/m/book', { slotId: 's1' }));
+    expect(error.response?.status).toBe(400);
+    expect(mapTransportErrorToApiResponse(error).message).toBe('slot already taken');
+    expect(seen).toEqual(['Bearer token-1', 'Bearer token-2']);
+    expect(fx.logout).not.toHaveBeenCalled();
+    expect(fx.session.current().token).toBe('token-2');
   });
 
   it('replays at most once', async () => {

@@ -11,11 +11,11 @@ import { LanguageInterceptor } from './interceptors/language_interceptor';
 import { RefreshTokenInterceptor } from './interceptors/refresh_token_interceptor';
 import { RetryInterceptor } from './interceptors/retry_interceptor';
 import { VersionInterceptor } from './interceptors/version_interceptor';
+import { idleTimeoutAdapter } from './idle_timeout_adapter';
 import { sessionPort, type SessionPort } from './session_port';
 
-export const CONNECT_TIMEOUT_MS = 10_000;
+/** How long one try may wait for the answer to start, or for the next byte either way. */
 export const RECEIVE_TIMEOUT_MS = 15_000;
-export const SEND_TIMEOUT_MS = 30_000;
 
 const JSON_MEDIA_TYPE = 'application/json; charset=utf-8';
 
@@ -37,6 +37,7 @@ function resolveUrl(baseUrl: string): RequestInterceptor {
   return {
     onRequest(config: InternalAxiosRequestConfig) {
       config.url = new URL(config.url ?? '', config.baseURL ?? baseUrl).href;
+      config.extra = { ...config.extra, first_try_at: config.extra?.first_try_at ?? Date.now() };
       if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
         config.headers.setContentType('multipart/form-data');
       }
@@ -47,17 +48,18 @@ function resolveUrl(baseUrl: string): RequestInterceptor {
 
 /**
  * The one API client. Requests pass: health check, version headers, authorization, language;
- * failures pass: crash report of 5xx, token refresh on 401, retries of time-outs, 429 and 503,
- * and the final error step. Headers are read per request, so a session change shows at once.
+ * failures pass: crash report of 5xx, token refresh on 401, retries of time-outs, 429 and 503 of
+ * requests that are safe to repeat (GET, HEAD, OPTIONS), and the final error step. Headers are read per request, so a session change shows at once.
  */
 export function createApiClient(deps: ApiClientDependencies): AxiosInstance {
   const baseUrl = deps.baseUrl ?? settings.apiBaseUrl;
   const session = deps.session ?? sessionPort;
   const client = axios.create({
     baseURL: baseUrl,
-    // The browser cannot time the phases apart: the whole exchange may take the connect and the
-    // receive time-outs together.
-    timeout: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+    // Each try fails after this long without the answer starting or a byte moving (the browser
+    // cannot time the connect, send and receive phases apart).
+    timeout: RECEIVE_TIMEOUT_MS,
+    adapter: idleTimeoutAdapter(axios.getAdapter(axios.defaults.adapter)),
     headers: { 'content-type': JSON_MEDIA_TYPE, accept: JSON_MEDIA_TYPE },
     // Error answers keep their decoded body for the error mapping.
     responseType: 'json',

@@ -5,8 +5,9 @@ import { transportErrorKind } from './transport_error';
 
 /**
  * The error case for a transport failure of the HTTP client. When the failed answer's body is a
- * JSON object that reads as an envelope, that envelope is answered ({"status": "ERROR", "message"}
- * gives the server's message, whatever the HTTP status). Otherwise the text of the current
+ * JSON object that reads as an error envelope, that envelope is answered ({"status": "ERROR",
+ * "message"} gives the server's message, whatever the HTTP status); a "SUCCESS" envelope on a
+ * failed answer counts as none. Otherwise the text of the current
  * language: "خطا در ارتباط با سرور" for time-outs, bad responses and connection errors, "خطای غیر
  * منتظره ای رخ داد!" for a bad certificate, a cancellation and anything else.
  */
@@ -14,7 +15,9 @@ export function mapTransportErrorToApiResponse<T>(error: unknown): ApiResponse<T
   const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
   if (isJsonObject(data)) {
     try {
-      return ApiResponse.fromJson<T>(data, () => undefined as T);
+      const envelope = ApiResponse.fromJson<T>(data, () => undefined as T);
+      // A failed answer is never a success, whatever its envelope says.
+      if (envelope.kind === 'error') return envelope;
     } catch {
       // Not an envelope: fall back to the texts below.
     }

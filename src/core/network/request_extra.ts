@@ -12,6 +12,8 @@ export interface RequestExtra {
   bearer_token?: string;
   /** The token the authorization step put on the request, if any. */
   sent_token?: string;
+  /** When the first try of this request left (epoch ms); retries keep it. */
+  first_try_at?: number;
 }
 
 declare module 'axios' {

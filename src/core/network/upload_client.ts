@@ -14,7 +14,11 @@ export function createUploadClient(deps: { crashReporter?: () => CrashReporterPo
   installChain(
     client,
     [],
-    [new CrashReportInterceptor(deps.crashReporter ?? crashReporterPort), new RetryInterceptor(client)],
+    [
+      new CrashReportInterceptor(deps.crashReporter ?? crashReporterPort),
+      // A presigned post writes one storage key: sending the same form again replaces that object.
+      new RetryInterceptor(client, { repeatable: () => true }),
+    ],
   );
   return client;
 }

@@ -5,6 +5,7 @@ import { AppointmentCategory } from '@/common/enums/appointment_category';
 import { Gender } from '@/common/enums/gender';
 import { ServiceType } from '@/common/enums/service_type';
 import { DateTime } from '@/common/utils/date_time';
+import { setCrashReporterPort } from '@/core/network/crash_reporter_port';
 import { BASE, chainFixture, settle, setUpChainServer } from '@/core/network/test_support/chain_fixture';
 import { ApiResponse } from '@/data/models/api_response';
 import { appLocale } from '@/l10n/app_locale';
@@ -323,6 +324,37 @@ describe('what each operation answers', () => {
       expect([unknownStatus.message, textBody.message, unreadable.message]).toEqual([text, text, text]);
     },
   );
+
+  it('reports an unreadable answer with its endpoint and reason, never its body', async () => {
+    const captured: unknown[] = [];
+    setCrashReporterPort({ reportFailedRequest: () => undefined, captureException: (error) => captured.push(error) });
+    try {
+      const r = repositories();
+      backEnd(json({ status: 'SUCCESS', body: { apiToken: 'secret-token-text' } }));
+      await settle(r.auth.verifyOtp('1', '2'));
+      server.resetHandlers();
+      backEnd(() => HttpResponse.text('secret page text'));
+      await settle(r.auth.sendOtp('1'));
+      server.resetHandlers();
+      backEnd(json({ status: 'PENDING', message: 'secret message' }));
+      await settle(r.auth.sendOtp('1'));
+      const texts = captured.map((e) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e)));
+      expect(texts).toHaveLength(3);
+      expect(texts[0]).toMatch(/^UnreadableAnswerError: Unreadable answer from POST \/api\/m\/patient\/auth\/\S+: /);
+      expect(texts[1]).toContain('not a JSON object');
+      expect(texts[2]).toContain('envelope key "status"');
+      expect(texts.join('\n')).not.toMatch(/secret/);
+    } finally {
+      setCrashReporterPort({ reportFailedRequest: () => undefined, captureException: () => undefined });
+    }
+  });
+
+  it.each([500, 404])('reads an answer of status %i as an error even with a success envelope', async (status) => {
+    backEnd(json({ status: 'SUCCESS', body: true }, status));
+    const answer = await settle(repositories().auth.isCaptchaEnabled());
+    expect(answer.kind).toBe('error');
+    expect(answer.message).toBe('خطا در ارتباط با سرور');
+  });
 
   it.each([
     [

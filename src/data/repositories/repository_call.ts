@@ -1,6 +1,8 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
+import { z } from 'zod';
+import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { mapTransportErrorToApiResponse } from '@/core/network/map_transport_error';
-import { ApiResponse, isJsonObject, type BodyReader } from '@/data/models/api_response';
+import { ApiResponse, ApiResponseDecodingError, isJsonObject, type BodyReader } from '@/data/models/api_response';
 import { L10n } from '@/l10n/l10n';
 
 /** The error case with the unexpected-error text of the current language. */
@@ -16,35 +18,89 @@ export function failureToApiResponse<T>(error: unknown): ApiResponse<T> {
   return isAxiosError(error) ? mapTransportErrorToApiResponse<T>(error) : unexpectedError<T>();
 }
 
-/**
- * The call convention of the shared repositories: send the request, require a JSON object as the
- * answer's body, read it as the envelope with `readBody`; every failure is answered, never thrown.
- */
-export async function callApi<T>(
-  send: () => Promise<AxiosResponse<unknown>>,
-  readBody: BodyReader<T>,
-): Promise<ApiResponse<T>> {
+/** An answer of the server that this client cannot read: a break of the wire contract. */
+export class UnreadableAnswerError extends Error {
+  override readonly name = 'UnreadableAnswerError';
+}
+
+/** The method and path of the answered request, without its query. */
+function endpointOf(response: AxiosResponse<unknown>): string {
+  const method = (response.config.method ?? 'get').toUpperCase();
+  const address = response.config.url ?? '';
+  let path: string;
   try {
-    const response = await send();
-    const data: unknown = response.data;
-    if (!isJsonObject(data)) throw new TypeError('The answer is not a JSON object');
-    return ApiResponse.fromJson(data, readBody);
-  } catch (error) {
-    return failureToApiResponse<T>(error);
+    path = new URL(address, 'http://unknown').pathname;
+  } catch {
+    path = address.split(/[?#]/)[0] ?? '';
+  }
+  return `${method} ${path}`;
+}
+
+/**
+ * Why a body could not be read, told without any of its values: the reader's error kind, and for
+ * schema errors where in the body and what rule failed.
+ */
+export function unreadableReason(error: unknown): string {
+  if (error instanceof z.ZodError) {
+    return error.issues
+      .slice(0, 5)
+      .map((issue) => `${issue.path.map(String).join('.') || '(root)'}: ${issue.code}`)
+      .join('; ');
+  }
+  if (error instanceof ApiResponseDecodingError) return `envelope key "${error.key}"`;
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** Tells the crash reporter which endpoint answered what it could not read, and why; never the body. */
+function reportUnreadable(response: AxiosResponse<unknown>, reason: string): void {
+  try {
+    crashReporterPort().captureException(
+      new UnreadableAnswerError(`Unreadable answer from ${endpointOf(response)}: ${reason}`),
+    );
+  } catch {
+    // Reporting must not change the answer.
   }
 }
 
-/** Like `callApi`, for answers that are a bare JSON object read by `read` (no envelope). */
-export async function callApiWithoutEnvelope<T>(
+async function readAnswer<T>(
   send: () => Promise<AxiosResponse<unknown>>,
-  read: (json: Record<string, unknown>) => T,
+  read: (json: Record<string, unknown>) => ApiResponse<T>,
 ): Promise<ApiResponse<T>> {
+  let response: AxiosResponse<unknown>;
   try {
-    const response = await send();
-    const data: unknown = response.data;
-    if (!isJsonObject(data)) throw new TypeError('The answer is not a JSON object');
-    return ApiResponse.success({ body: read(data), status: 'SUCCESS' });
+    response = await send();
   } catch (error) {
     return failureToApiResponse<T>(error);
   }
+  const data: unknown = response.data;
+  if (!isJsonObject(data)) {
+    reportUnreadable(response, data === null || data === undefined || data === '' ? 'no body' : 'not a JSON object');
+    return unexpectedError<T>();
+  }
+  try {
+    return read(data);
+  } catch (error) {
+    reportUnreadable(response, unreadableReason(error));
+    return unexpectedError<T>();
+  }
+}
+
+/**
+ * The call convention of the shared repositories: send the request, require a JSON object as the
+ * answer's body, read it as the envelope with `readBody`; every failure is answered, never thrown.
+ * An answer that cannot be read is reported to the crash reporter.
+ */
+export function callApi<T>(
+  send: () => Promise<AxiosResponse<unknown>>,
+  readBody: BodyReader<T>,
+): Promise<ApiResponse<T>> {
+  return readAnswer(send, (data) => ApiResponse.fromJson(data, readBody));
+}
+
+/** Like `callApi`, for answers that are a bare JSON object read by `read` (no envelope). */
+export function callApiWithoutEnvelope<T>(
+  send: () => Promise<AxiosResponse<unknown>>,
+  read: (json: Record<string, unknown>) => T,
+): Promise<ApiResponse<T>> {
+  return readAnswer(send, (data) => ApiResponse.success({ body: read(data), status: 'SUCCESS' }));
 }

@@ -6,8 +6,12 @@ export interface RequestInterceptor {
   onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> | InternalAxiosRequestConfig;
 }
 
-/** What an error step decides: end the request with an answer, or pass an error to the next step. */
-export type ErrorOutcome = { readonly resolve: AxiosResponse } | { readonly next: unknown };
+/**
+ * What an error step decides: end the request with an answer, pass an error to the next step, or
+ * end the request with an error that no later step handles again.
+ */
+export type ErrorOutcome =
+  { readonly resolve: AxiosResponse } | { readonly next: unknown } | { readonly fail: unknown };
 
 export interface ErrorStepInterceptor {
   onError(error: unknown): Promise<ErrorOutcome> | ErrorOutcome;
@@ -15,6 +19,7 @@ export interface ErrorStepInterceptor {
 
 export const passOn = (error: unknown): ErrorOutcome => ({ next: error });
 export const resolveWith = (response: AxiosResponse): ErrorOutcome => ({ resolve: response });
+export const failWith = (error: unknown): ErrorOutcome => ({ fail: error });
 
 /**
  * Installs the chain on a client so that requests pass the request steps in list order and
@@ -39,6 +44,7 @@ export function installChain(
     for (const step of errorSteps) {
       const outcome = await step.onError(current);
       if ('resolve' in outcome) return outcome.resolve;
+      if ('fail' in outcome) throw outcome.fail;
       current = outcome.next;
     }
     throw current;

@@ -4,7 +4,7 @@ import { authCredentialFromJson, type AuthCredential } from '@/data/models/auth/
 import { isApiOrigin } from '../api_url';
 import { extraOf, withExtra, withFreshBody } from '../request_extra';
 import type { SessionPort } from '../session_port';
-import { passOn, resolveWith, type ErrorStepInterceptor, type ErrorOutcome } from './interceptor';
+import { failWith, passOn, resolveWith, type ErrorStepInterceptor, type ErrorOutcome } from './interceptor';
 
 export const REFRESH_TOKEN_PATH = '/api/m/patient/auth/refresh-token';
 
@@ -15,8 +15,11 @@ export const REFRESH_TOKEN_PATH = '/api/m/patient/auth/refresh-token';
  *   then replays with its token; a 401 to a request that was sent with an older token than the
  *   session now holds replays at once without refreshing.
  * - The refresh request, the logout request and replays never start a refresh themselves.
- * - No refresh token, a refused or unreadable refresh, or a failed replay signs the user out and
- *   ends the request with the 401 it received.
+ * - No refresh token, or a refused, failed or unreadable refresh, signs the user out once and ends
+ *   the request with the 401 it received; every request waiting for that refresh ends so too, and
+ *   a 401 that arrives once the session is gone signs out nothing more.
+ * - The replay's own answer ends the request: a 401 to it signs out, any other error (a business
+ *   error such as a slot already taken) reaches the caller as it is.
  * - A refresh that returns after the session changed (sign-out, another sign-in) stores nothing
  *   and ends the request with its 401.
  */
@@ -41,6 +44,10 @@ export class RefreshTokenInterceptor implements ErrorStepInterceptor {
       token = await this.inFlight;
     } else {
       const state = this.session().current();
+      if (state.token === undefined && state.refreshToken === undefined) {
+        // Signed out already (by a refresh that failed, or by the user): nothing left to end.
+        return passOn(error);
+      }
       if (state.isAuthenticated && state.token !== extra.sent_token) {
         token = state.token;
       } else if (state.refreshToken === undefined || state.refreshToken === '') {
@@ -98,8 +105,10 @@ export class RefreshTokenInterceptor implements ErrorStepInterceptor {
     config.headers.set('authorization', `Bearer ${token}`);
     try {
       return resolveWith(await this.client.request(config));
-    } catch {
-      this.session().logout();
+    } catch (replayError) {
+      if (!isAxiosError(replayError) || replayError.response?.status !== 401) return failWith(replayError);
+      // Refused with the new token too: the session is over.
+      if (this.session().current().token === token) this.session().logout();
       return passOn(error);
     }
   }

@@ -1,33 +1,76 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { extraOf, withExtra, withFreshBody } from '../request_extra';
 import { isTimeout, transportErrorKind } from '../transport_error';
 import { passOn, resolveWith, type ErrorStepInterceptor, type ErrorOutcome } from './interceptor';
 
 export const RETRY_LIMIT = 3;
 
+/**
+ * Time-outs of one request are retried only within this time from its first try: each retry's
+ * time-out is cut to what is left, so a hung request fails within about this long in all.
+ */
+export const TIMEOUT_RETRY_BUDGET_MS = 30_000;
+
+/** A retry whose time-out would be shorter than this is not made. */
+const SHORTEST_RETRY_TIMEOUT_MS = 1_000;
+
+const SAFE_METHODS = new Set(['get', 'head', 'options']);
+
+/**
+ * GET, HEAD and OPTIONS: requests that may be sent again without a second effect. Any other
+ * request that timed out or was refused may have been carried out already (a booking, a payment).
+ */
+export function isSafeToRepeat(config: InternalAxiosRequestConfig): boolean {
+  return SAFE_METHODS.has((config.method ?? 'get').toLowerCase());
+}
+
+export interface RetryOptions {
+  readonly limit?: number;
+  /** Which requests the step may send again; safe methods only unless told otherwise. */
+  readonly repeatable?: (config: InternalAxiosRequestConfig) => boolean;
+  readonly now?: () => number;
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Retries time-outs, 503 and 429 up to the limit, after 100, 200 and 300 ms, through the same
- * client (so each retry passes the whole chain again). When a retry fails, the request ends with
- * the failure that started it, so the caller sees the first failure.
+ * Retries time-outs, 503 and 429 of repeatable requests up to the limit, after 100, 200 and
+ * 300 ms, through the same client (so each retry passes the whole chain again). When a retry
+ * fails, the request ends with the failure that started it, so the caller sees the first failure.
  */
 export class RetryInterceptor implements ErrorStepInterceptor {
+  private readonly limit: number;
+  private readonly repeatable: (config: InternalAxiosRequestConfig) => boolean;
+  private readonly now: () => number;
+
   constructor(
     private readonly client: AxiosInstance,
-    private readonly limit = RETRY_LIMIT,
-  ) {}
+    options: RetryOptions = {},
+  ) {
+    this.limit = options.limit ?? RETRY_LIMIT;
+    this.repeatable = options.repeatable ?? isSafeToRepeat;
+    this.now = options.now ?? Date.now;
+  }
 
   async onError(error: unknown): Promise<ErrorOutcome> {
     if (!isAxiosError(error) || error.config === undefined) return passOn(error);
-    const attempt = extraOf(error.config).retry_attempt ?? 0;
-    if (attempt >= this.limit) return passOn(error);
+    const extra = extraOf(error.config);
+    const attempt = extra.retry_attempt ?? 0;
+    if (attempt >= this.limit || !this.repeatable(error.config)) return passOn(error);
     const kind = transportErrorKind(error);
     const status = error.response?.status;
-    const retryable = isTimeout(kind) || (kind === 'badResponse' && (status === 503 || status === 429));
-    if (!retryable) return passOn(error);
-    const config = withFreshBody(withExtra(error.config, { retry_attempt: attempt + 1 }));
-    await sleep((attempt + 1) * 100);
+    const timedOut = isTimeout(kind);
+    if (!timedOut && !(kind === 'badResponse' && (status === 503 || status === 429))) return passOn(error);
+
+    const wait = (attempt + 1) * 100;
+    let config = withFreshBody(withExtra(error.config, { retry_attempt: attempt + 1 }));
+    if (timedOut && error.config.timeout !== undefined && error.config.timeout > 0) {
+      const firstTry = extra.first_try_at ?? this.now();
+      const left = firstTry + TIMEOUT_RETRY_BUDGET_MS - this.now() - wait;
+      if (left < SHORTEST_RETRY_TIMEOUT_MS) return passOn(error);
+      config = { ...config, timeout: Math.min(error.config.timeout, left) };
+    }
+    await sleep(wait);
     try {
       return resolveWith(await this.client.request(config));
     } catch {
