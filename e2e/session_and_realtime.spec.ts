@@ -141,6 +141,21 @@ test.describe('offline page', () => {
       await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
     });
 
+    test('leaves by itself once the server answers again, with no connectivity change', async ({ page }) => {
+      await signInAtHome(page);
+      await serverGoesDown();
+      await switchConnection(page, 'cellular');
+      await expect(offlinePage(page)).toBeVisible({ timeout: 10_000 });
+      // The page keeps probing while it shows; two more probes fail and it stays.
+      const probes = async () => (await standIn.requests({ path: '/api/auth/is-connect' })).length;
+      const before = await probes();
+      await expect.poll(probes, { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 2);
+      await expect(offlinePage(page)).toBeVisible();
+      await standIn.setHealthy(true);
+      await expect(offlinePage(page)).toBeHidden({ timeout: 12_000 });
+      await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+    });
+
     test('its back button returns to the previous page while the server is still down', async ({ page }) => {
       await signInAtHome(page);
       await serverGoesDown();

@@ -40,6 +40,44 @@ describe('NumberFormatter', () => {
   });
 });
 
+describe('NumberFormatter typing whole amounts key by key', () => {
+  const formats = {
+    persian: new Intl.NumberFormat('fa', { maximumFractionDigits: 3 }),
+    arabic: new Intl.NumberFormat('ar-EG', { maximumFractionDigits: 3 }),
+    ascii: new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }),
+  };
+  const keyboards = { persian: '۰۱۲۳۴۵۶۷۸۹', arabicIndic: '٠١٢٣٤٥٦٧٨٩', ascii: '0123456789' };
+
+  /** Types `digits` one key at a time at the end of the field, as a keyboard would. */
+  function type(formatter: NumberFormatter, keys: string): string {
+    let shown = value('');
+    for (const key of keys) shown = formatter.formatEditUpdate(shown, value(shown.text + key));
+    return shown.text;
+  }
+
+  describe.each(Object.entries(formats))('with the %s format', (_name, format) => {
+    const formatter = new NumberFormatter(format);
+    it.each(Object.entries(keyboards))('takes nine digits and up to 100,000,000 from the %s keys', (_k, digits) => {
+      const keys = (amount: string) => [...amount].map((d) => digits[Number(d)]).join('');
+      expect(type(formatter, keys('123456789'))).toBe(format.format(123456789));
+      expect(type(formatter, keys('100000000'))).toBe(format.format(100_000_000));
+      expect(type(formatter, keys('1234'))).toBe(format.format(1234));
+    });
+
+    it.each(['.', '٫'])('takes the decimal mark %j and the fraction digits after it', (mark) => {
+      const shown = type(formatter, `12345${mark}5`);
+      expect(shown).toBe(format.format(12345.5));
+      expect(type(formatter, `7${mark}`)).toBe(`${format.format(7)}${format.formatToParts(1.5)[1]?.value}`);
+    });
+
+    it('refuses a letter and a second decimal mark', () => {
+      const old = value(format.format(1234));
+      expect(formatter.formatEditUpdate(old, value(`${old.text}x`))).toBe(old);
+      expect(formatter.formatEditUpdate(old, value(`${old.text}.5.5`))).toBe(old);
+    });
+  });
+});
+
 describe('toAsciiDigits', () => {
   it('maps Persian and Arabic-Indic digits and leaves the rest', () => {
     expect(toAsciiDigits('۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ a,b')).toBe('0123456789 0123456789 a,b');

@@ -19,22 +19,77 @@ export function toAsciiDigits(text: string): string {
 // "NaN"/"Infinity": any letter refuses the edit.
 const decimalNumber = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
+/** Grouping marks read in every format: ",", the Arabic thousands separator "٬" and spaces. */
+const anyGrouping = /[,\u066C\u00A0\u202F\u2009 ]/g;
+/** The Arabic decimal separator "٫", read as a decimal point in every format. */
+const arabicDecimal = /\u066B/g;
+
+interface FormatMarks {
+  readonly group: string;
+  readonly decimal: string;
+  /** The format's digits 0 to 9. */
+  readonly digits: readonly string[];
+  readonly maximumFractionDigits: number;
+}
+
+function marksOf(format: Intl.NumberFormat): FormatMarks {
+  const parts = format.formatToParts(11111.5);
+  const digits = Array.from({ length: 10 }, (_, d) => format.format(d));
+  const options = format.resolvedOptions();
+  return {
+    group: parts.find((p) => p.type === 'group')?.value ?? ',',
+    decimal: parts.find((p) => p.type === 'decimal')?.value ?? '.',
+    digits,
+    maximumFractionDigits: options.maximumFractionDigits ?? 3,
+  };
+}
+
 /**
  * Live thousands grouping for an amount field: after each edit the number is written again with
  * the formatter's number format and the caret goes to the end. An edit that does not read as a
  * number is refused (the old value stays). Persian and Arabic-Indic digits are read like ASCII
- * ones, so a Persian keyboard can type an amount.
+ * ones, and the grouping and decimal marks of the format itself as well as ",", "٬" and "٫", so the
+ * field reads back what it wrote and a Persian keyboard can type an amount. A decimal mark just
+ * typed, and fraction digits as typed, stay while the amount is being written.
  */
 export class NumberFormatter {
+  private readonly marks: FormatMarks;
+
   constructor(
     private readonly format: Intl.NumberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }),
-  ) {}
+  ) {
+    this.marks = marksOf(format);
+  }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text === '') return newValue;
-    const plain = toAsciiDigits(newValue.text).replaceAll(',', '').trim();
-    if (!decimalNumber.test(plain)) return oldValue;
-    const text = this.format.format(Number(plain));
+    const plain = this.plainNumber(newValue.text);
+    if (plain === null || !decimalNumber.test(plain)) return oldValue;
+    const point = plain.indexOf('.');
+    const fraction = point === -1 ? null : plain.slice(point + 1);
+    if (fraction !== null && fraction.length > this.marks.maximumFractionDigits) return oldValue;
+    let text: string;
+    if (fraction === null) {
+      text = this.format.format(Number(plain));
+    } else {
+      // The whole part in the format, then the mark and the fraction digits as typed.
+      const whole = plain.slice(0, point).replace(/^\+/, '');
+      const wholeNumber = Number(whole === '' || whole === '-' ? `${whole}0` : whole);
+      const fractionDigits = [...fraction].map((d) => this.marks.digits[Number(d)] ?? d).join('');
+      text = `${this.format.format(wholeNumber)}${this.marks.decimal}${fractionDigits}`;
+    }
     return { text, selectionStart: text.length, selectionEnd: text.length };
+  }
+
+  /** The typed text as a plain ASCII number text, or null when a mark of it cannot be read. */
+  private plainNumber(typed: string): string | null {
+    let text = typed.trim();
+    if (this.marks.group !== '') text = text.split(this.marks.group).join('');
+    text = text.replace(anyGrouping, '');
+    if (this.marks.decimal !== '.') text = text.split(this.marks.decimal).join('.');
+    text = text.replace(arabicDecimal, '.');
+    // Minus signs as formats write them (Unicode minus, with or without direction marks).
+    text = text.replace(/[\u200E\u200F\u061C]/g, '').replace(/\u2212/g, '-');
+    return toAsciiDigits(text);
   }
 }

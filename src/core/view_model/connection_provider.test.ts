@@ -162,6 +162,33 @@ describe('connectivity changes', () => {
     expect(t.state().offlineScreen).toBe(false);
   });
 
+  it('while the page shows with the network up, probes once per window until the server answers', async () => {
+    // Start, the change that shows the page, then three more failing probes before the server is back.
+    const t = await setup({ server: [true, false, false, false, false, true] });
+    vi.advanceTimersByTime(6000);
+    t.connectivity.emit(['mobile']);
+    await flush();
+    expect(t.state()).toMatchObject({ serverConnected: false, offlineScreen: true });
+    for (let window = 0; window < 3; window++) {
+      vi.advanceTimersByTime(4900);
+      await flush();
+      expect(t.probe).toHaveBeenCalledTimes(2 + window);
+      vi.advanceTimersByTime(100);
+      await flush();
+      expect(t.probe).toHaveBeenCalledTimes(3 + window);
+      expect(t.state().offlineScreen).toBe(true);
+    }
+    vi.advanceTimersByTime(5000);
+    await flush();
+    expect(t.probe).toHaveBeenCalledTimes(6);
+    expect(t.presenter.removed).toEqual([t.presenter.shown[0]]);
+    expect(t.state().offlineScreen).toBe(false);
+    // Once the page is gone, nothing more is probed.
+    vi.advanceTimersByTime(20_000);
+    await flush();
+    expect(t.probe).toHaveBeenCalledTimes(6);
+  });
+
   it('runs one probe for two changes within 5 s and ignores a repeated list', async () => {
     const t = await setup({ server: [true, true] });
     vi.advanceTimersByTime(6000);

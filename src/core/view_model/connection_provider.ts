@@ -41,8 +41,9 @@ export interface ConnectionNotifierDependencies {
 /**
  * Knows whether the device has a network and whether the back end answers, and shows the offline page
  * when a connectivity change finds either down. Changes are handled one after another. The page is
- * closed by its own identity, and only once a change (or the re-check after the probe window) finds
- * both up again; the page's own button closes it too.
+ * closed by its own identity, and only once a change finds both up again, or, while the network is
+ * up, a probe made once per probe window for as long as the page shows finds the server answering;
+ * the page's own button closes it too.
  */
 export class ConnectionNotifier implements ConnectionPort {
   /** Start of the last probe this notifier ran, in epoch ms. */
@@ -123,6 +124,8 @@ export class ConnectionNotifier implements ConnectionPort {
 
   /** The offline page's own button: closes that page and clears the flag. */
   closeOfflinePage(): void {
+    clearTimeout(this.recheck);
+    this.recheck = undefined;
     const page = this.shownPage;
     if (page !== null) page.presenter.remove(page.handle);
     this.offlineScreen = false;
@@ -149,6 +152,7 @@ export class ConnectionNotifier implements ConnectionPort {
     const up = networkConnected && serverConnected;
     if (!offlineScreen) {
       if (!up) this.showOfflinePage();
+      if (!up && networkConnected && this.state.offlineScreen) this.scheduleRecheck();
       return;
     }
     if (up) {
@@ -176,8 +180,11 @@ export class ConnectionNotifier implements ConnectionPort {
       this.enqueue(async () => {
         if (!this.state.offlineScreen) return;
         await this.updateServerStatus();
-        const { networkConnected, serverConnected } = this.state;
-        if (this.state.offlineScreen && networkConnected && serverConnected) this.closeOfflinePage();
+        const { networkConnected, serverConnected, offlineScreen } = this.state;
+        if (!offlineScreen || !networkConnected) return;
+        // Keep looking, one probe per window, until the server answers or the page goes.
+        if (serverConnected) this.closeOfflinePage();
+        else this.scheduleRecheck();
       });
     }, wait);
   }
