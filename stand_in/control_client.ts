@@ -50,6 +50,8 @@ export function controlClient(baseUrl: string) {
     setHealthy: (healthy: boolean) => call<{ healthy: boolean }>('POST', '/health', { healthy }),
     failNext: (options: FailNextOptions) => call<null>('POST', '/fail-next', options),
     delayNext: (options: DelayNextOptions) => call<null>('POST', '/delay-next', options),
+    /** The list at `path` answers empty until a reset, or until called again with `empty: false`. */
+    empty: (path: string, empty = true) => call<null>('POST', '/empty', { path, empty }),
     expireToken: (target: { token: string } | { userId: string }) =>
       call<{ expired: number }>('POST', '/expire-token', target),
     emit: (options: EmitOptions) => call<{ deliveries: number }>('POST', '/stomp/emit', options),

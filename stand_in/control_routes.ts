@@ -23,6 +23,7 @@ const delayNextBody = z.object({
   method: z.string().optional(),
   skip: z.number().int().min(0).default(0),
 });
+const emptyBody = z.object({ path: z.string().startsWith('/'), empty: z.boolean().default(true) });
 const expireTokenBody = z.union([z.object({ token: z.string().min(1) }), z.object({ userId: z.string().min(1) })]);
 const emitBody = z.object({
   destination: z.string().startsWith('/'),
@@ -84,6 +85,13 @@ export function registerControlRoutes(app: Hono, ctx: StandInContext): void {
       method: body.method,
       skip: body.skip,
     });
+    return ok(null);
+  });
+
+  app.post(`${control}/empty`, async (c) => {
+    const body = await readBody(c, emptyBody);
+    if (body instanceof Response) return body;
+    ctx.faults.setEmpty(body.path, body.empty);
     return ok(null);
   });
 

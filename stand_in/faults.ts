@@ -46,6 +46,7 @@ export class FaultInjector {
   healthy = true;
   private failures: FailureRule[] = [];
   private delays: DelayRule[] = [];
+  private readonly emptied = new Set<string>();
 
   failNext(rule: FailureRule): void {
     if (rule.remaining > 0) this.failures.push({ ...rule, method: rule.method?.toUpperCase() });
@@ -69,10 +70,21 @@ export class FaultInjector {
     return rule?.ms ?? 0;
   }
 
+  /** The list at this path answers empty (or normally again with `false`). */
+  setEmpty(path: string, empty: boolean): void {
+    if (empty) this.emptied.add(path);
+    else this.emptied.delete(path);
+  }
+
+  isEmptied(path: string): boolean {
+    return this.emptied.has(path);
+  }
+
   reset(): void {
     this.healthy = true;
     this.failures = [];
     this.delays = [];
+    this.emptied.clear();
   }
 
   private static consume<R extends Rule>(rules: R[], method: string, path: string): { rule: R | null; list: R[] } {

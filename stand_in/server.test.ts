@@ -158,6 +158,44 @@ describe('control endpoints', () => {
     expect((await app.request('/api/anything')).status).toBe(404);
   });
 
+  it('empties a list answer until told otherwise, keeping other paths and the envelope', async () => {
+    const module: RouteModule = (app) => {
+      app.get('/api/m/list', () => ok([1, 2]));
+      app.get('/api/m/page', () =>
+        ok({
+          totalElements: 2,
+          totalPages: 1,
+          first: true,
+          last: true,
+          empty: false,
+          size: 10,
+          number: 0,
+          content: [1, 2],
+        }),
+      );
+    };
+    const { app, json } = standIn({ modules: [module] });
+    const body = async (path: string) => ((await (await app.request(path)).json()) as { body: unknown }).body;
+    await json('/__control/empty', { path: '/api/m/page' });
+    expect(await body('/api/m/page')).toEqual({
+      totalElements: 0,
+      totalPages: 0,
+      first: true,
+      last: true,
+      empty: true,
+      size: 10,
+      number: 0,
+      content: [],
+    });
+    expect(await body('/api/m/list')).toEqual([1, 2]);
+    await json('/__control/empty', { path: '/api/m/list' });
+    expect(await body('/api/m/list')).toEqual([]);
+    await json('/__control/empty', { path: '/api/m/list', empty: false });
+    expect(await body('/api/m/list')).toEqual([1, 2]);
+    await json('/__control/reset', {});
+    expect(await body('/api/m/page')).toMatchObject({ content: [1, 2] });
+  });
+
   it('expires a token so the next request is refused', async () => {
     const { app, ctx, json } = standIn();
     const t = ctx.issueTokens('u1');
@@ -204,6 +242,7 @@ describe('control endpoints', () => {
     ['/__control/fail-next', { status: 200 }],
     ['/__control/fail-next', { status: 503, count: 0 }],
     ['/__control/expire-token', {}],
+    ['/__control/empty', {}],
     ['/__control/stomp/emit', { destination: '/user/queue/events', body: {} }],
     ['/__control/stomp/emit', { destination: '/app/x', body: {} }],
   ])('refuses a bad request to %s with 400', async (path, body) => {

@@ -6,7 +6,7 @@ import { HTTPException } from 'hono/http-exception';
 import { CONTROL_PREFIX, registerControlRoutes } from './control_routes';
 import { type ContextOptions, createContext, type StandInContext } from './context';
 import { corsMiddleware } from './cors';
-import { error } from './envelope';
+import { type Envelope, error, ok } from './envelope';
 import { registerHealth } from './health';
 import type { RouteModule } from './route_module';
 import { routeModules } from './routes/index';
@@ -58,16 +58,28 @@ function recording(ctx: StandInContext): MiddlewareHandler {
   };
 }
 
-/** Holds a request back, then fails it, when a test asked for it. */
+/** A list body with nothing in it: an empty page keeps its `size` and `number`, a plain list becomes []. */
+function emptiedBody(body: unknown): unknown {
+  if (Array.isArray(body)) return [];
+  if (typeof body === 'object' && body !== null && Array.isArray((body as { content?: unknown }).content)) {
+    return { ...body, totalElements: 0, totalPages: 0, first: true, last: true, empty: true, content: [] };
+  }
+  return body;
+}
+
+/** Holds a request back, then fails it, when a test asked for it; empties the lists a test emptied. */
 function faultInjection(ctx: StandInContext): MiddlewareHandler {
   return async (c, next) => {
-    if (c.req.method !== 'OPTIONS' && !isControl(c.req.path)) {
-      const delay = ctx.faults.takeDelay(c.req.method, c.req.path);
-      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-      const rule = ctx.faults.take(c.req.method, c.req.path);
-      if (rule) return error(rule.message, rule.status);
-    }
+    if (c.req.method === 'OPTIONS' || isControl(c.req.path)) return next();
+    const delay = ctx.faults.takeDelay(c.req.method, c.req.path);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    const rule = ctx.faults.take(c.req.method, c.req.path);
+    if (rule) return error(rule.message, rule.status);
     await next();
+    if (c.req.method === 'GET' && ctx.faults.isEmptied(c.req.path) && c.res.ok) {
+      const envelope = (await c.res.clone().json()) as Envelope<unknown>;
+      if (envelope.status === 'SUCCESS') c.res = ok(emptiedBody(envelope.body), envelope.message ?? undefined);
+    }
   };
 }
 
