@@ -19,7 +19,8 @@ function frozen(status: PagingStatus, items: readonly string[]): PagingControlle
     error: failed ? new PagingError(undefined) : null,
     fetchNextPage: noop,
     retry: noop,
-    refresh: noop,
+    refresh: async () => {},
+    restart: async () => {},
   };
 }
 

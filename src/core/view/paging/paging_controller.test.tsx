@@ -2,17 +2,23 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { type FetchPage, nextPageKey, PagingError, usePagingController } from '@/core/view/paging/paging_controller';
+import {
+  type FetchPage,
+  nextPageKey,
+  type PagingEnd,
+  PagingError,
+  usePagingController,
+} from '@/core/view/paging/paging_controller';
 import { ApiResponse } from '@/data/models/api_response';
 import type { PaginatedResponse } from '@/data/models/paginated_response';
 import { page } from '@/core/view/paging/paging_fixture';
 
-function mount<T>(fetchPage: FetchPage<T>, initialKey: readonly unknown[] = ['list']) {
+function mount<T>(fetchPage: FetchPage<T>, initialKey: readonly unknown[] = ['list'], endsAt?: PagingEnd) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return renderHook(({ queryKey }) => usePagingController({ queryKey, fetchPage }), {
+  return renderHook(({ queryKey }) => usePagingController({ queryKey, fetchPage, endsAt }), {
     wrapper,
     initialProps: { queryKey: initialKey },
   });
@@ -25,6 +31,14 @@ describe('nextPageKey', () => {
     ['an empty page not marked last', page(1, [], false), 2, undefined],
   ])('%s', (_label, p, key, expected) => {
     expect(nextPageKey(p, key)).toBe(expected);
+  });
+
+  it.each([
+    ['a page marked last goes on', page(2, [1], true), 3, 4],
+    ['an empty page ends', page(3, [], false), 4, undefined],
+    ['an empty page marked last ends', page(3, [], true), 4, undefined],
+  ])('ending only at an empty page: %s', (_label, p, key, expected) => {
+    expect(nextPageKey(p, key, 'emptyPage')).toBe(expected);
   });
 });
 
@@ -121,5 +135,60 @@ describe('usePagingController', () => {
     await waitFor(() => expect(result.current.status).toBe('completed'));
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(fetchPage).toHaveBeenLastCalledWith(0, 1);
+  });
+
+  it('ending only at an empty page, asks past the page marked last and ends at the empty one', async () => {
+    const fetchPage = vi.fn<FetchPage<string>>(async (index) =>
+      ApiResponse.success({ body: page(index, index < 2 ? [`item ${index}`] : [], index >= 1) }),
+    );
+    const { result } = mount(fetchPage, ['list'], 'emptyPage');
+    await waitFor(() => expect(result.current.status).toBe('ongoing'));
+    act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.items).toHaveLength(2));
+    expect(result.current.status).toBe('ongoing');
+    act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.status).toBe('completed'));
+    expect(fetchPage.mock.calls).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 3],
+    ]);
+  });
+
+  it('restarts at the first page, keeping the items until it answers', async () => {
+    let answer!: () => void;
+    let round = 0;
+    const fetchPage = vi.fn<FetchPage<string>>((index) => {
+      const body = page(index, [`r${round} p${index}`], false);
+      if (round === 0) return Promise.resolve(ApiResponse.success({ body }));
+      return new Promise((resolve) => {
+        answer = () => resolve(ApiResponse.success({ body }));
+      });
+    });
+    const { result } = mount(fetchPage);
+    await waitFor(() => expect(result.current.status).toBe('ongoing'));
+    act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.items).toEqual(['r0 p0', 'r0 p1']));
+
+    round = 1;
+    let settled = false;
+    let restarted!: Promise<void>;
+    act(() => {
+      restarted = result.current.restart().then(() => {
+        settled = true;
+      });
+    });
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(3));
+    expect(fetchPage).toHaveBeenLastCalledWith(0, 1);
+    expect(result.current.items).toEqual(['r0 p0']);
+    expect(settled).toBe(false);
+    await act(async () => {
+      answer();
+      await restarted;
+    });
+    expect(settled).toBe(true);
+    await waitFor(() => expect(result.current.items).toEqual(['r1 p0']));
+    expect(result.current.status).toBe('ongoing');
+    expect(fetchPage).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,9 +1,11 @@
 import {
   type InfiniteData,
+  hashKey,
   type QueryKey,
   infiniteQueryOptions,
   useInfiniteQuery,
   type UseInfiniteQueryResult,
+  useQueryClient,
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import type { ApiResponse } from '@/data/models/api_response';
@@ -24,27 +26,40 @@ export class PagingError extends Error {
  */
 export type FetchPage<T> = (page: number, pageKey: number) => Promise<ApiResponse<PaginatedResponse<T>>>;
 
+/**
+ * Where paging ends. `lastPage`: at the page the back end marks `last`, or at an empty page.
+ * `emptyPage`: only at an empty page, whatever `last` says (so the list asks once past its end).
+ */
+export type PagingEnd = 'lastPage' | 'emptyPage';
+
 export interface PagingOptions<T> {
   /** The list's identity: its arguments (filters, ids) and, where server texts depend on it, the locale. */
   readonly queryKey: QueryKey;
   readonly fetchPage: FetchPage<T>;
   readonly enabled?: boolean;
+  /** `lastPage` by default. */
+  readonly endsAt?: PagingEnd;
 }
 
 /** The first page key; the back end is asked for key − 1. */
 export const FIRST_PAGE_KEY = 1;
 
 /**
- * The next page key after a page, or undefined once paging has ended: at the page the back end
- * marks as the last, and at an empty page (asking further would only repeat it).
+ * The next page key after a page, or undefined once paging has ended: at an empty page (asking
+ * further would only repeat it) and, unless paging ends only at an empty page, at the page the back
+ * end marks as the last.
  */
-export function nextPageKey<T>(page: PaginatedResponse<T>, pageKey: number): number | undefined {
-  if (page.last || page.content.length === 0) return undefined;
+export function nextPageKey<T>(
+  page: PaginatedResponse<T>,
+  pageKey: number,
+  endsAt: PagingEnd = 'lastPage',
+): number | undefined {
+  if (page.content.length === 0 || (endsAt === 'lastPage' && page.last)) return undefined;
   return pageKey + 1;
 }
 
 /** The infinite-query options of a paged list: one query per `queryKey`, its pages keyed 1, 2, 3, … */
-export function pagingQueryOptions<T>({ queryKey, fetchPage, enabled }: PagingOptions<T>) {
+export function pagingQueryOptions<T>({ queryKey, fetchPage, enabled, endsAt }: PagingOptions<T>) {
   return infiniteQueryOptions({
     queryKey,
     enabled,
@@ -59,7 +74,7 @@ export function pagingQueryOptions<T>({ queryKey, fetchPage, enabled }: PagingOp
       if (response.kind === 'error' || response.body === undefined) throw new PagingError(response.message);
       return response.body;
     },
-    getNextPageParam: (lastPage, _pages, lastPageKey) => nextPageKey(lastPage, lastPageKey),
+    getNextPageParam: (lastPage, _pages, lastPageKey) => nextPageKey(lastPage, lastPageKey, endsAt),
   });
 }
 
@@ -140,13 +155,21 @@ export interface PagingController<T> extends PagingState<T> {
   readonly fetchNextPage: () => void;
   /** Asks again for the page that failed (the first or the next one). */
   readonly retry: () => void;
-  /** Loads the loaded pages again, keeping the items on screen meanwhile. */
-  readonly refresh: () => void;
+  /** Loads the loaded pages again, keeping the items on screen meanwhile; settles when they are in. */
+  readonly refresh: () => Promise<void>;
+  /**
+   * Starts again at the first page: drops the later pages and loads the first again, keeping the
+   * items on screen until it answers (a failure then shows the first page's error); settles when it
+   * is in.
+   */
+  readonly restart: () => Promise<void>;
 }
 
 /** A paged list over `useInfiniteQuery`: pages keyed from 1, the back end asked for key − 1. */
 export function usePagingController<T>(options: PagingOptions<T>): PagingController<T> {
-  const query = useInfiniteQuery(pagingQueryOptions(options));
+  const queryClient = useQueryClient();
+  const queryOptions = pagingQueryOptions(options);
+  const query = useInfiniteQuery(queryOptions);
   const { fetchNextPage, refetch, hasNextPage, isFetching, status } = query;
   const state = pagingState<T>(query);
 
@@ -160,12 +183,26 @@ export function usePagingController<T>(options: PagingOptions<T>): PagingControl
     else if (state.status === 'firstPageError' || status === 'error') void refetch();
   }, [fetchNextPage, refetch, state.status, status]);
 
-  const refresh = useCallback(() => void refetch(), [refetch]);
+  const refresh = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
+
+  const keyHash = hashKey(queryOptions.queryKey);
+  // The key's identity follows its content, not the array the caller built for this render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const queryKey = useMemo(() => queryOptions.queryKey, [keyHash]);
+  const restart = useCallback(async () => {
+    await queryClient.cancelQueries({ queryKey, exact: true });
+    queryClient.setQueryData(queryKey, (data) =>
+      data === undefined ? data : { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+    );
+    await queryClient.refetchQueries({ queryKey, exact: true });
+  }, [queryClient, queryKey]);
 
   return useMemo(
-    () => ({ ...state, fetchNextPage: loadNext, retry, refresh }),
+    () => ({ ...state, fetchNextPage: loadNext, retry, refresh, restart }),
     // The state is derived from the query result anew on every render; its parts decide identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [state.status, state.pages, state.isFetchingNextPage, state.error, loadNext, retry, refresh],
+    [state.status, state.pages, state.isFetchingNextPage, state.error, loadNext, retry, refresh, restart],
   );
 }
