@@ -94,6 +94,9 @@ export interface AppLocalizations {
   readonly search_error: string;
   readonly search_no_result: string;
   readonly search_all_of_iran: string;
+
+  // Pull to refresh.
+  readonly pull_to_refresh_label: string;
 }
 
 /**

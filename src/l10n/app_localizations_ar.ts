@@ -78,4 +78,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   search_error: 'حدث خطأ أثناء استرداد البيانات',
   search_no_result: 'لم يتم العثور على نتيجة',
   search_all_of_iran: 'ایران',
+
+  pull_to_refresh_label: 'جارٍ التحديث',
 };

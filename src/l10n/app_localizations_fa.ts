@@ -66,4 +66,6 @@ export const AppLocalizationsFa: AppLocalizations = {
   search_error: 'خطایی در دریافت اطلاعات رخ داد',
   search_no_result: 'نتیجه ای یافت نشد',
   search_all_of_iran: 'ایران',
+
+  pull_to_refresh_label: 'در حال به‌روزرسانی',
 };

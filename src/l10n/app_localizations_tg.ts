@@ -77,4 +77,6 @@ export const AppLocalizationsTg: AppLocalizations = {
   search_error: 'Ҳангоми гирифтани маълумот хатогӣ рух дод',
   search_no_result: 'Ягон натиҷа ёфт нашуд',
   search_all_of_iran: 'Эрон',
+
+  pull_to_refresh_label: 'Дар ҳоли навсозӣ',
 };

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { registerGallerySection } from '@/core/view/gallery/gallery_registry';
 import { GallerySpecimen } from '@/core/view/gallery/gallery_specimen';
 import { PagedListView } from '@/core/view/paging/paged_list_view';
+import { PullToRefresh } from '@/core/view/refresh/pull_to_refresh';
 import { type FetchPage, usePagingController } from '@/core/view/paging/paging_controller';
 import { ApiResponse } from '@/data/models/api_response';
 
@@ -34,6 +35,7 @@ function LivePagingGallery() {
     });
   };
   const controller = usePagingController({ queryKey: ['gallery-live-paging', generation], fetchPage });
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <>
       <FormControlLabel
@@ -49,11 +51,18 @@ function LivePagingGallery() {
         label="next pages fail"
       />
       <Button onClick={() => setGeneration((g) => g + 1)}>start again</Button>
-      <GallerySpecimen id="paged-list-live" label="PagedListView over usePagingController: 3 pages of 10" height={240}>
-        <PagedListView
-          controller={controller}
-          itemBuilder={(row) => <Box sx={{ p: 1.5, borderBottom: 1, borderColor: 'divider' }}>{row}</Box>}
-        />
+      <GallerySpecimen
+        id="paged-list-live"
+        label="PagedListView over usePagingController in PullToRefresh: 3 pages of 10, pull restarts at the first"
+        height={240}
+      >
+        <PullToRefresh onRefresh={controller.restart} scrollRef={scrollRef}>
+          <PagedListView
+            controller={controller}
+            scrollRef={scrollRef}
+            itemBuilder={(row) => <Box sx={{ p: 1.5, borderBottom: 1, borderColor: 'divider' }}>{row}</Box>}
+          />
+        </PullToRefresh>
       </GallerySpecimen>
     </>
   );
