@@ -151,7 +151,7 @@ test.describe('pop-ups shown from code', () => {
 test('the live paged list loads its pages, shows a failed next page and retries it', async ({ page }) => {
   const gallery = await openGallery(page);
   const specimen = gallery.getByTestId('specimen-paged-list-live');
-  const scroller = specimen.locator(':scope > div').first();
+  const scroller = specimen.locator('[data-pull-to-refresh]');
   const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
   await expect(specimen.getByText('ردیف 1', { exact: true })).toBeVisible();
