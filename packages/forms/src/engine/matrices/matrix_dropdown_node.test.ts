@@ -69,6 +69,22 @@ describe('rows of a dynamic matrix', () => {
     expect(node.rows).toHaveLength(1);
   });
 
+  it.each([
+    ['replaced, then one cell written', true],
+    ['one cell written, then replaced', false],
+  ])('follows a list %s within one batch', (_label, replaceFirst) => {
+    const { engine, node } = matrixOf({});
+    const list = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }];
+    engine._batch(() => {
+      if (replaceFirst) engine.setValue('m', list);
+      cell(node.rows[0], 'price').setValue(7);
+      if (!replaceFirst) engine.setValue('m', list);
+    });
+    expect(node.rows).toHaveLength(5);
+    expect(cell(node.rows[4], 'id').value).toBe(5);
+    expect(engine.values['m']).toHaveLength(5);
+  });
+
   it('adds rows only to an editable dynamic matrix below maxRowCount', () => {
     const limited = matrixOf({ rowCount: 1, maxRowCount: 2 }).node;
     limited.addRow();

@@ -2,6 +2,7 @@ import type { MatrixDropdownBase } from '../../model/elements/matrix_dropdown_ba
 import { MatrixDynamicQuestion } from '../../model/elements/matrix_dynamic_question';
 import type { MatrixColumn } from '../../model/matrix_column';
 import type { ContainerNode } from '../nodes/container_node';
+import { followList } from '../nodes/follow_list';
 import { withEntry } from '../nodes/item_values';
 import { keptList } from '../nodes/kept_list';
 import { MatrixRow, writeRow } from '../nodes/matrix_row';
@@ -64,10 +65,20 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
 
   // Writes
 
-  /** Writes the whole value, remembering it as the value the rows follow. */
+  /**
+   * Writes the whole value, remembering it as the value the rows follow. A dynamic matrix's list
+   * replaced from outside earlier in the same batch (not yet followed) is followed first, so a
+   * write into one row cannot adopt it unseen.
+   */
   _write(value: unknown): void {
+    const stored = this.value;
+    const followed =
+      this.dynamicDefinition !== null &&
+      !sameStoredValue(stored, this.syncedValue) &&
+      followList(this.rows, stored, () => new MatrixRow(this, null));
     this.syncedValue = value;
     this._setValueCore(value);
+    if (followed) this.engine._structureChanged();
   }
 
   _writeRow(row: MatrixRow, map: ValueMap): void {
@@ -123,10 +134,7 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
     const value = this.value;
     if (sameStoredValue(value, this.syncedValue)) return;
     this.syncedValue = value;
-    if (!Array.isArray(value) || value.length === 0 || value.length === this.rows.length) return;
-    while (this.rows.length > value.length) this.rows.pop()?.dispose();
-    while (this.rows.length < value.length) this.rows.push(new MatrixRow(this, null));
-    this.engine._structureChanged();
+    if (followList(this.rows, value, () => new MatrixRow(this, null))) this.engine._structureChanged();
   }
 
   // Condition pass

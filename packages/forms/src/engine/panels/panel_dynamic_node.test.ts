@@ -48,6 +48,21 @@ describe('panels', () => {
     expect(panelsOf({ panelCount: 3 }, { data: { p: [{}, {}] } }).node.items).toHaveLength(2);
   });
 
+  it.each([
+    ['replaced, then one entry written', true],
+    ['one entry written, then replaced', false],
+  ])('follows a list %s within one batch', (_label, replaceFirst) => {
+    const { engine, node } = panelsOf({ panelCount: 1 });
+    const list = [{ name: 'a' }, { name: 'b' }, { name: 'c' }];
+    engine._batch(() => {
+      if (replaceFirst) engine.setValue('p', list);
+      question(node.items[0], 'age').setValue(40);
+      if (!replaceFirst) engine.setValue('p', list);
+    });
+    expect(node.items).toHaveLength(3);
+    expect(question(node.items[2], 'name').value).toBe('c');
+  });
+
   it('follows a list set from outside and keeps its panels when the value is cleared', () => {
     const { engine, node } = panelsOf({ panelCount: 1 });
     engine.setValue('p', [{ name: 'a' }, { name: 'b' }, { name: 'c' }]);

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../model/json_model';
 import { positionsOf } from '../matrices/positions_of';
 import { sameStoredValue } from '../matrices/same_stored_value';
 import type { ContainerNode } from '../nodes/container_node';
+import { followList } from '../nodes/follow_list';
 import { withEntry } from '../nodes/item_values';
 import { PanelItem, writeItem } from '../nodes/panel_item';
 import type { PanelItemOwnerNode } from '../nodes/panel_item';
@@ -67,9 +68,17 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
 
   // Writes
 
+  /**
+   * Writes the whole list. A list replaced from outside earlier in the same batch (not yet
+   * followed) is followed first, so a write into one entry cannot adopt it unseen.
+   */
   _write(value: unknown): void {
+    const stored = this.value;
+    const followed =
+      !sameStoredValue(stored, this.syncedValue) && followList(this.items, stored, () => new PanelItem(this));
     this.syncedValue = value;
     this._setValueCore(value);
+    if (followed) this.engine._structureChanged();
   }
 
   _writeItem(item: PanelItem, map: ValueMap): void {
@@ -126,10 +135,7 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
     const value = this.value;
     if (sameStoredValue(value, this.syncedValue)) return;
     this.syncedValue = value;
-    if (!Array.isArray(value) || value.length === 0 || value.length === this.items.length) return;
-    while (this.items.length > value.length) this.items.pop()?.dispose();
-    while (this.items.length < value.length) this.items.push(new PanelItem(this));
-    this.engine._structureChanged();
+    if (followList(this.items, value, () => new PanelItem(this))) this.engine._structureChanged();
   }
 
   // Condition pass and defaults
