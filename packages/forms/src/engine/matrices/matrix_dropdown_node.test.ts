@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../model/json_model';
 import type { MatrixRow } from '../nodes/matrix_row';
 import type { QuestionNode } from '../nodes/question_node';
+import { registerPanelNodes } from '../panels';
 import { engineOf, q } from '../test_support/engine_fixture';
 import { registerMatrixNodes } from './index';
 import { MatrixDropdownNode } from './matrix_dropdown_node';
@@ -210,6 +211,39 @@ describe('totals', () => {
     engine.setValue('t', 1);
     expect(node.totals).toEqual({ price: 5, double: 10 });
     expect(engine.values['m-total']).toEqual({ price: 5, double: 10 });
+  });
+
+  it.each(['min', 'max', 'sum'])('takes one pass for a cell write beside an empty %s total', (totalType) => {
+    const { engine, node } = matrixOf({
+      columns: [
+        { name: 'note', cellType: 'text' },
+        { name: 'dose', cellType: 'text', totalType },
+      ],
+    });
+    const before = engine.counters.passes;
+    cell(node.rows[0], 'note').setValue('x');
+    expect(engine.counters.passes - before).toBe(1);
+  });
+
+  it('keeps the totals of each copy of a matrix in its own panel entry', () => {
+    registerPanelNodes();
+    const engine = engineOf({
+      elements: [
+        {
+          type: 'paneldynamic',
+          name: 'visits',
+          templateElements: [
+            { type: 'matrixdynamic', name: 'doses', columns: [{ name: 'mg', cellType: 'text', totalType: 'sum' }] },
+          ],
+        },
+      ],
+    });
+    engine.setValue('visits', [{ doses: [{ mg: 1 }, { mg: 2 }] }, { doses: [{ mg: 10 }] }]);
+    expect(engine.values['visits']).toEqual([
+      { doses: [{ mg: 1 }, { mg: 2 }], 'doses-total': { mg: 3 } },
+      { doses: [{ mg: 10 }], 'doses-total': { mg: 10 } },
+    ]);
+    expect(engine.values['doses-total']).toBeUndefined();
   });
 
   it.each([["it's"], ['say "hi"'], ['a\'b"c']])('totals a column named %j', (name) => {

@@ -16,6 +16,7 @@ import type { SurveyEngine } from '../survey_engine';
 import { hasBlockingError, SurveyError } from '../survey_error';
 import { totalKey } from '../texts/answers';
 import { isTwoValueEquals } from '../values/equality';
+import { isValueEmpty } from '../values/truth';
 import type { ValueMap } from '../values/value_kinds';
 import { computeTotals, totalExpressionOf } from './matrix_totals';
 import { positionsOf } from './positions_of';
@@ -190,7 +191,11 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
     return this.totalsDefined;
   }
 
-  /** Computes the column totals and stores them under the value name followed by "-total". */
+  /**
+   * Computes the column totals and stores them under the value name followed by "-total": in the
+   * form's answers, or, for a matrix inside a row or panel entry, in that entry, so that copies of
+   * the matrix in different entries keep their own totals. Totals that are all empty store none.
+   */
   _runTotals(): void {
     const totals = computeTotals(
       this.definition.columns,
@@ -199,7 +204,11 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
     );
     this.totals = totals;
     const key = totalKey(this.valueName);
-    if (!isTwoValueEquals(this.engine.values[key] ?? null, totals)) this.engine._store(key, totals);
+    const owner = this.scope.owner;
+    const stored = owner === null ? (this.engine.values[key] ?? null) : this.scope.readValue(key);
+    if (isValueEmpty(totals) ? stored === null : isTwoValueEquals(stored, totals)) return;
+    if (owner === null) this.engine._store(key, totals);
+    else owner.setItemValue(this.scope as ItemScope, key, totals);
   }
 
   // Defaults
