@@ -10,7 +10,7 @@ import type { EngineCounters } from './engine_counters';
 import { newCounters } from './engine_counters';
 import type { ExpressionFunction } from './expressions/context';
 import { builtinFunctions, pureBuiltinFunctions } from './expressions/functions/builtin_functions';
-import { CalculatedUnit, evaluationOrder, planCalculatedValues, runCalculatedValues } from './loop/calculated_values';
+import { CalculatedUnit, planCalculatedUnits, runCalculatedValues } from './loop/calculated_values';
 import type { ConditionUnit } from './loop/dependencies';
 import { DependencyFrame, DependencyIndex, FLAGS_KEY } from './loop/dependencies';
 import { clearInvisibleValues } from './loop/clear_invisible';
@@ -116,6 +116,10 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   _frame: DependencyFrame | null = null;
   /** Every unit runs in the next pass (the node tree changed or the engine is new). */
   private allStale = true;
+  /** Every unit runs in the pass under way (the tree changed, or it is the first pass). */
+  get _allStale(): boolean {
+    return this.allStale;
+  }
   private allStalePending = false;
   /** Every node is published at the next publish. */
   private fullPublish = true;
@@ -282,9 +286,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
 
   /** The calculated values, parsed, as units of condition work in their evaluation order. */
   _calculatedUnits(): readonly CalculatedUnit[] {
-    this.calculatedUnitList ??= evaluationOrder(planCalculatedValues(this.survey.calculatedValues)).map(
-      (step) => new CalculatedUnit(step),
-    );
+    this.calculatedUnitList ??= planCalculatedUnits(this.survey.calculatedValues);
     return this.calculatedUnitList;
   }
 

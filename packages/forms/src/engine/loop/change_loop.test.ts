@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Survey } from '../../model/survey';
+import { SurveyEngine } from '../survey_engine';
 import { engineOf, q } from '../test_support/engine_fixture';
 import { DateTimeValue } from '../values/date_time_value';
 
@@ -85,19 +87,32 @@ describe('calculated values', () => {
     expect(engine.counters.passes - passes).toBe(2);
   });
 
-  it('ends a cycle of values within the bound', () => {
-    const engine = engineOf({
-      elements: [text('x')],
+  it('computes a cycle of values once per change, and warns once naming it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const json = {
+      elements: [text('x'), text('y')],
       calculatedValues: [
-        { name: 'a', expression: '{b} + 1' },
+        { name: 'a', expression: '{b} + {x}' },
         { name: 'b', expression: '{a} + 1' },
+        { name: 'self', expression: '{self} + 1' },
+        { name: 'after', expression: '{a} * 10' },
       ],
-    });
-    const { passes, iterations } = engine.counters;
-    engine.setValue('x', 1);
-    expect(engine.counters.iterations - iterations).toBeLessThanOrEqual(10);
-    expect(engine.counters.passes - passes).toBeLessThanOrEqual(100);
-    expect(typeof engine.variables['a']).toBe('number');
+    };
+    const survey = Survey.fromJson(json);
+    const engine = new SurveyEngine(survey);
+    const first = { a: engine.variables['a'], b: engine.variables['b'], self: engine.variables['self'] };
+    const passes = engine.counters.passes;
+    engine.setValue('y', 'unrelated');
+    expect(engine.counters.passes - passes).toBe(1);
+    expect({ a: engine.variables['a'], b: engine.variables['b'], self: engine.variables['self'] }).toEqual(first);
+    engine.setValue('x', 5);
+    const b = engine.variables['b'] as number;
+    expect(engine.variables['a']).toBe(b + 5);
+    expect(engine.variables['after']).toBe((b + 5) * 10);
+    expect(engine.variables['self']).toBe(first.self);
+    new SurveyEngine(survey);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]?.[0]).toMatch(/a, b; self/);
   });
 
   it('hands calculated values marked for the result to the answers', () => {
