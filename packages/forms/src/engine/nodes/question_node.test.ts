@@ -166,6 +166,21 @@ describe('display values and texts', () => {
     expect(q(engine, 'many').rateValues).toHaveLength(100);
   });
 
+  it.each([
+    [
+      'tenths up to and including the maximum',
+      { rateMin: 0, rateMax: 1, rateStep: 0.1 },
+      [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1],
+    ],
+    ['a step of 0: none', { rateMin: 1, rateMax: 5, rateStep: 0 }, []],
+    ['a negative step: none', { rateMin: 1, rateMax: 5, rateStep: -1 }, []],
+    ['a maximum equal to the minimum: that number', { rateMin: 3, rateMax: 3 }, [3]],
+    ['a step too small to show: no repeats', { rateMin: 1, rateMax: 2, rateStep: 1e-25 }, [1]],
+  ])('generates rate values for %s', (_label, extra, values) => {
+    const engine = engineOf({ elements: [{ type: 'rating', name: 'r', ...extra }] });
+    expect(q(engine, 'r').rateValues.map((item) => item.value)).toEqual(values);
+  });
+
   it('falls back to the name for an empty title and fills templates', () => {
     const engine = engineOf(
       { elements: [text('a'), text('b', { title: 'Hello {a}, {missing}' })] },

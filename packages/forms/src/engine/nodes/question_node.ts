@@ -3,9 +3,10 @@ import { ExpressionQuestion } from '../../model/elements/expression_question';
 import type { Question } from '../../model/elements/question';
 import { RatingQuestion } from '../../model/elements/rating_question';
 import { TextQuestion } from '../../model/elements/text_question';
-import { ItemValue } from '../../model/item_value';
+import type { ItemValue } from '../../model/item_value';
 import type { Localizable } from '../../model/json_model';
 import { LocalizedText } from '../../model/localized_text';
+import { numberRange } from '../choices/number_range';
 import type { RenderState } from '../render_state';
 import type { ItemScope } from '../scopes/item_scope';
 import type { Scope } from '../scopes/scope';
@@ -188,12 +189,10 @@ export class QuestionNode extends ElementNode {
       } else if (definition.rateValues.length > 0) {
         this.rateItems = definition.rateValues;
       } else {
-        const items: ItemValue[] = [];
-        const step = definition.rateStep;
-        for (let v = definition.rateMin; v <= definition.rateMax && items.length < MAX_RATE_VALUES; v += step) {
-          items.push(new ItemValue({ value: v }));
-        }
-        this.rateItems = items;
+        this.rateItems = numberRange(definition.rateMin, definition.rateMax, definition.rateStep, {
+          limit: MAX_RATE_VALUES,
+          single: true,
+        });
       }
     }
     return this.rateItems;
