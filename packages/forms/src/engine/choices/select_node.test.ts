@@ -252,12 +252,13 @@ describe('offered choices', () => {
     expect(values(choiceOf({ type: 'dropdown', choices: ['a'], choicesMin: 3, choicesMax: 3 }).node)).toEqual(['a']);
   });
 
-  it('offers a value listed twice only once', () => {
-    expect(values(choiceOf({ type: 'checkbox', choices: ['a', 'b', 'a', ' A'], showOtherItem: true }).node)).toEqual([
-      'a',
-      'b',
-      'other',
-    ]);
+  it.each([
+    ['a value listed twice', ['a', 'b', 'a'], ['a', 'b']],
+    ['texts that differ in letter case or blanks', ['Item 2', 'item 2', ' Item 2'], ['Item 2', 'item 2', ' Item 2']],
+    ['a number and its text', [2, '2', '2.0'], [2]],
+    ['true and its text', [true, 'true', 'TRUE', false, 'false'], [true, false]],
+  ])('offers %s once each', (_label, choices, offered) => {
+    expect(values(choiceOf({ type: 'checkbox', choices, showOtherItem: true }).node)).toEqual([...offered, 'other']);
   });
 
   it('hides a question whose choices are all hidden with hideIfChoicesEmpty', () => {
