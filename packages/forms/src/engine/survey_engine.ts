@@ -721,6 +721,11 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     this.conditionIndex.register(unit, frame.keys);
     if (frame.volatile) this.volatileUnits.add(unit);
     else this.volatileUnits.delete(unit);
+    if (frame.rerun) {
+      // It read positions of items that its own run showed or hid: the next pass runs it again.
+      unit._stale = true;
+      this.dirty = true;
+    }
     if (frame.probe >= 0 && frame.probe !== this.changeCount) {
       throw new Error(`${String(unit)} was skipped, yet running it changes the form`);
     }
@@ -739,6 +744,8 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   /** A visibility or read-only flag of `node` changed. */
   _flagChanged(node: ElementNode, visibility: boolean): void {
     if (visibility) this.numbersStale = true;
+    const frame = this._frame;
+    if (frame !== null && frame.readItems) frame.rerun = true;
     this._markChanged(FLAGS_KEY);
     if (!this.fullPublish) this.flagChanges.add(node);
   }
@@ -766,6 +773,26 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   _trackFlags(): void {
     const frame = this._frame;
     if (frame !== null && frame.forConditions) frame.keys.push(FLAGS_KEY);
+  }
+
+  /**
+   * The run under way read the positions, neighbours or item variables of `owner`'s items. They
+   * change only with the rows or entries (a change of the tree), with the shown ones (a flag or
+   * internals change, which also marks the outermost owner's value) or with the owner's value, so
+   * a condition run depends on those names; a render state, republished around flag changes of
+   * single nodes only, rebuilds every time.
+   */
+  _trackItems(owner: QuestionNode): void {
+    const frame = this._frame;
+    if (frame === null) return;
+    if (!frame.forConditions) {
+      frame.volatile = true;
+      return;
+    }
+    let top: QuestionNode = owner;
+    for (let outer = top.scope.owner; outer !== null; outer = top.scope.owner) top = outer;
+    frame.keys.push(top.valueName.toLowerCase(), FLAGS_KEY);
+    frame.readItems = true;
   }
 
   /** The run under way read something that no name stands for: it runs every time. */

@@ -17,6 +17,10 @@ export interface ConditionUnit {
 export class DependencyFrame {
   readonly keys: string[] = [];
   volatile = false;
+  /** The run read positions or neighbours of items (`SurveyEngine._trackItems`). */
+  readItems = false;
+  /** Shown items may have changed during a run that read positions: it runs again. */
+  rerun = false;
 
   constructor(
     /** Condition runs also depend on the visibility and read-only flags they read. */

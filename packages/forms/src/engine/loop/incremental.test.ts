@@ -74,6 +74,36 @@ describe('incremental condition runs and publishing', () => {
     expect(q(engine, 'watch').isVisible).toBe(true);
   });
 
+  it.each([
+    [
+      'matrix rows',
+      'matrixdynamic',
+      { columns: [{ name: 'n', cellType: 'text', visibleIf: '{prevrow.n} != 1 and {visiblerowindex} > 0' }] },
+    ],
+    [
+      'panels',
+      'paneldynamic',
+      {
+        templateElements: [
+          { type: 'text', name: 'n', visibleIf: '{prevpanel.n} != 1 and {visiblepanelindex} >= 0' },
+          { type: 'text', name: 'kept' },
+        ],
+      },
+    ],
+  ])('runs %s that read positions and neighbours only when the owner changes', (_label, type, extra) => {
+    const engine = engineOf({
+      elements: [{ type, name: 'o', rowCount: 3, panelCount: 3, ...extra }, ...texts(0, 2)],
+    });
+    expect(costOf(engine, () => engine.setValue('q1', 'x')).runs).toBe(0);
+    engine.setValue('o', [{ n: 1 }, {}, {}]);
+    const owner = q(engine, 'o') as MatrixDropdownNode | PanelDynamicNode;
+    const cells =
+      'rows' in owner
+        ? owner.rows.map((row) => row.cells.get('n'))
+        : owner.items.map((item) => item.panel.questions[0]);
+    expect(cells.map((cell) => cell?.isVisible)).toEqual([true, false, true]);
+  });
+
   it('runs every condition again after rows were added', () => {
     const engine = engineOf({
       elements: [

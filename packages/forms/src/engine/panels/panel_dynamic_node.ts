@@ -6,6 +6,7 @@ import { sameStoredValue } from '../matrices/same_stored_value';
 import type { ContainerNode } from '../nodes/container_node';
 import { followList } from '../nodes/follow_list';
 import { withEntry } from '../nodes/item_values';
+import { keptList } from '../nodes/kept_list';
 import { PanelItem, writeItem } from '../nodes/panel_item';
 import type { PanelItemOwnerNode } from '../nodes/panel_item';
 import { QuestionNode } from '../nodes/question_node';
@@ -30,6 +31,7 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
   /** The stored value the panels last followed; compared by value, since every write stores a copy. */
   syncedValue: unknown;
   private builtTemplate: PanelElement | null = null;
+  private shownItems: readonly PanelItem[] = [];
 
   constructor(engine: SurveyEngine, parent: ContainerNode | null, scope: Scope, definition: PanelDynamicQuestion) {
     super(engine, parent, scope, definition);
@@ -37,6 +39,7 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
     this.syncedValue = value;
     const count = Array.isArray(value) && value.length > 0 ? value.length : definition.panelCount;
     for (let i = 0; i < count; i++) this.items.push(new PanelItem(this));
+    this._refreshVisibleItems();
   }
 
   /** The panel definition every entry is built from. */
@@ -61,9 +64,20 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
     return this.syncedValue;
   }
 
-  /** The panels that are visible themselves and show at least one element. */
-  get visibleItems(): PanelItem[] {
-    return this.items.filter((item) => item.panel.isVisible);
+  /**
+   * The panels that are visible themselves and show at least one element, as of the last
+   * condition run or change of the panels. The list keeps its identity while its entries stay,
+   * so positions in it are looked up in constant time.
+   */
+  get visibleItems(): readonly PanelItem[] {
+    return this.shownItems;
+  }
+
+  private _refreshVisibleItems(): void {
+    this.shownItems = keptList(
+      this.shownItems,
+      this.items.filter((item) => item.panel.isVisible),
+    );
   }
 
   // Writes
@@ -78,7 +92,9 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
       !sameStoredValue(stored, this.syncedValue) && followList(this.items, stored, () => new PanelItem(this));
     this.syncedValue = value;
     this._setValueCore(value);
-    if (followed) this.engine._structureChanged();
+    if (!followed) return;
+    this._refreshVisibleItems();
+    this.engine._structureChanged();
   }
 
   _writeItem(item: PanelItem, map: ValueMap): void {
@@ -114,6 +130,7 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
       const value = this.value;
       if (first && Array.isArray(value) && value.length > 0) this._write([{}, ...(value as unknown[])]);
       const neighbour = first ? (this.items[1] ?? null) : (this.items[this.items.length - 2] ?? null);
+      this._refreshVisibleItems();
       item._applyDefaults(neighbour);
       this.engine._structureChanged();
     });
@@ -125,6 +142,7 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
       const [item] = this.items.splice(index, 1);
       item?.dispose();
       const value = this.value;
+      this._refreshVisibleItems();
       if (Array.isArray(value) && value.length > index) this._write(value.filter((_entry, i) => i !== index));
       this.engine._structureChanged();
     });
@@ -135,7 +153,9 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
     const value = this.value;
     if (sameStoredValue(value, this.syncedValue)) return;
     this.syncedValue = value;
-    if (followList(this.items, value, () => new PanelItem(this))) this.engine._structureChanged();
+    if (!followList(this.items, value, () => new PanelItem(this))) return;
+    this._refreshVisibleItems();
+    this.engine._structureChanged();
   }
 
   // Condition pass and defaults
@@ -143,6 +163,7 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
   override runTypeConditions(): void {
     this._syncItems();
     for (const item of this.items) item.panel.runConditions();
+    this._refreshVisibleItems();
   }
 
   override applyDefaultValue(): void {

@@ -78,8 +78,8 @@ export abstract class ItemScope extends Scope {
     if (path.length > 1) {
       const neighbours = this.neighbourNames;
       if (neighbours !== null && (name === neighbours[0] || name === neighbours[1])) {
-        // Positions and neighbours belong to the owner's rows or entries, which no name stands for.
-        this.engine._trackVolatile();
+        // Positions and neighbours belong to the owner's rows or entries.
+        this.engine._trackItems(this.ownerNode);
         const neighbour = this.sibling(name === neighbours[0] ? -1 : 1);
         if (neighbour === null) return { found: true, question: null, text: null, value: null };
         const renamed: PathSegment[] = [{ index: first.index, name: neighbour.prefix ?? '' }, ...path.slice(1)];
@@ -87,13 +87,13 @@ export abstract class ItemScope extends Scope {
       }
       const special = this.resolveSpecial(name, path);
       if (special !== null) {
-        this.engine._trackVolatile();
+        this.engine._trackItems(this.ownerNode);
         return special;
       }
     } else {
       const variable = this.itemVariable(name);
       if (variable !== null && variable.found) {
-        this.engine._trackVolatile();
+        this.engine._trackItems(this.ownerNode);
         return variable;
       }
     }

@@ -1,4 +1,5 @@
 import type { PathSegment } from '../expressions/path';
+import { positionIn } from '../matrices/positions_of';
 import type { PanelNode } from '../nodes/panel_node';
 import type { QuestionNode } from '../nodes/question_node';
 import type { ValueMap } from '../values/value_kinds';
@@ -52,7 +53,7 @@ export class PanelItemScope extends ItemScope {
         return { found: true, question: null, text: String(index + 1), value: index };
       }
       case 'visiblepanelindex': {
-        const index = this.panelOwner.visibleItems.indexOf(this.item);
+        const index = positionIn(this.panelOwner.visibleItems, this.item);
         return { found: true, question: null, text: String(index + 1), value: index };
       }
       default:
@@ -62,7 +63,7 @@ export class PanelItemScope extends ItemScope {
 
   override sibling(offset: number): ItemScope | null {
     const items = this.panelOwner.visibleItems;
-    const position = items.indexOf(this.item);
+    const position = positionIn(items, this.item);
     const neighbour = position < 0 ? undefined : items[position + offset];
     return neighbour?.scope ?? null;
   }

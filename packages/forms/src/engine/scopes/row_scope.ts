@@ -1,4 +1,5 @@
 import type { ItemValue } from '../../model/item_value';
+import { positionIn } from '../matrices/positions_of';
 import type { QuestionNode } from '../nodes/question_node';
 import type { ValueMap } from '../values/value_kinds';
 import type { ItemOwner } from './item_owner';
@@ -63,7 +64,7 @@ export class RowScope extends ItemScope {
       case 'rowindex':
         return found(row.index + 1);
       case 'visiblerowindex':
-        return found(this.matrix.visibleRows.indexOf(row) + 1);
+        return found(positionIn(this.matrix.visibleRows, row) + 1);
       case 'item':
       case 'rowname':
       case 'rowvalue': {
@@ -81,7 +82,7 @@ export class RowScope extends ItemScope {
 
   override sibling(offset: number): ItemScope | null {
     const rows = this.matrix.visibleRows;
-    const position = rows.indexOf(this.row);
+    const position = positionIn(rows, this.row);
     const neighbour = position < 0 ? undefined : rows[position + offset];
     return neighbour?.scope ?? null;
   }
