@@ -5,6 +5,10 @@ import { alias } from './vite.config';
 // Test files named `*.tz.test.ts` hold date-sensitive cases: they run once in Tehran time and once
 // in UTC, so a zone-dependent fault shows in one of the two.
 const tzFiles = ['src/**/*.tz.test.ts', 'packages/**/*.tz.test.ts'];
+// Test files named `*.checked.test.ts` (random walks over generated forms) run with the engine's
+// checking mode on, which reruns every skipped condition run and compares every node with a fresh
+// render state. Every other test runs the engine as users run it, with the skipping in place.
+const checkedFiles = ['packages/**/*.checked.test.ts'];
 
 export default defineConfig({
   plugins: [react()],
@@ -23,8 +27,8 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'packages/forms/src/view/**/*.test.{ts,tsx}'],
-          exclude: tzFiles,
-          setupFiles: ['./vitest.setup.ts', './packages/forms/src/engine/test_support/check_incremental.ts'],
+          exclude: [...tzFiles, ...checkedFiles],
+          setupFiles: ['./vitest.setup.ts'],
           env: { TZ: 'Asia/Tehran' },
         },
       },
@@ -34,7 +38,16 @@ export default defineConfig({
           name: 'engine',
           environment: 'node',
           include: ['packages/forms/src/{model,engine}/**/*.test.ts', 'stand_in/**/*.test.ts'],
-          exclude: tzFiles,
+          exclude: [...tzFiles, ...checkedFiles],
+          env: { TZ: 'Asia/Tehran' },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'engine-checked',
+          environment: 'node',
+          include: checkedFiles,
           setupFiles: ['./packages/forms/src/engine/test_support/check_incremental.ts'],
           env: { TZ: 'Asia/Tehran' },
         },
@@ -45,7 +58,6 @@ export default defineConfig({
           name: `tz-${tz}`,
           environment: 'node',
           include: tzFiles,
-          setupFiles: ['./packages/forms/src/engine/test_support/check_incremental.ts'],
           env: { TZ: tz },
         },
       })),

@@ -210,19 +210,22 @@ function rowOf(shape: Shape, subject: Subject): Row {
   };
 }
 
-/** The change target's form: 1000 questions with 200 visibleIf and calculated expressions. */
+/**
+ * The change target's form: 1000 questions with 200 expressions (100 visibleIf, 100 calculated
+ * values), every one of them reading q0, the answer whose writes are timed: the worst case.
+ */
 function targetForm(): JsonMap {
   const random = seeded(1000);
   const pages: JsonMap[] = [];
   for (let i = 0; i < 1000; i++) {
     if (i % 25 === 0) pages.push({ name: `page${pages.length + 1}`, elements: [] });
     const question: JsonMap = { type: 'text', name: `q${i}`, inputType: 'number' };
-    if (i > 0 && i % 10 === 0) question['visibleIf'] = `{q${pick(random, i)}} > 5`;
+    if (i > 0 && i % 10 === 0) question['visibleIf'] = `{q0} + {q${1 + pick(random, i - 1)}} > 5`;
     (pages[pages.length - 1]?.['elements'] as JsonMap[]).push(question);
   }
   const calculatedValues = Array.from({ length: 100 }, (_, k) => ({
     name: `c${k}`,
-    expression: `{q${pick(random, 1000)}} + {q${pick(random, 1000)}}`,
+    expression: `{q0} + {q${1 + pick(random, 999)}}`,
   }));
   return { pages, calculatedValues };
 }
@@ -272,22 +275,22 @@ function timeLoad(json: JsonMap): number {
   return median(times);
 }
 
-function timeChanges(json: JsonMap): number {
+/** Writes of q0, which every expression reads: the median and the 95th percentile of all writes. */
+function timeChanges(json: JsonMap): { median: number; p95: number } {
   const survey = Survey.fromJson(json);
   const engine = new SurveyEngine(survey);
   const random = seeded(7);
-  for (let i = 0; i < 300; i++) engine.setValue(`q${pick(random, 1000)}`, pick(random, 20));
-  const medians: number[] = [];
-  for (let round = 0; round < 3; round++) {
-    const times: number[] = [];
-    for (let i = 0; i < 300; i++) {
-      const start = now();
-      engine.setValue(`q${pick(random, 1000)}`, pick(random, 20));
-      times.push(now() - start);
-    }
-    medians.push(median(times));
+  for (let i = 0; i < 300; i++) engine.setValue('q0', pick(random, 20));
+  const times: number[] = [];
+  for (let i = 0; i < 900; i++) {
+    const value = i % 20;
+    const start = now();
+    engine.setValue('q0', value);
+    times.push(now() - start);
   }
-  return Math.min(...medians);
+  engine.dispose();
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: median(times), p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0 };
 }
 
 const sizes = [25, 50, 100, 200, 400, 800, 1600];
@@ -333,7 +336,10 @@ const growth = [...growthOf].map(([name, ratio]) => `${name} ${ratio.toFixed(2)}
 const changeMs = timeChanges(targetForm());
 const loadMs = timeLoad(loadForm());
 const targets = [
-  [`one change, 1000 questions, 200 expressions: median ${changeMs.toFixed(3)} ms < 5 ms`, changeMs < 5],
+  [
+    `one change that all 200 expressions of 1000 questions read: median ${changeMs.median.toFixed(3)} ms < 5 ms (95th percentile ${changeMs.p95.toFixed(3)} ms)`,
+    changeMs.median < 5,
+  ],
   [
     `doubling N (200 to 1600): worst growth ${worstRatio.toFixed(2)}x <= ${DOUBLING_LIMIT}x (${growth.join(', ')})`,
     worstRatio <= DOUBLING_LIMIT,

@@ -209,3 +209,115 @@ const targets = [
 ] as const;
 console.log('');
 for (const [label, met] of targets) console.log(`${met ? 'MET    ' : 'NOT MET'}  ${label}`);
+
+// Rows and panels that read their positions and neighbours ({prevRow}, {visibleRowIndex},
+// {prevPanel}, {visiblePanelIndex}): each look-up must cost the same whatever the number of rows,
+// so load grows linearly and a keystroke beside the owner does not grow at all. All ratios come
+// from one run, so they share the machine's load.
+interface PositionShape {
+  readonly name: string;
+  owner(n: number): JsonMap;
+}
+
+const positionShapes: PositionShape[] = [
+  {
+    name: 'rows, prevRow/visibleRowIndex',
+    owner: (n) => ({
+      type: 'matrixdynamic',
+      name: 'o',
+      rowCount: n,
+      columns: [
+        { name: 'dose', cellType: 'text', inputType: 'number' },
+        { name: 'same', cellType: 'text', visibleIf: '{prevrow.dose} notempty and {visiblerowindex} > 1' },
+      ],
+    }),
+  },
+  {
+    name: 'panels, prevPanel/visiblePanelIndex',
+    owner: (n) => ({
+      type: 'paneldynamic',
+      name: 'o',
+      panelCount: n,
+      templateElements: [
+        { type: 'text', name: 'dose', inputType: 'number' },
+        { type: 'text', name: 'same', visibleIf: '{prevpanel.dose} notempty and {visiblepanelindex} > 0' },
+      ],
+    }),
+  },
+];
+
+const positionSizes = [100, 200, 400, 800];
+
+function positionForm(shape: PositionShape, n: number): JsonMap {
+  return {
+    elements: [
+      shape.owner(n),
+      { type: 'text', name: 'note' },
+      { type: 'text', name: 'shown', visibleIf: '{note} notempty' },
+    ],
+  };
+}
+
+function loadTimes(shape: PositionShape): number[] {
+  const surveys = positionSizes.map((n) => Survey.fromJson(positionForm(shape, n)));
+  // Warm the parse cache and the JIT on throw-away engines first.
+  for (let r = 0; r < 3; r++) for (const survey of surveys) new SurveyEngine(survey).dispose();
+  const times = surveys.map(() => [] as number[]);
+  for (let r = 0; r < ROUNDS; r++) {
+    const order = surveys.map((_, i) => (r % 2 === 0 ? i : surveys.length - 1 - i));
+    for (const i of order) {
+      const start = now();
+      new SurveyEngine(surveys[i] as Survey).dispose();
+      times[i]?.push(now() - start);
+    }
+  }
+  // The fastest load of each size: collector pauses of the shared machine only ever add time.
+  return times.map((xs) => Math.min(...xs));
+}
+
+function keystrokeTimes(shape: PositionShape): number[] {
+  const engines = positionSizes.map((n) => new SurveyEngine(Survey.fromJson(positionForm(shape, n))));
+  const times = engines.map(() => [] as number[]);
+  for (let r = 0; r < ROUNDS; r++) {
+    engines.forEach((engine, i) => {
+      for (let k = 0; k < CHANGES; k++) {
+        const start = now();
+        engine.setValue('note', `n${r}-${k}`);
+        times[i]?.push(now() - start);
+      }
+    });
+  }
+  for (const engine of engines) engine.dispose();
+  return times.map(median);
+}
+
+const LOAD_DOUBLING = 2.2;
+const KEYSTROKE_DOUBLING = 1.3;
+const LOAD_800_OVER_100 = 10;
+const positionTargets: [string, boolean][] = [];
+console.log('');
+console.log('positions                               N   load ms  keystroke ms');
+for (const shape of positionShapes) {
+  const loads = loadTimes(shape);
+  const keys = keystrokeTimes(shape);
+  positionSizes.forEach((n, i) =>
+    console.log(`${shape.name.padEnd(36)} ${String(n).padStart(5)} ${fmt(loads[i] ?? 0)}   ${fmt(keys[i] ?? 0, 4)}`),
+  );
+  const ratios = (xs: number[]) => xs.slice(1).map((x, i) => x / Math.max(xs[i] ?? 0, 1e-6));
+  const loadGrowth = Math.max(...ratios(loads));
+  const keyGrowth = Math.max(...ratios(keys.map((x) => Math.max(x, 0.002))));
+  const spread = (loads[loads.length - 1] ?? 0) / Math.max(loads[0] ?? 0, 1e-6);
+  positionTargets.push(
+    [`${shape.name}: doubling N, load ${loadGrowth.toFixed(2)}x <= ${LOAD_DOUBLING}x`, loadGrowth <= LOAD_DOUBLING],
+    [
+      `${shape.name}: doubling N, keystroke beside it ${keyGrowth.toFixed(2)}x <= ${KEYSTROKE_DOUBLING}x`,
+      keyGrowth <= KEYSTROKE_DOUBLING,
+    ],
+    [
+      `${shape.name}: load of 800 within ${spread.toFixed(2)}x of 100 <= ${LOAD_800_OVER_100}x`,
+      spread <= LOAD_800_OVER_100,
+    ],
+  );
+}
+console.log('');
+for (const [label, met] of positionTargets) console.log(`${met ? 'MET    ' : 'NOT MET'}  ${label}`);

@@ -129,6 +129,8 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   private readonly conditionIndex = new DependencyIndex<ConditionUnit>();
   private readonly publishIndex = new DependencyIndex<ElementNode>();
   private readonly volatileUnits = new Set<ConditionUnit>();
+  /** Checking mode: units whose last run wrote a name that it read. */
+  private readonly selfFedUnits = new Set<ConditionUnit>();
   private readonly volatileRenders = new Set<ElementNode>();
   private readonly publishQueue = new Set<ElementNode>();
   private readonly flagChanges = new Set<ElementNode>();
@@ -670,6 +672,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
       this.conditionIndex.clear();
       this.publishIndex.clear();
       this.volatileUnits.clear();
+      this.selfFedUnits.clear();
       this.volatileRenders.clear();
     }
     for (const unit of this.volatileUnits) unit._markStale();
@@ -708,7 +711,9 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
    */
   _enterUnit(unit: ConditionUnit): DependencyFrame | null {
     const due = this.allStale || unit._stale;
-    if (!due && !SurveyEngine.checkIncrementalUpdates) return null;
+    // A run that writes a name it reads (a default or expression over its own answer) is done
+    // until something else it reads changes: running it again would always change it.
+    if (!due && (!SurveyEngine.checkIncrementalUpdates || this.selfFedUnits.has(unit))) return null;
     unit._stale = false;
     if (due) this.counters.conditionRuns++;
     const frame = new DependencyFrame(true, this._frame, due ? -1 : this.changeCount);
@@ -721,6 +726,10 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     this.conditionIndex.register(unit, frame.keys);
     if (frame.volatile) this.volatileUnits.add(unit);
     else this.volatileUnits.delete(unit);
+    if (SurveyEngine.checkIncrementalUpdates) {
+      if (frame.written.some((key) => frame.keys.includes(key))) this.selfFedUnits.add(unit);
+      else this.selfFedUnits.delete(unit);
+    }
     if (frame.rerun) {
       // It read positions of items that its own run showed or hid: the next pass runs it again.
       unit._stale = true;
@@ -734,6 +743,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   /** A name's answer or variable changed: the runs and render states that read it are due. */
   _markChanged(key: string): void {
     this.changeCount++;
+    if (SurveyEngine.checkIncrementalUpdates) this._frame?.written.push(key);
     const units = this.conditionIndex.dependentsOf(key);
     if (units !== undefined) for (const unit of units) unit._markStale();
     if (this.fullPublish) return;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChoicesByUrl } from '../../model/choices_by_url';
 import type { JsonMap } from '../../model/json_model';
 import { Survey } from '../../model/survey';
@@ -221,25 +221,35 @@ describe('offered choices', () => {
     expect(compareTexts(a, b)).toBe(expected);
   });
 
-  it('shuffles "random" choices once, not on every answer elsewhere', () => {
+  it('shuffles "random" choices once and keeps the order when the node runs again', () => {
     let n = 0;
     const sequence = [0.9, 0.1, 0.5, 0.3, 0.7, 0.2, 0.8, 0.4];
+    vi.spyOn(Math, 'random').mockImplementation(() => sequence[n++ % sequence.length] as number);
     const engine = new SurveyEngine(
       Survey.fromJson({
         elements: [
-          { type: 'radiogroup', name: 'q', choicesOrder: 'random', choices: ['a', 'b', 'c', 'd', 'e'] },
+          {
+            type: 'radiogroup',
+            name: 'q',
+            choicesOrder: 'random',
+            choices: ['a', 'b', 'c', 'd', 'e'],
+            // Read by the node's own condition, so every write of t runs the node again.
+            choicesVisibleIf: '{t} != "hide all"',
+          },
           { type: 'text', name: 't' },
         ],
       }),
     );
-    Object.defineProperty(engine, 'random', { value: () => sequence[n++ % sequence.length] });
     const node = q(engine, 'q') as SelectNode;
-    engine.setValue('t', 'x');
     const first = values(node);
-    engine.setValue('t', 'y');
-    engine.setValue('t', 'z');
-    expect(values(node)).toEqual(first);
+    expect(first).not.toEqual(['a', 'b', 'c', 'd', 'e']);
     expect([...first].sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    for (const text of ['x', 'y', 'z']) {
+      const runs = engine.counters.conditionRuns;
+      engine.setValue('t', text);
+      expect(engine.counters.conditionRuns).toBeGreaterThan(runs);
+      expect(values(node)).toEqual(first);
+    }
   });
 
   it('adds a drop-down number range after the listed choices, each value once', () => {

@@ -21,6 +21,8 @@ export class DependencyFrame {
   readItems = false;
   /** Shown items may have changed during a run that read positions: it runs again. */
   rerun = false;
+  /** The keys of the names written during the run. */
+  readonly written: string[] = [];
 
   constructor(
     /** Condition runs also depend on the visibility and read-only flags they read. */
