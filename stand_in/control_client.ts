@@ -22,6 +22,16 @@ export interface DelayNextOptions {
   skip?: number;
 }
 
+export interface SwallowNextOptions {
+  /** How long an answer is held at most; 60 s by default. */
+  holdMs?: number;
+  count?: number;
+  path?: string;
+  pathPrefix?: string;
+  method?: string;
+  skip?: number;
+}
+
 export interface EmitOptions {
   destination: string;
   body: unknown;
@@ -52,6 +62,9 @@ export function controlClient(baseUrl: string) {
     delayNext: (options: DelayNextOptions) => call<null>('POST', '/delay-next', options),
     /** The list at `path` answers empty until a reset, or until called again with `empty: false`. */
     empty: (path: string, empty = true) => call<null>('POST', '/empty', { path, empty }),
+    swallowNext: (options: SwallowNextOptions) => call<null>('POST', '/swallow-next', options),
+    dropStomp: (userId?: string) =>
+      call<{ dropped: number }>('POST', '/stomp/drop', userId === undefined ? {} : { userId }),
     expireToken: (target: { token: string } | { userId: string }) =>
       call<{ expired: number }>('POST', '/expire-token', target),
     emit: (options: EmitOptions) => call<{ deliveries: number }>('POST', '/stomp/emit', options),

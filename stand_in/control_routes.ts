@@ -24,6 +24,15 @@ const delayNextBody = z.object({
   skip: z.number().int().min(0).default(0),
 });
 const emptyBody = z.object({ path: z.string().startsWith('/'), empty: z.boolean().default(true) });
+const swallowNextBody = z.object({
+  holdMs: z.number().int().positive().max(120_000).default(60_000),
+  count: z.number().int().positive().default(1),
+  path: z.string().startsWith('/').optional(),
+  pathPrefix: z.string().startsWith('/').optional(),
+  method: z.string().optional(),
+  skip: z.number().int().min(0).default(0),
+});
+const dropStompBody = z.object({ userId: z.string().min(1).optional() });
 const expireTokenBody = z.union([z.object({ token: z.string().min(1) }), z.object({ userId: z.string().min(1) })]);
 const emitBody = z.object({
   destination: z.string().startsWith('/'),
@@ -93,6 +102,26 @@ export function registerControlRoutes(app: Hono, ctx: StandInContext): void {
     if (body instanceof Response) return body;
     ctx.faults.setEmpty(body.path, body.empty);
     return ok(null);
+  });
+
+  app.post(`${control}/swallow-next`, async (c) => {
+    const body = await readBody(c, swallowNextBody);
+    if (body instanceof Response) return body;
+    ctx.faults.swallowNext({
+      remaining: body.count,
+      holdMs: body.holdMs,
+      path: body.path,
+      pathPrefix: body.pathPrefix,
+      method: body.method,
+      skip: body.skip,
+    });
+    return ok(null);
+  });
+
+  app.post(`${control}/stomp/drop`, async (c) => {
+    const body = await readBody(c, dropStompBody);
+    if (body instanceof Response) return body;
+    return ok({ dropped: ctx.stomp.dropSessions(body.userId) });
   });
 
   app.post(`${control}/expire-token`, async (c) => {

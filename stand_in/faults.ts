@@ -24,7 +24,14 @@ export interface DelayRule extends RequestMatch {
   ms: number;
 }
 
-type Rule = FailureRule | DelayRule;
+export interface SwallowRule extends RequestMatch {
+  /** How many more matching requests are carried out with their answers held back. */
+  remaining: number;
+  /** How long an answer is held at most (the client gives up before). */
+  holdMs: number;
+}
+
+type Rule = FailureRule | DelayRule | SwallowRule;
 
 /** Without a path or prefix a rule applies to any path but the health probe. */
 function matches(rule: RequestMatch, method: string, path: string): boolean {
@@ -38,14 +45,15 @@ function matches(rule: RequestMatch, method: string, path: string): boolean {
 }
 
 /**
- * Faults that tests switch on: an unhealthy server, failing the next few requests and holding the
- * next few back. A rule with `skip` lets that many matching requests pass first, so the second of
+ * Faults that tests switch on: an unhealthy server, failing the next few requests, holding the
+ * next few back, and losing the answers of the next few after they were carried out. A rule with `skip` lets that many matching requests pass first, so the second of
  * three uploads can fail.
  */
 export class FaultInjector {
   healthy = true;
   private failures: FailureRule[] = [];
   private delays: DelayRule[] = [];
+  private swallows: SwallowRule[] = [];
   private readonly emptied = new Set<string>();
 
   failNext(rule: FailureRule): void {
@@ -54,6 +62,18 @@ export class FaultInjector {
 
   delayNext(rule: DelayRule): void {
     if (rule.remaining > 0) this.delays.push({ ...rule, method: rule.method?.toUpperCase() });
+  }
+
+  /** The next matching requests are carried out, but their answers are lost on the way back. */
+  swallowNext(rule: SwallowRule): void {
+    if (rule.remaining > 0) this.swallows.push({ ...rule, method: rule.method?.toUpperCase() });
+  }
+
+  /** Consumes one swallow for this request: how long to hold its answer, 0 when none applies. */
+  takeSwallow(method: string, path: string): number {
+    const { rule, list } = FaultInjector.consume(this.swallows, method, path);
+    this.swallows = list;
+    return rule?.holdMs ?? 0;
   }
 
   /** Consumes one failure for this request, when a rule matches it. */
@@ -84,6 +104,7 @@ export class FaultInjector {
     this.healthy = true;
     this.failures = [];
     this.delays = [];
+    this.swallows = [];
     this.emptied.clear();
   }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ok } from './envelope';
 import type { RouteModule } from './route_module';
-import { controlAllowedByEnvironment, createStandIn, type StandInOptions } from './server';
+import { controlClient } from './control_client';
+import { controlAllowedByEnvironment, createStandIn, startStandIn, type StandInOptions } from './server';
 
 /** A module the way feature route files are written: a slice of state and a guarded route. */
 const notesModule: RouteModule = (app, ctx) => {
@@ -194,6 +195,38 @@ describe('control endpoints', () => {
     expect(await body('/api/m/list')).toEqual([1, 2]);
     await json('/__control/reset', {});
     expect(await body('/api/m/page')).toMatchObject({ content: [1, 2] });
+  });
+
+  it('carries out a swallowed request and holds its answer until the client gives up', async () => {
+    const running = await startStandIn({ port: 0, host: '127.0.0.1', allowControl: true, modules: [notesModule] });
+    try {
+      const auth = { authorization: `Bearer ${running.ctx.issueTokens('u1').apiToken}` };
+      const control = controlClient(running.url);
+      await control.swallowNext({ path: '/api/m/notes', method: 'POST' });
+      const abort = new AbortController();
+      const sent = fetch(`${running.url}/api/m/notes`, {
+        method: 'POST',
+        headers: { ...auth, 'content-type': 'application/json' },
+        body: JSON.stringify({ text: 'lost answer' }),
+        signal: abort.signal,
+      });
+      // Carried out while the answer is still held back.
+      await expect
+        .poll(async () => (await (await fetch(`${running.url}/api/m/notes`, { headers: auth })).json()).body)
+        .toEqual(['seeded', 'lost answer']);
+      abort.abort();
+      await expect(sent).rejects.toThrow();
+      // Only the next one was swallowed.
+      const next = await fetch(`${running.url}/api/m/notes`, {
+        method: 'POST',
+        headers: { ...auth, 'content-type': 'application/json' },
+        body: JSON.stringify({ text: 'answered' }),
+      });
+      expect(next.status).toBe(200);
+      expect(await control.requests({ path: '/api/m/notes', method: 'POST' })).toHaveLength(2);
+    } finally {
+      await running.close();
+    }
   });
 
   it('expires a token so the next request is refused', async () => {

@@ -67,7 +67,24 @@ function emptiedBody(body: unknown): unknown {
   return body;
 }
 
-/** Holds a request back, then fails it, when a test asked for it; empties the lists a test emptied. */
+/** Resolves once the client has gone away, or after `ms` at most. */
+function heldUntilGone(signal: AbortSignal, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    if (signal.aborted) done();
+    else signal.addEventListener('abort', done);
+  });
+}
+
+/**
+ * Holds a request back, fails it, or carries it out and loses its answer, when a test asked for
+ * it; empties the lists a test emptied.
+ */
 function faultInjection(ctx: StandInContext): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS' || isControl(c.req.path)) return next();
@@ -75,11 +92,14 @@ function faultInjection(ctx: StandInContext): MiddlewareHandler {
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     const rule = ctx.faults.take(c.req.method, c.req.path);
     if (rule) return error(rule.message, rule.status);
+    const hold = ctx.faults.takeSwallow(c.req.method, c.req.path);
     await next();
     if (c.req.method === 'GET' && ctx.faults.isEmptied(c.req.path) && c.res.ok) {
       const envelope = (await c.res.clone().json()) as Envelope<unknown>;
       if (envelope.status === 'SUCCESS') c.res = ok(emptiedBody(envelope.body), envelope.message ?? undefined);
     }
+    // Carried out; the answer goes nowhere while the client waits for it.
+    if (hold > 0) await heldUntilGone(c.req.raw.signal, hold);
   };
 }
 

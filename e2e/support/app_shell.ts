@@ -65,6 +65,8 @@ declare global {
       }): Promise<void>;
       push(href: string): void;
       notificationsCount(): number | undefined;
+      bookChat(practitionerId: string): Promise<{ readonly ok: boolean; readonly message?: string }>;
+      apiGet(path: string): Promise<number>;
     };
   }
 }

@@ -1,9 +1,13 @@
+import { isAxiosError } from 'axios';
+import { ServiceType } from '@/common/enums/service_type';
 import { DateTime } from '@/common/utils/date_time';
+import { apiClientProvider } from '@/core/network/network_providers';
 import { topEntry } from '@/core/routers/nav/nav_state';
 import { safeInAppPath } from '@/core/routers/guards/safe_from';
 import { appStore } from '@/core/view_model/app_store';
 import { authNotifier } from '@/core/view_model/auth_provider';
 import { appRouter } from '@/core/view_model/router_provider';
+import { healthcareRepositoryProvider } from '@/data/repositories/healthcare_repository';
 import { notificationsVm } from '@/features/notifications/view_model/notifications_vm';
 
 /** A credential as the sign-in endpoints answer it. */
@@ -24,6 +28,10 @@ declare global {
       push(href: string): void;
       /** The unread count the notifications feed last gave; none before the first count. Read only. */
       notificationsCount(): number | undefined;
+      /** Posts a chat booking request through the shared healthcare repository; answers its outcome. */
+      bookChat(practitionerId: string): Promise<{ readonly ok: boolean; readonly message?: string }>;
+      /** GETs an API path through the API client; answers the status, 0 when no answer came. */
+      apiGet(path: string): Promise<number>;
     };
   }
 }
@@ -50,6 +58,22 @@ export function installE2eTestHook(): void {
     },
     notificationsCount() {
       return appStore.get(notificationsVm);
+    },
+    async bookChat(practitionerId) {
+      const response = await appStore
+        .get(healthcareRepositoryProvider)
+        .bookAppointment({ type: ServiceType.chat, practitionerId });
+      return response.when<{ ok: boolean; message?: string }>({
+        success: () => ({ ok: true }),
+        error: (message) => ({ ok: false, message }),
+      });
+    },
+    async apiGet(path) {
+      try {
+        return (await appStore.get(apiClientProvider).get(path)).status;
+      } catch (error) {
+        return isAxiosError(error) ? (error.response?.status ?? 0) : 0;
+      }
     },
   };
 }

@@ -144,6 +144,16 @@ export class StompBroker {
       }));
   }
 
+  /**
+   * Ends the connections of one user (or of everyone) as a network drop would: no ERROR frame,
+   * the transport just closes. Answers how many were ended.
+   */
+  dropSessions(userId?: string): number {
+    const sessions = [...this.sessions.values()].filter((s) => userId === undefined || s.userId === userId);
+    for (const session of sessions) session.close();
+    return sessions.length;
+  }
+
   closeAll(): void {
     for (const session of [...this.sessions.values()]) session.close();
   }

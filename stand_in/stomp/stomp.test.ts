@@ -35,6 +35,7 @@ function sockJs(): WebSocket {
 function connect(
   token: string | null,
   language = 'fa',
+  reconnectDelay = 0,
 ): Promise<{ client: Client; connected: IFrame | null; error: IFrame | null }> {
   return new Promise((resolve) => {
     const client = new Client({
@@ -42,7 +43,7 @@ function connect(
       connectHeaders: { ...(token === null ? {} : { authorization: `Bearer ${token}` }), 'accept-language': language },
       heartbeatIncoming: 5000,
       heartbeatOutgoing: 5000,
-      reconnectDelay: 0,
+      reconnectDelay,
     });
     clients.push(client);
     client.onConnect = (frame) => resolve({ client, connected: frame, error: null });
@@ -104,6 +105,18 @@ describe('STOMP over SockJS', () => {
     expect(await control().expireToken({ token: t.apiToken })).toEqual({ expired: 1 });
     const { error } = await connect(t.apiToken);
     expect(error?.headers['message']).toBe('Unauthorized');
+  });
+
+  it('keeps a live session whose token expires, and refuses that token once a drop makes it connect again', async () => {
+    const t = standIn.ctx.issueTokens('u1');
+    const { client, connected } = await connect(t.apiToken, 'fa', 50);
+    expect(connected).not.toBeNull();
+    await control().expireToken({ token: t.apiToken });
+    expect(standIn.ctx.stomp.listSessions()).toHaveLength(1);
+    const refused = new Promise<IFrame>((resolve) => (client.onStompError = resolve));
+    expect(await control().dropStomp('u1')).toEqual({ dropped: 1 });
+    expect((await refused).headers['message']).toBe('Unauthorized');
+    expect(standIn.ctx.stomp.listSessions()).toEqual([]);
   });
 
   it('delivers a user queue message emitted through the control endpoint to that user only', async () => {

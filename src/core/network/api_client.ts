@@ -13,6 +13,7 @@ import { RetryInterceptor } from './interceptors/retry_interceptor';
 import { VersionInterceptor } from './interceptors/version_interceptor';
 import { idleTimeoutAdapter } from './idle_timeout_adapter';
 import { sessionPort, type SessionPort } from './session_port';
+import { registerSessionRefresher, SessionRefresher } from './session_refresher';
 
 /** How long one try may wait for the answer to start, or for the next byte either way. */
 export const RECEIVE_TIMEOUT_MS = 15_000;
@@ -67,6 +68,8 @@ export function createApiClient(deps: ApiClientDependencies): AxiosInstance {
     paramsSerializer: { indexes: null },
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
   });
+  const refresher = new SessionRefresher(client, session);
+  registerSessionRefresher(client, refresher);
   installChain(
     client,
     [
@@ -78,7 +81,7 @@ export function createApiClient(deps: ApiClientDependencies): AxiosInstance {
     ],
     [
       new CrashReportInterceptor(deps.crashReporter ?? crashReporterPort),
-      new RefreshTokenInterceptor(client, session, baseUrl),
+      new RefreshTokenInterceptor(client, session, refresher, baseUrl),
       new RetryInterceptor(client),
       new ErrorInterceptor(),
     ],

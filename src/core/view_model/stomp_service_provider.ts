@@ -1,4 +1,6 @@
 import { atom, type Atom } from 'jotai';
+import { apiClientProvider } from '@/core/network/network_providers';
+import { sessionRefresherOf } from '@/core/network/session_refresher';
 import { sockJsStompClientFactory } from '@/core/services/stomp/sockjs_stomp_client';
 import type { StompClientFactory } from '@/core/services/stomp/stomp_client';
 import { StompService } from '@/core/services/stomp/stomp_service';
@@ -48,7 +50,17 @@ let made: StompService | null = null;
  */
 export function appStompService(clientFactory: StompClientFactory = sockJsStompClientFactory): StompService {
   if (made === null) {
-    const service = new StompService({ endpoint: stompEndpoint(), clientFactory });
+    const service = new StompService({
+      endpoint: stompEndpoint(),
+      clientFactory,
+      // A refused CONNECT renews the session through the HTTP client's one refresh; the new token
+      // reconnects through the binding, a failed refresh signs out (and so disconnects) once.
+      onConnectRefused: (token) => {
+        sessionRefresherOf(appStore.get(apiClientProvider))
+          ?.renew(token)
+          .catch((error: unknown) => console.warn('renewing the session for STOMP failed', error));
+      },
+    });
     bindStompService({ store: appStore, token: sessionToken, locale: localeProvider, service });
     made = service;
   }

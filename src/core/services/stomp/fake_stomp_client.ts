@@ -69,6 +69,12 @@ export class FakeStompClient implements StompClient {
     this.settings.onConnect();
   }
 
+  /** The server answered CONNECT with an ERROR frame (a refused token). */
+  refuseConnect(body = 'missing, invalid or expired token'): void {
+    this.connected = false;
+    this.settings.onStompError(body);
+  }
+
   /** The connection dropped; the subscriptions on the wire are gone with it. */
   loseConnection(): void {
     this.connected = false;

@@ -21,6 +21,12 @@ export interface StompServiceOptions {
   readonly endpoint: string;
   readonly clientFactory: StompClientFactory;
   readonly log?: StompLog;
+  /**
+   * The server refused CONNECT with this token (an ERROR frame before the session was up, as when
+   * the token expired during a network drop). The service stops retrying that token; the session
+   * is renewed and the new token reconnects through `connect`.
+   */
+  readonly onConnectRefused?: (token: string) => void;
 }
 
 interface Registration {
@@ -65,6 +71,8 @@ export class StompService {
   private readonly liveHandles = new Map<number, StompUnsubscribe>();
   private pendingSends: PendingSend[] = [];
   private readonly log: StompLog;
+  /** A refusal asked for a renewed token and no connection has been made since. */
+  private renewingAfterRefusal = false;
 
   constructor(private readonly options: StompServiceOptions) {
     this.log = options.log ?? defaultStompLog;
@@ -80,6 +88,7 @@ export class StompService {
     this.locale = locale;
     if (token === undefined || token === null || token === '') {
       this.pendingSends = [];
+      this.renewingAfterRefusal = false;
       return;
     }
     let made: StompClient | null = null;
@@ -98,7 +107,10 @@ export class StompService {
       connectionTimeoutMs: 0,
       onConnect: whenCurrent(() => this.onConnected()),
       onDisconnect: (body) => this.log('StompClient - Disconnected', body),
-      onStompError: (body) => this.log('StompClient - Stomp Error', body),
+      onStompError: (body) => {
+        this.log('StompClient - Stomp Error', body);
+        if (made !== null && made === this.client && !made.connected) this.onRefused(made, token);
+      },
       onUnhandledFrame: (body) => this.log('StompClient - Unhandled Frame', body),
       onUnhandledMessage: (body) => this.log('StompClient - Unhandled Message', body),
       onUnhandledReceipt: (body) => this.log('StompClient - Unhandled Receipt', body),
@@ -167,9 +179,26 @@ export class StompService {
     client?.deactivate();
   }
 
+  /**
+   * CONNECT was refused: retrying the same token every few seconds cannot succeed, so the client
+   * stops (sends keep waiting) and the session is asked to renew. A token that a renewal brought
+   * and that is refused before it ever connected is not renewed again, so a server that refuses
+   * every token does not start a loop of refreshes.
+   */
+  private onRefused(client: StompClient, token: string): void {
+    client.deactivate();
+    if (this.renewingAfterRefusal) {
+      this.log('StompClient', 'CONNECT refused again after a renewal; staying disconnected');
+      return;
+    }
+    this.renewingAfterRefusal = true;
+    this.options.onConnectRefused?.(token);
+  }
+
   private onConnected(): void {
     const client = this.client;
     if (client === null) return;
+    this.renewingAfterRefusal = false;
     this.log('StompClient', 'Socket Connected');
     this.liveHandles.clear();
     for (const [id, registration] of this.registrations) {
