@@ -37,7 +37,7 @@ export default defineConfig({
         test: {
           name: 'engine',
           environment: 'node',
-          include: ['packages/forms/src/{model,engine}/**/*.test.ts', 'stand_in/**/*.test.ts'],
+          include: ['packages/forms/src/{model,engine}/**/*.test.ts', 'stand_in/**/*.test.ts', 'vite_config.test.ts'],
           exclude: [...tzFiles, ...checkedFiles],
           env: { TZ: 'Asia/Tehran' },
         },

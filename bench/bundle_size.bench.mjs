@@ -6,7 +6,9 @@ import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 170;
 const outDir = 'dist-bench';
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit' });
+// A release build needs a flag client key; the bench only measures, so any key does.
+const env = { ...process.env, VITE_UNLEASH_CLIENT_KEY: process.env.VITE_UNLEASH_CLIENT_KEY || 'bench:production.key' };
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'));

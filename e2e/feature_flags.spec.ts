@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { controlClient } from '../stand_in/control_client';
 import {
   completeOnboarding,
   pushInApp,
@@ -8,18 +9,26 @@ import {
   standInUrl,
 } from './support/app_shell';
 
+const standIn = controlClient(standInUrl);
+
 const path = (url: string) => {
   const u = new URL(url);
   return u.pathname + u.search;
 };
 
-async function setFlags(flags: Record<string, boolean>): Promise<void> {
-  const res = await fetch(new URL('/__control/flags', standInUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(flags),
-  });
-  expect(res.status).toBe(200);
+const isFlagRequest = (url: string | URL) => new URL(url).pathname === '/api/frontend';
+
+/** Waits until the app's flag store (what the flag guard and screens read) holds the flag so. */
+async function flagReads(page: Page, name: string, enabled: boolean): Promise<void> {
+  await expect.poll(() => page.evaluate((n) => window.__ferluTest?.flagEnabled(n), name)).toBe(enabled);
+}
+
+async function signInAtServices(page: Page): Promise<void> {
+  await page.goto('/login');
+  await signInThroughHook(page);
+  await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+  await pushInApp(page, '/services');
+  await expect(shownScreen(page, 'ServicesScreen')).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -37,15 +46,11 @@ test('with the MDT flag on, its page opens', async ({ page }) => {
 
 test.describe('with the MDT flag off', () => {
   test.beforeEach(async () => {
-    await setFlags({ mdt: false });
+    await standIn.setFlags({ mdt: false });
   });
 
   test('going to its page leaves the patient where they are', async ({ page }) => {
-    await page.goto('/login');
-    await signInThroughHook(page);
-    await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
-    await pushInApp(page, '/services');
-    await expect(shownScreen(page, 'ServicesScreen')).toBeVisible();
+    await signInAtServices(page);
     await pushInApp(page, '/profile/mdt');
     await expect(shownScreen(page, 'ServicesScreen')).toBeVisible();
     await expect(shownScreen(page, 'MDTList')).toHaveCount(0);
@@ -60,4 +65,65 @@ test.describe('with the MDT flag off', () => {
     await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
     expect(path(page.url())).toBe('/');
   });
+});
+
+test('a flag changed at the server while the app runs takes effect within the refresh interval', async ({ page }) => {
+  await signInAtServices(page);
+  await flagReads(page, 'mdt', true);
+
+  await standIn.setFlags({ mdt: false });
+  await flagReads(page, 'mdt', false);
+  await pushInApp(page, '/profile/mdt');
+  await expect(shownScreen(page, 'ServicesScreen')).toBeVisible();
+  await expect(shownScreen(page, 'MDTList')).toHaveCount(0);
+
+  await standIn.setFlags({ mdt: true });
+  await flagReads(page, 'mdt', true);
+  await pushInApp(page, '/profile/mdt');
+  await expect(shownScreen(page, 'MDTList')).toBeVisible();
+});
+
+test('with a key the flag server does not know, every flag reads off and flagged pages stay closed', async ({
+  page,
+}) => {
+  await page.route(
+    (url) => isFlagRequest(url),
+    (route) => route.continue({ headers: { ...route.request().headers(), authorization: 'default:production.wrong' } }),
+  );
+  const refused = page.waitForResponse((res) => isFlagRequest(res.url()) && res.status() === 401);
+  await signInAtServices(page);
+  await refused;
+  await flagReads(page, 'mdt', false);
+  await pushInApp(page, '/profile/mdt');
+  await expect(shownScreen(page, 'ServicesScreen')).toBeVisible();
+  await expect(shownScreen(page, 'MDTList')).toHaveCount(0);
+});
+
+test('refreshes ask with the ETag of the last answer, and an unchanged answer (304) keeps the flags', async ({
+  page,
+}) => {
+  const notModified = page.waitForResponse((res) => isFlagRequest(res.url()) && res.status() === 304);
+  await signInAtServices(page);
+  await notModified;
+  const [first, ...later] = (await standIn.requests({ path: '/api/frontend' })).map((r) => r.headers['if-none-match']);
+  expect(first).toBeUndefined();
+  expect(later).toContainEqual(expect.stringMatching(/^W\/".+"$/));
+  await flagReads(page, 'mdt', true);
+  await pushInApp(page, '/profile/mdt');
+  await expect(shownScreen(page, 'MDTList')).toBeVisible();
+});
+
+test('a flag server that accepts and never answers delays start-up by at most 5 s, and the flags come once it answers', async ({
+  page,
+}) => {
+  // Held for a minute each: far past the app's limit, so the server never answers within the journey.
+  await standIn.delayNext({ ms: 60_000, count: 1_000, path: '/api/frontend' });
+  const started = Date.now();
+  await page.goto('/');
+  await expect(shownScreen(page, 'HomeScreen')).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - started).toBeLessThan(12_000);
+  await flagReads(page, 'mdt', false);
+
+  await resetStandIn();
+  await flagReads(page, 'mdt', true);
 });

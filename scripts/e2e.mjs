@@ -2,6 +2,7 @@
 // own stand-in and preview server on ports picked for it, and never reuses a server it did not start.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, NO_CHROMIUM_MESSAGE } from './find_chromium.mjs';
+import { flagClientKey } from './flag_client_key.mjs';
 import { freePort } from './ports.mjs';
 
 const chromium = ensureChromium();
@@ -13,6 +14,7 @@ const standInPort = process.env.E2E_STAND_IN_PORT ?? String(await freePort());
 let appPort = process.env.E2E_APP_PORT ?? String(await freePort());
 while (appPort === standInPort) appPort = String(await freePort());
 const standIn = `http://127.0.0.1:${standInPort}`;
+const flagKey = flagClientKey();
 const env = {
   ...process.env,
   CHROME_PATH: chromium,
@@ -22,6 +24,11 @@ const env = {
   VITE_API_BASE_URL: standIn,
   VITE_UNLEASH_HOST: standIn,
   VITE_UMAMI_HOST: standIn,
+  // The stand-in's flag API accepts exactly the key the app is built with.
+  STAND_IN_FLAG_CLIENT_KEY: flagKey,
+  VITE_UNLEASH_CLIENT_KEY: flagKey,
+  // Flag changes reach the running app within a second, so journeys can wait for them.
+  VITE_UNLEASH_REFRESH_INTERVAL: '1',
   VITE_APP_MODE_LABEL: 'e2e',
 };
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', 'dist-e2e'], {

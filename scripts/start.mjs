@@ -1,9 +1,11 @@
 // Runs the stand-in back end and the app's development server on loopback.
 import { spawn } from 'node:child_process';
+import { flagClientKey } from './flag_client_key.mjs';
 
 const standInPort = process.env.STAND_IN_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
 const apiBase = `http://127.0.0.1:${standInPort}`;
+const flagKey = flagClientKey();
 const env = {
   ...process.env,
   STAND_IN_PORT: standInPort,
@@ -12,6 +14,9 @@ const env = {
   // The stand-in also plays the feature-flag service and the analytics collector.
   VITE_UNLEASH_HOST: process.env.VITE_UNLEASH_HOST ?? apiBase,
   VITE_UMAMI_HOST: process.env.VITE_UMAMI_HOST ?? apiBase,
+  // The stand-in's flag API accepts exactly this key, which the app sends.
+  STAND_IN_FLAG_CLIENT_KEY: flagKey,
+  VITE_UNLEASH_CLIENT_KEY: flagKey,
 };
 
 const children = [

@@ -24,6 +24,8 @@ export interface StandInContext {
   reset(): void;
   /** Whether the test-only `/__control/` endpoints are served; route modules add theirs only then. */
   readonly controlEnabled: boolean;
+  /** The frontend key the feature-flag API accepts; with none it refuses every request. */
+  readonly flagClientKey: string | undefined;
 }
 
 export interface ContextOptions {
@@ -31,6 +33,8 @@ export interface ContextOptions {
   /** Serve the test-only `/__control/` endpoints. */
   allowControl?: boolean;
   heartBeat?: HeartBeatSettings;
+  /** The frontend key the feature-flag API accepts (`STAND_IN_FLAG_CLIENT_KEY`). */
+  flagClientKey?: string;
 }
 
 function headerRecord(headers: Record<string, string>): Record<string, string> {
@@ -67,6 +71,7 @@ export function createContext(options: ContextOptions = {}): StandInContext {
   });
   return {
     controlEnabled: options.allowControl ?? false,
+    flagClientKey: options.flagClientKey === '' ? undefined : options.flagClientKey,
     state,
     tokens,
     stomp,

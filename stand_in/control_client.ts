@@ -76,6 +76,8 @@ export function controlClient(baseUrl: string) {
       return call<RecordedRequest[]>('GET', `/requests${q ? `?${q}` : ''}`);
     },
     clearRequests: () => call<null>('DELETE', '/requests'),
+    /** Turns feature flags on or off at the flag API. */
+    setFlags: (flags: Record<string, boolean>) => call<Record<string, boolean>>('POST', '/flags', flags),
   };
 }
 

@@ -38,6 +38,8 @@ export function corsMiddleware(allowedOrigins?: readonly string[]): MiddlewareHa
     origin: (origin) => (isAllowedOrigin(origin, allowedOrigins) ? origin : null),
     allowHeaders: ALLOWED_HEADERS,
     allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    // The flag client keeps the ETag to fetch conditionally; a page reads only exposed headers.
+    exposeHeaders: ['ETag'],
     maxAge: 600,
   });
 }

@@ -11,8 +11,13 @@ const allowedOrigins = process.env.STAND_IN_ALLOWED_ORIGINS?.split(',')
   .filter((o) => o !== '');
 
 const allowControl = controlAllowedByEnvironment();
-const standIn = await startStandIn({ port, host, allowControl, allowedOrigins });
+// The frontend key the flag API accepts; `npm start` and the journeys give the app the same one.
+const flagClientKey = process.env.STAND_IN_FLAG_CLIENT_KEY?.trim() || undefined;
+const standIn = await startStandIn({ port, host, allowControl, allowedOrigins, flagClientKey });
 console.log(`stand-in back end listening on ${standIn.url}${allowControl ? ' (control endpoints on)' : ''}`);
+if (flagClientKey === undefined) {
+  console.warn('stand-in: STAND_IN_FLAG_CLIENT_KEY is not set, so the flag API refuses every request (all flags off)');
+}
 
 const stop = () => {
   void standIn.close().finally(() => process.exit(0));

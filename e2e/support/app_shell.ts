@@ -67,6 +67,7 @@ declare global {
       notificationsCount(): number | undefined;
       bookChat(practitionerId: string): Promise<{ readonly ok: boolean; readonly message?: string }>;
       apiGet(path: string): Promise<number>;
+      flagEnabled(name: string): boolean;
     };
   }
 }

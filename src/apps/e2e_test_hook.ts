@@ -6,6 +6,7 @@ import { topEntry } from '@/core/routers/nav/nav_state';
 import { safeInAppPath } from '@/core/routers/guards/safe_from';
 import { appStore } from '@/core/view_model/app_store';
 import { authNotifier } from '@/core/view_model/auth_provider';
+import { featureFlagsProvider } from '@/core/view_model/feature_flags_provider';
 import { appRouter } from '@/core/view_model/router_provider';
 import { healthcareRepositoryProvider } from '@/data/repositories/healthcare_repository';
 import { notificationsVm } from '@/features/notifications/view_model/notifications_vm';
@@ -32,6 +33,8 @@ declare global {
       bookChat(practitionerId: string): Promise<{ readonly ok: boolean; readonly message?: string }>;
       /** GETs an API path through the API client; answers the status, 0 when no answer came. */
       apiGet(path: string): Promise<number>;
+      /** Whether the flag is on in the flag store that screens and the flag guard read. Read only. */
+      flagEnabled(name: string): boolean;
     };
   }
 }
@@ -74,6 +77,9 @@ export function installE2eTestHook(): void {
       } catch (error) {
         return isAxiosError(error) ? (error.response?.status ?? 0) : 0;
       }
+    },
+    flagEnabled(name) {
+      return appStore.get(featureFlagsProvider).enabled.has(name);
     },
   };
 }

@@ -1,11 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../server';
+import { matchesIfNoneMatch } from './flags';
 
-const auth = { authorization: 'proxy-client-key' };
+const key = '*:development.0123456789abcdef0123456789abcdef0123456789abcdef01234567';
+const auth = { authorization: key };
+
+function standIn(options: { allowControl?: boolean; flagClientKey?: string } = {}) {
+  return createStandIn({ allowControl: true, flagClientKey: key, ...options });
+}
+
+const metrics = (bucket: unknown) =>
+  JSON.stringify({ appName: 'ferlu-patient', instanceId: 'browser', bucket, impactMetrics: [] });
+const goodBucket = {
+  start: '2026-12-26T10:00:00.000Z',
+  stop: '2026-12-26T10:00:30.000Z',
+  toggles: { mdt: { yes: 3, no: 0, variants: {} } },
+};
 
 describe('feature-flag frontend API', () => {
   it('answers the enabled toggles, and a control call turns one off until the next reset', async () => {
-    const { app, ctx } = createStandIn({ allowControl: true });
+    const { app, ctx } = standIn();
     const names = async () => {
       const res = await app.request('/api/frontend?appName=ferlu-patient', { headers: auth });
       expect(res.status).toBe(200);
@@ -22,15 +36,81 @@ describe('feature-flag frontend API', () => {
     expect(await names()).toContain('mdt');
   });
 
-  it('refuses a request without a client key, and a malformed flag change', async () => {
-    const { app } = createStandIn({ allowControl: true });
-    expect((await app.request('/api/frontend')).status).toBe(401);
+  it.each([
+    ['no key', {}, key],
+    ['an unknown key', { authorization: 'unconfigured' }, key],
+    ['a key of another server', { authorization: `${key}0` }, key],
+    ['any key when none is configured', { authorization: key }, undefined],
+  ])('refuses a request with %s (401)', async (_, headers, flagClientKey) => {
+    const { app } = standIn({ flagClientKey });
+    expect((await app.request('/api/frontend', { headers })).status).toBe(401);
+    const report = await app.request('/api/frontend/client/metrics', {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: metrics(goodBucket),
+    });
+    expect(report.status).toBe(401);
+  });
+
+  it('sends a weak ETag and answers 304 to a matching If-None-Match, 200 once the flags change', async () => {
+    const { app } = standIn();
+    const first = await app.request('/api/frontend', { headers: auth });
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).toMatch(/^W\/".+"$/);
+
+    const same = await app.request('/api/frontend', { headers: { ...auth, 'if-none-match': etag } });
+    expect(same.status).toBe(304);
+    expect(await same.text()).toBe('');
+    expect(same.headers.get('etag')).toBe(etag);
+
+    await app.request('/__control/flags', { method: 'POST', body: JSON.stringify({ insurance: false }) });
+    const changed = await app.request('/api/frontend', { headers: { ...auth, 'if-none-match': etag } });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.get('etag')).not.toBe(etag);
+  });
+
+  it.each([
+    ['W/"a"', 'W/"a"', true],
+    ['"a"', 'W/"a"', true],
+    ['W/"b", W/"a"', 'W/"a"', true],
+    ['*', 'W/"a"', true],
+    ['W/"b"', 'W/"a"', false],
+    [undefined, 'W/"a"', false],
+  ])('If-None-Match %s against %s matches: %s', (header, etag, expected) => {
+    expect(matchesIfNoneMatch(header, etag)).toBe(expected);
+  });
+
+  it('lets a page of another loopback origin read the ETag', async () => {
+    const { app } = standIn();
+    const res = await app.request('/api/frontend', { headers: { ...auth, origin: 'http://127.0.0.1:5173' } });
+    expect(res.headers.get('access-control-expose-headers')?.toLowerCase()).toContain('etag');
+  });
+
+  it.each([
+    ['a report', metrics(goodBucket), 200],
+    ['not JSON', '{"appName":', 400],
+    ['no bucket', JSON.stringify({ appName: 'ferlu-patient' }), 400],
+    ['no app name', JSON.stringify({ bucket: goodBucket }), 400],
+    ['a negative count', metrics({ ...goodBucket, toggles: { mdt: { yes: -1, no: 0 } } }), 400],
+    ['a start that is not a time', metrics({ ...goodBucket, start: 'yesterday' }), 400],
+  ])('takes metrics: %s → %i', async (_, body, status) => {
+    const { app } = standIn();
+    const res = await app.request('/api/frontend/client/metrics', {
+      method: 'POST',
+      headers: { ...auth, 'content-type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it('refuses a malformed flag change', async () => {
+    const { app } = standIn();
     const bad = await app.request('/__control/flags', { method: 'POST', body: JSON.stringify({ mdt: 'off' }) });
     expect(bad.status).toBe(400);
   });
 
   it('has no flag control without the control endpoints', async () => {
-    const { app } = createStandIn({ allowControl: false });
+    const { app } = standIn({ allowControl: false });
     const res = await app.request('/__control/flags', { method: 'POST', body: JSON.stringify({ mdt: false }) });
     expect(res.status).toBe(404);
   });

@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
+import type { Context } from 'hono';
 import { z } from 'zod';
-import { jsonResponse } from '../envelope';
+import { error, jsonResponse, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 
 /** The flags the app reads, all on unless a test turns one off. */
@@ -14,29 +16,82 @@ const SEEDED_FLAGS: Record<string, boolean> = {
 
 const flagChange = z.record(z.string().min(1), z.boolean());
 
+const count = z.number().int().nonnegative();
+/** A metrics report as the frontend API takes it; anything else is refused with 400. */
+const metricsReport = z.object({
+  appName: z.string().min(1),
+  instanceId: z.string().min(1).optional(),
+  environment: z.string().optional(),
+  bucket: z.object({
+    start: z.iso.datetime(),
+    stop: z.iso.datetime(),
+    toggles: z.record(
+      z.string().min(1),
+      z.object({ yes: count, no: count, variants: z.record(z.string(), count).optional() }),
+    ),
+  }),
+  impactMetrics: z.array(z.unknown()).optional(),
+});
+
+/** A weak validator of an answer's body: equal bodies, equal tags. */
+export function weakEtag(body: string): string {
+  return `W/"${createHash('sha1').update(body).digest('base64url')}"`;
+}
+
+/** Whether `If-None-Match` names the tag (weak comparison, as for GET); `*` matches any. */
+export function matchesIfNoneMatch(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
+}
+
 /**
- * The feature-flag frontend API: GET `/api/frontend` answers the enabled toggles (disabled ones are
- * left out, as the real frontend API does), metrics posts are accepted and dropped. Tests switch
- * flags with POST `/__control/flags` `{ "<name>": true | false }`.
+ * The feature-flag frontend API, as strict as the real server: every request carries the configured
+ * frontend key in `Authorization` (401 otherwise). GET `/api/frontend` answers the enabled toggles
+ * (disabled ones are left out) with a weak ETag, and 304 to a matching `If-None-Match`; metrics
+ * reports are checked and dropped. Tests switch flags with POST `/__control/flags`
+ * `{ "<name>": true | false }`.
  */
 export const flagsRoutes: RouteModule = (app, ctx) => {
   const flags = ctx.state.define('flags', () => ({ ...SEEDED_FLAGS }));
+  const authorized = (c: Context) => {
+    const key = c.req.header('authorization');
+    return ctx.flagClientKey !== undefined && key === ctx.flagClientKey;
+  };
+  const unauthorized = () => jsonResponse({ message: 'Unauthorized: a valid frontend API token is required' }, 401);
 
   app.get('/api/frontend', (c) => {
-    if (!c.req.header('authorization')) return jsonResponse({ message: 'Unauthorized' }, 401);
+    if (!authorized(c)) return unauthorized();
     const toggles = Object.entries(flags.get())
       .filter(([, enabled]) => enabled)
       .map(([name]) => ({ name, enabled: true, impressionData: false, variant: { name: 'disabled', enabled: false } }));
-    return jsonResponse({ toggles });
+    const body = JSON.stringify({ toggles });
+    const etag = weakEtag(body);
+    if (matchesIfNoneMatch(c.req.header('if-none-match'), etag)) {
+      return new Response(null, { status: 304, headers: { etag } });
+    }
+    return new Response(body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8', etag } });
   });
-  app.post('/api/frontend/client/metrics', (c) => c.body(null, 200));
-  app.post('/api/frontend/client/register', (c) => c.body(null, 200));
+
+  app.post('/api/frontend/client/metrics', async (c) => {
+    if (!authorized(c)) return unauthorized();
+    let report: unknown;
+    try {
+      report = JSON.parse(await c.req.text());
+    } catch {
+      return jsonResponse({ message: 'the metrics report must be JSON' }, 400);
+    }
+    const parsed = metricsReport.safeParse(report);
+    if (!parsed.success) return jsonResponse({ message: z.prettifyError(parsed.error) }, 400);
+    return c.body(null, 200);
+  });
+  app.post('/api/frontend/client/register', (c) => (authorized(c) ? c.body(null, 200) : unauthorized()));
 
   if (!ctx.controlEnabled) return;
   app.post('/__control/flags', async (c) => {
     const parsed = flagChange.safeParse(await c.req.json());
-    if (!parsed.success) return jsonResponse({ message: 'Expected { "<flag name>": boolean }' }, 400);
+    if (!parsed.success) return error('Expected { "<flag name>": boolean }', 400);
     flags.update((current) => ({ ...current, ...parsed.data }));
-    return jsonResponse(flags.get());
+    return ok(flags.get());
   });
 };
