@@ -1,9 +1,11 @@
 import { Box, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { LocalizedText } from '../model/localized_text';
 import type { QuestionNode } from '../engine/nodes/question_node';
 import { useCellTitle } from './cell_title';
+import { hasBlockingError } from '../engine/survey_error';
 import { ErrorTexts } from './error_texts';
+import { FieldErrorsContext, INVALID_QUESTION_ATTRIBUTE } from './field_errors';
 import { SurveyTextField } from './widgets/survey_text_field';
 
 /**
@@ -28,11 +30,19 @@ export function QuestionFrame({
   const description = node.description;
   const language = engine.languageCode;
   const commentLabel = LocalizedText.resolve(definition.commentText, language);
+  const id = useId();
+  const errorsId = `${id}-errors`;
+  const errors = node.errors;
+  const invalid = hasBlockingError(errors);
+  const describedBy = errors.length > 0 ? errorsId : null;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Box
+      {...{ [INVALID_QUESTION_ATTRIBUTE]: invalid ? '' : undefined }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       {titleShown && (
-        <Typography variant="subtitle2" component="div" data-testid="question-title">
+        <Typography variant="subtitle2" component="div" dir="auto" data-testid="question-title">
           {node.number !== '' && `${node.number} `}
           {title}
           {node.isRequired && (
@@ -43,12 +53,17 @@ export function QuestionFrame({
         </Typography>
       )}
       {description !== '' && (
-        <Typography variant="caption" component="div" sx={{ color: 'text.secondary', mt: titleShown ? '2px' : 0 }}>
+        <Typography
+          variant="caption"
+          component="div"
+          dir="auto"
+          sx={{ color: 'text.secondary', mt: titleShown ? '2px' : 0 }}
+        >
           {description}
         </Typography>
       )}
       {(titleShown || description !== '') && <Box sx={{ height: 8 }} />}
-      {children}
+      <FieldErrorsContext value={{ invalid, describedBy }}>{children}</FieldErrorsContext>
       {definition.showCommentArea && (
         <Box sx={{ mt: 1 }}>
           <SurveyTextField
@@ -61,7 +76,7 @@ export function QuestionFrame({
           />
         </Box>
       )}
-      <ErrorTexts errors={node.errors} />
+      <ErrorTexts id={errorsId} errors={errors} />
     </Box>
   );
 }

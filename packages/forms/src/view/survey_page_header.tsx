@@ -21,6 +21,9 @@ export function SurveyProgress({ engine }: { readonly engine: SurveyEngine }) {
   );
 }
 
+/** The attribute of the page heading that takes the focus after a page change. */
+export const PAGE_HEADING_ATTRIBUTE = 'data-page-heading';
+
 /** The title and description of the page shown; rebuilt when the page publishes. */
 export function SurveyPageHeader({ page }: { readonly page: PageNode }) {
   useNode(page);
@@ -30,7 +33,14 @@ export function SurveyPageHeader({ page }: { readonly page: PageNode }) {
     <>
       {page.engine.survey.showPageTitles && title !== '' && (
         <Box>
-          <Typography variant="subtitle1" component="h2" sx={{ m: 0 }}>
+          <Typography
+            variant="subtitle1"
+            component="h2"
+            dir="auto"
+            tabIndex={-1}
+            {...{ [PAGE_HEADING_ATTRIBUTE]: '' }}
+            sx={{ m: 0, '&:focus': { outline: 'none' } }}
+          >
             {title}
           </Typography>
           <Box sx={{ height: 4 }} />
@@ -38,7 +48,7 @@ export function SurveyPageHeader({ page }: { readonly page: PageNode }) {
       )}
       {description !== '' && (
         <Box>
-          <Typography variant="caption" component="div">
+          <Typography variant="caption" component="div" dir="auto">
             {description}
           </Typography>
           <Box sx={{ height: 8 }} />

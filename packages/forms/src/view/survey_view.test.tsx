@@ -49,8 +49,9 @@ function addPending(node: QuestionNode, name: string, size: number, type?: strin
 
 beforeEach(() => {
   seen.nodes.clear();
+  // A frame comes after React has shown what the event changed, as in the browser.
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-    cb(0);
+    setTimeout(() => cb(0), 0);
     return 0;
   });
 });
@@ -85,18 +86,58 @@ describe('SurveyView page flow', () => {
 
     await user.click(screen.getByRole('button', { name: 'Onwards' }));
     expect(screen.getByText('Page 1 of 3')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByLabelText('A')).toHaveFocus());
     const target = vi.mocked(scrollIntoViewAt).mock.calls.at(-1);
-    expect(target?.[0]).toHaveAttribute('data-element', 'a');
+    expect(target?.[0].closest('[data-element]')).toHaveAttribute('data-element', 'a');
     expect(target?.[1]).toBe(0.1);
+    // The field in error has the focus and tells assistive technology why.
+    const field = screen.getByLabelText('A');
+    expect(field).toHaveFocus();
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    const message = document.getElementById(field.getAttribute('aria-describedby') ?? '');
+    expect(message).toHaveAttribute('aria-live', 'polite');
+    expect(message?.textContent).not.toBe('');
 
     await user.type(screen.getByLabelText('A'), 'x');
     await user.click(screen.getByRole('button', { name: 'Onwards' }));
     expect(screen.getByText('Page 2 of 3')).toBeInTheDocument();
     expect(screen.getByText('Second page')).toBeInTheDocument();
     // A new page scrolls the top of the screen into view.
+    await waitFor(() => expect(document.activeElement).toContainElement(screen.getByText('Page 2 of 3')));
     expect(vi.mocked(scrollIntoViewAt).mock.calls.at(-1)?.[0]).toContainElement(screen.getByText('Page 2 of 3'));
+    // A page without a title focuses the form itself, one with a title its heading.
+    expect(document.activeElement).toContainElement(screen.getByText('Page 2 of 3'));
     await user.click(screen.getByRole('button', { name: 'Previous' }));
     expect(screen.getByLabelText('A')).toHaveValue('x');
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'First' })).toHaveFocus());
+  });
+
+  it('focuses the first field in error at any depth: a question of the second panel entry', async () => {
+    const user = userEvent.setup();
+    show({
+      pages: [
+        {
+          name: 'one',
+          elements: [
+            { type: 'text', name: 'top', title: 'Top' },
+            {
+              type: 'paneldynamic',
+              name: 'drugs',
+              panelCount: 2,
+              templateElements: [{ type: 'text', name: 'dose', title: 'Dose', isRequired: true }],
+            },
+          ],
+        },
+        { name: 'two', elements: [{ type: 'text', name: 'z', title: 'Z' }] },
+      ],
+    });
+    const doses = screen.getAllByLabelText(/Dose/);
+    await user.type(doses[0] as HTMLElement, '5');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    const second = screen.getAllByLabelText(/Dose/)[1];
+    await waitFor(() => expect(second).toHaveFocus());
+    expect(second).toHaveAttribute('aria-invalid', 'true');
+    expect(vi.mocked(scrollIntoViewAt).mock.calls.at(-1)?.[0]).toContainElement(second as HTMLElement);
   });
 
   it('one visible page: no progress and Complete at once', () => {

@@ -4,6 +4,7 @@ import type { Survey } from '../model/survey';
 import type { ElementNode } from '../engine/nodes/element_node';
 import { QuestionNode } from '../engine/nodes/question_node';
 import { SurveyEngine } from '../engine/survey_engine';
+import { hasBlockingError } from '../engine/survey_error';
 import { SurveyState } from '../engine/survey_state';
 import { useSurveyHostDefaults } from './host/survey_host_defaults';
 import { SurveyHostScope, useSurveyHost } from './host/survey_host_scope';
@@ -11,7 +12,8 @@ import { ElementList } from './element_view';
 import { uploadPendingFiles } from './pending_uploads';
 import { SurveyButtons } from './survey_buttons';
 import { SurveyContext, type SurveyContextValue } from './survey_context';
-import { SurveyPageHeader, SurveyProgress } from './survey_page_header';
+import { fieldToFocus, firstInvalidQuestion } from './field_errors';
+import { PAGE_HEADING_ATTRIBUTE, SurveyPageHeader, SurveyProgress } from './survey_page_header';
 import { useNode } from './use_node';
 import { WideLayout } from './wide_layout';
 import { documentLanguageCode } from './widgets/language_code';
@@ -126,13 +128,45 @@ function SurveyRunner({ survey, completeText, onComplete }: SurveyViewProps) {
     if (active instanceof HTMLElement && top.current?.contains(active)) active.blur();
   };
 
+  /**
+   * Scrolls to the first element in error, at any depth (a question in a panel entry or a matrix
+   * cell included), and moves the focus to its field, so the next key press acts there.
+   */
   const showFirstError = () => {
     const page = engine.currentPage;
     if (page === null) return;
     const first = page.allElements.find(
       (node) => (node instanceof QuestionNode ? node.hasErrorsDeep : node.errors.length > 0) && node.isVisibleInSurvey,
     );
-    if (first !== undefined) afterFrame(() => scrollTo(anchors.current.get(first)));
+    if (first === undefined) return;
+    // The first nested question in error that has a view of its own (an entry's question), else
+    // the element; within its view the deepest one marked in error (a matrix cell).
+    const nested =
+      first instanceof QuestionNode
+        ? first.nestedQuestions.find(
+            (question) =>
+              hasBlockingError(question.errors) && question.isVisibleInSurvey && anchors.current.has(question),
+          )
+        : undefined;
+    const target = nested ?? first;
+    afterFrame(() => {
+      const anchor = anchors.current.get(target);
+      if (anchor === undefined) return;
+      const question = firstInvalidQuestion(anchor) ?? anchor;
+      scrollTo(question);
+      fieldToFocus(question)?.focus({ preventScroll: true });
+    });
+  };
+
+  /** After a page change: back to the top, the focus on the new page's heading (else the form). */
+  const showNewPage = () => {
+    afterFrame(() => {
+      const box = top.current;
+      if (box === null) return;
+      scrollTo(box);
+      const heading = box.querySelector<HTMLElement>(`[${PAGE_HEADING_ATTRIBUTE}]`);
+      (heading ?? box).focus({ preventScroll: true });
+    });
   };
 
   const navigate = (step: () => boolean) => {
@@ -142,7 +176,7 @@ function SurveyRunner({ survey, completeText, onComplete }: SurveyViewProps) {
       showFirstError();
       return;
     }
-    if (engine.currentPage !== before) afterFrame(() => scrollTo(top.current));
+    if (engine.currentPage !== before) showNewPage();
   };
 
   const complete = async () => {
@@ -193,7 +227,11 @@ function SurveyRunner({ survey, completeText, onComplete }: SurveyViewProps) {
   return (
     <SurveyContext value={context}>
       <WideLayout wide={wide}>
-        <Box ref={top} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <Box
+          ref={top}
+          tabIndex={-1}
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', '&:focus': { outline: 'none' } }}
+        >
           {!starting && <SurveyProgress engine={engine} />}
           {page !== null && <SurveyPageHeader page={page} />}
           {page !== null && (
@@ -210,7 +248,10 @@ function SurveyRunner({ survey, completeText, onComplete }: SurveyViewProps) {
               completing={completing}
               accepted={accepted}
               uploadProgress={uploadProgress}
-              onStart={() => engine.start()}
+              onStart={() => {
+                engine.start();
+                showNewPage();
+              }}
               onPrev={() => navigate(() => engine.prev())}
               onNext={() => navigate(() => engine.next())}
               onComplete={() => void complete()}

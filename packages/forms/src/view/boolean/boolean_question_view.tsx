@@ -1,8 +1,9 @@
-import { Box, Checkbox, FormControlLabel, Radio, RadioGroup, ToggleButton, ToggleButtonGroup } from '@mui/material';
+import { Box, Checkbox, FormControlLabel, Radio, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { BooleanQuestion } from '../../model/elements/boolean_question';
 import { LocalizedText } from '../../model/localized_text';
 import type { QuestionNode } from '../../engine/nodes/question_node';
 import { isTwoValueEquals } from '../../engine/values/equality';
+import { ErrorAwareRadioGroup } from '../field_errors';
 import { QuestionFrame } from '../question_frame';
 import { useNode } from '../use_node';
 
@@ -39,7 +40,7 @@ export function BooleanQuestionView({ node }: { readonly node: QuestionNode }) {
           label={label !== '' ? label : node.title}
           control={
             <Checkbox
-              sx={{ p: 0, me: 1 }}
+              sx={{ p: 0, marginInlineEnd: '8px' }}
               checked={side === 'yes'}
               onChange={(event) => store(event.target.checked ? 'yes' : 'no')}
             />
@@ -57,7 +58,7 @@ export function BooleanQuestionView({ node }: { readonly node: QuestionNode }) {
   if (definition.renderAs === 'radio') {
     return (
       <QuestionFrame node={node}>
-        <RadioGroup
+        <ErrorAwareRadioGroup
           row
           value={side ?? ''}
           onChange={(_event, next) => {
@@ -70,11 +71,11 @@ export function BooleanQuestionView({ node }: { readonly node: QuestionNode }) {
               value={option}
               disabled={disabled}
               label={text(option)}
-              control={<Radio sx={{ p: 0, me: 1 }} />}
+              control={<Radio sx={{ p: 0, marginInlineEnd: '8px' }} />}
               sx={{ m: 0, flex: 1 }}
             />
           ))}
-        </RadioGroup>
+        </ErrorAwareRadioGroup>
       </QuestionFrame>
     );
   }
@@ -89,7 +90,14 @@ export function BooleanQuestionView({ node }: { readonly node: QuestionNode }) {
           onChange={(_event, next: Side | null) => store(next)}
         >
           {order.map((option) => (
-            <ToggleButton key={option} value={option} sx={{ px: 3 }}>
+            <ToggleButton
+              key={option}
+              value={option}
+              sx={{
+                px: 3,
+                '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'primary.main', color: 'primary.contrastText' },
+              }}
+            >
               {text(option)}
             </ToggleButton>
           ))}

@@ -5,6 +5,7 @@ import {
   Drawer,
   InputAdornment,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -18,6 +19,14 @@ import { useKeyboardInset } from './use_keyboard_inset';
 export interface ChoicePickerItem {
   readonly enabled: boolean;
   readonly label: string;
+}
+
+/**
+ * A text as the choice search compares it: lower case, with the Arabic forms of yeh and kaf read
+ * as the Persian ones, so text typed on an Arabic keyboard finds Persian choices and back.
+ */
+export function searchFold(text: string): string {
+  return text.toLowerCase().replace(/[يى]/g, 'ی').replace(/ك/g, 'ک');
 }
 
 /** More items than this bring a search field. */
@@ -38,10 +47,10 @@ export interface ChoicePickerProps {
 export function ChoicePicker({ open, close, title, items, selected, searchable }: ChoicePickerProps) {
   const [query, setQuery] = useState('');
   const keyboard = useKeyboardInset();
-  const needle = query.trim().toLowerCase();
+  const needle = searchFold(query.trim());
   const shown = items
     .map((item, index) => ({ item, index }))
-    .filter(({ item }) => needle === '' || item.label.toLowerCase().includes(needle));
+    .filter(({ item }) => needle === '' || searchFold(item.label).includes(needle));
 
   return (
     <Drawer
@@ -87,19 +96,21 @@ export function ChoicePicker({ open, close, title, items, selected, searchable }
         )}
         <List sx={{ overflowY: 'auto', flex: '0 1 auto' }}>
           {shown.map(({ item, index }) => (
-            <ListItemButton
-              key={index}
-              selected={index === selected}
-              disabled={!item.enabled}
-              onClick={() => close(index)}
-            >
-              <ListItemText primary={item.label} />
-              {index === selected && (
-                <ListItemIcon sx={{ minWidth: 0 }}>
-                  <CheckIcon color="primary" data-testid="choice-selected" />
-                </ListItemIcon>
-              )}
-            </ListItemButton>
+            <ListItem key={index} disablePadding>
+              <ListItemButton
+                selected={index === selected}
+                aria-current={index === selected ? 'true' : undefined}
+                disabled={!item.enabled}
+                onClick={() => close(index)}
+              >
+                <ListItemText primary={item.label} slotProps={{ primary: { dir: 'auto' } }} />
+                {index === selected && (
+                  <ListItemIcon sx={{ minWidth: 0 }}>
+                    <CheckIcon color="primary" data-testid="choice-selected" />
+                  </ListItemIcon>
+                )}
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>

@@ -149,6 +149,20 @@ describe('DropdownQuestionView', () => {
     expect(engine.values['q']).toBe('ABc');
   });
 
+  it('finds Persian choices from Arabic-keyboard letters, each row a list item', async () => {
+    const user = userEvent.setup();
+    const choices = ['کیک', 'یک', 'w1', 'w2', 'w3', 'w4', 'w5', 'w6'];
+    setUp(DropdownQuestionView, { type: 'dropdown', choices });
+    const sheet = await openSheet(user);
+    await user.type(within(sheet).getByRole('searchbox'), 'كي');
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['کیک']);
+    for (const row of within(sheet).getAllByRole('button')) expect(row.parentElement?.tagName).toBe('LI');
+  });
+
   it('lists a disabled choice that cannot be tapped, and keeps the answer when dismissed', async () => {
     const user = userEvent.setup();
     const engine = setUp(DropdownQuestionView, {

@@ -1,8 +1,9 @@
-import { Box, Button, FormControlLabel, Radio, RadioGroup } from '@mui/material';
+import { Box, Button, FormControlLabel, Radio } from '@mui/material';
 import type { QuestionNode } from '../../engine/nodes/question_node';
 import { SelectNode } from '../../engine/choices/select_node';
 import { RadiogroupQuestion } from '../../model/elements/radiogroup_question';
 import { OtherTextField } from '../elements/other_text_field';
+import { ErrorAwareRadioGroup } from '../field_errors';
 import { QuestionFrame } from '../question_frame';
 import { useNode } from '../use_node';
 import { ChoiceColumns } from './choice_columns';
@@ -28,7 +29,7 @@ function Radiogroup({ node }: { readonly node: SelectNode }) {
     <QuestionFrame node={node}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <ChoiceLoading node={node} />
-        <RadioGroup
+        <ErrorAwareRadioGroup
           value={selected < 0 ? '' : String(selected)}
           onChange={(_event, next) => {
             const choice = choices[Number(next)];
@@ -47,7 +48,7 @@ function Radiogroup({ node }: { readonly node: SelectNode }) {
               />
             ))}
           </ChoiceColumns>
-        </RadioGroup>
+        </ErrorAwareRadioGroup>
         <OtherTextField node={node} />
         {allowClear && hasValue && !readOnly && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

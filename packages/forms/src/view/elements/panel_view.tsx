@@ -12,7 +12,7 @@ export function PanelView({ node }: { readonly node: PanelNode }) {
     title !== '' || description !== '' ? (
       <Box>
         {title !== '' && (
-          <Typography variant="subtitle1" component="div">
+          <Typography variant="subtitle1" component="div" dir="auto">
             {title}
             {node.isRequired && (
               <Box component="span" sx={{ color: 'error.main' }}>
@@ -22,7 +22,7 @@ export function PanelView({ node }: { readonly node: PanelNode }) {
           </Typography>
         )}
         {description !== '' && (
-          <Typography variant="caption" component="div">
+          <Typography variant="caption" component="div" dir="auto">
             {description}
           </Typography>
         )}

@@ -48,6 +48,17 @@ describe('SurveyTextField', () => {
     expect(field).toHaveValue('b');
   });
 
+  it('a read-only field that opens a picker is reached by Tab and opens with Enter or Space', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(<SurveyTextField ariaLabel="field" value="a" readOnly onTap={onTap} />);
+    await user.tab();
+    expect(screen.getByLabelText('field')).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [0, false],
     [-1, false],

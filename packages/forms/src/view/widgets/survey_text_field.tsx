@@ -1,5 +1,6 @@
 import { InputAdornment, TextField } from '@mui/material';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useFieldErrorAttributes } from '../field_errors';
 
 /** The keyboard a field asks for. */
 export type SurveyKeyboardType = 'text' | 'multiline' | 'number' | 'email' | 'tel' | 'url';
@@ -70,6 +71,7 @@ export function SurveyTextField({
   suffix,
   ariaLabel,
 }: SurveyTextFieldProps) {
+  const errorAttributes = useFieldErrorAttributes();
   // The typed text while the field has focus; null while it has not.
   const [draft, setDraft] = useState<string | null>(null);
   const editing = !readOnly && enabled && draft !== null;
@@ -115,8 +117,19 @@ export function SurveyTextField({
         htmlInput: {
           inputMode: inputModes[keyboard],
           maxLength: limit ?? undefined,
-          tabIndex: readOnly ? -1 : undefined,
+          // A read-only field that opens a picker stays in the tab order and opens with Enter or
+          // Space; the picker gives the focus back to it when it closes.
+          tabIndex: readOnly && onTap === undefined ? -1 : undefined,
+          onKeyDown:
+            readOnly && onTap !== undefined
+              ? (event: KeyboardEvent) => {
+                  if (event.key !== 'Enter' && event.key !== ' ') return;
+                  event.preventDefault();
+                  onTap();
+                }
+              : undefined,
           'aria-label': ariaLabel,
+          ...errorAttributes,
           onMouseDown: readOnly
             ? (event: MouseEvent) => {
                 event.preventDefault();
