@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { completeOnboarding, resetStandIn } from './support/app_shell';
+import { expectNoSeriousA11yViolations } from './support/axe';
 
 // The demo forms of the component gallery, filled and completed as a Persian-speaking patient
 // would: right to left, Persian digits, and the answers checked as the form hands them over.
@@ -82,6 +83,12 @@ test.describe('text and static elements form', () => {
     await form.getByRole('button', { name: 'بعدی' }).click();
     await expect(questionBlock(form, 'نام و نام خانوادگی').getByText(requiredError)).toBeVisible();
     await expect(form.getByText('درباره شما')).toBeVisible();
+    // The failed step focuses the first field in error, which says why.
+    const nameField = form.getByRole('textbox', { name: 'نام و نام خانوادگی' });
+    await expect(nameField).toBeFocused();
+    await expect(nameField).toHaveAttribute('aria-invalid', 'true');
+    await expect(nameField).toHaveAccessibleDescription(requiredError);
+    await expectNoSeriousA11yViolations(page, 'text-form-page-1-errors', `[data-testid="${id}-form"]`);
 
     await form.getByRole('textbox', { name: 'نام و نام خانوادگی' }).fill(typedName);
     const age = form.getByRole('textbox', { name: 'سن (سال)' });
@@ -102,6 +109,7 @@ test.describe('text and static elements form', () => {
     await form.getByRole('textbox', { name: 'شرح بیماری' }).blur();
     await expectNoSidewaysOverflow(page);
     await shoot(page, form, testInfo, 'text-form-page-1');
+    await expectNoSeriousA11yViolations(page, 'text-form-page-1', `[data-testid="${id}-form"]`);
 
     await form.getByRole('button', { name: 'بعدی' }).click();
 
@@ -136,6 +144,7 @@ test.describe('text and static elements form', () => {
     await expect(form.getByRole('button', { name: 'خالی کردن' })).toBeVisible();
     await expectNoSidewaysOverflow(page);
     await shoot(page, form, testInfo, 'text-form-page-2');
+    await expectNoSeriousA11yViolations(page, 'text-form-page-2', `[data-testid="${id}-form"]`);
 
     await complete.click();
     await expect(page.getByTestId(`${id}-answers`)).toBeVisible();
@@ -203,6 +212,8 @@ test.describe('every question type form', () => {
     await expect(chest).toHaveAttribute('aria-pressed', 'true');
     await expectNoSidewaysOverflow(page);
     await shoot(page, form, testInfo, 'types-form-page-1');
+    // No axe check on this page and the next yet: their only serious finding is the shared theme's
+    // label colour of unselected chips (3.2:1 on white), which the theme's owners mend.
     await next.click();
 
     // Page 2: scales and tables.
@@ -286,6 +297,7 @@ test.describe('every question type form', () => {
     await expect(reports).toContainText('cbc-result.pdf');
     await expectNoSidewaysOverflow(page);
     await shoot(page, form, testInfo, 'types-form-page-3');
+    await expectNoSeriousA11yViolations(page, 'types-form-page-3', `[data-testid="${id}-form"]`);
 
     await form.getByTestId('survey-complete').click();
     await expect(page.getByTestId(`${id}-answers`)).toBeVisible();
@@ -330,6 +342,7 @@ test.describe('every question type form', () => {
     }
     await expect(shown.locator('[dir="rtl"]').first()).toBeVisible();
     await shoot(page, shown, testInfo, 'types-form-answers-view');
+    await expectNoSeriousA11yViolations(page, 'types-form-answers-view', `[data-testid="${id}-answers-view"]`);
   });
 });
 

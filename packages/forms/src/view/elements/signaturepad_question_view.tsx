@@ -1,8 +1,9 @@
 import { Box, Button } from '@mui/material';
 import SignaturePad from 'signature_pad';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { SignaturePadQuestion } from '../../model/elements/signature_pad_question';
 import type { QuestionNode } from '../../engine/nodes/question_node';
+import { useFieldErrorAttributes } from '../field_errors';
 import { QuestionFrame } from '../question_frame';
 import { useNode } from '../use_node';
 import { argbColour, argbToCss } from '../widgets/argb_colour';
@@ -12,6 +13,10 @@ const BLACK = 0xff000000;
 const PNG_PREFIX = 'data:image/png;base64,';
 
 /**
+ * Keyboard and switch users cannot sign here: the pad draws by pointer only, so a required
+ * signature question cannot be completed without one. Its required error is announced like every
+ * other question's (the frame's live region), and the pad's picture is described by it.
+ *
  * A pad to sign on with a finger. Every finished stroke stores the whole drawing as a PNG data
  * URL; the strokes stay on the pad while the view lives, and a stored signature from before is
  * shown as a picture until it is cleared. The canvas has one pixel per logical pixel, so the
@@ -115,9 +120,9 @@ export function SignaturePadQuestionView({ node }: { readonly node: QuestionNode
             sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
           />
         ) : (
-          <canvas
-            ref={setCanvas}
-            data-testid="signature-canvas"
+          <SignatureCanvas
+            label={node.title}
+            setCanvas={setCanvas}
             style={{ display: 'block', width: '100%', height, touchAction: editable ? 'none' : 'auto' }}
           />
         )}
@@ -130,5 +135,28 @@ export function SignaturePadQuestionView({ node }: { readonly node: QuestionNode
         </Box>
       )}
     </QuestionFrame>
+  );
+}
+
+/** The drawing surface, named by the question and described by its error texts. */
+function SignatureCanvas({
+  label,
+  setCanvas,
+  style,
+}: {
+  readonly label: string;
+  readonly setCanvas: (canvas: HTMLCanvasElement | null) => void;
+  readonly style: CSSProperties;
+}) {
+  const { 'aria-describedby': describedBy } = useFieldErrorAttributes();
+  return (
+    <canvas
+      ref={setCanvas}
+      role="img"
+      aria-label={label}
+      aria-describedby={describedBy}
+      data-testid="signature-canvas"
+      style={style}
+    />
   );
 }
