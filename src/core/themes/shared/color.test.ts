@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   alphaOf,
   blendedOpacity,
+  contrastRatio,
+  legibleOn,
   lerpColor,
   tShade,
   toCss,
@@ -45,5 +47,23 @@ describe('colour helpers', () => {
   it('interpolates channels and writes CSS', () => {
     expect(lerpColor(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);
     expect(toCss(0x80ff0000)).toBe('rgba(255, 0, 0, 0.502)');
+  });
+
+  it.each([
+    ['the main primary on white', 0xff5479fc, 0xffffffff],
+    ['warning on its pale fill', 0xfff4a825, 0xfffdeed3],
+    ['white on white', 0xffffffff, 0xffffffff],
+    ['a translucent success', 0x802c9653, 0xfffefafa],
+  ])('makes %s legible at 4.5:1, no darker than needed', (_, colour, background) => {
+    const text = legibleOn(colour, background);
+    expect(alphaOf(text)).toBe(255);
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(text, background)).toBeLessThan(4.8);
+  });
+
+  it('keeps a colour that is legible already', () => {
+    expect(legibleOn(0xff4c6de3, 0xffffffff)).toBe(0xff4c6de3);
+    expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21);
+    expect(contrastRatio(0xff4c6de3, 0xffffffff)).toBeCloseTo(4.56, 2);
   });
 });

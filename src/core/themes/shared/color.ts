@@ -114,6 +114,39 @@ export function withHslLightness(c: Argb, lightness: number): Argb {
   return fromArgb(alphaOf(c), (r1 + m) * 255, (g1 + m) * 255, (b1 + m) * 255);
 }
 
+/** WCAG relative luminance of the colour's channels (alpha ignored). */
+export function relativeLuminance(c: Argb): number {
+  const linear = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(redOf(c)) + 0.7152 * linear(greenOf(c)) + 0.0722 * linear(blueOf(c));
+}
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const la = relativeLuminance(a);
+  const lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/**
+ * The colour for text on an opaque `background`: `c` itself when it holds `ratio` (4.5:1, small text)
+ * against it, else `c` with its lightness lowered just enough, hue kept.
+ */
+export function legibleOn(c: Argb, background: Argb, ratio = 4.5): Argb {
+  const opaque = withAlpha(c, 255);
+  if (contrastRatio(opaque, background) >= ratio) return opaque;
+  const channels = [redOf(c), greenOf(c), blueOf(c)];
+  let lightness = (Math.max(...channels) + Math.min(...channels)) / 2 / 255;
+  let darker = opaque;
+  while (lightness > 0 && contrastRatio(darker, background) < ratio) {
+    lightness = Math.max(0, lightness - 0.01);
+    darker = withHslLightness(opaque, lightness);
+  }
+  return darker;
+}
+
 /** CSS text: "#rrggbb" for an opaque colour, else "rgba(r, g, b, a)". */
 export function toCss(c: Argb): string {
   const a = alphaOf(c);

@@ -6,6 +6,32 @@ import { neutral, primary, primaryLabelColor, primaryTextColor } from '@/core/th
 
 export const FONT_FEATURES = '"ss01" 1';
 
+/**
+ * The focus ring of every focusable control: a 2-pixel ring in the main primary colour, 2 pixels
+ * off the control, the gap filled white so the ring also shows on a primary fill.
+ */
+export const focusRing = {
+  outline: `2px solid ${toCss(primary.main)}`,
+  outlineOffset: 2,
+  boxShadow: '0 0 0 2px #ffffff',
+} as const;
+
+/** The ring drawn inside the control, for rows that span a clipping scroller. */
+export const insetFocusRing = { outline: `2px solid ${toCss(primary.main)}`, outlineOffset: -2 } as const;
+
+/**
+ * The ring on the UI kit's controls: MUI's buttons, chips, tabs, rows and selection controls mark
+ * keyboard focus with `Mui-focusVisible`; anything else focusable takes it from `:focus-visible`
+ * (at no specificity, so text fields keep their focused outline instead).
+ */
+export const focusRingThemes: Components<Theme> = {
+  MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+  MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': { ...insetFocusRing, boxShadow: 'none' } } } },
+  MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': { ...insetFocusRing, boxShadow: 'none' } } } },
+};
+
+export const focusRingBaseline = { ':where(:focus-visible)': focusRing } as const;
+
 /** The search field and its expanded view (used by the search components). */
 export const searchBarLightTheme = { elevation: 0, background: neutral[100], radius: 12 } as const;
 export const searchBarDarkTheme = { ...searchBarLightTheme, background: neutral[500] } as const;

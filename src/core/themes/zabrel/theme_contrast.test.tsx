@@ -3,25 +3,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from '@/core/themes/shared/color';
 import { zabrelLightTheme } from '@/core/themes/zabrel/themes';
-
-/** WCAG relative luminance of a CSS `rgb(…)` or `#rrggbb` colour. */
-function luminance(css: string): number {
-  const hex = /^#([0-9a-f]{6})$/i.exec(css);
-  const parts = hex
-    ? [0, 2, 4].map((i) => parseInt(hex[1]!.slice(i, i + 2), 16))
-    : (/rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(css)?.slice(1, 4).map(Number) ?? []);
-  if (parts.length !== 3) throw new Error(`not a colour: ${css}`);
-  const [r, g, b] = parts.map((v) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
+import { argbOf } from '@/core/view/cards/css_color';
 
 function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
+  return contrastRatio(argbOf(a), argbOf(b));
 }
 
 const WHITE = 'rgb(255, 255, 255)';

@@ -20,6 +20,8 @@ import {
   buttonTheme,
   chipTheme,
   dialogTheme,
+  focusRingBaseline,
+  focusRingThemes,
   inputTheme,
   primaryNonTextThemes,
   tabTheme,
@@ -84,6 +86,7 @@ function baseline(scheme: MaterialColorScheme, background: number) {
       // Text roles all carry the stylistic set.
       '.MuiTypography-root': { fontFeatureSettings: FONT_FEATURES },
       ':root': { colorScheme: scheme.brightness },
+      ...focusRingBaseline,
     },
   };
 }
@@ -120,6 +123,7 @@ function buildLightTheme(direction: Direction, language: string): Theme {
       scaffoldBackground: scaffoldBackgroundLight,
       components: {
         ...nonText,
+        ...focusRingThemes,
         MuiCircularProgress: { ...nonText.MuiCircularProgress, ...progressTheme(language) },
         MuiCssBaseline: baseline(scheme, scaffoldBackgroundLight),
         MuiCard: { styleOverrides: { root: { backgroundColor: '#ffffff' } } },
@@ -157,6 +161,7 @@ function buildDarkTheme(direction: Direction, language: string): Theme {
       materialScheme: scheme,
       scaffoldBackground: neutral.main,
       components: {
+        ...focusRingThemes,
         MuiCssBaseline: baseline(scheme, neutral.main),
         MuiCircularProgress: progressTheme(language),
         MuiAppBar: appBarDarkTheme,

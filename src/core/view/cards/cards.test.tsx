@@ -4,7 +4,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { alphaOf } from '@/core/themes/shared/color';
+import { WHITE, alphaBlend, alphaOf, contrastRatio, withAlpha } from '@/core/themes/shared/color';
+import { argbOf } from '@/core/view/cards/css_color';
 import { zabrelLightTheme } from '@/core/themes/zabrel/themes';
 import { CardButton } from '@/core/view/cards/card_button';
 import { CardIcon } from '@/core/view/cards/card_icon';
@@ -66,6 +67,18 @@ describe('ColoredChip', () => {
     // 24 px over the theme's 12 px small body text.
     expect(screen.getByTestId('colored-chip-icon')).toHaveStyle({ width: '36px' });
   });
+
+  it.each([
+    ['#669475', 51],
+    [0xfff4a825, 51],
+    ['#ec407a', 100],
+    ['rgb(31, 100, 231)', 51],
+  ])('draws the default label in %s legibly on its own fill', (color, alpha) => {
+    render(withTheme(<ColoredChip color={color} label="برچسب" alpha={alpha} />));
+    const fill = alphaBlend(withAlpha(argbOf(color), alpha), WHITE);
+    const text = argbOf(getComputedStyle(screen.getByText('برچسب')).color);
+    expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
+  });
 });
 
 describe('DashedDivider', () => {
@@ -96,6 +109,13 @@ describe('labels', () => {
   it('marks a required field with a red asterisk', () => {
     render(<RequiredFieldLabel label="نام" />);
     expect(screen.getByText(/نام/).textContent).toBe('نام *');
+  });
+
+  it.each(['success', 'error', 'secondary'] as const)('draws a %s tag legibly', (variant) => {
+    render(withTheme(<Tag label="برچسب" variant={variant} />));
+    const fill = alphaBlend(withAlpha(argbOf(zabrelLightTheme('rtl').palette.secondary.main), 20), WHITE);
+    const text = argbOf(getComputedStyle(screen.getByText('برچسب')).color);
+    expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps a long tag on one line', () => {

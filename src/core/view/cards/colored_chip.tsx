@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';
 import { cloneElement, isValidElement } from 'react';
 import { bodySmall, fontSizePx } from '@/core/themes/typography_roles';
-import { type ColorInput, cssColor, cssColorWithAlpha } from '@/core/view/cards/css_color';
+import { type ColorInput, cssColor, cssColorWithAlpha, legibleTextOnTint } from '@/core/view/cards/css_color';
 
 export interface ColoredChipProps {
   /** Tint of the pill, the icon and the default label. */
@@ -29,7 +29,7 @@ export function coloredChipIconSize(
   return (18 * (textStyleSize ?? 16)) / (bodySmallSize ?? 16);
 }
 
-/** A tinted pill with an optional icon and label. */
+/** A tinted pill with an optional icon and label; the default label is the tint, darkened where it would not be legible. */
 export function ColoredChip({
   color,
   label,
@@ -77,7 +77,11 @@ export function ColoredChip({
         </Box>
       )}
       {label !== undefined && (
-        <Box component="span" dir={textDirection} sx={textStyle ?? { ...small, color: tint, fontWeight: 500 }}>
+        <Box
+          component="span"
+          dir={textDirection}
+          sx={textStyle ?? { ...small, color: legibleTextOnTint(color, color, alpha), fontWeight: 500 }}
+        >
           {label}
         </Box>
       )}

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { toCss, withAlpha } from '@/core/themes/shared/color';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { bodySmall } from '@/core/themes/typography_roles';
-import { cssColorWithAlpha } from '@/core/view/cards/css_color';
+import { cssColorWithAlpha, legibleTextOnTint } from '@/core/view/cards/css_color';
 
 export type TagVariant = 'success' | 'error' | 'secondary';
 
@@ -13,7 +13,7 @@ export const TagVariant = {
   secondary: 'secondary',
 } as const satisfies Record<TagVariant, TagVariant>;
 
-/** An outlined pill label in the colour of its variant, kept to one line. */
+/** An outlined pill label in the colour of its variant (darkened where it would not be legible), kept to one line. */
 export function Tag({ label, variant }: { readonly label: string; readonly variant: TagVariant }) {
   const theme = useTheme();
   const secondary = theme.palette.secondary.main;
@@ -40,7 +40,7 @@ export function Tag({ label, variant }: { readonly label: string; readonly varia
         py: 0.25,
         ...bodySmall(theme),
         fontWeight: 700,
-        color: role,
+        color: legibleTextOnTint(role, secondary, 20),
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

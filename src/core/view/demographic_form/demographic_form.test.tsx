@@ -75,6 +75,33 @@ describe('DemographicForm', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  it('marks every field in error and ties it to its announced message', async () => {
+    renderForm(<DemographicForm onSubmit={vi.fn()} />);
+    expect(field('نام')).not.toHaveAttribute('aria-invalid', 'true');
+    await submit();
+    const cases: [HTMLElement, string][] = [
+      [screen.getByRole('radiogroup', { name: 'جنسیت' }), 'لطفاً جنسیت را انتخاب کنید'],
+      [field('نام'), 'لطفاً نام را وارد کنید'],
+      [field('کد ملی'), 'لطفاً کد ملی را وارد کنید'],
+      [screen.getByTestId('birth_date_field'), 'لطفاً تاریخ تولد را انتخاب کنید'],
+    ];
+    for (const [element, message] of cases) {
+      expect(element).toHaveAttribute('aria-invalid', 'true');
+      expect(element).toHaveAccessibleDescription(message);
+    }
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(
+      expect.arrayContaining(cases.map(([, message]) => message)),
+    );
+  });
+
+  it('opens the birth-date picker from the keyboard', async () => {
+    vi.mocked(showAppDatePicker).mockResolvedValue(null);
+    renderForm(<DemographicForm onSubmit={vi.fn()} />);
+    screen.getByTestId('birth_date_field').focus();
+    await userEvent.keyboard('{Enter}');
+    expect(showAppDatePicker).toHaveBeenCalledTimes(1);
+  });
+
   it('rejects a name of spaces, stores names trimmed and never sets a profile image', async () => {
     const birthDate = DateTime.local(1985, 3, 21);
     vi.mocked(showAppDatePicker).mockResolvedValue(birthDate);

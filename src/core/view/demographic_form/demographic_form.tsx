@@ -1,5 +1,5 @@
 import { Box, Button, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { Gender, GenderExtension } from '@/common/enums/gender';
 import { DateTime } from '@/common/utils/date_time';
 import { DateTimeExtension, LocaleDateFormat } from '@/common/extensions/date_time_extension';
@@ -44,6 +44,19 @@ function hintOf(field: DemographicTextField, l10n: AppLocalizations): string {
   }
 }
 
+/**
+ * Fields standing on the primary colour draw their labels, text and messages in white: grey labels and
+ * red messages are not legible there. A message stays bold so it still stands out.
+ */
+const onPrimaryFieldSx = {
+  '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: '#ffffff' },
+  '& .MuiInputBase-input, & .MuiInputBase-input::placeholder': { color: '#ffffff', opacity: 1 },
+  '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': { color: '#ffffff', fontWeight: 700 },
+} as const;
+
+/** A field's message is announced when it appears. */
+const announcedMessage = { formHelperText: { role: 'alert' } } as const;
+
 const sameDay = (a: DateTime, b: DateTime) => a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** The patient's personal details: validated on submit, handed to the owner, never sent by the form. */
@@ -55,6 +68,8 @@ export function DemographicForm({
 }: DemographicFormProps) {
   const l10n = useViewL10n();
   const locale = useViewLocale();
+  const genderErrorId = useId();
+  const fieldSx = onPrimaryBackground ? onPrimaryFieldSx : undefined;
   const [detail, setDetail] = useState<DemographicDetail>(() => initialDemographicDetail(user));
   // The fields' texts as typed: taken from the detail once, never reset by a rebuild.
   const [texts, setTexts] = useState<Record<DemographicTextField, string>>(() => ({
@@ -94,8 +109,10 @@ export function DemographicForm({
       value={texts[field]}
       error={errors[field] !== undefined}
       helperText={errors[field]}
+      sx={fieldSx}
       onChange={(e) => change(field, e.target.value)}
       slotProps={{
+        ...announcedMessage,
         htmlInput: numeric
           ? { inputMode: 'numeric', enterKeyHint: 'next' }
           : { autoCapitalize: 'words', enterKeyHint: 'next' },
@@ -123,6 +140,8 @@ export function DemographicForm({
         <RadioGroup
           row
           aria-label={l10n.demographic_gender_title}
+          aria-invalid={errors.gender !== undefined || undefined}
+          aria-describedby={errors.gender !== undefined ? genderErrorId : undefined}
           value={gender}
           onChange={(_, value) => setDetail((d) => ({ ...d, gender: value as Gender }))}
         >
@@ -136,7 +155,13 @@ export function DemographicForm({
           ))}
         </RadioGroup>
         {errors.gender !== undefined && (
-          <Typography variant="body2" color="error" sx={{ fontSize: 12 }}>
+          <Typography
+            id={genderErrorId}
+            role="alert"
+            variant="body2"
+            color={onPrimaryBackground ? 'inherit' : 'error'}
+            sx={{ fontSize: 12, fontWeight: onPrimaryBackground ? 700 : undefined }}
+          >
             {errors.gender}
           </Typography>
         )}
@@ -152,8 +177,15 @@ export function DemographicForm({
         value={birthDateText}
         error={errors.birthDate !== undefined}
         helperText={errors.birthDate}
+        sx={fieldSx}
         onClick={() => void pickBirthDate()}
-        slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'birth_date_field' } }}
+        onKeyDown={(e) => {
+          // The field is read-only: Enter or Space opens the picker, as a click does.
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          void pickBirthDate();
+        }}
+        slotProps={{ ...announcedMessage, htmlInput: { readOnly: true, 'data-testid': 'birth_date_field' } }}
       />
       <PractitionerField
         practitionerId={initialPractitionerId}

@@ -2,7 +2,7 @@ import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { type ChangeEvent, useEffect, useRef } from 'react';
 import { reduceImageQuality } from '@/core/view/files/reduce_image_quality';
 import { showCustomSheet } from '@/core/view/helpers/app_bottom_sheet';
@@ -54,23 +54,26 @@ function PickerTile({ icon: Icon, label, testId, accept, capture, multiple, onFi
     else onFiles(files);
   };
   return (
-    <ListItemButton component="label">
-      <ListItemIcon>
-        <Icon />
-      </ListItemIcon>
-      <ListItemText primary={label} />
-      <Box
-        component="input"
-        ref={input}
-        type="file"
-        data-testid={testId}
-        accept={accept}
-        capture={capture}
-        multiple={multiple}
-        onChange={onChange}
-        sx={{ display: 'none' }}
-      />
-    </ListItemButton>
+    // A list item holds the button, so the list is a list to assistive technology.
+    <ListItem disablePadding>
+      <ListItemButton component="label">
+        <ListItemIcon>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText primary={label} />
+        <Box
+          component="input"
+          ref={input}
+          type="file"
+          data-testid={testId}
+          accept={accept}
+          capture={capture}
+          multiple={multiple}
+          onChange={onChange}
+          sx={{ display: 'none' }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serverFileUrl } from '@/core/network/api_url';
@@ -198,6 +198,18 @@ describe('FilePickerSheet', () => {
       'p4.png',
       'p5.png',
     ]);
+  });
+
+  it('is a list of list items, each holding one button', () => {
+    render(
+      <TestViewProviders>
+        <FilePickerSheet onPicked={vi.fn()} />
+      </TestViewProviders>,
+    );
+    const items = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(items).toHaveLength(3);
+    expect(screen.getByRole('list').children).toHaveLength(3);
+    for (const item of items) expect(within(item).getAllByRole('button')).toHaveLength(1);
   });
 
   it('accepts a PDF from the document tile, and answers an empty list for a cancelled camera', async () => {

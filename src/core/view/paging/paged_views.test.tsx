@@ -61,6 +61,21 @@ describe('PagedListView', () => {
     expect(fetchPage).toHaveBeenCalledTimes(3);
   });
 
+  it('names its loading indicators and lets the keyboard reach its scroller', async () => {
+    const fetchPage = vi
+      .fn<FetchPage<string>>()
+      .mockResolvedValueOnce(ApiResponse.success({ body: page(0, ['a'], false) }))
+      .mockReturnValueOnce(new Promise(() => undefined));
+    mount(fetchPage);
+    expect(screen.getByRole('progressbar', { name: 'بارگذاری...' })).toBeInTheDocument();
+    const row = await screen.findByText('0: a');
+    // The next page's loading row (rows stay hidden in jsdom, so its name is read from the attribute).
+    expect(await screen.findByRole('progressbar', { hidden: true })).toHaveAttribute('aria-label', 'بارگذاری...');
+    await userEvent.setup().tab();
+    expect(document.activeElement).not.toBe(document.body);
+    expect(document.activeElement?.contains(row)).toBe(true);
+  });
+
   it('shows the first page’s error with its retry, then the empty view', async () => {
     const fetchPage = vi
       .fn<FetchPage<string>>()

@@ -85,7 +85,11 @@ export function PagedVirtualList<T>({
 
   if (scrollRef) return <Box sx={sx}>{body}</Box>;
   return (
-    <Box sx={[{ height: '100%', overflowY: 'auto', overflowAnchor: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box
+      // The list's own scroller takes the focus, so the keyboard can scroll rows that hold no control.
+      tabIndex={0}
+      sx={[{ height: '100%', overflowY: 'auto', overflowAnchor: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       {body}
     </Box>
   );
