@@ -50,7 +50,9 @@ function hintOf(field: DemographicTextField, l10n: AppLocalizations): string {
  */
 const onPrimaryFieldSx = {
   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused, & .MuiInputLabel-root.Mui-error': { color: '#ffffff' },
-  '& .MuiInputBase-input, & .MuiInputBase-input::placeholder': { color: '#ffffff', opacity: 1 },
+  '& .MuiInputBase-input': { color: '#ffffff' },
+  // The prefixed name, as MUI writes it: the right-to-left style plugin fails on `::placeholder`.
+  '& .MuiInputBase-input::-webkit-input-placeholder': { color: '#ffffff', opacity: 0.9 },
   '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': { color: '#ffffff', fontWeight: 700 },
 } as const;
 

@@ -66,6 +66,11 @@ describe('PullToRefresh', () => {
     expect(indicator()).toBeNull();
   });
 
+  it('lets the keyboard reach its scroller', () => {
+    const { scroller } = mount(vi.fn(() => Promise.resolve()));
+    expect(scroller.tabIndex).toBe(0);
+  });
+
   it('lets a plain tap through', () => {
     const { row, onTap } = mount(async () => {});
     fireEvent.pointerDown(row, { pointerId: 1, isPrimary: true, pointerType: 'mouse', button: 0, clientY: 100 });

@@ -129,6 +129,8 @@ export function PullToRefresh({ onRefresh, scrollRef, children, sx }: PullToRefr
       <Box
         ref={ref}
         data-pull-to-refresh=""
+        // The scroller takes the focus, so the keyboard can scroll rows that hold no control.
+        tabIndex={0}
         onScroll={(e) => setAtTop(e.currentTarget.scrollTop <= 0)}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
