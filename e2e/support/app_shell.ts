@@ -48,6 +48,11 @@ export function shownScreen(page: Page, name: string) {
   return page.locator(`[data-placeholder="${name}"]`);
 }
 
+/** The home tab's screen (the root of the home branch). */
+export function homeScreen(page: Page) {
+  return page.getByTestId('home-screen');
+}
+
 /** Pushes an app location through the e2e build's test hook. */
 export async function pushInApp(page: Page, href: string): Promise<void> {
   await page.evaluate((h) => window.__ferluTest?.push(h), href);

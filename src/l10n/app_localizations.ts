@@ -97,6 +97,20 @@ export interface AppLocalizations {
 
   // Pull to refresh.
   readonly pull_to_refresh_label: string;
+
+  // Home: the word for a visit in the current-services subtitles.
+  readonly home_visit_word: string;
+
+  // Invoice card of a specialised-service request.
+  readonly invoice_time: string;
+  /** The word between the date and the time of the invoice's time row. */
+  readonly invoice_hour_word: string;
+  readonly invoice_tracking_code: string;
+  readonly invoice_address: string;
+  readonly invoice_visit_amount: string;
+  readonly invoice_service_fee: string;
+  readonly invoice_paid_amount: string;
+  readonly invoice_payable_amount: string;
 }
 
 /**

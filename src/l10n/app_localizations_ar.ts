@@ -80,4 +80,14 @@ export const AppLocalizationsAr: AppLocalizations = {
   search_all_of_iran: 'ایران',
 
   pull_to_refresh_label: 'جارٍ التحديث',
+
+  home_visit_word: 'زيارة',
+  invoice_time: 'وقت الموعد',
+  invoice_hour_word: 'ساعة',
+  invoice_tracking_code: 'رمز التتبع',
+  invoice_address: 'العنوان',
+  invoice_visit_amount: 'مبلغ الزيارة',
+  invoice_service_fee: 'رسوم الخدمة',
+  invoice_paid_amount: 'المبلغ المدفوع',
+  invoice_payable_amount: 'المبلغ المستحق للدفع',
 };

@@ -68,4 +68,14 @@ export const AppLocalizationsFa: AppLocalizations = {
   search_all_of_iran: 'ایران',
 
   pull_to_refresh_label: 'در حال به‌روزرسانی',
+
+  home_visit_word: 'ویزیت',
+  invoice_time: 'زمان نوبت',
+  invoice_hour_word: 'ساعت',
+  invoice_tracking_code: 'کد پیگیری',
+  invoice_address: 'آدرس',
+  invoice_visit_amount: 'مبلغ ویزیت',
+  invoice_service_fee: 'هزینه خدمات فرلو',
+  invoice_paid_amount: 'مبلغ پرداخت شده',
+  invoice_payable_amount: 'مبلغ قابل پرداخت',
 };

@@ -79,4 +79,14 @@ export const AppLocalizationsTg: AppLocalizations = {
   search_all_of_iran: 'Эрон',
 
   pull_to_refresh_label: 'Дар ҳоли навсозӣ',
+
+  home_visit_word: 'Қабул',
+  invoice_time: 'Вақти қабул',
+  invoice_hour_word: 'соат',
+  invoice_tracking_code: 'Рамзи пайгирӣ',
+  invoice_address: 'Суроға',
+  invoice_visit_amount: 'Маблағи қабул',
+  invoice_service_fee: 'Ҳаққи хизматрасонӣ',
+  invoice_paid_amount: 'Маблағи пардохтшуда',
+  invoice_payable_amount: 'Маблағи пардохтшаванда',
 };

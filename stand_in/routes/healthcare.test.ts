@@ -21,10 +21,10 @@ describe('appointments', () => {
     expect(Object.fromEntries(counts.map((c) => [c.category, c.count]))).toEqual({
       paymentPending: 1,
       practitionerWaiting: 1,
-      active: 2,
+      active: 4,
       completed: 1,
       canceled: 1,
-      today: 1,
+      today: 3,
     });
     expect((await send('GET', `${H}/appointments?type=paymentPending`)).status).toBe(401);
   });

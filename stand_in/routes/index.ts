@@ -11,6 +11,8 @@ import { financeRoutes } from './finance';
 import { filesRoutes } from './files';
 import { flagsRoutes } from './flags';
 import { ehrRoutes } from './ehr';
+import { organizationRoutes } from './organization';
+import { bannerRoutes } from './banners';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -26,4 +28,6 @@ export const routeModules: readonly RouteModule[] = [
   filesRoutes,
   flagsRoutes,
   ehrRoutes,
+  organizationRoutes,
+  bannerRoutes,
 ];

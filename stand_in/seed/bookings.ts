@@ -50,10 +50,10 @@ function fees(total: number, prepaid = total): SeedBooking['fees'] {
   };
 }
 
-const inDays = (days: number, hour: number) => {
+const inDays = (days: number, hour: number, minute = 0) => {
   const d = new Date();
   d.setDate(d.getDate() + days);
-  d.setHours(hour, 0, 0, 0);
+  d.setHours(hour, minute, 0, 0);
   return localIso(d);
 };
 
@@ -122,6 +122,31 @@ export function seedBookings(): SeedBooking[] {
       appointmentTime: inDays(-2, 9),
       organizationId: 'cl-2',
       fees: fees(0),
+    },
+    {
+      ...base,
+      id: 'req-6',
+      appointmentId: 'apt-6',
+      trackingCode: 'FR-1006',
+      practitionerId: 'pr-3',
+      slotId: null,
+      type: 'CHAT',
+      status: 'active',
+      appointmentTime: inDays(0, 9, 5),
+      chatId: 'chat-6',
+      fees: fees(150_000),
+    },
+    {
+      ...base,
+      id: 'req-7',
+      appointmentId: 'apt-7',
+      trackingCode: 'FR-1007',
+      practitionerId: 'pr-3',
+      slotId: 'slot-7',
+      type: 'TELEPHONE',
+      status: 'active',
+      appointmentTime: inDays(0, 14, 30),
+      fees: fees(200_000),
     },
   ];
 }

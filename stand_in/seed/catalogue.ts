@@ -36,8 +36,9 @@ export interface SeedPractitioner {
   characteristic: string[];
   characteristicTitle: string[];
   clinicIds: string[];
-  ratingAverage: number;
-  ratingCount: number;
+  /** Null for a practitioner nobody has rated yet. */
+  ratingAverage: number | null;
+  ratingCount: number | null;
   workExperience: number;
   biography: string;
   medicalCouncilCode: string;
@@ -77,6 +78,15 @@ export function seedFocusAreas(): SeedSpeciality[] {
     { id: 'fa-breast', title: 'سرطان پستان', photoUrl: '/files/focus-areas/breast.png', totalRequestCount: 80 },
     { id: 'fa-colon', title: 'سرطان روده', photoUrl: null, totalRequestCount: 25 },
     { id: 'fa-lung', title: 'سرطان ریه', photoUrl: null, totalRequestCount: 19 },
+    { id: 'fa-prostate', title: 'سرطان پروستات', photoUrl: null, totalRequestCount: 15 },
+    { id: 'fa-skin', title: 'سرطان پوست', photoUrl: null, totalRequestCount: 14 },
+    { id: 'fa-blood', title: 'سرطان خون', photoUrl: null, totalRequestCount: 13 },
+    { id: 'fa-stomach', title: 'سرطان معده', photoUrl: null, totalRequestCount: 12 },
+    { id: 'fa-thyroid', title: 'سرطان تیروئید', photoUrl: null, totalRequestCount: 11 },
+    { id: 'fa-ovary', title: 'سرطان تخمدان', photoUrl: null, totalRequestCount: 10 },
+    { id: 'fa-liver', title: 'سرطان کبد', photoUrl: null, totalRequestCount: 9 },
+    { id: 'fa-brain', title: 'تومور مغزی', photoUrl: null, totalRequestCount: 8 },
+    { id: 'fa-bone', title: 'سرطان استخوان', photoUrl: null, totalRequestCount: 7 },
   ];
 }
 
@@ -179,8 +189,8 @@ export function seedPractitioners(): SeedPractitioner[] {
       characteristic: ['CHAT'],
       characteristicTitle: ['متنی'],
       clinicIds: ['cl-1'],
-      ratingAverage: 4.1,
-      ratingCount: 5,
+      ratingAverage: null,
+      ratingCount: null,
       workExperience: 4,
       biography: 'بیماری‌های خون و لنفوم.',
       medicalCouncilCode: '345678',

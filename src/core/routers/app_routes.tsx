@@ -13,6 +13,9 @@ import { placeholder } from './placeholders/placeholder';
 export const appTabs = ['home', 'appointments', 'chats', 'timeline', 'profile'] as const;
 
 const PdfViewerPage = lazy(() => import('@/core/view/files/pdf_viewer_page'));
+const HomeScreen = lazy(() => import('@/features/zabrel_home/view/home_screen'));
+const ServicesScreen = lazy(() => import('@/features/services/view/services_screen'));
+const FocusAreasScreen = lazy(() => import('@/features/zabrel_home/view/focus_areas/focus_areas_screen'));
 const OfflineScreen = lazy(async () => ({
   default: (await import('@/features/availability/view/offline_screen')).OfflineScreen,
 }));
@@ -54,21 +57,21 @@ export function createAppRoutes(deps: GuardDependencies) {
     handoff: { path: '/handoff', layer: 'root', guards: [handoffGuard(deps)], component: placeholder('HandoffScreen') },
 
     // Branch 1: home.
-    home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: placeholder('HomeScreen') },
+    home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: HomeScreen },
     auth: { path: '/login', layer: 'root', component: placeholder('AuthScreen') },
     services: {
       path: '/services',
       layer: 'tab',
       tab: 'home',
       parent: 'home',
-      component: placeholder('ServicesScreen'),
+      component: ServicesScreen,
     },
     'focus-ereas': {
       path: '/focusAreas',
       layer: 'tab',
       tab: 'home',
       parent: 'home',
-      component: placeholder('FocusAreasScreen'),
+      component: FocusAreasScreen,
     },
     'practitioners-list': {
       path: '/practitioners',

@@ -24,7 +24,7 @@ export const APPOINTMENTS_PAGE_SIZE = 10;
 export type AppointmentCounts = Readonly<Partial<Record<AppointmentCategory, number>>>;
 
 /** [{"category", "count"}, …] in array order; a null count leaves its category out. */
-const countsReader: BodyReader<AppointmentCounts> = (json) => {
+export const appointmentCountsReader: BodyReader<AppointmentCounts> = (json) => {
   if (!Array.isArray(json)) throw new TypeError('Expected a JSON array of counts');
   const counts: Partial<Record<AppointmentCategory, number>> = {};
   for (const item of json as unknown[]) {
@@ -84,7 +84,7 @@ export class HealthcareRepository {
   }
 
   getAppointmentsCount(): Promise<ApiResponse<AppointmentCounts>> {
-    return callApi(() => this.client.get(`${H}/appointments/counts`), countsReader);
+    return callApi(() => this.client.get(`${H}/appointments/counts`), appointmentCountsReader);
   }
 
   getAppointmentById(id: string): Promise<ApiResponse<Appointment>> {

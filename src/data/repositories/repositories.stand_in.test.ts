@@ -73,7 +73,7 @@ describe('the repositories against the stand-in', () => {
     expect(page.content.map((p) => p.id)).toEqual(['pr-1', 'pr-3']);
     expect(body(await a.healthcare.getPractitionerById('pr-2')).clinics).toHaveLength(2);
     expect(body(await a.healthcare.getSpecialities(0, 15, 'انکولوژی')).content.length).toBeGreaterThan(0);
-    expect(body(await a.healthcare.getFocusAreas())).toHaveLength(3);
+    expect(body(await a.healthcare.getFocusAreas())).toHaveLength(12);
     expect(body(await a.healthcare.getStates()).length).toBeGreaterThan(0);
     expect(body(await a.finance.getGateways())).toHaveLength(2);
     expect(body(await a.finance.fetchPaymentResult('pay-ok')).status).toBe('COMPLETED');

@@ -1,0 +1,1 @@
+export { ClinicsList } from './route_helpers';

@@ -1,0 +1,1 @@
+export { ServicesScreenRoute } from './route_helpers';

@@ -1,0 +1,17 @@
+import type { AppRouteTable } from '@/core/routers/app_routes';
+import type { Navigator } from '@/core/routers/nav/navigator';
+import type { ServiceAppointment } from './data/models/service_appointment';
+
+type Nav = Pick<Navigator<AppRouteTable>, 'go' | 'push'>;
+
+export const BookOrganizationServiceScreen = {
+  /** Replaces the location with the invoice screen of a service request; it fetches the invoice. */
+  go: (nav: Nav, id: string) => nav.go('book-organization-service', { params: { id } }),
+  /** Opens the invoice screen of a service request, showing `invoice` at once when given. */
+  push: (nav: Nav, id: string, options: { invoice?: ServiceAppointment } = {}) =>
+    nav.push('book-organization-service', { params: { id }, extra: options.invoice }),
+};
+
+export const ServiceCategoriesScreen = {
+  go: (nav: Nav) => nav.go('specialized-service-categories'),
+};

@@ -1,0 +1,42 @@
+import { Box } from '@mui/material';
+import { FeatureFlags } from '@/core/view_model/unleash_provider';
+import { isFeatureEnabled } from '../feature_flag';
+import { useSignedIn } from '../use_signed_in';
+import { HomeAppBarAiAssistant } from './home_app_bar_ai_assistant';
+import { HomeAppBarLeading } from './home_app_bar_leading';
+import { HomeAppBarNotificationsAction } from './home_app_bar_notifications_action';
+import { HOME_SEARCH_BAR_HEIGHT, HomeAppBarSearchBar } from './home_app_bar_search_bar';
+import { HomeAppBarTitle } from './home_app_bar_title';
+
+const TOOLBAR_HEIGHT = 96;
+export const HOME_APP_BAR_HEIGHT = TOOLBAR_HEIGHT + HOME_SEARCH_BAR_HEIGHT;
+
+/** The home's app bar: avatar, greeting and date, the assistant and the bell, then the search bar. */
+export function HomeAppbar() {
+  const signedIn = useSignedIn();
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: HOME_APP_BAR_HEIGHT,
+        bgcolor: 'background.default',
+        px: 2,
+        pb: 1,
+        boxSizing: 'content-box',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, height: TOOLBAR_HEIGHT }}>
+        <HomeAppBarLeading />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <HomeAppBarTitle />
+        </Box>
+        {signedIn && isFeatureEnabled(FeatureFlags.aiChatAssistant) && <HomeAppBarAiAssistant />}
+        {signedIn && <HomeAppBarNotificationsAction />}
+      </Box>
+      <HomeAppBarSearchBar />
+    </Box>
+  );
+}

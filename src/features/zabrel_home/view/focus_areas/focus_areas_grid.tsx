@@ -1,0 +1,51 @@
+import { Box, Skeleton } from '@mui/material';
+import { useNav } from '@/core/routers/nav/use_nav';
+import { PractitionersScreenRoute } from '@/core/routers/route_helpers/route_helpers';
+import { ImageLabelCard } from '@/core/view/cards/image_label_card';
+import type { Speciality } from '@/data/models/speciality';
+
+/** A grid of 4 columns whose cells are 0.8 as wide as they are high. */
+export const fourColumnGrid = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+  gap: 1,
+  '& > *': { aspectRatio: '0.8', minWidth: 0 },
+  '& .MuiCard-root': { height: '100%', m: 0 },
+} as const;
+
+/** One row of four placeholder picture cards. */
+export function ImageLabelCardSkeletonRow() {
+  return (
+    <Box sx={fourColumnGrid} aria-hidden data-testid="image-cards-skeleton">
+      {[0, 1, 2, 3].map((i) => (
+        <Skeleton key={i} variant="rounded" animation="wave" sx={{ height: 'auto', maxWidth: 'none' }}>
+          <ImageLabelCard.skeleton />
+        </Skeleton>
+      ))}
+    </Box>
+  );
+}
+
+/** Cards of focus areas or specialities; a tap opens the practitioners of the one tapped. */
+export function SpecialityGrid({
+  items,
+  filter,
+}: {
+  readonly items: readonly Speciality[];
+  readonly filter: 'focusAreaId' | 'specialityId';
+}) {
+  const nav = useNav();
+  return (
+    <Box sx={fourColumnGrid}>
+      {items.map((item) => (
+        <Box key={item.id}>
+          <ImageLabelCard
+            title={item.title}
+            imagePath={item.photoUrl}
+            onTap={() => void PractitionersScreenRoute.push(nav, { [filter]: item.id })}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}

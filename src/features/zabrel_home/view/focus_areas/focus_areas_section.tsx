@@ -1,0 +1,20 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
+import { focusAreasProvider } from '@/core/view_model/healthcare_providers';
+import { ImageLabelCardSkeletonRow, SpecialityGrid } from './focus_areas_grid';
+
+const HOME_FOCUS_AREAS = 8;
+
+/** The first eight focus areas in four columns. */
+export function FocusAreasSection() {
+  const client = useQueryClient();
+  const value = useQuery(focusAreasProvider());
+  return (
+    <AsyncValueApiResponseHandler
+      value={value}
+      onRetry={() => void client.resetQueries({ queryKey: focusAreasProvider().queryKey })}
+      loadingBuilder={() => <ImageLabelCardSkeletonRow />}
+      builder={(areas) => <SpecialityGrid items={areas.slice(0, HOME_FOCUS_AREAS)} filter="focusAreaId" />}
+    />
+  );
+}

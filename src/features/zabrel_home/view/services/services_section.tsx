@@ -1,0 +1,60 @@
+import { Box } from '@mui/material';
+import { pickLabel, type LabelTexts } from '@/common/enums/enum_label';
+import { useNav } from '@/core/routers/nav/use_nav';
+import { SvgLabelCard } from '@/core/view/cards/svg_label_card';
+import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { FeatureFlags } from '@/core/view_model/unleash_provider';
+import { ClinicsList } from '@/features/clinic';
+import { ScreeningTypesScreen } from '@/features/screening/route_helpers';
+import { ServicesScreenRoute } from '@/features/services';
+import { ServiceCategoriesScreen } from '@/features/specialized_service';
+import { isFeatureEnabled } from '../feature_flag';
+import { HomeTexts } from '../home_texts';
+
+interface ServiceCard {
+  readonly id: string;
+  readonly label: LabelTexts;
+  readonly asset: string;
+  readonly onTap?: () => void;
+}
+
+/** The four service cards; a card whose feature is off is dimmed and does nothing. */
+export function ServicesSection() {
+  const nav = useNav();
+  const language = useViewLocale().languageCode;
+  const cards: ServiceCard[] = [
+    {
+      id: 'practitioners',
+      label: HomeTexts.practitionersCard,
+      asset: 'assets/svgs/ferlu_services/practitioners.svg',
+      onTap: () => void ServicesScreenRoute.go(nav),
+    },
+    {
+      id: 'specialized-services',
+      label: HomeTexts.specializedServicesCard,
+      asset: 'assets/svgs/ferlu_services/specialized_services.svg',
+      onTap: isFeatureEnabled(FeatureFlags.specializedServices) ? () => void ServiceCategoriesScreen.go(nav) : undefined,
+    },
+    {
+      id: 'clinic',
+      label: HomeTexts.clinicCard,
+      asset: 'assets/svgs/ferlu_services/clinic.svg',
+      onTap: isFeatureEnabled(FeatureFlags.medicalCenterClinic) ? () => void ClinicsList.go(nav) : undefined,
+    },
+    {
+      id: 'screening',
+      label: HomeTexts.screeningCard,
+      asset: 'assets/svgs/ferlu_services/screening.svg',
+      onTap: () => void ScreeningTypesScreen.go(nav),
+    },
+  ];
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
+      {cards.map((card) => (
+        <Box key={card.id} data-testid={`service-card-${card.id}`} data-active={card.onTap !== undefined} sx={{ aspectRatio: '0.8', minWidth: 0, '& .MuiCard-root': { height: '100%', m: 0 } }}>
+          <SvgLabelCard title={pickLabel(card.label, language)} assetPath={card.asset} onTap={card.onTap} />
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { pickLabel } from '@/common/enums/enum_label';
+import { DateTime } from '@/common/utils/date_time';
+import { serverFileUrl } from '@/core/network/api_url';
+import { toCss } from '@/core/themes/shared/color';
+import { alertColorsOf } from '@/core/themes/theme_extensions';
+import { CardButton } from '@/core/view/cards/card_button';
+import { AvatarPhoto } from '@/core/view/files/avatar_photo';
+import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { createPractitioner, type Practitioner } from '@/data/models/healthcare/practitioner';
+import { ratingCountText, ratingText } from '../home_formats';
+import { HomeTexts } from '../home_texts';
+
+export interface PractitionerCardProps {
+  readonly practitioner: Practitioner;
+  /** Without one the card is dimmed and inert. */
+  readonly onTap?: () => void;
+}
+
+export const PRACTITIONER_CARD_WIDTH = 190;
+
+/** The placeholder record of the loading card. */
+export const skeletonPractitioner: Practitioner = createPractitioner({
+  id: '',
+  fullName: 'fullName skeletone',
+  specialty: 'specialty skeletone',
+  firstFreeSlot: DateTime.fromDate(new Date(1984, 0, 1)),
+  ratingAverage: 0,
+  ratingCount: 0,
+  isInRange: false,
+  count: 0,
+  characteristic: [],
+  characteristicTitle: ['characteristicTitle'],
+  clinics: [],
+});
+
+/** A practitioner's summary: photo and rating, name, specialty and, for free visits, a note. */
+export function PractitionerCard({ practitioner, onTap }: PractitionerCardProps) {
+  const theme = useTheme();
+  const language = useViewLocale().languageCode;
+  const alerts = alertColorsOf(theme);
+  const photo = practitioner.profilePictureUrl;
+  return (
+    <Box data-testid="practitioner-card" sx={{ width: PRACTITIONER_CARD_WIDTH, height: '100%', flexShrink: 0 }}>
+      <Box sx={{ height: '100%', '& > .MuiCard-root': { height: '100%', m: 0 } }}>
+        <CardButton onTap={onTap}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', p: 1, gap: 0.5, textAlign: 'start' }}>
+            <Box
+              sx={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                border: 1,
+                borderColor: 'divider',
+                borderRadius: '12px',
+                p: 0.5,
+              }}
+            >
+              <AvatarPhoto photoUrl={photo === undefined ? null : serverFileUrl(photo)} size={36} />
+              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+                <Box
+                  data-testid="practitioner-rating"
+                  sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: toCss(alerts.warning.onColorContainer) }}
+                >
+                  <StarRounded sx={{ fontSize: 16, color: toCss(alerts.warning.color) }} />
+                  <Typography component="span" variant="caption" sx={{ fontWeight: 700, direction: 'ltr' }}>
+                    {ratingText(practitioner.ratingAverage)}
+                  </Typography>
+                </Box>
+                <Typography component="span" variant="caption" sx={{ color: 'text.secondary' }}>
+                  {`${ratingCountText(practitioner.ratingCount)} ${pickLabel(HomeTexts.reviewsWord, language)}`}
+                </Typography>
+              </Box>
+            </Box>
+            <Typography component="span" variant="body2" noWrap sx={{ fontWeight: 700 }}>
+              {practitioner.fullName}
+            </Typography>
+            <Typography component="span" variant="caption" noWrap sx={{ color: 'text.secondary' }}>
+              {practitioner.specialty}
+            </Typography>
+            <Box sx={{ flex: 1 }} />
+            {practitioner.freeVisit === true && (
+              <Box
+                data-testid="free-visit"
+                sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: toCss(alerts.success.color) }}
+              >
+                <CheckCircleOutlineRounded sx={{ fontSize: 16 }} />
+                <Typography component="span" variant="caption" sx={{ fontWeight: 700 }}>
+                  {pickLabel(HomeTexts.freeVisit, language)}
+                </Typography>
+              </Box>
+            )}
+          </Box>
+        </CardButton>
+      </Box>
+    </Box>
+  );
+}
+
+/** The loading card, drawn for the placeholder record without a tap action. */
+function PractitionerCardSkeleton() {
+  return <PractitionerCard practitioner={skeletonPractitioner} />;
+}
+
+PractitionerCard.skeleton = PractitionerCardSkeleton;

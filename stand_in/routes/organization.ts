@@ -1,0 +1,49 @@
+import { error, ok } from '../envelope';
+import { pageOf } from '../paging';
+import type { RouteModule } from '../route_module';
+import { categoryStatuses } from '../seed/bookings';
+import { seedServiceRequests, type SeedServiceRequest } from '../seed/service_requests';
+import { currentUser } from '../seed/slices';
+
+const O = '/api/m/patient/organization';
+
+const inServiceCategory = (r: SeedServiceRequest, category: string) =>
+  category === 'today'
+    ? r.appointmentTime?.slice(0, 10) === new Date().toISOString().slice(0, 10)
+    : (categoryStatuses[category]?.includes(r.status) ?? false);
+
+const serviceAppointmentJson = ({ userId: _userId, ...r }: SeedServiceRequest, walletBalance: number) => ({
+  ...r,
+  walletBalance,
+});
+
+/** The patient's specialised-service requests. */
+export const organizationRoutes: RouteModule = (app, ctx) => {
+  const requests = ctx.state.define('organization.serviceRequests', seedServiceRequests);
+  const own = (userId: string) => requests.get().filter((r) => r.userId === userId);
+
+  app.get(`${O}/appointments`, (c) => {
+    const user = currentUser(c, ctx);
+    const type = c.req.query('type') ?? '';
+    if (!(type in categoryStatuses)) return error('Unknown appointment type', 400);
+    return ok(
+      pageOf(
+        c,
+        own(user.id)
+          .filter((r) => inServiceCategory(r, type))
+          .map((r) => serviceAppointmentJson(r, user.walletBalance)),
+      ),
+    );
+  });
+
+  app.get(`${O}/appointments/counts`, (c) => {
+    const user = currentUser(c, ctx);
+    const mine = own(user.id);
+    return ok(
+      Object.keys(categoryStatuses).map((category) => ({
+        category,
+        count: mine.filter((r) => inServiceCategory(r, category)).length,
+      })),
+    );
+  });
+};

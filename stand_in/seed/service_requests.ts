@@ -1,0 +1,95 @@
+import { DEMO_USER_ID } from './users';
+import { localIso } from './bookings';
+
+/** A specialised-service request of a patient, as the appointment lists report it. */
+export interface SeedServiceRequest {
+  userId: string;
+  serviceTitle: string;
+  serviceRequestId: string;
+  organization: string | null;
+  appointmentId: string | null;
+  appointmentTime: string | null;
+  trackingCode: string;
+  address: string;
+  status: string;
+  totalFee: number | null;
+  platformFee: number;
+  amountDueNow: number | null;
+  paidAmount: number | null;
+  unpaidExpirationDate: string | null;
+  paymentDescription: string | null;
+}
+
+const inDays = (days: number, hour: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  d.setHours(hour, 0, 0, 0);
+  return localIso(d);
+};
+
+/** The demo patient's service requests: one waiting for payment, one active, one done, one canceled. */
+export function seedServiceRequests(): SeedServiceRequest[] {
+  const base = { userId: DEMO_USER_ID, address: 'تهران، خیابان ولیعصر، پلاک ۱۲', platformFee: 50_000 };
+  return [
+    {
+      ...base,
+      serviceTitle: 'ماموگرافی',
+      serviceRequestId: 'srq-1',
+      organization: 'مرکز تصویربرداری مهر',
+      appointmentId: 'sap-1',
+      appointmentTime: inDays(4, 10),
+      trackingCode: 'SR-3001',
+      status: 'pre_payment_waiting',
+      totalFee: 1_250_000,
+      amountDueNow: 1_250_000,
+      paidAmount: null,
+      unpaidExpirationDate: new Date(Date.now() + 15 * 60_000).toISOString(),
+      paymentDescription: null,
+    },
+    {
+      ...base,
+      serviceTitle: 'سونوگرافی پستان',
+      serviceRequestId: 'srq-2',
+      organization: 'مرکز تصویربرداری مهر',
+      appointmentId: 'sap-2',
+      appointmentTime: inDays(2, 11),
+      trackingCode: 'SR-3002',
+      status: 'active',
+      totalFee: 900_000,
+      amountDueNow: 0,
+      paidAmount: 300_000,
+      unpaidExpirationDate: null,
+      paymentDescription: 'باقی‌مانده مبلغ در مرکز پرداخت می‌شود.',
+    },
+    {
+      ...base,
+      serviceTitle: 'نمونه‌برداری',
+      serviceRequestId: 'srq-3',
+      organization: null,
+      appointmentId: 'sap-3',
+      appointmentTime: inDays(-10, 9),
+      trackingCode: 'SR-3003',
+      status: 'completed',
+      totalFee: 2_000_000,
+      amountDueNow: 0,
+      paidAmount: 2_000_000,
+      unpaidExpirationDate: null,
+      paymentDescription: null,
+    },
+    {
+      ...base,
+      serviceTitle: 'اسکن استخوان',
+      serviceRequestId: 'srq-4',
+      organization: 'مرکز پزشکی هسته‌ای',
+      appointmentId: null,
+      appointmentTime: null,
+      trackingCode: 'SR-3004',
+      status: 'revoked',
+      totalFee: null,
+      amountDueNow: null,
+      paidAmount: null,
+      unpaidExpirationDate: null,
+      paymentDescription: null,
+    },
+  ];
+}
