@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { completeOnboarding, pushInApp, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+import {
+  completeOnboarding,
+  homeScreen,
+  pushInApp,
+  resetStandIn,
+  shownScreen,
+  signInThroughHook,
+} from './support/app_shell';
 
 /** Every location of the route table with sample ids, and the screen it shows. */
 const locations: readonly [href: string, screen: string][] = [
@@ -49,7 +56,7 @@ test('every location of the route table opens its screen for a signed-in patient
   await completeOnboarding(page);
   await page.goto('/login');
   await signInThroughHook(page);
-  await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
   for (const [href, screen] of locations) {
     await pushInApp(page, href);
     const shown = shownScreen(page, screen).last();

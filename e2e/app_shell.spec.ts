@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { E2E_APP_PORT } from '../scripts/ports.mjs';
-import { completeOnboarding, pushInApp, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+import {
+  completeOnboarding,
+  homeScreen,
+  pushInApp,
+  resetStandIn,
+  shownScreen,
+  signInThroughHook,
+} from './support/app_shell';
 
 const path = (url: string) => {
   const u = new URL(url);
@@ -41,7 +48,7 @@ test.describe('signed in', () => {
     await completeOnboarding(page);
     await page.goto('/login');
     await signInThroughHook(page);
-    await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
   });
 
   test('a hand-off link asks before it replaces the signed-in session', async ({ page }) => {
@@ -49,16 +56,15 @@ test.describe('signed in', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('حساب دیگری');
     await dialog.getByRole('button', { name: 'لغو' }).click();
-    await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
     expect(path(page.url())).toBe('/');
   });
 
   test('each tab keeps its stack while another is shown, and back pops within the branch', async ({
     page,
   }, testInfo) => {
-    await shownScreen(page, 'HomeScreen').getByRole('button').click();
-    await pushInApp(page, '/services');
-    const services = shownScreen(page, 'ServicesScreen');
+    await pushInApp(page, '/screening');
+    const services = shownScreen(page, 'ScreeningTypesScreen');
     await expect(services).toBeVisible();
     await services.getByRole('button').click();
     await services.getByRole('button').click();
@@ -79,9 +85,7 @@ test.describe('signed in', () => {
     await expect(services).toBeVisible();
 
     await page.goBack();
-    const home = shownScreen(page, 'HomeScreen');
-    await expect(home).toBeVisible();
-    await expect(home.getByTestId('placeholder-count')).toHaveText('1');
+    await expect(homeScreen(page)).toBeVisible();
     expect(path(page.url())).toBe('/');
   });
 
@@ -93,16 +97,16 @@ test.describe('signed in', () => {
   });
 
   test('a reload restores the stacks', async ({ page }) => {
-    await pushInApp(page, '/services');
-    await expect(shownScreen(page, 'ServicesScreen')).toBeVisible();
+    await pushInApp(page, '/screening');
+    await expect(shownScreen(page, 'ScreeningTypesScreen')).toBeVisible();
     await page.locator('nav [data-tab="profile"]').click();
     await expect(shownScreen(page, 'UserProfileScreen')).toBeVisible();
     await page.reload();
     await expect(shownScreen(page, 'UserProfileScreen')).toBeVisible();
     await page.locator('nav [data-tab="home"]').click();
-    await expect(shownScreen(page, 'ServicesScreen')).toBeVisible();
+    await expect(shownScreen(page, 'ScreeningTypesScreen')).toBeVisible();
     await page.goBack();
-    await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
   });
 });
 
@@ -111,7 +115,7 @@ test('an unknown location shows the not-found page, whose button goes home', asy
   await page.goto('/nonexistent');
   await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
   await page.getByRole('button', { name: 'Go to home page' }).click();
-  await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
   expect(path(page.url())).toBe('/');
 });
 
@@ -121,7 +125,7 @@ for (const hostile of ['//evil.example', '/\\evil.example', 'https://evil.exampl
     await page.goto(`/login?from=${encodeURIComponent(hostile)}`);
     await expect(shownScreen(page, 'AuthScreen')).toBeVisible();
     await signInThroughHook(page);
-    await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
     const url = new URL(page.url());
     expect(url.origin).toBe(appOrigin);
     expect(url.pathname).toBe('/');

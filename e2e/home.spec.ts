@@ -36,15 +36,15 @@ test('signed out: the generic greeting, no bell, the clinic card dimmed while it
   await expect(home.getByTestId('service-card-practitioners')).toHaveAttribute('data-active', 'true');
   // Twelve focus areas: the home shows the first eight.
   await expect(home.getByText('سرطان پستان')).toBeVisible();
-  await expect(home.getByText('تومور مغزی')).toBeVisible();
-  await expect(home.getByText('سرطان استخوان')).toHaveCount(0);
+  await expect(home.getByText('سرطان تیروئید')).toBeVisible();
+  await expect(home.getByText('سرطان تخمدان')).toHaveCount(0);
   await expect(home.getByTestId('practitioner-card')).toHaveCount(3);
   await expect(home.getByTestId('banners')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-signed-out-fa.png'), fullPage: true });
   await expectNoSeriousA11yViolations(page, 'signed-out home');
 });
 
-test('signed in: the name, the assistant, the badge from the unread count and today\'s bookings', async ({
+test("signed in: the name, the assistant, the badge from the unread count and today's bookings", async ({
   page,
 }, testInfo) => {
   await page.goto('/login');
@@ -57,7 +57,11 @@ test('signed in: the name, the assistant, the badge from the unread count and to
     [7, '7'],
     [120, '99+'],
   ] as const) {
-    await standIn.emit({ userId: credential.userGid, destination: '/user/queue/notifications/count', body: String(count) });
+    await standIn.emit({
+      userId: credential.userGid,
+      destination: '/user/queue/notifications/count',
+      body: String(count),
+    });
     await expect(badge).toHaveText(shown);
   }
   const current = home.getByTestId('current-services');

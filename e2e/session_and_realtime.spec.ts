@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { completeOnboarding, resetStandIn, shownScreen } from './support/app_shell';
+import { completeOnboarding, homeScreen, resetStandIn, shownScreen } from './support/app_shell';
 import {
   dumpBrowserStorage,
   notificationsCount,
@@ -39,7 +39,7 @@ async function signInAtHome(page: Page): Promise<Credential> {
   await completeOnboarding(page);
   await page.goto('/login');
   const credential = await signInWithCredential(page);
-  await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
   return credential;
 }
 
@@ -95,7 +95,7 @@ test.describe('offline page', () => {
     // The server flag may still be the one from the probe made while offline; the monitor looks
     // again once its 5-second window has passed.
     await expect(offlinePage(page)).toBeHidden({ timeout: 15_000 });
-    await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
   });
 
   test.describe('with a connection type the page can switch', () => {
@@ -138,7 +138,7 @@ test.describe('offline page', () => {
       await standIn.setHealthy(true);
       await switchConnection(page, 'wifi');
       await expect(offlinePage(page)).toBeHidden({ timeout: 15_000 });
-      await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+      await expect(homeScreen(page)).toBeVisible();
     });
 
     test('leaves by itself once the server answers again, with no connectivity change', async ({ page }) => {
@@ -153,7 +153,7 @@ test.describe('offline page', () => {
       await expect(offlinePage(page)).toBeVisible();
       await standIn.setHealthy(true);
       await expect(offlinePage(page)).toBeHidden({ timeout: 12_000 });
-      await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+      await expect(homeScreen(page)).toBeVisible();
     });
 
     test('its back button returns to the previous page while the server is still down', async ({ page }) => {
@@ -163,7 +163,7 @@ test.describe('offline page', () => {
       await expect(offlinePage(page)).toBeVisible({ timeout: 10_000 });
       await page.getByRole('button', { name: backText }).click();
       await expect(offlinePage(page)).toBeHidden();
-      await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+      await expect(homeScreen(page)).toBeVisible();
     });
   });
 });

@@ -43,14 +43,22 @@ export async function signInThroughHook(page: Page): Promise<void> {
   }, credential);
 }
 
-/** The placeholder page shown on top. */
+/** Built screens by the test id of their root element; every other screen is still a placeholder. */
+const builtScreens: Readonly<Record<string, string>> = {
+  HomeScreen: 'home-screen',
+  ServicesScreen: 'services-screen',
+  FocusAreasScreen: 'focus-areas-screen',
+};
+
+/** The page of a screen: the built screen's root, or the placeholder page standing in for it. */
 export function shownScreen(page: Page, name: string) {
-  return page.locator(`[data-placeholder="${name}"]`);
+  const testId = builtScreens[name];
+  return testId === undefined ? page.locator(`[data-placeholder="${name}"]`) : page.getByTestId(testId);
 }
 
 /** The home tab's screen (the root of the home branch). */
 export function homeScreen(page: Page) {
-  return page.getByTestId('home-screen');
+  return shownScreen(page, 'HomeScreen');
 }
 
 /** Pushes an app location through the e2e build's test hook. */

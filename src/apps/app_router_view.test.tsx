@@ -28,7 +28,7 @@ describe('the root with the router', () => {
       createZabrelRouter({ deps, history: new FakeHistoryPort('/'), storage: null, reactions: new SessionReactions() }),
     );
     render(<ZabrelApp />);
-    expect(await screen.findByRole('heading', { name: 'HomeScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'سلام کاربر عزیز!' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'خانه' })).toHaveClass('Mui-selected');
     expect(() => setRouterProvider(() => undefined as never)).toThrow('routerProvider can be set once only');
   });

@@ -2,7 +2,11 @@ export { CurrentService } from './data/models/current_service';
 export { currentServicesProvider } from './view_model/current_service_provider';
 export { suggestionsProvider, type HomeSuggestion } from './view_model/suggestions_provider';
 export { SectionHeader } from './view/section_header';
-export { PractitionerCard, skeletonPractitioner, PRACTITIONER_CARD_WIDTH } from './view/top_especialist/practitioner_card';
+export {
+  PractitionerCard,
+  skeletonPractitioner,
+  PRACTITIONER_CARD_WIDTH,
+} from './view/top_especialist/practitioner_card';
 export { TopEspecialistSection } from './view/top_especialist/top_especialist_section';
 export { FocusAreasScreenRoute } from './view/focus_areas/focus_areas_screen_route';
 export { ImageLabelCardSkeletonRow, SpecialityGrid, fourColumnGrid } from './view/focus_areas/focus_areas_grid';

@@ -1,8 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useRef } from 'react';
-import { toCss } from '@/core/themes/shared/color';
-import { textColorsOf } from '@/core/themes/theme_extensions';
 import { labelMedium } from '@/core/themes/typography_roles';
 import { CardButton } from '@/core/view/cards/card_button';
 import { useElementSize } from '@/core/view/cards/use_element_size';
@@ -45,7 +43,8 @@ export function LabelCardFrame({
               sx={{
                 ...labelMedium(theme),
                 fontWeight: 700,
-                color: toCss(textColorsOf(theme).secondaryText),
+                // The muted text colour that keeps 4.5:1 on the card.
+                color: theme.palette.text.secondary,
                 textAlign: 'center',
                 display: '-webkit-box',
                 WebkitLineClamp: 2,

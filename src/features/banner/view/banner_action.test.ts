@@ -4,7 +4,11 @@ import { bannerTap } from './banner_action';
 
 describe('bannerTap', () => {
   it.each<[string, BannerActionDto | undefined, ReturnType<typeof bannerTap>]>([
-    ['an https address', { type: 'url', target: 'https://ferlu.example/a' }, { kind: 'external', url: 'https://ferlu.example/a' }],
+    [
+      'an https address',
+      { type: 'url', target: 'https://ferlu.example/a' },
+      { kind: 'external', url: 'https://ferlu.example/a' },
+    ],
     ['a javascript address', { type: 'url', target: 'javascript:alert(1)' }, { kind: 'none' }],
     ['an in-app location', { type: 'route', target: '/services' }, { kind: 'route', href: '/services' }],
     ['a location on another host', { type: 'route', target: '//evil.example/x' }, { kind: 'none' }],

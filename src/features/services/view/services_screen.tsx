@@ -84,7 +84,11 @@ export function ServicesScreen() {
           }
           newPageProgressIndicator={
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', pt: 1 }} aria-hidden>
-              <Skeleton variant="rounded" animation="wave" sx={{ height: 'auto', aspectRatio: '0.8', maxWidth: 'none' }} />
+              <Skeleton
+                variant="rounded"
+                animation="wave"
+                sx={{ height: 'auto', aspectRatio: '0.8', maxWidth: 'none' }}
+              />
             </Box>
           }
           firstPageErrorIndicator={(retry) => <FirstPageErrorIndicator onTryAgain={retry} />}

@@ -14,7 +14,14 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
         {title}
       </Typography>
       {actionLabel !== undefined && (
-        <Button variant="text" size="small" onClick={onAction} sx={{ flexShrink: 0, fontWeight: 700, textTransform: 'none' }}>
+        <Button
+          variant="text"
+          color="inherit"
+          size="small"
+          onClick={onAction}
+          // The page background is off-white: the darker primary keeps 4.5:1 on it.
+          sx={{ flexShrink: 0, fontWeight: 700, textTransform: 'none', color: 'primary.dark' }}
+        >
           {actionLabel}
         </Button>
       )}

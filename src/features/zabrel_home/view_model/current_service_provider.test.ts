@@ -68,7 +68,9 @@ describe('fetchCurrentServices', () => {
     ]);
 
     vi.spyOn(HealthcareRepository.prototype, 'getAppointments').mockImplementation(async (_page, category) =>
-      category === 'today' ? ApiResponse.error({ message: 'down' }) : ApiResponse.success({ body: page([visit('B1')]) }),
+      category === 'today'
+        ? ApiResponse.error({ message: 'down' })
+        : ApiResponse.success({ body: page([visit('B1')]) }),
     );
     expect((await listed()).map((s) => s.requestId)).toEqual(['B1', 'C1']);
   });

@@ -30,7 +30,8 @@ export function visitSubtitle(appointment: Appointment, t: AppLocalizations = L1
 
 /** The service title + ". " + the date ("y/M/d"), nothing after ". " without a time. */
 export function serviceSubtitle(service: ServiceAppointment): string {
-  const time = service.appointmentTime === undefined ? '' : DateTimeExtension.format(local(service.appointmentTime), 'y/M/d');
+  const time =
+    service.appointmentTime === undefined ? '' : DateTimeExtension.format(local(service.appointmentTime), 'y/M/d');
   return `${service.serviceTitle}. ${time}`;
 }
 

@@ -45,7 +45,12 @@ describe('the stand-in through the app readers', () => {
     const first = pending.kind === 'success' ? pending.body?.content[0] : undefined;
     expect(first?.unpaidExpirationDate).toBeDefined();
     const counts = await repository.getServiceAppointmentsCount();
-    expect(counts.kind === 'success' && counts.body).toMatchObject({ paymentPending: 1, active: 1, completed: 1, canceled: 1 });
+    expect(counts.kind === 'success' && counts.body).toMatchObject({
+      paymentPending: 1,
+      active: 1,
+      completed: 1,
+      canceled: 1,
+    });
   });
 
   it('reads the three banners', async () => {

@@ -47,11 +47,7 @@ export function HomeAppBarTitle() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
       {signedIn ? <UserGreeting generic={generic} /> : <Greeting text={generic} />}
-      <Typography
-        variant="caption"
-        data-testid="home-date"
-        sx={{ fontWeight: 700, color: 'text.secondary' }}
-      >
+      <Typography variant="caption" data-testid="home-date" sx={{ fontWeight: 700, color: 'text.secondary' }}>
         {DateTimeExtension.format(DateTime.now(), 'EEEE d MMMM')}
       </Typography>
     </Box>

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
+import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
-import { isFeatureEnabled } from '../feature_flag';
 import { useSignedIn } from '../use_signed_in';
 import { HomeAppBarAiAssistant } from './home_app_bar_ai_assistant';
 import { HomeAppBarLeading } from './home_app_bar_leading';
@@ -14,6 +14,7 @@ export const HOME_APP_BAR_HEIGHT = TOOLBAR_HEIGHT + HOME_SEARCH_BAR_HEIGHT;
 /** The home's app bar: avatar, greeting and date, the assistant and the bell, then the search bar. */
 export function HomeAppbar() {
   const signedIn = useSignedIn();
+  const assistant = useFeatureFlag(FeatureFlags.aiChatAssistant);
   return (
     <Box
       component="header"
@@ -33,7 +34,7 @@ export function HomeAppbar() {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <HomeAppBarTitle />
         </Box>
-        {signedIn && isFeatureEnabled(FeatureFlags.aiChatAssistant) && <HomeAppBarAiAssistant />}
+        {signedIn && assistant && <HomeAppBarAiAssistant />}
         {signedIn && <HomeAppBarNotificationsAction />}
       </Box>
       <HomeAppBarSearchBar />

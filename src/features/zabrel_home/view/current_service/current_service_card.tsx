@@ -25,16 +25,19 @@ export function CurrentServiceCard({ service, onTap }: CurrentServiceCardProps) 
   const theme = useTheme();
   const language = useViewLocale().languageCode;
   const unpaid = awaitsPayment(service) && service.status !== undefined;
-  const actionColor = unpaid
-    ? toCss(alertColorsOf(theme).warning.onColorContainer)
-    : theme.palette.primary.main;
+  const actionColor = unpaid ? toCss(alertColorsOf(theme).warning.onColorContainer) : theme.palette.primary.main;
   const action =
     unpaid && service.status !== undefined
       ? RequestStatusExtension.label(service.status, language)
       : pickLabel(HomeTexts.viewBooking, language);
-  const surface = theme.materialScheme ? toCss(theme.materialScheme.surfaceContainer ?? theme.materialScheme.surface) : undefined;
+  const surface = theme.materialScheme
+    ? toCss(theme.materialScheme.surfaceContainer ?? theme.materialScheme.surface)
+    : undefined;
   return (
-    <Box data-testid="current-service-card" sx={{ height: '100%', px: '2px', '& > .MuiCard-root': { height: '100%', m: 0 } }}>
+    <Box
+      data-testid="current-service-card"
+      sx={{ height: '100%', px: '2px', '& > .MuiCard-root': { height: '100%', m: 0 } }}
+    >
       <CardButton onTap={onTap}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: '100%', px: 1 }}>
           <AvatarPhoto

@@ -21,7 +21,9 @@ import { CurrentServiceCard } from './current_service_card';
 function Carousel({ items }: { items: readonly CurrentService[] }) {
   const nav = useNav();
   const language = useViewLocale().languageCode;
-  const [controller] = useState(() => new ScalingPageController({ initialPage: 0, keepPage: true, viewportFraction: 0.9 }));
+  const [controller] = useState(
+    () => new ScalingPageController({ initialPage: 0, keepPage: true, viewportFraction: 0.9 }),
+  );
   const position = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   if (items.length === 0) return null;
   const open = (item: CurrentService) =>

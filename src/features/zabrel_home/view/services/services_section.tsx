@@ -3,12 +3,12 @@ import { pickLabel, type LabelTexts } from '@/common/enums/enum_label';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { SvgLabelCard } from '@/core/view/cards/svg_label_card';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
 import { ClinicsList } from '@/features/clinic';
 import { ScreeningTypesScreen } from '@/features/screening/route_helpers';
 import { ServicesScreenRoute } from '@/features/services';
 import { ServiceCategoriesScreen } from '@/features/specialized_service';
-import { isFeatureEnabled } from '../feature_flag';
 import { HomeTexts } from '../home_texts';
 
 interface ServiceCard {
@@ -22,6 +22,8 @@ interface ServiceCard {
 export function ServicesSection() {
   const nav = useNav();
   const language = useViewLocale().languageCode;
+  const specializedServices = useFeatureFlag(FeatureFlags.specializedServices);
+  const clinics = useFeatureFlag(FeatureFlags.medicalCenterClinic);
   const cards: ServiceCard[] = [
     {
       id: 'practitioners',
@@ -33,13 +35,13 @@ export function ServicesSection() {
       id: 'specialized-services',
       label: HomeTexts.specializedServicesCard,
       asset: 'assets/svgs/ferlu_services/specialized_services.svg',
-      onTap: isFeatureEnabled(FeatureFlags.specializedServices) ? () => void ServiceCategoriesScreen.go(nav) : undefined,
+      onTap: specializedServices ? () => void ServiceCategoriesScreen.go(nav) : undefined,
     },
     {
       id: 'clinic',
       label: HomeTexts.clinicCard,
       asset: 'assets/svgs/ferlu_services/clinic.svg',
-      onTap: isFeatureEnabled(FeatureFlags.medicalCenterClinic) ? () => void ClinicsList.go(nav) : undefined,
+      onTap: clinics ? () => void ClinicsList.go(nav) : undefined,
     },
     {
       id: 'screening',
@@ -51,7 +53,12 @@ export function ServicesSection() {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
       {cards.map((card) => (
-        <Box key={card.id} data-testid={`service-card-${card.id}`} data-active={card.onTap !== undefined} sx={{ aspectRatio: '0.8', minWidth: 0, '& .MuiCard-root': { height: '100%', m: 0 } }}>
+        <Box
+          key={card.id}
+          data-testid={`service-card-${card.id}`}
+          data-active={card.onTap !== undefined}
+          sx={{ aspectRatio: '0.8', minWidth: 0, '& .MuiCard-root': { height: '100%', m: 0 } }}
+        >
           <SvgLabelCard title={pickLabel(card.label, language)} assetPath={card.asset} onTap={card.onTap} />
         </Box>
       ))}

@@ -63,7 +63,12 @@ export function PractitionerCard({ practitioner, onTap }: PractitionerCardProps)
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
                 <Box
                   data-testid="practitioner-rating"
-                  sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: toCss(alerts.warning.onColorContainer) }}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 0.25,
+                    color: toCss(alerts.warning.onColorContainer),
+                  }}
                 >
                   <StarRounded sx={{ fontSize: 16, color: toCss(alerts.warning.color) }} />
                   <Typography component="span" variant="caption" sx={{ fontWeight: 700, direction: 'ltr' }}>

@@ -32,7 +32,13 @@ export function TopEspecialistSection() {
         )}
         builder={(page) =>
           page.content.length === 0 ? (
-            <Box sx={{ height: HEIGHT, overflow: 'hidden', '& > *': { transform: 'scale(0.6)', transformOrigin: 'top center' } }}>
+            <Box
+              sx={{
+                height: HEIGHT,
+                overflow: 'hidden',
+                '& > *': { transform: 'scale(0.6)', transformOrigin: 'top center' },
+              }}
+            >
               <GenericEmptyState heightFactor={1.2} />
             </Box>
           ) : (

@@ -1,0 +1,76 @@
+import type { InfiniteData, QueryClient } from '@tanstack/react-query';
+import type { AppointmentCategory } from '@/common/enums/appointment_category';
+import type { PagingOptions } from '@/core/view/paging/paging_controller';
+import { localeKey } from '@/core/view_model/container_options';
+import { appQueryClient } from '@/core/view_model/query_client';
+import type { PaginatedResponse } from '@/data/models/paginated_response';
+import {
+  getServiceAppointmentsProvider,
+  getServiceAppointmentsProviderFamilyKey,
+  type ServiceAppointment,
+} from '@/features/specialized_service';
+
+type Pages = InfiniteData<PaginatedResponse<ServiceAppointment>, number>;
+
+/**
+ * The specialised-service list of one category: its paging (pages keyed from 1, server page
+ * key − 1), a refresh from the first page, and the update of one request inside the loaded pages.
+ */
+export class ServiceListVm {
+  constructor(
+    readonly category: AppointmentCategory,
+    private readonly client: QueryClient = appQueryClient,
+  ) {}
+
+  /** The list's own key; every language has its own pages. */
+  get queryKey() {
+    return ['serviceListVm', this.category, localeKey()] as const;
+  }
+
+  private get familyKey() {
+    return ['serviceListVm', this.category] as const;
+  }
+
+  /** What the list's paging controller is made with. */
+  get pagingOptions(): PagingOptions<ServiceAppointment> {
+    return {
+      queryKey: this.queryKey,
+      fetchPage: (page) => this.client.fetchQuery(getServiceAppointmentsProvider({ page, type: this.category })),
+    };
+  }
+
+  /** Drops every cached page of the service requests and loads this list again from its first page. */
+  async refresh(): Promise<void> {
+    this.client.removeQueries({ queryKey: getServiceAppointmentsProviderFamilyKey });
+    await this.client.resetQueries({ queryKey: this.familyKey });
+  }
+
+  /**
+   * Puts `request` in place of every loaded item with its id; the other items and the pages stay.
+   * Answers the loaded pages afterwards (none when the list has loaded nothing).
+   */
+  applyUpdate(request: ServiceAppointment): Pages | undefined {
+    const replace = (data: Pages | undefined): Pages | undefined =>
+      data && {
+        ...data,
+        pages: data.pages.map((page) => ({
+          ...page,
+          content: page.content.map((item) => (item.serviceRequestId === request.serviceRequestId ? request : item)),
+        })),
+      };
+    this.client.setQueriesData<Pages>({ queryKey: this.familyKey }, replace);
+    return this.client.getQueryData<Pages>(this.queryKey);
+  }
+}
+
+const vms = new Map<string, ServiceListVm>();
+
+/** The service list of a category, one per category (the shared query client holds its pages). */
+export function serviceListVm(category: AppointmentCategory): ServiceListVm {
+  let vm = vms.get(category);
+  if (vm === undefined) {
+    vm = new ServiceListVm(category);
+    vms.set(category, vm);
+  }
+  return vm;
+}
