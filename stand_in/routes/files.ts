@@ -24,12 +24,44 @@ const patterns: Record<string, readonly [number, number]> = {
 };
 const patternCache = new Map<string, Buffer>();
 
+/** What a hostile script would do on the app's origin; the journeys look for its traces. */
+const HOSTILE_SCRIPT = "localStorage.setItem('xss', document.domain); alert('xss')";
+
 /**
- * Server files: photos, logos and uploaded avatars as small PNG pictures, and a few large patterned
- * ones. Uploads that their owner stored are answered by the storage routes first. A path that
+ * Stored documents that try to run script where they are opened: an SVG (also under an .svgz
+ * name), and an HTML page named as a JPEG. Each is served with the type its name suggests, as a
+ * careless storage would.
+ */
+const hostileFiles: Record<string, { readonly type: string; readonly body: string }> = {
+  'hostile/drawing.svg': {
+    type: 'image/svg+xml',
+    body: `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" onload="${HOSTILE_SCRIPT}"><rect width="32" height="32" fill="#e53935"/><script>${HOSTILE_SCRIPT}</script></svg>`,
+  },
+  'hostile/diagram.svgz': {
+    type: 'image/svg+xml',
+    body: `<svg xmlns="http://www.w3.org/2000/svg" onload="${HOSTILE_SCRIPT}"><script>${HOSTILE_SCRIPT}</script></svg>`,
+  },
+  'hostile/scan.jpg': {
+    type: 'image/jpeg',
+    body: `<!doctype html><html><body><img src=x onerror="${HOSTILE_SCRIPT}"><script>${HOSTILE_SCRIPT}</script></body></html>`,
+  },
+};
+
+/**
+ * Server files: photos, logos and uploaded avatars as small PNG pictures, a few large patterned
+ * ones, and a few hostile documents for the journeys that open stored files. Uploads that their owner stored are answered by the storage routes first. A path that
  * leaves /files/ or names no picture answers 404.
  */
 export const filesRoutes: RouteModule = (app) => {
+  app.get('/files/hostile/*', (c, next) => {
+    const file = hostileFiles[new URL(c.req.url).pathname.slice('/files/'.length)];
+    if (file === undefined) return next();
+    return new Response(file.body, {
+      status: 200,
+      headers: { 'content-type': file.type, 'cache-control': 'no-store' },
+    });
+  });
+
   app.get('/files/*', (c) => {
     let path: string;
     try {

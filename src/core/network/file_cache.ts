@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { pictureUrlOf, revokePictureUrl } from '@/common/utils/picture_url';
 import { watchSession, sessionPort } from './session_port';
 
 export const INVALID_DATA_URI = 'Invalid data URI';
@@ -83,13 +84,15 @@ export class FileCache {
     return pending;
   }
 
-  /** A blob address of the bytes of `source`, for an image element; revoked when the cache empties. */
+  /**
+   * An address of the bytes of `source` for an image element, typed by the bytes (`pictureUrlOf`):
+   * an SVG is drawn there without its scripts, non-pictures are not drawn. Revoked when the cache
+   * empties.
+   */
   objectUrl(source: string): Promise<string> {
     const cached = this.objectUrls.get(source);
     if (cached !== undefined) return cached;
-    const pending = this.downloadAndSave(source).then((bytes) =>
-      URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])),
-    );
+    const pending = this.downloadAndSave(source).then(pictureUrlOf);
     this.objectUrls.set(source, pending);
     pending.catch(() => {
       if (this.objectUrls.get(source) === pending) this.objectUrls.delete(source);
@@ -101,7 +104,7 @@ export class FileCache {
     this.entries.clear();
     const urls = [...this.objectUrls.values()];
     this.objectUrls.clear();
-    for (const url of urls) url.then((address) => URL.revokeObjectURL(address)).catch(() => undefined);
+    for (const url of urls) url.then(revokePictureUrl).catch(() => undefined);
   }
 
   dispose(): void {

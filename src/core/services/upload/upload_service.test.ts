@@ -6,7 +6,9 @@ import { persianIran } from '@/l10n/locale_helper';
 import { PRESIGNED_URL_PATH, UploadService, type UploadFile } from './upload_service';
 
 const EMPTY_MD5 = '1B2M2Y8AsgTpgAmY7PhCfg==';
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 1, 2, 3]);
+const PNG = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1,
+]);
 
 type Post = (url: string, data?: unknown, config?: AxiosRequestConfig) => Promise<AxiosResponse>;
 

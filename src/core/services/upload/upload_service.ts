@@ -6,7 +6,7 @@ import { ApiResponse, isJsonObject } from '@/data/models/api_response';
 import { presignedUploadResponseFromJson, type PresignedUploadResponse } from '@/data/models/presigned_upload_response';
 import { L10n } from '@/l10n/l10n';
 import { fileMd5Base64 } from './file_md5';
-import { headerByteCount, lookupMimeType } from './mime_type';
+import { headerByteCount, lookupMimeType } from '@/common/utils/mime_type_lookup';
 
 export const PRESIGNED_URL_PATH = '/api/m/v1/storage/presigned/url';
 export const DEFAULT_CONTENT_TYPE = 'application/octet-stream';

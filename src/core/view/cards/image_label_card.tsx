@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { pictureUrlOf, revokePictureUrl } from '@/common/utils/picture_url';
 import { toCss } from '@/core/themes/shared/color';
 import { settings } from '@/core/settings';
 import { FileImageSource } from '@/core/view/cards/file_image_source';
@@ -52,19 +53,24 @@ function usePicture(url: string | null): [PictureState, () => void] {
     let cancelled = false;
     let objectUrl: string | null = null;
     setState({ kind: 'loading' });
-    FileImageSource.load(url).then(
-      (blob) => {
-        if (cancelled) return;
-        objectUrl = URL.createObjectURL(blob);
-        setState({ kind: 'ready', src: objectUrl });
-      },
-      () => {
-        if (!cancelled) setState({ kind: 'failed' });
-      },
-    );
+    FileImageSource.load(url)
+      .then(async (blob) => pictureUrlOf(new Uint8Array(await blob.arrayBuffer())))
+      .then(
+        (src) => {
+          if (cancelled) {
+            revokePictureUrl(src);
+            return;
+          }
+          objectUrl = src;
+          setState({ kind: 'ready', src });
+        },
+        () => {
+          if (!cancelled) setState({ kind: 'failed' });
+        },
+      );
     return () => {
       cancelled = true;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (objectUrl) revokePictureUrl(objectUrl);
     };
   }, [url]);
   return [state, () => setState({ kind: 'failed' })];

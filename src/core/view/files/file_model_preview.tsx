@@ -107,8 +107,8 @@ export function FileModelPreview({ file, onImageTap }: FileModelPreviewProps) {
     setDownloading(new Set(downloading.current));
   };
 
-  const openFile = (stored: { name: string; bytes: Uint8Array }) => {
-    if (LocalFileOpener.open(stored) === 'noAppToOpen' && mounted.current) {
+  const openFile = async (stored: { name: string; bytes: Uint8Array }) => {
+    if ((await LocalFileOpener.open(stored)) === 'noAppToOpen' && mounted.current) {
       SnackBarMessages.showErrorSnackBar(l10n.file_no_app_to_open, { behavior: 'fixed' });
     }
   };
@@ -121,7 +121,7 @@ export function FileModelPreview({ file, onImageTap }: FileModelPreviewProps) {
       const identity = localIdentityOf(file, address);
       const stored = await directory.read(identity);
       if (stored !== undefined) {
-        openFile(stored);
+        await openFile(stored);
         return;
       }
       const response = await appStore.get(fileModelRepositoryProvider).getFile(address);
@@ -130,7 +130,7 @@ export function FileModelPreview({ file, onImageTap }: FileModelPreviewProps) {
         return;
       }
       if (response.body === undefined) return;
-      openFile(await directory.write(identity, file.name, response.body));
+      await openFile(await directory.write(identity, file.name, response.body));
     } catch (error) {
       console.warn('opening the file failed:', error);
       SnackBarMessages.showErrorSnackBar(L10n.current.unexpected_error, { behavior: 'fixed' });

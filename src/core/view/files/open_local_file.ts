@@ -1,26 +1,28 @@
-import mime from 'mime/lite';
+import { displayKindOf } from '@/common/utils/mime_type_lookup';
 import type { StoredDocument } from '@/core/view/files/documents_directory';
 
 export type OpenFileResult = 'done' | 'noAppToOpen';
 
-/** Types the browser shows itself; any other file is handed to the system, which opens it with its app. */
-const SHOWN_INLINE = /^(image|audio|video)\/|^text\/plain$|^application\/pdf$/;
-
 const REVOKE_AFTER_MS = 60_000;
 
 /**
- * Opens a stored file with the app that handles its type: a type the browser can show opens in a
- * new browsing context, anything else is handed over as a download under its name. Answers
+ * Opens a stored file with the app that handles its type, deciding by its bytes alone (never by
+ * its name or the server's type): a raster picture or a PDF opens in a new browsing context as a
+ * blob of exactly that type; anything else (SVG, HTML, XML, text, unknown bytes) is handed over as
+ * a download under its name, so nothing a server stored ever runs on the app's origin. Answers
  * `noAppToOpen` when this browser can hand over no file at all.
  */
-export function openStoredDocument(document_: StoredDocument): OpenFileResult {
+export async function openStoredDocument(document_: StoredDocument): Promise<OpenFileResult> {
   if (typeof URL.createObjectURL !== 'function' || typeof document === 'undefined') return 'noAppToOpen';
-  const type = mime.getType(document_.name) ?? 'application/octet-stream';
-  const url = URL.createObjectURL(new Blob([document_.bytes as Uint8Array<ArrayBuffer>], { type }));
+  const shown = await displayKindOf(document_.bytes);
+  const type = shown.kind === 'raster' ? shown.type : shown.kind === 'pdf' ? 'application/pdf' : undefined;
+  const url = URL.createObjectURL(
+    new Blob([document_.bytes as Uint8Array<ArrayBuffer>], { type: type ?? 'application/octet-stream' }),
+  );
   const anchor = document.createElement('a');
   anchor.href = url;
   anchor.rel = 'noopener noreferrer';
-  if (SHOWN_INLINE.test(type)) anchor.target = '_blank';
+  if (type !== undefined) anchor.target = '_blank';
   else anchor.download = document_.name;
   anchor.style.display = 'none';
   document.body.append(anchor);
@@ -30,14 +32,16 @@ export function openStoredDocument(document_: StoredDocument): OpenFileResult {
   return 'done';
 }
 
-let opener: (document_: StoredDocument) => OpenFileResult = openStoredDocument;
+type Opener = (document_: StoredDocument) => OpenFileResult | Promise<OpenFileResult>;
+
+let opener: Opener = openStoredDocument;
 
 export const LocalFileOpener = {
-  open(document_: StoredDocument): OpenFileResult {
-    return opener(document_);
+  open(document_: StoredDocument): Promise<OpenFileResult> {
+    return Promise.resolve(opener(document_));
   },
   /** Replaces the opener (tests); null goes back to the browser's. */
-  set(next: ((document_: StoredDocument) => OpenFileResult) | null): void {
+  set(next: Opener | null): void {
     opener = next ?? openStoredDocument;
   },
 };

@@ -1,6 +1,7 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, CircularProgress, Tooltip } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { pictureUrlOf } from '@/common/utils/picture_url';
 import { bearerHeadersFor, serverFileUrl } from '@/core/network/api_url';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 
@@ -19,7 +20,8 @@ export function loadGatewayLogo(url: string, token: string | undefined): Promise
   if (cached !== undefined) return cached;
   const pending = fetch(url, { headers: bearerHeadersFor(url, token) }).then(async (response) => {
     if (response.status !== 200) throw new Error(`Gateway logo failed with status ${response.status}`);
-    return URL.createObjectURL(await response.blob());
+    // Typed by its bytes, never by the server's type: an SVG logo is drawn without its scripts.
+    return pictureUrlOf(new Uint8Array(await response.arrayBuffer()));
   });
   logos.set(key, pending);
   pending.catch(() => {

@@ -15,6 +15,14 @@ const files: readonly FileModel[] = [
   { name: 'archive', content: '/gallery/6' },
 ];
 
+/** Stored documents whose bytes try to run script; opening them must never run it on this origin. */
+const hostileFiles: readonly FileModel[] = [
+  { name: 'drawing.svg', extension: 'svg', content: '/files/hostile/drawing.svg' },
+  { name: 'diagram.svgz', extension: 'svgz', content: '/files/hostile/diagram.svgz' },
+  { name: 'scan.jpg', extension: 'jpg', content: '/files/hostile/scan.jpg' },
+  { name: 'letter.txt', extension: 'txt', content: '/files/hostile/scan.jpg' },
+];
+
 function FilesGallery() {
   return (
     <>
@@ -22,6 +30,13 @@ function FilesGallery() {
         <Stack direction="row" sx={{ flexWrap: 'wrap', p: 1 }}>
           {files.map((file) => (
             <FileModelPreview key={file.content} file={file} />
+          ))}
+        </Stack>
+      </GallerySpecimen>
+      <GallerySpecimen id="file-model-preview-hostile" label="FileModelPreview of stored files that carry script">
+        <Stack direction="row" sx={{ flexWrap: 'wrap', p: 1 }}>
+          {hostileFiles.map((file) => (
+            <FileModelPreview key={file.name} file={file} />
           ))}
         </Stack>
       </GallerySpecimen>
