@@ -1,3 +1,4 @@
+import { InMemoryStorageProvider, UnleashClient } from 'unleash-proxy-client';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../server';
 import { matchesIfNoneMatch } from './flags';
@@ -101,6 +102,38 @@ describe('feature-flag frontend API', () => {
       body,
     });
     expect(res.status).toBe(status);
+  });
+
+  it("takes the flag client's own requests: toggles, a conditional refresh and its metrics report", async () => {
+    const { app } = standIn();
+    const statuses: string[] = [];
+    const client = new UnleashClient({
+      url: 'http://stand-in/api/frontend',
+      clientKey: key,
+      appName: 'ferlu-patient',
+      disableRefresh: true,
+      metricsInterval: 0,
+      storageProvider: new InMemoryStorageProvider(),
+      fetch: async (url: string, init: RequestInit) => {
+        const res = await app.request(new URL(url).pathname + new URL(url).search, init);
+        statuses.push(`${init.method ?? 'GET'} ${new URL(url).pathname} ${res.status}`);
+        return res;
+      },
+    });
+    try {
+      await client.start();
+      await client.updateToggles();
+      expect(client.isEnabled('mdt')).toBe(true);
+      client.isEnabled('no-such-flag');
+      await client.sendMetrics();
+      expect(statuses).toEqual([
+        'GET /api/frontend 200',
+        'GET /api/frontend 304',
+        'POST /api/frontend/client/metrics 200',
+      ]);
+    } finally {
+      client.stop();
+    }
   });
 
   it('refuses a malformed flag change', async () => {

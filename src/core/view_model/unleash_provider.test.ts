@@ -139,6 +139,25 @@ describe('initializeUnleashProvider', () => {
     expect(client.isEnabled('insurance')).toBe(false);
   });
 
+  it('without a client key warns once, asks once and then leaves the flag server alone', async () => {
+    vi.useFakeTimers();
+    vi.stubEnv('VITE_UNLEASH_CLIENT_KEY', '');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const m = await load();
+    const server = flagServer(() => new Response(null, { status: 401 }));
+    client = await m.initializeUnleashProvider({
+      readStoredUserId: async () => null,
+      store: createStore(),
+      config: { fetch: server.fetch, storageProvider: new InMemoryStorageProvider() },
+    });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('VITE_UNLEASH_CLIENT_KEY'));
+    expect(server.requests.map((r) => r.url.pathname)).toEqual(['/api/frontend']);
+    expect(client.isEnabled('mdt')).toBe(false);
+  });
+
   it('is made once, and the provider cannot be read before it', async () => {
     const m = await load();
     const store = createStore();
