@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { InMemoryStorageProvider } from 'unleash-proxy-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UnleashClient } from 'unleash-proxy-client';
+import type { IConfig, UnleashClient } from 'unleash-proxy-client';
 
 interface FakeServer {
   fetch: (url: string, init: RequestInit) => Promise<Response>;
@@ -18,6 +18,15 @@ function flagServer(answer: () => Response | Promise<Response>): FakeServer {
     },
   };
 }
+
+/** Client settings of a test: its fake server, storage of its own, a key, no metrics. */
+const testConfig = (fetch: FakeServer['fetch'], extra: Partial<IConfig> = {}): Partial<IConfig> => ({
+  fetch,
+  storageProvider: new InMemoryStorageProvider(),
+  clientKey: 'k',
+  disableMetrics: true,
+  ...extra,
+});
 
 const toggles = (names: string[]) =>
   Response.json({
@@ -75,12 +84,7 @@ describe('initializeUnleashProvider', () => {
     client = await m.initializeUnleashProvider({
       readStoredUserId: async () => null,
       store,
-      config: {
-        fetch: server.fetch,
-        storageProvider: new InMemoryStorageProvider(),
-        clientKey: 'key-1',
-        disableMetrics: true,
-      },
+      config: testConfig(server.fetch, { clientKey: 'key-1' }),
     });
 
     expect(server.requests).toHaveLength(1);
@@ -108,12 +112,7 @@ describe('initializeUnleashProvider', () => {
     client = await m.initializeUnleashProvider({
       readStoredUserId: async () => 'user-42',
       store: createStore(),
-      config: {
-        fetch: server.fetch,
-        storageProvider: new InMemoryStorageProvider(),
-        clientKey: 'k',
-        disableMetrics: true,
-      },
+      config: testConfig(server.fetch),
     });
     const context = client.getContext();
     expect(context.userId).toBe('user-42');
@@ -132,7 +131,7 @@ describe('initializeUnleashProvider', () => {
     client = await m.initializeUnleashProvider({
       readStoredUserId: async () => undefined,
       store: createStore(),
-      config: { fetch: server.fetch, storageProvider: storage, clientKey: 'k', disableMetrics: true },
+      config: testConfig(server.fetch, { storageProvider: storage }),
     });
     expect(server.requests).toHaveLength(1);
     expect(client.isEnabled('mdt')).toBe(true);
@@ -163,12 +162,7 @@ describe('initializeUnleashProvider', () => {
     const store = createStore();
     expect(() => store.get(m.unleashProvider)).toThrow(/before initializeUnleashProvider/);
     const server = flagServer(() => toggles([]));
-    const config = {
-      fetch: server.fetch,
-      storageProvider: new InMemoryStorageProvider(),
-      clientKey: 'k',
-      disableMetrics: true,
-    };
+    const config = testConfig(server.fetch);
     client = await m.initializeUnleashProvider({ readStoredUserId: async () => null, store, config });
     await expect(m.initializeUnleashProvider({ readStoredUserId: async () => null, store, config })).rejects.toThrow(
       /twice/,
@@ -248,12 +242,7 @@ describe('featureFlagsProvider', () => {
     client = await m.initializeUnleashProvider({
       readStoredUserId: async () => null,
       store,
-      config: {
-        fetch: server.fetch,
-        storageProvider: new InMemoryStorageProvider(),
-        clientKey: 'k',
-        disableMetrics: true,
-      },
+      config: testConfig(server.fetch),
     });
     const seen: boolean[] = [];
     store.sub(m.featureFlagsProvider, () => seen.push(store.get(m.featureFlagsProvider).isEnabled('mdt')));
