@@ -140,7 +140,33 @@ describe('NavRoot', () => {
     });
     expect(await screen.findByRole('heading', { name: 'sign in' })).toBeVisible();
     expect(screen.queryByRole('navigation', { name: 'tabs' })).toBeNull();
-    expect(document.querySelector('.nav-shell')).toHaveAttribute('inert');
+    const shell = document.querySelector('.nav-shell');
+    expect(shell).toHaveAttribute('inert');
+    // Hidden from view and from assistive technology while the root page is up.
+    expect(shell).toHaveAttribute('aria-hidden', 'true');
+    expect(shell).toHaveStyle({ visibility: 'hidden' });
+
+    await act(async () => {
+      void nav.push('picker');
+      await nav.idle();
+    });
+    // A dialog over the root page leaves the root page visible, but inert and hidden from assistive technology.
+    const layer = screen.getByRole('heading', { name: 'sign in', hidden: true }).closest('.nav-layer');
+    expect(layer).toHaveAttribute('inert');
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('dialog').closest('.nav-layer')).not.toHaveAttribute('inert');
+
+    await act(async () => {
+      nav.pop();
+      await nav.idle();
+    });
+    await act(async () => {
+      nav.pop();
+      await nav.idle();
+    });
+    expect(shell).not.toHaveAttribute('inert');
+    expect(shell).not.toHaveAttribute('aria-hidden');
+    expect(shell).not.toHaveStyle({ visibility: 'hidden' });
   });
 
   it('a dialog keeps the page beneath visible and hands its result to the pusher', async () => {

@@ -32,7 +32,8 @@ export interface NavRootProps<T extends RouteTable> {
 /**
  * Renders the navigator's state. Every page that has been shown stays mounted under `<Activity>`, so a
  * hidden page (another tab, beneath a pushed page) keeps its state; a page is not rendered before it is
- * first shown. Root and dialog pages render above the shell, which is inert meanwhile.
+ * first shown. Root and dialog pages render above the shell, which is inert and hidden from assistive
+ * technology meanwhile (and hidden from view under a root page); so is an overlay page under another.
  */
 export function NavRoot<T extends RouteTable>({
   navigator,
@@ -51,6 +52,9 @@ export function NavRoot<T extends RouteTable>({
 
   const shown = shownKeys(state);
   const rootOpen = state.overlay.some((e) => e.layer === 'root');
+  // Only the top page of the overlay takes input and is read out; what it covers is inert.
+  const covered = state.overlay.length > 0;
+  const topOverlay = state.overlay.at(-1);
   const renderPage = (entry: NavEntry, visible: boolean, animate: boolean) => (
     <PageHost
       entry={entry}
@@ -66,7 +70,13 @@ export function NavRoot<T extends RouteTable>({
   return (
     <NavigatorContext.Provider value={nav}>
       <div className="nav-root">
-        <div className="nav-shell" inert={state.overlay.length > 0}>
+        <div
+          className="nav-shell"
+          inert={covered}
+          aria-hidden={covered || undefined}
+          // A root page covers the whole shell: nothing of it may show through, nor be read out.
+          style={rootOpen ? { visibility: 'hidden' } : undefined}
+        >
           <Shell activeTab={state.active} onSelectTab={(tab) => void nav.switchTab(tab)} tabBarHidden={rootOpen}>
             <div className="nav-tabs">
               {nav.tabNames.map((tab) => {
@@ -93,7 +103,9 @@ export function NavRoot<T extends RouteTable>({
         {state.overlay.map((entry) =>
           entry.mounted ? (
             <Activity key={entry.key} mode={shown.has(entry.key) ? 'visible' : 'hidden'}>
-              <div className="nav-layer">{renderPage(entry, shown.has(entry.key), true)}</div>
+              <div className="nav-layer" inert={entry !== topOverlay} aria-hidden={entry !== topOverlay || undefined}>
+                {renderPage(entry, shown.has(entry.key), true)}
+              </div>
             </Activity>
           ) : null,
         )}
