@@ -65,6 +65,11 @@ export function controlClient(baseUrl: string) {
     swallowNext: (options: SwallowNextOptions) => call<null>('POST', '/swallow-next', options),
     dropStomp: (userId?: string) =>
       call<{ dropped: number }>('POST', '/stomp/drop', userId === undefined ? {} : { userId }),
+    /** Turns the password sign-in's captcha on or off. */
+    captcha: (enabled: boolean) => call<{ enabled: boolean }>('POST', '/captcha', { enabled }),
+    /** What the version check answers from now on. */
+    version: (answer: { forceUpdate: boolean; updateAvailable: boolean; message?: string }) =>
+      call<unknown>('POST', '/version', answer),
     expireToken: (target: { token: string } | { userId: string }) =>
       call<{ expired: number }>('POST', '/expire-token', target),
     emit: (options: EmitOptions) => call<{ deliveries: number }>('POST', '/stomp/emit', options),

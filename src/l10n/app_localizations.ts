@@ -111,6 +111,50 @@ export interface AppLocalizations {
   readonly invoice_service_fee: string;
   readonly invoice_paid_amount: string;
   readonly invoice_payable_amount: string;
+  // Sign-in and sign-up pages.
+  readonly auth_phone_instruction: string;
+  readonly auth_phone_label: string;
+  readonly auth_phone_hint: string;
+  readonly auth_phone_invalid: string;
+  readonly auth_send_code: string;
+  readonly auth_password_login: string;
+  readonly auth_terms_start: string;
+  readonly auth_terms_link: string;
+  readonly auth_terms_end: string;
+  readonly auth_code_sent_before: string;
+  readonly auth_code_sent_after: string;
+  readonly auth_code_prompt: string;
+  readonly auth_confirm: string;
+  readonly auth_resend: string;
+  auth_resend_countdown(time: string): string;
+  readonly auth_change_number: string;
+  readonly auth_code_not_verified: string;
+  readonly auth_close: string;
+  readonly auth_password_prompt_before: string;
+  readonly auth_password_prompt_after: string;
+  readonly auth_password_label: string;
+  readonly auth_password_too_short: string;
+  readonly auth_password_show: string;
+  readonly auth_password_hide: string;
+  readonly auth_captcha_label: string;
+  readonly auth_captcha_too_short: string;
+  readonly auth_captcha_refresh: string;
+  readonly signup_terms_start: string;
+  readonly signup_terms_end: string;
+  readonly signup_succeeded: string;
+  readonly signup_failed: string;
+
+  // Onboarding, the update dialog and notifications.
+  readonly onboarding_skip: string;
+  readonly onboarding_start: string;
+  readonly onboarding_next: string;
+  readonly theme_toggle_to_dark: string;
+  readonly theme_toggle_to_light: string;
+  readonly update_default_text: string;
+  readonly update_button: string;
+  readonly update_later: string;
+  readonly notifications_title: string;
+  readonly notifications_expand: string;
 }
 
 /**

@@ -1,4 +1,6 @@
+import { z } from 'zod';
 import { ok } from '../envelope';
+import { jsonBody } from '../seed/slices';
 import type { RouteModule } from '../route_module';
 
 export const VERSION_CHECK_PATH = '/api/app/version/check';
@@ -12,7 +14,7 @@ export interface UpdateInfoState {
   downloadLink: string;
 }
 
-/** The version check: "no update" in the seed. */
+/** The version check: "no update" in the seed; `POST /__control/version` changes the answer. */
 export const appInfoRoutes: RouteModule = (app, ctx) => {
   const info = ctx.state.define<UpdateInfoState>('app-info', () => ({
     forceUpdate: false,
@@ -24,4 +26,11 @@ export const appInfoRoutes: RouteModule = (app, ctx) => {
   }));
 
   app.get(VERSION_CHECK_PATH, () => ok(info.get()));
+
+  if (!ctx.controlEnabled) return;
+  const change = z.object({ forceUpdate: z.boolean(), updateAvailable: z.boolean(), message: z.string().nullish() });
+  app.post('/__control/version', async (c) => {
+    const { forceUpdate, updateAvailable, message } = await jsonBody(c, change);
+    return ok(info.update((current) => ({ ...current, forceUpdate, updateAvailable, message: message ?? null })));
+  });
 };

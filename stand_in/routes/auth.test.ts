@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standIn } from '../seed/test_client';
-import { DEMO_HANDOFF_CODE, DEMO_MOBILE, DEMO_OTP, DEMO_PASSWORD } from '../seed/users';
+import { DEMO_CAPTCHA_ANSWER, DEMO_HANDOFF_CODE, DEMO_MOBILE, DEMO_OTP, DEMO_PASSWORD } from '../seed/users';
 
 describe('sign-in', () => {
   it('accepts the code only after it was sent, and registers a new number as not registered', async () => {
@@ -28,6 +28,30 @@ describe('sign-in', () => {
     const { send } = standIn();
     const answer = await send('GET', '/api/m/patient/auth/get-captcha');
     expect(Object.keys(answer.json ?? {})).toEqual(['img', 'guid']);
+  });
+});
+
+describe('captcha', () => {
+  it('while enabled, needs the answer of an issued guid, once per guid', async () => {
+    const { send } = standIn({ allowControl: true });
+    expect((await send('GET', '/api/m/patient/auth/is-captcha-enable')).json?.['body']).toBe(false);
+    await send('POST', '/__control/captcha', { enabled: true });
+    expect((await send('GET', '/api/m/patient/auth/is-captcha-enable')).json?.['body']).toBe(true);
+    const guid = String((await send('GET', '/api/m/patient/auth/get-captcha')).json?.['guid']);
+    const login = (captcha: string, g: string) =>
+      send('POST', '/api/m/patient/auth/authenticate-by-password', {
+        username: DEMO_MOBILE,
+        password: DEMO_PASSWORD,
+        captcha,
+        guid: g,
+      });
+    expect((await login('', '')).status).toBe(400);
+    expect((await login(DEMO_CAPTCHA_ANSWER, 'unknown')).status).toBe(400);
+    expect((await login('0000', guid)).status).toBe(400);
+    // A refused answer used the guid up.
+    expect((await login(DEMO_CAPTCHA_ANSWER, guid)).status).toBe(400);
+    const next = String((await send('GET', '/api/m/patient/auth/get-captcha')).json?.['guid']);
+    expect((await login(DEMO_CAPTCHA_ANSWER, next)).status).toBe(200);
   });
 });
 

@@ -4,7 +4,7 @@ import { error, jsonResponse, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 import { solidPng } from '../seed/png';
 import { currentUser, jsonBody, sharedSlices } from '../seed/slices';
-import { DEMO_HANDOFF_CODE, DEMO_OTP, newUser, type SeedUser } from '../seed/users';
+import { DEMO_CAPTCHA_ANSWER, DEMO_HANDOFF_CODE, DEMO_OTP, newUser, type SeedUser } from '../seed/users';
 
 const AUTH = '/api/m/patient/auth';
 const E164 = /^\+[1-9]\d{7,14}$/;
@@ -40,11 +40,18 @@ export const authRoutes: RouteModule = (app, ctx) => {
   const slices = sharedSlices(ctx);
   const findByMobile = (mobile: string) => slices.users.get().find((u) => u.mobileNumber === mobile);
 
-  app.get(`${AUTH}/is-captcha-enable`, () => ok(false));
+  // While enabled, a password sign-in needs the answer of a captcha issued here; each guid is single use.
+  const captcha = ctx.state.define('account.captcha', () => ({ enabled: false, issued: new Set<string>() }));
 
-  app.get(`${AUTH}/get-captcha`, () =>
-    jsonResponse({ img: solidPng([200, 200, 200], 24).toString('base64'), guid: crypto.randomUUID() }),
-  );
+  app.get(`${AUTH}/is-captcha-enable`, () => ok(captcha.get().enabled));
+
+  app.get(`${AUTH}/get-captcha`, () => {
+    const guid = crypto.randomUUID();
+    captcha.get().issued.add(guid);
+    // A different grey per captcha, so a journey sees the picture change.
+    const shade = 150 + (captcha.get().issued.size % 8) * 12;
+    return jsonResponse({ img: solidPng([shade, shade, shade], 24).toString('base64'), guid });
+  });
 
   app.get(`${AUTH}/supported-countries`, () =>
     ok([
@@ -77,7 +84,11 @@ export const authRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post(`${AUTH}/authenticate-by-password`, async (c) => {
-    const { username, password } = await jsonBody(c, passwordBody);
+    const { username, password, captcha: answer, guid } = await jsonBody(c, passwordBody);
+    if (captcha.get().enabled) {
+      const issued = captcha.get().issued.delete(guid);
+      if (!issued || answer !== DEMO_CAPTCHA_ANSWER) return error('کد امنیتی اشتباه است', 400);
+    }
     const user = findByMobile(username);
     if (user === undefined || user.password === '' || user.password !== password) {
       return error('نام کاربری یا رمز عبور اشتباه است', 400);
@@ -123,6 +134,14 @@ export const authRoutes: RouteModule = (app, ctx) => {
     );
     return ok(null);
   });
+
+  if (ctx.controlEnabled) {
+    app.post('/__control/captcha', async (c) => {
+      const { enabled } = await jsonBody(c, z.object({ enabled: z.boolean() }));
+      captcha.update((current) => ({ ...current, enabled }));
+      return ok({ enabled });
+    });
+  }
 
   // Answers success whatever the token: the client has already signed out locally.
   app.post('/api/auth/logout', (c) => {

@@ -1,9 +1,9 @@
-import { createStandIn } from '../server';
+import { createStandIn, type StandInOptions } from '../server';
 import { DEMO_MOBILE, DEMO_OTP } from './users';
 
 /** A stand-in app for tests: JSON requests with an optional bearer token, and a code sign-in. */
-export function standIn() {
-  const { app, ctx } = createStandIn();
+export function standIn(options: StandInOptions = {}) {
+  const { app, ctx } = createStandIn(options);
   const send = async (method: string, path: string, body?: unknown, token?: string) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token) headers['authorization'] = `Bearer ${token}`;

@@ -25,6 +25,8 @@ export const DEMO_OTP = '1234';
 export const DEMO_HANDOFF_CODE = 'demo-handoff';
 export const DEMO_MOBILE = '+989121234567';
 export const DEMO_PASSWORD = 'ferlu-demo';
+/** The answer of every captcha the stand-in issues. */
+export const DEMO_CAPTCHA_ANSWER = '4821';
 export const DEMO_USER_ID = 'patient-1';
 
 export function seedUsers(): SeedUser[] {

@@ -66,3 +66,8 @@ export function bearerHeadersFor(
 ): Record<string, string> {
   return token !== undefined && token !== '' && isApiOrigin(url, base) ? { Authorization: `Bearer ${token}` } : {};
 }
+
+/** The terms and privacy page: the API host's address followed by "/api/m/privacy-policy". */
+export function privacyPolicyUrl(base: string = settings.apiBaseUrl): string {
+  return new URL('/api/m/privacy-policy', base).href;
+}

@@ -8,6 +8,7 @@ import { authGuard, featureFlagGuard, handoffGuard } from './guards/app_guards';
 import type { GuardDependencies } from './guards/guard_dependencies';
 import { requiredQueryGuard } from './guards/required_query_guard';
 import { placeholder } from './placeholders/placeholder';
+import { AuthLoginPage, AuthRegisterPage, HandoffPage } from '@/features/auth';
 
 /** The tabs of the main screen, in order. */
 export const appTabs = ['home', 'appointments', 'chats', 'timeline', 'profile'] as const;
@@ -53,12 +54,12 @@ export function createAppRoutes(deps: GuardDependencies) {
   return defineRoutes({
     // Top-level routes, above the shell.
     onboarding: { path: '/onboarding', layer: 'root', component: placeholder('OnboardingScreen'), transition: 'fade' },
-    'register-screen': { path: '/register', layer: 'root', component: placeholder('AuthScreen') },
-    handoff: { path: '/handoff', layer: 'root', guards: [handoffGuard(deps)], component: placeholder('HandoffScreen') },
+    'register-screen': { path: '/register', layer: 'root', component: AuthRegisterPage },
+    handoff: { path: '/handoff', layer: 'root', guards: [handoffGuard(deps)], component: HandoffPage },
 
     // Branch 1: home.
     home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: HomeScreen },
-    auth: { path: '/login', layer: 'root', component: placeholder('AuthScreen') },
+    auth: { path: '/login', layer: 'root', component: AuthLoginPage },
     services: {
       path: '/services',
       layer: 'tab',

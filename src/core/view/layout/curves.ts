@@ -1,6 +1,8 @@
 /** Easing curves of the shared motion components, as CSS timing functions and as functions of t. */
 export const Curves = {
   linear: 'linear',
+  easeIn: 'cubic-bezier(0.42, 0, 1, 1)',
+  bounceIn: bounceInCss(),
   easeOut: 'cubic-bezier(0, 0, 0.58, 1)',
   easeInOut: 'cubic-bezier(0.42, 0, 0.58, 1)',
   easeInOutCubic: 'cubic-bezier(0.645, 0.045, 0.355, 1)',
@@ -26,3 +28,20 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 }
 
 export const easeOutCurve = cubicBezier(0, 0, 0.58, 1);
+
+function bounceOut(t: number): number {
+  if (t < 1 / 2.75) return 7.5625 * t * t;
+  if (t < 2 / 2.75) return 7.5625 * (t - 1.5 / 2.75) ** 2 + 0.75;
+  if (t < 2.5 / 2.75) return 7.5625 * (t - 2.25 / 2.75) ** 2 + 0.9375;
+  return 7.5625 * (t - 2.625 / 2.75) ** 2 + 0.984375;
+}
+
+/** The bounce-in curve (small bounces at the start, then a rise to the end) as a CSS `linear()` easing. */
+export function bounceIn(t: number): number {
+  return 1 - bounceOut(1 - t);
+}
+
+function bounceInCss(): string {
+  const points = Array.from({ length: 41 }, (_, i) => bounceIn(i / 40).toFixed(4));
+  return `linear(${points.join(', ')})`;
+}

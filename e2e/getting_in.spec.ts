@@ -1,0 +1,192 @@
+import { expect, test } from '@playwright/test';
+import { controlClient } from '../stand_in/control_client';
+import { completeOnboarding, pushInApp, resetStandIn, standInUrl } from './support/app_shell';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { pathOf, screenshot, sendCode, useTajik } from './support/getting_in';
+
+const control = controlClient(standInUrl);
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+test.describe('code sign-in', () => {
+  test('a new number: a wrong code is refused, the right one leads through sign-up back to from', async ({
+    page,
+  }, testInfo) => {
+    await completeOnboarding(page);
+    await page.goto('/login?from=%2Fprofile');
+    const field = page.getByRole('textbox', { name: 'شماره موبایل' });
+    await expect(field).toBeFocused();
+    await field.fill('123');
+    await expect(page.getByText('لطفا یک شماره معتبر وارد کنید.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ارسال کد' })).toBeDisabled();
+    await expectNoSeriousA11yViolations(page, 'phone page');
+    await screenshot(page, testInfo.outputPath('phone-fa.png'));
+
+    await field.fill('۰۹۳۵۵۵۵۱۲۳۴');
+    await page.getByRole('button', { name: 'ارسال کد' }).click();
+    const code = page.getByTestId('otp_input');
+    await expect(code).toBeFocused();
+    await expect(page.getByText('+989355551234')).toBeVisible();
+    await expect(page.getByText('ارسال مجدد کد تا 01:00 ثانیه دیگر')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'code page');
+    await screenshot(page, testInfo.outputPath('code-fa.png'));
+
+    await code.pressSequentially('9999');
+    await expect(page.getByText('کد وارد شده صحیح نیست')).toBeVisible();
+    await code.fill('');
+    await code.pressSequentially('1234');
+    await expect(page).toHaveURL(/\/register\?from=%2Fprofile$/);
+    await expect(page.getByTestId('auth_close')).toBeVisible();
+    await screenshot(page, testInfo.outputPath('signup-fa.png'));
+
+    const submit = page.getByRole('button', { name: 'ثبت' });
+    await expect(submit).toBeDisabled();
+    await page.getByRole('radio', { name: 'زن' }).check();
+    await page.getByRole('textbox', { name: 'نام', exact: true }).fill('مریم');
+    await page.getByRole('textbox', { name: 'نام خانوادگی' }).fill('کریمی');
+    await page.getByRole('textbox', { name: 'نام پدر' }).fill('حسن');
+    await page.getByRole('textbox', { name: 'کد ملی' }).fill('0012345678');
+    await page.getByTestId('birth_date_field').click();
+    const picker = page.getByRole('dialog');
+    await picker.getByRole('gridcell', { name: '2', exact: true }).click();
+    await picker.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByTestId('birth_date_field')).not.toHaveValue('');
+    await page.getByRole('checkbox').check();
+    await submit.click();
+    await expect(page.getByText('ثبت نام با موفقیت انجام شد.')).toBeVisible();
+    await expect.poll(() => pathOf(page.url())).toBe('/profile');
+  });
+
+  test('a protected deep link returns to itself after signing in', async ({ page }) => {
+    await completeOnboarding(page);
+    await page.goto('/profile/wallet');
+    await expect.poll(() => pathOf(page.url())).toBe('/login?from=%2Fprofile%2Fwallet');
+    await sendCode(page, '09121234567');
+    await page.getByTestId('otp_input').pressSequentially('1234');
+    await expect.poll(() => pathOf(page.url())).toBe('/profile/wallet');
+  });
+
+  test('a failed send shows the connection text and keeps the number', async ({ page }) => {
+    await completeOnboarding(page);
+    await page.goto('/login');
+    await control.failNext({
+      status: 503,
+      path: '/api/m/patient/auth/generate-token',
+      message: 'خطا در ارتباط با سرور',
+    });
+    const field = page.getByRole('textbox', { name: 'شماره موبایل' });
+    await field.fill('09121234567');
+    await page.getByRole('button', { name: 'ارسال کد' }).click();
+    await expect(page.getByText('خطا در ارتباط با سرور')).toBeVisible();
+    await expect(field).toHaveValue('09121234567');
+    await expect(page.getByTestId('otp_input')).toBeHidden();
+  });
+
+  test('the send button is busy once while a slow send runs', async ({ page }) => {
+    await completeOnboarding(page);
+    await page.goto('/login');
+    await control.delayNext({ ms: 1500, path: '/api/m/patient/auth/generate-token' });
+    await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09121234567');
+    const send = page.getByRole('button', { name: 'ارسال کد' });
+    await send.click();
+    await expect(send).toBeDisabled();
+    await expect(page.getByTestId('otp_input')).toBeFocused();
+    expect(await control.requests({ path: '/api/m/patient/auth/generate-token' })).toHaveLength(1);
+  });
+});
+
+test.describe('password sign-in', () => {
+  test('with the captcha on: refused with a new captcha, then accepted', async ({ page }, testInfo) => {
+    await control.captcha(true);
+    await completeOnboarding(page);
+    await page.goto('/login?from=%2Fprofile');
+    await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09121234567');
+    await page.getByRole('button', { name: 'ورود با گذرواژه' }).click();
+    const password = page.getByLabel('گذرواژه', { exact: true });
+    await expect(password).toBeFocused();
+    await password.fill('abc');
+    await expect(page.getByText('حداقل چهار حرف', { exact: true })).toBeVisible();
+    await password.fill('ferlu-demo ');
+    await page.getByTestId('password_visibility').click();
+    await expect(password).toHaveAttribute('type', 'text');
+    const picture = page.getByTestId('captcha_image');
+    const firstGuid = await picture.getAttribute('data-guid');
+    const captcha = page.getByRole('textbox', { name: 'کد امنیتی' });
+    await captcha.fill('0000');
+    await expectNoSeriousA11yViolations(page, 'password page');
+    await screenshot(page, testInfo.outputPath('password-fa.png'));
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByText('کد امنیتی اشتباه است')).toBeVisible();
+    await expect(picture).not.toHaveAttribute('data-guid', firstGuid ?? '');
+    await expect(password).toHaveValue('ferlu-demo ');
+
+    await captcha.fill('4821');
+    await captcha.press('Enter');
+    await expect.poll(() => pathOf(page.url())).toBe('/profile');
+    const sent = await control.requests({ path: '/api/m/patient/auth/authenticate-by-password' });
+    expect(sent.map((r) => (r.body as { password: string }).password)).toEqual(['ferlu-demo', 'ferlu-demo']);
+    const guids = sent.map((r) => (r.body as { guid: string }).guid);
+    expect(guids[1]).not.toBe(guids[0]);
+  });
+
+  test('with the captcha off: no captcha row, and empty captcha and guid are sent', async ({ page }) => {
+    await completeOnboarding(page);
+    await page.goto('/login');
+    await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09121234567');
+    await page.getByRole('button', { name: 'ورود با گذرواژه' }).click();
+    await page.getByLabel('گذرواژه', { exact: true }).fill('ferlu-demo');
+    await expect(page.getByTestId('captcha_image')).toHaveCount(0);
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect.poll(() => pathOf(page.url())).toBe('/');
+    const [sent] = await control.requests({ path: '/api/m/patient/auth/authenticate-by-password' });
+    expect(sent?.body).toEqual({ username: '+989121234567', password: 'ferlu-demo', captcha: '', guid: '' });
+  });
+});
+
+test.describe('hand-off', () => {
+  for (const [label, code, signedIn] of [
+    ['a good code signs in', 'demo-handoff', true],
+    ['a refused code stays signed out', 'wrong', false],
+  ] as const) {
+    test(`${label} and lands on the practitioner list, the code gone from the history`, async ({ page }) => {
+      await completeOnboarding(page);
+      await page.goto(`/handoff?code=${code}`);
+      await expect.poll(() => pathOf(page.url())).toBe('/practitioners');
+      await pushInApp(page, '/profile');
+      await expect.poll(() => pathOf(page.url())).toBe(signedIn ? '/profile' : '/login?from=%2Fprofile');
+      // No entry of the history holds the code: going back never shows it.
+      const entries = await page.evaluate(() => history.length);
+      for (let i = 1; i < entries; i++) {
+        await page.goBack();
+        expect(page.url()).not.toContain('code=');
+      }
+      expect(await control.requests({ path: '/api/m/patient/auth/handoff' })).toHaveLength(1);
+    });
+  }
+
+  test('without a code it goes to the practitioner list at once', async ({ page }) => {
+    await completeOnboarding(page);
+    await page.goto('/handoff');
+    await expect.poll(() => pathOf(page.url())).toBe('/practitioners');
+    expect(await control.requests({ path: '/api/m/patient/auth/handoff' })).toHaveLength(0);
+  });
+});
+
+test.describe('in Tajik', () => {
+  test('the phone and code pages read left to right', async ({ page }, testInfo) => {
+    await useTajik(page);
+    await completeOnboarding(page);
+    await page.goto('/login');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    const field = page.getByRole('textbox', { name: 'рақами мобилӣ' });
+    await field.fill('09121234567');
+    await screenshot(page, testInfo.outputPath('phone-tg.png'));
+    await page.getByRole('button', { name: 'Рамз фиристед' }).click();
+    await expect(page.getByTestId('otp_input')).toBeFocused();
+    await screenshot(page, testInfo.outputPath('code-tg.png'));
+    await page.getByRole('button', { name: 'Бо парол ворид шавед' }).click();
+    await screenshot(page, testInfo.outputPath('password-tg.png'));
+  });
+});
