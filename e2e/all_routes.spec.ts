@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { controlClient } from '../stand_in/control_client';
 import {
   completeOnboarding,
   homeScreen,
@@ -6,6 +7,7 @@ import {
   resetStandIn,
   shownScreen,
   signInThroughHook,
+  standInUrl,
 } from './support/app_shell';
 
 /** Every location of the route table with sample ids, and the screen it shows. */
@@ -68,6 +70,8 @@ test('every location of the route table opens its screen for a signed-in patient
 
 test('the onboarding, sign-up, sign-in and hand-off pages open at a cold start', async ({ page }) => {
   await resetStandIn();
+  // The hand-off page shows while its sign-in is answered; then it moves on by itself.
+  await controlClient(standInUrl).delayNext({ ms: 3000, path: '/api/m/patient/auth/handoff' });
   for (const [href, screen] of [
     ['/onboarding', 'OnboardingScreen'],
     ['/handoff?code=abc', 'HandoffScreen'],

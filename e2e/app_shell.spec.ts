@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { controlClient } from '../stand_in/control_client';
 import { E2E_APP_PORT } from '../scripts/ports.mjs';
 import {
   completeOnboarding,
@@ -7,6 +8,7 @@ import {
   resetStandIn,
   shownScreen,
   signInThroughHook,
+  standInUrl,
 } from './support/app_shell';
 
 const path = (url: string) => {
@@ -26,10 +28,11 @@ test('a cold start goes to onboarding, remembering where it was going', async ({
   expect(path(page.url())).toBe('/onboarding?from=%2F');
 });
 
-test('the hand-off link skips the global guards', async ({ page }) => {
+test('the hand-off link skips the global guards; the practitioner list it leads to does not', async ({ page }) => {
   await page.goto('/handoff?code=abc');
-  await expect(shownScreen(page, 'HandoffScreen')).toBeVisible();
-  expect(path(page.url())).toBe('/handoff?code=abc');
+  await expect.poll(() => path(page.url())).toBe('/onboarding?from=%2Fpractitioners');
+  const sent = await controlClient(standInUrl).requests({ path: '/api/m/patient/auth/handoff' });
+  expect(sent.map((r) => r.body)).toEqual([{ code: 'abc' }]);
 });
 
 test('a protected deep link goes to sign-in and comes back after it', async ({ page }) => {

@@ -48,6 +48,8 @@ const builtScreens: Readonly<Record<string, string>> = {
   HomeScreen: 'home-screen',
   ServicesScreen: 'services-screen',
   FocusAreasScreen: 'focus-areas-screen',
+  AuthScreen: 'auth-screen',
+  HandoffScreen: 'handoff-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

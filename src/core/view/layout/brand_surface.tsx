@@ -51,10 +51,19 @@ export function onBrandTheme(outer: Theme): Theme {
  * A full-height page on a radial gradient of the brand colour (its centre slightly above the
  * middle) under the on-brand theme. The darker brand shades keep white text at 4.5:1 or more.
  */
-export function BrandSurface({ children, sx }: { readonly children: ReactNode; readonly sx?: SxProps<Theme> }) {
+export function BrandSurface({
+  children,
+  sx,
+  'data-testid': testId,
+}: {
+  readonly children: ReactNode;
+  readonly sx?: SxProps<Theme>;
+  readonly 'data-testid'?: string;
+}) {
   return (
     <ThemeProvider theme={(outer: Theme) => onBrandThemeMemo(outer)}>
       <Box
+        data-testid={testId}
         sx={[
           {
             minHeight: '100%',

@@ -73,7 +73,7 @@ export function AuthScreen({ title, from, initialPage }: AuthScreenProps) {
 
   return (
     <OtpLoginVMContext.Provider value={vm}>
-      <BrandSurface sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BrandSurface data-testid="auth-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1, flexShrink: 0 }}>
           {initialPage === 2 ? (
             <IconButton data-testid="auth_close" aria-label={l10n.auth_close} color="inherit" onClick={close}>

@@ -45,7 +45,11 @@ export function HandoffScreen({ code }: { readonly code: string | undefined }) {
   }, [code, nav]);
 
   return (
-    <Box component="main" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      component="main"
+      data-testid="handoff-screen"
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <CircularProgress />
     </Box>
   );
