@@ -1,13 +1,17 @@
+// The entry is kept small: it asks for the root's view code (React, the UI kit, the app root) and
+// for the start-up services at once, so the two chunks download side by side while the launch
+// splash of index.html is showing.
 import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/700.css';
-import { createRoot } from 'react-dom/client';
-import { main } from './apps/start_up';
-import { ZabrelApp } from './apps/zabrel_app';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('missing #root');
-const root = createRoot(container);
-// React and the root's view code come with this module; the services that start-up brings up
-// (session, HTTP client, flags, connection monitor, router table) load as their own chunk meanwhile.
-void import('./apps/start_up_steps').then(({ appStartUpSteps }) => main(appStartUpSteps(root, ZabrelApp)));
+const steps = import('./apps/start_up_steps');
+// The steps' chunk failing to load is handled (and shown) by `startApp`.
+steps.catch(() => undefined);
+import('./apps/app_entry')
+  .then(({ startApp }) => startApp(steps))
+  .catch((error: unknown) => {
+    // Without the view code there is nothing to draw an error page with: say so in the document.
+    console.error('start-up failed', error);
+    document.documentElement.classList.add('start-up-failed');
+  });

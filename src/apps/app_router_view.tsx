@@ -1,26 +1,34 @@
 import { Box } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { NavRoot } from '@/core/routers/nav/nav_root';
 import { isRouterSet, routerProvider } from '@/core/view_model/router_provider';
 import { surveyHostProvider } from '@/core/view_model/survey_host_provider';
 import { ZabrelMainScreen } from '@/features/zabrel_main/view/zabrel_main_screen';
 // The package's public module does not re-export the view layer yet.
 import { SurveyHostScope } from '@ferlu/forms/view/survey_host_scope';
+import { dismissLaunchSplash } from '@/core/view/helpers/launch_splash';
 
 function RouterPages({ fallback }: { fallback: ReactNode }) {
   const navigator = useAtomValue(routerProvider);
-  return <NavRoot navigator={navigator} shell={ZabrelMainScreen} fallback={fallback} />;
+  return (
+    <NavRoot navigator={navigator} shell={ZabrelMainScreen} fallback={fallback} onPageShown={dismissLaunchSplash} />
+  );
 }
 
 /**
  * The router's pages inside the app's one forms host scope, so every page, root and dialog pages
  * included, sees the host. Shows `fallback` while a lazy page loads, and alone when start-up has set
- * no router (the root rendered on its own).
+ * no router (the root rendered on its own). The launch splash goes once the first page is in.
  */
 export function AppRouterView({ fallback }: { fallback: ReactNode }) {
   const host = useAtomValue(surveyHostProvider);
-  if (!isRouterSet()) return fallback;
+  const routed = isRouterSet();
+  // Without a router the fallback is all there is to show: the splash gives way to it.
+  useEffect(() => {
+    if (!routed) dismissLaunchSplash();
+  }, [routed]);
+  if (!routed) return fallback;
   return (
     <SurveyHostScope host={host}>
       <Box sx={{ height: '100dvh' }}>

@@ -1,42 +1,89 @@
-import { describe, expect, it, vi } from 'vitest';
-import { crashReporterPort } from '@/core/network/crash_reporter_port';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { crashReporterPort, setCrashReporterPort } from '@/core/network/crash_reporter_port';
 import { notifyNavigationObservers } from '@/core/view_model/router_provider';
-import { bindCrashReporter, startCrashReporter, type CrashReporterBinding } from './crash_reporter';
+import {
+  bindCrashReporter,
+  CRASH_BUFFER_LIMIT,
+  resetCrashReporterForTests,
+  startCrashReporter,
+} from './crash_reporter';
+
+const dsn = 'https://0123456789abcdef0123456789abcdef@crash.example/20';
+
+function fakeSentry() {
+  return {
+    init: vi.fn(),
+    browserTracingIntegration: vi.fn(() => ({ name: 'BrowserTracing' })),
+    addBreadcrumb: vi.fn(),
+    captureException: vi.fn(),
+  };
+}
+
+afterEach(() => {
+  resetCrashReporterForTests();
+  setCrashReporterPort({ reportFailedRequest: () => undefined, captureException: () => undefined });
+});
 
 describe('crash reporter', () => {
-  it('stays off without a report address', async () => {
-    const binding = await bindCrashReporter('');
-    expect(binding.sentry).toBeNull();
-    expect(() => startCrashReporter(binding, '')).not.toThrow();
+  it('stays off without a report address and never loads the SDK', async () => {
+    const load = vi.fn();
+    const binding = bindCrashReporter('', load);
+    expect(binding.enabled).toBe(false);
+    await startCrashReporter(binding);
+    expect(load).not.toHaveBeenCalled();
+    expect(binding.sentry()).toBeNull();
   });
 
-  it('traces every transaction, scrubs what it sends and records navigation by path', () => {
-    const sentry = {
-      init: vi.fn(),
-      browserTracingIntegration: vi.fn(() => ({ name: 'BrowserTracing' })),
-      addBreadcrumb: vi.fn(),
-      captureException: vi.fn(),
-    };
-    startCrashReporter(
-      { sentry } as unknown as CrashReporterBinding,
-      'https://0123456789abcdef0123456789abcdef@crash.example/20',
-    );
+  it('buffers reports, navigation and uncaught errors until the SDK is up, then sends them in order', async () => {
+    const sentry = fakeSentry();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const binding = bindCrashReporter(dsn, () => gate.then(() => sentry as never));
+
+    crashReporterPort().captureException(new Error('early'), 'before the SDK');
+    notifyNavigationObservers({ name: 'handoff', path: '/handoff' });
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('uncaught') }));
+    const starting = startCrashReporter(binding);
+    expect(binding.pending()).toBe(3);
+    expect(sentry.captureException).not.toHaveBeenCalled();
+
+    release();
+    await starting;
     const options = sentry.init.mock.calls[0]?.[0] as {
+      dsn: string;
       tracesSampleRate: number;
       beforeBreadcrumb: (b: object) => { data?: object };
     };
+    expect(options.dsn).toBe(dsn);
     expect(options.tracesSampleRate).toBe(1.0);
     expect(options.beforeBreadcrumb({ category: 'navigation', data: { to: '/handoff?code=1' } }).data).toEqual({
       to: '/handoff',
     });
-
-    notifyNavigationObservers({ name: 'handoff', path: '/handoff' });
+    expect(sentry.captureException.mock.calls.map((c) => (c[0] as Error).message)).toEqual(['early', 'uncaught']);
+    expect(sentry.captureException.mock.calls[0]?.[1]).toEqual({ extra: { message: 'before the SDK' } });
     expect(sentry.addBreadcrumb).toHaveBeenCalledWith({
       category: 'navigation',
       message: '/handoff',
       data: { name: 'handoff' },
     });
-    crashReporterPort().captureException(new Error('x'), 'Failed to set push notification token');
-    expect(sentry.captureException).toHaveBeenCalled();
+    expect(binding.pending()).toBe(0);
+
+    // Once up, reports go straight through.
+    crashReporterPort().captureException(new Error('late'));
+    expect(sentry.captureException).toHaveBeenCalledTimes(3);
+    expect(binding.pending()).toBe(0);
+  });
+
+  it('keeps a bounded buffer, loads the SDK once, and survives an SDK that fails to load', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi.fn(() => Promise.reject(new Error('chunk failed')));
+    const binding = bindCrashReporter(dsn, load);
+    for (let i = 0; i < CRASH_BUFFER_LIMIT + 20; i += 1) crashReporterPort().captureException(new Error(String(i)));
+    expect(binding.pending()).toBe(CRASH_BUFFER_LIMIT);
+    await Promise.all([startCrashReporter(binding), startCrashReporter(binding)]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(binding.pending()).toBe(0);
+    expect(warn).toHaveBeenCalled();
+    expect(bindCrashReporter(dsn, load)).toBe(binding);
   });
 });

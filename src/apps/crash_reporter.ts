@@ -1,47 +1,155 @@
 import type * as SentryReact from '@sentry/react';
-import { setCrashReporterPort } from '@/core/network/crash_reporter_port';
+import { setCrashReporterPort, type CrashReporterPort } from '@/core/network/crash_reporter_port';
 import { crashReportSettings } from '@/core/settings';
 import { addNavigationObserver } from '@/core/view_model/router_provider';
 import { scrubBreadcrumb, scrubEvent, withoutQuery } from './crash_report_scrubber';
 
 type SentryModule = typeof SentryReact;
+type SentryLoader = () => Promise<SentryModule>;
 
-/** The crash reporter's binding: the loaded SDK, or null when no report address is set. */
+/** What happened before the SDK was ready, replayed into it once it is. */
+type Buffered =
+  | { readonly kind: 'failed-request'; readonly error: Parameters<CrashReporterPort['reportFailedRequest']>[0] }
+  | { readonly kind: 'exception'; readonly error: unknown; readonly message?: string }
+  | { readonly kind: 'navigation'; readonly path: string; readonly name: string };
+
+/** The buffer keeps the first reports; a storm before the SDK is up does not grow memory without end. */
+export const CRASH_BUFFER_LIMIT = 100;
+
+/**
+ * The crash reporter's binding. Made at once, without the SDK: reports, uncaught errors and
+ * navigation breadcrumbs are buffered until `startCrashReporter` has loaded and started the SDK,
+ * so the first screen never waits for its code. Off (and buffering nothing) without a report
+ * address.
+ */
 export interface CrashReporterBinding {
-  readonly sentry: SentryModule | null;
+  readonly enabled: boolean;
+  /** The SDK once started; null before, and for ever when reporting is off. */
+  readonly sentry: () => SentryModule | null;
+  /** Reports that wait for the SDK. */
+  readonly pending: () => number;
 }
 
-/** Step 1 of start-up: loads the SDK only when a report address (DSN) is configured. */
-export async function bindCrashReporter(dsn: string = crashReportSettings.dsn): Promise<CrashReporterBinding> {
-  if (dsn === '') return { sentry: null };
-  return { sentry: await import('@sentry/react') };
+interface ReporterState {
+  readonly dsn: string;
+  readonly load: SentryLoader;
+  readonly buffer: Buffered[];
+  sentry: SentryModule | null;
+  starting: Promise<void> | null;
+  stopGlobalListeners: () => void;
+  readonly binding: CrashReporterBinding;
+}
+
+let state: ReporterState | null = null;
+
+function push(s: ReporterState, item: Buffered): void {
+  if (s.buffer.length < CRASH_BUFFER_LIMIT) s.buffer.push(item);
+}
+
+function deliver(Sentry: SentryModule, item: Buffered): void {
+  switch (item.kind) {
+    case 'failed-request':
+      Sentry.captureException(item.error, {
+        tags: { status: String(item.error.response?.status ?? '') },
+        extra: { url: withoutQuery(item.error.config?.url ?? '') },
+      });
+      return;
+    case 'exception':
+      Sentry.captureException(
+        item.error,
+        item.message === undefined ? undefined : { extra: { message: item.message } },
+      );
+      return;
+    case 'navigation':
+      Sentry.addBreadcrumb({ category: 'navigation', message: item.path, data: { name: item.name } });
+  }
+}
+
+/** Sends at once when the SDK is up, else keeps the item for it. */
+function report(s: ReporterState, item: Buffered): void {
+  if (s.sentry !== null) deliver(s.sentry, item);
+  else push(s, item);
+}
+
+/** Uncaught errors and rejections until the SDK installs its own handlers. */
+function listenForUncaught(s: ReporterState): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onError = (event: ErrorEvent) => push(s, { kind: 'exception', error: event.error ?? event.message });
+  const onRejection = (event: PromiseRejectionEvent) => push(s, { kind: 'exception', error: event.reason });
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
 }
 
 /**
- * Starts the reporter: every transaction traced, breadcrumbs and events without query strings, codes
- * or tokens, navigation breadcrumbs from the router, and the HTTP clients' failed requests.
+ * Step 1 of start-up: the binding, made once. It installs the reporting port and starts buffering
+ * at once; the SDK is loaded later by `startCrashReporter`.
  */
-export function startCrashReporter(binding: CrashReporterBinding, dsn: string = crashReportSettings.dsn): void {
-  const Sentry = binding.sentry;
-  if (Sentry === null) return;
-  Sentry.init({
+export function bindCrashReporter(
+  dsn: string = crashReportSettings.dsn,
+  load: SentryLoader = () => import('@sentry/react'),
+): CrashReporterBinding {
+  if (state !== null) return state.binding;
+  const s: ReporterState = {
     dsn,
-    tracesSampleRate: 1.0,
-    integrations: [Sentry.browserTracingIntegration()],
-    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-    beforeSend: (event) => scrubEvent(event),
-    beforeSendTransaction: (event) => scrubEvent(event),
-  });
-  addNavigationObserver((view) =>
-    Sentry.addBreadcrumb({ category: 'navigation', message: view.path, data: { name: view.name } }),
-  );
+    load,
+    buffer: [],
+    sentry: null,
+    starting: null,
+    stopGlobalListeners: () => undefined,
+    binding: {
+      enabled: dsn !== '',
+      sentry: () => s.sentry,
+      pending: () => s.buffer.length,
+    },
+  };
+  state = s;
+  if (dsn === '') return s.binding;
+  s.stopGlobalListeners = listenForUncaught(s);
   setCrashReporterPort({
-    reportFailedRequest: (error) =>
-      Sentry.captureException(error, {
-        tags: { status: String(error.response?.status ?? '') },
-        extra: { url: withoutQuery(error.config?.url ?? '') },
-      }),
-    captureException: (error, message) =>
-      Sentry.captureException(error, message === undefined ? undefined : { extra: { message } }),
+    reportFailedRequest: (error) => report(s, { kind: 'failed-request', error }),
+    captureException: (error, message) => report(s, { kind: 'exception', error, message }),
   });
+  addNavigationObserver((view) => report(s, { kind: 'navigation', path: view.path, name: view.name }));
+  return s.binding;
+}
+
+/**
+ * Loads and starts the SDK (every transaction traced, breadcrumbs and events without query
+ * strings, codes or tokens), then sends what was buffered. Resolves once that is done; a failure
+ * to load the SDK is logged and reporting stays off. Safe to call more than once.
+ */
+export function startCrashReporter(binding: CrashReporterBinding): Promise<void> {
+  const s = state;
+  if (s === null || s.binding !== binding || !binding.enabled) return Promise.resolve();
+  s.starting ??= s.load().then(
+    (Sentry) => {
+      Sentry.init({
+        dsn: s.dsn,
+        tracesSampleRate: 1.0,
+        integrations: [Sentry.browserTracingIntegration()],
+        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+        beforeSend: (event) => scrubEvent(event),
+        beforeSendTransaction: (event) => scrubEvent(event),
+      });
+      s.stopGlobalListeners();
+      s.sentry = Sentry;
+      for (const item of s.buffer.splice(0)) deliver(Sentry, item);
+    },
+    (error: unknown) => {
+      s.stopGlobalListeners();
+      s.buffer.length = 0;
+      console.warn('crash reporter not loaded', error);
+    },
+  );
+  return s.starting;
+}
+
+/** Forgets the binding (tests only). */
+export function resetCrashReporterForTests(): void {
+  state?.stopGlobalListeners();
+  state = null;
 }

@@ -21,30 +21,22 @@ describe('main', () => {
       };
     });
     const steps: StartUpSteps = {
-      bindCrashReporter: async () => (log.push('crash binding'), { sentry: null }),
+      bindCrashReporter: () => (log.push('crash binding'), { enabled: false, sentry: () => null, pending: () => 0 }),
       initializeUnleash: () => (log.push('flags'), flags.promise.then(() => log.push('flags fetched'))),
       setScheme: () => log.push('brand'),
       lockPortrait: () => (log.push('portrait'), new Promise(() => undefined)),
       setRouter: () => log.push('router'),
-      initializeFirebase: async () => (log.push('firebase'), false),
+      initializeFirebase: () => (log.push('firebase'), new Promise<boolean>(() => undefined)),
       startTasks: tasks.map((t) => t.start),
       registerSessionReactions: () => log.push('session reactions'),
       setRouterOption: () => log.push('router option'),
       runApp: async () => void log.push('run app'),
     };
     const run = main(steps);
-    await Promise.resolve();
-    expect(log).toEqual(['crash binding', 'flags']);
-    flags.resolve();
-    await vi.waitFor(() => expect(log).toContain('start locale'));
+    // The flag fetch and the five tasks go out together; nothing else runs before the flags are in.
     expect(log).toEqual([
       'crash binding',
       'flags',
-      'flags fetched',
-      'brand',
-      'portrait',
-      'router',
-      'firebase',
       'start connection',
       'start dates',
       'start session',
@@ -52,17 +44,79 @@ describe('main', () => {
       'start locale',
     ]);
     for (const task of [...tasks].reverse()) task.gate.resolve();
+    await vi.waitFor(() => expect(log).toContain('done connection'));
+    expect(log).not.toContain('brand');
+    flags.resolve();
+    // Firebase is started but never awaited: the root does not wait for it.
     await run;
-    expect(log.slice(-8)).toEqual([
+    expect(log.slice(-13)).toEqual([
       'done locale',
       'done theme',
       'done session',
       'done dates',
       'done connection',
+      'flags fetched',
+      'brand',
+      'portrait',
+      'router',
+      'firebase',
       'session reactions',
       'router option',
       'run app',
     ]);
+  });
+});
+
+describe('main, when a step fails', () => {
+  const base = (): StartUpSteps => ({
+    bindCrashReporter: () => ({ enabled: false, sentry: () => null, pending: () => 0 }),
+    initializeUnleash: async () => undefined,
+    setScheme: () => undefined,
+    lockPortrait: async () => undefined,
+    setRouter: () => undefined,
+    initializeFirebase: async () => false,
+    startTasks: [async () => undefined],
+    registerSessionReactions: () => undefined,
+    setRouterOption: () => undefined,
+    runApp: vi.fn(async () => undefined),
+  });
+
+  it.each<[string, Partial<StartUpSteps>]>([
+    ['a start task rejects', { startTasks: [async () => undefined, () => Promise.reject(new Error('boom'))] }],
+    [
+      'a start task throws at once',
+      {
+        startTasks: [
+          () => {
+            throw new Error('boom');
+          },
+        ],
+      },
+    ],
+    [
+      'the flags fail while a task fails too',
+      {
+        initializeUnleash: () => Promise.reject(new Error('boom')),
+        startTasks: [() => Promise.reject(new Error('other'))],
+      },
+    ],
+    [
+      'the router cannot be set',
+      {
+        setRouter: () => {
+          throw new Error('boom');
+        },
+      },
+    ],
+  ])('rejects with the error and never runs the app: %s', async (_case, change) => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const steps = { ...base(), ...change };
+    await expect(main(steps)).rejects.toThrow('boom');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(steps.runApp).not.toHaveBeenCalled();
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });
 

@@ -5,8 +5,8 @@ import type { CrashReporterBinding } from './crash_reporter';
  * checked without a browser; `appStartUpSteps` (start_up_steps.tsx) binds the app's own.
  */
 export interface StartUpSteps {
-  /** 1. The crash reporter's binding. */
-  readonly bindCrashReporter: () => Promise<CrashReporterBinding>;
+  /** 1. The crash reporter's binding; its SDK loads after the first screen, reports wait for it. */
+  readonly bindCrashReporter: () => CrashReporterBinding;
   /** 2. The feature-flag client, started and its first fetch tried. */
   readonly initializeUnleash: () => Promise<unknown>;
   /** 3. The brand. */
@@ -15,7 +15,10 @@ export interface StartUpSteps {
   readonly lockPortrait: () => Promise<unknown>;
   /** 5. The router container. */
   readonly setRouter: () => void;
-  /** 6. Firebase, at most 5 seconds; never throws. */
+  /**
+   * 6. Firebase, at most 5 seconds; never throws. Not awaited: what needs the Firebase app waits for
+   * this step's answer, the first screen does not.
+   */
   readonly initializeFirebase: () => Promise<boolean>;
   /**
    * 7. Started in this order without waiting between them, then awaited together: connection monitor,
@@ -35,15 +38,25 @@ export interface StartUpSteps {
   readonly runApp: (binding: CrashReporterBinding) => Promise<void>;
 }
 
-/** The program's entry: brings the app up in its fixed order and hands the root to React. */
+/**
+ * The program's entry: brings the app up in its fixed order and hands the root to React. The flag
+ * fetch and the five start tasks do not depend on each other, so their requests go out together;
+ * the steps still take effect in their order (brand, router and Firebase after the flags, the
+ * session reactions and the root after the tasks). Rejects when a step fails; the caller shows the
+ * start-up error page.
+ */
 export async function main(steps: StartUpSteps): Promise<void> {
-  const binding = await steps.bindCrashReporter();
-  await steps.initializeUnleash();
+  const binding = steps.bindCrashReporter();
+  const flags = steps.initializeUnleash();
+  const tasks = Promise.all(steps.startTasks.map((start) => start()));
+  // Awaited below; a task failing while the flags are still awaited must not go unhandled meanwhile.
+  tasks.catch(() => undefined);
+  await flags;
   steps.setScheme();
   steps.lockPortrait().catch(() => undefined);
   steps.setRouter();
-  await steps.initializeFirebase();
-  await Promise.all(steps.startTasks.map((start) => start()));
+  void steps.initializeFirebase();
+  await tasks;
   steps.registerSessionReactions();
   steps.setRouterOption();
   await steps.runApp(binding);

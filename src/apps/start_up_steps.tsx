@@ -1,5 +1,6 @@
 import type { Root } from 'react-dom/client';
 import { SchemeConfig } from '@/brand_config/scheme_config';
+import { settleFirebaseStart } from '@/core/services/firebase_app_ready';
 import { PushNotifications } from '@/core/services/push/push_notifications';
 import { readStoredUserId } from '@/core/services/secure_storage/session_storage_keys';
 import { appStore } from '@/core/view_model/app_store';
@@ -15,6 +16,9 @@ import { registerNotificationsSessionReaction } from '@/features/notifications/v
 import { registerPendingPollSessionReaction } from '@/features/screening/view_model/poll_pending_launcher';
 import { bindCrashReporter, startCrashReporter } from './crash_reporter';
 import { initializeFirebase } from './firebase_start';
+import { whenFirstScreenShown } from '@/core/view/helpers/launch_splash';
+import { AppErrorBoundary } from './start_up_error_page';
+import { reportStartUpFailure, retryStartUp } from './start_up_failure';
 import type { StartUpSteps } from './start_up';
 import type { ZabrelApp } from './zabrel_app';
 
@@ -42,27 +46,43 @@ function preloadOfflinePage(): void {
   );
 }
 
+/** How long the SDKs wait for the first screen before they load anyway. */
+const FIRST_SCREEN_WAIT_MS = 10_000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Resolves after the next frame has been painted. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** After the first frame: push messaging, whatever the session state, and the offline page's code. */
-function startPushAfterFirstFrame(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      preloadOfflinePage();
-      PushNotifications.initialize(appStore.get(authenticationRepositoryProvider)).catch((error: unknown) =>
-        console.warn('push messaging unavailable', error),
-      );
-    }, 0),
+function startPush(): void {
+  preloadOfflinePage();
+  PushNotifications.initialize(appStore.get(authenticationRepositoryProvider)).catch((error: unknown) =>
+    console.warn('push messaging unavailable', error),
   );
 }
 
 /** The app's start-up steps; the entry module brings the React root and the app's root component. */
 export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps {
+  // The SDKs of the crash reporter and Firebase load once the first screen has been drawn (or, should
+  // it never come, after a while), so that they never hold it up.
+  let firstFrameDrawn: () => void = () => undefined;
+  const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
   return {
     bindCrashReporter: () => bindCrashReporter(),
     initializeUnleash: () => initializeUnleashProvider({ readStoredUserId: () => readStoredUserId() }),
     setScheme: () => SchemeConfig.setScheme(),
     lockPortrait,
     setRouter: () => setRouterProvider(zabrelRouterProvider),
-    initializeFirebase: () => initializeFirebase(),
+    initializeFirebase: () => {
+      const started = firstFrame.then(() => initializeFirebase());
+      settleFirebaseStart(started);
+      return started;
+    },
     startTasks: [
       () => initializeConnectionNotifier(),
       loadDateSymbols,
@@ -77,18 +97,18 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
     // The router reports every page it shows, pushed ones included; nothing to switch on.
     setRouterOption: () => undefined,
     runApp: async (binding) => {
-      startCrashReporter(binding);
-      if (binding.sentry) {
-        const { ErrorBoundary } = binding.sentry;
-        root.render(
-          <ErrorBoundary>
-            <App />
-          </ErrorBoundary>,
-        );
-      } else {
-        root.render(<App />);
-      }
-      startPushAfterFirstFrame();
+      root.render(
+        <AppErrorBoundary onError={reportStartUpFailure} onRetry={retryStartUp}>
+          <App />
+        </AppErrorBoundary>,
+      );
+      void Promise.race([whenFirstScreenShown(), delay(FIRST_SCREEN_WAIT_MS)])
+        .then(afterNextFrame)
+        .then(() => {
+          void startCrashReporter(binding);
+          firstFrameDrawn();
+          startPush();
+        });
       if (import.meta.env.MODE === 'e2e') {
         const { installE2eTestHook } = await import('./e2e_test_hook');
         installE2eTestHook();

@@ -4,7 +4,7 @@ import { Box, CssBaseline, GlobalStyles, Stack, Typography } from '@mui/material
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StateProvider, atom, useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { assetUrl } from '@/brand_config/brand_assets';
@@ -57,7 +57,11 @@ function BrandHome() {
   );
 }
 
-function ZabrelAppBody() {
+/**
+ * The brand's frame around a screen: theme of the current mode and language, the emotion cache of
+ * the text direction, the base styles. The app and the start-up error page both sit in it.
+ */
+export function BrandFrame({ children }: { children: ReactNode }) {
   const brand = SchemeConfig.brandConfig;
   const direction = useViewDirection();
   const language = useViewLocale().languageCode;
@@ -79,14 +83,23 @@ function ZabrelAppBody() {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={{ body: { transition: 'background-color 200ms, color 200ms' } }} />
-        <SnackBarHost>
-          <Box dir={direction}>
-            <AppRouterView fallback={<BrandHome />} />
-          </Box>
-          <PopupHost />
-        </SnackBarHost>
+        {children}
       </ThemeProvider>
     </CacheProvider>
+  );
+}
+
+function ZabrelAppBody() {
+  const direction = useViewDirection();
+  return (
+    <BrandFrame>
+      <SnackBarHost>
+        <Box dir={direction}>
+          <AppRouterView fallback={<BrandHome />} />
+        </Box>
+        <PopupHost />
+      </SnackBarHost>
+    </BrandFrame>
   );
 }
 

@@ -51,6 +51,11 @@ export interface AppLocalizations {
   readonly offline_message: string;
   readonly offline_back: string;
 
+  // Start-up error page: start-up failed before the first screen.
+  readonly start_up_error_title: string;
+  readonly start_up_error_message: string;
+  readonly start_up_error_retry: string;
+
   // Sign-in and sign-up welcome title.
   readonly auth_welcome_title: string;
 

@@ -29,6 +29,9 @@ export const AppLocalizationsAr: AppLocalizations = {
 
   offline_message: 'أنت الآن خارج اتصال الإنترنت. يرجى التحقق من اتصالك.',
   offline_back: 'العودة إلى الصفحة السابقة',
+  start_up_error_title: 'تعذّر فتح التطبيق',
+  start_up_error_message: 'حدث خطأ أثناء تشغيل التطبيق. تحقق من اتصالك بالإنترنت ثم أعد المحاولة.',
+  start_up_error_retry: 'إعادة المحاولة',
 
   // The Arabic catalogue keeps the Persian welcome title.
   auth_welcome_title: 'مرحبًا بكم في العيادة الافتراضية',

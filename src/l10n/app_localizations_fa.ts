@@ -29,6 +29,9 @@ export const AppLocalizationsFa: AppLocalizations = {
 
   offline_message: 'شما در حالت آفلاین هستید. لطفا اتصال اینترنت خود را بررسی کنید.',
   offline_back: 'بازگشت به صفحه قبلی',
+  start_up_error_title: 'برنامه باز نشد',
+  start_up_error_message: 'هنگام راه‌اندازی برنامه خطایی رخ داد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
+  start_up_error_retry: 'تلاش دوباره',
 
   auth_welcome_title: 'به کلینیک مجازی خوش آمدید',
 

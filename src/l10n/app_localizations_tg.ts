@@ -29,6 +29,9 @@ export const AppLocalizationsTg: AppLocalizations = {
 
   offline_message: 'Шумо офлайн ҳастед. Лутфан пайвасти интернети худро санҷед.',
   offline_back: 'Бозгашт ба саҳифаи қаблӣ',
+  start_up_error_title: 'Барнома кушода нашуд',
+  start_up_error_message: 'Ҳангоми оғози барнома хатогӣ рух дод. Пайвасти интернети худро санҷед ва боз кӯшиш кунед.',
+  start_up_error_retry: 'Як бори дигар санҷед',
 
   auth_welcome_title: 'Хуш омадед ба клиникаи виртуалӣ',
 

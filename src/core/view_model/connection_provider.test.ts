@@ -216,14 +216,26 @@ describe('updateServerStatus and updateNetworkStatus', () => {
     [5000, 2],
   ])('a call %i ms after a probe started runs %i probe(s) in all', async (after, probes) => {
     const t = await setup({ server: [true, true, false] });
+    vi.advanceTimersByTime(5000);
     await t.notifier.updateServerStatus();
     vi.advanceTimersByTime(after);
     await t.notifier.updateServerStatus();
     expect(t.probe).toHaveBeenCalledTimes(probes + 1);
   });
 
+  it('reuses the start-up probe within the probe window', async () => {
+    const t = await setup({ server: [false, true] });
+    vi.advanceTimersByTime(4999);
+    expect(await t.notifier.updateServerStatus()).toBe(false);
+    expect(t.probe).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(await t.notifier.updateServerStatus()).toBe(true);
+    expect(t.probe).toHaveBeenCalledTimes(2);
+  });
+
   it('answers the flag from before a probe still in flight', async () => {
     const t = await setup({ server: [true] });
+    vi.advanceTimersByTime(5000);
     let finish!: (up: boolean) => void;
     t.probe.mockImplementationOnce(() => new Promise<boolean>((r) => (finish = r)));
     const first = t.notifier.updateServerStatus();

@@ -122,6 +122,11 @@ export class ConnectionNotifier implements ConnectionPort {
     return connected;
   }
 
+  /** Start-up's own probe counts as this notifier's last one. */
+  noteProbeStarted(at: number): void {
+    this.lastProbeStart ??= at;
+  }
+
   /** The offline page's own button: closes that page and clears the flag. */
   closeOfflinePage(): void {
     clearTimeout(this.recheck);
@@ -224,6 +229,7 @@ export async function initializeConnectionNotifier(
   const connectivity = options.connectivity ?? new BrowserConnectivity();
   const probe = options.probe ?? (() => serverHealth());
   const kinds = await connectivity.checkConnectivity();
+  const probeStart = (options.now ?? Date.now)();
   const serverConnected = await probe();
   store.set(
     connectionState,
@@ -240,6 +246,8 @@ export async function initializeConnectionNotifier(
     now: options.now,
     reportError: options.reportError,
   });
+  // The first requests after start-up reuse this probe within the probe window.
+  made.noteProbeStarted(probeStart);
   notifier = made;
   made.build();
   if (options.installConnectionPort ?? true) setConnectionPort(made);

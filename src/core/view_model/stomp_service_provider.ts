@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
 import { apiClientProvider } from '@/core/network/network_providers';
 import { sessionRefresherOf } from '@/core/network/session_refresher';
-import { sockJsStompClientFactory } from '@/core/services/stomp/sockjs_stomp_client';
+import { lazyStompClientFactory } from '@/core/services/stomp/lazy_stomp_client';
 import type { StompClientFactory } from '@/core/services/stomp/stomp_client';
 import { StompService } from '@/core/services/stomp/stomp_service';
 import { settings } from '@/core/settings';
@@ -48,7 +48,7 @@ let made: StompService | null = null;
  * The app's one STOMP service, made and bound on first use (after the session has been restored)
  * and kept for the app's lifetime.
  */
-export function appStompService(clientFactory: StompClientFactory = sockJsStompClientFactory): StompService {
+export function appStompService(clientFactory: StompClientFactory = lazyStompClientFactory()): StompService {
   if (made === null) {
     const service = new StompService({
       endpoint: stompEndpoint(),

@@ -27,6 +27,8 @@ export interface NavRootProps<T extends RouteTable> {
   readonly errorPage?: ComponentType;
   /** Shown while a lazy page loads. */
   readonly fallback?: ReactNode;
+  /** Called each time a page's own component has rendered (the first call: the first screen is up). */
+  readonly onPageShown?: () => void;
 }
 
 /**
@@ -40,6 +42,7 @@ export function NavRoot<T extends RouteTable>({
   shell: Shell = BareShell,
   errorPage = ErrorPage,
   fallback = null,
+  onPageShown,
 }: NavRootProps<T>) {
   const nav = navigator as unknown as Navigator<RouteTable>;
   const state = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
@@ -64,6 +67,7 @@ export function NavRoot<T extends RouteTable>({
       errorPage={errorPage}
       fallback={fallback}
       onDismiss={() => nav.popEntry(entry.key)}
+      onShown={onPageShown}
     />
   );
 

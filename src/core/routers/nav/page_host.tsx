@@ -1,5 +1,6 @@
 import {
   Suspense,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -22,6 +23,14 @@ export interface PageHostProps {
   readonly fallback: ReactNode;
   /** Closes the page when its dialog barrier is tapped (dismissible dialogs only). */
   readonly onDismiss: () => void;
+  /** Called once the page's own component has rendered (not its loading fallback). */
+  readonly onShown?: () => void;
+}
+
+/** Sits beside the page inside its `Suspense` boundary, so its effect runs once the page is in. */
+function ShownSignal({ onShown }: { onShown: () => void }) {
+  useEffect(() => onShown(), [onShown]);
+  return null;
 }
 
 function transitionOf(entry: NavEntry, route: RouteDef | undefined): TransitionKind {
@@ -32,7 +41,16 @@ function transitionOf(entry: NavEntry, route: RouteDef | undefined): TransitionK
  * One page: its own scroll container (the offset survives while the page is hidden), its entry
  * animation on first show, and the `Suspense` boundary for lazy page components.
  */
-export function PageHost({ entry, route, visible, animate, errorPage: ErrorPage, fallback, onDismiss }: PageHostProps) {
+export function PageHost({
+  entry,
+  route,
+  visible,
+  animate,
+  errorPage: ErrorPage,
+  fallback,
+  onDismiss,
+  onShown,
+}: PageHostProps) {
   const Component = entry.error !== null || !route ? ErrorPage : route.component;
   const transition = transitionOf(entry, route);
   const [entered, setEntered] = useState(!animate || transition === 'none');
@@ -53,6 +71,7 @@ export function PageHost({ entry, route, visible, animate, errorPage: ErrorPage,
   const body = (
     <Suspense fallback={fallback}>
       <Component />
+      {onShown ? <ShownSignal onShown={onShown} /> : null}
     </Suspense>
   );
 

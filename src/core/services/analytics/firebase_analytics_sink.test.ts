@@ -1,5 +1,6 @@
 import type { Analytics } from 'firebase/analytics';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetFirebaseStartForTests, settleFirebaseStart } from '@/core/services/firebase_app_ready';
 import { firebaseSinkOf, loadFirebaseAnalytics } from './firebase_analytics_sink';
 
 afterEach(() => {
@@ -27,7 +28,12 @@ describe('Firebase Analytics sink', () => {
     expect(module.setUserId).toHaveBeenCalledWith(instance, null);
   });
 
-  it('is not available when start-up made no Firebase app', async () => {
+  it.each([
+    ['start-up made no Firebase app', false],
+    ['start-up reported a Firebase app but there is none', true],
+  ])('is not available when %s', async (_case, started) => {
+    resetFirebaseStartForTests();
+    settleFirebaseStart(Promise.resolve(started));
     const warn = vi.spyOn(console, 'warn');
     await expect(loadFirebaseAnalytics()).resolves.toBeNull();
     expect(warn).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { whenFirebaseStarted } from '@/core/services/firebase_app_ready';
 import type * as FirebaseAnalyticsModule from 'firebase/analytics';
 import type { Analytics } from 'firebase/analytics';
 import { pageViewUrl } from './page_url';
@@ -52,6 +53,7 @@ export function firebaseSinkOf(analytics: typeof FirebaseAnalyticsModule, instan
 export const loadFirebaseAnalytics: FirebaseAnalyticsLoader = async () => {
   try {
     await afterFirstFrame();
+    if (!(await whenFirebaseStarted())) return null;
     const { getApp } = await import('firebase/app');
     let app: FirebaseApp;
     try {

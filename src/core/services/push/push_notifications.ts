@@ -1,3 +1,4 @@
+import { whenFirebaseStarted } from '@/core/services/firebase_app_ready';
 import { pushSettings } from '@/core/settings';
 import type { PushMessage, PushMessagingLoader, PushMessagingPort } from './push_messaging_port';
 import { type PushNavigator, rootPushNavigator } from './push_navigator';
@@ -10,6 +11,7 @@ export interface PushTokenRegistrar {
 
 /** Firebase messaging, loaded on first use so that the first screen does not carry the SDK. */
 const loadFirebaseMessaging: PushMessagingLoader = async () => {
+  if (!(await whenFirebaseStarted())) return null;
   const { createFirebaseMessagingPort } = await import('./firebase_messaging_port');
   return createFirebaseMessagingPort(pushSettings.firebaseVapidKey);
 };

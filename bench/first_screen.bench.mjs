@@ -1,0 +1,313 @@
+/* global window, document, location */
+// The first screen as the browser loads it. Builds the app with every setting filled in (crash
+// reporting, Firebase, feature flags, analytics), serves the build gzipped beside a stand-in back end,
+// and loads it cold in the project's Chromium:
+// - the JavaScript transferred before the first contentful paint, against its budget, and what the
+//   app's first screen fetches in all;
+// - under a slow-phone profile (4x CPU slow-down, 150 ms round trip, 1.6 Mbps down), the first paint
+//   and the first screen's largest contentful paint as ratios to the first paint of the same page with
+//   an empty body, loaded in the same run, so the figures hold on a busy machine.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { ensureChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find_chromium.mjs';
+import { freePort } from '../scripts/ports.mjs';
+
+const BUDGET_KB = 170;
+const SPLASH_TARGET = 1.3;
+const FIRST_SCREEN_TARGET = 5;
+const ROUNDS = 3;
+const outDir = 'dist-bench';
+
+const browserPath = ensureChromium();
+if (!browserPath) {
+  console.error(NO_CHROMIUM_MESSAGE);
+  process.exit(1);
+}
+
+const standInPort = await freePort();
+let appPort = await freePort();
+while (appPort === standInPort) appPort = await freePort();
+const standIn = `http://127.0.0.1:${standInPort}`;
+const appOrigin = `http://127.0.0.1:${appPort}`;
+
+// Every setting filled in, all hosts played by the stand-in.
+const settingsEnv = {
+  VITE_API_BASE_URL: standIn,
+  VITE_UNLEASH_HOST: standIn,
+  VITE_UNLEASH_CLIENT_KEY: 'bench-frontend-key',
+  VITE_UMAMI_HOST: standIn,
+  VITE_SENTRY_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${standInPort}/20`,
+  VITE_FIREBASE_API_KEY: 'AIzaSyBench000000000000000000000000000',
+  VITE_FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef012345',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  VITE_FIREBASE_PROJECT_ID: 'ferlu-bench',
+  VITE_FIREBASE_STORAGE_BUCKET: 'ferlu-bench.appspot.com',
+  VITE_FIREBASE_VAPID_KEY: 'BBench0000000000000000000000000000000000000000000000000000000000000000000000000000000000',
+};
+// A production build, except that its hosts are the local stand-in's plain-http address.
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'bench', '--outDir', outDir, '--logLevel', 'error'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...settingsEnv },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'));
+const gzKb = (file) => gzipSync(readFileSync(`${outDir}/${file}`)).length / 1024;
+
+// The same page with an empty body: the head's styles and settings, no markup and no scripts.
+const indexHtml = readFileSync(`${outDir}/index.html`, 'utf8');
+const emptyHtml = indexHtml
+  .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+  .replace(/<link rel="modulepreload"[^>]*>/g, '')
+  .replace(/<body([^>]*)>[\s\S]*<\/body>/, '<body$1></body>');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+};
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.wasm']);
+const gzCache = new Map();
+
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? '/', appOrigin);
+  let body;
+  let ext;
+  const path = normalize(join(outDir, decodeURIComponent(url.pathname)));
+  if (url.searchParams.has('empty')) {
+    body = Buffer.from(emptyHtml);
+    ext = '.html';
+  } else if (path.startsWith(outDir) && extname(path) !== '' && isFile(path)) {
+    body = readFileSync(path);
+    ext = extname(path);
+  } else {
+    body = Buffer.from(indexHtml);
+    ext = '.html';
+  }
+  const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+  if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const key = url.searchParams.has('empty') ? 'empty' : path;
+    if (!gzCache.has(key)) gzCache.set(key, gzipSync(body));
+    body = gzCache.get(key);
+    headers['content-encoding'] = 'gzip';
+  }
+  res.writeHead(200, headers);
+  res.end(body);
+});
+await new Promise((resolve) => server.listen(appPort, '127.0.0.1', resolve));
+
+const standInProcess = spawn('npx', ['tsx', 'stand_in/main.ts'], {
+  env: { ...process.env, STAND_IN_PORT: String(standInPort) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
+});
+let exitCode;
+try {
+  await waitFor(`${standIn}/api/auth/is-connect`);
+  exitCode = await measure();
+} finally {
+  server.close();
+  try {
+    process.kill(-standInProcess.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+process.exit(exitCode);
+
+function isFile(path) {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 600; i += 1) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+/** Records paints and largest-contentful-paint candidates, noting where each candidate sits. */
+function observePaints() {
+  const lcp = [];
+  window.__benchLcp = lcp;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const el = entry.element;
+      lcp.push({
+        time: entry.startTime,
+        inSplash: el ? el.closest('#splash') !== null : false,
+        inRoot: el ? el.closest('#root') !== null : false,
+        size: entry.size,
+      });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+async function load(browser, url, { slow }) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (slow) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+  }
+  await page.addInitScript(observePaints);
+  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  const empty = url.includes('empty');
+  if (!empty) {
+    // The first screen is up when the app has drawn into #root and the splash is gone.
+    await page.waitForFunction(
+      () => document.querySelector('#splash') === null && (document.querySelector('#root')?.children.length ?? 0) > 0,
+      undefined,
+      { timeout: 120_000, polling: 50 },
+    );
+  }
+  // Let late paints and the last largest-contentful-paint candidate arrive.
+  await page.waitForTimeout(slow ? 2500 : 1000);
+  const result = await page.evaluate(() => {
+    const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
+    const mark = performance.getEntriesByName('ferlu:first-screen')[0]?.startTime ?? null;
+    const resources = performance
+      .getEntriesByType('resource')
+      .filter((r) => new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => ({
+        name: new URL(r.name).pathname,
+        start: r.startTime,
+        end: r.responseEnd,
+        bytes: r.encodedBodySize,
+      }));
+    const requests = performance
+      .getEntriesByType('resource')
+      .map((r) => ({ name: r.name.replace(location.origin, ''), start: r.startTime, end: r.responseEnd }));
+    const nav = performance.getEntriesByType('navigation')[0];
+    return { paint, lcp: window.__benchLcp ?? [], mark, resources, requests, load: nav?.loadEventStart ?? null };
+  });
+  await context.close();
+  return result;
+}
+
+/** When the app's own first screen painted: its first paint inside #root, else its mark. */
+function firstScreenTimes(run) {
+  const inApp = run.lcp.filter((e) => !e.inSplash);
+  const first = inApp[0]?.time ?? run.mark ?? run.paint['first-contentful-paint'];
+  const last = inApp.at(-1)?.time ?? first;
+  return { first, lcp: last };
+}
+
+function median(xs) {
+  return [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+}
+
+async function measure() {
+  const browser = await chromium.launch({
+    executablePath: browserPath,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'],
+  });
+  try {
+    // 1. What the app's first screen fetches, on a plain cold load.
+    const cold = await load(browser, `${appOrigin}/`, { slow: false });
+    const firstScreen = firstScreenTimes(cold).first;
+    const chunks = cold.resources.filter((r) => r.start <= firstScreen).sort((a, b) => b.bytes - a.bytes);
+    const firstScreenKb = chunks.reduce((sum, r) => sum + r.bytes, 0) / 1024;
+
+    // 2. Slow phone: the empty page and the app, alternating, median of a few rounds.
+    const emptyPaints = [];
+    const appFcp = [];
+    const appLcp = [];
+    const beforeFcpKb = [];
+    for (let i = 0; i < ROUNDS; i += 1) {
+      const e = await load(browser, `${appOrigin}/?empty`, { slow: true });
+      const emptyPaint = e.paint['first-paint'] ?? e.paint['first-contentful-paint'];
+      if (emptyPaint === undefined) throw new Error('the empty page reported no paint');
+      emptyPaints.push(emptyPaint);
+      const a = await load(browser, `${appOrigin}/`, { slow: true });
+      const fcp = a.paint['first-contentful-paint'];
+      appFcp.push(fcp);
+      appLcp.push(firstScreenTimes(a).lcp);
+      // Transferred before the first contentful paint: responses complete by then.
+      beforeFcpKb.push(a.resources.filter((r) => r.end <= fcp).reduce((sum, r) => sum + r.bytes, 0) / 1024);
+      if (process.env.BENCH_VERBOSE && i === 0) {
+        console.log('timeline (ms):', JSON.stringify({ paint: a.paint, lcp: a.lcp, mark: a.mark, load: a.load }));
+        for (const r of a.requests) console.log(`  ${r.start.toFixed(0)}–${r.end.toFixed(0)} ${r.name}`);
+      }
+    }
+    const base = median(emptyPaints);
+    const fcpRatio = median(appFcp) / base;
+    const lcpRatio = median(appLcp) / base;
+    const splashOk = fcpRatio <= SPLASH_TARGET;
+    const screenOk = lcpRatio <= FIRST_SCREEN_TARGET;
+    const jsBeforeFcp = median(beforeFcpKb);
+    const within = jsBeforeFcp <= BUDGET_KB;
+
+    console.log('\nFirst screen, measured in Chromium (every setting filled in)');
+    console.log(
+      `JavaScript transferred before first contentful paint: ${jsBeforeFcp.toFixed(1)} KB of ${BUDGET_KB} KB — ${
+        within ? 'PASS' : 'FAIL'
+      }`,
+    );
+    console.log(`JavaScript fetched before the app's first screen: ${firstScreenKb.toFixed(1)} KB gzipped`);
+    console.log('| chunk | KB gzipped |\n|---|---:|');
+    for (const c of chunks) console.log(`| ${c.name} | ${(c.bytes / 1024).toFixed(1)} |`);
+
+    console.log(`\nSlow phone (4x CPU, 150 ms RTT, 1.6 Mbps down), median of ${ROUNDS} rounds`);
+    console.log('| figure | ms | ratio to empty page | target |\n|---|---:|---:|---:|');
+    console.log(`| empty page first paint | ${base.toFixed(0)} | 1.00 | |`);
+    console.log(
+      `| first contentful paint (splash) | ${median(appFcp).toFixed(0)} | ${fcpRatio.toFixed(2)} | ≤ ${SPLASH_TARGET} ${
+        splashOk ? 'PASS' : 'FAIL'
+      } |`,
+    );
+    console.log(
+      `| first screen largest contentful paint | ${median(appLcp).toFixed(0)} | ${lcpRatio.toFixed(2)} | ≤ ${FIRST_SCREEN_TARGET} ${
+        screenOk ? 'PASS' : 'FAIL'
+      } |`,
+    );
+
+    const lazy = Object.values(manifest)
+      .filter((c) => c.file.endsWith('.js') && !chunks.some((r) => r.name.endsWith(c.file)))
+      .map((c) => [c.name ?? c.file, gzKb(c.file)])
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12);
+    console.log('\nLargest lazy chunks (gzipped)\n| chunk | KB |\n|---|---:|');
+    for (const [name, kb] of lazy) console.log(`| ${name} | ${kb.toFixed(1)} |`);
+    return within ? 0 : 1;
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,35 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { main } from './start_up';
+import { StartUpErrorApp } from './start_up_error_page';
+import { reportStartUpFailure, retryStartUp } from './start_up_failure';
+import { ZabrelApp } from './zabrel_app';
+import { readSavedLocale } from '@/core/view_model/locale_provider';
+import { L10n } from '@/l10n/l10n';
+import type { appStartUpSteps } from './start_up_steps';
+
+type StartUpStepsModule = { readonly appStartUpSteps: typeof appStartUpSteps };
+
+/** A start step failed: the error goes to the crash reporter and the page offers to start again. */
+async function showStartUpError(root: Root, error: unknown): Promise<void> {
+  console.error('start-up failed', error);
+  reportStartUpFailure(error);
+  try {
+    await L10n.load(readSavedLocale(localStorage));
+  } catch {
+    // The default language then.
+  }
+  root.render(<StartUpErrorApp onRetry={retryStartUp} />);
+}
+
+/**
+ * Runs start-up into the page's root element once the start-up services' chunk is in; a failure on
+ * the way (that chunk not loading included) ends on the start-up error page, never a blank page.
+ */
+export function startApp(steps: Promise<StartUpStepsModule>): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  const root = createRoot(container);
+  return steps
+    .then(({ appStartUpSteps }) => main(appStartUpSteps(root, ZabrelApp)))
+    .catch((error: unknown) => showStartUpError(root, error));
+}
