@@ -23,7 +23,8 @@ export function StartUpErrorPage({ onRetry }: StartUpErrorPageProps) {
           {t.start_up_error_title}
         </Typography>
         <Typography sx={{ color: 'text.secondary', maxWidth: 360 }}>{t.start_up_error_message}</Typography>
-        <Button variant="contained" size="large" onClick={onRetry} data-testid="start-up-retry">
+        {/* Large bold text: the brand colour behind it needs no more than 3:1 contrast then. */}
+        <Button variant="contained" size="large" onClick={onRetry} sx={{ fontSize: '1.25rem', fontWeight: 700, px: 4 }}>
           {t.start_up_error_retry}
         </Button>
       </Stack>

@@ -1,0 +1,76 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { resetStandIn, shownScreen } from './support/app_shell';
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+/** Holds the app's view code back until `release` is called. */
+async function holdViewCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/app_entry-[^/]+\.js$/, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const locales = [
+  { name: 'Persian', saved: null, dir: 'rtl', title: 'برنامه باز نشد', retry: 'تلاش دوباره' },
+  { name: 'Tajik', saved: 'tg_TJ', dir: 'ltr', title: 'Барнома кушода нашуд', retry: 'Як бори дигар санҷед' },
+] as const;
+
+for (const locale of locales) {
+  test.describe(`in ${locale.name}`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (locale.saved !== null) {
+        await page.addInitScript((saved) => localStorage.setItem('selectedLocale', saved), locale.saved);
+      }
+    });
+
+    test('the brand splash shows before any script has run and gives way to the first screen', async ({
+      page,
+    }, testInfo) => {
+      const release = await holdViewCode(page);
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      const splash = page.locator('#splash');
+      await expect(splash).toBeVisible();
+      await expect(splash).toContainText('فرلو');
+      await expect(splash).toHaveCSS('background-color', 'rgb(84, 121, 252)');
+      await page.screenshot({ path: testInfo.outputPath(`splash-${locale.name}.png`) });
+      release();
+      await expect(shownScreen(page, 'OnboardingScreen')).toBeVisible();
+      await expect(splash).toHaveCount(0);
+      await expect(page.locator('html')).not.toHaveClass(/launching/);
+    });
+
+    test('a start step that fails shows the error page, and retry starts the app', async ({ page }, testInfo) => {
+      // The start-up services' chunk answers garbage once, as a half-deployed server would.
+      let broken = true;
+      await page.route(/\/assets\/start_up_steps-[^/]+\.js$/, async (route) => {
+        if (!broken) return route.continue();
+        await route.fulfill({ status: 200, contentType: 'text/javascript', body: '<html>not a script' });
+      });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+
+      await page.goto('/');
+      const alert = page.getByRole('alert');
+      await expect(alert.getByRole('heading', { name: locale.title })).toBeVisible();
+      await expect(page.locator('#splash')).toHaveCount(0);
+      await expect(page.locator('main')).toHaveAttribute('dir', locale.dir);
+      await page.screenshot({ path: testInfo.outputPath(`start-up-error-${locale.name}.png`) });
+      await expectNoSeriousA11yViolations(page);
+
+      broken = false;
+      const retry = alert.getByRole('button', { name: locale.retry });
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      await expect(shownScreen(page, 'OnboardingScreen')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  });
+}
