@@ -14,6 +14,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find_chromium.mjs';
+import { flagClientKey } from '../scripts/flag_client_key.mjs';
 import { freePort } from '../scripts/ports.mjs';
 
 const BUDGET_KB = 170;
@@ -35,10 +36,11 @@ const standIn = `http://127.0.0.1:${standInPort}`;
 const appOrigin = `http://127.0.0.1:${appPort}`;
 
 // Every setting filled in, all hosts played by the stand-in.
+const flagKey = flagClientKey();
 const settingsEnv = {
   VITE_API_BASE_URL: standIn,
   VITE_UNLEASH_HOST: standIn,
-  VITE_UNLEASH_CLIENT_KEY: 'bench-frontend-key',
+  VITE_UNLEASH_CLIENT_KEY: flagKey,
   VITE_UMAMI_HOST: standIn,
   VITE_SENTRY_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${standInPort}/20`,
   VITE_FIREBASE_API_KEY: 'AIzaSyBench000000000000000000000000000',
@@ -110,7 +112,7 @@ const server = createServer((req, res) => {
 await new Promise((resolve) => server.listen(appPort, '127.0.0.1', resolve));
 
 const standInProcess = spawn('npx', ['tsx', 'stand_in/main.ts'], {
-  env: { ...process.env, STAND_IN_PORT: String(standInPort) },
+  env: { ...process.env, STAND_IN_PORT: String(standInPort), STAND_IN_FLAG_CLIENT_KEY: flagKey },
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
 });
