@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn } from './support/app_shell';
+import { resetStandIn, shownScreen } from './support/app_shell';
+import { signInWithCredential } from './support/session';
 import { openGallery } from './support/component_gallery';
 
 test.beforeEach(async () => {
@@ -49,4 +50,38 @@ test('stored files that carry script are drawn or saved, and nothing of them run
   expect(watch.dialogs).toEqual([]);
   expect(watch.popups).toEqual([]);
   expect(await watch.mark()).toBeNull();
+});
+
+/** The names of the folders the app keeps downloaded documents in (origin-private file system). */
+function storedDocumentFolders(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let documents: FileSystemDirectoryHandle;
+    try {
+      documents = await root.getDirectoryHandle('documents');
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const name of (documents as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+}
+
+test('downloaded documents are deleted from the device at sign-out', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('onboardingComplete', 'true'));
+  await page.goto('/login');
+  await signInWithCredential(page);
+  await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+  const gallery = await openGallery(page);
+  const specimen = gallery.getByTestId('specimen-file-model-preview-hostile');
+  await specimen.scrollIntoViewIfNeeded();
+  const download = page.waitForEvent('download');
+  await specimen.getByRole('button', { name: 'letter.txt' }).click();
+  await download;
+  // The document and the mark of its owner.
+  await expect.poll(() => storedDocumentFolders(page).then((names) => names.length)).toBe(2);
+
+  await page.evaluate(() => window.__ferluTest!.signOut());
+  await expect.poll(() => storedDocumentFolders(page)).toEqual([]);
 });

@@ -78,6 +78,7 @@ declare global {
         didRegister: boolean;
         userGid: string;
       }): Promise<void>;
+      signOut(): void;
       push(href: string): void;
       notificationsCount(): number | undefined;
       bookChat(practitionerId: string): Promise<{ readonly ok: boolean; readonly message?: string }>;

@@ -25,6 +25,8 @@ declare global {
     __ferluTest?: {
       /** Signs in with the credential; from the sign-in page, goes on to its "from" as the sign-in screen will. */
       signIn(credential: TestCredential): Promise<void>;
+      /** Signs out as the profile menu does. */
+      signOut(): void;
       /** Pushes an app location, as a link on a page would. */
       push(href: string): void;
       /** The unread count the notifications feed last gave; none before the first count. Read only. */
@@ -55,6 +57,9 @@ export function installE2eTestHook(): void {
       if (top?.location.name === 'auth' || top?.location.name === 'register-screen') {
         await router.goHref(safeInAppPath(top.location.query['from']));
       }
+    },
+    signOut() {
+      authNotifier().logout();
     },
     push(href) {
       void appRouter().pushHref(href);

@@ -10,6 +10,7 @@ import { initializeLocaleProvider } from '@/core/view_model/locale_provider';
 import { zabrelRouterProvider } from '@/core/routers/zabrel_router';
 import { setRouterProvider } from '@/core/view_model/router_provider';
 import { initializeThemeProvider } from '@/core/view_model/theme_provider';
+import { registerDocumentsSessionReaction } from '@/core/view/files/documents_directory';
 import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
 import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
 import { registerNotificationsSessionReaction } from '@/features/notifications/view_model/notifications_vm';
@@ -93,6 +94,7 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
     registerSessionReactions: () => {
       registerNotificationsSessionReaction();
       registerPendingPollSessionReaction();
+      registerDocumentsSessionReaction();
     },
     // The router reports every page it shows, pushed ones included; nothing to switch on.
     setRouterOption: () => undefined,

@@ -1,4 +1,4 @@
-import { displayKindOf } from './mime_type_lookup';
+import { displayKindOf, headerByteCount } from './mime_type_lookup';
 
 const OCTET_STREAM = 'application/octet-stream';
 
@@ -15,11 +15,19 @@ function base64Of(bytes: Uint8Array): string {
  * blob of unknown bytes, which an image element does not draw and a browser only downloads.
  * Blob addresses are the caller's to revoke.
  */
-export async function pictureUrlOf(bytes: Uint8Array): Promise<string> {
-  const shown = await displayKindOf(bytes);
-  if (shown.kind === 'svg') return `data:image/svg+xml;base64,${base64Of(bytes)}`;
-  const type = shown.kind === 'raster' ? shown.type : OCTET_STREAM;
-  return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+export function pictureUrlOf(bytes: Uint8Array): Promise<string> {
+  return pictureUrlOfBlob(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+}
+
+/**
+ * `pictureUrlOf` for bytes kept as a Blob: the picture address shares the Blob's storage (a typed
+ * slice), so the bytes are held once.
+ */
+export async function pictureUrlOfBlob(blob: Blob): Promise<string> {
+  const header = new Uint8Array(await blob.slice(0, headerByteCount).arrayBuffer());
+  const shown = await displayKindOf(header);
+  if (shown.kind === 'svg') return `data:image/svg+xml;base64,${base64Of(new Uint8Array(await blob.arrayBuffer()))}`;
+  return URL.createObjectURL(blob.slice(0, blob.size, shown.kind === 'raster' ? shown.type : OCTET_STREAM));
 }
 
 /** Frees what `pictureUrlOf` made (a blob address; a data address needs nothing). */

@@ -82,3 +82,50 @@ describe('FileCache.downloadAndSave', () => {
     expect(seen).toEqual(['Bearer token-1', 'Bearer token-9']);
   });
 });
+
+describe('FileCache size bound', () => {
+  function sizedServer() {
+    const fetched: string[] = [];
+    server.use(
+      http.get(`${BASE}/files/:name`, ({ params }) => {
+        fetched.push(String(params['name']));
+        return new HttpResponse(new Uint8Array(4).fill(1), { status: 200 });
+      }),
+    );
+    return fetched;
+  }
+
+  it('lets the least recently used files go first once the total passes the limit', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1') });
+    setSessionPort(fx.session);
+    const cache = new FileCache(fx.client, { maxBytes: 10 });
+    const fetched = sizedServer();
+    const get = (name: string) => settle(cache.downloadAndSave(`${BASE}/files/${name}`));
+    await get('a');
+    await get('b');
+    await get('a');
+    await get('c');
+    expect(cache.size).toBe(8);
+    await get('a');
+    await get('c');
+    expect(fetched).toEqual(['a', 'b', 'c']);
+    await get('b');
+    expect(fetched).toEqual(['a', 'b', 'c', 'b']);
+    expect(cache.size).toBeLessThanOrEqual(10);
+  });
+
+  it('keeps one copy of a file that is also shown as a picture, and hands each caller its own bytes', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1') });
+    setSessionPort(fx.session);
+    const cache = new FileCache(fx.client, { maxBytes: 100 });
+    sizedServer();
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test/1');
+    const first = await settle(cache.downloadAndSave(`${BASE}/files/p`));
+    await settle(cache.objectUrl(`${BASE}/files/p`));
+    expect(cache.size).toBe(4);
+    expect(created).toHaveBeenCalledTimes(1);
+    first.fill(9);
+    expect(Array.from(await settle(cache.downloadAndSave(`${BASE}/files/p`)))).toEqual([1, 1, 1, 1]);
+    created.mockRestore();
+  });
+});

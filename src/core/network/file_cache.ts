@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { pictureUrlOf, revokePictureUrl } from '@/common/utils/picture_url';
-import { watchSession, sessionPort } from './session_port';
+import { pictureUrlOfBlob, revokePictureUrl } from '@/common/utils/picture_url';
+import { watchSessionEnd } from './session_port';
 
 export const INVALID_DATA_URI = 'Invalid data URI';
 export const INVALID_SOURCE = 'Invalid source: cannot be processed';
@@ -36,7 +36,12 @@ export interface FileCacheOptions {
   readAsset?: (path: string) => Promise<Uint8Array>;
   /** Follows the installed session and empties the cache on sign-out; on by default. */
   watchSignOut?: boolean;
+  /** The most bytes kept in all; the least recently used files go first. 48 MB by default. */
+  maxBytes?: number;
 }
+
+/** What the cache keeps by default: a few dozen documents and hundreds of small pictures. */
+export const FILE_CACHE_MAX_BYTES = 48 * 1024 * 1024;
 
 async function fetchAsset(path: string): Promise<Uint8Array> {
   const base = typeof document === 'undefined' ? 'http://localhost/' : document.baseURI;
@@ -45,66 +50,83 @@ async function fetchAsset(path: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+interface Entry {
+  /** The one copy of the file; settles once obtained. */
+  readonly blob: Promise<Blob>;
+  /** The address for an image element, made on first ask. */
+  url?: Promise<string>;
+  /** Bytes counted against the limit once known: the file, and a data address when one is made. */
+  size: number;
+}
+
 /**
  * The image and file download cache over the API client: http(s) addresses are fetched through the
  * client, so its headers apply (the session token only on the API's own origin). What was obtained
- * is kept in memory under its source text; a failed fetch is not kept. Sign-out, or another user,
- * empties the cache so one patient's files are never shown to the next.
+ * is kept in memory under its source text, once (as a Blob that the picture address shares), up
+ * to a total size: the least recently used files go first. A failed fetch is not kept. Sign-out,
+ * or another user, empties the cache so one patient's files are never shown to the next.
  */
 export class FileCache {
-  private readonly entries = new Map<string, Promise<Uint8Array>>();
-  private readonly objectUrls = new Map<string, Promise<string>>();
+  private readonly entries = new Map<string, Entry>();
   private readonly readAsset: (path: string) => Promise<Uint8Array>;
   private readonly stopWatching: () => void;
-  private signedInAs: { token: boolean; userId: string | undefined };
+  private readonly maxBytes: number;
+  private total = 0;
 
   constructor(
     private readonly client: AxiosInstance,
     options: FileCacheOptions = {},
   ) {
     this.readAsset = options.readAsset ?? fetchAsset;
-    const state = sessionPort().current();
-    this.signedInAs = { token: state.token !== undefined, userId: state.userId };
-    this.stopWatching = options.watchSignOut === false ? () => undefined : watchSession(() => this.onSessionChange());
+    this.maxBytes = options.maxBytes ?? FILE_CACHE_MAX_BYTES;
+    this.stopWatching = options.watchSignOut === false ? () => undefined : watchSessionEnd(() => this.clear());
+  }
+
+  /** Bytes held now (files and data addresses). */
+  get size(): number {
+    return this.total;
   }
 
   /**
    * The bytes of `source`: from memory when the same text was fetched before; else an "assets/"
    * path from the app, a "data" URI decoded, an http(s) address fetched with a GET through the API
-   * client (any status but 200 fails), and anything else decoded as base64 text.
+   * client (any status but 200 fails), and anything else decoded as base64 text. Each call answers
+   * its own copy; the cache keeps one.
    */
-  downloadAndSave(source: string): Promise<Uint8Array> {
-    const cached = this.entries.get(source);
-    if (cached !== undefined) return cached;
-    const pending = this.obtain(source);
-    this.entries.set(source, pending);
-    pending.catch(() => {
-      if (this.entries.get(source) === pending) this.entries.delete(source);
-    });
-    return pending;
+  async downloadAndSave(source: string): Promise<Uint8Array> {
+    const blob = await this.entryOf(source).blob;
+    return new Uint8Array(await blob.arrayBuffer());
   }
 
   /**
    * An address of the bytes of `source` for an image element, typed by the bytes (`pictureUrlOf`):
-   * an SVG is drawn there without its scripts, non-pictures are not drawn. Revoked when the cache
-   * empties.
+   * an SVG is drawn there without its scripts, non-pictures are not drawn. It shares the kept copy
+   * and is revoked when the file leaves the cache.
    */
   objectUrl(source: string): Promise<string> {
-    const cached = this.objectUrls.get(source);
-    if (cached !== undefined) return cached;
-    const pending = this.downloadAndSave(source).then(pictureUrlOf);
-    this.objectUrls.set(source, pending);
-    pending.catch(() => {
-      if (this.objectUrls.get(source) === pending) this.objectUrls.delete(source);
+    const entry = this.entryOf(source);
+    if (entry.url !== undefined) return entry.url;
+    const url = entry.blob.then(async (blob) => {
+      const made = await pictureUrlOfBlob(blob);
+      if (this.entries.get(source) !== entry) {
+        revokePictureUrl(made);
+        throw new Error('The file left the cache while its address was made');
+      }
+      if (made.startsWith('data:')) this.grow(entry, made.length);
+      return made;
     });
-    return pending;
+    entry.url = url;
+    url.catch(() => {
+      if (entry.url === url) entry.url = undefined;
+    });
+    return url;
   }
 
   clear(): void {
+    const entries = [...this.entries.values()];
     this.entries.clear();
-    const urls = [...this.objectUrls.values()];
-    this.objectUrls.clear();
-    for (const url of urls) url.then(revokePictureUrl).catch(() => undefined);
+    this.total = 0;
+    for (const entry of entries) FileCache.revoke(entry);
   }
 
   dispose(): void {
@@ -112,13 +134,45 @@ export class FileCache {
     this.clear();
   }
 
-  private onSessionChange(): void {
-    const state = sessionPort().current();
-    const now = { token: state.token !== undefined, userId: state.userId };
-    const signedOut = this.signedInAs.token && !now.token;
-    const otherUser = now.token && this.signedInAs.userId !== undefined && now.userId !== this.signedInAs.userId;
-    this.signedInAs = now;
-    if (signedOut || otherUser) this.clear();
+  private entryOf(source: string): Entry {
+    const cached = this.entries.get(source);
+    if (cached !== undefined) {
+      // Most recently used last.
+      this.entries.delete(source);
+      this.entries.set(source, cached);
+      return cached;
+    }
+    const entry: Entry = {
+      blob: this.obtain(source).then((bytes) => new Blob([bytes as Uint8Array<ArrayBuffer>])),
+      size: 0,
+    };
+    this.entries.set(source, entry);
+    entry.blob.then(
+      (blob) => {
+        if (this.entries.get(source) === entry) this.grow(entry, blob.size);
+      },
+      () => {
+        if (this.entries.get(source) === entry) this.entries.delete(source);
+      },
+    );
+    return entry;
+  }
+
+  /** Counts `bytes` more for the entry, then lets the least recently used others go while over the limit. */
+  private grow(entry: Entry, bytes: number): void {
+    entry.size += bytes;
+    this.total += bytes;
+    for (const [source, other] of this.entries) {
+      if (this.total <= this.maxBytes) break;
+      if (other === entry) continue;
+      this.entries.delete(source);
+      this.total -= other.size;
+      FileCache.revoke(other);
+    }
+  }
+
+  private static revoke(entry: Entry): void {
+    entry.url?.then(revokePictureUrl).catch(() => undefined);
   }
 
   private async obtain(source: string): Promise<Uint8Array> {

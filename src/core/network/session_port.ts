@@ -76,3 +76,22 @@ export function watchSession(listener: () => void): () => void {
     watchers.delete(watcher);
   };
 }
+
+/**
+ * Calls `listener` when the installed session ends for the files kept of it: on sign-out (a token
+ * gone) and when another user signs in. Answers the function that stops watching.
+ */
+export function watchSessionEnd(listener: () => void): () => void {
+  const snapshot = () => {
+    const state = port.current();
+    return { token: state.token !== undefined, userId: state.userId };
+  };
+  let last = snapshot();
+  return watchSession(() => {
+    const now = snapshot();
+    const signedOut = last.token && !now.token;
+    const otherUser = now.token && last.userId !== undefined && now.userId !== last.userId;
+    last = now;
+    if (signedOut || otherUser) listener();
+  });
+}

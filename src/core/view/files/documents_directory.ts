@@ -1,3 +1,5 @@
+import { sessionPort } from '@/core/network/session_port';
+import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
 import { safeBaseName } from '@/core/view/files/safe_file_name';
 
 /** A downloaded server file kept on the device. */
@@ -14,6 +16,8 @@ export interface StoredDocument {
 export interface DocumentsDirectory {
   read(identity: string): Promise<StoredDocument | undefined>;
   write(identity: string, name: string, bytes: Uint8Array): Promise<StoredDocument>;
+  /** Deletes every stored document. */
+  clear(): Promise<void>;
 }
 
 /** A directory kept in memory: for browsers without a private file system, and for tests. */
@@ -25,6 +29,10 @@ export function memoryDocumentsDirectory(): DocumentsDirectory {
       const stored = Object.freeze({ name: safeBaseName(name), bytes });
       entries.set(identity, stored);
       return Promise.resolve(stored);
+    },
+    clear: () => {
+      entries.clear();
+      return Promise.resolve();
     },
   };
 }
@@ -67,6 +75,14 @@ export function opfsDocumentsDirectory(root: () => Promise<FileSystemDirectoryHa
       await writable.close();
       return { name: safeName, bytes };
     },
+    async clear() {
+      try {
+        await (await root()).removeEntry('documents', { recursive: true });
+      } catch (error) {
+        // Nothing stored yet.
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+      }
+    },
   };
 }
 
@@ -80,14 +96,77 @@ function defaultDirectory(): DocumentsDirectory {
     read: (identity) => opfs.read(identity).catch(() => memory.read(identity)),
     write: (identity, name, bytes) =>
       opfs.write(identity, name, bytes).catch(() => memory.write(identity, name, bytes)),
+    clear: () => Promise.all([opfs.clear().catch(() => undefined), memory.clear()]).then(() => undefined),
   };
+}
+
+/** The entry that names whose documents the directory holds (a digest of the user id). */
+const OWNER_ENTRY = 'owner-of-the-documents';
+
+/**
+ * A directory that holds one patient's documents only. Before the first read or write for a user,
+ * a directory that holds another user's documents (or whose owner is unknown) is emptied; while
+ * nobody is signed in it holds nothing. `clear`, which sign-out calls, empties it; reads and
+ * writes wait for an emptying under way.
+ */
+export function sessionBoundDirectory(inner: DocumentsDirectory): DocumentsDirectory {
+  let queue: Promise<unknown> = Promise.resolve();
+  let checkedFor: string | null = null;
+  const inTurn = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+  const empty = async () => {
+    checkedFor = null;
+    await inner.clear();
+  };
+  const ownedByCurrentUser = async (): Promise<boolean> => {
+    const state = sessionPort().current();
+    if (state.token === undefined || state.userId === undefined) {
+      await empty();
+      return false;
+    }
+    if (checkedFor === state.userId) return true;
+    const mark = new TextEncoder().encode(await identityFolderName(`user:${state.userId}`));
+    const owner = await inner.read(OWNER_ENTRY);
+    if (owner === undefined || new TextDecoder().decode(owner.bytes) !== new TextDecoder().decode(mark)) {
+      await inner.clear();
+      await inner.write(OWNER_ENTRY, 'owner', mark);
+    }
+    checkedFor = state.userId;
+    return true;
+  };
+  return {
+    read: (identity) => inTurn(async () => ((await ownedByCurrentUser()) ? inner.read(identity) : undefined)),
+    write: (identity, name, bytes) =>
+      inTurn(async () => {
+        // Signed out: the file is handed over, but nothing stays on the device.
+        if (!(await ownedByCurrentUser())) return { name: safeBaseName(name), bytes };
+        return inner.write(identity, name, bytes);
+      }),
+    clear: () => inTurn(empty),
+  };
+}
+
+/**
+ * Sign-out (and a start without a session) deletes the downloaded documents, as the file cache
+ * empties at that moment. Answers the function that stops it.
+ */
+export function registerDocumentsSessionReaction(reactions: SessionReactions = sessionReactions): () => void {
+  return reactions.register({
+    onSignedOut: () =>
+      DocumentsDirectories.current()
+        .clear()
+        .catch((error: unknown) => console.warn('deleting the stored documents failed:', error)),
+  });
 }
 
 let directory: DocumentsDirectory | null = null;
 
 export const DocumentsDirectories = {
   current(): DocumentsDirectory {
-    directory ??= defaultDirectory();
+    directory ??= sessionBoundDirectory(defaultDirectory());
     return directory;
   },
   /** Replaces the directory (tests); null goes back to the default. */
