@@ -1,0 +1,102 @@
+import {
+  aspectRatioItems,
+  FREE_RATIO_INDEX,
+  indexOfRatio,
+  SQUARE_RATIO_INDEX,
+  type AspectRatioItem,
+} from './aspect_ratio_items';
+import { CropEditorController } from './crop_editor_controller';
+import { RulerPickerController } from './ruler_picker_controller';
+
+/**
+ * What the crop editor's controls do, kept in step: the editor controller, the ruler and the
+ * selected ratio. The ruler sets the fine turn; quarter turns never move it; mirroring, undo, redo
+ * and reset bring it to the fine turn they leave; a report that only echoes the ruler's own move
+ * turns nothing.
+ */
+export class ImageCropperModel {
+  readonly items: readonly AspectRatioItem[] = aspectRatioItems();
+  readonly editor: CropEditorController;
+  readonly ruler = new RulerPickerController(0);
+  private selected: number;
+  private undoOrRedo = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly round: boolean,
+    private readonly vibrate: () => void = () => navigator.vibrate?.(10),
+  ) {
+    this.selected = round ? SQUARE_RATIO_INDEX : FREE_RATIO_INDEX;
+    this.editor = new CropEditorController(round ? 1 : undefined);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSelected = (): number => this.selected;
+
+  /** The ruler reports `value` (degrees). */
+  onRulerValue(value: number): void {
+    const delta = value - this.editor.state.fineDegrees;
+    if (Math.abs(delta) >= 1 || (this.undoOrRedo && delta !== 0)) {
+      this.vibrate();
+      this.editor.rotate(delta);
+    }
+  }
+
+  rotateRight(): void {
+    this.editor.rotate(90);
+  }
+
+  flip(): void {
+    this.editor.flip();
+    this.ruler.value = this.editor.state.fineDegrees;
+  }
+
+  undo(): void {
+    this.run(() => this.editor.undo());
+  }
+
+  redo(): void {
+    this.run(() => this.editor.redo());
+  }
+
+  reset(): void {
+    this.ruler.value = 0;
+    this.select(FREE_RATIO_INDEX);
+    this.editor.reset({ free: true });
+  }
+
+  selectRatio(index: number): void {
+    const item = this.items[index];
+    if (item === undefined) return;
+    this.editor.setCropRatio(item.ratio);
+    this.select(index);
+  }
+
+  dispose(): void {
+    this.editor.dispose();
+    this.ruler.dispose();
+    this.listeners.clear();
+  }
+
+  private run(action: () => void): void {
+    const ratio = this.editor.state.cropRatio;
+    this.undoOrRedo = true;
+    try {
+      action();
+    } finally {
+      this.undoOrRedo = false;
+    }
+    this.ruler.value = this.editor.state.fineDegrees;
+    if (this.editor.state.cropRatio !== ratio) this.select(indexOfRatio(this.items, this.editor.state.cropRatio));
+  }
+
+  private select(index: number): void {
+    if (index === this.selected) return;
+    this.selected = index;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
