@@ -17,6 +17,9 @@ const PdfViewerPage = lazy(() => import('@/core/view/files/pdf_viewer_page'));
 const HomeScreen = lazy(() => import('@/features/zabrel_home/view/home_screen'));
 const ServicesScreen = lazy(() => import('@/features/services/view/services_screen'));
 const FocusAreasScreen = lazy(() => import('@/features/zabrel_home/view/focus_areas/focus_areas_screen'));
+const ImageViewerPage = lazy(() => import('@/features/image_viewer/view/image_viewer_page'));
+const ImageCropperPage = lazy(() => import('@/features/image_viewer/view/image_cropper_page'));
+const MedicalDocumentPage = lazy(() => import('@/features/zabrel_medical_docs/view/medical_document_page'));
 const OfflineScreen = lazy(async () => ({
   default: (await import('@/features/availability/view/offline_screen')).OfflineScreen,
 }));
@@ -113,6 +116,9 @@ export function createAppRoutes(deps: GuardDependencies) {
     'offlline-page': { path: '/offline_screen', layer: 'root', component: OfflineScreen, transition: 'fade' },
     // A server PDF shown full screen; its address must be on the API host (the page checks).
     'pdf-viewer': { path: '/pdf-viewer', layer: 'root', component: PdfViewerPage },
+    // Full-screen picture viewer and crop editor; pictures and callbacks travel as the extra.
+    'image-viewer': { path: '/image-viewer', layer: 'root', component: ImageViewerPage },
+    'image-cropper': { path: '/image-cropper', layer: 'root', component: ImageCropperPage },
     'notifications-screen': {
       path: '/notifications',
       layer: 'tab',
@@ -275,6 +281,14 @@ export function createAppRoutes(deps: GuardDependencies) {
       tabRoot: true,
       guards: [A],
       component: placeholder('ZabrelPatientMedicalRecords'),
+    },
+    'medical-document': {
+      path: '/timeline/medical-document',
+      layer: 'tab',
+      tab: 'timeline',
+      parent: 'patient-medical-records',
+      guards: [A],
+      component: MedicalDocumentPage,
     },
 
     // Branch 5: profile.

@@ -103,6 +103,15 @@ export class CropEditorController {
     this.replace({ cropSize: size });
   }
 
+  /** Records a frame resize (after its handle is let go) as one step. */
+  commitCropSize(before: CropEditorState['cropSize']): void {
+    const s = this.current;
+    if (before?.width === s.cropSize?.width && before?.height === s.cropSize?.height) return;
+    this.past.push({ ...s, cropSize: before });
+    this.future = [];
+    this.notify();
+  }
+
   /** Position and zoom while the user moves the picture; `commit` makes the step once they let go. */
   moveView(view: { crop?: { x: number; y: number }; zoom?: number }): void {
     this.replace(view);

@@ -12,6 +12,7 @@ import { Loading } from '@/core/view/request_state/loading';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { ImageViewerModel } from '../data/models/image_viewer_model';
 import { imageViewerText } from '../image_viewer_texts';
+import { BAR_SX } from './bar_style';
 import { ImageCropperScreen, type ImageViewerArgs } from './image_tool_routes';
 import { ImageInteractiveViewer } from './image_interactive_viewer';
 import { ModelPicture } from './model_picture';
@@ -189,7 +190,7 @@ export function MultipleImageViewerView(props: MultipleImageViewerViewProps) {
         color: 'common.white',
       }}
     >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', boxShadow: 'none' }}>
+      <AppBar position="static" elevation={0} sx={BAR_SX}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton onClick={onClose} aria-label={imageViewerText('back')} sx={iconSx}>
             <ArrowBackRounded sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />

@@ -79,9 +79,12 @@ export function RulerPicker({
     return node ? Math.max(0, node.scrollWidth - node.clientWidth) : 0;
   };
 
+  /** False until the ruler has been placed at the controller's value; scrolls before that report nothing. */
+  const positioned = useRef(false);
+
   const onScroll = useCallback(() => {
     const node = list.current;
-    if (!node) return;
+    if (!node || !positioned.current) return;
     const value = valueAtOffset(ranges, node.scrollLeft);
     fromScroll.current = true;
     controller.value = value;
@@ -100,11 +103,23 @@ export function RulerPicker({
     [ranges, onScroll],
   );
 
-  // Start at the controller's value; follow the owner's writes.
+  // Start at the controller's value (again whenever the ruler's size changes); follow the owner's writes.
   useLayoutEffect(() => {
     const node = list.current;
-    if (node) node.scrollLeft = Math.max(0, getPositionByValue(ranges, controller.value));
-  }, [controller, ranges]);
+    if (!node) return;
+    const place = () => {
+      const target = Math.min(maxOffset(), Math.max(0, getPositionByValue(ranges, controller.value)));
+      node.scrollLeft = target;
+      positioned.current = node.clientWidth > 0 && Math.abs(node.scrollLeft - target) < 1;
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (!positioned.current) place();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [controller, ranges, width]);
   useEffect(
     () =>
       controller.subscribe(() => {
@@ -163,7 +178,8 @@ export function RulerPicker({
 
   const value = Math.trunc(controller.value);
   return (
-    <Box dir="ltr" sx={{ position: 'relative', width, height, direction: 'ltr', flexShrink: 0 }}>
+    // The `dir` attribute, not a CSS direction: the page's right-to-left styles would turn that around.
+    <Box dir="ltr" sx={{ position: 'relative', width, height, flexShrink: 0 }}>
       <Box
         ref={list}
         role="slider"
@@ -209,9 +225,8 @@ export function RulerPicker({
                     sx={{
                       position: 'absolute',
                       bottom: '5px',
-                      left: '50%',
-                      width: 100,
-                      ml: '-50px',
+                      left: '-45px',
+                      right: '-45px',
                       textAlign: 'center',
                       fontSize: 10,
                       lineHeight: 1,
@@ -232,8 +247,8 @@ export function RulerPicker({
         sx={{
           position: 'absolute',
           top: '-5px',
-          left: '50%',
-          ml: '-1px',
+          left: 'calc(50% - 1px)',
+          right: 'calc(50% - 1px)',
           width: 2,
           height: 44,
           bgcolor: markerColor,
