@@ -41,6 +41,7 @@ const locations: readonly [href: string, screen: string][] = [
   ['/chats', 'ChatList'],
   ['/chats/12', 'ChatScreen'],
   ['/timeline', 'ZabrelPatientMedicalRecords'],
+  ['/timeline/medical-document?appointmentId=apt-2', 'MedicalDocumentScreen'],
   ['/profile', 'UserProfileScreen'],
   ['/profile/wallet', 'WalletScreen'],
   ['/profile/edit', 'EditProfileScreen'],

@@ -50,6 +50,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   FocusAreasScreen: 'focus-areas-screen',
   AuthScreen: 'auth-screen',
   HandoffScreen: 'handoff-screen',
+  MedicalDocumentScreen: 'medical-document-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */
