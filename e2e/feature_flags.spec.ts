@@ -23,10 +23,16 @@ async function flagReads(page: Page, name: string, enabled: boolean): Promise<vo
   await expect.poll(() => page.evaluate((n) => window.__ferluTest?.flagEnabled(n), name)).toBe(enabled);
 }
 
-async function signInAtServices(page: Page): Promise<void> {
+/** Signs in from the sign-in page, once it is shown (the hook goes on to "from" only from there). */
+async function signIn(page: Page): Promise<void> {
   await page.goto('/login');
+  await expect(shownScreen(page, 'AuthScreen')).toBeVisible();
   await signInThroughHook(page);
   await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+}
+
+async function signInAtServices(page: Page): Promise<void> {
+  await signIn(page);
   await pushInApp(page, '/services');
   await expect(shownScreen(page, 'ServicesScreen')).toBeVisible();
 }
@@ -37,9 +43,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('with the MDT flag on, its page opens', async ({ page }) => {
-  await page.goto('/login');
-  await signInThroughHook(page);
-  await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+  await signIn(page);
   await pushInApp(page, '/profile/mdt');
   await expect(shownScreen(page, 'MDTList')).toBeVisible();
 });
@@ -58,9 +62,7 @@ test.describe('with the MDT flag off', () => {
   });
 
   test('a deep link to its page at a cold start ends at home', async ({ page }) => {
-    await page.goto('/login');
-    await signInThroughHook(page);
-    await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+    await signIn(page);
     await page.goto('/profile/mdt');
     await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
     expect(path(page.url())).toBe('/');
@@ -81,6 +83,18 @@ test('a flag changed at the server while the app runs takes effect within the re
   await flagReads(page, 'mdt', true);
   await pushInApp(page, '/profile/mdt');
   await expect(shownScreen(page, 'MDTList')).toBeVisible();
+});
+
+test('the home page follows a flag changed at the server while it is shown, without a navigation', async ({ page }) => {
+  await page.goto('/');
+  const clinicCard = shownScreen(page, 'HomeScreen').getByTestId('service-card-clinic');
+  await expect(clinicCard).toHaveAttribute('data-active', 'true');
+
+  await standIn.setFlags({ 'medical-center.clinic': false });
+  await expect(clinicCard).toHaveAttribute('data-active', 'false');
+  await standIn.setFlags({ 'medical-center.clinic': true });
+  await expect(clinicCard).toHaveAttribute('data-active', 'true');
+  expect(path(page.url())).toBe('/');
 });
 
 test('with a key the flag server does not know, every flag reads off and flagged pages stay closed', async ({
