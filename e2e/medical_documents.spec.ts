@@ -134,3 +134,52 @@ test('a patient adds a medical document with a turned picture and a PDF', async 
   ]);
   expect(turned.colours).toEqual(['yellow', 'blue', 'green', 'red']);
 });
+
+test('failures: the visits retry, a failed second upload keeps the input, a failed centre search', async ({ page }) => {
+  test.setTimeout(60_000);
+  await standIn.reset();
+  await standIn.failNext({ status: 500, path: '/api/m/patient/ehr/visits' });
+  const { screen } = await openMedicalDocument(page, { keepFaults: true });
+  await expect(screen.getByRole('button', { name: /تلاش|retry/i })).toBeVisible();
+  await screen.screenshot({ path: `${SHOTS}/medical-document-visits-error-fa.png` });
+  await screen.getByRole('button', { name: /تلاش|retry/i }).click();
+  await expect(page.getByLabel('چه مدرکی بارگذاری میکنید؟')).toBeVisible();
+
+  await standIn.failNext({ status: 500, path: '/api/m/patient/ehr/medical-centers' });
+  await page.getByLabel('این آزمایش در چه مرکز درمانی انجام شده است؟').fill('مرکز');
+  await expect(page.getByLabel('این آزمایش در چه مرکز درمانی انجام شده است؟')).toHaveAttribute('aria-invalid', 'true');
+
+  await chooseType(page, 'نسخه');
+  await chooseDay(page);
+  for (const seed of ['x', 'y', 'z']) {
+    await pick(page, 'file_picker_document', [
+      { name: `${seed}.pdf`, mimeType: 'application/pdf', buffer: pdfBytes(2000, seed) },
+    ]);
+  }
+  await expect(chips(page)).toHaveCount(3);
+  await standIn.failNext({ status: 500, pathPrefix: '/storage/presigned/', skip: 1 });
+  await page.getByTestId('medical-document-save').click();
+  await expect(page.getByText('خطای غیر منتظره ای رخ داد!')).toBeVisible();
+  await expect(page.getByTestId('medical-document-save')).toHaveText('ذخیره');
+  await expect(chips(page)).toHaveCount(3);
+  expect(await standIn.requests({ path: '/api/m/patient/ehr/medical-document' })).toEqual([]);
+});
+
+test('opened from a booking, that visit comes first, once, and is chosen', async ({ page }) => {
+  await openMedicalDocument(page, { appointmentId: 'apt-2' });
+  const visit = page.getByLabel('این مدرک مربوط به کدام ویزیت پزشک است؟');
+  await expect(visit).not.toHaveText('');
+  await visit.click();
+  const options = page.getByRole('option');
+  await expect(options).toHaveCount(3);
+  await expect(options.first()).toHaveAttribute('aria-selected', 'true');
+});
+
+test('medical-document screen in Tajik, left to right', async ({ page }) => {
+  const { screen } = await openMedicalDocument(page, { tajik: true });
+  await page.getByTestId('medical-document-save').click();
+  await expect(page.getByText('Ин бахш ҳатмист')).toHaveCount(3);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await page.screenshot({ path: `${SHOTS}/medical-document-errors-tg.png` });
+  await expectNoSeriousA11yViolations(page, 'medical document in Tajik');
+});

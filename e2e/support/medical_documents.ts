@@ -3,8 +3,11 @@ import { completeOnboarding, pushInApp, resetStandIn } from './app_shell';
 import { signInWithCredential } from './session';
 
 /** Signs in and opens the medical-document screen (in Tajik when asked). */
-export async function openMedicalDocument(page: Page, options: { appointmentId?: string; tajik?: boolean } = {}) {
-  await resetStandIn();
+export async function openMedicalDocument(
+  page: Page,
+  options: { appointmentId?: string; tajik?: boolean; keepFaults?: boolean } = {},
+) {
+  if (options.keepFaults !== true) await resetStandIn();
   if (options.tajik) await page.addInitScript(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
   await completeOnboarding(page);
   await page.goto('/login');

@@ -5,6 +5,7 @@ import { objectKey } from '@/core/view_model/container_options';
 import { FilePickerSheet } from '@/core/view/files/file_picker_sheet';
 import { medicalDocumentText } from '../medical_document_texts';
 import { useFormSlice, useFormVm } from './form_context';
+import { ERROR_TEXT } from './error_text';
 import { MedicalDocumentAttachmentPreview } from './medical_document_attachment_preview';
 import { openAttachment } from './open_attachment';
 
@@ -41,7 +42,7 @@ export function AttachmentZone() {
         {medicalDocumentText('zone')}
       </Typography>
       {error !== undefined && (
-        <Typography id="attachment-error" variant="caption" sx={{ color: 'error.main' }}>
+        <Typography id="attachment-error" variant="caption" sx={{ color: ERROR_TEXT }}>
           {error}
         </Typography>
       )}

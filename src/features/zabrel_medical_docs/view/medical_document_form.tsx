@@ -8,6 +8,7 @@ import { getVisitsProvider } from '../view_model/form_options_provider';
 import { medicalDocumentFormVM, type SubmitContext } from '../view_model/medical_document_form_vm';
 import { AttachmentChips, AttachmentZone, HintRow } from './attachment_section';
 import { CentreField } from './centre_field';
+import { ERROR_TEXT } from './error_text';
 import { FormVmContext } from './form_context';
 import { DateField, TitleField, TypeField, VisitField } from './form_fields';
 import { SaveButton } from './save_button';
@@ -30,7 +31,17 @@ function FormBody({
         component="form"
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 2, py: 0.5, display: 'flex', flexDirection: 'column' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'scroll',
+          px: 2,
+          py: 0.5,
+          display: 'flex',
+          flexDirection: 'column',
+          // Error texts in the darker shade of the error colour, which keeps 4.5:1 on the page.
+          '& .MuiFormLabel-root.Mui-error, & .MuiFormHelperText-root.Mui-error': { color: ERROR_TEXT },
+        }}
       >
         <Box sx={{ mt: 1.5, mb: 3 }}>
           <TypeField />

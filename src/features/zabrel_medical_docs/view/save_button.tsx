@@ -16,6 +16,7 @@ export function SaveButton({ context }: { readonly context: SubmitContext }) {
       fullWidth
       size="large"
       data-testid="medical-document-save"
+      sx={{ textTransform: 'none' }}
       disabled={isLoading || !valid}
       onClick={() => void vm.submit(context)}
     >
