@@ -176,7 +176,7 @@ test('opened from a booking, that visit comes first, once, and is chosen', async
 });
 
 test('medical-document screen in Tajik, left to right', async ({ page }) => {
-  const { screen } = await openMedicalDocument(page, { tajik: true });
+  await openMedicalDocument(page, { tajik: true });
   await page.getByTestId('medical-document-save').click();
   await expect(page.getByText('Ин бахш ҳатмист')).toHaveCount(3);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
