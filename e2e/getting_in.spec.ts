@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { controlClient } from '../stand_in/control_client';
-import { completeOnboarding, pushInApp, resetStandIn, standInUrl } from './support/app_shell';
+import { completeOnboarding, pushInApp, resetStandIn, signInThroughHook, standInUrl } from './support/app_shell';
+import { pullToRefresh } from './support/pull_to_refresh';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { pathOf, screenshot, sendCode, useTajik } from './support/getting_in';
 
@@ -188,5 +189,151 @@ test.describe('in Tajik', () => {
     await screenshot(page, testInfo.outputPath('code-tg.png'));
     await page.getByRole('button', { name: 'Бо парол ворид шавед' }).click();
     await screenshot(page, testInfo.outputPath('password-tg.png'));
+  });
+});
+
+test.describe('onboarding', () => {
+  test('a first run goes through the slides once; none after a reload', async ({ page }, testInfo) => {
+    await page.goto('/profile');
+    await expect.poll(() => pathOf(page.url())).toBe('/onboarding?from=%2Fprofile');
+    const screen = page.getByTestId('onboarding-screen');
+    await expect(screen.getByRole('heading', { name: 'فرلو؛ اپلیکیشن تخصصی درمان سرطان' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'onboarding');
+    await screenshot(page, testInfo.outputPath('onboarding-fa.png'));
+    await page.getByTestId('onboarding_next').click();
+    await expect(screen.getByRole('heading', { name: 'مراقبت تخصصی، متناسب با مسیر شما' })).toBeVisible();
+    // The system back does not leave the slides.
+    await page.goBack();
+    await expect(screen).toBeVisible();
+    await page.getByRole('button', { name: 'رد کردن' }).click();
+    await expect(screen.getByRole('heading', { name: 'پرونده درمان شما، همیشه همراه شماست' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'رد کردن' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'شروع' }).click();
+    await expect.poll(() => pathOf(page.url())).toBe('/login?from=%2Fprofile');
+    await page.reload();
+    await expect(page.getByTestId('auth-screen')).toBeVisible();
+    await expect(screen).toHaveCount(0);
+  });
+
+  test('in Tajik, left to right, with the theme toggle', async ({ page }, testInfo) => {
+    await useTajik(page);
+    await page.goto('/');
+    const screen = page.getByTestId('onboarding-screen');
+    await expect(screen).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await screenshot(page, testInfo.outputPath('onboarding-tg.png'));
+    await page.getByRole('button', { name: 'рад' }).click();
+    await expect(page.getByRole('button', { name: 'Оғоз' })).toBeVisible();
+    await page.getByTestId('theme_toggle').click();
+    await expect(page.getByTestId('theme_toggle')).toHaveAccessibleName('Мавзӯи равшан');
+    await screenshot(page, testInfo.outputPath('onboarding-last-tg.png'));
+  });
+});
+
+test.describe('version check', () => {
+  test('an optional update: "later" holds after a reload', async ({ page, context }, testInfo) => {
+    const downloadLink = `${standInUrl}/downloads/ferlu.apk`;
+    await control.version({ forceUpdate: false, updateAvailable: true, downloadLink });
+    await completeOnboarding(page);
+    await page.goto('/');
+    const dialog = page.getByTestId('update-screen');
+    await expect(dialog).toContainText('نسخه جدیدی از برنامه منتشر شده است.');
+    await expectNoSeriousA11yViolations(page, 'update dialog');
+    await screenshot(page, testInfo.outputPath('update-fa.png'));
+    const opened = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'بهروزرسانی' }).click();
+    const download = await opened;
+    await expect.poll(() => download.url()).toBe(downloadLink);
+    expect(await download.evaluate(() => window.opener)).toBeNull();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'بعداً' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a forced update has no "later" and comes back', async ({ page }, testInfo) => {
+    await control.version({ forceUpdate: true, updateAvailable: true, message: 'لطفا برنامه را به روز کنید' });
+    await useTajik(page);
+    await completeOnboarding(page);
+    await page.goto('/');
+    const dialog = page.getByTestId('update-screen');
+    await expect(dialog).toContainText('لطفا برنامه را به روز کنید');
+    await expect(dialog.getByRole('button', { name: 'Навсозӣ' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'баъдтар' })).toHaveCount(0);
+    await screenshot(page, testInfo.outputPath('update-forced-tg.png'));
+    await page.reload();
+    await expect(dialog).toBeVisible();
+  });
+});
+
+test.describe('notifications', () => {
+  test.beforeEach(async ({ page }) => {
+    await completeOnboarding(page);
+    await page.goto('/login');
+    await signInThroughHook(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('the list pages to its end, a long card expands, a live one shows as a snack bar, a pull refreshes', async ({
+    page,
+  }, testInfo) => {
+    await pushInApp(page, '/notifications');
+    const screen = page.getByTestId('notifications-screen');
+    await expect(screen.getByRole('heading', { name: 'اعلانها (23)' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'notifications');
+    await screenshot(page, testInfo.outputPath('notifications-fa.png'));
+
+    const expand = screen.getByRole('button', { name: 'نمایش کامل' }).first();
+    await expect(expand).toHaveAttribute('aria-expanded', 'false');
+    await expand.click();
+    await expect(expand).toHaveAttribute('aria-expanded', 'true');
+    await screenshot(page, testInfo.outputPath('notifications-expanded-fa.png'));
+
+    const scroller = screen.locator('[data-pull-to-refresh]');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        const pages = await control.requests({ path: '/api/m/patient/profile/messages' });
+        return pages.map((r) => r.query['page']?.[0]).join(',');
+      })
+      .toBe('0,1,2,3');
+
+    await control.emit({
+      userId: 'patient-1',
+      destination: '/user/queue/notifications',
+      body: {
+        id: 'live-1',
+        eventType: 'MESSAGE',
+        snackType: 'ERROR',
+        content: 'پیام تازه از پزشک شما',
+        seen: false,
+        createdDate: '2026-12-26T10:00:00Z',
+      },
+    });
+    await expect(page.getByRole('alert').filter({ hasText: 'پیام تازه از پزشک شما' })).toBeVisible();
+
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await control.clearRequests();
+    await control.empty('/api/m/patient/profile/messages');
+    await pullToRefresh(screen);
+    await expect(screen.getByText('محتوایی یافت نشد.')).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'اعلانها (0)' })).toBeVisible();
+    const again = await control.requests({ path: '/api/m/patient/profile/messages' });
+    expect(again.map((r) => r.query['page']?.[0])).toEqual(['0']);
+    // An empty list can still be pulled.
+    await control.empty('/api/m/patient/profile/messages', false);
+    await pullToRefresh(screen);
+    await expect(screen.getByRole('heading', { name: 'اعلانها (23)' })).toBeVisible();
+  });
+
+  test('in Tajik', async ({ page }, testInfo) => {
+    await page.evaluate(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await pushInApp(page, '/notifications');
+    await expect(page.getByRole('heading', { name: 'Огоҳиномаҳо (23)' })).toBeVisible();
+    await screenshot(page, testInfo.outputPath('notifications-tg.png'));
   });
 });

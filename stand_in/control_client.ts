@@ -68,7 +68,7 @@ export function controlClient(baseUrl: string) {
     /** Turns the password sign-in's captcha on or off. */
     captcha: (enabled: boolean) => call<{ enabled: boolean }>('POST', '/captcha', { enabled }),
     /** What the version check answers from now on. */
-    version: (answer: { forceUpdate: boolean; updateAvailable: boolean; message?: string }) =>
+    version: (answer: { forceUpdate: boolean; updateAvailable: boolean; message?: string; downloadLink?: string }) =>
       call<unknown>('POST', '/version', answer),
     expireToken: (target: { token: string } | { userId: string }) =>
       call<{ expired: number }>('POST', '/expire-token', target),

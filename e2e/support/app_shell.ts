@@ -51,6 +51,9 @@ const builtScreens: Readonly<Record<string, string>> = {
   AuthScreen: 'auth-screen',
   HandoffScreen: 'handoff-screen',
   MedicalDocumentScreen: 'medical-document-screen',
+  OnboardingScreen: 'onboarding-screen',
+  NotificationsScreen: 'notifications-screen',
+  UpdateScreen: 'update-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

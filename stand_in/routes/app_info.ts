@@ -28,9 +28,22 @@ export const appInfoRoutes: RouteModule = (app, ctx) => {
   app.get(VERSION_CHECK_PATH, () => ok(info.get()));
 
   if (!ctx.controlEnabled) return;
-  const change = z.object({ forceUpdate: z.boolean(), updateAvailable: z.boolean(), message: z.string().nullish() });
+  const change = z.object({
+    forceUpdate: z.boolean(),
+    updateAvailable: z.boolean(),
+    message: z.string().nullish(),
+    downloadLink: z.string().optional(),
+  });
   app.post('/__control/version', async (c) => {
-    const { forceUpdate, updateAvailable, message } = await jsonBody(c, change);
-    return ok(info.update((current) => ({ ...current, forceUpdate, updateAvailable, message: message ?? null })));
+    const { forceUpdate, updateAvailable, message, downloadLink } = await jsonBody(c, change);
+    return ok(
+      info.update((current) => ({
+        ...current,
+        forceUpdate,
+        updateAvailable,
+        message: message ?? null,
+        downloadLink: downloadLink ?? current.downloadLink,
+      })),
+    );
   });
 };

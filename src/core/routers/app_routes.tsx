@@ -9,6 +9,9 @@ import type { GuardDependencies } from './guards/guard_dependencies';
 import { requiredQueryGuard } from './guards/required_query_guard';
 import { placeholder } from './placeholders/placeholder';
 import { AuthLoginPage, AuthRegisterPage, HandoffPage } from '@/features/auth';
+import { NotificationsPage } from '@/features/notifications';
+import { OnboardingPage } from '@/features/onboarding';
+import { UpdatePage } from '@/features/version_check';
 
 /** The tabs of the main screen, in order. */
 export const appTabs = ['home', 'appointments', 'chats', 'timeline', 'profile'] as const;
@@ -56,7 +59,7 @@ export function createAppRoutes(deps: GuardDependencies) {
 
   return defineRoutes({
     // Top-level routes, above the shell.
-    onboarding: { path: '/onboarding', layer: 'root', component: placeholder('OnboardingScreen'), transition: 'fade' },
+    onboarding: { path: '/onboarding', layer: 'root', component: OnboardingPage, transition: 'fade' },
     'register-screen': { path: '/register', layer: 'root', component: AuthRegisterPage },
     handoff: { path: '/handoff', layer: 'root', guards: [handoffGuard(deps)], component: HandoffPage },
 
@@ -124,7 +127,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       layer: 'tab',
       tab: 'home',
       parent: 'home',
-      component: placeholder('NotificationsScreen'),
+      component: NotificationsPage,
     },
     'clinics-list': {
       path: '/clinics',
@@ -204,7 +207,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       guards: [A, F(FeatureFlags.aiChatAssistant)],
       component: placeholder('AIAssistantChatScreen'),
     },
-    update: { path: '/update', ...DialogPageAdaptor, component: placeholder('UpdateScreen') },
+    update: { path: '/update', ...DialogPageAdaptor, component: UpdatePage },
     'specialized-service-categories': {
       path: '/service-categories',
       layer: 'tab',

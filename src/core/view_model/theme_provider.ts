@@ -13,7 +13,10 @@ export const themeProvider = atom((get): ThemeMode => {
   return mode;
 });
 
-/** Holds the theme mode: the app runs in the light mode, and no operation changes it. */
+/**
+ * Holds the theme mode: the app starts in the light mode; only the onboarding's theme toggle
+ * (`toggleThemeMode`) changes it, for the rest of the run.
+ */
 export class ThemeNotifier {
   constructor(private readonly store: AppStore) {}
 
@@ -31,4 +34,11 @@ export async function initializeThemeProvider(options: { store?: AppStore } = {}
   const store = options.store ?? appStore;
   store.set(themeState, 'light');
   return new ThemeNotifier(store);
+}
+
+/** Light becomes dark, anything else light. Before start-up has made the theme state it does nothing. */
+export function toggleThemeMode(store: AppStore = appStore): void {
+  const mode = store.get(themeState);
+  if (mode === null) return;
+  store.set(themeState, mode === 'light' ? 'dark' : 'light');
 }

@@ -1,0 +1,6 @@
+import { lazy } from 'react';
+
+/** The onboarding route page, a lazily loaded chunk of this feature. */
+export const OnboardingPage = lazy(async () => ({
+  default: (await import('./view/onboarding_route_page')).OnboardingPage,
+}));
