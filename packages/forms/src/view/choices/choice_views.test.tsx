@@ -237,6 +237,21 @@ describe('RankingQuestionView', () => {
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['1c', '2a', '3b']);
   });
 
+  it('moves the focused handle’s choice with the arrow keys, keeps the focus and announces the place', async () => {
+    const user = userEvent.setup();
+    const engine = setUp(RankingQuestionView, { type: 'ranking', choices: ['a', 'b', 'c'] });
+    const handle = screen.getByRole('button', { name: 'a: 1/3' });
+    handle.focus();
+    await user.keyboard('{ArrowDown}');
+    expect(engine.values['q']).toEqual(['b', 'a', 'c']);
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    expect(engine.values['q']).toEqual(['b', 'c', 'a']);
+    expect(screen.getByRole('button', { name: 'a: 3/3' })).toHaveFocus();
+    expect(screen.getByText('a: 3/3', { selector: '[aria-live] *, [aria-live]' })).toBeInTheDocument();
+    await user.keyboard('{ArrowUp}');
+    expect(engine.values['q']).toEqual(['b', 'a', 'c']);
+  });
+
   it('drags a row down to the gap below the next one', () => {
     const engine = setUp(RankingQuestionView, { type: 'ranking', choices: ['a', 'b', 'c'] }, { q: ['a', 'b', 'c'] });
     rowsAt();

@@ -1,18 +1,30 @@
 import DragHandle from '@mui/icons-material/DragHandle';
 import { Avatar, Box, List, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState, type KeyboardEvent } from 'react';
 import { jsonText } from '../../model/json_model';
 import type { QuestionNode } from '../../engine/nodes/question_node';
 import { SelectNode } from '../../engine/choices/select_node';
 import { QuestionFrame } from '../question_frame';
+import { focusRing } from '../widgets/focus_ring';
 import { useNode } from '../use_node';
 import { rankedChoices } from './ranked_choices';
 import { reorder } from './reorder';
 import { useRowDrag } from './use_row_drag';
 
+/** Read by screen readers only. */
+const hiddenText = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /**
- * A ranking: every visible choice in the user's order. Rows move by dragging their handle, or on
- * a touch screen by a long press; the first move stores the whole order.
+ * A ranking: every visible choice in the user's order. Rows move by dragging their handle, on a
+ * touch screen by a long press, or with the up and down arrow keys on the focused handle (the
+ * new place is announced); the first move stores the whole order.
  */
 export function RankingQuestionView({ node }: { readonly node: QuestionNode }) {
   if (!(node instanceof SelectNode)) throw new TypeError(`${String(node)} is no choice node`);
@@ -38,6 +50,17 @@ function Ranking({ node }: { readonly node: SelectNode }) {
     [node],
   );
   const drag = useRowDrag(!readOnly, rowsOf, drop);
+  const [announcement, setAnnouncement] = useState('');
+  const moveByKey = (index: number, event: KeyboardEvent) => {
+    const step = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const to = index + step;
+    const choice = ordered[index];
+    if (choice === undefined || to < 0 || to >= ordered.length) return;
+    drop(index, step < 0 ? to : to + 1);
+    setAnnouncement(`${node.textOf(choice)}: ${to + 1}/${ordered.length}`);
+  };
 
   return (
     <QuestionFrame node={node}>
@@ -63,10 +86,23 @@ function Ranking({ node }: { readonly node: SelectNode }) {
               secondaryAction={
                 readOnly ? undefined : (
                   <Box
-                    component="span"
+                    component="button"
+                    type="button"
+                    aria-label={`${node.textOf(choice)}: ${index + 1}/${ordered.length}`}
                     data-testid="drag-handle"
                     onPointerDown={(event) => drag.onHandlePointerDown(index, event)}
-                    sx={{ display: 'flex', cursor: 'grab', touchAction: 'none' }}
+                    onKeyDown={(event) => moveByKey(index, event)}
+                    sx={{
+                      ...focusRing,
+                      display: 'flex',
+                      p: '4px',
+                      border: 0,
+                      borderRadius: '4px',
+                      bgcolor: 'transparent',
+                      color: 'inherit',
+                      cursor: 'grab',
+                      touchAction: 'none',
+                    }}
                   >
                     <DragHandle />
                   </Box>
@@ -78,11 +114,14 @@ function Ranking({ node }: { readonly node: SelectNode }) {
                   {numbered ? index + 1 : '–'}
                 </Avatar>
               </ListItemAvatar>
-              <ListItemText primary={node.textOf(choice)} />
+              <ListItemText primary={node.textOf(choice)} slotProps={{ primary: { dir: 'auto' } }} />
             </ListItem>
           );
         })}
       </List>
+      <Box aria-live="polite" sx={hiddenText}>
+        {announcement}
+      </Box>
     </QuestionFrame>
   );
 }
