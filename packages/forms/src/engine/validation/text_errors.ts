@@ -38,8 +38,9 @@ function bound(node: QuestionNode, fixed: unknown, expression: string | null): u
 }
 
 /**
- * The checks of a text question that is answered: the lower and upper bound (as dates for
- * date-like input types, as numbers where both read as numbers), then the e-mail form.
+ * The checks of a text question that is answered: a number field's answer that is no number,
+ * the lower and upper bound (as dates for date-like input types, as numbers where both read as
+ * numbers), then the e-mail form.
  */
 export function textErrors(node: QuestionNode, errors: SurveyError[]): void {
   const definition = node.definition;
@@ -64,6 +65,13 @@ export function textErrors(node: QuestionNode, errors: SurveyError[]): void {
     return (text !== '' ? text : node.engine.string(key)).replace('{0}', () => shown(b));
   };
 
+  // A number field's answer that does not read as a number (the field stores such text as it was
+  // typed) is reported, so it never passes as an answer.
+  const numeric = definition.inputType === 'number' || definition.inputType === 'range';
+  if (numeric && Number.isNaN(getNumber(value))) {
+    errors.push(new SurveyError('requirenumeric', node.engine.string('numericError')));
+    return;
+  }
   const lower = minBound(node);
   if (!isValueEmpty(lower) && jsLess(comparable(value), comparable(lower))) {
     errors.push(new SurveyError('custom', message(definition.minErrorText, 'minError', lower)));

@@ -58,6 +58,24 @@ describe('TextQuestionView', () => {
     expect(engine.values).not.toHaveProperty('q');
   });
 
+  it.each([
+    ['letters are dropped', 'abc', null, false],
+    ['letters among digits are dropped', '4a2', 42, false],
+    ['a text of number characters that is no number is reported', '1-2', '1-2', true],
+  ])('a number field: %s', async (_label, typed, stored, reported) => {
+    const user = userEvent.setup();
+    const { engine, node } = setup({ inputType: 'number' });
+    renderInSurvey(engine, <TextQuestionView node={node} />);
+    await user.type(screen.getByLabelText('Q'), typed);
+    expect(node.value).toBe(stored);
+    let moved = true;
+    act(() => {
+      moved = engine.complete();
+    });
+    expect(screen.queryByText(engine.string('numericError')) !== null).toBe(reported);
+    if (reported) expect(moved).toBe(false);
+  });
+
   it('a tel field refuses letters', async () => {
     const user = userEvent.setup();
     const { engine, node } = setup({ inputType: 'tel' });

@@ -17,6 +17,8 @@ export { parseNumber } from '../widgets/parse_number';
 
 const DATE_LIKE = new Set(['date', 'datetime-local', 'month', 'week', 'time']);
 const TEL_CHARACTERS = allowCharacters(/[0-9+\-() ۰-۹٠-٩]/);
+// What can make up a number: digits (Persian and Arabic ones too), sign, decimal mark, exponent.
+const NUMBER_CHARACTERS = allowCharacters(/[0-9۰-۹٠-٩+\-.٫eE]/);
 
 const FIRST_DATE = () => new Date(1900, 0, 1);
 const LAST_DATE = () => new Date(2100, 0, 1);
@@ -112,6 +114,7 @@ export function TextQuestionView({ node }: { readonly node: QuestionNode }) {
         hint={hint}
         maxLines={1}
         keyboardType="number"
+        inputFormatters={[NUMBER_CHARACTERS]}
         ariaLabel={node.title}
         onChanged={(t) => node.setValue(parseNumber(t))}
       />
