@@ -134,6 +134,22 @@ describe('SurveyAnswersView', () => {
     expect(document.body.textContent).not.toContain('hunter2');
   });
 
+  it('shows a stored choice that is no longer offered as the stored value, not as Other', () => {
+    show(
+      {
+        elements: [
+          { type: 'radiogroup', name: 'gone', title: 'Gone', choices: ['kept'] },
+          { type: 'checkbox', name: 'some', title: 'Some', choices: [{ value: 'a', text: 'A' }], showOtherItem: true },
+        ],
+      },
+      { gone: 'retired', some: ['a', 'typed'] },
+    );
+    expect(rows()).toEqual([
+      ['Gone', 'retired'],
+      ['Some', 'A, typed'],
+    ]);
+  });
+
   it('lists dynamic panels and multiple-text items as groups', () => {
     show(
       {
