@@ -73,7 +73,10 @@ export async function uploadPendingFiles(
             replacement = { name, type, content: `data:${type};base64,${base64OfBytes(bytes)}` };
           }
         } catch (error) {
-          if (!(error instanceof SurveyUploadException)) console.error('ovrik', error);
+          if (!(error instanceof SurveyUploadException)) {
+            console.error('ovrik', error);
+            host.reportError?.(error, 'questionnaire file upload failed');
+          }
           if (callbacks.isMounted()) {
             callbacks.showError(
               error instanceof SurveyUploadException ? error.message : engine.string('fileUploadError'),

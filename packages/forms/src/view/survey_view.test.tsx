@@ -276,7 +276,8 @@ describe('SurveyView completion', () => {
     const user = userEvent.setup();
     const showError = vi.fn();
     const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    show(files, { upload: () => Promise.reject(new Error('socket')), showError });
+    const reportError = vi.fn();
+    show(files, { upload: () => Promise.reject(new Error('socket')), showError, reportError });
     const node = fileNode('docs');
     addPending(node, 'a.pdf', 3);
     await user.click(screen.getByRole('button', { name: 'Send' }));
@@ -284,6 +285,7 @@ describe('SurveyView completion', () => {
       expect(showError).toHaveBeenCalledWith(expect.anything(), node.engine.string('fileUploadError')),
     );
     expect(report).toHaveBeenCalledWith('ovrik', expect.any(Error));
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'socket' }), expect.any(String));
   });
 
   it('shows the spinner while the caller processes the answers', async () => {

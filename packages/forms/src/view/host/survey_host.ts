@@ -138,6 +138,8 @@ export interface SurveyHost {
   readonly formatDate?: (context: SurveyHookContext, date: Date, format: SurveyDateFormat) => string;
   readonly showError?: (context: SurveyHookContext, message: string) => void;
   readonly confirm?: (context: SurveyHookContext, message: string) => Promise<boolean>;
+  /** Reports an unexpected failure (one the patient only sees as a general message) to the crash reporter. */
+  readonly reportError?: (error: unknown, message: string) => void;
 }
 
 /** The host that supplies nothing; it stands in wherever no scope is found. */
