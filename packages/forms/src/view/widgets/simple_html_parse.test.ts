@@ -8,11 +8,14 @@ describe('parseSimpleHtml', () => {
     ['<p>One</p><p>Two</p>', ['One', '\n', 'Two', '\n']],
     ['a &amp;lt; b', ['a &lt; b']],
     ['&nbsp;x&lt;y&gt;&quot;z&quot;&#39;', [' x<y>"z"\'']],
-    ['&copy; stays', ['&copy; stays']],
+    ['&copy; &#1740;&zwnj;&#x6A9;', ['© ی\u200cک']],
+    ['a<!-- note -->b', ['a', 'b']],
+    ['<style>p { color: red }</style><script>x()</script>shown', ['shown']],
+    ['<b title="a > b">bold</b>', ['bold']],
     ['line\n\t  one<br>two<br/>', ['line one', '\n', 'two', '\n']],
     ['<ul><li>a</li><li>b</li></ul>', ['• ', 'a', '\n', '• ', 'b', '\n']],
     ['</p>lead', ['lead']],
-    ['1 < 2', ['1 ', ' 2']],
+    ['1 < 2', ['1 < 2']],
     ['<custom x="1">kept</custom>', ['kept']],
   ])('%j gives %j', (html, expected) => {
     expect(texts(html)).toEqual(expected);
@@ -35,9 +38,18 @@ describe('parseSimpleHtml', () => {
     expect(parseSimpleHtml('<h2>Head<p>rest')[1]?.style).toEqual({ heading: true, bold: true });
   });
 
-  it('a closing tag that does not match the top pops nothing', () => {
+  it('reads misnested tags as the browser does', () => {
     const spans = parseSimpleHtml('<b><i>x</b>y');
-    expect(spans[1]).toEqual({ text: 'y', link: null, style: { bold: true, italic: true } });
+    expect(spans).toEqual([
+      { text: 'x', link: null, style: { bold: true, italic: true } },
+      { text: 'y', link: null, style: { italic: true } },
+    ]);
+  });
+
+  it('keeps the link of an address with ">" and quotes in it', () => {
+    expect(parseSimpleHtml(`<a href="https://x.example/?q=a>b&amp;c='d'">go</a>`)[0]?.link).toBe(
+      "https://x.example/?q=a>b&c='d'",
+    );
   });
 
   it('shows escaped markup as text', () => {

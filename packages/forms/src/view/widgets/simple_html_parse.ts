@@ -16,84 +16,69 @@ export interface HtmlSpan {
   readonly link: string | null;
 }
 
-interface StackEntry {
-  readonly name: string;
-  readonly style: HtmlSpanStyle;
-  readonly link: string | null;
-}
-
-const TAG = /<(\/?)([a-zA-Z0-9]+)([^>]*)>|([^<]+)/g;
-const HREF = /href\s*=\s*["']([^"']*)["']/;
 const BLOCKS = new Set(['p', 'div', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+/** Elements whose content is never text to show. */
+const SKIPPED = new Set(['style', 'script', 'noscript', 'template', 'title', 'head', 'iframe', 'object', 'svg']);
 
-/** White space folded, then the six entities replaced ("&amp;" last, so "&amp;lt;" stays "&lt;"). */
-export function decodeHtmlText(text: string): string {
-  return text
-    .replace(/\s+/g, ' ')
-    .replaceAll('&nbsp;', ' ')
-    .replaceAll('&lt;', '<')
-    .replaceAll('&gt;', '>')
-    .replaceAll('&quot;', '"')
-    .replaceAll('&#39;', "'")
-    .replaceAll('&amp;', '&');
+/** White space (not the no-break space) folded to one blank, then no-break spaces as blanks. */
+function foldSpace(text: string): string {
+  return text.replace(/[ \t\n\r\f]+/g, ' ').replaceAll('\u00a0', ' ');
 }
 
 /**
- * The runs of text of a small HTML subset with the style each stands in. Unknown tags keep the
- * style, unmatched closing tags are ignored and open tags run to the end; nothing here fails.
+ * The runs of text of a small HTML subset with the style each stands in. The browser reads the
+ * markup (comments, entities such as &zwnj; and &#1740;, quotes and ">" inside attributes as it
+ * does everywhere); the walk then keeps only text, in the styles of the tags it knows, and never
+ * builds markup. Unknown tags keep the style; nothing here fails.
  */
 export function parseSimpleHtml(html: string): HtmlSpan[] {
   const spans: HtmlSpan[] = [];
-  const root: StackEntry = { name: '', style: {}, link: null };
-  const stack: StackEntry[] = [root];
-  for (const match of html.matchAll(TAG)) {
-    const top = stack[stack.length - 1] ?? root;
-    const run = match[4];
-    if (run !== undefined) {
-      spans.push({ text: decodeHtmlText(run), style: top.style, link: top.link });
-      continue;
-    }
-    const name = (match[2] ?? '').toLowerCase();
-    const closing = match[1] === '/';
-    if (name === 'br') {
-      spans.push({ text: '\n', style: top.style, link: top.link });
-      continue;
-    }
-    if (!closing) {
-      let style = top.style;
-      let link = top.link;
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  const walk = (parent: Node, style: HtmlSpanStyle, link: string | null): void => {
+    for (const child of Array.from(parent.childNodes)) {
+      if (child.nodeType === Node.TEXT_NODE) {
+        const text = foldSpace(child.textContent ?? '');
+        if (text !== '') spans.push({ text, style, link });
+        continue;
+      }
+      if (child.nodeType !== Node.ELEMENT_NODE) continue;
+      const element = child as Element;
+      const name = element.localName.toLowerCase();
+      if (SKIPPED.has(name)) continue;
+      if (name === 'br') {
+        spans.push({ text: '\n', style, link });
+        continue;
+      }
+      let inner = style;
+      let innerLink = link;
       switch (name) {
         case 'b':
         case 'strong':
-          style = { ...style, bold: true };
+          inner = { ...style, bold: true };
           break;
         case 'i':
         case 'em':
-          style = { ...style, italic: true };
+          inner = { ...style, italic: true };
           break;
         case 'u':
-          style = { ...style, underline: true };
+          inner = { ...style, underline: true };
           break;
         case 'a':
-          link = HREF.exec(match[3] ?? '')?.[1] ?? null;
-          style = { ...style, primary: true, underline: true };
+          innerLink = element.getAttribute('href');
+          inner = { ...style, primary: true, underline: true };
           break;
         case 'li':
-          spans.push({ text: '• ', style: top.style, link: top.link });
+          spans.push({ text: '• ', style, link });
           break;
         default:
-          if (HEADINGS.has(name)) style = { ...style, heading: true, bold: true };
+          if (HEADINGS.has(name)) inner = { ...style, heading: true, bold: true };
       }
-      stack.push({ name, style, link });
-      continue;
+      walk(element, inner, innerLink);
+      if (BLOCKS.has(name) && spans.length > 0) spans.push({ text: '\n', style, link });
     }
-    if (stack.length > 1 && top.name === name) stack.pop();
-    if (BLOCKS.has(name) && spans.length > 0) {
-      const now = stack[stack.length - 1] ?? root;
-      spans.push({ text: '\n', style: now.style, link: now.link });
-    }
-  }
+  };
+  if (body !== null) walk(body, {}, null);
   return spans;
 }
 
