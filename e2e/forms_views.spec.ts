@@ -105,6 +105,15 @@ test.describe('text and static elements form', () => {
     // The demo host picks 21 March 2025 and leaves the date text to the built-in format.
     await form.getByRole('textbox', { name: 'تاریخ تشخیص' }).click();
     await expect(form.getByRole('textbox', { name: 'تاریخ تشخیص' })).toHaveValue('2025/03/21');
+    // A three-row field holding five lines scrolls by whole lines: no line shows cut in half.
+    const history = form.getByRole('textbox', { name: 'شرح بیماری' });
+    await history.fill(['یک', 'دو', 'سه', 'چهار', 'پنج'].join('\n'));
+    const lines = await history.evaluate((area) => {
+      const line = Number.parseFloat(getComputedStyle(area).lineHeight);
+      return { shown: area.clientHeight / line, scrolled: area.scrollTop / line };
+    });
+    expect(lines.shown).toBe(3);
+    expect(Number.isInteger(lines.scrolled)).toBe(true);
     await form.getByRole('textbox', { name: 'شرح بیماری' }).fill('توده در سینه چپ، نمونه‌برداری شده');
     await form.getByRole('textbox', { name: 'شرح بیماری' }).blur();
     await expectNoSidewaysOverflow(page);

@@ -112,7 +112,13 @@ export function SurveyTextField({
         input: {
           readOnly,
           endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
-          sx: (theme) => ({ ...theme.typography.body1, cursor: readOnly && onTap ? 'pointer' : undefined }),
+          sx: (theme) => ({
+            ...theme.typography.body1,
+            cursor: readOnly && onTap ? 'pointer' : undefined,
+            // The box's own padding frames a multi-line field; padding inside the text area as
+            // well would show a part of a line above the first whole one once the text scrolls.
+            '& textarea': { padding: 0 },
+          }),
         },
         htmlInput: {
           inputMode: inputModes[keyboard],
