@@ -126,7 +126,7 @@ describe('FileQuestionView', () => {
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     expect(confirm).toHaveBeenCalledWith(
       expect.anything(),
-      'Are you sure that you want to remove this file: scan.png?',
+      'Are you sure that you want to remove this file: \u2068scan.png\u2069?',
     );
     expect(engine.values['f']).toHaveLength(1);
     confirm.mockResolvedValue(true);

@@ -26,6 +26,7 @@ import { deleteTooltip } from './file_texts';
 import { acceptPickedFiles } from './picked_files';
 import { RemovableFileTile } from './removable_file_tile';
 import { SurveyFileTile } from './survey_file_tile';
+import { isolateText } from '../widgets/isolate_text';
 
 const EDITABLE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp']);
 const NO_SOURCES: ReadonlySet<never> = new Set();
@@ -84,7 +85,7 @@ export function FileQuestionView({ node }: { readonly node: QuestionNode }) {
 
   const remove = async (entry: FileEntry) => {
     if (definition.needConfirmRemoveFile) {
-      const sure = await defaults.ask(engine.string('confirmRemoveFile', [entryText(entry, 'name')]));
+      const sure = await defaults.ask(engine.string('confirmRemoveFile', [isolateText(entryText(entry, 'name'))]));
       if (!sure) return;
     }
     const current = fileEntriesOf(node.value);

@@ -8,9 +8,12 @@ import { useSurveyHostDefaults } from '../host/survey_host_defaults';
 import { dataUrlBytes } from './base64_bytes';
 import { entryText, type FileEntry } from './file_entries';
 import { useObjectUrl } from './use_object_url';
+import { shortFileName } from './short_file_name';
 
 const BOX = 80;
 const WIDTH = 90;
+/** About what one line of the tile's caption holds. */
+const NAME_CHARACTERS = 14;
 
 /** A picture from bytes, filling its box; the broken-image icon when it cannot be shown. */
 function BytesPicture({ bytes, type }: { readonly bytes: Uint8Array | null; readonly type: string }) {
@@ -100,8 +103,14 @@ export function SurveyFileTile({
       >
         {preview}
       </Box>
-      <Typography variant="body2" dir="ltr" noWrap sx={{ mt: '4px', maxWidth: WIDTH, fontSize: '0.75rem' }}>
-        {name}
+      <Typography
+        variant="body2"
+        dir="auto"
+        noWrap
+        title={name}
+        sx={{ mt: '4px', maxWidth: WIDTH, fontSize: '0.75rem' }}
+      >
+        {shortFileName(name, NAME_CHARACTERS)}
       </Typography>
     </Box>
   );
