@@ -7,7 +7,6 @@ import { SelectNode } from '../../engine/choices/select_node';
 import type { SurveyImageFit } from '../host/survey_host';
 import { useSurveyHostDefaults } from '../host/survey_host_defaults';
 import { QuestionFrame } from '../question_frame';
-import { focusRing } from '../widgets/focus_ring';
 import { useNode } from '../use_node';
 import { isChoiceDisabled } from './choice_values';
 
@@ -50,7 +49,6 @@ function ImagePicker({ node, definition }: { readonly node: SelectNode; readonly
               aria-label={label}
               onClick={() => (definition.multiSelect ? node.toggle(choice) : node.pick(choice))}
               sx={{
-                ...focusRing,
                 width,
                 boxSizing: 'border-box',
                 flexDirection: 'column',

@@ -5,7 +5,6 @@ import { jsonText } from '../../model/json_model';
 import type { QuestionNode } from '../../engine/nodes/question_node';
 import { SelectNode } from '../../engine/choices/select_node';
 import { QuestionFrame } from '../question_frame';
-import { focusRing } from '../widgets/focus_ring';
 import { useNode } from '../use_node';
 import { rankedChoices } from './ranked_choices';
 import { reorder } from './reorder';
@@ -93,7 +92,6 @@ function Ranking({ node }: { readonly node: SelectNode }) {
                     onPointerDown={(event) => drag.onHandlePointerDown(index, event)}
                     onKeyDown={(event) => moveByKey(index, event)}
                     sx={{
-                      ...focusRing,
                       display: 'flex',
                       p: '4px',
                       border: 0,

@@ -1,7 +1,6 @@
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import { alpha, Box, ButtonBase, Typography } from '@mui/material';
-import { focusRing } from '../widgets/focus_ring';
 
 /** The dashed area that adds files when tapped. */
 export function FileDropArea({
@@ -26,7 +25,6 @@ export function FileDropArea({
       sx={(theme) => {
         const main = error ? theme.palette.error.main : theme.palette.primary.main;
         return {
-          ...focusRing,
           position: 'relative',
           width: '100%',
           borderRadius: '12px',
