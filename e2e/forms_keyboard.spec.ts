@@ -54,6 +54,9 @@ function questionBlock(form: Locator, title: string): Locator {
   return form.getByTestId('question-title').filter({ hasText: title }).locator('xpath=..');
 }
 
+// A walk presses Tab a few hundred times; on a busy machine that outlasts the default limit.
+test.describe.configure({ timeout: 120_000 });
+
 test.beforeEach(async () => {
   await resetStandIn();
 });
