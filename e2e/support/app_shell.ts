@@ -54,6 +54,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   OnboardingScreen: 'onboarding-screen',
   NotificationsScreen: 'notifications-screen',
   UpdateScreen: 'update-screen',
+  ZabrelAppointmentScreen: 'appointments-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

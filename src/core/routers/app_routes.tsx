@@ -23,6 +23,7 @@ const FocusAreasScreen = lazy(() => import('@/features/zabrel_home/view/focus_ar
 const ImageViewerPage = lazy(() => import('@/features/image_viewer/view/image_viewer_page'));
 const ImageCropperPage = lazy(() => import('@/features/image_viewer/view/image_cropper_page'));
 const MedicalDocumentPage = lazy(() => import('@/features/zabrel_medical_docs/view/medical_document_page'));
+const ZabrelAppointmentScreen = lazy(() => import('@/features/zabrel_appointments/view/zabrel_appointment_screen'));
 const OfflineScreen = lazy(async () => ({
   default: (await import('@/features/availability/view/offline_screen')).OfflineScreen,
 }));
@@ -247,7 +248,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'appointments',
       tabRoot: true,
       guards: [A],
-      component: placeholder('ZabrelAppointmentScreen'),
+      component: ZabrelAppointmentScreen,
     },
     'room-screen': {
       path: '/appointments/room/:id',

@@ -90,7 +90,7 @@ export function AppTabBar({ tabs, margin, tabHeight = 36, controller, onTap }: A
                 value={i}
                 label={tab.props.text ?? tab.props.children}
                 data-testid="app-tab"
-                sx={{ minHeight: height, height, py: 0 }}
+                sx={{ minHeight: height, height, py: 0, textTransform: 'none' }}
               />
             );
           }
@@ -99,7 +99,7 @@ export function AppTabBar({ tabs, margin, tabHeight = 36, controller, onTap }: A
               key={key}
               value={i}
               data-testid="app-tab"
-              sx={{ minHeight: tabHeight, height: tabHeight, py: 0 }}
+              sx={{ minHeight: tabHeight, height: tabHeight, py: 0, textTransform: 'none' }}
               label={
                 <Box sx={{ height: tabHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   {tab}

@@ -37,6 +37,7 @@ export function ServicesScreen() {
   const controller = usePagingController<Speciality>({
     queryKey: ['servicesScreenSpecialities', localeKey()],
     fetchPage: (page) => client.fetchQuery(specialitiesProvider({ page })),
+    endsAt: 'emptyPage',
   });
   return (
     <Box data-testid="services-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

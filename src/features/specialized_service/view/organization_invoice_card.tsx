@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
 import { CategoryExtension } from '@/common/enums/appointment_category';
 import { RequestStatusExtension } from '@/common/enums/request_status';
-import { toCss } from '@/core/themes/shared/color';
+import { legibleOn, toCss } from '@/core/themes/shared/color';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import type { ServiceAppointment } from '../data/models/service_appointment';
@@ -39,7 +39,8 @@ function StatusBadge({ invoice }: { invoice: ServiceAppointment }) {
         borderRadius: '8px',
         fontSize: 12,
         fontWeight: 700,
-        bgcolor: toCss(family.color),
+        // A light label keeps 4.5:1 by a darker fill; the label itself stays as the family has it.
+        bgcolor: toCss(legibleOn(family.color, family.onColor)),
         color: toCss(family.onColor),
       }}
     >

@@ -36,13 +36,22 @@ export class ServiceListVm {
     return {
       queryKey: this.queryKey,
       fetchPage: (page) => this.client.fetchQuery(getServiceAppointmentsProvider({ page, type: this.category })),
+      endsAt: 'emptyPage',
     };
   }
 
-  /** Drops every cached page of the service requests and loads this list again from its first page. */
+  /**
+   * Drops every cached page of the service requests and loads this list again from its first page,
+   * keeping the items on screen until it answers.
+   */
   async refresh(): Promise<void> {
     this.client.removeQueries({ queryKey: getServiceAppointmentsProviderFamilyKey });
-    await this.client.resetQueries({ queryKey: this.familyKey });
+    const queryKey = this.queryKey;
+    await this.client.cancelQueries({ queryKey, exact: true });
+    this.client.setQueryData<Pages>(queryKey, (data) =>
+      data === undefined ? data : { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+    );
+    await this.client.refetchQueries({ queryKey, exact: true });
   }
 
   /**

@@ -11,8 +11,9 @@ export function HomeAppBarAiAssistant() {
       variant="contained"
       size="small"
       data-testid="home_ai_assistant"
+      dir="ltr"
       onClick={() => void nav.go('ai-assistant-empty')}
-      sx={{ flexShrink: 0, minWidth: 0, px: 1.5, borderRadius: '12px', direction: 'ltr', textTransform: 'none' }}
+      sx={{ flexShrink: 0, minWidth: 0, px: 1.5, borderRadius: '12px', textTransform: 'none' }}
     >
       {`${appNameFor(SchemeConfig.brandConfig, 'en')} AI`}
     </Button>

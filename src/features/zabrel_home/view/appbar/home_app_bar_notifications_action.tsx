@@ -32,11 +32,11 @@ export function HomeAppBarNotificationsAction() {
         }}
       >
         <Badge
-          badgeContent={badge}
+          badgeContent={badge === null ? null : <span dir="ltr">{badge}</span>}
           invisible={badge === null}
           anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
           data-testid="home_notifications_badge"
-          sx={{ '& .MuiBadge-badge': { bgcolor: toCss(error.color), color: toCss(error.onColor), direction: 'ltr' } }}
+          sx={{ '& .MuiBadge-badge': { bgcolor: toCss(error.color), color: toCss(error.onColor) } }}
         >
           <NotificationsRounded />
         </Badge>

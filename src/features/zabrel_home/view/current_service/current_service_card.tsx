@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { pickLabel } from '@/common/enums/enum_label';
 import { RequestStatusExtension } from '@/common/enums/request_status';
 import { serverFileUrl } from '@/core/network/api_url';
-import { toCss } from '@/core/themes/shared/color';
+import { legibleOn, toCss, WHITE } from '@/core/themes/shared/color';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { CardButton } from '@/core/view/cards/card_button';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
@@ -25,7 +25,9 @@ export function CurrentServiceCard({ service, onTap }: CurrentServiceCardProps) 
   const theme = useTheme();
   const language = useViewLocale().languageCode;
   const unpaid = awaitsPayment(service) && service.status !== undefined;
-  const actionColor = unpaid ? toCss(alertColorsOf(theme).warning.onColorContainer) : theme.palette.primary.main;
+  const actionColor = unpaid
+    ? toCss(legibleOn(alertColorsOf(theme).warning.onColorContainer, WHITE))
+    : theme.palette.primary.main;
   const action =
     unpaid && service.status !== undefined
       ? RequestStatusExtension.label(service.status, language)

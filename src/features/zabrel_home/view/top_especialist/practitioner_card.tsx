@@ -71,7 +71,7 @@ export function PractitionerCard({ practitioner, onTap }: PractitionerCardProps)
                   }}
                 >
                   <StarRounded sx={{ fontSize: 16, color: toCss(alerts.warning.color) }} />
-                  <Typography component="span" variant="caption" sx={{ fontWeight: 700, direction: 'ltr' }}>
+                  <Typography component="span" variant="caption" dir="ltr" sx={{ fontWeight: 700 }}>
                     {ratingText(practitioner.ratingAverage)}
                   </Typography>
                 </Box>

@@ -1,0 +1,1 @@
+export { QuorinAppointmentCard, appointmentStatusFamily } from './quorin_appointment_card';

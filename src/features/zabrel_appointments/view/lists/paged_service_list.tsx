@@ -1,0 +1,75 @@
+import { Box, Button, Divider, Typography } from '@mui/material';
+import { flushSync } from 'react-dom';
+import type { AppointmentCategory } from '@/common/enums/appointment_category';
+import { pickLabel } from '@/common/enums/enum_label';
+import { useNav } from '@/core/routers/nav/use_nav';
+import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { usePagingController } from '@/core/view/paging/paging_controller';
+import {
+  BookOrganizationServiceScreen,
+  OrganizationInvoiceCard,
+  type ServiceAppointment,
+} from '@/features/specialized_service';
+import { serviceListVm } from '../../view_model/service_list_vm';
+import { AppointmentTexts } from '../appointment_texts';
+import { PagedListFrame } from './paged_list_frame';
+
+/** The name both ends of the card's shared-element transition carry. */
+export const invoiceTransitionName = (id: string) => `invoice-${id.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+
+/** Runs a navigation inside a view transition where the browser has them. */
+function withViewTransition(navigate: () => void): void {
+  const start = (document as Document & { startViewTransition?: (update: () => void) => unknown }).startViewTransition;
+  if (typeof start === 'function') start.call(document, () => flushSync(navigate));
+  else navigate();
+}
+
+function CardAction({ request }: { request: ServiceAppointment }) {
+  const nav = useNav();
+  const language = useViewLocale().languageCode;
+  if (request.status === 'prePaymentWaiting' || request.status === 'finalPaymentWaiting') {
+    return (
+      <>
+        <Divider sx={{ my: 1 }} />
+        <Button
+          variant="text"
+          fullWidth
+          data-testid="service-pay"
+          onClick={() =>
+            withViewTransition(
+              () => void BookOrganizationServiceScreen.push(nav, request.serviceRequestId, { invoice: request }),
+            )
+          }
+          sx={{ fontWeight: 700 }}
+        >
+          {pickLabel(AppointmentTexts.pay, language)}
+        </Button>
+      </>
+    );
+  }
+  if (request.paymentDescription !== undefined && request.paidAmount !== request.totalFee) {
+    return (
+      <Typography data-testid="service-payment-description" sx={{ mt: 1, width: '100%', color: 'primary.main' }}>
+        {request.paymentDescription}
+      </Typography>
+    );
+  }
+  return null;
+}
+
+/** The specialised-service requests of one category, as expandable invoice cards. */
+export function PagedServiceList({ category }: { readonly category: AppointmentCategory }) {
+  const vm = serviceListVm(category);
+  const controller = usePagingController<ServiceAppointment>(vm.pagingOptions);
+  return (
+    <PagedListFrame
+      controller={controller}
+      refresh={() => vm.refresh()}
+      itemBuilder={(request) => (
+        <Box sx={{ viewTransitionName: invoiceTransitionName(request.serviceRequestId) }}>
+          <OrganizationInvoiceCard invoice={request} expandable footer={<CardAction request={request} />} />
+        </Box>
+      )}
+    />
+  );
+}
