@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { completeOnboarding, homeScreen, resetStandIn, standInUrl } from './support/app_shell';
+import { completeOnboarding, homeScreen, resetStandIn, shownScreen, standInUrl } from './support/app_shell';
 import { signInWithCredential, standIn } from './support/session';
 
 async function setFlags(flags: Record<string, boolean>): Promise<void> {
@@ -79,4 +79,94 @@ test('the Tajik home reads left to right', async ({ page }, testInfo) => {
   await expect(home.getByRole('heading', { name: 'Салом азизон سارا!' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await page.screenshot({ path: testInfo.outputPath('home-signed-in-tg.png'), fullPage: true });
+});
+
+test('the search asks with the trimmed text, and a chosen practitioner opens with the name left in the bar', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  const home = homeScreen(page);
+  await home.getByRole('textbox', { name: 'جستجوی پزشک یا تخصص مورد نظر' }).click();
+  const input = page.getByTestId('search_view_input');
+  // The empty text first: practitioners, the divider, specialities.
+  await expect(page.getByTestId('suggestions-divider')).toBeVisible();
+  await input.fill('  مریم  ');
+  const row = page.getByTestId('suggestion-practitioner').filter({ hasText: 'دکتر مریم کریمی' });
+  await expect(row).toBeVisible();
+  await expect(page.getByTestId('suggestion-practitioner')).toHaveCount(1);
+  const asked = await standIn.requests({ path: '/api/m/patient/landing/practitioners' });
+  expect(asked.map((r) => r.query['query']?.[0])).toContain('مریم');
+  expect(asked.map((r) => r.query['query']?.[0])).not.toContain('  مریم  ');
+  await page.screenshot({ path: testInfo.outputPath('home-search-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'home search');
+  await row.click();
+  await expect(shownScreen(page, 'ZabrelPractitionerProfileScreen')).toBeVisible();
+  await page.goBack();
+  await expect(home.getByRole('textbox', { name: 'جستجوی پزشک یا تخصص مورد نظر' })).toHaveValue('دکتر مریم کریمی');
+});
+
+test("today's cards open their bookings, and the home keeps its scroll across a tab switch", async ({ page }) => {
+  await page.goto('/login');
+  await signInWithCredential(page);
+  const home = homeScreen(page);
+  const cards = home.getByTestId('current-service-card');
+  await expect(cards).toHaveCount(5);
+  await expect(cards.nth(0)).toContainText('ویزیت صوتی. 23:00');
+  await expect(cards.nth(1)).toContainText('ویزیت متنی. ');
+  await expect(cards.nth(2)).toContainText('ویزیت. 14:30');
+  await expect(cards.nth(3)).toContainText('در انتظار پیش پرداخت');
+  await cards.nth(0).click();
+  await expect(shownScreen(page, 'BookAppointmentScreen')).toContainText('req-3');
+  await page.goBack();
+  await home.getByRole('button', { name: '5 / 5' }).click();
+  await cards.nth(4).click();
+  await expect(shownScreen(page, 'BookOrganizationServiceScreen')).toContainText('srq-1');
+  await page.goBack();
+
+  const scroller = page.locator('.nav-page', { has: home });
+  await home.getByTestId('top-especialists').scrollIntoViewIfNeeded();
+  const offset = await scroller.evaluate((e) => e.scrollTop);
+  expect(offset).toBeGreaterThan(100);
+  await page.locator('nav [data-tab="chats"]').click();
+  await expect(shownScreen(page, 'ChatList')).toBeVisible();
+  await page.locator('nav [data-tab="home"]').click();
+  await expect(home).toBeVisible();
+  expect(await scroller.evaluate((e) => e.scrollTop)).toBe(offset);
+});
+
+test('the specialities and focus-area screens, in Persian and in Tajik', async ({ page }, testInfo) => {
+  await page.goto('/');
+  const home = homeScreen(page);
+  await home.getByTestId('service-card-practitioners').getByRole('button').click();
+  const services = shownScreen(page, 'ServicesScreen');
+  await expect(services.getByRole('heading', { name: 'به دنبال چه تخصصی هستید؟' })).toBeVisible();
+  await expect(services.getByText('ژنتیک')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('services-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'specialities');
+  await services.getByText('رادیوتراپی').click();
+  await expect(shownScreen(page, 'GeneralPractitionersList')).toContainText('sp-rad');
+  await page.goBack();
+  await page.goBack();
+
+  await home.getByRole('button', { name: 'مشاهده همه' }).first().click();
+  const areas = shownScreen(page, 'FocusAreasScreen');
+  await expect(areas.getByText('سرطان استخوان')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('focus-areas-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'focus areas');
+
+  await page.evaluate(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
+  await page.goto('/services');
+  await expect(shownScreen(page, 'ServicesScreen').getByText('ژنتیک')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('services-tg.png') });
+  await page.goto('/focusAreas');
+  await expect(shownScreen(page, 'FocusAreasScreen').getByText('سرطان استخوان')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('focus-areas-tg.png') });
+});
+
+test('a banner with an in-app location opens it over the home', async ({ page }) => {
+  await page.goto('/');
+  const banners = homeScreen(page).getByTestId('banners');
+  await expect(banners.getByTestId('banner-action')).toHaveCount(2);
+  await banners.getByRole('button', { name: 'بنر 2 / 3' }).click();
+  await expect(shownScreen(page, 'ServicesScreen')).toBeVisible();
 });

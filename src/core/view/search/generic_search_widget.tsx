@@ -92,7 +92,9 @@ function SearchResultsView<T>({
   return (
     <List sx={{ overflowY: 'auto', flex: 1 }}>
       {result.data.map((item, index) => (
-        <Box key={index}>{itemBuilder(controller, item)}</Box>
+        <Box component="li" key={index}>
+          {itemBuilder(controller, item)}
+        </Box>
       ))}
     </List>
   );

@@ -40,7 +40,10 @@ export function ServicesScreen() {
     endsAt: 'emptyPage',
   });
   return (
-    <Box data-testid="services-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      data-testid="services-screen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
       <BackAppBar
         bottom={
           <Box sx={compactSearchBar}>
@@ -70,7 +73,13 @@ export function ServicesScreen() {
           crossAxisSpacing={8}
           mainAxisSpacing={8}
           itemBuilder={(item) => (
-            <Box sx={{ aspectRatio: '0.8', animation: 'nav-fade-in 250ms' }}>
+            <Box
+              sx={{
+                aspectRatio: '0.8',
+                animation: 'nav-fade-in 250ms',
+                '& .MuiCard-root': { height: '100%', m: 0 },
+              }}
+            >
               <ImageLabelCard
                 title={item.title}
                 imagePath={item.photoUrl}

@@ -1,4 +1,4 @@
-import { ButtonBase, Tooltip } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { pickLabel } from '@/common/enums/enum_label';
 import { serverFileUrl } from '@/core/network/api_url';
@@ -22,15 +22,15 @@ export function HomeAppBarLeading() {
   const signedIn = useSignedIn();
   const label = pickLabel(HomeTexts.profileTooltip, useViewLocale().languageCode);
   return (
-    <Tooltip title={label}>
-      <ButtonBase
-        aria-label={label}
-        data-testid="home_profile"
-        onClick={() => void ProfileRoute.go(nav)}
-        sx={{ borderRadius: '12px', flexShrink: 0 }}
-      >
-        {signedIn ? <UserPhoto /> : <AvatarPhoto size={32} />}
-      </ButtonBase>
-    </Tooltip>
+    // The platform's own tooltip: the kit's tooltip would double the home's script.
+    <ButtonBase
+      aria-label={label}
+      title={label}
+      data-testid="home_profile"
+      onClick={() => void ProfileRoute.go(nav)}
+      sx={{ borderRadius: '12px', flexShrink: 0 }}
+    >
+      {signedIn ? <UserPhoto /> : <AvatarPhoto size={32} />}
+    </ButtonBase>
   );
 }

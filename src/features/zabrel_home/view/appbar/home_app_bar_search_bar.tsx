@@ -47,14 +47,13 @@ function SuggestionTile({ controller, item }: { controller: SearchController; it
   return (
     <ListItemButton
       data-testid={`suggestion-${item.kind}`}
+      sx={{ gap: 1.5 }}
       onClick={() => {
         void open();
         controller.closeView(title);
       }}
     >
-      <Box sx={{ me: 1.5 }}>
-        <AvatarPhoto photoUrl={photo ? serverFileUrl(photo) : null} size={36} placeholderIcon={fallback} />
-      </Box>
+      <AvatarPhoto photoUrl={photo ? serverFileUrl(photo) : null} size={36} placeholderIcon={fallback} />
       <ListItemText primary={title} />
     </ListItemButton>
   );

@@ -16,7 +16,10 @@ export function FocusAreasScreen() {
   const client = useQueryClient();
   const value = useQuery(focusAreasProvider());
   return (
-    <Box data-testid="focus-areas-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      data-testid="focus-areas-screen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
       <BackAppBar
         bottom={
           <Box sx={compactSearchBar}>
