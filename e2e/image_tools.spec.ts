@@ -230,3 +230,31 @@ test('the round avatar frame: no ratio strip, a square result', async ({ page })
   expect(w).toBe(h);
   void shownPopup;
 });
+
+test('the viewer and the editor in Tajik, left to right', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
+  const viewer = await openViewer(page, 'open-mixed-pictures');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await page.getByTestId('image-thumbnail-1').click();
+  await expect(page.getByTestId('image_edit')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/image-viewer-mixed-tg.png` });
+  await expectNoSeriousA11yViolations(page, 'picture viewer in Tajik');
+  await page.getByTestId('image_edit').click();
+  await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await expect(page.getByTestId('ratio-Озод')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('ratio-16x9').click();
+  await expect(page.getByTestId('ratio-16x9')).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('slider', { name: 'Кунҷи гардиш' }).press('ArrowRight');
+  await expect(page.getByTestId('crop-angle')).toHaveText('1°');
+  await page.screenshot({ path: `${SHOTS}/image-cropper-tg.png` });
+  await expectNoSeriousA11yViolations(page, 'crop editor in Tajik');
+  await page.getByRole('button', { name: 'Бекор кардан' }).click();
+  await expect(page.getByTestId('crop-angle')).toHaveText('0°');
+  await page.getByRole('button', { name: 'Бозгашт' }).click();
+  await expect(page.getByTestId('image-cropper')).toBeHidden();
+  await expect(viewer).toBeVisible();
+  // Back on the picture that was being edited.
+  await expect(page.getByTestId('image-pager')).toHaveAttribute('data-index', '1');
+  await expect(page.getByTestId('image_edit')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Тасвир 2' }).first()).toBeInViewport();
+});

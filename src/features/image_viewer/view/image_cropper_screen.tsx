@@ -22,6 +22,7 @@ import { ImageCropperModel } from './image_cropper_model';
 import type { ImageCropperArgs } from './image_tool_routes';
 import { RatioStrip } from './ratio_strip';
 import { RulerPicker } from './ruler';
+import { useBytesUrl } from './use_model_picture';
 
 export interface ImageCropperViewProps extends ImageCropperArgs {
   readonly onClose: () => void;
@@ -37,16 +38,6 @@ const RULER_STYLES = [
   { key: -1, color: '#BCC2CB', width: 1, height: 20 },
 ] as const;
 
-function useBlobUrl(bytes: Uint8Array): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    setUrl(address);
-    return () => URL.revokeObjectURL(address);
-  }, [bytes]);
-  return url;
-}
-
 /**
  * The crop editor: the picture under a movable, resizable frame (react-easy-crop draws it; the
  * handles, history, ruler and ratio strip are ours), quarter turns, a fine turn on the ruler, a
@@ -61,7 +52,7 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
   const state = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
   const selected = useSyncExternalStore(model.subscribe, model.getSelected);
   const rulerValue = useSyncExternalStore(model.ruler.subscribe, model.ruler.getSnapshot);
-  const image = useBlobUrl(imageBytes);
+  const image = useBytesUrl(imageBytes);
   const [media, setMedia] = useState<MediaSize | null>(null);
   const [interacting, setInteracting] = useState(false);
   const [processing, setProcessing] = useState(false);

@@ -97,6 +97,14 @@ export function MultipleImageViewerView(props: MultipleImageViewerViewProps) {
     [mainApi, stripApi],
   );
 
+  // A carousel made again (the page was hidden under the editor and shown again) starts where the viewer is.
+  useEffect(() => {
+    mainApi?.scrollTo(indexRef.current, true);
+  }, [mainApi]);
+  useEffect(() => {
+    stripApi?.scrollTo(indexRef.current, true);
+  }, [stripApi]);
+
   // Each pager's own swipe moves the other; a change started by `goToIndex` does not echo.
   useEffect(() => {
     if (!mainApi) return;

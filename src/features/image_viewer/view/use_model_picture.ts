@@ -3,7 +3,7 @@ import { useCachedPicture, type CachedPicture } from '@/core/view/files/use_cach
 import type { ImageViewerModel } from '../data/models/image_viewer_model';
 
 /** A blob address over bytes in memory, made while the component shows them. */
-function useBytesUrl(bytes: Uint8Array | undefined): string | null {
+export function useBytesUrl(bytes: Uint8Array | undefined): string | null {
   const [url, setUrl] = useState<{ bytes: Uint8Array; url: string } | null>(null);
   useEffect(() => {
     if (bytes === undefined) return;
