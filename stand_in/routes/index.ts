@@ -13,6 +13,7 @@ import { flagsRoutes } from './flags';
 import { ehrRoutes } from './ehr';
 import { organizationRoutes } from './organization';
 import { bannerRoutes } from './banners';
+import { chatRoutes } from './chat';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -20,6 +21,8 @@ export const routeModules: readonly RouteModule[] = [
   pollRoutes,
   analyticsRoutes,
   storageRoutes,
+  // Before the files routes: it serves /files/chat/.
+  chatRoutes,
   appInfoRoutes,
   authRoutes,
   userRoutes,

@@ -33,6 +33,14 @@ export interface BrokerOptions {
   log?(message: string): void;
 }
 
+/** Whether `userId` may subscribe to a destination matching a guarded pattern, given its `:name` values. */
+export type SubscriptionCheck = (userId: string | null, params: Record<string, string>) => boolean;
+
+interface Guard {
+  segments: string[];
+  check: SubscriptionCheck;
+}
+
 interface Route {
   segments: string[];
   handler: SendHandler;
@@ -85,6 +93,7 @@ function encodeBody(body: unknown): { text: string; contentType: string } {
 export class StompBroker {
   private readonly sessions = new Map<string, StompSession>();
   private readonly routes: Route[] = [];
+  private readonly guards: Guard[] = [];
   private nextSession = 0;
   private readonly host: SessionHost;
 
@@ -94,6 +103,7 @@ export class StompBroker {
       heartBeat: options.heartBeat ?? { send: 5000, receive: 5000 },
       authenticate: (token) => options.authenticate(token),
       handleSend: (session, frame) => this.handleSend(session, frame),
+      allowSubscribe: (session, destination) => this.allowSubscribe(session.userId, destination),
       sessionClosed: (session) => this.sessions.delete(session.id),
       log,
     };
@@ -119,6 +129,23 @@ export class StompBroker {
       const i = this.routes.indexOf(route);
       if (i >= 0) this.routes.splice(i, 1);
     };
+  }
+
+  /**
+   * Only users that `check` admits subscribe to destinations matching `pattern`; other
+   * subscriptions there are never routed. Destinations with wildcards ("*", ">", "#") never are.
+   */
+  guardSubscriptions(pattern: string, check: SubscriptionCheck): void {
+    this.guards.push({ segments: pattern.split('/'), check });
+  }
+
+  private allowSubscribe(userId: string | null, destination: string): boolean {
+    if (/[*>#]/.test(destination)) return false;
+    for (const guard of this.guards) {
+      const params = matchDestination(guard.segments, destination);
+      if (params !== null && !guard.check(userId, params)) return false;
+    }
+    return true;
   }
 
   /** Sends `body` (text as it is, anything else as JSON) to the sessions of `userId` subscribed to the queue. */

@@ -19,6 +19,8 @@ export interface SessionHost {
   readonly heartBeat: HeartBeatSettings;
   authenticate(token: string): string | null;
   handleSend(session: StompSession, frame: StompFrame): Promise<void>;
+  /** Whether the session's user may receive what is routed to `destination`; a refused one is never routed. */
+  allowSubscribe?(session: StompSession, destination: string): boolean;
   sessionClosed(session: StompSession): void;
   log(message: string): void;
 }
@@ -144,7 +146,9 @@ export class StompSession {
           this.fail('SUBSCRIBE needs the id and destination headers', frame);
           return;
         }
-        this.subscriptions.set(id, destination);
+        if (this.host.allowSubscribe?.(this, destination) === false)
+          this.host.log(`SUBSCRIBE to ${destination} refused`);
+        else this.subscriptions.set(id, destination);
         this.receipt(frame);
         return;
       }

@@ -104,6 +104,35 @@ describe('StompService debug lines', () => {
   });
 });
 
+describe('StompService debug lines of messages', () => {
+  it('keep only the command and destination of SEND and MESSAGE frames', () => {
+    const { factory, service, log } = setUp();
+    service.connect(fa, 't');
+    const body = '{"content":"متن خصوصی بیمار"}';
+    factory.last.settings.debug(
+      `>>> SEND\ndestination:/app/message/send/c-1\ncontent-type:application/json\ncontent-length:40\n\n${body}`,
+    );
+    factory.last.settings.debug(
+      `<<< MESSAGE\nsubscription:sub-0\ndestination:/topic/message/send/c-1\nmessage-id:7\n\n${body}`,
+    );
+    factory.last.settings.debug('>>> SUBSCRIBE\nid:sub-0\ndestination:/topic/message/send/c-1\n\n');
+    expect(log.mock.calls.map((c) => c[1])).toEqual([
+      '>>> SEND\ndestination:/app/message/send/c-1',
+      '<<< MESSAGE\ndestination:/topic/message/send/c-1',
+      '>>> SUBSCRIBE\nid:sub-0\ndestination:/topic/message/send/c-1\n\n',
+    ]);
+  });
+
+  it('tells whether a send went out, waits for the connection or was dropped', () => {
+    const { factory, service } = setUp();
+    expect(service.sendMessage('{}', '/app/x')).toBe('dropped');
+    service.connect(fa, 't');
+    expect(service.sendMessage('{}', '/app/x')).toBe('held');
+    factory.last.acceptConnect();
+    expect(service.sendMessage('{}', '/app/x')).toBe('sent');
+  });
+});
+
 describe('StompService subscriptions', () => {
   it('subscribes a registration made before sign-in only once the connection is up', async () => {
     const { factory, service } = setUp();

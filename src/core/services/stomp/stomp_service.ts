@@ -39,6 +39,9 @@ interface PendingSend {
   readonly destination: string;
 }
 
+/** What became of a send: on the wire now, held until the connection is made, or dropped (no client). */
+export type SendOutcome = 'sent' | 'held' | 'dropped';
+
 /** Reconnect delay and heart-beats, both ways. */
 export const STOMP_INTERVAL_MS = 5000;
 
@@ -48,6 +51,17 @@ export const STOMP_INTERVAL_MS = 5000;
  */
 export function redactFrameSecrets(line: string): string {
   return line.replace(/^(authorization:).*$/gim, '$1[redacted]');
+}
+
+/**
+ * A debug line of a MESSAGE or SEND frame cut down to its command and destination: their bodies
+ * and other headers hold what patients wrote, which stays out of logs and crash breadcrumbs.
+ */
+export function scrubFrameBodies(line: string): string {
+  const match = /^([<>]{3}\s*)?(MESSAGE|SEND)\r?\n/.exec(line);
+  if (match === null) return line;
+  const destination = /^destination:.*$/m.exec(line);
+  return `${match[0]}${destination?.[0] ?? ''}`;
 }
 
 export const defaultStompLog: StompLog = (tag, detail) => {
@@ -116,7 +130,7 @@ export class StompService {
       onUnhandledReceipt: (body) => this.log('StompClient - Unhandled Receipt', body),
       onWebSocketError: (error) => this.log('StompClient - WebSocket Error', error),
       onWebSocketClose: () => this.log('StompClient', 'WebSocket connection closed'),
-      debug: (line) => this.log('StompClient - Debug', redactFrameSecrets(line)),
+      debug: (line) => this.log('StompClient - Debug', scrubFrameBodies(redactFrameSecrets(line))),
     };
     made = this.options.clientFactory(settings);
     this.client = made;
@@ -148,16 +162,17 @@ export class StompService {
   }
 
   /** Fire and forget: sent now when connected, held while connecting, dropped without a client. */
-  sendMessage(content: string | null | undefined, destination: string): void {
+  sendMessage(content: string | null | undefined, destination: string): SendOutcome {
     const client = this.client;
-    if (client === null) return;
+    if (client === null) return 'dropped';
     if (!client.connected) {
       this.pendingSends.push({ content, destination });
-      return;
+      return 'held';
     }
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (this.locale !== null) headers['accept-language'] = this.locale.languageCode;
     client.publish(destination, content ?? '', headers);
+    return 'sent';
   }
 
   dispose(): void {
