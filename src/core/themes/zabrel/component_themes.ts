@@ -8,27 +8,87 @@ export const FONT_FEATURES = '"ss01" 1';
 
 /**
  * The focus ring of every focusable control: a 2-pixel ring in the main primary colour, 2 pixels
- * off the control, the gap filled white so the ring also shows on a primary fill.
+ * off the control, with white on both sides of it, so it shows on white and on a primary fill alike.
  */
 export const focusRing = {
   outline: `2px solid ${toCss(primary.main)}`,
   outlineOffset: 2,
-  boxShadow: '0 0 0 2px #ffffff',
+  boxShadow: '0 0 0 6px #ffffff',
 } as const;
 
-/** The ring drawn inside the control, for rows that span a clipping scroller. */
-export const insetFocusRing = { outline: `2px solid ${toCss(primary.main)}`, outlineOffset: -2 } as const;
+/**
+ * The ring drawn inside the control, for what a container clips (rows, tabs, scrollers): the same
+ * 2-pixel ring at the control's edge, white inside it.
+ */
+export const insetFocusRing = {
+  outline: `2px solid ${toCss(primary.main)}`,
+  outlineOffset: -2,
+  boxShadow: 'inset 0 0 0 4px #ffffff',
+} as const;
 
 /**
  * The ring on the UI kit's controls: MUI's buttons, chips, tabs, rows and selection controls mark
- * keyboard focus with `Mui-focusVisible`; anything else focusable takes it from `:focus-visible`
- * (at no specificity, so text fields keep their focused outline instead).
+ * keyboard focus with `Mui-focusVisible`, fields with `Mui-focused`; anything else focusable takes it
+ * from `:focus-visible` (at no specificity, so a control's own focus style wins). A bar that holds a
+ * bare input draws it with `:focus-within`.
  */
 export const focusRingThemes: Components<Theme> = {
   MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
-  MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': { ...insetFocusRing, boxShadow: 'none' } } } },
-  MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': { ...insetFocusRing, boxShadow: 'none' } } } },
+  MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': insetFocusRing } } },
+  MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': insetFocusRing } } },
+  MuiTab: { styleOverrides: { root: { '&.Mui-focusVisible': insetFocusRing } } },
+  // A card clips what it holds: the card itself shows the ring of its action area.
+  MuiCard: { styleOverrides: { root: { '&:has(> .MuiCardActionArea-root.Mui-focusVisible)': focusRing } } },
+  MuiCardActionArea: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' } } } },
+  // A switch clips its thumb's area: its track shows the ring.
+  MuiSwitch: {
+    styleOverrides: {
+      switchBase: { '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' } },
+      root: { '&:has(.Mui-focusVisible) .MuiSwitch-track': focusRing },
+    },
+  },
+  // Outlined fields mark focus with their outline; bare, filled and underlined ones take the ring.
+  MuiInputBase: { styleOverrides: { root: { '&.Mui-focused:not(.MuiOutlinedInput-root)': focusRing } } },
 };
+
+type StyleSlot = unknown;
+
+/** Both slots' styles: objects are spread over each other, style functions resolved first. */
+function mergeSlot(a: StyleSlot, b: StyleSlot): StyleSlot {
+  if (a === undefined) return b;
+  if (b === undefined) return a;
+  if (typeof a === 'function' || typeof b === 'function') {
+    const resolve = (slot: StyleSlot, props: unknown) =>
+      typeof slot === 'function' ? (slot as (p: unknown) => object)(props) : (slot as object);
+    return (props: unknown) => ({ ...resolve(a, props), ...resolve(b, props) });
+  }
+  return { ...(a as object), ...(b as object) };
+}
+
+/**
+ * The component themes of several parts as one: for a component named in more than one part, the
+ * default props and each style slot are merged (later parts win on the same key), variants joined.
+ */
+export function mergeComponentThemes(...parts: readonly Components<Theme>[]): Components<Theme> {
+  const merged: Record<
+    string,
+    { defaultProps?: object; styleOverrides?: Record<string, StyleSlot>; variants?: unknown[] }
+  > = {};
+  for (const part of parts) {
+    for (const [name, entry] of Object.entries(part) as [string, (typeof merged)[string] | undefined][]) {
+      if (!entry) continue;
+      const into = (merged[name] ??= {});
+      if (entry.defaultProps) into.defaultProps = { ...into.defaultProps, ...entry.defaultProps };
+      if (entry.variants) into.variants = [...(into.variants ?? []), ...entry.variants];
+      if (entry.styleOverrides) {
+        const slots = { ...into.styleOverrides };
+        for (const [slot, style] of Object.entries(entry.styleOverrides)) slots[slot] = mergeSlot(slots[slot], style);
+        into.styleOverrides = slots;
+      }
+    }
+  }
+  return merged as Components<Theme>;
+}
 
 export const focusRingBaseline = { ':where(:focus-visible)': focusRing } as const;
 

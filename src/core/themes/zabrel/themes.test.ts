@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chipBackgroundColor, chipForegroundColor } from '@/core/themes/zabrel/chip_colors';
 import { lightColorScheme } from '@/core/themes/zabrel/color_schemes';
+import { mergeComponentThemes } from '@/core/themes/zabrel/component_themes';
 import { zabrelDarkTheme, zabrelLightTheme } from '@/core/themes/zabrel/themes';
 import { alertColorsOf, textColorsOf } from '@/core/themes/theme_extensions';
 import { createTheme } from '@mui/material/styles';
@@ -34,5 +35,33 @@ describe('chip colours', () => {
   ])('%o', (state, background, foreground) => {
     expect(chipBackgroundColor(state, lightColorScheme)).toBe(background);
     expect(chipForegroundColor(state, lightColorScheme)).toBe(foreground);
+  });
+});
+
+describe('mergeComponentThemes', () => {
+  it('merges the props and style slots a component has in several parts, later parts winning', () => {
+    const merged = mergeComponentThemes(
+      { MuiTab: { defaultProps: { disableRipple: true }, styleOverrides: { root: { color: 'red', zIndex: 1 } } } },
+      { MuiTab: { styleOverrides: { root: { color: 'blue' }, wrapped: { padding: 0 } } } },
+      { MuiCard: { styleOverrides: { root: { margin: 0 } } } },
+    );
+    expect(merged.MuiTab?.defaultProps).toEqual({ disableRipple: true });
+    expect(merged.MuiTab?.styleOverrides).toEqual({ root: { color: 'blue', zIndex: 1 }, wrapped: { padding: 0 } });
+    expect(merged.MuiCard?.styleOverrides).toEqual({ root: { margin: 0 } });
+  });
+
+  it('resolves a style function before merging, and joins variants', () => {
+    const merged = mergeComponentThemes(
+      {
+        MuiButton: {
+          styleOverrides: { root: () => ({ color: 'red', margin: 1 }) },
+          variants: [{ props: {}, style: {} }],
+        },
+      },
+      { MuiButton: { styleOverrides: { root: { color: 'blue' } }, variants: [{ props: {}, style: {} }] } },
+    );
+    const root = merged.MuiButton?.styleOverrides?.root as (props: unknown) => object;
+    expect(root({})).toEqual({ color: 'blue', margin: 1 });
+    expect(merged.MuiButton?.variants).toHaveLength(2);
   });
 });

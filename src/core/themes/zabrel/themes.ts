@@ -23,6 +23,7 @@ import {
   focusRingBaseline,
   focusRingThemes,
   inputTheme,
+  mergeComponentThemes,
   primaryNonTextThemes,
   tabTheme,
   tabsTheme,
@@ -93,7 +94,6 @@ function baseline(scheme: MaterialColorScheme, background: number) {
 
 function buildLightTheme(direction: Direction, language: string): Theme {
   const scheme = lightColorScheme;
-  const nonText = primaryNonTextThemes();
   return createTheme(
     {
       direction,
@@ -121,10 +121,8 @@ function buildLightTheme(direction: Direction, language: string): Theme {
       cardButtonTheme: cardButtonLightTheme,
       materialScheme: scheme,
       scaffoldBackground: scaffoldBackgroundLight,
-      components: {
-        ...nonText,
-        ...focusRingThemes,
-        MuiCircularProgress: { ...nonText.MuiCircularProgress, ...progressTheme(language) },
+      components: mergeComponentThemes(primaryNonTextThemes(), focusRingThemes, {
+        MuiCircularProgress: progressTheme(language),
         MuiCssBaseline: baseline(scheme, scaffoldBackgroundLight),
         MuiCard: { styleOverrides: { root: { backgroundColor: '#ffffff' } } },
         MuiAppBar: appBarLightTheme(scheme),
@@ -136,7 +134,7 @@ function buildLightTheme(direction: Direction, language: string): Theme {
         MuiChip: chipTheme(scheme),
         MuiTabs: tabsTheme,
         MuiTab: tabTheme,
-      },
+      }),
     },
     componentTexts(language),
   );
@@ -160,8 +158,7 @@ function buildDarkTheme(direction: Direction, language: string): Theme {
       cardButtonTheme: cardButtonLightTheme,
       materialScheme: scheme,
       scaffoldBackground: neutral.main,
-      components: {
-        ...focusRingThemes,
+      components: mergeComponentThemes(focusRingThemes, {
         MuiCssBaseline: baseline(scheme, neutral.main),
         MuiCircularProgress: progressTheme(language),
         MuiAppBar: appBarDarkTheme,
@@ -170,7 +167,7 @@ function buildDarkTheme(direction: Direction, language: string): Theme {
         MuiDialog: dialogTheme(neutral.main),
         MuiButton: buttonTheme('dark'),
         MuiOutlinedInput: inputTheme(lightColorScheme),
-      },
+      }),
     },
     componentTexts(language),
   );

@@ -21,7 +21,15 @@ export function GallerySpecimen({
       </Typography>
       <Box
         data-testid={`specimen-${id}`}
-        sx={{ border: '1px dashed', borderColor: 'divider', borderRadius: 1, height, overflow: 'hidden' }}
+        sx={{
+          border: '1px dashed',
+          borderColor: 'divider',
+          borderRadius: 1,
+          height,
+          // Clipped, yet the focus rings of controls at the edge show whole.
+          overflow: 'clip',
+          overflowClipMargin: '8px',
+        }}
       >
         {children}
       </Box>

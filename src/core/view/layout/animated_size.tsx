@@ -47,7 +47,9 @@ export function AnimatedSize({ children, duration, easing }: AnimatedSizeProps) 
       data-testid="animated-size"
       sx={{
         height: height === undefined ? 'auto' : `${height}px`,
-        overflow: 'hidden',
+        // Clipped while it grows or shrinks, yet the focus ring of a control at its edge shows whole.
+        overflow: 'clip',
+        overflowClipMargin: '6px',
         transition: `height ${duration}ms ${easing}`,
       }}
     >

@@ -2,6 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type ReactElement, type ReactNode, type RefObject, useEffect } from 'react';
 import { Virtualizer } from 'virtua';
+import { insetFocusRing } from '@/core/themes/zabrel/component_themes';
 import type { PagedIndicators } from '@/core/view/paging/paged_indicators';
 import type { PagingController } from '@/core/view/paging/paging_controller';
 import { NewPageErrorIndicator } from '@/core/view/paging/new_page_error_indicator';
@@ -88,7 +89,10 @@ export function PagedVirtualList<T>({
     <Box
       // The list's own scroller takes the focus, so the keyboard can scroll rows that hold no control.
       tabIndex={0}
-      sx={[{ height: '100%', overflowY: 'auto', overflowAnchor: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[
+        { height: '100%', overflowY: 'auto', overflowAnchor: 'none', '&:focus-visible': insetFocusRing },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       {body}
     </Box>

@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
+import { insetFocusRing } from '@/core/themes/zabrel/component_themes';
 
 /** Pixels the pointer moves before a press counts as a pull (below that it stays a tap). */
 const SLOP = 6;
@@ -141,6 +142,7 @@ export function PullToRefresh({ onRefresh, scrollRef, children, sx }: PullToRefr
           height: '100%',
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
+          '&:focus-visible': insetFocusRing,
           touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
           userSelect: dragging ? 'none' : undefined,
         }}

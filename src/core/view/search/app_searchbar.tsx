@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { toCss } from '@/core/themes/shared/color';
+import { focusRing } from '@/core/themes/zabrel/component_themes';
 import { CardIcon } from '@/core/view/cards/card_icon';
 import { CLOSE_LABEL } from '@/core/view/helpers/close_label';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
@@ -101,7 +102,17 @@ export function AppSearchbar({ onChanged, onStateChanged, onClear }: AppSearchba
   const background = theme.materialScheme ? toCss(theme.materialScheme.primaryContainer) : undefined;
   return (
     <Box
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, borderRadius: '12px', bgcolor: background }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        py: 0.5,
+        borderRadius: '12px',
+        bgcolor: background,
+        // The bar shows the focus ring of its text field, which draws none of its own.
+        '&:has(input:focus-visible)': focusRing,
+      }}
     >
       <CardIcon icon={SearchRounded} size={28} />
       <Box

@@ -1,21 +1,11 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import {
-  Box,
-  CircularProgress,
-  Dialog,
-  IconButton,
-  InputBase,
-  List,
-  ListItem,
-  type SxProps,
-  type Theme,
-} from '@mui/material';
+import { Box, CircularProgress, Dialog, IconButton, InputBase, List, type SxProps, type Theme } from '@mui/material';
 import { type UseQueryOptions, useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { toCss } from '@/core/themes/shared/color';
-import { searchBarLightTheme, searchViewLightTheme } from '@/core/themes/zabrel/component_themes';
+import { focusRing, searchBarLightTheme, searchViewLightTheme } from '@/core/themes/zabrel/component_themes';
 import { BACK_LABEL } from '@/core/view/search/back_label';
 import { SearchQueryDebouncer } from '@/core/view/search/search_query_debouncer';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
@@ -52,8 +42,13 @@ export interface GenericSearchWidgetProps<T> {
 
 const labelOf = <T,>(item: T, itemLabel?: (item: T) => string) => (itemLabel ? itemLabel(item) : String(item));
 
+/** The one line shown in place of results (no result, an error): read out as it appears. */
 function Row({ children }: { children: ReactNode }) {
-  return <ListItem sx={{ justifyContent: 'center', py: 2 }}>{children}</ListItem>;
+  return (
+    <Box role="status" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2 }}>
+      {children}
+    </Box>
+  );
 }
 
 function SearchResultsView<T>({
@@ -146,6 +141,9 @@ export function GenericSearchWidget<T>({
     borderRadius: `${searchBarLightTheme.radius}px`,
     bgcolor: backgroundColor ?? toCss(searchBarLightTheme.background),
     border: side,
+    // The whole bar shows the focus ring of its field.
+    '&:focus-within': focusRing,
+    '& .MuiInputBase-root.Mui-focused': { outline: 'none', boxShadow: 'none' },
   };
   const hint = hintText ?? l10n.search_hint;
 

@@ -120,13 +120,13 @@ describe('GenericSearchWidget', () => {
     expect(logSearch.mock.calls).toEqual([['ab']]);
   });
 
-  it('shows the no-result row and the error row', async () => {
+  it('shows the no-result row and the error row, each read out as it appears', async () => {
     renderWidget(family(), 'zz');
     await userEvent.click(screen.getByRole('textbox', { name: 'جستجو' }));
-    expect(await screen.findByText('نتیجه ای یافت نشد')).toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent('نتیجه ای یافت نشد');
     const failing = renderWidget(family(true));
     await userEvent.click(within(failing.container).getByRole('textbox', { name: 'جستجو' }));
-    expect(await screen.findByText('خطایی در دریافت اطلاعات رخ داد')).toBeInTheDocument();
+    expect(await screen.findByText('خطایی در دریافت اطلاعات رخ داد')).toHaveAttribute('role', 'status');
   });
 
   it('lets a row close the view and set the bar text', async () => {
