@@ -1,4 +1,4 @@
-import { type Argb, withAlpha } from '@/core/themes/shared/color';
+import { type Argb, legibleOn, withAlpha } from '@/core/themes/shared/color';
 import type { MaterialColorScheme } from '@/core/themes/zabrel/color_schemes';
 import { primary, primaryLabelColor } from '@/core/themes/zabrel/palettes';
 
@@ -18,5 +18,6 @@ export function chipBackgroundColor(state: ChipState, scheme: MaterialColorSchem
 export function chipForegroundColor(state: ChipState, scheme: MaterialColorScheme): Argb {
   if (state.disabled) return withAlpha(scheme.onSurface, 30);
   if (state.selected) return 0xffffffff;
-  return 0xff878fab;
+  // The grey label, darkened just enough to read at 4.5:1 on the chip's own fill.
+  return legibleOn(0xff878fab, chipBackgroundColor(state, scheme));
 }

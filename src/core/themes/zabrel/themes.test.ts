@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from '@/core/themes/shared/color';
 import { chipBackgroundColor, chipForegroundColor } from '@/core/themes/zabrel/chip_colors';
 import { lightColorScheme } from '@/core/themes/zabrel/color_schemes';
 import { mergeComponentThemes } from '@/core/themes/zabrel/component_themes';
@@ -31,9 +32,11 @@ describe('chip colours', () => {
     [{ disabled: true, selected: true }, 0x1e7694fd, 0x1e1a1b21],
     [{ disabled: true }, 0x1e7694fd, 0x1e1a1b21],
     [{ selected: true }, 0xff4c6de3, 0xffffffff],
-    [{}, 0xffffffff, 0xff878fab],
+    // The grey label darkened to 4.5:1 on white.
+    [{}, 0xffffffff, 0xff697396],
   ])('%o', (state, background, foreground) => {
     expect(chipBackgroundColor(state, lightColorScheme)).toBe(background);
+    if (!state.disabled) expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
     expect(chipForegroundColor(state, lightColorScheme)).toBe(foreground);
   });
 });
