@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contrastRatio } from '@/core/themes/shared/color';
-import { chipBackgroundColor, chipForegroundColor } from '@/core/themes/zabrel/chip_colors';
+import { type ChipState, chipBackgroundColor, chipForegroundColor } from '@/core/themes/zabrel/chip_colors';
 import { lightColorScheme } from '@/core/themes/zabrel/color_schemes';
 import { mergeComponentThemes } from '@/core/themes/zabrel/component_themes';
 import { zabrelDarkTheme, zabrelLightTheme } from '@/core/themes/zabrel/themes';
@@ -28,7 +28,7 @@ describe('themes', () => {
 });
 
 describe('chip colours', () => {
-  it.each([
+  it.each<[ChipState, number, number]>([
     [{ disabled: true, selected: true }, 0x1e7694fd, 0x1e1a1b21],
     [{ disabled: true }, 0x1e7694fd, 0x1e1a1b21],
     [{ selected: true }, 0xff4c6de3, 0xffffffff],
