@@ -98,6 +98,24 @@ test.describe('code sign-in', () => {
   });
 });
 
+test("without the server's countries the selector gives way to the error view and +98 still works", async ({
+  page,
+}) => {
+  await control.failNext({
+    status: 500,
+    count: 5,
+    path: '/api/m/patient/auth/supported-countries',
+    message: 'کشورها در دسترس نیست',
+  });
+  await completeOnboarding(page);
+  await page.goto('/login');
+  await expect(page.getByText('کشورها در دسترس نیست')).toBeVisible();
+  await expect(page.getByRole('combobox')).toHaveCount(0);
+  await screenshot(page, test.info().outputPath('phone-countries-failed-fa.png'));
+  await sendCode(page, '9121234567');
+  await expect(page.getByText('+989121234567')).toBeVisible();
+});
+
 test.describe('password sign-in', () => {
   test('with the captcha on: refused with a new captcha, then accepted', async ({ page }, testInfo) => {
     await control.captcha(true);
@@ -189,6 +207,9 @@ test.describe('in Tajik', () => {
     await screenshot(page, testInfo.outputPath('code-tg.png'));
     await page.getByRole('button', { name: 'Бо парол ворид шавед' }).click();
     await screenshot(page, testInfo.outputPath('password-tg.png'));
+    await page.goto('/register');
+    await expect(page.getByTestId('auth_close')).toBeVisible();
+    await screenshot(page, testInfo.outputPath('signup-tg.png'));
   });
 });
 
@@ -251,6 +272,14 @@ test.describe('version check', () => {
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test('the update dialog without an answer goes home', async ({ page }) => {
+    await control.failNext({ status: 500, count: 20, path: '/api/app/version/check' });
+    await completeOnboarding(page);
+    await page.goto('/update');
+    await expect.poll(() => pathOf(page.url())).toBe('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('a forced update has no "later" and comes back', async ({ page }, testInfo) => {

@@ -34,6 +34,8 @@ export function onBrandTheme(outer: Theme): Theme {
             '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: ON_BRAND },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: ON_BRAND },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: '#ffdad6' },
+            // The field's own outline shows its focus; no second ring around the bare input.
+            '& .MuiOutlinedInput-input:focus-visible': { outline: 'none', boxShadow: 'none' },
             '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: 'rgba(255, 255, 255, 0.4)' },
           },
         },

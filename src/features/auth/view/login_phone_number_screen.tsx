@@ -49,7 +49,20 @@ export function LoginPhoneNumberScreen({ title, onPasswordLogin }: LoginPhoneNum
 
   let suffix = null;
   if (countries.data?.kind === 'error' || countries.isError) {
-    suffix = <DefaultError message={countries.data?.kind === 'error' ? countries.data.message : undefined} />;
+    // The error view made to fit the field's end: a small icon over one line of text.
+    suffix = (
+      <Box
+        sx={{
+          maxWidth: 120,
+          py: 0.5,
+          '& [role="alert"]': { flexDirection: 'row', gap: 0.5 },
+          '& .MuiSvgIcon-root': { fontSize: 20 },
+          '& .MuiTypography-root': { mt: 0, fontSize: 12, lineHeight: 1.3 },
+        }}
+      >
+        <DefaultError message={countries.data?.kind === 'error' ? countries.data.message : undefined} />
+      </Box>
+    );
   } else if (countries.data?.kind === 'success' && (countries.data.body?.length ?? 0) >= 2) {
     suffix = (
       <CountryCodeSelector
