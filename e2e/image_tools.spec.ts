@@ -258,3 +258,14 @@ test('the viewer and the editor in Tajik, left to right', async ({ page }) => {
   await expect(page.getByTestId('image_edit')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Тасвир 2' }).first()).toBeInViewport();
 });
+
+test('a failing done callback takes the loading dialog down, tells the error and keeps the viewer', async ({
+  page,
+}) => {
+  const viewer = await openViewer(page, 'open-failing-done');
+  await expect(page.getByTestId('image-strip')).toHaveCount(0);
+  await page.getByTestId('image_done').click();
+  await expect(page.getByText('خطای غیر منتظره ای رخ داد!')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(viewer).toBeVisible();
+});

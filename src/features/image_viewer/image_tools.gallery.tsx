@@ -78,6 +78,21 @@ function MixedPictures() {
   );
 }
 
+function FailingDone() {
+  return (
+    <Button
+      data-testid="open-failing-done"
+      onClick={() =>
+        void MultipleImageViewerScreen.push([server('/files/patterns/grid-square.png')], {
+          onDone: () => Promise.reject(new Error('the caller failed')),
+        })
+      }
+    >
+      Done that fails
+    </Button>
+  );
+}
+
 function CircleCrop() {
   const [cropped, setCropped] = useState<string | null>(null);
   const open = async () => {
@@ -142,6 +157,9 @@ registerGallerySection({
       </GallerySpecimen>
       <GallerySpecimen id="image-viewer-mixed" label="Mixed pictures, editing and done">
         <MixedPictures />
+      </GallerySpecimen>
+      <GallerySpecimen id="image-viewer-failing-done" label="A done callback that fails">
+        <FailingDone />
       </GallerySpecimen>
       <GallerySpecimen id="image-cropper-circle" label="Round avatar frame">
         <CircleCrop />
