@@ -60,6 +60,19 @@ test.describe('code sign-in', () => {
     await expect.poll(() => pathOf(page.url())).toBe('/profile');
   });
 
+  test('the close button of the sign-up page signs out and goes home', async ({ page }) => {
+    await completeOnboarding(page);
+    await page.goto('/login');
+    await sendCode(page, '09355550000');
+    await page.getByTestId('otp_input').pressSequentially('1234');
+    await expect.poll(() => pathOf(page.url())).toBe('/register');
+    await page.getByTestId('auth_close').click();
+    await expect.poll(() => pathOf(page.url())).toBe('/');
+    await pushInApp(page, '/profile');
+    await expect.poll(() => pathOf(page.url())).toBe('/login?from=%2Fprofile');
+    await expect(page.getByTestId('auth_close')).toHaveCount(0);
+  });
+
   test('a protected deep link returns to itself after signing in', async ({ page }) => {
     await completeOnboarding(page);
     await page.goto('/profile/wallet');
