@@ -16,3 +16,8 @@ export { ChatState } from './data/models/chat_state';
 export { SystemMessageType, systemMessageTypeEnum } from './data/enums/system_message_type';
 export { ChatRepository, chatRepositoryProvider } from './data/repositories/chat_repository';
 export { isSafeDestinationId } from './data/repositories/chat_destinations';
+export { ChatVm, TextController, type ChatImagePort, type ChatVmDependencies } from './view_model/chat_vm';
+export { chatVM } from './view_model/chat_vm_family';
+export { ChatMessageStore, type ChatMessageStoreSnapshot, type ScrollRequest } from './view_model/chat_message_store';
+export { convertMessage, type ChatUiMessage, type ChatUiStatus } from './view_model/chat_ui_message';
+export { chatListProvider, chatListProviderFamilyKey, type ChatListKey } from './view_model/chat_list_provider';

@@ -18,7 +18,7 @@ export interface Chat {
 const chatSchema = z.object({
   id: text,
   participant: chatParticipantSchema,
-  lastMessage: z.unknown(),
+  lastMessage: z.unknown().optional(),
   unreadMessageCount: wholeNumber,
   active: flag,
 });
