@@ -1,26 +1,11 @@
-/**
- * The one place that tells a file's media type: from its bytes with the `file-type` package (plus a
- * look at text files for an SVG root), else from its name with the `mime` tables. Both load on
- * first use, so screens that never ask do not carry them.
- */
+import { isStoredIn } from '@ferlu/forms/view/files/container_formats';
+
+// The app's lookup of a file's media type: from its bytes with the `file-type` package (plus a look
+// at text files for an SVG root), else from its name with the `mime` tables. Both load on first
+// use, so screens that never ask do not carry them.
 
 /** The most header bytes the byte detection reads. */
 export const headerByteCount = 4100;
-
-// Formats stored in a ZIP or an OLE compound file: their signature is the container's, so the
-// name tells them apart.
-const CONTAINERS: Readonly<Record<string, ReadonlySet<string>>> = {
-  'application/zip': new Set([
-    'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-    'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-    'application/vnd.oasis.opendocument.text',
-    'application/vnd.oasis.opendocument.spreadsheet',
-    'application/vnd.oasis.opendocument.presentation',
-    'application/epub+zip',
-  ]),
-  'application/x-cfb': new Set(['application/msword', 'application/vnd.ms-excel', 'application/vnd.ms-powerpoint']),
-};
 
 /**
  * Whether the text starts, after a byte-order mark, white space, an XML declaration, comments,
@@ -58,7 +43,7 @@ export async function mediaTypeOfName(name: string): Promise<string | null> {
 export async function lookupMimeType(name: string, header: Uint8Array): Promise<string | null> {
   const [sniffed, byName] = await Promise.all([mediaTypeOfBytes(header), mediaTypeOfName(name)]);
   if (sniffed === null) return byName;
-  if (byName !== null && CONTAINERS[sniffed]?.has(byName)) return byName;
+  if (byName !== null && isStoredIn(sniffed, byName)) return byName;
   return sniffed;
 }
 

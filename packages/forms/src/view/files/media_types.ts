@@ -1,4 +1,5 @@
 import mime from 'mime';
+import { isStoredIn } from './container_formats';
 
 // Media types from file names (the `mime` tables) and from the first bytes of a file (a small
 // signature table of our own). Everything here reads at most the first 12 bytes.
@@ -14,19 +15,6 @@ const USUAL_EXTENSIONS: Readonly<Record<string, string>> = {
   'audio/aac': 'aac',
   'video/quicktime': 'mov',
 };
-
-// Formats stored in a ZIP or an OLE compound file: their signature is the container's, so the
-// name tells them apart.
-const ZIP_BASED = new Set([
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  'application/vnd.oasis.opendocument.text',
-  'application/vnd.oasis.opendocument.spreadsheet',
-  'application/vnd.oasis.opendocument.presentation',
-  'application/epub+zip',
-]);
-const OLE_BASED = new Set(['application/msword', 'application/vnd.ms-excel', 'application/vnd.ms-powerpoint']);
 
 /** The media type of a file name by its extension, or null when the extension is unknown. */
 export function mediaTypeOfName(fileName: string): string | null {
@@ -104,8 +92,7 @@ export function mediaTypeOf(fileName: string, headerBytes: Uint8Array): string |
   const sniffed = mediaTypeOfBytes(headerBytes);
   if (sniffed === null) return byName;
   if (byName !== null) {
-    if (sniffed === 'application/zip' && ZIP_BASED.has(byName)) return byName;
-    if (sniffed === 'application/x-cfb' && OLE_BASED.has(byName)) return byName;
+    if (isStoredIn(sniffed, byName)) return byName;
     if (sniffed === 'video/x-matroska' && byName === 'video/webm') return byName;
   }
   return sniffed;
