@@ -11,4 +11,5 @@ export { TopEspecialistSection } from './view/top_especialist/top_especialist_se
 export { FocusAreasScreenRoute } from './view/focus_areas/focus_areas_screen_route';
 export { ImageLabelCardSkeletonRow, SpecialityGrid, fourColumnGrid } from './view/focus_areas/focus_areas_grid';
 export { SpecialitySearchItem } from './view/focus_areas/speciality_search_item';
+export { SpecialitySearchAppBar } from './view/focus_areas/speciality_search_app_bar';
 export { compactSearchBar, homeSearchHint, homeSearchLeading } from './view/appbar/home_app_bar_search_bar';

@@ -1,13 +1,10 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { Box, ButtonBase, CircularProgress, Skeleton } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box, ButtonBase, Skeleton } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { pickLabel } from '@/common/enums/enum_label';
-import { serverFileUrl } from '@/core/network/api_url';
 import { usePage } from '@/core/routers/nav/use_page';
 import { useNav } from '@/core/routers/nav/use_nav';
-import { toCss } from '@/core/themes/shared/color';
-import { useCachedPicture } from '@/core/view/files/use_cached_picture';
+import { ServerPicture } from '@/core/view/files/server_picture';
 import { openExternalUrl } from '@/core/view/helpers/link_utils';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
@@ -18,29 +15,12 @@ import { bannerLabel } from './banner_texts';
 import { BannerWidget } from './banner_widget';
 
 function BannerPicture({ path }: { path: string }) {
-  const theme = useTheme();
-  const [picture, markFailed] = useCachedPicture(serverFileUrl(path));
-  const scheme = theme.materialScheme;
-  const fallback = scheme ? toCss(scheme.surfaceContainerHighest ?? scheme.surface) : theme.palette.action.disabled;
-  if (picture.kind === 'ready') {
-    return (
-      <Box
-        component="img"
-        src={picture.src}
-        alt=""
-        onError={markFailed}
-        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
-    );
-  }
   return (
-    <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {picture.kind === 'loading' ? (
-        <CircularProgress size={24} />
-      ) : (
-        <BrokenImageOutlined data-testid="banner-broken" sx={{ fontSize: 48, color: fallback }} />
-      )}
-    </Box>
+    <ServerPicture
+      path={path}
+      fit="cover"
+      fallback={(_missing, color) => <BrokenImageOutlined data-testid="banner-broken" sx={{ fontSize: 48, color }} />}
+    />
   );
 }
 

@@ -5,24 +5,16 @@ import { pickLabel } from '@/common/enums/enum_label';
 import { ImageLabelCard } from '@/core/view/cards/image_label_card';
 import { useElementSize } from '@/core/view/cards/use_element_size';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
-import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { PagedGridView } from '@/core/view/paging/paged_grid_view';
 import { usePagingController } from '@/core/view/paging/paging_controller';
 import { FirstPageErrorIndicator } from '@/core/view/request_state/first_page_error_indicator';
 import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
-import { GenericSearchWidget } from '@/core/view/search/generic_search_widget';
 import { localeKey } from '@/core/view_model/container_options';
 import { specialitiesProvider, specialitySuggestionsProvider } from '@/core/view_model/healthcare_providers';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { PractitionersScreenRoute } from '@/core/routers/route_helpers/route_helpers';
 import type { Speciality } from '@/data/models/speciality';
-import {
-  compactSearchBar,
-  homeSearchHint,
-  homeSearchLeading,
-  ImageLabelCardSkeletonRow,
-  SpecialitySearchItem,
-} from '@/features/zabrel_home';
+import { homeSearchHint, ImageLabelCardSkeletonRow, SpecialitySearchAppBar } from '@/features/zabrel_home';
 import { ServicesScreenRoute } from '../route_helpers';
 import { servicesQuestion } from './services_texts';
 
@@ -44,20 +36,10 @@ export function ServicesScreen() {
       data-testid="services-screen"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
     >
-      <BackAppBar
-        bottom={
-          <Box sx={compactSearchBar}>
-            <GenericSearchWidget<Speciality>
-              hintText={homeSearchHint(language)}
-              leading={homeSearchLeading}
-              debounce={500}
-              results={specialitySuggestionsProvider}
-              itemBuilder={(search, item) => (
-                <SpecialitySearchItem controller={search} item={item} filter="specialityId" />
-              )}
-            />
-          </Box>
-        }
+      <SpecialitySearchAppBar
+        hintText={homeSearchHint(language)}
+        results={specialitySuggestionsProvider}
+        filter="specialityId"
       />
       <Box ref={scroller} component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: 2, pb: 2 }}>
         <Box ref={question} sx={{ py: 1.5 }}>
