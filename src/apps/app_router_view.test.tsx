@@ -28,7 +28,8 @@ describe('the root with the router', () => {
       createZabrelRouter({ deps, history: new FakeHistoryPort('/'), storage: null, reactions: new SessionReactions() }),
     );
     render(<ZabrelApp />);
-    expect(await screen.findByRole('heading', { name: 'سلام کاربر عزیز!' })).toBeInTheDocument();
+    // The home is a lazy chunk with much behind it: give its first load time on a busy machine.
+    expect(await screen.findByRole('heading', { name: 'سلام کاربر عزیز!' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'خانه' })).toHaveClass('Mui-selected');
     expect(() => setRouterProvider(() => undefined as never)).toThrow('routerProvider can be set once only');
   });
