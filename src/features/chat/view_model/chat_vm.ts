@@ -1,5 +1,5 @@
 import { DateTime } from '@/common/utils/date_time';
-import { LinkUtils } from '@/common/utils/link_utils';
+import { LinkUtils } from '@/core/view/helpers/link_utils';
 import { removeMarkdown } from '@/common/utils/remove_markdown';
 import type { StompMessage } from '@/core/services/stomp/stomp_client';
 import type { CancelSubscription, SendOutcome } from '@/core/services/stomp/stomp_service';
