@@ -83,4 +83,9 @@ export const ChatSocketMessage = {
     };
   },
   equals: (a: ChatSocketMessage, b: ChatSocketMessage): boolean => modelEquals(a, b),
+  toText(v: ChatSocketMessage): string {
+    return `ChatSocketMessage(messageId: ${v.messageId ?? 'null'}, chatId: ${v.chatId}, clientId: ${v.clientId}, senderId: ${
+      v.senderId
+    }, type: ${v.type}, content: ${JSON.stringify(v.content)}, replyToId: ${v.replyToId ?? 'null'})`;
+  },
 } as const;

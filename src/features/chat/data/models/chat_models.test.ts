@@ -3,6 +3,7 @@ import { JsonReadError } from '@/data/models/codecs';
 import { Chat, ChatSocketMessage } from './chat';
 import { ChatMessage } from './chat_message';
 import { ChatParticipant } from './chat_participant';
+import { ChatState } from './chat_state';
 
 const sender = { id: 'pr-1', firstName: 'مریم', lastName: 'احمدی', photoUrl: '/files/p.png' };
 const base = { id: 'm-1', sender, status: 'SENT', createdDate: '2026-12-20T08:00:00Z' };
@@ -115,6 +116,12 @@ describe('ChatSocketMessage writer', () => {
       type: 'chat',
       content: 'hi',
     });
+    expect(
+      ChatSocketMessage.toText({ chatId: 'c-1', clientId: 'u-1', senderId: 'p', type: 'chat', content: 'hi' }),
+    ).toBe(
+      'ChatSocketMessage(messageId: null, chatId: c-1, clientId: u-1, senderId: p, type: chat, content: "hi", replyToId: null)',
+    );
+    expect(ChatState.toText(ChatState.initial())).toMatch(/^ChatState\(isVoiceInputMode: false, chat: null, /);
     expect(JSON.stringify(json)).toBe(
       '{"messageId":null,"chatId":"c-1","clientId":"u-1","senderId":"p","type":"CHAT","content":"hi","replyToId":null}',
     );

@@ -1,4 +1,4 @@
-import type { Chat } from './chat';
+import { Chat } from './chat';
 
 /** The state of one chat screen. */
 export interface ChatState {
@@ -31,6 +31,23 @@ export const ChatState = {
       selectedMessageIds: Object.freeze([]),
       selectedTextMessageCount: 0,
     });
+  },
+  toText(s: ChatState): string {
+    const fields: [string, unknown][] = [
+      ['isVoiceInputMode', s.isVoiceInputMode],
+      ['chat', s.chat === undefined ? 'null' : Chat.toText(s.chat)],
+      ['isLoading', s.isLoading],
+      ['initialized', s.initialized],
+      ['errorInitializing', s.errorInitializing],
+      ['isLoadingMessages', s.isLoadingMessages],
+      ['selectedMessageIds', `[${s.selectedMessageIds.join(', ')}]`],
+      ['selectedTextMessageCount', s.selectedTextMessageCount],
+      ['editingMessageId', s.editingMessageId ?? 'null'],
+      ['contextMenuOnMessageId', s.contextMenuOnMessageId ?? 'null'],
+      ['highlighMessageId', s.highlighMessageId ?? 'null'],
+      ['replyToMessageId', s.replyToMessageId ?? 'null'],
+    ];
+    return `ChatState(${fields.map(([k, v]) => `${k}: ${String(v)}`).join(', ')})`;
   },
   copyWith(state: ChatState, changes: Partial<ChatState>): ChatState {
     const next = { ...state, ...changes };
