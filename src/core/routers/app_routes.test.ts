@@ -139,7 +139,10 @@ describe('route table', () => {
     w.signedIn = false;
     void nav.pushHref('/handoff?code=abc');
     await nav.idle();
-    expect(pageviews).toEqual(['/appointments?category=active', '/handoff']);
+    w.signedIn = true;
+    void nav.pushHref('/screening/breast/8123?tab=result');
+    await nav.idle();
+    expect(pageviews).toEqual(['/appointments?category=active', '/handoff', '/screening/breast/:id?tab=result']);
   });
 });
 

@@ -5,7 +5,7 @@ import type { GuardDependencies } from '@/core/routers/guards/guard_dependencies
 import { createBrowserHistoryPort, type HistoryPort } from '@/core/routers/nav/history_port';
 import { Navigator } from '@/core/routers/nav/navigator';
 import type { SnapshotStorage } from '@/core/routers/nav/session_snapshot';
-import { pageViewQueryKeys } from '@/core/services/analytics/page_url';
+import { noteCurrentPageView, pageViewQueryKeys } from '@/core/services/analytics/page_url';
 import { bindOfflinePagePresenter } from '@/core/services/connection/offline_page_presenter';
 import { ContextUtils } from '@/core/view/helpers/context_utils';
 import { firebaseAnalyticsLoaderProvider } from '@/core/view_model/analytics_service_provider';
@@ -73,7 +73,10 @@ export function zabrelRouterProvider(): AppNavigator {
     .load()
     .catch(() => null);
   const navigator = createZabrelRouter({
-    pageview: (path) => umami.pageview(path),
+    pageview: (path) => {
+      noteCurrentPageView(path);
+      umami.pageview(path);
+    },
     screenView: (name) => {
       void firebase.then((sink) => sink?.logEvent('screen_view', { screen_name: name, screen_class: name }));
     },

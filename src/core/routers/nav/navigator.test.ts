@@ -137,6 +137,29 @@ describe('guards', () => {
   });
 
   it.each([
+    'https://evil.example/steal',
+    '//evil.example/steal',
+    '/\\evil.example/steal',
+    'javascript:alert(1)',
+    'services',
+  ])('refuses %s before anything changes, and Back still works', async (href) => {
+    const { nav, history } = await started();
+    void nav.push('services');
+    await nav.idle();
+    const before = nav.getSnapshot();
+    const stack = [...history.stack];
+    for (const go of [() => nav.pushHref(href), () => nav.replaceHref(href), () => nav.goHref(href)]) {
+      await expect(go()).rejects.toThrow('not an app location');
+    }
+    await nav.idle();
+    expect(nav.getSnapshot()).toBe(before);
+    expect(history.stack).toEqual(stack);
+    await history.userBack();
+    await nav.idle();
+    expect(hrefs(nav.getSnapshot())).toEqual(['/']);
+  });
+
+  it.each([
     [5, false],
     [6, true],
   ])('%i redirects in a row end on the error page: %s', async (redirects, isError) => {
@@ -403,10 +426,17 @@ describe('history', () => {
     await nav.idle();
     void nav.push('services');
     await nav.idle();
+    void nav.pushHref('/chats/4711?from=%2F&token=secret');
+    await nav.idle();
+    void nav.pushHref('/no/such/page/99');
+    await nav.idle();
     expect(views).toEqual([
       { name: 'auth', path: '/login?from=%2Fchats' },
       { name: 'home', path: '/' },
       { name: 'services', path: '/services' },
+      // Record ids never travel: the route's pattern names the parameter instead.
+      { name: 'chat', path: '/chats/:id?from=%2F' },
+      { name: '#error', path: '/no/such/page/:id' },
     ]);
   });
 });
@@ -419,6 +449,20 @@ describe('reload', () => {
     await nav.idle();
     return nav;
   }
+
+  it('saves no hand-off code or payment token in the stored stacks', async () => {
+    const storage = memoryStorage();
+    const { nav } = await started({ href: '/services?token=pay-secret&tab=2', storage });
+    void nav.pushHref('/handoff?code=one-time&from=%2F');
+    await nav.idle();
+    const text = JSON.stringify([...storage.data.values()]);
+    expect(text).toContain('/services?tab=2');
+    expect(text).toContain('/handoff?from=%2F');
+    expect(text).not.toContain('pay-secret');
+    expect(text).not.toContain('one-time');
+    // What is shown keeps its address; only what is stored loses the values.
+    expect(hrefs(nav.getSnapshot()).at(-1)).toBe('/handoff?code=one-time&from=%2F');
+  });
 
   it('restores every stack with its keys and re-runs the guards on the top page only', async () => {
     const { nav, history, storage } = await started();

@@ -239,18 +239,24 @@ export class Navigator<T extends RouteTable = RouteTable> {
     return this.goHref(this.href(name, ...args), args[0]?.extra);
   }
 
+  /**
+   * Pushes an app location ("/path?query"). Any other address (another origin, "//host", a scheme)
+   * is refused before anything changes: the promise rejects, the stacks and the history stay.
+   */
   pushHref(href: string, extra?: unknown): Promise<unknown> {
+    const refused = refuseForeignHref(href);
+    if (refused) return refused;
     return new Promise((resolve) => {
       void this.navigate({ kind: 'push', href, extra, resolveResult: resolve });
     });
   }
 
   replaceHref(href: string, extra?: unknown): Promise<void> {
-    return this.navigate({ kind: 'replace', href, extra });
+    return refuseForeignHref(href) ?? this.navigate({ kind: 'replace', href, extra });
   }
 
   goHref(href: string, extra?: unknown): Promise<void> {
-    return this.navigate({ kind: 'go', href, extra });
+    return refuseForeignHref(href) ?? this.navigate({ kind: 'go', href, extra });
   }
 
   /** Shows a tab; the tab already shown pops to its root (unless `reselectTab` is 'none'). */
@@ -557,13 +563,17 @@ export class Navigator<T extends RouteTable = RouteTable> {
     resolve?.(result);
   }
 
+  /**
+   * What a page view reports: the route's pattern, path parameters by name ("/chats/:id"), never the
+   * ids themselves, and of the query only the allow-listed keys.
+   */
   private pageViewPath(location: NavLocation): string {
     const query: Record<string, string> = {};
     for (const key of this.pageViewKeys) {
       const value = location.query[key];
       if (value !== undefined) query[key] = value;
     }
-    return location.path + buildQuery(query);
+    return pageViewPattern(this.routeOf(location.name)?.path, location.path) + buildQuery(query);
   }
 
   // ---- internals: history --------------------------------------------------------------------------
@@ -671,4 +681,25 @@ export class Navigator<T extends RouteTable = RouteTable> {
     if (index < 0) return null;
     return truncateVisible(state, index + 1);
   }
+}
+
+/** True for an address inside the app: a path from its root, not "//host" nor "/\\host". */
+export function isAppHref(href: string): boolean {
+  return href.startsWith('/') && !href.startsWith('//') && !href.startsWith('/\\');
+}
+
+function refuseForeignHref(href: string): Promise<never> | null {
+  return isAppHref(href) ? null : Promise.reject(new Error(`not an app location: ${href}`));
+}
+
+/**
+ * The path a page view names: the route's own pattern; for a location no route matches (the error
+ * page), its path with every segment holding a digit replaced by ":id".
+ */
+export function pageViewPattern(routePattern: string | undefined, path: string): string {
+  if (routePattern !== undefined) return routePattern;
+  return path
+    .split('/')
+    .map((segment) => (/[0-9]/.test(segment) ? ':id' : segment))
+    .join('/');
 }

@@ -14,8 +14,36 @@ export interface NavSnapshot {
   readonly overlay: readonly SnapshotEntry[];
 }
 
+/** Query keys whose values never reach storage: the hand-off's one-time `code`, the payment `token`. */
+export const UNSAVED_QUERY_KEYS: ReadonlySet<string> = new Set(['code', 'token']);
+
+/** The href without the unsaved query keys; the rest of its query stays as it was written. */
+export function savedHref(href: string): string {
+  const hashAt = href.indexOf('#');
+  const withoutHash = hashAt < 0 ? href : href.slice(0, hashAt);
+  const queryAt = withoutHash.indexOf('?');
+  if (queryAt < 0) return withoutHash;
+  const kept = withoutHash
+    .slice(queryAt + 1)
+    .split('&')
+    .filter((part) => {
+      if (part === '') return false;
+      const eq = part.indexOf('=');
+      const raw = (eq < 0 ? part : part.slice(0, eq)).replace(/\+/g, ' ');
+      let key: string;
+      try {
+        key = decodeURIComponent(raw);
+      } catch {
+        return false;
+      }
+      return !UNSAVED_QUERY_KEYS.has(key);
+    });
+  const path = withoutHash.slice(0, queryAt);
+  return kept.length === 0 ? path : `${path}?${kept.join('&')}`;
+}
+
 export function toSnapshot(state: NavState): NavSnapshot {
-  const pick = (entries: NavState['overlay']) => entries.map((e) => ({ key: e.key, href: e.location.href }));
+  const pick = (entries: NavState['overlay']) => entries.map((e) => ({ key: e.key, href: savedHref(e.location.href) }));
   const stacks: Record<string, SnapshotEntry[]> = {};
   for (const [tab, entries] of Object.entries(state.tabs)) if (entries.length > 0) stacks[tab] = pick(entries);
   return { active: state.active, stacks, overlay: pick(state.overlay) };

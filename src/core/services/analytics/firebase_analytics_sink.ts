@@ -2,7 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import { whenFirebaseStarted } from '@/core/services/firebase_app_ready';
 import type * as FirebaseAnalyticsModule from 'firebase/analytics';
 import type { Analytics } from 'firebase/analytics';
-import { pageViewUrl } from './page_url';
+import { currentPageViewUrl } from './page_url';
 
 export type FirebaseEventValue = string | number | readonly Readonly<Record<string, string | number>>[];
 export type FirebaseEventParams = Readonly<Record<string, FirebaseEventValue>>;
@@ -23,11 +23,11 @@ function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-/** The page location Firebase is told: the same reduced address as the collector's page views. */
+/** The page location Firebase is told: the collector's last page view (route pattern, allowed keys). */
 function safePageLocation(): string | undefined {
   const location = globalThis.location as Location | undefined;
   if (location === undefined) return undefined;
-  return location.origin + pageViewUrl(location.href);
+  return location.origin + currentPageViewUrl();
 }
 
 /** Wraps one Firebase Analytics instance. */

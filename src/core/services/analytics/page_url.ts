@@ -34,3 +34,15 @@ export function pageViewUrl(location: string | URL): string {
   const query = kept.toString();
   return query === '' ? url.pathname : `${url.pathname}?${query}`;
 }
+
+let currentPageView = '/';
+
+/** Remembers the page the router last reported (its pattern), for sinks that name the page on their own. */
+export function noteCurrentPageView(path: string): void {
+  currentPageView = pageViewUrl(path);
+}
+
+/** The page last reported by the router: route pattern and allow-listed query keys; "/" before any. */
+export function currentPageViewUrl(): string {
+  return currentPageView;
+}

@@ -56,15 +56,17 @@ describe('PushNotifications', () => {
     await expect(PushNotifications.initialize(failing.repository)).resolves.toBeUndefined();
   });
 
-  it('routes opened notifications and only logs foreground messages', async () => {
+  it('routes opened notifications and logs foreground messages without their content', async () => {
     const { fcm, navigate, repository } = setUp();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await PushNotifications.initialize(repository);
     for (const l of fcm.foreground)
-      l({ data: { type: 'NEW_CHAT_MESSAGE', chatId: '3' }, notification: { title: 't' } });
+      l({ data: { type: 'NEW_CHAT_MESSAGE', chatId: '3' }, notification: { title: 'Biopsy result ready' } });
     expect(navigate).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('Got a message whilst in the foreground!');
-    expect(log).toHaveBeenCalledWith('Message also contained a notification: {"title":"t"}');
+    expect(log).toHaveBeenCalledWith('Message also contained a notification');
+    const logged = JSON.stringify(log.mock.calls);
+    for (const secret of ['Biopsy', 'NEW_CHAT_MESSAGE', 'chatId']) expect(logged).not.toContain(secret);
 
     fcm.open({ type: 'NEW_CHAT_MESSAGE', chatId: '3' });
     fcm.open({ type: 'VISIT_REMINDER', serviceRequestId: '9' });

@@ -31,12 +31,13 @@ function register(repository: PushTokenRegistrar, token: string): void {
   repository.setPushToken(token).catch(() => {});
 }
 
+/**
+ * Notes a message received in front without its content: the console is kept as crash-report
+ * breadcrumbs, and data and notification texts may carry medical details.
+ */
 function logForeground(message: PushMessage): void {
   console.log('Got a message whilst in the foreground!');
-  console.log(`Message data: ${JSON.stringify(message.data)}`);
-  if (message.notification !== undefined) {
-    console.log(`Message also contained a notification: ${JSON.stringify(message.notification)}`);
-  }
+  if (message.notification !== undefined) console.log('Message also contained a notification');
 }
 
 /**
