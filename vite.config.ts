@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 
 // `@ferlu/forms` is the forms package's public module; `@ferlu/forms/<path>` reaches one of its
 // modules directly, so a light import (the host scope) does not load the whole package.
@@ -13,8 +14,11 @@ export const alias = [
   { find: /^@\//, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}` },
 ];
 
-/** Build modes that run against the local stand-in; a build in any other mode is a release. */
-const localModes = new Set(['development', 'test', 'e2e']);
+/**
+ * Build modes that run against the local stand-in; a build in any other mode is a release. `bench`
+ * is a release build measured against a stand-in on this machine.
+ */
+const localModes = new Set(['development', 'test', 'e2e', 'bench']);
 
 /**
  * Why a build cannot go ahead with these settings, or null. A release without the flag client key
@@ -30,7 +34,118 @@ export function buildSettingsError(
   if (!env['VITE_UNLEASH_CLIENT_KEY']?.trim()) {
     return `VITE_UNLEASH_CLIENT_KEY is not set: a ${mode} build needs the feature-flag server's frontend token`;
   }
+  const api = env['VITE_API_BASE_URL']?.trim() ?? '';
+  if (api === '') {
+    return `VITE_API_BASE_URL is not set: a ${mode} build needs the API address, an https: address such as https://api.example.com`;
+  }
+  if (originOf(api)?.startsWith('https://') !== true) {
+    return `VITE_API_BASE_URL must be an https: address for a ${mode} build, not "${api}"`;
+  }
   return null;
+}
+
+function originOf(address: string | undefined, protocols = ['http:', 'https:']): string | null {
+  if (address === undefined || address.trim() === '') return null;
+  try {
+    const url = new URL(address.trim());
+    return protocols.includes(url.protocol) ? `${url.protocol}//${url.host}` : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Hosts Firebase's web SDK talks to (installations, push registration, analytics collection). */
+const FIREBASE_CONNECT = [
+  'https://firebase.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+];
+
+/**
+ * The Content-Security-Policy of a build: scripts from the app's own origin only (plus the hashes
+ * of inline scripts the build wrote, and WebAssembly for file hashing), connections to the
+ * configured hosts only: the API (and its WebSocket for real time), the flag service, the
+ * analytics collector, the crash-report host, Firebase when it is configured, and the hosts of
+ * `VITE_EXTRA_CONNECT_HOSTS` (the upload storage and media servers, comma-separated).
+ */
+export function contentSecurityPolicy(
+  env: Record<string, string | undefined>,
+  inlineScriptHashes: string[] = [],
+): string {
+  const api = originOf(env['VITE_API_BASE_URL'] ?? DEFAULT_LOCAL_HOST);
+  const extra = (env['VITE_EXTRA_CONNECT_HOSTS'] ?? '')
+    .split(',')
+    .map((h) => originOf(h, ['http:', 'https:', 'ws:', 'wss:']))
+    .filter((h): h is string => h !== null);
+  const sentry = originOf(env['VITE_SENTRY_DSN']?.replace(/\/\/[^@/]*@/, '//'));
+  const firebase = env['VITE_FIREBASE_APP_ID']?.trim() ? FIREBASE_CONNECT : [];
+  const socket = api === null ? [] : [api.replace(/^http/, 'ws')];
+  const connect = new Set(
+    [
+      "'self'",
+      api,
+      ...socket,
+      originOf(env['VITE_UNLEASH_HOST'] ?? DEFAULT_LOCAL_HOST),
+      originOf(env['VITE_UMAMI_HOST'] ?? DEFAULT_LOCAL_HOST),
+      sentry,
+      ...firebase,
+      ...extra,
+    ].filter((h): h is string => h !== null),
+  );
+  const files = ["'self'", 'data:', 'blob:', ...(api === null ? [] : [api]), ...extra].join(' ');
+  const directives = [
+    "default-src 'self'",
+    `script-src 'self' 'wasm-unsafe-eval'${inlineScriptHashes.map((h) => ` '${h}'`).join('')}`,
+    // The UI kit writes its styles into <style> elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${files}`,
+    `media-src ${files}`,
+    "font-src 'self' data:",
+    `connect-src ${[...connect].join(' ')}`,
+    "worker-src 'self' blob:",
+    "frame-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "manifest-src 'self'",
+  ];
+  return directives.join('; ');
+}
+
+/** Where settings.ts points the app in local modes when no host is given. */
+const DEFAULT_LOCAL_HOST = 'http://127.0.0.1:8787';
+
+/** The sha256 source expressions of the inline scripts (no `src`) of an HTML page. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/.test(match[1] ?? '')) continue;
+    hashes.push(
+      `sha256-${createHash('sha256')
+        .update(match[2] ?? '')
+        .digest('base64')}`,
+    );
+  }
+  return hashes;
+}
+
+/** Writes the policy into index.html of every build (the dev server keeps its inline helpers). */
+function contentSecurityPolicyPlugin(env: Record<string, string>): Plugin {
+  return {
+    name: 'ferlu-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const policy = contentSecurityPolicy(env, inlineScriptHashes(html));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+        // Right after the character set, before anything the policy governs.
+        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`);
+      },
+    },
+  };
 }
 
 const config = {
@@ -44,7 +159,8 @@ const config = {
 } satisfies UserConfig;
 
 export default defineConfig(({ command, mode }) => {
-  const settingsError = buildSettingsError(command, mode, loadEnv(mode, process.cwd(), 'VITE_'));
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const settingsError = buildSettingsError(command, mode, env);
   if (settingsError !== null) throw new Error(settingsError);
-  return config;
+  return { ...config, plugins: [...config.plugins, contentSecurityPolicyPlugin(env)] };
 });

@@ -1,12 +1,32 @@
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { buildSettingsError } from './vite.config';
+import { buildSettingsError, contentSecurityPolicy, inlineScriptHashes } from './vite.config';
 
 describe('build settings', () => {
   it.each([
     ['build', 'production', {}, /VITE_UNLEASH_CLIENT_KEY is not set/],
     ['build', 'staging', { VITE_UNLEASH_CLIENT_KEY: ' ' }, /a staging build needs/],
-    ['build', 'production', { VITE_UNLEASH_CLIENT_KEY: 'default:production.abc' }, null],
+    ['build', 'production', { VITE_UNLEASH_CLIENT_KEY: 'k' }, /VITE_API_BASE_URL is not set/],
+    [
+      'build',
+      'production',
+      { VITE_UNLEASH_CLIENT_KEY: 'k', VITE_API_BASE_URL: 'http://api.ferlu.ir' },
+      /must be an https: address/,
+    ],
+    [
+      'build',
+      'staging',
+      { VITE_UNLEASH_CLIENT_KEY: 'k', VITE_API_BASE_URL: 'api.ferlu.ir' },
+      /must be an https: address/,
+    ],
+    [
+      'build',
+      'production',
+      { VITE_UNLEASH_CLIENT_KEY: 'default:production.abc', VITE_API_BASE_URL: 'https://api.ferlu.ir' },
+      null,
+    ],
+    ['build', 'bench', {}, null],
+    ['build', 'test', {}, null],
     ['build', 'e2e', {}, null],
     ['build', 'development', {}, null],
     ['serve', 'production', {}, null],
@@ -25,5 +45,71 @@ describe('build settings', () => {
     });
     expect(run.status).not.toBe(0);
     expect(run.stderr + run.stdout).toMatch(/VITE_UNLEASH_CLIENT_KEY is not set/);
+  });
+
+  it('a production build with an http API address stops with that message', () => {
+    const env = { ...process.env, VITE_UNLEASH_CLIENT_KEY: 'k', VITE_API_BASE_URL: 'http://127.0.0.1:8787' };
+    const run = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', 'dist-never'], {
+      env,
+      encoding: 'utf8',
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr + run.stdout).toMatch(/VITE_API_BASE_URL must be an https: address/);
+  });
+});
+
+describe('content security policy', () => {
+  const directive = (policy: string, name: string) =>
+    policy
+      .split('; ')
+      .find((d) => d.startsWith(`${name} `))
+      ?.split(' ')
+      .slice(1);
+
+  it('lets scripts come from the app alone and connections go to the configured hosts only', () => {
+    const policy = contentSecurityPolicy(
+      {
+        VITE_API_BASE_URL: 'https://api.ferlu.ir/base',
+        VITE_UNLEASH_HOST: 'https://flags.ferlu.ir',
+        VITE_UMAMI_HOST: 'https://stats.ferlu.ir',
+        VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@crash.ferlu.ir/20',
+        VITE_FIREBASE_APP_ID: '1:1:web:0',
+        VITE_EXTRA_CONNECT_HOSTS: 'https://s3.ferlu.ir, not a host, wss://media.ferlu.ir',
+      },
+      ['sha256-abc='],
+    );
+    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'sha256-abc='"]);
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'https://api.ferlu.ir',
+      'wss://api.ferlu.ir',
+      'https://flags.ferlu.ir',
+      'https://stats.ferlu.ir',
+      'https://crash.ferlu.ir',
+      'https://firebase.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
+      'https://fcmregistrations.googleapis.com',
+      'https://*.google-analytics.com',
+      'https://*.analytics.google.com',
+      'https://s3.ferlu.ir',
+      'wss://media.ferlu.ir',
+    ]);
+    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+    expect(policy).not.toContain('0123456789abcdef');
+  });
+
+  it('names no Firebase host when Firebase is not configured', () => {
+    const policy = contentSecurityPolicy({ VITE_API_BASE_URL: 'http://127.0.0.1:4311' });
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'http://127.0.0.1:4311',
+      'ws://127.0.0.1:4311',
+      'http://127.0.0.1:8787',
+    ]);
+  });
+
+  it('hashes inline scripts only', () => {
+    const html = '<script type="module" src="/a.js"></script><script>alert(1)</script>';
+    expect(inlineScriptHashes(html)).toEqual(['sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI=']);
   });
 });

@@ -34,7 +34,22 @@ for (const locale of locales) {
       page,
     }, testInfo) => {
       const release = await holdViewCode(page);
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
+        document.addEventListener('securitypolicyviolation', (e) =>
+          seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+        );
+      });
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
       await page.goto('/', { waitUntil: 'domcontentloaded' });
+      await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+        'content',
+        /script-src 'self' 'wasm-unsafe-eval'(;|$)/,
+      );
       const splash = page.locator('#splash');
       await expect(splash).toBeVisible();
       await expect(splash).toContainText('فرلو');
@@ -44,6 +59,12 @@ for (const locale of locales) {
       await expect(shownScreen(page, 'OnboardingScreen')).toBeVisible();
       await expect(splash).toHaveCount(0);
       await expect(page.locator('html')).not.toHaveClass(/launching/);
+      // The splash and everything after it keep to the page's security policy.
+      expect(await page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations)).toEqual(
+        [],
+      );
+      // A signed-out visitor never downloads the real-time client.
+      expect(scripts.filter((s) => /sockjs|stomp/i.test(s))).toEqual([]);
     });
 
     test('a start step that fails shows the error page, and retry starts the app', async ({ page }, testInfo) => {

@@ -5,6 +5,11 @@ import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/700.css';
 
+// The schema library would probe `new Function` to compile faster parsers; the page's security
+// policy forbids eval and reports the probe. Its global settings object is read when the first
+// schema is made, which happens in the chunks below, so it is set here before any of them runs.
+(globalThis as { __zod_globalConfig?: { jitless?: boolean } }).__zod_globalConfig = { jitless: true };
+
 const steps = import('./apps/start_up_steps');
 // The steps' chunk failing to load is handled (and shown) by `startApp`.
 steps.catch(() => undefined);
