@@ -1,7 +1,26 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// Each feature folder is reached through its public index.ts (`@/features/<name>`); only its own
+// files reach inside it. Lazy route chunks use dynamic `import()`, which this rule does not see.
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureInternals = {
+  group: ['@/features/*/**'],
+  message: 'Import a feature through its public index.ts: "@/features/<name>".',
+};
+const viewModels = {
+  group: ['@/core/view_model/*', '@/features/*/view_model/*'],
+  message: 'The data and network layers do not depend on view models or their store.',
+};
+const views = {
+  group: ['@/core/view/*', '@/features/*/view/*', 'react', 'react-dom', '@mui/*'],
+  message: 'The data and network layers draw nothing.',
+};
 
 export default tseslint.config(
   {
@@ -45,5 +64,42 @@ export default tseslint.config(
         { patterns: ['react', 'react-*', '@mui/*', '@/*', '../view/*', '../../view/*'] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/features/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [featureInternals] }] },
+  },
+  ...features.flatMap((name) => {
+    const ownInternals = { ...featureInternals, group: ['@/features/*/**', `!@/features/${name}/**`] };
+    return [
+      {
+        files: [`src/features/${name}/**/*.{ts,tsx}`],
+        ignores: ['**/*.test.{ts,tsx}'],
+        rules: { 'no-restricted-imports': ['error', { patterns: [ownInternals] }] },
+      },
+      {
+        files: [`src/features/${name}/data/**/*.ts`],
+        ignores: ['**/*.test.ts'],
+        // A feature's repositories may use the app-wide service containers, not view models or views.
+        rules: {
+          'no-restricted-imports': [
+            'error',
+            { patterns: [ownInternals, { ...viewModels, group: ['@/features/*/view_model/*'] }, views] },
+          ],
+        },
+      },
+    ];
+  }),
+  {
+    // Repositories, models and the HTTP layer sit below the view models.
+    files: ['src/data/**/*.ts', 'src/core/network/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [featureInternals, viewModels, views] }] },
+  },
+  {
+    // The forms package's views are the package's own: nothing of the app.
+    files: ['packages/forms/src/view/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['@/*'] }] },
   },
 );

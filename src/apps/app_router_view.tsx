@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { NavRoot } from '@/core/routers/nav/nav_root';
 import { isRouterSet, routerProvider } from '@/core/view_model/router_provider';
 import { surveyHostProvider } from '@/core/view_model/survey_host_provider';
-import { ZabrelMainScreen } from '@/features/zabrel_main/view/zabrel_main_screen';
+import { ZabrelMainScreen } from '@/features/zabrel_main';
 // The package's public module does not re-export the view layer yet.
 import { SurveyHostScope } from '@ferlu/forms/view/survey_host_scope';
 import { dismissLaunchSplash } from '@/core/view/helpers/launch_splash';

@@ -9,7 +9,7 @@ import { authNotifier } from '@/core/view_model/auth_provider';
 import { featureFlagsProvider } from '@/core/view_model/feature_flags_provider';
 import { appRouter } from '@/core/view_model/router_provider';
 import { healthcareRepositoryProvider } from '@/data/repositories/healthcare_repository';
-import { notificationsVm } from '@/features/notifications/view_model/notifications_vm';
+import { notificationsVm } from '@/features/notifications';
 
 /** A credential as the sign-in endpoints answer it. */
 export interface TestCredential {

@@ -13,8 +13,9 @@ import { initializeThemeProvider } from '@/core/view_model/theme_provider';
 import { registerDocumentsSessionReaction } from '@/core/view/files/documents_directory';
 import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
 import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
-import { registerNotificationsSessionReaction } from '@/features/notifications/view_model/notifications_vm';
-import { registerPendingPollSessionReaction } from '@/features/screening/view_model/poll_pending_launcher';
+import { loadOfflineScreen } from '@/features/availability';
+import { registerNotificationsSessionReaction } from '@/features/notifications';
+import { registerPendingPollSessionReaction } from '@/features/screening';
 import { bindCrashReporter, startCrashReporter } from './crash_reporter';
 import { initializeFirebase } from './firebase_start';
 import { whenFirstScreenShown } from '@/core/view/helpers/launch_splash';
@@ -42,9 +43,7 @@ async function loadDateSymbols(): Promise<void> {}
  * module cache.
  */
 function preloadOfflinePage(): void {
-  import('@/features/availability/view/offline_screen').catch((error: unknown) =>
-    console.warn('offline page not preloaded', error),
-  );
+  loadOfflineScreen().catch((error: unknown) => console.warn('offline page not preloaded', error));
 }
 
 /** How long the SDKs wait for the first screen before they load anyway. */

@@ -1,18 +1,15 @@
 import { atom } from 'jotai';
-import { localeProvider } from '@/core/view_model/locale_provider';
-import { appStore } from '@/core/view_model/app_store';
 import { L10n } from '@/l10n/l10n';
 import { createApiClient } from './api_client';
 import { FileCache } from './file_cache';
 import { createUploadClient } from './upload_client';
 
-/** The language code of the current locale; the catalogue's locale before the locale state exists. */
+/**
+ * The language code of the current locale, as the text catalogue holds it: the locale state loads
+ * the catalogue at start-up and on every change, so the network layer needs no view-model state.
+ */
 export function currentLanguageCode(): string {
-  try {
-    return appStore.get(localeProvider).languageCode;
-  } catch {
-    return L10n.currentLocale.languageCode;
-  }
+  return L10n.currentLocale.languageCode;
 }
 
 /** The one API client, made on first use and kept for the app's lifetime. */

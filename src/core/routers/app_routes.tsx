@@ -9,6 +9,7 @@ import type { GuardDependencies } from './guards/guard_dependencies';
 import { requiredQueryGuard } from './guards/required_query_guard';
 import { placeholder } from './placeholders/placeholder';
 import { AuthLoginPage, AuthRegisterPage, HandoffPage } from '@/features/auth';
+import { loadOfflineScreen } from '@/features/availability';
 import { NotificationsPage } from '@/features/notifications';
 import { OnboardingPage } from '@/features/onboarding';
 import { UpdatePage } from '@/features/version_check';
@@ -25,7 +26,7 @@ const ImageCropperPage = lazy(() => import('@/features/image_viewer/view/image_c
 const MedicalDocumentPage = lazy(() => import('@/features/zabrel_medical_docs/view/medical_document_page'));
 const ZabrelAppointmentScreen = lazy(() => import('@/features/zabrel_appointments/view/zabrel_appointment_screen'));
 const OfflineScreen = lazy(async () => ({
-  default: (await import('@/features/availability/view/offline_screen')).OfflineScreen,
+  default: (await loadOfflineScreen()).OfflineScreen,
 }));
 
 /**

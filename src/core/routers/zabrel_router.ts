@@ -14,7 +14,7 @@ import { requestCacheNotifier } from '@/core/view_model/request_cache_provider';
 import { notifyNavigationObservers, type AppNavigator } from '@/core/view_model/router_provider';
 import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
 import { umamiProvider } from '@/core/view_model/umami_provider';
-import { navigatorOfflinePresenter } from '@/features/availability/view_model/navigator_offline_presenter';
+import { navigatorOfflinePresenter } from '@/features/availability';
 
 export interface ZabrelRouterOptions {
   readonly deps?: GuardDependencies;

@@ -4,7 +4,7 @@ import { apiClientProvider } from '@/core/network/network_providers';
 import { ignoreBody, type ApiResponse } from '@/data/models/api_response';
 import { userFromJson, type User } from '@/data/models/user';
 import { callApi, unexpectedError } from './repository_call';
-import { uploadServiceProvider } from '@/core/view_model/upload_service_provider';
+import { uploadServiceProvider } from '@/core/services/upload/upload_service_provider';
 import type { PickedFile, UploadServicePort } from './upload_service_port';
 
 /** The signed-in patient's profile and avatar. */

@@ -1,6 +1,12 @@
 import { lazy } from 'react';
 
-export { notificationsVm, type NotificationsVm } from './view_model/notifications_vm';
+/** The unread count and notification feeds of the signed-in patient. */
+export {
+  notificationsNotifier,
+  notificationsVm,
+  registerNotificationsSessionReaction,
+  type NotificationsVm,
+} from './view_model/notifications_vm';
 
 /** The notifications route page, a lazily loaded chunk of this feature. */
 export const NotificationsPage = lazy(async () => ({

@@ -5,7 +5,7 @@ import { appStore } from '@/core/view_model/app_store';
 import { authProvider } from '@/core/view_model/auth_provider';
 import { requestCacheNotifier, submitAppointment } from '@/core/view_model/request_cache_provider';
 import { featureFlagsProvider } from '@/core/view_model/feature_flags_provider';
-import { updateInfoNotifier } from '@/features/version_check/view_model/update_info_notifier';
+import { updateInfoNotifier } from '@/features/version_check';
 import { L10n } from '@/l10n/l10n';
 import type { GuardDependencies } from './guard_dependencies';
 import { guardTextsFor } from './guard_texts';

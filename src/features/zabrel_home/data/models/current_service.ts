@@ -1,6 +1,6 @@
 import type { RequestStatus } from '@/common/enums/request_status';
 import { modelEquals } from '@/data/models/codecs';
-import type { AppointmentType } from '@/features/zabrel_appointments/data/enums/appointment_type';
+import type { AppointmentType } from '@/features/zabrel_appointments';
 
 /** One card of the home's current services: a visit or a service request that is due or unpaid. */
 export interface CurrentService {

@@ -7,7 +7,7 @@ import { useNav } from '@/core/routers/nav/use_nav';
 import { legibleOn, toCss } from '@/core/themes/shared/color';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
-import { notificationsVm } from '@/features/notifications/view_model/notifications_vm';
+import { notificationsVm } from '@/features/notifications';
 import { notificationsBadgeText } from '../home_formats';
 import { HomeTexts } from '../home_texts';
 

@@ -6,7 +6,7 @@ import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
 import { ClinicsList } from '@/features/clinic';
-import { ScreeningTypesScreen } from '@/features/screening/route_helpers';
+import { ScreeningTypesScreen } from '@/features/screening';
 import { ServicesScreenRoute } from '@/features/services';
 import { ServiceCategoriesScreen } from '@/features/specialized_service';
 import { HomeTexts } from '../home_texts';

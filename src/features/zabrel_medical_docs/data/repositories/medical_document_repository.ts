@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import type { MedicalDocumentType } from '@/common/enums/medical_document_type';
 import type { DateTime } from '@/common/utils/date_time';
 import { apiClientProvider } from '@/core/network/network_providers';
-import { uploadServiceProvider } from '@/core/view_model/upload_service_provider';
+import { uploadServiceProvider } from '@/core/services/upload/upload_service_provider';
 import type { ApiResponse } from '@/data/models/api_response';
 import { ignoreBody } from '@/data/models/api_response';
 import { medicalCenterFromJson, type MedicalCenter } from '@/data/models/medical_center/medical_center';
