@@ -4,7 +4,7 @@ import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
 import type { CancelSubscription, SendOutcome, StompCallback, StompService } from '@/core/services/stomp/stomp_service';
 import { stompServiceProvider } from '@/core/view_model/stomp_service_provider';
-import { uploadServiceProvider } from '@/core/view_model/upload_service_provider';
+import { uploadServiceProvider } from '@/core/services/upload/upload_service_provider';
 import { ApiResponse, isJsonObject } from '@/data/models/api_response';
 import { fileModelFromJson, type FileModel } from '@/data/models/file_model';
 import { pageReader, type PaginatedResponse } from '@/data/models/paginated_response';
