@@ -170,6 +170,10 @@ describe('SurveyHostDefaults', () => {
       answer = defaults().date(new SurveyDatePick('date', initial, new Date(2024, 2, 20), new Date(2024, 3, 19)));
     });
     await screen.findByRole('grid', {}, { timeout: 5000 });
+    // The calendar the date texts use, titled from the picker texts.
+    expect(screen.getByRole('gridcell', { selected: true })).toHaveTextContent('25');
+    expect(screen.getByText('March 2024')).toBeInTheDocument();
+    expect(screen.getByText('Select date')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect((await answer)?.getTime()).toBe(initial.getTime());
   });

@@ -1,5 +1,8 @@
 import { Button, Dialog, DialogActions } from '@mui/material';
-import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import type { Locale } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
+import { faIR } from 'date-fns/locale/fa-IR';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
@@ -8,6 +11,12 @@ import type { DialogControls } from './dialog_presenter';
 import { dialogTextsFor } from './dialog_texts';
 
 // Loaded on demand: the picker kit stays out of the first screen's bundle.
+
+/**
+ * Month and weekday names by language. The calendar is the one the built-in date texts write
+ * (year/month/day of the Gregorian calendar), so a picked day reads the same in the field.
+ */
+const LOCALES: Readonly<Record<string, Locale>> = { fa: faIR, ar };
 
 function PickerFrame({
   languageCode,
@@ -24,8 +33,14 @@ function PickerFrame({
   return (
     <Dialog open onClose={onDismiss}>
       <LocalizationProvider
-        dateAdapter={AdapterDateFnsJalali}
-        localeText={{ cancelButtonLabel: texts.cancel, okButtonLabel: texts.ok }}
+        dateAdapter={AdapterDateFns}
+        adapterLocale={LOCALES[languageCode]}
+        localeText={{
+          cancelButtonLabel: texts.cancel,
+          okButtonLabel: texts.ok,
+          datePickerToolbarTitle: texts.selectDate,
+          timePickerToolbarTitle: texts.selectTime,
+        }}
         dateFormats={{ weekdayShort: 'EEEEE' }}
       >
         {children}

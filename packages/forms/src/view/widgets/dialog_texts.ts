@@ -2,15 +2,21 @@
 export interface DialogTexts {
   readonly ok: string;
   readonly cancel: string;
+  /** The titles of the built-in date and time pickers. */
+  readonly selectDate: string;
+  readonly selectTime: string;
 }
 
 const TEXTS: Readonly<Record<string, DialogTexts>> = {
-  fa: { ok: 'تایید', cancel: 'لغو' },
-  ar: { ok: 'حسنًا', cancel: 'إلغاء' },
-  tg: { ok: 'Хуб', cancel: 'Бекор кардан' },
-  en: { ok: 'OK', cancel: 'Cancel' },
+  fa: { ok: 'تایید', cancel: 'لغو', selectDate: 'انتخاب تاریخ', selectTime: 'انتخاب ساعت' },
+  ar: { ok: 'حسنًا', cancel: 'إلغاء', selectDate: 'اختر التاريخ', selectTime: 'اختر الوقت' },
+  tg: { ok: 'Хуб', cancel: 'Бекор кардан', selectDate: 'Интихоби сана', selectTime: 'Интихоби вақт' },
+  en: { ok: 'OK', cancel: 'Cancel', selectDate: 'Select date', selectTime: 'Select time' },
 };
 
 export function dialogTextsFor(languageCode: string): DialogTexts {
-  return TEXTS[languageCode] ?? TEXTS['fa'] ?? { ok: 'OK', cancel: 'Cancel' };
+  return (
+    TEXTS[languageCode] ??
+    TEXTS['fa'] ?? { ok: 'OK', cancel: 'Cancel', selectDate: 'Select date', selectTime: 'Select time' }
+  );
 }
