@@ -88,6 +88,7 @@ test('the question types form is answered and completed by keyboard alone', asyn
   await page.keyboard.press('Enter');
   const sheetRow = page.getByRole('button', { name: 'O منفی' });
   await expect(sheetRow).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'choice sheet', '.MuiDrawer-paper');
   await tabTo(page, sheetRow, 30);
   await page.keyboard.press('Enter');
   await expect(bloodType).toHaveValue('O منفی');

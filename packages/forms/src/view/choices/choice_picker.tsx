@@ -82,7 +82,8 @@ export function ChoicePicker({ open, close, title, items, selected, searchable }
               value={query}
               onChange={(event) => setQuery(event.target.value)}
               slotProps={{
-                htmlInput: { type: 'search' },
+                // Named by the list it searches.
+                htmlInput: { type: 'search', 'aria-label': title !== '' ? title : undefined },
                 input: {
                   startAdornment: (
                     <InputAdornment position="start">

@@ -129,7 +129,7 @@ describe('DropdownQuestionView', () => {
     const user = userEvent.setup();
     setUp(DropdownQuestionView, { type: 'dropdown', choices: letters(count), searchEnabled });
     const sheet = await openSheet(user);
-    expect(within(sheet).queryByRole('searchbox') !== null).toBe(shown);
+    expect(within(sheet).queryByRole('searchbox', { name: 'Pick' }) !== null).toBe(shown);
   });
 
   it('filters by the query in any case, keeps the tick, and picks by the index in the full list', async () => {
