@@ -386,6 +386,22 @@ test.describe('picked chips under the app theme', () => {
     expect(await backgroundOf(picked)).not.toBe(await backgroundOf(other));
   });
 
+  test('a picked yes/no segment takes the selected colours, its label in the contrasting one', async ({ page }) => {
+    const form = await openScales(page);
+    const smoker = questionBlock(form, 'سیگار می‌کشید؟');
+    const no = smoker.getByRole('button', { name: 'خیر' });
+    const yes = smoker.getByRole('button', { name: 'بله' });
+    await no.click();
+    await leave(page, no);
+    const colours = await no.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { fill: style.backgroundColor, text: style.color };
+    });
+    expect(colours.fill).not.toBe(await backgroundOf(yes));
+    expect(colours.fill).not.toMatch(/rgba\(0, 0, 0, 0\.\d+\)/);
+    expect(colours.text).toBe('rgb(255, 255, 255)');
+  });
+
   test('a picked matrix cell is painted unlike the others', async ({ page }) => {
     const form = await openScales(page);
     const night = questionBlock(form, 'کیفیت خواب').getByRole('group', { name: 'شب' });
