@@ -14,6 +14,7 @@ import { ehrRoutes } from './ehr';
 import { organizationRoutes } from './organization';
 import { bannerRoutes } from './banners';
 import { chatRoutes } from './chat';
+import { reminderRoutes } from './reminders';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -33,4 +34,5 @@ export const routeModules: readonly RouteModule[] = [
   ehrRoutes,
   organizationRoutes,
   bannerRoutes,
+  reminderRoutes,
 ];

@@ -1,13 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApiClient } from '@/core/network/api_client';
-import { createConnectionGate } from '@/core/network/connection_port';
-import { createMemorySessionPort } from '@/core/network/session_port';
-import { AuthState } from '@/data/models/auth/auth_state';
-import { AuthenticationRepository } from '@/data/repositories/authentication_repository';
 import { BannerRepository } from '@/features/banner';
+import { signedInStandInClient } from '@/core/network/test_support/stand_in_client';
 import { type RunningStandIn, startStandIn } from '../../../../../stand_in/server';
-import { DEMO_MOBILE, DEMO_OTP } from '../../../../../stand_in/seed/users';
 import { SpecializedServicesRepository } from './specialized_services_repository';
 
 let standIn: RunningStandIn;
@@ -19,20 +14,8 @@ afterEach(async () => {
   await standIn.close();
 });
 
-async function signedInClient() {
-  const session = createMemorySessionPort();
-  const client = createApiClient({
-    baseUrl: standIn.url,
-    languageCode: () => 'fa',
-    session: () => session,
-    connection: () => createConnectionGate({ baseUrl: standIn.url, isOnline: () => true }),
-  });
-  const auth = new AuthenticationRepository(client);
-  await auth.sendOtp(DEMO_MOBILE);
-  const credential = await auth.verifyOtp(DEMO_OTP, DEMO_MOBILE);
-  if (credential.kind !== 'success' || credential.body === undefined) throw new Error('sign-in failed');
-  session.set(AuthState.fromCredential(credential.body));
-  return client;
+function signedInClient() {
+  return signedInStandInClient(standIn.url);
 }
 
 describe('the stand-in through the app readers', () => {

@@ -1,0 +1,14 @@
+export { Reminder, makeReminder, formatTimeOfDay } from './data/models/reminder';
+export { ReminderRepeatPattern, makeRepeatPattern } from './data/models/reminder_repeat_pattern';
+export {
+  MedicationReminderRepository,
+  medicationReminderRepositoryProvider,
+} from './data/repositories/medication_reminder_repository';
+export {
+  addReminderProvider,
+  deleteReminderProvider,
+  fetchRemindersProvider,
+  fetchRemindersProviderFamilyKey,
+  getReminderProvider,
+  toggleActiveProvider,
+} from './view_model/medication_reminder_vm';
