@@ -221,8 +221,7 @@ test.describe('every question type form', () => {
     await expect(chest).toHaveAttribute('aria-pressed', 'true');
     await expectNoSidewaysOverflow(page);
     await shoot(page, form, testInfo, 'types-form-page-1');
-    // No axe check on this page and the next yet: their only serious finding is the shared theme's
-    // label colour of unselected chips (3.2:1 on white), which the theme's owners mend.
+    await expectNoSeriousA11yViolations(page, 'types-form-page-1', `[data-testid="${id}-form"]`);
     await next.click();
 
     // Page 2: scales and tables.
@@ -271,6 +270,7 @@ test.describe('every question type form', () => {
     await shoot(page, sleep, testInfo, 'types-form-matrix');
     await expectNoSidewaysOverflow(page);
     await shoot(page, form, testInfo, 'types-form-page-2');
+    await expectNoSeriousA11yViolations(page, 'types-form-page-2', `[data-testid="${id}-form"]`);
     await next.click();
 
     // Page 3: dynamic panels and a file.
