@@ -2,7 +2,6 @@ import type { z } from 'zod';
 import type { DateTime } from '@/common/utils/date_time';
 import { DocumentConvertor, type RichTextDocument } from '@/common/utils/document_convertor';
 import { ChatParticipant } from '@/features/chat';
-import { chatParticipantSchema } from '@/features/chat/data/models/chat_participant';
 import {
   dateTime,
   jsonValue,
@@ -157,12 +156,14 @@ export interface ChatSummery {
   readonly disapproved: readonly ChatParticipant[];
 }
 
+const chatParticipant = fromReader(ChatParticipant.fromJson);
+
 const noParticipants = Object.freeze([]) as readonly never[];
 
 const chatSummerySchema: z.ZodType<ChatSummery> = recordOf({
   summery: richText,
-  approved: withDefault(list(chatParticipantSchema), noParticipants),
-  disapproved: withDefault(list(chatParticipantSchema), noParticipants),
+  approved: withDefault(list(chatParticipant), noParticipants),
+  disapproved: withDefault(list(chatParticipant), noParticipants),
 });
 
 /** The rich-text converter of `ChatSummery`: the same conversion as `DocumentConvertor`. */
