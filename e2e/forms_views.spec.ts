@@ -149,6 +149,7 @@ test.describe('text and static elements form', () => {
     await complete.click();
     await expect(questionBlock(form, 'امضای بیمار').getByText(requiredError)).toBeVisible();
     await expect(page.getByTestId(`${id}-answers`)).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'text-form-page-2-errors', `[data-testid="${id}-form"]`);
     await drawOn(page, form.getByTestId('signature-canvas'));
     await expect(form.getByRole('button', { name: 'خالی کردن' })).toBeVisible();
     await expectNoSidewaysOverflow(page);

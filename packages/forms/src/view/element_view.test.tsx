@@ -126,8 +126,10 @@ describe('PanelView', () => {
 });
 
 describe('ErrorTexts', () => {
-  it('shows errors in the error colour and warnings in the tertiary colour, in list order', () => {
-    const theme = createTheme({ palette: { error: { main: '#ff0000' }, secondary: { main: '#00ff00' } } });
+  it("shows errors in the error colour's dark shade and warnings in the tertiary colour, in list order", () => {
+    const theme = createTheme({
+      palette: { error: { main: '#ff0000', dark: '#aa0000' }, secondary: { main: '#00ff00' } },
+    });
     const { container } = renderInSurvey(
       engineOf([]),
       <ThemeProvider theme={theme}>
@@ -137,6 +139,6 @@ describe('ErrorTexts', () => {
     const texts = Array.from(container.querySelectorAll('span'));
     expect(texts.map((t) => t.textContent)).toEqual(['careful', 'needed']);
     expect(texts[0]).toHaveStyle({ color: 'rgb(0, 255, 0)' });
-    expect(texts[1]).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    expect(texts[1]).toHaveStyle({ color: 'rgb(170, 0, 0)' });
   });
 });

@@ -25,7 +25,7 @@ export function ErrorTexts({ errors, id }: { readonly errors: readonly SurveyErr
           variant="caption"
           dir="auto"
           data-warning={error.isWarning || undefined}
-          sx={(theme) => ({ color: error.isWarning ? warningColour(theme) : theme.palette.error.main })}
+          sx={(theme) => ({ color: error.isWarning ? warningColour(theme) : theme.palette.error.dark })}
         >
           {error.text}
         </Typography>

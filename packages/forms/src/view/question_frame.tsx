@@ -46,7 +46,7 @@ export function QuestionFrame({
           {node.number !== '' && `${node.number} `}
           {title}
           {node.isRequired && (
-            <Box component="span" sx={{ color: 'error.main' }}>
+            <Box component="span" sx={{ color: 'error.dark' }}>
               {` ${engine.survey.requiredMark}`}
             </Box>
           )}

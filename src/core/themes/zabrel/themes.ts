@@ -107,7 +107,8 @@ function buildLightTheme(direction: Direction, language: string): Theme {
           contrastText: toCss(scheme.onPrimary),
         },
         secondary: { main: toCss(scheme.secondary), contrastText: toCss(scheme.onSecondary) },
-        error: { main: toCss(scheme.error), contrastText: toCss(scheme.onError) },
+        // Fills and icons keep the error colour; small error texts take `dark`, which keeps 4.5:1 on white.
+        error: { main: toCss(scheme.error), dark: toCss(error[700]), contrastText: toCss(scheme.onError) },
         success: { main: toCss(success.main), contrastText: '#ffffff' },
         warning: { main: toCss(warning.main), contrastText: '#000000' },
         info: { main: toCss(info.main), contrastText: '#000000' },

@@ -15,7 +15,7 @@ export function PanelView({ node }: { readonly node: PanelNode }) {
           <Typography variant="subtitle1" component="div" dir="auto">
             {title}
             {node.isRequired && (
-              <Box component="span" sx={{ color: 'error.main' }}>
+              <Box component="span" sx={{ color: 'error.dark' }}>
                 {` ${node.engine.survey.requiredMark}`}
               </Box>
             )}

@@ -50,7 +50,7 @@ export function MatrixRowCard({
               <IconButton
                 aria-label={removeText}
                 onClick={() => node.removeRow(row.index)}
-                sx={{ color: 'error.main' }}
+                sx={{ color: 'error.dark' }}
               >
                 <DeleteOutlined />
               </IconButton>

@@ -79,7 +79,7 @@ function PanelCard({
               <IconButton
                 aria-label={removeText}
                 onClick={() => node.removePanel(item.index)}
-                sx={{ color: 'error.main' }}
+                sx={{ color: 'error.dark' }}
               >
                 <DeleteOutlined />
               </IconButton>
