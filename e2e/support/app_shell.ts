@@ -55,6 +55,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   NotificationsScreen: 'notifications-screen',
   UpdateScreen: 'update-screen',
   ZabrelAppointmentScreen: 'appointments-screen',
+  MedicationReminderScreen: 'medication-reminder-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

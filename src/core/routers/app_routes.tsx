@@ -24,6 +24,7 @@ const FocusAreasScreen = lazy(() => import('@/features/zabrel_home/view/focus_ar
 const ImageViewerPage = lazy(() => import('@/features/image_viewer/view/image_viewer_page'));
 const ImageCropperPage = lazy(() => import('@/features/image_viewer/view/image_cropper_page'));
 const MedicalDocumentPage = lazy(() => import('@/features/zabrel_medical_docs/view/medical_document_page'));
+const MedicationReminderScreen = lazy(() => import('@/features/medication_reminder/view/medication_reminder_screen'));
 const ZabrelAppointmentScreen = lazy(() => import('@/features/zabrel_appointments/view/zabrel_appointment_screen'));
 const OfflineScreen = lazy(async () => ({
   default: (await loadOfflineScreen()).OfflineScreen,
@@ -326,7 +327,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       layer: 'tab',
       tab: 'profile',
       parent: 'profile-section',
-      component: placeholder('MedicationReminderScreen'),
+      component: MedicationReminderScreen,
     },
     'medication-add-reminder-screen': {
       path: '/profile/reminder/add',

@@ -12,3 +12,4 @@ export {
   getReminderProvider,
   toggleActiveProvider,
 } from './view_model/medication_reminder_vm';
+export { MedicationAddReminderScreen, MedicationEditReminderScreen, MedicationReminderScreen } from './route_helpers';
