@@ -11,6 +11,7 @@ import { financeRoutes } from './finance';
 import { filesRoutes } from './files';
 import { flagsRoutes } from './flags';
 import { ehrRoutes } from './ehr';
+import { ehrTimelineRoutes } from './ehr_timeline';
 import { organizationRoutes } from './organization';
 import { bannerRoutes } from './banners';
 import { chatRoutes } from './chat';
@@ -32,6 +33,7 @@ export const routeModules: readonly RouteModule[] = [
   filesRoutes,
   flagsRoutes,
   ehrRoutes,
+  ehrTimelineRoutes,
   organizationRoutes,
   bannerRoutes,
   reminderRoutes,
