@@ -13,3 +13,10 @@ export {
   toggleActiveProvider,
 } from './view_model/medication_reminder_vm';
 export { MedicationAddReminderScreen, MedicationEditReminderScreen, MedicationReminderScreen } from './route_helpers';
+export { ReminderFormState } from './data/models/medication_reminder_form_state';
+export { ReminderFormVM, reminderFormVMProvider, repeatForUnit } from './view_model/medication_reminder_form_vm';
+export {
+  MedicationRepeatComposerVm,
+  medicationRepeatComposerVmProvider,
+  parseFrequency,
+} from './view_model/medication_repeat_composer_vm';
