@@ -1,7 +1,8 @@
 import { defineWireEnum, type WireEnumMember } from '@/common/enums/wire_enum';
 import type { AlertColors } from '@/core/themes/shared/alert_colors';
 import type { Argb } from '@/core/themes/shared/color';
-import { inCurrentLanguage, type ThreeLanguages } from './three_languages';
+import { type LabelTexts, pickLabel } from '@/common/enums/enum_label';
+import { L10n } from '@/l10n/l10n';
 
 export const recordStatusEnum = defineWireEnum('RecordStatus', {
   approved: 'APPROVED',
@@ -11,14 +12,14 @@ export const recordStatusEnum = defineWireEnum('RecordStatus', {
 export const RecordStatus = recordStatusEnum.members;
 export type RecordStatus = WireEnumMember<typeof recordStatusEnum>;
 
-const LABELS: Record<RecordStatus, ThreeLanguages> = {
-  approved: ['تایید شده', 'موافق', 'тасдиқ карда шуд'],
-  pending: ['در انتظار تایید', 'قيد الانتظار', 'Интизори тасдиқ'],
-  rejected: ['رد شده', 'مرفوض', 'рад карда шуд'],
+const LABELS: Record<RecordStatus, LabelTexts> = {
+  approved: { fa: 'تایید شده', ar: 'موافق', tg: 'тасдиқ карда шуд' },
+  pending: { fa: 'در انتظار تایید', ar: 'قيد الانتظار', tg: 'Интизори тасдиқ' },
+  rejected: { fa: 'رد شده', ar: 'مرفوض', tg: 'рад карда шуд' },
 };
 
 export function recordStatusLabel(status: RecordStatus): string {
-  return inCurrentLanguage(LABELS[status]);
+  return pickLabel(LABELS[status], L10n.currentLocale.languageCode);
 }
 
 /** Material grey 400: the pending colour in every theme. */
