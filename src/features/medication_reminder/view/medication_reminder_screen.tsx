@@ -46,7 +46,8 @@ function NextPageError({ onTryAgain }: { readonly onTryAgain: () => void }) {
 export function MedicationReminderScreen() {
   const nav = useNav();
   const client = useQueryClient();
-  const lang = useViewL10n().localeName;
+  const l10n = useViewL10n();
+  const lang = l10n.localeName;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [toggling, setToggling] = useState<ReadonlySet<string>>(new Set());
   const pending = useRef(new Set<string>());
@@ -78,7 +79,7 @@ export function MedicationReminderScreen() {
   const remove = async (reminder: Reminder) => {
     const answer = await client.fetchQuery(deleteReminderProvider(reminder.id ?? ''));
     if (answer.kind === 'error') {
-      snackBarQueue.show('error', answer.message ?? reminderText('unexpectedError', lang));
+      snackBarQueue.show('error', answer.message ?? l10n.unexpected_error);
       return;
     }
     snackBarQueue.show('success', answer.message ?? reminderText('deleteSuccess', lang));
