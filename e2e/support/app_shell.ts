@@ -56,6 +56,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   UpdateScreen: 'update-screen',
   ZabrelAppointmentScreen: 'appointments-screen',
   MedicationReminderScreen: 'medication-reminder-screen',
+  UserProfileScreen: 'user-profile-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

@@ -26,6 +26,7 @@ const ImageCropperPage = lazy(() => import('@/features/image_viewer/view/image_c
 const MedicalDocumentPage = lazy(() => import('@/features/zabrel_medical_docs/view/medical_document_page'));
 const MedicationReminderScreen = lazy(() => import('@/features/medication_reminder/view/medication_reminder_screen'));
 const ZabrelAppointmentScreen = lazy(() => import('@/features/zabrel_appointments/view/zabrel_appointment_screen'));
+const UserProfileScreen = lazy(() => import('@/features/profile/view/user_profile_screen'));
 const OfflineScreen = lazy(async () => ({
   default: (await loadOfflineScreen()).OfflineScreen,
 }));
@@ -304,7 +305,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'profile',
       tabRoot: true,
       guards: [A],
-      component: placeholder('UserProfileScreen'),
+      component: UserProfileScreen,
     },
     wallet: {
       path: '/profile/wallet',

@@ -61,3 +61,16 @@ export const AssistantRoute = {
       ? nav.replace('ai-assistant-empty')
       : nav.replace('ai-assistant-with-session', { params: { id }, extra: options.initialMessages }),
 };
+
+export const WalletScreen = {
+  push: (nav: Nav) => nav.push('wallet'),
+};
+
+/** The MDT review list; `go` replaces the location. */
+export const MDTList = {
+  go: (nav: Nav) => nav.go('mdt'),
+};
+
+export const MedicationReminderScreen = {
+  push: (nav: Nav) => nav.push('medication-reminder-screen'),
+};

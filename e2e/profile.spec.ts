@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { completeOnboarding, homeScreen, resetStandIn, shownScreen } from './support/app_shell';
+import { screenshot, useTajik } from './support/getting_in';
+import { signInWithCredential } from './support/session';
+
+async function openProfile(page: Page) {
+  await page.goto('/login');
+  await signInWithCredential(page);
+  await expect(homeScreen(page)).toBeVisible();
+  await page.locator('nav [data-tab="profile"]').click();
+  const profile = shownScreen(page, 'UserProfileScreen');
+  await expect(profile).toBeVisible();
+  await expect(profile.getByTestId('profile-full-name')).not.toBeEmpty();
+  return profile;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn();
+  await completeOnboarding(page);
+});
+
+test('the profile tab: header, menu with disabled entries, no language entry, keyboard and axe', async ({
+  page,
+}, testInfo) => {
+  const profile = await openProfile(page);
+  await expect(profile.getByRole('heading', { name: 'پروفایل' })).toBeVisible();
+  await expect(profile.getByTestId('profile-mobile')).toContainText(/\d/);
+  await expect(profile.getByTestId('profile-menu-faq')).toHaveAttribute('aria-disabled', 'true');
+  await expect(profile.getByText('سوالات متداول')).toBeVisible();
+  await expect(profile.getByTestId('profile-menu-language')).toHaveCount(0);
+  await expect(profile.getByTestId('profile-version')).toHaveText(/^v/);
+  await screenshot(page, testInfo.outputPath('profile-fa.png'));
+  await expectNoSeriousA11yViolations(page);
+
+  // The wallet entry by keyboard.
+  await profile.getByTestId('profile-menu-wallet').focus();
+  await page.keyboard.press('Enter');
+  await expect(shownScreen(page, 'WalletScreen').last()).toBeVisible();
+  await expect(page).toHaveURL(/\/profile\/wallet$/);
+});
+
+test('the profile tab in Tajik reads left to right', async ({ page }, testInfo) => {
+  await useTajik(page);
+  const profile = await openProfile(page);
+  await expect(profile.getByRole('heading', { name: 'Профил' })).toBeVisible();
+  await expect(profile.getByText('Саволҳои зуд-зуд додашаванда')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await screenshot(page, testInfo.outputPath('profile-tg.png'));
+  await expectNoSeriousA11yViolations(page);
+});
+
+test('sign-out: dismissed stays signed in; confirmed goes home with the info text', async ({ page }) => {
+  const profile = await openProfile(page);
+  await profile.getByTestId('profile-sign-out').click();
+  await page.getByRole('button', { name: 'لغو' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(profile).toBeVisible();
+
+  await profile.getByTestId('profile-sign-out').click();
+  await page.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByText('از حساب خارج شدید.')).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
+  await expect(homeScreen(page).getByRole('heading', { name: 'سلام کاربر عزیز!' })).toBeVisible();
+});

@@ -1,0 +1,3 @@
+export { UserProfileScreen } from './view/user_profile_screen';
+export { ProfileUserInfo } from './view/profile_user_info';
+export { ProfileMenu } from './view/profile_menu';
