@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/routers/nav/navigator';
 import type { RouteTable } from '@/core/routers/nav/route_types';
 import { appLocale, type AppLocale } from '@/l10n/app_locale';
+import type * as LocaleHelper from '@/l10n/locale_helper';
 
 const locales = vi.hoisted(() => ({ list: [] as AppLocale[] }));
 vi.mock('@/l10n/locale_helper', async (original) => ({
-  ...(await original<typeof import('@/l10n/locale_helper')>()),
+  ...(await original<typeof LocaleHelper>()),
   appSupportedLocales: () => locales.list,
 }));
 const logout = vi.hoisted(() => vi.fn());
