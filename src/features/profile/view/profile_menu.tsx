@@ -35,7 +35,7 @@ import { authNotifier } from '@/core/view_model/auth_provider';
 import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
 import { localeProvider } from '@/core/view_model/locale_provider';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
-import { ScreeningTypesScreen } from '@/features/screening/route_helpers';
+import { ScreeningTypesScreen } from '@/features/screening';
 import { localeTag, sameLocale, type AppLocale } from '@/l10n/app_locale';
 import { appSupportedLocales } from '@/l10n/locale_helper';
 import { ProfileMenuSymbols, type MenuSymbol } from './material_symbols';
