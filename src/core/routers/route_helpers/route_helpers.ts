@@ -70,7 +70,3 @@ export const WalletScreen = {
 export const MDTList = {
   go: (nav: Nav) => nav.go('mdt'),
 };
-
-export const MedicationReminderScreen = {
-  push: (nav: Nav) => nav.push('medication-reminder-screen'),
-};
