@@ -15,3 +15,4 @@ export {
   generalRadiotherapyFormRequestSchema,
   realNumberText,
 } from './data/models/general_radiotherapy_form_state';
+export { RadiotherapyCard, radiotherapyRows } from './view/radiotherapy_card';
