@@ -63,3 +63,19 @@ test('sign-out: dismissed stays signed in; confirmed goes home with the info tex
   await expect(homeScreen(page)).toBeVisible();
   await expect(homeScreen(page).getByRole('heading', { name: 'سلام کاربر عزیز!' })).toBeVisible();
 });
+
+test('editing the profile: a new first name is saved and the header shows it', async ({ page }, testInfo) => {
+  const profile = await openProfile(page);
+  await profile.getByTestId('profile_edit').click();
+  const edit = shownScreen(page, 'EditProfileScreen');
+  await expect(edit.getByRole('heading', { name: 'ویرایش اطلاعات کاربری' })).toBeVisible();
+  const first = edit.getByRole('textbox', { name: 'نام', exact: true });
+  await expect(first).not.toHaveValue('');
+  await screenshot(page, testInfo.outputPath('edit-profile-fa.png'));
+  await expectNoSeriousA11yViolations(page);
+  await first.fill('مریم');
+  await edit.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByText('اطلاعات با موفقیت ذخیره شد')).toBeVisible();
+  await page.getByTestId('app_bar_back').click();
+  await expect(profile.getByTestId('profile-full-name')).toContainText('مریم');
+});

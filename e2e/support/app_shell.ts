@@ -57,6 +57,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   ZabrelAppointmentScreen: 'appointments-screen',
   MedicationReminderScreen: 'medication-reminder-screen',
   UserProfileScreen: 'user-profile-screen',
+  EditProfileScreen: 'edit-profile-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

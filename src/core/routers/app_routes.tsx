@@ -27,6 +27,7 @@ const MedicalDocumentPage = lazy(() => import('@/features/zabrel_medical_docs/vi
 const MedicationReminderScreen = lazy(() => import('@/features/medication_reminder/view/medication_reminder_screen'));
 const ZabrelAppointmentScreen = lazy(() => import('@/features/zabrel_appointments/view/zabrel_appointment_screen'));
 const UserProfileScreen = lazy(() => import('@/features/profile/view/user_profile_screen'));
+const EditProfileScreen = lazy(() => import('@/features/profile/view/edit_profile_screen'));
 const OfflineScreen = lazy(async () => ({
   default: (await loadOfflineScreen()).OfflineScreen,
 }));
@@ -321,7 +322,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'profile',
       parent: 'profile-section',
       guards: [A],
-      component: placeholder('EditProfileScreen'),
+      component: EditProfileScreen,
     },
     'medication-reminder-screen': {
       path: '/profile/reminder',
