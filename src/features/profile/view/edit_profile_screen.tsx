@@ -23,6 +23,7 @@ import {
   MultipleImageViewerScreen,
 } from '@/features/image_viewer';
 import { ProfileTexts } from './profile_texts';
+import { avatarCornerButtonSx } from './profile_user_info';
 
 /** The profile editor: the photo (pick, crop to a circle, upload) and the personal details. */
 export function EditProfileScreen() {
@@ -98,14 +99,7 @@ export function EditProfileScreen() {
           data-testid="edit_profile_avatar"
           aria-label={pickLabel(ProfileTexts.changePhoto, language)}
           onClick={() => void pickPhoto()}
-          sx={{
-            position: 'absolute',
-            insetInlineEnd: -4,
-            bottom: -4,
-            bgcolor: 'primary.main',
-            color: 'primary.contrastText',
-            '&:hover': { bgcolor: 'primary.dark' },
-          }}
+          sx={avatarCornerButtonSx}
         >
           <PhotoCameraRounded fontSize="small" />
         </IconButton>

@@ -11,6 +11,16 @@ import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_va
 import { getUserInfoProvider } from '@/core/view_model/user_providers';
 import { ProfileTexts } from './profile_texts';
 
+/** The small round button over an avatar's bottom-end corner. */
+export const avatarCornerButtonSx = {
+  position: 'absolute',
+  insetInlineEnd: -4,
+  bottom: -4,
+  bgcolor: 'primary.main',
+  color: 'primary.contrastText',
+  '&:hover': { bgcolor: 'primary.dark' },
+} as const;
+
 /** The signed-in patient's photo, name and number; the edit button opens the profile editor. */
 export function ProfileUserInfo() {
   const nav = useNav();
@@ -32,14 +42,7 @@ export function ProfileUserInfo() {
               data-testid="profile_edit"
               aria-label={pickLabel(ProfileTexts.editProfile, language)}
               onClick={() => void EditProfileRoute.push(nav)}
-              sx={{
-                position: 'absolute',
-                insetInlineEnd: -4,
-                bottom: -4,
-                bgcolor: 'primary.main',
-                color: 'primary.contrastText',
-                '&:hover': { bgcolor: 'primary.dark' },
-              }}
+              sx={avatarCornerButtonSx}
             >
               <EditRounded fontSize="small" />
             </IconButton>
