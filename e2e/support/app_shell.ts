@@ -58,6 +58,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   MedicationReminderScreen: 'medication-reminder-screen',
   UserProfileScreen: 'user-profile-screen',
   EditProfileScreen: 'edit-profile-screen',
+  GeneralPractitionersList: 'practitioners-list',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

@@ -28,6 +28,9 @@ const MedicationReminderScreen = lazy(() => import('@/features/medication_remind
 const ZabrelAppointmentScreen = lazy(() => import('@/features/zabrel_appointments/view/zabrel_appointment_screen'));
 const UserProfileScreen = lazy(() => import('@/features/profile/view/user_profile_screen'));
 const EditProfileScreen = lazy(() => import('@/features/profile/view/edit_profile_screen'));
+const GeneralPractitionersList = lazy(
+  () => import('@/features/zabrel_practitioners_list/view/general_practitioners_list'),
+);
 const OfflineScreen = lazy(async () => ({
   default: (await loadOfflineScreen()).OfflineScreen,
 }));
@@ -90,7 +93,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       layer: 'tab',
       tab: 'home',
       parent: 'home',
-      component: placeholder('GeneralPractitionersList'),
+      component: GeneralPractitionersList,
     },
     'book-appointment': {
       path: '/book-appointment',

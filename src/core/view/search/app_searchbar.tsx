@@ -15,6 +15,8 @@ import { getStatesProvider } from '@/core/view_model/healthcare_providers';
 import type { StateCity } from '@/data/models/state_city';
 
 export interface AppSearchbarProps {
+  /** The text the bar starts with; empty by default. */
+  readonly initialText?: string;
   /** Every edit of the bar text, undebounced. */
   readonly onChanged?: (text: string) => void;
   /** A province chosen; null for the first entry, all of Iran. */
@@ -94,10 +96,10 @@ function ProvinceDropdown({
 }
 
 /** The search bar of the practitioner and clinic lists: text with a clear button and a province drop-down. */
-export function AppSearchbar({ onChanged, onStateChanged, onClear }: AppSearchbarProps) {
+export function AppSearchbar({ initialText = '', onChanged, onStateChanged, onClear }: AppSearchbarProps) {
   const l10n = useViewL10n();
   const theme = useTheme();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const provinces = useQuery(getStatesProvider());
   const background = theme.materialScheme ? toCss(theme.materialScheme.primaryContainer) : undefined;
   return (

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { pickLabel } from '@/common/enums/enum_label';
 import { DateTime } from '@/common/utils/date_time';
 import { serverFileUrl } from '@/core/network/api_url';
-import { toCss } from '@/core/themes/shared/color';
+import { type Argb, toCss, withHslLightness } from '@/core/themes/shared/color';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { CardButton } from '@/core/view/cards/card_button';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
@@ -42,6 +42,8 @@ export function PractitionerCard({ practitioner, onTap }: PractitionerCardProps)
   const theme = useTheme();
   const language = useViewLocale().languageCode;
   const alerts = alertColorsOf(theme);
+  // Small coloured texts on the light card take a darker shade, which keeps 4.5:1.
+  const legible = (c: Argb) => toCss(theme.palette.mode === 'light' ? withHslLightness(c, 0.3) : c);
   const photo = practitioner.profilePictureUrl;
   return (
     <Box data-testid="practitioner-card" sx={{ width: PRACTITIONER_CARD_WIDTH, height: '100%', flexShrink: 0 }}>
@@ -67,7 +69,7 @@ export function PractitionerCard({ practitioner, onTap }: PractitionerCardProps)
                     display: 'flex',
                     alignItems: 'center',
                     gap: 0.25,
-                    color: toCss(alerts.warning.onColorContainer),
+                    color: legible(alerts.warning.onColorContainer),
                   }}
                 >
                   <StarRounded sx={{ fontSize: 16, color: toCss(alerts.warning.color) }} />
@@ -90,7 +92,7 @@ export function PractitionerCard({ practitioner, onTap }: PractitionerCardProps)
             {practitioner.freeVisit === true && (
               <Box
                 data-testid="free-visit"
-                sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: toCss(alerts.success.color) }}
+                sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: legible(alerts.success.color) }}
               >
                 <CheckCircleOutlineRounded sx={{ fontSize: 16 }} />
                 <Typography component="span" variant="caption" sx={{ fontWeight: 700 }}>

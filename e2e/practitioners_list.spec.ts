@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { controlClient } from '../stand_in/control_client';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { completeOnboarding, pushInApp, resetStandIn, shownScreen, standInUrl } from './support/app_shell';
+import { screenshot, useTajik } from './support/getting_in';
+
+const control = controlClient(standInUrl);
+const PATH = '/api/m/patient/landing/practitioners';
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn();
+  await completeOnboarding(page);
+});
+
+/** Waits until the cards have faded in, so the screenshot and axe see their final colours. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+function list(page: Page) {
+  return shownScreen(page, 'GeneralPractitionersList');
+}
+
+/** The practitioner search requests so far, as page and query. */
+async function searches(): Promise<
+  { page: string | undefined; query: string | undefined; gender: string | undefined }[]
+> {
+  return (await control.requests({ path: PATH })).map((r) => ({
+    page: r.query['page']?.[0],
+    query: r.query['query']?.[0],
+    gender: r.query['gender']?.[0],
+  }));
+}
+
+test('the list pages to its end, the search narrows it and a gender chip is added and removed', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/practitioners');
+  const screen = list(page);
+  await expect(screen.getByRole('heading', { name: 'انتخاب پزشک' })).toBeVisible();
+  const cards = screen.getByTestId('practitioner-card');
+  await expect(cards).toHaveCount(3);
+  // The one page of results, then the empty page past it, and no further request.
+  await expect.poll(async () => (await searches()).map((s) => s.page)).toEqual(['0', '1']);
+  await settled(page);
+  await screenshot(page, testInfo.outputPath('practitioners-fa.png'));
+  await expectNoSeriousA11yViolations(page, 'practitioner list');
+
+  await control.clearRequests();
+  const search = screen.getByRole('textbox', { name: 'جستجو' });
+  await search.fill('مریم');
+  await expect(cards).toHaveCount(1);
+  await expect(screen.getByText('دکتر مریم کریمی')).toBeVisible();
+  await expect.poll(async () => (await searches()).filter((s) => s.page === '0').map((s) => s.query)).toEqual(['مریم']);
+
+  await screen.getByTestId('search_clear').click();
+  await expect(cards).toHaveCount(3);
+
+  await screen.getByRole('button', { name: 'فیلتر' }).click();
+  const sheet = page.getByTestId('filters-sheet');
+  const apply = sheet.getByRole('button', { name: 'اعمال فیلترها' });
+  await expect(apply).toBeDisabled();
+  await sheet.getByRole('radio', { name: 'مرد' }).click();
+  await expect(apply).toBeEnabled();
+  await settled(page);
+  await screenshot(page, testInfo.outputPath('filters-sheet-fa.png'));
+  await expectNoSeriousA11yViolations(page, 'filter sheet');
+  await apply.click();
+  await expect(sheet).toBeHidden();
+  const chip = screen.getByRole('button', { name: 'مرد' });
+  await expect(chip).toBeVisible();
+  await expect(cards).toHaveCount(1);
+  await expect(screen.getByText('دکتر رضا حسینی')).toBeVisible();
+  await chip.click();
+  await expect(chip).toBeHidden();
+  await expect(cards).toHaveCount(3);
+});
+
+test('a list opened again shows the query that still narrows it', async ({ page }) => {
+  await page.goto('/practitioners');
+  const screen = list(page);
+  await screen.getByRole('textbox', { name: 'جستجو' }).fill('حسینی');
+  await expect(screen.getByTestId('practitioner-card')).toHaveCount(1);
+  await pushInApp(page, '/');
+  await pushInApp(page, '/practitioners');
+  const again = list(page).last();
+  await expect(again.getByRole('textbox', { name: 'جستجو' })).toHaveValue('حسینی');
+  await expect(again.getByTestId('practitioner-card')).toHaveCount(1);
+});
+
+test('a failed first page offers a retry', async ({ page }) => {
+  await control.failNext({ path: PATH, status: 500 });
+  await page.goto('/practitioners');
+  const screen = list(page);
+  await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(screen.getByTestId('practitioner-card')).toHaveCount(3);
+});
+
+test('in Tajik the list reads left to right', async ({ page }, testInfo) => {
+  await useTajik(page);
+  await page.goto('/practitioners');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  const screen = list(page);
+  await expect(screen.getByRole('heading', { name: 'Интихоби духтур' })).toBeVisible();
+  await expect(screen.getByTestId('practitioner-card')).toHaveCount(3);
+  await settled(page);
+  await screenshot(page, testInfo.outputPath('practitioners-tg.png'));
+  await expectNoSeriousA11yViolations(page, 'practitioner list in Tajik');
+});

@@ -1,0 +1,188 @@
+import { Box, Skeleton, Typography } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { pickLabel } from '@/common/enums/enum_label';
+import { PractitionerProfileRoute } from '@/core/routers/route_helpers/route_helpers';
+import { useNav } from '@/core/routers/nav/use_nav';
+import { useElementSize } from '@/core/view/cards/use_element_size';
+import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { PagedGridView } from '@/core/view/paging/paged_grid_view';
+import { usePagingController } from '@/core/view/paging/paging_controller';
+import { FirstPageErrorIndicator } from '@/core/view/request_state/first_page_error_indicator';
+import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
+import { AppSearchbar } from '@/core/view/search/app_searchbar';
+import { ApiResponse } from '@/data/models/api_response';
+import type { Practitioner } from '@/data/models/healthcare/practitioner';
+import type { PaginatedResponse } from '@/data/models/paginated_response';
+import { PractitionerCard } from '@/features/zabrel_home';
+import type { ZabrelPractitionersFilters } from '../data/models/zabrel_practitioners_filters';
+import { usePractitionerFilters, zabrelPractitionerFiltersProvider } from '../view_model/zabrel_practitioners_vm';
+import { Filters } from './filters/filters';
+import { PractitionersTexts } from './practitioners_texts';
+
+/** One page of practitioners for the filters and a zero-based page index; fails by throwing. */
+export type PractitionersPageFetch = (
+  filters: ZabrelPractitionersFilters,
+  page: number,
+) => Promise<readonly Practitioner[]>;
+
+export interface ZabrelPractitionersListProps {
+  readonly fetchPage: PractitionersPageFetch;
+  /** Tells apart the lists of different callbacks in the request cache. */
+  readonly listKey: readonly unknown[];
+}
+
+export const SEARCH_DEBOUNCE_MS = 300;
+const MAX_COLUMN_WIDTH = 285;
+const CARD_HEIGHT = MAX_COLUMN_WIDTH / 2.1;
+const SKELETON_HEIGHT = MAX_COLUMN_WIDTH / 2.25;
+const GAP = 8;
+
+/** Columns of at most 285 pixels across the given width. */
+export function columnsFor(width: number): number {
+  return Math.max(1, Math.ceil(width / MAX_COLUMN_WIDTH));
+}
+
+function asPage(items: readonly Practitioner[], page: number): PaginatedResponse<Practitioner> {
+  return {
+    content: items,
+    number: page,
+    size: items.length,
+    empty: items.length === 0,
+    first: page === 0,
+    last: items.length === 0,
+    totalElements: items.length,
+    totalPages: page + 1,
+  };
+}
+
+const fillCard = { '& > [data-testid=practitioner-card]': { width: '100%' } } as const;
+
+/**
+ * A searchable, filterable grid of practitioners over a page-fetch callback. The filters are the
+ * app's one shared value; the list ends only at an empty page.
+ */
+export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractitionersListProps) {
+  const nav = useNav();
+  const language = useViewLocale().languageCode;
+  const filters = useAtomValue(zabrelPractitionerFiltersProvider);
+  const setters = usePractitionerFilters();
+  // A refresh starts a new list from the first page.
+  const [generation, setGeneration] = useState(0);
+  const refresh = useCallback(() => setGeneration((g) => g + 1), []);
+  const controller = usePagingController<Practitioner>({
+    queryKey: ['zabrelPractitionersList', ...listKey, filters, generation, language],
+    endsAt: 'emptyPage',
+    fetchPage: async (page) => ApiResponse.success({ body: asPage(await fetchPage(filters, page), page) }),
+  });
+
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    },
+    [],
+  );
+  const onSearchChanged = (text: string) => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      setters.query(text === '' ? undefined : text);
+      refresh();
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const filtersRef = useRef<HTMLDivElement | null>(null);
+  const { width } = useElementSize(scrollRef);
+  const { height: filtersHeight } = useElementSize(filtersRef);
+  const columns = columnsFor(width - 2 * 16);
+
+  return (
+    <Box
+      data-testid="practitioners-list"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
+      <Box
+        component="header"
+        sx={{
+          flexShrink: 0,
+          minHeight: 96,
+          px: 2,
+          py: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 1,
+          bgcolor: 'background.paper',
+          borderBottomLeftRadius: 16,
+          borderBottomRightRadius: 16,
+          boxShadow: 1,
+        }}
+      >
+        <Typography component="h1" variant="h6" sx={{ fontWeight: 700, textAlign: 'center' }}>
+          {pickLabel(PractitionersTexts.title, language)}
+        </Typography>
+        <AppSearchbar
+          // The field shows the query the shared filters still apply.
+          initialText={filters.query ?? ''}
+          onChanged={onSearchChanged}
+          onClear={() => {
+            if (debounce.current !== null) clearTimeout(debounce.current);
+            debounce.current = null;
+            setters.query(undefined);
+            refresh();
+          }}
+          onStateChanged={(state) => {
+            if (filters.cityId === (state?.code ?? undefined)) return;
+            setters.stateCode(state);
+            refresh();
+          }}
+        />
+      </Box>
+      <Box component="main" ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
+        <Box ref={filtersRef}>
+          <Filters refresh={refresh} />
+        </Box>
+        <PagedGridView
+          controller={controller}
+          scrollRef={scrollRef}
+          startMargin={filtersHeight}
+          crossAxisCount={columns}
+          crossAxisSpacing={GAP}
+          mainAxisSpacing={GAP}
+          firstPageProgressIndicator={
+            <Box
+              aria-hidden
+              sx={{
+                width: '100%',
+                alignSelf: 'flex-start',
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                gap: `${GAP}px`,
+              }}
+            >
+              {Array.from({ length: 6 }, (_, i) => (
+                <Skeleton
+                  key={i}
+                  variant="rounded"
+                  animation="wave"
+                  sx={{ height: SKELETON_HEIGHT, maxWidth: 'none', ...fillCard }}
+                >
+                  <PractitionerCard.skeleton />
+                </Skeleton>
+              ))}
+            </Box>
+          }
+          firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={refresh} />}
+          noItemsFoundIndicator={<GenericEmptyState heightFactor={2} />}
+          itemBuilder={(p) => (
+            <Box sx={{ height: CARD_HEIGHT, ...fillCard }}>
+              <PractitionerCard practitioner={p} onTap={() => void PractitionerProfileRoute.push(nav, p.id)} />
+            </Box>
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}
