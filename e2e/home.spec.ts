@@ -144,7 +144,10 @@ test('the specialities and focus-area screens, in Persian and in Tajik', async (
   await page.screenshot({ path: testInfo.outputPath('services-fa.png') });
   await expectNoSeriousA11yViolations(page, 'specialities');
   await services.getByText('رادیوتراپی').click();
-  await expect(shownScreen(page, 'GeneralPractitionersList')).toContainText('sp-rad');
+  const practitioners = shownScreen(page, 'GeneralPractitionersList');
+  await expect(practitioners.getByText('دکتر رضا حسینی')).toBeVisible();
+  await expect(practitioners.getByTestId('practitioner-card')).toHaveCount(1);
+  expect(new URL(page.url()).searchParams.get('speciality')).toBe('sp-rad');
   await page.goBack();
   await page.goBack();
 
