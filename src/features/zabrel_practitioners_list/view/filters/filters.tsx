@@ -11,6 +11,15 @@ import { usePractitionerFilters, zabrelPractitionerFiltersProvider } from '../..
 import { PractitionersTexts } from '../practitioners_texts';
 import { FiltersSheet } from './filters_sheet';
 
+/** A stored choice with a close icon at its end; a tap removes it. */
+function RemovableChip({ label, onRemove }: { label: string; onRemove: () => void }) {
+  return (
+    <Button variant="outlined" endIcon={<CloseRounded />} sx={{ flexShrink: 0 }} onClick={onRemove}>
+      {label}
+    </Button>
+  );
+}
+
 /** The filter row: the sheet's button, then a removable chip for the visit type and one for the gender. */
 export function Filters({ refresh }: { readonly refresh: () => void }) {
   const language = useViewLocale().languageCode;
@@ -29,30 +38,22 @@ export function Filters({ refresh }: { readonly refresh: () => void }) {
         {pickLabel(PractitionersTexts.filter, language)}
       </Button>
       {stored.serviceType !== undefined && (
-        <Button
-          variant="outlined"
-          endIcon={<CloseRounded />}
-          sx={{ flexShrink: 0 }}
-          onClick={() => {
+        <RemovableChip
+          label={typeLabel ?? ''}
+          onRemove={() => {
             filters.serviceType(undefined);
             refresh();
           }}
-        >
-          {typeLabel}
-        </Button>
+        />
       )}
       {stored.gender !== undefined && (
-        <Button
-          variant="outlined"
-          endIcon={<CloseRounded />}
-          sx={{ flexShrink: 0 }}
-          onClick={() => {
+        <RemovableChip
+          label={GenderExtension.label(stored.gender, language)}
+          onRemove={() => {
             filters.gender(undefined);
             refresh();
           }}
-        >
-          {GenderExtension.label(stored.gender, language)}
-        </Button>
+        />
       )}
       <FiltersSheet
         open={open}
