@@ -59,6 +59,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   UserProfileScreen: 'user-profile-screen',
   EditProfileScreen: 'edit-profile-screen',
   GeneralPractitionersList: 'practitioners-list',
+  ChatList: 'chat-list-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

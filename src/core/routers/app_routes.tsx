@@ -25,6 +25,7 @@ const ImageViewerPage = lazy(() => import('@/features/image_viewer/view/image_vi
 const ImageCropperPage = lazy(() => import('@/features/image_viewer/view/image_cropper_page'));
 const MedicalDocumentPage = lazy(() => import('@/features/zabrel_medical_docs/view/medical_document_page'));
 const MedicationReminderScreen = lazy(() => import('@/features/medication_reminder/view/medication_reminder_screen'));
+const ChatList = lazy(() => import('@/features/chat/view/chat_list'));
 const ZabrelAppointmentScreen = lazy(() => import('@/features/zabrel_appointments/view/zabrel_appointment_screen'));
 const UserProfileScreen = lazy(() => import('@/features/profile/view/user_profile_screen'));
 const EditProfileScreen = lazy(() => import('@/features/profile/view/edit_profile_screen'));
@@ -273,7 +274,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'chats',
       tabRoot: true,
       guards: [A],
-      component: placeholder('ChatList'),
+      component: ChatList,
     },
     'chat-screen': {
       path: '/chats/:id',

@@ -21,3 +21,4 @@ export { chatVM } from './view_model/chat_vm_family';
 export { ChatMessageStore, type ChatMessageStoreSnapshot, type ScrollRequest } from './view_model/chat_message_store';
 export { convertMessage, type ChatUiMessage, type ChatUiStatus } from './view_model/chat_ui_message';
 export { chatListProvider, chatListProviderFamilyKey, type ChatListKey } from './view_model/chat_list_provider';
+export { ChatScreenRoute } from './view/chat_screen_route';

@@ -58,22 +58,25 @@ export function nextPageKey<T>(
   return pageKey + 1;
 }
 
+/** One page by its key, or a `PagingError` for an error response, a success without a page or a throw. */
+export async function loadPage<T>(fetchPage: FetchPage<T>, pageKey: number): Promise<PaginatedResponse<T>> {
+  let response: ApiResponse<PaginatedResponse<T>>;
+  try {
+    response = await fetchPage(pageKey - 1, pageKey);
+  } catch (error) {
+    throw error instanceof PagingError ? error : new PagingError(undefined);
+  }
+  if (response.kind === 'error' || response.body === undefined) throw new PagingError(response.message);
+  return response.body;
+}
+
 /** The infinite-query options of a paged list: one query per `queryKey`, its pages keyed 1, 2, 3, … */
 export function pagingQueryOptions<T>({ queryKey, fetchPage, enabled, endsAt }: PagingOptions<T>) {
   return infiniteQueryOptions({
     queryKey,
     enabled,
     initialPageParam: FIRST_PAGE_KEY,
-    queryFn: async ({ pageParam }): Promise<PaginatedResponse<T>> => {
-      let response: ApiResponse<PaginatedResponse<T>>;
-      try {
-        response = await fetchPage(pageParam - 1, pageParam);
-      } catch (error) {
-        throw error instanceof PagingError ? error : new PagingError(undefined);
-      }
-      if (response.kind === 'error' || response.body === undefined) throw new PagingError(response.message);
-      return response.body;
-    },
+    queryFn: ({ pageParam }) => loadPage(fetchPage, pageParam),
     getNextPageParam: (lastPage, _pages, lastPageKey) => nextPageKey(lastPage, lastPageKey, endsAt),
   });
 }

@@ -1,0 +1,94 @@
+import { Box } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { useNav } from '@/core/routers/nav';
+import { SkeletonScope } from '@/core/view/cards/skeleton_scope';
+import { PagedListView } from '@/core/view/paging/paged_list_view';
+import { FIRST_PAGE_KEY, loadPage, usePagingController, type FetchPage } from '@/core/view/paging/paging_controller';
+import { FirstPageErrorIndicator } from '@/core/view/request_state/first_page_error_indicator';
+import { NoItemFoundIndicator } from '@/core/view/request_state/no_item_found_indicator';
+import { UnAuthorized } from '@/core/view/request_state/un_authorized';
+import { appStore } from '@/core/view_model/app_store';
+import { appEventsProvider } from '@/core/view_model/app_events_provider';
+import { authProvider } from '@/core/view_model/auth_provider';
+import type { Chat } from '../data/models/chat';
+import { chatListProvider } from '../view_model/chat_list_provider';
+import { ChatItem } from './widgets/chat_item';
+import { ChatSearchBoxWidget } from './widgets/chat_search_box_widget';
+
+const PAGE_SIZE = 10;
+const LIST_KEY = ['chatList'] as const;
+
+/**
+ * The patient's chats, ten a page, in the server's order; paging ends only at an empty page. A new
+ * chat message (an app event) replaces the list by a fresh first page; a failure there is ignored.
+ */
+export function ChatList() {
+  const nav = useNav();
+  const auth = useAtomValue(authProvider);
+  if (auth.isAuthenticated !== true) return <UnAuthorized from={nav.href('chat-list')} />;
+  return <SignedInChatList />;
+}
+
+function SignedInChatList() {
+  const client = useQueryClient();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const fetchPage: FetchPage<Chat> = (page) =>
+    client.fetchQuery({ ...chatListProvider({ page, size: PAGE_SIZE }), staleTime: 0 });
+  const controller = usePagingController<Chat>({ queryKey: LIST_KEY, endsAt: 'emptyPage', fetchPage });
+
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+  useEffect(() => {
+    let mounted = true;
+    const stop = appStore.get(appEventsProvider).listen((event) => {
+      if (event.type !== 'chatMessage') return;
+      void (async () => {
+        try {
+          const page = await loadPage(fetchRef.current, FIRST_PAGE_KEY);
+          if (mounted) client.setQueryData(LIST_KEY, { pages: [page], pageParams: [FIRST_PAGE_KEY] });
+        } catch {
+          // The list keeps what it shows.
+        }
+      })();
+    });
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [client]);
+
+  return (
+    <Box data-testid="chat-list-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box component="header" sx={{ minHeight: 64 }}>
+        <ChatSearchBoxWidget />
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <PagedListView
+          controller={controller}
+          scrollRef={scrollRef}
+          sx={{ px: 1.5, py: 1 }}
+          firstPageProgressIndicator={
+            <SkeletonScope.Provider value>
+              <Box key="loading" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }} aria-busy>
+                {Array.from({ length: 4 }, (_, i) => (
+                  <ChatItem.skeleton key={i} />
+                ))}
+              </Box>
+            </SkeletonScope.Provider>
+          }
+          firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={() => void controller.restart()} />}
+          noItemsFoundIndicator={<NoItemFoundIndicator />}
+          itemBuilder={(chat) => (
+            <Box sx={{ pb: '2px', animation: 'nav-fade-in 300ms' }}>
+              <ChatItem chat={chat} />
+            </Box>
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+export default ChatList;

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '@/common/utils/date_time';
+import { ChatMessage } from '../../data/models/chat_message';
+import { chatItemTime, chatPreviewText } from './chat_item';
+
+const sender = { id: 'pr-1', firstName: 'مریم', lastName: 'احمدی', photoUrl: '/files/p.png' };
+const base = { id: 'm-1', sender, status: 'SENT', createdDate: '2026-12-20T08:00:00Z' };
+const message = (extra: Record<string, unknown>) => ChatMessage.fromJson({ ...base, ...extra });
+
+describe('chatItemTime', () => {
+  // 1405/10/05 (Jalali) is 2026-12-26.
+  const now = DateTime.local(2026, 12, 26, 18, 30);
+  it.each([
+    ['today: the time alone', DateTime.local(2026, 12, 26, 9, 5), '09:05'],
+    ['the same day of the month a month earlier: the date too', DateTime.local(2026, 11, 26, 9, 5), '05/09/05 09:05'],
+    ['yesterday: the date too', DateTime.local(2026, 12, 25, 23, 59), '05/10/04 23:59'],
+    ['the same day a year earlier: the date too', DateTime.local(2025, 12, 26, 9, 5), '04/10/05 09:05'],
+    ['no last message: nothing', undefined, ''],
+  ])('%s', (_, createdDate, expected) => {
+    expect(chatItemTime(createdDate, now)).toBe(expected);
+  });
+});
+
+describe('chatPreviewText', () => {
+  it.each([
+    ['a text loses its markdown', { type: 'CHAT', content: '**سلام** _دکتر_' }, 'fa', 'سلام دکتر'],
+    ['a picture shows its label', { type: 'PICTURE', content: { name: 'a.png', content: '/f/a.png' } }, 'fa', 'عکس'],
+    ['a voice shows its label', { type: 'VOICE', content: { name: 'v.m4a', content: '/f/v' } }, 'ar', 'رسالة صوتية'],
+    [
+      'an attachment shows its name',
+      { type: 'MEDIA', content: { name: 'report.pdf', content: '/f/r' } },
+      'fa',
+      'report.pdf',
+    ],
+    [
+      'a system message its own text',
+      { type: 'SYSTEM', content: '**بسته** شد', systemMessageType: 'CLOSE' },
+      'fa',
+      '**بسته** شد',
+    ],
+    [
+      'an unknown kind the update prompt, with the whole emoji in Tajik',
+      { type: 'STICKER', content: 'x' },
+      'tg',
+      'Ин паём дастгирӣ намешавад. Лутфан барномаро навсозӣ кунед. 🤦♂️',
+    ],
+  ])('%s', (_, extra, language, expected) => {
+    expect(chatPreviewText(message(extra), language)).toBe(expected);
+  });
+});
