@@ -33,7 +33,6 @@ export function ChatList() {
 
 function SignedInChatList() {
   const client = useQueryClient();
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   const fetchPage: FetchPage<Chat> = (page) =>
     client.fetchQuery({ ...chatListProvider({ page, size: PAGE_SIZE }), staleTime: 0 });
   const controller = usePagingController<Chat>({ queryKey: LIST_KEY, endsAt: 'emptyPage', fetchPage });
@@ -67,7 +66,6 @@ function SignedInChatList() {
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <PagedListView
           controller={controller}
-          scrollRef={scrollRef}
           sx={{ px: 1.5, py: 1 }}
           firstPageProgressIndicator={
             <SkeletonScope.Provider value>

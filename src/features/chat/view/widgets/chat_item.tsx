@@ -72,6 +72,7 @@ function Preview({ message }: { readonly message: ChatMessage }) {
       <Typography
         variant="body2"
         data-testid="chat-item-preview"
+        dir="auto"
         noWrap
         sx={{ flex: 1, minWidth: 0, textAlign: 'justify', color: 'text.secondary' }}
       >
@@ -104,6 +105,7 @@ export function ChatItem({ chat, now }: ChatItemProps) {
             <Typography
               variant="subtitle1"
               component="span"
+              dir="auto"
               noWrap
               color="primary"
               sx={{ flex: 1, minWidth: 0, fontWeight: 500, textAlign: 'start' }}

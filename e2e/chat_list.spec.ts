@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+import { standIn } from './support/session';
+
+const chatList = (page: Page) => shownScreen(page, 'ChatList');
+const chatPages = async () =>
+  (await standIn.requests({ path: '/api/m/chat' })).filter((r) => (r.query['query'] ?? []).length === 0);
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn();
+  await completeOnboarding(page);
+  await page.goto('/login');
+  await signInThroughHook(page);
+});
+
+test('the chats tab: pages of ten ending at an empty page, rows, a search that narrows, a chat-message reload', async ({
+  page,
+}, testInfo) => {
+  await page.locator('nav [data-tab="chats"]').click();
+  const screen = chatList(page);
+  const rows = screen.getByTestId('chat-item');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first()).toContainText('مریم احمدی');
+  await expect(rows.first().getByTestId('chat-item-badge')).toHaveText('2');
+  await page.screenshot({ path: testInfo.outputPath('chat-list-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'chat list');
+
+  // Twelve chats: a page of ten, one of two, then one empty page ends the list.
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await chatPages()).map((r) => r.query['page']?.[0])).toEqual(['0', '1', '2']);
+
+  // A new chat message replaces the list by a fresh first page; the next pages follow as the end shows.
+  await standIn.emit({ userId: 'patient-1', destination: '/user/queue/events', body: { type: 'chat.message' } });
+  await expect
+    .poll(async () => (await chatPages()).map((r) => r.query['page']?.[0]).slice(0, 4))
+    .toEqual(['0', '1', '2', '0']);
+  await expect(rows.first()).toContainText('مریم احمدی');
+
+  await screen.getByRole('textbox', { name: 'جستجو' }).click();
+  await page.getByTestId('search_view_input').fill('سارا');
+  const results = page.getByTestId('chat-search-result');
+  await expect(results.first()).toContainText('سارا');
+  await expect.poll(async () => (await results.allTextContents()).every((t) => t.includes('سارا'))).toBe(true);
+  const searches = (await standIn.requests({ path: '/api/m/chat' })).filter((r) => r.query['query']?.[0] === 'سارا');
+  expect(searches.map((r) => [r.query['page']?.[0], r.query['size']?.[0]])).toEqual([['0', '20']]);
+  await page.screenshot({ path: testInfo.outputPath('chat-search-fa.png') });
+  await results.first().click();
+  await expect(shownScreen(page, 'ChatScreen')).toBeVisible();
+});
+
+test('a failed first page shows the error and its retry loads the chats', async ({ page }) => {
+  await standIn.failNext({ status: 500, path: '/api/m/chat', count: 1 });
+  await page.goto('/chats');
+  const screen = chatList(page);
+  await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(screen.getByTestId('chat-item').first()).toBeVisible();
+});
+
+test('the Tajik chat list', async ({ page }, testInfo) => {
+  await page.addInitScript(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
+  await page.goto('/chats');
+  const rows = chatList(page).getByTestId('chat-item');
+  await expect(rows.first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('chat-list-tg.png') });
+  await expectNoSeriousA11yViolations(page, 'chat list, Tajik');
+});
