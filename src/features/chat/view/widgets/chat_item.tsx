@@ -72,11 +72,10 @@ function Preview({ message }: { readonly message: ChatMessage }) {
       <Typography
         variant="body2"
         data-testid="chat-item-preview"
-        dir="auto"
         noWrap
         sx={{ flex: 1, minWidth: 0, textAlign: 'justify', color: 'text.secondary' }}
       >
-        {chatPreviewText(message, languageCode)}
+        <bdi>{chatPreviewText(message, languageCode)}</bdi>
       </Typography>
     </Box>
   );
@@ -105,12 +104,11 @@ export function ChatItem({ chat, now }: ChatItemProps) {
             <Typography
               variant="subtitle1"
               component="span"
-              dir="auto"
               noWrap
               color="primary"
               sx={{ flex: 1, minWidth: 0, fontWeight: 500, textAlign: 'start' }}
             >
-              {name}
+              <bdi>{name}</bdi>
             </Typography>
             <Typography variant="caption" dir="ltr" data-testid="chat-item-time" sx={{ color: 'text.secondary' }}>
               {chatItemTime(last?.createdDate, now)}
