@@ -1,0 +1,42 @@
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
+import { apiPath } from '@/core/network/api_url';
+import { apiClientProvider } from '@/core/network/network_providers';
+import type { ApiResponse } from '@/data/models/api_response';
+import { pageReader, type PaginatedResponse } from '@/data/models/paginated_response';
+import { callApi } from '@/data/repositories/repository_call';
+import { Comment } from '../models/comment';
+import { Rating } from '../models/rating';
+
+export const PRACTITIONER_REVIEWS_PATH = '/api/m/patient/healthcare-service/practitioner';
+
+/**
+ * Ratings and comments of practitioners. Never throws: transport failures come back as the
+ * server's or the connection's error, anything unreadable as the unexpected-error text. An id
+ * that cannot stand as one path segment ("", ".", "..") is refused before anything is sent.
+ */
+export class ReviewRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  fetchRating(practitionerId: string): Promise<ApiResponse<Rating>> {
+    return callApi(
+      () => this.client.get(apiPath(PRACTITIONER_REVIEWS_PATH, [practitionerId], '/ratings')),
+      Rating.fromJson,
+    );
+  }
+
+  /** One zero-based page; one unreadable comment fails the whole page. */
+  fetchComments(page: number, practitionerId: string, size: number): Promise<ApiResponse<PaginatedResponse<Comment>>> {
+    return callApi(
+      () =>
+        this.client.get(apiPath(PRACTITIONER_REVIEWS_PATH, [practitionerId], '/comments'), {
+          params: { page, size },
+        }),
+      pageReader(Comment.fromJson),
+    );
+  }
+}
+
+/** Kept for the app's lifetime; a new API client gives a new repository. */
+export const reviewRepositoryProvider = atom((get) => new ReviewRepository(get(apiClientProvider)));
+reviewRepositoryProvider.debugLabel = 'reviewRepositoryProvider';
