@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { DateTime } from '@/common/utils/date_time';
 import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
 import type { ServiceAppointment } from '../data/models/service_appointment';
 import { OrganizationInvoiceCard } from './organization_invoice_card';
@@ -56,5 +57,18 @@ describe('OrganizationInvoiceCard', () => {
     expect(card).toHaveAttribute('data-open', 'true');
     fireEvent.click(card!);
     expect(card).toHaveAttribute('data-open', 'false');
+  });
+});
+
+describe('OrganizationInvoiceCard header', () => {
+  const soon = DateTime.fromEpochMs(Date.now() + 20 * 60_000);
+  it.each([
+    ['waits for pre-payment with an expiry', { status: 'prePaymentWaiting', unpaidExpirationDate: soon }, true],
+    ['waits for pre-payment without an expiry', { status: 'prePaymentWaiting' }, false],
+    ['is active with an expiry', { status: 'active', unpaidExpirationDate: soon }, false],
+  ] as const)('shows the countdown only when the request %s', (_, fields, countdown) => {
+    const [card] = renderCards(<OrganizationInvoiceCard invoice={{ ...invoice, ...fields }} expandable={false} />);
+    expect(within(card!).queryByRole('timer') !== null).toBe(countdown);
+    expect(within(card!).queryByTestId('invoice-status') !== null).toBe(!countdown);
   });
 });

@@ -7,6 +7,7 @@ import { RequestStatusExtension } from '@/common/enums/request_status';
 import { legibleOn, toCss } from '@/core/themes/shared/color';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
+import { ExpirationCountDown } from '@/features/countdown';
 import type { ServiceAppointment } from '../data/models/service_appointment';
 import { useInvoiceCardExpanded } from '../view_model/invoice_card_expanded_provider';
 import { invoiceRows } from './invoice_rows';
@@ -69,8 +70,11 @@ export function OrganizationInvoiceCard({ invoice, expandable, footer }: Organiz
       <Typography component="span" sx={{ flex: 1, minWidth: 0, fontWeight: 700 }} noWrap>
         {invoice.serviceTitle}
       </Typography>
-      {/* The payment countdown takes this place once it exists; until then the status shows. */}
-      <StatusBadge invoice={invoice} />
+      {invoice.unpaidExpirationDate !== undefined && invoice.status === 'prePaymentWaiting' ? (
+        <ExpirationCountDown expiry={invoice.unpaidExpirationDate} />
+      ) : (
+        <StatusBadge invoice={invoice} />
+      )}
       {expandable && (
         <Box
           component="span"

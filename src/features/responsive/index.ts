@@ -1,0 +1,1 @@
+export { ResponsiveAdaptor, type ResponsiveAdaptorProps } from './view/responsive_adaptor';
