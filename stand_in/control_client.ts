@@ -83,6 +83,14 @@ export function controlClient(baseUrl: string) {
     clearRequests: () => call<null>('DELETE', '/requests'),
     /** Turns feature flags on or off at the flag API. */
     setFlags: (flags: Record<string, boolean>) => call<Record<string, boolean>>('POST', '/flags', flags),
+    /** The chat's practitioner writes `text`; answers the stored message. */
+    practitionerMessage: (chatId: string, text: string) =>
+      call<{ id: string }>('POST', '/chat/practitioner-message', { chatId, text }),
+    practitionerSeen: (chatId: string, id: string) => call<null>('POST', '/chat/practitioner-seen', { chatId, id }),
+    closeChat: (chatId: string) => call<unknown>('POST', '/chat/close', { chatId }),
+    holdEcho: (hold: boolean) => call<{ hold: boolean }>('POST', '/chat/hold-echo', { hold }),
+    /** Adds the chat "c-long" of `count` texts. */
+    longChat: (count: number) => call<{ id: string; count: number }>('POST', '/chat/long', { count }),
   };
 }
 

@@ -60,6 +60,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   EditProfileScreen: 'edit-profile-screen',
   GeneralPractitionersList: 'practitioners-list',
   ChatList: 'chat-list-screen',
+  ChatScreen: 'chat-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

@@ -274,6 +274,40 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     return ok(message);
   });
 
+  // A chat "c-long" of `count` texts, alternating between the patient and the first chat's practitioner.
+  app.post(`${CONTROL_PREFIX}/chat/long`, async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { count?: unknown } | null;
+    const count = typeof body?.count === 'number' && Number.isInteger(body.count) ? body.count : 0;
+    if (count < 1 || count > 100_000) return error('count must be a whole number from 1 to 100000', 400);
+    const template = chats.get()[0];
+    if (template === undefined) return error('No chat to copy', 500);
+    const patient = { id: template.patientId, firstName: 'رضا', lastName: 'محمدی', photoUrl: null };
+    const start = Date.now() - count * 60_000;
+    const messages: WireChatMessage[] = Array.from({ length: count }, (_, i) => ({
+      id: `c-long-m-${i + 1}`,
+      sender: i % 2 === 0 ? patient : template.participant,
+      type: 'CHAT',
+      content: `پیام ${i + 1}`,
+      status: 'SEEN',
+      createdDate: new Date(start + i * 60_000).toISOString(),
+      edited: false,
+      deleted: false,
+      modifiedDate: null,
+      replyTo: null,
+    }));
+    const others = chats.get().filter((chat) => chat.id !== 'c-long');
+    const long: StandInChat = {
+      id: 'c-long',
+      patientId: template.patientId,
+      participant: template.participant,
+      messages,
+      active: true,
+      unreadMessageCount: 0,
+    };
+    chats.set([...others, long]);
+    return ok({ id: long.id, count });
+  });
+
   app.post(`${CONTROL_PREFIX}/chat/hold-echo`, async (c) => {
     const body = (await c.req.json().catch(() => null)) as { hold?: unknown } | null;
     const state = holdEcho.get();

@@ -26,6 +26,7 @@ const ImageCropperPage = lazy(() => import('@/features/image_viewer/view/image_c
 const MedicalDocumentPage = lazy(() => import('@/features/zabrel_medical_docs/view/medical_document_page'));
 const MedicationReminderScreen = lazy(() => import('@/features/medication_reminder/view/medication_reminder_screen'));
 const ChatList = lazy(() => import('@/features/chat/view/chat_list'));
+const ChatScreen = lazy(() => import('@/features/chat/view/chat_screen'));
 const ZabrelAppointmentScreen = lazy(() => import('@/features/zabrel_appointments/view/zabrel_appointment_screen'));
 const UserProfileScreen = lazy(() => import('@/features/profile/view/user_profile_screen'));
 const EditProfileScreen = lazy(() => import('@/features/profile/view/edit_profile_screen'));
@@ -282,7 +283,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'chats',
       parent: 'chat-list',
       guards: [A],
-      component: placeholder('ChatScreen'),
+      component: ChatScreen,
     },
 
     // Branch 4: timeline.

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { AppRouteTable } from '@/core/routers/app_routes';
-import { topEntry } from '@/core/routers/nav/nav_state';
+import { allEntries, topEntry } from '@/core/routers/nav/nav_state';
 import type { Navigator, PageView } from '@/core/routers/nav/navigator';
 
 export type AppNavigator = Navigator<AppRouteTable>;
@@ -63,5 +63,22 @@ export const routeObserver = {
       if (isTop && !wasTop) listener();
       wasTop = isTop;
     });
+  },
+  /**
+   * Calls the listener once when the page leaves every stack (popped, or dropped by a go, a reset
+   * or a tab's rewrite); hiding it under another page or tab does not count.
+   */
+  onLeave(navigator: AppNavigator, pageKey: string, listener: () => void): () => void {
+    let done = false;
+    const stop = navigator.subscribe(() => {
+      if (done || allEntries(navigator.getSnapshot()).some((e) => e.key === pageKey)) return;
+      done = true;
+      stop();
+      listener();
+    });
+    return () => {
+      done = true;
+      stop();
+    };
   },
 };

@@ -22,3 +22,4 @@ export { ChatMessageStore, type ChatMessageStoreSnapshot, type ScrollRequest } f
 export { convertMessage, type ChatUiMessage, type ChatUiStatus } from './view_model/chat_ui_message';
 export { chatListProvider, chatListProviderFamilyKey, type ChatListKey } from './view_model/chat_list_provider';
 export { ChatScreenRoute } from './view/chat_screen_route';
+export { ChatScreen } from './view/chat_screen';

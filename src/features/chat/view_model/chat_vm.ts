@@ -378,6 +378,11 @@ export class ChatVm {
     this.setState({ selectedMessageIds: [], selectedTextMessageCount: 0 });
   }
 
+  /** Sends the delete frame of one message; the server's echo marks it deleted. */
+  deleteMessage(messageId: string): void {
+    this.repository.deleteMessage(messageId);
+  }
+
   deleteSelectedMessages(): void {
     for (const id of this.state.selectedMessageIds) this.repository.deleteMessage(id);
     this.clearSelectedMessages();

@@ -1,0 +1,197 @@
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { DateTimeExtension } from '@/common/extensions/date_time_extension';
+import { Selectable } from '@/core/view/layout/selectable';
+import { SystemMessageType } from '../../../data/enums/system_message_type';
+import type { ChatUiMessage } from '../../../view_model/chat_ui_message';
+import { useChatScope, useChatSelect } from '../../chat_screen_context';
+import { chatColors } from './chat_colors';
+import { canOpenMenu, canSelect } from './message_rules';
+
+const LONG_PRESS_MS = 500;
+const MOVE_TOLERANCE = 10;
+
+/** The day chip's text: the Jalali "yyyy/MM/dd" of the creation date, empty without one. */
+export function dayChipText(message: ChatUiMessage): string {
+  return message.createdAt === undefined ? '' : DateTimeExtension.format(message.createdAt.toLocal(), 'yyyy/MM/dd');
+}
+
+export interface MessageWrapperProps {
+  readonly message: ChatUiMessage;
+  /** Index in the held messages, oldest first. */
+  readonly index: number;
+  readonly own: boolean;
+  /** The message continues the previous one's group (same author, close in time). */
+  readonly continuesGroup: boolean;
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of every message: own messages at the right and others at the left in every language,
+ * system messages centred; the day chip; the context-menu and highlight overlays; selection; long
+ * press, tap, right click and their keyboard equivalents (Enter opens the menu, Space selects).
+ */
+export function MessageWrapper({ message, index, own, continuesGroup, children }: MessageWrapperProps) {
+  const { vm, contextMenu } = useChatScope();
+  const colors = chatColors(useTheme());
+  const id = message.id;
+  const anySelected = useChatSelect(vm, (s) => s.selectedMessageIds.length > 0);
+  const selected = useChatSelect(vm, (s) => s.selectedMessageIds.includes(id));
+  const menuOnThis = useChatSelect(vm, (s) => s.contextMenuOnMessageId === id);
+  const highlighted = useChatSelect(vm, (s) => s.highlighMessageId === id);
+  const selectable = canSelect(message, own);
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  const longPressed = useRef(false);
+
+  useEffect(
+    () => () => {
+      if (press.current) clearTimeout(press.current.timer);
+      // A menu open on this message goes with it.
+      if (vm.getSnapshot().contextMenuOnMessageId === id) contextMenu.hide();
+    },
+    [vm, id, contextMenu],
+  );
+
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+
+  const longPress = () => {
+    if (selectable) vm.toggleSelectModeOnMessage(id);
+  };
+
+  const tapUp = (left: number, top: number) => {
+    const wasSelecting = vm.getSnapshot().selectedMessageIds.length > 0;
+    if (wasSelecting && selectable) vm.toggleSelectModeOnMessage(id);
+    if (contextMenu.isOpen()) {
+      contextMenu.hide();
+      return;
+    }
+    if (canOpenMenu(message, wasSelecting)) contextMenu.show(message, own, { left, top });
+  };
+
+  const system = message.kind === 'system';
+  const rules = message.kind === 'system' && message.metadata.type === SystemMessageType.rules;
+  const showDay = vm.isFirstMessageOfDay(message, index);
+  const justify = system ? 'center' : own ? 'flex-end' : 'flex-start';
+  const top = index === 0 ? 0 : continuesGroup ? 2 : 12;
+
+  return (
+    <Box dir="ltr" data-testid="message-row" data-message-id={id} data-own={own} sx={{ px: '8px', pt: `${top}px` }}>
+      {showDay && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', my: '8px' }} onClick={(e) => e.stopPropagation()}>
+          <Box
+            data-testid="day-chip"
+            sx={{
+              bgcolor: colors.surfaceContainer,
+              color: colors.onSurface,
+              borderRadius: '12px',
+              px: '8px',
+              py: '4px',
+              minHeight: 20,
+              minWidth: 24,
+              fontWeight: 700,
+              typography: 'caption',
+            }}
+          >
+            {dayChipText(message)}
+          </Box>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: justify }}>
+        <Box
+          data-testid="message-bubble"
+          data-selected={selected || undefined}
+          tabIndex={system ? undefined : 0}
+          onPointerDown={(e) => {
+            if (e.button !== 0) return;
+            longPressed.current = false;
+            const x = e.clientX;
+            const y = e.clientY;
+            cancelPress();
+            press.current = {
+              x,
+              y,
+              timer: setTimeout(() => {
+                press.current = null;
+                longPressed.current = true;
+                longPress();
+              }, LONG_PRESS_MS),
+            };
+          }}
+          onPointerMove={(e) => {
+            const p = press.current;
+            if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > MOVE_TOLERANCE) cancelPress();
+          }}
+          onPointerUp={cancelPress}
+          onPointerCancel={cancelPress}
+          onPointerLeave={cancelPress}
+          onClick={(e) => {
+            if (longPressed.current) {
+              longPressed.current = false;
+              return;
+            }
+            if (!system) tapUp(e.clientX, e.clientY);
+          }}
+          onContextMenu={(e) => {
+            e.preventDefault();
+            cancelPress();
+            if (!system && canOpenMenu(message, vm.getSnapshot().selectedMessageIds.length > 0)) {
+              contextMenu.show(message, own, { left: e.clientX, top: e.clientY });
+            }
+          }}
+          onKeyDown={(e) => {
+            if (system) return;
+            const rect = e.currentTarget.getBoundingClientRect();
+            if (e.key === 'Enter' || e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey)) {
+              e.preventDefault();
+              tapUp(rect.left + rect.width / 2, rect.top + rect.height / 2);
+            } else if (e.key === ' ') {
+              e.preventDefault();
+              longPress();
+            }
+          }}
+          sx={{
+            maxWidth: rules ? '100%' : '80%',
+            width: rules ? '100%' : undefined,
+            position: 'relative',
+            userSelect: 'none',
+            WebkitTouchCallout: 'none',
+            borderRadius: '12px',
+            outlineOffset: 2,
+          }}
+        >
+          <Selectable isSelecting={selectable && anySelected} isSelected={selected}>
+            <Box sx={{ position: 'relative', borderRadius: '12px', overflow: 'hidden' }}>
+              {children}
+              <Box
+                aria-hidden
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  pointerEvents: 'none',
+                  bgcolor: menuOnThis ? colors.contextMark : 'transparent',
+                  transition: 'background-color 250ms ease-in-out',
+                }}
+              />
+              <Box
+                aria-hidden
+                data-testid={highlighted ? 'message-highlight' : undefined}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  pointerEvents: 'none',
+                  bgcolor: 'rgba(0,0,0,0.26)',
+                  opacity: highlighted ? 1 : 0,
+                  transition: highlighted ? 'none' : 'opacity 1500ms cubic-bezier(0.05, 0.7, 0.1, 1)',
+                }}
+              />
+            </Box>
+          </Selectable>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
