@@ -61,6 +61,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   GeneralPractitionersList: 'practitioners-list',
   ChatList: 'chat-list-screen',
   ChatScreen: 'chat-screen',
+  WalletScreen: 'wallet-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

@@ -16,6 +16,7 @@ import { organizationRoutes } from './organization';
 import { bannerRoutes } from './banners';
 import { chatRoutes } from './chat';
 import { reminderRoutes } from './reminders';
+import { walletRoutes } from './wallet';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -37,4 +38,5 @@ export const routeModules: readonly RouteModule[] = [
   organizationRoutes,
   bannerRoutes,
   reminderRoutes,
+  walletRoutes,
 ];

@@ -13,6 +13,7 @@ import { loadOfflineScreen } from '@/features/availability';
 import { NotificationsPage } from '@/features/notifications';
 import { OnboardingPage } from '@/features/onboarding';
 import { UpdatePage } from '@/features/version_check';
+import { WalletPage } from '@/features/wallet';
 
 /** The tabs of the main screen, in order. */
 export const appTabs = ['home', 'appointments', 'chats', 'timeline', 'profile'] as const;
@@ -319,7 +320,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'profile',
       parent: 'profile-section',
       guards: [A],
-      component: placeholder('WalletScreen'),
+      component: WalletPage,
     },
     'edit-profile': {
       path: '/profile/edit',

@@ -29,7 +29,8 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 export const easeOutCurve = cubicBezier(0, 0, 0.58, 1);
 
-function bounceOut(t: number): number {
+/** The bounce-out curve: a rise to the end with small bounces there. */
+export function bounceOut(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
   if (t < 2 / 2.75) return 7.5625 * (t - 1.5 / 2.75) ** 2 + 0.75;
   if (t < 2.5 / 2.75) return 7.5625 * (t - 2.25 / 2.75) ** 2 + 0.9375;

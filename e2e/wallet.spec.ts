@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+import { standIn } from './support/session';
+
+const wallet = (page: Page) => shownScreen(page, 'WalletScreen');
+const transactionPages = async () =>
+  (await standIn.requests({ path: '/api/m/wallet/transactions' })).map((r) => r.query['page']?.[0]);
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn();
+  await completeOnboarding(page);
+  await page.goto('/login');
+  await signInThroughHook(page);
+});
+
+test('the wallet: balance, a refused small amount, a quick amount sent to the gateway page', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/profile/wallet');
+  const screen = wallet(page);
+  await expect(screen.getByTestId('wallet-balance')).toContainText('۵۰۰٬۰۰۰');
+  await expect(screen.getByTestId('transaction-item').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('wallet-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'wallet');
+
+  const amount = screen.getByRole('textbox', { name: 'مبلغ' });
+  const submit = screen.getByRole('button', { name: 'انتخاب درگاه' });
+  await expect(submit).toBeDisabled();
+  await amount.pressSequentially('9999');
+  await expect(amount).toHaveValue('9,999');
+  await submit.click();
+  await expect(page.getByText('حداقل مبلغ برای واریز 10000 تومان است')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await screen.getByRole('button', { name: /^2,000,000/ }).click();
+  await expect(amount).toHaveValue('2,000,000');
+  await submit.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('radio', { name: /زرین‌پال/ })).toBeChecked();
+  await dialog.getByRole('button', { name: 'پرداخت' }).click();
+  await expect(page.getByRole('heading', { name: 'زرین‌پال' })).toBeVisible({ timeout: 20_000 });
+  const [deposit] = await standIn.requests({ path: '/api/m/wallet/payment/deposit' });
+  expect(deposit?.body).toEqual({ amount: 2_000_000, gatewayCode: 'zarinpal', serviceRequestId: null });
+});
+
+test('the transactions page to their end, and the back-to-top button brings the list back', async ({ page }) => {
+  await page.goto('/profile/wallet');
+  const screen = wallet(page);
+  const rows = screen.getByTestId('transaction-item');
+  await expect(rows.first()).toBeVisible();
+  const top = page.getByTestId('wallet_back_to_top');
+  await expect(top).toBeHidden();
+  // 25 transactions: pages of ten, then an empty page ends the list.
+  await expect
+    .poll(
+      async () => {
+        await rows.last().scrollIntoViewIfNeeded();
+        return transactionPages();
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual(['0', '1', '2', '3']);
+  await expect(top).toBeVisible();
+  await top.click();
+  const list = screen.getByTestId('wallet-transactions');
+  await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 10_000 }).toBe(0);
+  await expect(top).toBeHidden();
+});
+
+test('the Tajik wallet', async ({ page }, testInfo) => {
+  await page.addInitScript(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
+  await page.goto('/profile/wallet');
+  const screen = wallet(page);
+  await expect(screen.getByTestId('transaction-item').first()).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Интихоби порт' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('wallet-tg.png') });
+  await expectNoSeriousA11yViolations(page, 'wallet, Tajik');
+});

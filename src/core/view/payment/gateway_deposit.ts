@@ -1,0 +1,57 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { pickLabel } from '@/common/enums/enum_label';
+import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
+import { safeExternalUrl } from '@/core/view/helpers/link_utils';
+import { depositProvider } from '@/core/view_model/finance_providers';
+
+export const GatewayTexts = {
+  transferring: {
+    fa: 'درحال انتقال به درگاه پرداخت...',
+    ar: 'جارٍ التحويل إلى بوابة الدفع...',
+    tg: 'Интиқол ба шлюзи пардохт...',
+  },
+  transferFailed: {
+    fa: 'خطایی در انتقال به درگاه پرداخت رخ داد.',
+    ar: 'حدث خطأ أثناء التحويل إلى بوابة الدفع.',
+    tg: 'Ҳангоми интиқол ба шлюзи пардохт хатогӣ рух дод.',
+  },
+} as const;
+
+/** Sends this window to the gateway's page. */
+export type OpenPage = (url: URL) => void;
+
+const openInThisWindow: OpenPage = (url) => window.location.assign(url.href);
+
+/**
+ * Asks for a gateway deposit and, when the server answers with the address of an http(s) payment
+ * page, announces the transfer and sends this window there. An error answer shows the server's
+ * message or the transfer-failed text; an answer without a usable address (none, unparsable, or
+ * another scheme such as `javascript:`) and any throw show only the transfer-failed text. Answers
+ * whether the page was opened, and the error message when it was not.
+ */
+export async function depositAndOpenGateway(
+  client: QueryClient,
+  args: { amount: number; gatewayCode: string; requestId?: string },
+  languageCode: string,
+  openPage: OpenPage = openInThisWindow,
+): Promise<{ opened: true } | { opened: false; serverError: boolean }> {
+  const failed = pickLabel(GatewayTexts.transferFailed, languageCode);
+  try {
+    const response = await client.fetchQuery(depositProvider(args));
+    if (response.kind === 'error') {
+      SnackBarMessages.showErrorSnackBar(response.message ?? failed);
+      return { opened: false, serverError: true };
+    }
+    const url = response.body === undefined ? null : safeExternalUrl(response.body);
+    if (url === null) {
+      SnackBarMessages.showErrorSnackBar(failed);
+      return { opened: false, serverError: false };
+    }
+    SnackBarMessages.showSuccessSnackBar(response.message ?? pickLabel(GatewayTexts.transferring, languageCode));
+    openPage(url);
+    return { opened: true };
+  } catch {
+    SnackBarMessages.showErrorSnackBar(failed);
+    return { opened: false, serverError: false };
+  }
+}

@@ -1,0 +1,19 @@
+import { z } from 'zod';
+import { readModel, realNumber, type JsonObject } from '@/data/models/codecs';
+
+/** The patient's prepaid balance in toman, as the server reports it. */
+export interface Wallet {
+  readonly balance: number;
+}
+
+export const walletSchema: z.ZodType<Wallet> = z
+  .object({ balance: realNumber })
+  .transform((o) => Object.freeze({ balance: o.balance }));
+
+export function walletFromJson(json: unknown): Wallet {
+  return readModel('Wallet', walletSchema, json);
+}
+
+export function walletToJson(value: Wallet): JsonObject {
+  return { balance: value.balance };
+}
