@@ -91,6 +91,10 @@ export function controlClient(baseUrl: string) {
     holdEcho: (hold: boolean) => call<{ hold: boolean }>('POST', '/chat/hold-echo', { hold }),
     /** Adds the chat "c-long" of `count` texts. */
     longChat: (count: number) => call<{ id: string; count: number }>('POST', '/chat/long', { count }),
+    /** The screening quota: further screenings the patient may start (null: no limit). */
+    screening: (remaining: number | null) => call<unknown>('POST', '/screening', { remaining }),
+    /** Makes the follow-up poll of `serviceId` wait for the patient (null clears it). */
+    pendingPoll: (userId: string, serviceId: string | null) => call<null>('POST', '/poll', { userId, serviceId }),
   };
 }
 

@@ -62,6 +62,9 @@ const builtScreens: Readonly<Record<string, string>> = {
   ChatList: 'chat-list-screen',
   ChatScreen: 'chat-screen',
   WalletScreen: 'wallet-screen',
+  ScreeningTypesScreen: 'screening-types-screen',
+  BreastScreeningScreen: 'breast-screening-screen',
+  ScreeningResultScreen: 'screening-result-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

@@ -17,6 +17,7 @@ import { bannerRoutes } from './banners';
 import { chatRoutes } from './chat';
 import { reminderRoutes } from './reminders';
 import { walletRoutes } from './wallet';
+import { screeningRoutes } from './screening';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -39,4 +40,5 @@ export const routeModules: readonly RouteModule[] = [
   bannerRoutes,
   reminderRoutes,
   walletRoutes,
+  screeningRoutes,
 ];

@@ -1,9 +1,14 @@
+import { z } from 'zod';
 import type { StandInContext } from '../context';
 import { ok } from '../envelope';
+import { jsonBody } from '../seed/slices';
 import type { RouteModule } from '../route_module';
 import type { StateSlice } from '../state';
 
 export const POLL_PENDING_PATH = '/api/m/patient/organization/healthcare-service/poll/pending';
+export const POLL_MAMMOGRAPHY_TYPE_PATH = '/api/m/patient/organization/healthcare-service/poll/mammography-type';
+/** The service type the clinic list is filtered by after a prescription. */
+export const MAMMOGRAPHY_SERVICE_TYPE_ID = 'svc-type-mammography';
 
 export interface PollState {
   /** The service whose follow-up poll waits, per patient; absent means none. */
@@ -24,7 +29,13 @@ export function setPendingPoll(ctx: StandInContext, userId: string, serviceId: s
   });
 }
 
-/** The mammography follow-up poll: which service's poll waits for the signed-in patient (none in the seed). */
+const answers = z.object({ satisfied: z.boolean(), mammographyPrescribed: z.boolean() });
+
+/**
+ * The mammography follow-up poll: which service's poll waits for the signed-in patient (none in
+ * the seed), the mammography service type and the answers (an answered poll no longer waits).
+ * `POST /__control/poll { userId, serviceId }` makes one wait (`serviceId` null clears it).
+ */
 export const pollRoutes: RouteModule = (app, ctx) => {
   const poll = ctx.state.define<PollState>('poll', () => ({ pendingByUser: {} }));
   slices.set(ctx, poll);
@@ -32,5 +43,26 @@ export const pollRoutes: RouteModule = (app, ctx) => {
   app.get(POLL_PENDING_PATH, (c) => {
     const userId = ctx.userFromRequest(c);
     return ok(poll.get().pendingByUser[userId] ?? null);
+  });
+
+  app.get(POLL_MAMMOGRAPHY_TYPE_PATH, (c) => {
+    ctx.userFromRequest(c);
+    return ok(MAMMOGRAPHY_SERVICE_TYPE_ID);
+  });
+
+  app.post('/api/m/patient/organization/healthcare-service/:serviceId/poll', async (c) => {
+    const userId = ctx.userFromRequest(c);
+    await jsonBody(c, answers);
+    const serviceId = c.req.param('serviceId');
+    if (poll.get().pendingByUser[userId] === serviceId) setPendingPoll(ctx, userId, null);
+    return ok(null);
+  });
+
+  if (!ctx.controlEnabled) return;
+  const change = z.object({ userId: z.string().min(1), serviceId: z.string().min(1).nullable() });
+  app.post('/__control/poll', async (c) => {
+    const { userId, serviceId } = await jsonBody(c, change);
+    setPendingPoll(ctx, userId, serviceId);
+    return ok(null);
   });
 };

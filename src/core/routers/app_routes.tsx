@@ -34,6 +34,9 @@ const EditProfileScreen = lazy(() => import('@/features/profile/view/edit_profil
 const GeneralPractitionersList = lazy(
   () => import('@/features/zabrel_practitioners_list/view/general_practitioners_list'),
 );
+const ScreeningTypesScreen = lazy(() => import('@/features/screening/view/screening_types_screen'));
+const BreastScreeningScreen = lazy(() => import('@/features/screening/view/breast_screening_screen'));
+const ScreeningResultScreen = lazy(() => import('@/features/screening/view/screening_result_screen'));
 const OfflineScreen = lazy(async () => ({
   default: (await loadOfflineScreen()).OfflineScreen,
 }));
@@ -232,7 +235,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       layer: 'tab',
       tab: 'home',
       parent: 'home',
-      component: placeholder('ScreeningTypesScreen'),
+      component: ScreeningTypesScreen,
     },
     'breast-screening': {
       path: '/screening/breast',
@@ -240,7 +243,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'screening',
       guards: [A],
-      component: placeholder('BreastScreeningScreen'),
+      component: BreastScreeningScreen,
     },
     'screening-result': {
       path: '/screening/breast/:id',
@@ -248,7 +251,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'breast-screening',
       guards: [A],
-      component: placeholder('ScreeningResultScreen'),
+      component: ScreeningResultScreen,
     },
 
     // Branch 2: appointments.

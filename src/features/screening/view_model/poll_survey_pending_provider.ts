@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { appStore } from '@/core/view_model/app_store';
+import { commandOptions } from '@/core/view_model/container_options';
 import { surveyRepositoryProvider } from '../data/poll_survey_repository';
 
 /**
@@ -17,4 +18,40 @@ export function pollSurveyPendingProvider() {
 
 export function pollSurveyPending() {
   return appStore.get(surveyRepositoryProvider).getSurveyPending();
+}
+
+/** The id of the mammography service type; read once per answer. */
+export function mamographyServiceIdProvider() {
+  return queryOptions({
+    queryKey: ['mamographyServiceIdProvider'] as const,
+    queryFn: () => mamographyServiceId(),
+    ...commandOptions,
+  });
+}
+
+export function mamographyServiceId() {
+  return appStore.get(surveyRepositoryProvider).getMamographyServiceId();
+}
+
+/** Command: posts the poll's two answers for a service. */
+export function submitMammographySurveyProvider(args: {
+  readonly isMammographyPrescribed: boolean;
+  readonly isSatisfied: boolean;
+  readonly serviceId: string;
+}) {
+  return queryOptions({
+    queryKey: [
+      'submitMammographySurveyProvider',
+      {
+        isMammographyPrescribed: args.isMammographyPrescribed,
+        isSatisfied: args.isSatisfied,
+        serviceId: args.serviceId,
+      },
+    ] as const,
+    queryFn: () =>
+      appStore
+        .get(surveyRepositoryProvider)
+        .submitMammographySurvey(args.serviceId, args.isSatisfied, args.isMammographyPrescribed),
+    ...commandOptions,
+  });
 }
