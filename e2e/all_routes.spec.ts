@@ -48,6 +48,7 @@ const locations: readonly [href: string, screen: string][] = [
   ['/profile/reminder', 'MedicationReminderScreen'],
   ['/profile/reminder/add', 'MedicationAddReminderScreen'],
   ['/profile/reminder/42', 'MedicationEditReminderScreen'],
+  ['/profile/reminder-repeat', 'CustomReminderScreen'],
   ['/profile/mdt', 'MDTList'],
   ['/profile/mdt/5/summery', 'MDTSummery'],
   ['/', 'HomeScreen'],

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { Guard } from '@/core/routers/nav/guards';
-import { defineRoutes, type RouteDef } from '@/core/routers/nav/route_types';
+import { defineRoutes, returns, type RouteDef } from '@/core/routers/nav/route_types';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
 import { DialogPageAdaptor, SLIDE_DIALOG_MODAL_ROUTE, SLIDE_DIALOG_ROUTE } from './dialog_pages/dialog_page_adaptor';
 import { SlideDialogPage } from './dialog_pages/slide_dialog_page';
@@ -14,6 +14,7 @@ import { NotificationsPage } from '@/features/notifications';
 import { OnboardingPage } from '@/features/onboarding';
 import { UpdatePage } from '@/features/version_check';
 import { WalletPage } from '@/features/wallet';
+import type { ReminderRepeatPattern } from '@/features/medication_reminder';
 
 /** The tabs of the main screen, in order. */
 export const appTabs = ['home', 'appointments', 'chats', 'timeline', 'profile'] as const;
@@ -26,6 +27,15 @@ const ImageViewerPage = lazy(() => import('@/features/image_viewer/view/image_vi
 const ImageCropperPage = lazy(() => import('@/features/image_viewer/view/image_cropper_page'));
 const MedicalDocumentPage = lazy(() => import('@/features/zabrel_medical_docs/view/medical_document_page'));
 const MedicationReminderScreen = lazy(() => import('@/features/medication_reminder/view/medication_reminder_screen'));
+const MedicationAddReminderScreen = lazy(
+  () => import('@/features/medication_reminder/view/medication_add_reminder_screen'),
+);
+const MedicationEditReminderScreen = lazy(
+  () => import('@/features/medication_reminder/view/medication_edit_reminder_screen'),
+);
+const CustomReminderScreen = lazy(
+  () => import('@/features/medication_reminder/view/medication_repeat_composer_reminder_screen'),
+);
 const ChatList = lazy(() => import('@/features/chat/view/chat_list'));
 const ChatScreen = lazy(() => import('@/features/chat/view/chat_screen'));
 const ZabrelAppointmentScreen = lazy(() => import('@/features/zabrel_appointments/view/zabrel_appointment_screen'));
@@ -345,14 +355,23 @@ export function createAppRoutes(deps: GuardDependencies) {
       layer: 'tab',
       tab: 'profile',
       parent: 'medication-reminder-screen',
-      component: placeholder('MedicationAddReminderScreen'),
+      component: MedicationAddReminderScreen,
     },
     'medication-edit-reminder-screen': {
       path: '/profile/reminder/:id',
       layer: 'tab',
       tab: 'profile',
       parent: 'medication-reminder-screen',
-      component: placeholder('MedicationEditReminderScreen'),
+      component: MedicationEditReminderScreen,
+    },
+    // The composer of a repeat of the patient's own, opened from the reminder form for its result.
+    'custom-reminder-screen': {
+      path: '/profile/reminder-repeat',
+      layer: 'tab',
+      tab: 'profile',
+      parent: 'medication-reminder-screen',
+      component: CustomReminderScreen,
+      result: returns<ReminderRepeatPattern>(),
     },
     mdt: {
       path: '/profile/mdt',

@@ -17,3 +17,8 @@ export const MedicationAddReminderScreen = {
 export const MedicationEditReminderScreen = {
   push: (nav: Nav, id: string) => nav.push('medication-edit-reminder-screen', { params: { id } }),
 };
+
+/** The composer of a repeat of the patient's own; settles with the pattern, or undefined on back. */
+export const CustomReminderScreen = {
+  push: (nav: Nav) => nav.push('custom-reminder-screen'),
+};

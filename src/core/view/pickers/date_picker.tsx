@@ -58,11 +58,17 @@ export async function showAppDateTimePicker(
   const start = pickerStartValue(firstDate, initialDate, lastDate);
   const day = await showAppDatePicker(firstDate, lastDate, { initialDate: start });
   if (day === null || (options.isMounted && !options.isMounted())) return null;
-  const { TimePickerDialog } = await loadDialogs();
-  const initial = new Date(2000, 0, 1, start.hour, start.minute);
-  const time = await showPopup<{ hour: number; minute: number }>((controls) => (
-    <TimePickerDialog {...controls} initial={initial} />
-  ));
+  const time = await showAppTimePicker({ hour: start.hour, minute: start.minute });
   if (time === null) return null;
   return DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
+}
+
+/** Asks for a time of day on the 24-hour clock, starting on `initial`; null when dismissed. */
+export async function showAppTimePicker(initial: {
+  readonly hour: number;
+  readonly minute: number;
+}): Promise<{ hour: number; minute: number } | null> {
+  const { TimePickerDialog } = await loadDialogs();
+  const start = new Date(2000, 0, 1, initial.hour, initial.minute);
+  return showPopup<{ hour: number; minute: number }>((controls) => <TimePickerDialog {...controls} initial={start} />);
 }

@@ -91,9 +91,10 @@ export function reminderFormVMProvider(reminder?: Reminder): ReminderFormVM {
 
 /**
  * The repeat a choice of day, week or month in the form's drop-down sets: once per unit, no end;
- * the week unit on the start date's weekday.
+ * the week unit on the weekday of the start date's local day (a start read from the server is in
+ * UTC, where a local midnight still falls on the day before).
  */
 export function repeatForUnit(unit: Exclude<RepeatUnit, 'custom'>, startDate: DateTime): ReminderRepeatPattern {
-  const weekDay = weekDayEnum.values[startDate.weekday % 7];
+  const weekDay = weekDayEnum.values[startDate.toLocal().weekday % 7];
   return makeRepeatPattern({ unit, weekDays: unit === 'week' && weekDay !== undefined ? [weekDay] : [] });
 }

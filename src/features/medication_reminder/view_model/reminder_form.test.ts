@@ -63,6 +63,11 @@ describe('ReminderFormVM', () => {
   ] as const)('a choice of %s on a Friday gives the days %o', (unit, days) => {
     expect(repeatForUnit(unit, opened)).toEqual(makeRepeatPattern({ unit, weekDays: days }));
   });
+
+  it('takes the weekday of the local day of a start read in UTC', () => {
+    // Local midnight of Friday 25 December in Tehran is Thursday 20:30 in UTC.
+    expect(repeatForUnit('week', DateTime.utc(2026, 12, 24, 20, 30)).weekDays).toEqual(['friday']);
+  });
 });
 
 describe('MedicationRepeatComposerVm', () => {
