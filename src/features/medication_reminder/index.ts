@@ -12,7 +12,13 @@ export {
   getReminderProvider,
   toggleActiveProvider,
 } from './view_model/medication_reminder_vm';
-export { MedicationAddReminderScreen, MedicationEditReminderScreen, MedicationReminderScreen } from './route_helpers';
+export {
+  CustomReminderScreen,
+  MedicationAddReminderScreen,
+  MedicationEditReminderScreen,
+  MedicationReminderScreen,
+} from './route_helpers';
+export { ReminderFormView } from './view/widgets/reminder_form_widget';
 export { ReminderFormState } from './data/models/medication_reminder_form_state';
 export { ReminderFormVM, reminderFormVMProvider, repeatForUnit } from './view_model/medication_reminder_form_vm';
 export {

@@ -155,7 +155,7 @@ export function ReminderFormView({ reminder, onSubmit }: ReminderFormViewProps) 
           onClick={() => void pickTime(index, time)}
           onKeyDown={opensOnKey(() => void pickTime(index, time))}
           slotProps={{
-            htmlInput: { readOnly: true, dir: 'ltr', 'data-testid': 'reminder-time' },
+            htmlInput: { readOnly: true, 'data-testid': 'reminder-time' },
             input: {
               startAdornment: (
                 <InputAdornment position="start" onClick={(event) => event.stopPropagation()}>
