@@ -124,6 +124,25 @@ describe('ProfileMenu', () => {
     expect(getComputedStyle(glyph).opacity).toBe('1');
   });
 
+  it('keeps the language dialog open while the app switches language', async () => {
+    await mount({ locales: all });
+    fireEvent.click(screen.getByTestId('profile-menu-language'));
+    const dialog = await screen.findByRole('dialog', { name: 'تغییر زبان' });
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['فارسی', 'العربية', 'Тоҷикӣ']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'العربية' }));
+    const switched = await screen.findByRole('dialog', { name: 'تغيير اللغة' });
+    expect(
+      within(within(switched).getByRole('button', { name: 'العربية' })).getByTestId('language-selected'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('profile-menu-language')).toHaveTextContent('تغيير اللغة');
+    // Not fading out: a closing dialog's container turns transparent.
+    expect(switched.closest('.MuiDialog-container')).not.toHaveStyle({ opacity: '0' });
+  });
+
   it('signs out only on yes: logout, home and the info text', async () => {
     const { nav } = await mount();
     fireEvent.click(screen.getByTestId('profile-sign-out'));
