@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, homeScreen, resetStandIn, shownScreen } from './support/app_shell';
 import { screenshot, useTajik } from './support/getting_in';
-import { signInWithCredential } from './support/session';
+import { quartersPng } from './support/medical_documents';
+import { signInWithCredential, standIn } from './support/session';
 
 async function openProfile(page: Page) {
   await page.goto('/login');
@@ -78,4 +79,104 @@ test('editing the profile: a new first name is saved and the header shows it', a
   await expect(page.getByText('اطلاعات با موفقیت ذخیره شد')).toBeVisible();
   await page.getByTestId('app_bar_back').click();
   await expect(profile.getByTestId('profile-full-name')).toContainText('مریم');
+});
+
+async function openEditProfile(page: Page) {
+  const profile = await openProfile(page);
+  await profile.getByTestId('profile_edit').click();
+  const edit = shownScreen(page, 'EditProfileScreen');
+  await expect(edit.getByRole('textbox', { name: /./ }).first()).toBeVisible();
+  return { profile, edit };
+}
+
+/** Opens the picker sheet from the avatar's button and picks a picture from the gallery. */
+async function pickPhoto(page: Page, edit: ReturnType<typeof shownScreen>) {
+  await edit.getByTestId('edit_profile_avatar').click();
+  const png = await quartersPng(page, 96, 96);
+  await page.getByTestId('file_picker_gallery').setInputFiles([{ name: 'me.png', mimeType: 'image/png', buffer: png }]);
+  await expect(page.getByTestId('image-cropper')).toBeVisible();
+}
+
+/** The paths of the requests recorded so far that start with one of `prefixes`. */
+const requestedPaths = async (...prefixes: string[]) =>
+  (await standIn.requests()).map((r) => r.path).filter((path) => prefixes.some((p) => path.startsWith(p)));
+const uploadRequests = () =>
+  requestedPaths('/api/m/v1/storage/', '/storage/presigned', '/api/m/patient/profile/avatar/confirm');
+
+test('a new photo: a cancelled crop uploads nothing; a confirmed one is uploaded and shown', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { profile, edit } = await openEditProfile(page);
+  await standIn.clearRequests();
+
+  await pickPhoto(page, edit);
+  await page.getByTestId('image-cropper').getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('image-cropper')).toBeHidden();
+  await expect(edit).toBeVisible();
+  expect(await uploadRequests()).toEqual([]);
+
+  await pickPhoto(page, edit);
+  await page.getByTestId('crop_done').click();
+  await expect(page.getByText('تصویر پروفایل به روز رسانی شد')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('image-cropper')).toBeHidden();
+  const [confirm] = await standIn.requests({ path: '/api/m/patient/profile/avatar/confirm' });
+  expect(confirm?.body).toMatchObject({ key: expect.stringMatching(/^uploads\//) });
+  // The refreshed profile points at the upload, and the editor loads and shows it.
+  await expect.poll(async () => (await standIn.requests({ pathPrefix: '/files/uploads/' })).length).toBeGreaterThan(0);
+  const photo = edit.getByTestId('edit_profile_photo').locator('img');
+  await expect(photo).toBeVisible();
+  // The picture shown is the cropped upload: the picked picture's four quarters (red top left, yellow bottom right).
+  await expect
+    .poll(() =>
+      photo.evaluate((img: HTMLImageElement) => {
+        if (!img.complete || img.naturalWidth === 0) return [];
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return [0.3, 0.7].map((at) => {
+          const [r, g, b] = ctx.getImageData(Math.floor(at * canvas.width), Math.floor(at * canvas.height), 1, 1).data;
+          return [r! > 160, g! > 160, b! > 160];
+        });
+      }),
+    )
+    .toEqual([
+      [true, false, false],
+      [true, true, false],
+    ]);
+  await screenshot(page, testInfo.outputPath('edit-profile-photo-fa.png'));
+
+  await edit.getByTestId('app_bar_back').click();
+  await expect(profile.getByTestId('avatar-photo').locator('img')).toBeVisible();
+});
+
+test('the profile editor in Tajik, left to right, by keyboard', async ({ page }, testInfo) => {
+  await useTajik(page);
+  const profile = await openProfile(page);
+  await profile.getByTestId('profile_edit').focus();
+  await page.keyboard.press('Enter');
+  const edit = shownScreen(page, 'EditProfileScreen');
+  await expect(edit.getByRole('heading', { name: 'Таҳрири маълумоти корбар' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+
+  // The photo button opens the picker sheet; Escape closes it without a pick.
+  await edit.getByTestId('edit_profile_avatar').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('file_picker_gallery')).toBeAttached();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('file_picker_gallery')).toHaveCount(0);
+  await expect(edit.getByTestId('edit_profile_avatar')).toBeFocused();
+
+  const first = edit.getByRole('textbox', { name: 'ном', exact: true });
+  await first.focus();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('Марям');
+  await screenshot(page, testInfo.outputPath('edit-profile-tg.png'));
+  await expectNoSeriousA11yViolations(page, 'profile editor in Tajik');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Маълумот бомуваффақият захира карда шуд')).toBeVisible();
+  await edit.getByTestId('app_bar_back').focus();
+  await page.keyboard.press('Enter');
+  await expect(profile.getByTestId('profile-full-name')).toContainText('Марям');
 });

@@ -15,7 +15,8 @@ export const userRoutes: RouteModule = (app, ctx) => {
   app.post('/api/m/patient/profile/avatar/confirm', async (c) => {
     const user = currentUser(c, ctx);
     const { key } = await jsonBody(c, confirmBody);
-    const photoUrl = `/files/uploads/${encodeURIComponent(key)}`;
+    // The key already starts with "uploads/": the stored object's own address, each segment encoded.
+    const photoUrl = `/files/${key.split('/').map(encodeURIComponent).join('/')}`;
     slices.users.update((users) => users.map((u) => (u.id === user.id ? { ...u, photoUrl } : u)));
     return ok(null);
   });
