@@ -1,4 +1,4 @@
-import { displayKindOf, headerByteCount } from './mime_type_lookup';
+import { displayKindOf, fileHeaderOf } from './mime_type_lookup';
 
 const OCTET_STREAM = 'application/octet-stream';
 
@@ -24,7 +24,7 @@ export function pictureUrlOf(bytes: Uint8Array): Promise<string> {
  * slice), so the bytes are held once.
  */
 export async function pictureUrlOfBlob(blob: Blob): Promise<string> {
-  const header = new Uint8Array(await blob.slice(0, headerByteCount).arrayBuffer());
+  const header = await fileHeaderOf(blob);
   const shown = await displayKindOf(header);
   if (shown.kind === 'svg') return `data:image/svg+xml;base64,${base64Of(new Uint8Array(await blob.arrayBuffer()))}`;
   return URL.createObjectURL(blob.slice(0, blob.size, shown.kind === 'raster' ? shown.type : OCTET_STREAM));

@@ -6,7 +6,7 @@ import { ApiResponse, isJsonObject } from '@/data/models/api_response';
 import { presignedUploadResponseFromJson, type PresignedUploadResponse } from '@/data/models/presigned_upload_response';
 import { L10n } from '@/l10n/l10n';
 import { fileMd5Base64 } from './file_md5';
-import { headerByteCount, lookupMimeType } from '@/common/utils/mime_type_lookup';
+import { fileHeaderOf, lookupMimeType } from '@/common/utils/mime_type_lookup';
 
 export const PRESIGNED_URL_PATH = '/api/m/v1/storage/presigned/url';
 export const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
@@ -48,7 +48,7 @@ export class UploadService {
     let contentType: string;
     let digest: string;
     try {
-      const header = await this.readHeaderBytes(file);
+      const header = await fileHeaderOf(file);
       contentType = (await lookupMimeType(file.name, header)) ?? DEFAULT_CONTENT_TYPE;
       digest = await fileMd5Base64(file);
     } catch (error) {
@@ -121,10 +121,5 @@ export class UploadService {
       }
       return unexpected();
     }
-  }
-
-  /** The first bytes of the file (fewer for a shorter one), enough for the type signatures. */
-  private async readHeaderBytes(file: Blob): Promise<Uint8Array> {
-    return new Uint8Array(await file.slice(0, headerByteCount).arrayBuffer());
   }
 }

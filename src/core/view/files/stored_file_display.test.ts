@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { displayKindOf, looksLikeSvg } from '@/common/utils/mime_type_lookup';
+import { looksLikeSvg } from '@ferlu/forms/view/files/media_types';
+import { displayKindOf } from '@/common/utils/mime_type_lookup';
 import { pictureUrlOf } from '@/common/utils/picture_url';
 import { openStoredDocument } from './open_local_file';
 

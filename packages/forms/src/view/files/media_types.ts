@@ -1,8 +1,11 @@
 import mime from 'mime';
 import { isStoredIn } from './container_formats';
 
-// Media types from file names (the `mime` tables) and from the first bytes of a file (a small
-// signature table of our own). Everything here reads at most the first 12 bytes.
+// The one lookup of media types, for the questionnaire's checks and for the app alike: from file
+// names (the `mime` tables) and from a file's bytes. Two readers of the bytes: a synchronous one of
+// the first 12 bytes for the accept and edit checks, and the `file-type` detector (asynchronous,
+// loaded on first use) that reads up to `headerByteCount` bytes wherever an answer may wait. Both
+// combine with the name by one rule (`combinedMediaType`).
 
 const OCTET_STREAM = 'application/octet-stream';
 
@@ -88,8 +91,11 @@ export function mediaTypeOfBytes(bytes: Uint8Array): string | null {
  * Matroska) gives way to the name's type when the name names a format stored in that container.
  */
 export function mediaTypeOf(fileName: string, headerBytes: Uint8Array): string | null {
-  const byName = mediaTypeOfName(fileName);
-  const sniffed = mediaTypeOfBytes(headerBytes);
+  return combinedMediaType(mediaTypeOfBytes(headerBytes), mediaTypeOfName(fileName));
+}
+
+/** What the bytes' type and the name's type make together (see `mediaTypeOf`). */
+function combinedMediaType(sniffed: string | null, byName: string | null): string | null {
   if (sniffed === null) return byName;
   if (byName !== null) {
     if (isStoredIn(sniffed, byName)) return byName;
@@ -101,4 +107,42 @@ export function mediaTypeOf(fileName: string, headerBytes: Uint8Array): string |
 /** `mediaTypeOf`, with "application/octet-stream" when nothing is known. */
 export function mediaTypeOrOctetStream(fileName: string, headerBytes: Uint8Array): string {
   return mediaTypeOf(fileName, headerBytes) ?? OCTET_STREAM;
+}
+
+/** The most header bytes `detectMediaTypeOfBytes` reads. */
+export const headerByteCount = 4100;
+
+/** The first bytes of a file (fewer for a shorter one), as many as the detector reads. */
+export async function headerOfBlob(blob: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await blob.slice(0, headerByteCount).arrayBuffer());
+}
+
+/**
+ * Whether the text starts, after a byte-order mark, white space, an XML declaration, comments,
+ * processing instructions and a document type, with an `<svg` root element.
+ */
+export function looksLikeSvg(bytes: Uint8Array): boolean {
+  const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes.subarray(0, 4096)).replace(/^\uFEFF/, '');
+  const prolog = /^(?:\s+|<\?[\s\S]*?\?>|<!--[\s\S]*?-->|<!DOCTYPE[^>[]*(?:\[[\s\S]*?\])?\s*>)*/i;
+  const rest = text.slice(prolog.exec(text)?.[0].length ?? 0);
+  return /^<(?:[\w.-]+:)?svg[\s/>]/i.test(rest);
+}
+
+/**
+ * The media type the bytes show by the `file-type` detector (plus a look at text for an SVG root),
+ * or null when they show none that is known.
+ */
+export async function detectMediaTypeOfBytes(bytes: Uint8Array): Promise<string | null> {
+  const { fileTypeFromBuffer } = await import('file-type');
+  // The header alone, as an array of this realm (the detector refuses arrays made elsewhere).
+  const header = Uint8Array.from(bytes.subarray(0, headerByteCount));
+  const found = await fileTypeFromBuffer(header).catch(() => undefined);
+  if (found !== undefined && found.mime !== 'application/xml') return found.mime;
+  if (looksLikeSvg(header)) return 'image/svg+xml';
+  return found?.mime ?? null;
+}
+
+/** `mediaTypeOf` with the detector reading the bytes. */
+export async function detectMediaType(fileName: string, headerBytes: Uint8Array): Promise<string | null> {
+  return combinedMediaType(await detectMediaTypeOfBytes(headerBytes), mediaTypeOfName(fileName));
 }
