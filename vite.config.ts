@@ -148,6 +148,46 @@ function contentSecurityPolicyPlugin(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The entry asks for the start-up chunks with `import()` (so that a chunk failing to load is handled
+ * by the page). Hints in index.html let the browser fetch them, and what they import, while the
+ * entry itself is still on its way, instead of one round trip later.
+ */
+function entryChunkPreloadPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'ferlu-entry-chunk-preload',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const bundle = context.bundle;
+        const entry = context.chunk;
+        if (bundle === undefined || entry === undefined) return html;
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (file === entry.fileName || files.has(file) || chunk?.type !== 'chunk') return;
+          files.add(file);
+          chunk.imports.forEach(visit);
+        };
+        entry.dynamicImports.forEach(visit);
+        return {
+          html,
+          tags: [...files].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
+    },
+  };
+}
+
 const config = {
   plugins: [react()],
   resolve: { alias },
@@ -162,5 +202,5 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settingsError = buildSettingsError(command, mode, env);
   if (settingsError !== null) throw new Error(settingsError);
-  return { ...config, plugins: [...config.plugins, contentSecurityPolicyPlugin(env)] };
+  return { ...config, plugins: [...config.plugins, entryChunkPreloadPlugin(), contentSecurityPolicyPlugin(env)] };
 });

@@ -2,8 +2,9 @@
 // The first screen as the browser loads it. Builds the app with every setting filled in (crash
 // reporting, Firebase, feature flags, analytics), serves the build gzipped beside a stand-in back end,
 // and loads it cold in the project's Chromium:
-// - the JavaScript transferred before the first contentful paint, against its budget, and what the
-//   app's first screen fetches in all;
+// - the JavaScript transferred before the app's own first screen is up (the launch splash has given
+//   way to the first page: the `ferlu:first-screen` mark), against its budget, chunk by chunk;
+// - the JavaScript transferred before the first contentful paint (the launch splash);
 // - under a slow-phone profile (4x CPU slow-down, 150 ms round trip, 1.6 Mbps down), the first paint
 //   and the first screen's largest contentful paint as ratios to the first paint of the same page with
 //   an empty body, loaded in the same run, so the figures hold on a busy machine.
@@ -224,12 +225,20 @@ async function load(browser, url, { slow }) {
   return result;
 }
 
-/** When the app's own first screen painted: its first paint inside #root, else its mark. */
+/**
+ * When the app's own first screen was up (the splash gave way to its first page) and its largest
+ * contentful paint (the last candidate outside the splash, not before the first screen).
+ */
 function firstScreenTimes(run) {
+  if (run.mark === null) throw new Error('the app never marked its first screen');
   const inApp = run.lcp.filter((e) => !e.inSplash);
-  const first = inApp[0]?.time ?? run.mark ?? run.paint['first-contentful-paint'];
-  const last = inApp.at(-1)?.time ?? first;
-  return { first, lcp: last };
+  return { shown: run.mark, lcp: Math.max(run.mark, inApp.at(-1)?.time ?? run.mark) };
+}
+
+/** The JavaScript responses complete by `time`, largest first, and their sum in KB. */
+function jsUntil(run, time) {
+  const chunks = run.resources.filter((r) => r.end <= time).sort((a, b) => b.bytes - a.bytes);
+  return { chunks, kb: chunks.reduce((sum, r) => sum + r.bytes, 0) / 1024 };
 }
 
 function median(xs) {
@@ -244,15 +253,14 @@ async function measure() {
   try {
     // 1. What the app's first screen fetches, on a plain cold load.
     const cold = await load(browser, `${appOrigin}/`, { slow: false });
-    const firstScreen = firstScreenTimes(cold).first;
-    const chunks = cold.resources.filter((r) => r.start <= firstScreen).sort((a, b) => b.bytes - a.bytes);
-    const firstScreenKb = chunks.reduce((sum, r) => sum + r.bytes, 0) / 1024;
+    const { chunks } = jsUntil(cold, firstScreenTimes(cold).shown);
 
     // 2. Slow phone: the empty page and the app, alternating, median of a few rounds.
     const emptyPaints = [];
     const appFcp = [];
     const appLcp = [];
     const beforeFcpKb = [];
+    const beforeScreenKb = [];
     for (let i = 0; i < ROUNDS; i += 1) {
       const e = await load(browser, `${appOrigin}/?empty`, { slow: true });
       const emptyPaint = e.paint['first-paint'] ?? e.paint['first-contentful-paint'];
@@ -261,9 +269,11 @@ async function measure() {
       const a = await load(browser, `${appOrigin}/`, { slow: true });
       const fcp = a.paint['first-contentful-paint'];
       appFcp.push(fcp);
-      appLcp.push(firstScreenTimes(a).lcp);
-      // Transferred before the first contentful paint: responses complete by then.
-      beforeFcpKb.push(a.resources.filter((r) => r.end <= fcp).reduce((sum, r) => sum + r.bytes, 0) / 1024);
+      const screen = firstScreenTimes(a);
+      appLcp.push(screen.lcp);
+      // Transferred before a paint: responses complete by then.
+      beforeFcpKb.push(jsUntil(a, fcp).kb);
+      beforeScreenKb.push(jsUntil(a, screen.shown).kb);
       if (process.env.BENCH_VERBOSE && i === 0) {
         console.log('timeline (ms):', JSON.stringify({ paint: a.paint, lcp: a.lcp, mark: a.mark, load: a.load }));
         for (const r of a.requests) console.log(`  ${r.start.toFixed(0)}–${r.end.toFixed(0)} ${r.name}`);
@@ -274,16 +284,17 @@ async function measure() {
     const lcpRatio = median(appLcp) / base;
     const splashOk = fcpRatio <= SPLASH_TARGET;
     const screenOk = lcpRatio <= FIRST_SCREEN_TARGET;
-    const jsBeforeFcp = median(beforeFcpKb);
-    const within = jsBeforeFcp <= BUDGET_KB;
+    const jsBeforeScreen = median(beforeScreenKb);
+    const within = jsBeforeScreen <= BUDGET_KB;
 
     console.log('\nFirst screen, measured in Chromium (every setting filled in)');
     console.log(
-      `JavaScript transferred before first contentful paint: ${jsBeforeFcp.toFixed(1)} KB of ${BUDGET_KB} KB — ${
+      `JavaScript transferred before the app's first screen: ${jsBeforeScreen.toFixed(1)} KB gzipped of ${BUDGET_KB} KB — ${
         within ? 'PASS' : 'FAIL'
       }`,
     );
-    console.log(`JavaScript fetched before the app's first screen: ${firstScreenKb.toFixed(1)} KB gzipped`);
+    console.log(`JavaScript transferred before first contentful paint (splash): ${median(beforeFcpKb).toFixed(1)} KB`);
+    console.log("Chunks complete before the app's first screen (plain cold load):");
     console.log('| chunk | KB gzipped |\n|---|---:|');
     for (const c of chunks) console.log(`| ${c.name} | ${(c.bytes / 1024).toFixed(1)} |`);
 

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/core/routers/nav/lazy_page';
 import type { Guard } from '@/core/routers/nav/guards';
 import { defineRoutes, returns, type RouteDef } from '@/core/routers/nav/route_types';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';

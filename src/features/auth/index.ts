@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/core/routers/nav/lazy_page';
 
 /** The sign-in, sign-up and hand-off route pages, each a lazily loaded chunk of this feature. */
 export const AuthLoginPage = lazy(async () => ({ default: (await import('./view/auth_route_pages')).AuthLoginPage }));

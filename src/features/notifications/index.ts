@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/core/routers/nav/lazy_page';
 
 /** The unread count and notification feeds of the signed-in patient. */
 export {

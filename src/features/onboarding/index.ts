@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/core/routers/nav/lazy_page';
 
 /** The onboarding route page, a lazily loaded chunk of this feature. */
 export const OnboardingPage = lazy(async () => ({

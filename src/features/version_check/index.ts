@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/core/routers/nav/lazy_page';
 
 export { updateInfoNotifier, updateInfoProvider } from './view_model/update_info_notifier';
 

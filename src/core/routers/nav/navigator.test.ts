@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeHistoryPort } from './fake_history_port';
+import { lazy } from './lazy_page';
 import { block, proceed, redirect, type Guard } from './guards';
 import { visibleStack, type NavState } from './nav_state';
 import { Navigator, type NavigatorOptions, type PageView } from './navigator';
@@ -240,6 +241,34 @@ describe('guards', () => {
     await nav.idle();
     expect(hrefs(nav.getSnapshot())).toEqual(['/', '/practitioner/1']);
     expect(history.stack).toEqual(['/', '/practitioner/1']);
+  });
+  it('loads the code of a page whose guards wait, and none of a page redirected away at once', async () => {
+    const loaded: string[] = [];
+    const page = (name: string) =>
+      lazy(async () => {
+        loaded.push(name);
+        return { default: Page };
+      });
+    let answer: () => void = () => undefined;
+    const versionCheck = new Promise<void>((resolve) => (answer = resolve));
+    const local = defineRoutes({
+      ...routes,
+      home: { ...routes.home, component: page('home') },
+      services: { ...routes.services, component: page('services') },
+    });
+    const toServices: Guard = async ({ to, hrefOf }) => {
+      if (to.path === '/') return redirect(hrefOf('services'));
+      await versionCheck;
+      return proceed();
+    };
+    const env = setup({ routes: local, globalGuards: [toServices] });
+    const start = env.nav.start();
+    await vi.waitFor(() => expect(loaded).toEqual(['services']));
+    answer();
+    await start;
+    await env.nav.idle();
+    expect(hrefs(env.nav.getSnapshot())).toEqual(['/', '/services']);
+    expect(loaded).toEqual(['services']);
   });
 });
 

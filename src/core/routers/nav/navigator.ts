@@ -1,4 +1,5 @@
 import { runPipeline, type Guard, type GuardContext, type GuardOutcome } from './guards';
+import { preloadPage } from './lazy_page';
 import type { HistoryEntryState, HistoryPort } from './history_port';
 import { buildQuery, createMatcher, type Matcher } from './matcher';
 import {
@@ -365,6 +366,10 @@ export class Navigator<T extends RouteTable = RouteTable> {
       }
       const context: GuardContext = { to: location, from, hrefOf };
       let outcome: GuardOutcome | null;
+      // Guards that wait (on a request, say) let the page's code load meanwhile; a redirect decided
+      // at once loads nothing of the page it leaves.
+      const component = this.routes[location.name]?.component;
+      const preload = setTimeout(() => preloadPage(component), 0);
       try {
         outcome = this.skipGlobal.has(location.path)
           ? { kind: 'continue' }
@@ -379,6 +384,8 @@ export class Navigator<T extends RouteTable = RouteTable> {
           error: { kind: 'guard-failed', message: error instanceof Error ? error.message : String(error) },
         };
         break;
+      } finally {
+        clearTimeout(preload);
       }
       if (outcome === null) break;
       if (outcome.kind === 'continue') {
