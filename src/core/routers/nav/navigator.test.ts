@@ -261,13 +261,19 @@ describe('guards', () => {
       await versionCheck;
       return proceed();
     };
-    const env = setup({ routes: local, globalGuards: [toServices] });
-    const start = env.nav.start();
+    const nav = new Navigator({
+      routes: local,
+      tabs,
+      history: new FakeHistoryPort('/'),
+      storage: null,
+      globalGuards: [toServices],
+    });
+    const start = nav.start();
     await vi.waitFor(() => expect(loaded).toEqual(['services']));
     answer();
     await start;
-    await env.nav.idle();
-    expect(hrefs(env.nav.getSnapshot())).toEqual(['/', '/services']);
+    await nav.idle();
+    expect(hrefs(nav.getSnapshot())).toEqual(['/', '/services']);
     expect(loaded).toEqual(['services']);
   });
 });
