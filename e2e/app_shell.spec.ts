@@ -95,7 +95,9 @@ test.describe('signed in', () => {
   test('the payment result opens above the tab bar', async ({ page }) => {
     await page.goto('/payment-result?token=t&serviceRequestId=5&appointmentType=visit');
     await expect(shownScreen(page, 'PaymentResultScreen')).toBeVisible();
-    await expect(shownScreen(page, 'PaymentResultScreen')).toContainText('"appointmentType": "visit"');
+    await expect(
+      shownScreen(page, 'PaymentResultScreen').getByRole('button', { name: 'جزئیات درخواست' }),
+    ).toBeVisible();
     await expect(page.locator('nav [data-tab="home"]')).toBeHidden();
   });
 

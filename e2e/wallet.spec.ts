@@ -42,6 +42,33 @@ test('the wallet: balance, a refused small amount, a quick amount sent to the ga
   await expect(page.getByRole('heading', { name: 'زرین‌پال' })).toBeVisible({ timeout: 20_000 });
   const [deposit] = await standIn.requests({ path: '/api/m/wallet/payment/deposit' });
   expect(deposit?.body).toEqual({ amount: 2_000_000, gatewayCode: 'zarinpal', serviceRequestId: null });
+
+  // The gateway sends the patient back; the app starts again, restores the session and asks for the outcome.
+  await page.getByRole('button', { name: 'پرداخت' }).click();
+  const result = shownScreen(page, 'PaymentResultScreen');
+  await expect(result.getByText('پرداخت با موفقیت انجام شد.')).toBeVisible({ timeout: 20_000 });
+  await expect(result.getByTestId('payment-line')).toHaveCount(2);
+  await expect(result.getByRole('button', { name: 'جزئیات درخواست' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('payment-result-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'payment result');
+  await result.getByRole('button', { name: 'بازگشت به صفحه اصلی' }).click();
+  await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+  await page.goto('/profile/wallet');
+  await expect(wallet(page).getByTestId('wallet-balance')).toContainText('۲٬۵۰۰٬۰۰۰');
+});
+
+test('a payment cancelled at the gateway comes back as failed', async ({ page }, testInfo) => {
+  await page.goto('/profile/wallet');
+  const screen = wallet(page);
+  await screen.getByRole('button', { name: /^500,000/ }).click();
+  await screen.getByRole('button', { name: 'انتخاب درگاه' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'پرداخت' }).click();
+  await page.getByRole('button', { name: 'انصراف' }).click({ timeout: 20_000 });
+  const result = shownScreen(page, 'PaymentResultScreen');
+  await expect(result.getByText('پرداخت با خطا مواجه شد.')).toBeVisible({ timeout: 20_000 });
+  await expect(result.getByTestId('payment-line')).toHaveCount(0);
+  await expect(page).toHaveURL((url) => url.searchParams.get('appointmentType') === null);
+  await page.screenshot({ path: testInfo.outputPath('payment-result-failed-fa.png') });
 });
 
 test('the transactions page to their end, and the back-to-top button brings the list back', async ({ page }) => {
@@ -76,4 +103,8 @@ test('the Tajik wallet', async ({ page }, testInfo) => {
   await expect(screen.getByRole('button', { name: 'Интихоби порт' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('wallet-tg.png') });
   await expectNoSeriousA11yViolations(page, 'wallet, Tajik');
+  await page.goto('/payment-result?token=pay-failed');
+  await expect(shownScreen(page, 'PaymentResultScreen').getByText('Пардохт ба хатогӣ дучор шуд.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('payment-result-tg.png') });
+  await expectNoSeriousA11yViolations(page, 'payment result, Tajik');
 });

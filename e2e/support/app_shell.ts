@@ -68,6 +68,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   ScreeningTypesScreen: 'screening-types-screen',
   BreastScreeningScreen: 'breast-screening-screen',
   ScreeningResultScreen: 'screening-result-screen',
+  PaymentResultScreen: 'payment-result-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

@@ -54,6 +54,7 @@ describe('payments', () => {
     const back = new URL(done.headers.get('location') ?? '');
     expect(back.origin + back.pathname).toBe('http://127.0.0.1:5173/payment-result');
     expect(back.searchParams.get('serviceRequestId')).toBe(requestId);
+    expect(back.searchParams.get('appointmentType')).toBe('visit');
     const result = await send(
       'GET',
       `/api/m/wallet/payment/response/get/${back.searchParams.get('token')}`,

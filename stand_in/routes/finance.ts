@@ -139,7 +139,13 @@ export const financeRoutes: RouteModule = (app, ctx) => {
     }
     const back = new URL('/payment-result', payment.appOrigin ?? new URL(c.req.url).origin);
     back.searchParams.set('token', payment.id);
-    if (payment.serviceRequestId !== null) back.searchParams.set('serviceRequestId', payment.serviceRequestId);
+    if (payment.serviceRequestId !== null) {
+      back.searchParams.set('serviceRequestId', payment.serviceRequestId);
+      // A booking's payment names its kind; a service request's and a plain top-up's do not.
+      if (slices.bookings.get().some((b) => b.id === payment.serviceRequestId)) {
+        back.searchParams.set('appointmentType', 'visit');
+      }
+    }
     return c.redirect(back.href, 303);
   });
 

@@ -12,6 +12,7 @@ import { AuthLoginPage, AuthRegisterPage, HandoffPage } from '@/features/auth';
 import { loadOfflineScreen } from '@/features/availability';
 import { NotificationsPage } from '@/features/notifications';
 import { OnboardingPage } from '@/features/onboarding';
+import { PaymentResultPage } from '@/features/payment_result';
 import { UpdatePage } from '@/features/version_check';
 import { WalletPage } from '@/features/wallet';
 import type { ReminderRepeatPattern } from '@/features/medication_reminder';
@@ -131,7 +132,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       path: '/payment-result',
       layer: 'root',
       guards: [A],
-      component: placeholder('PaymentResultScreen'),
+      component: PaymentResultPage,
     },
     'reserve-medical-history': {
       path: '/reserve-medical-history/:id',

@@ -1,0 +1,6 @@
+import { lazy } from 'react';
+
+export { fetchPaymentResultProvider } from './view_model/payment_result_vm';
+
+/** The payment-result route page, a lazily loaded chunk of this feature. */
+export const PaymentResultPage = lazy(() => import('./view/payment_result_screen'));
