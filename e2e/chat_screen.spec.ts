@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+import { solidPng } from '../stand_in/seed/png';
 import { standIn } from './support/session';
 
 const chatScreen = (page: Page) => shownScreen(page, 'ChatScreen');
@@ -14,6 +15,14 @@ async function openChat(page: Page, chatId: string, locale?: string): Promise<vo
   await signInThroughHook(page);
   await page.goto(`/chats/${chatId}`);
   await expect(chatScreen(page).getByTestId('chat-app-bar')).toBeVisible({ timeout: 30_000 });
+}
+
+async function openChatExpectingError(page: Page, chatId: string): Promise<void> {
+  await page.goto('/login');
+  await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 30_000 });
+  await signInThroughHook(page);
+  await page.goto(`/chats/${chatId}`);
+  await expect(chatScreen(page).getByRole('alert')).toBeVisible({ timeout: 30_000 });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -72,14 +81,150 @@ test('a chat: history newest at the bottom, an older page on scrolling up, a tex
 
 test('the Tajik chat: own messages still at the right', async ({ page }, testInfo) => {
   await openChat(page, 'c-1', 'tg_TJ');
-  const own = bubbles(page).filter({ has: page.locator('[data-own="true"]') });
-  const last = bubbles(page).last();
-  await expect(last).toBeVisible();
-  const box = await chatScreen(page).getByTestId('chat-message-list').boundingBox();
-  const ownRow = page.locator('[data-own="true"] [data-testid="message-bubble"]').last();
-  const ownBox = await ownRow.boundingBox();
-  expect(box && ownBox && ownBox.x + ownBox.width).toBeGreaterThan((box?.x ?? 0) + (box?.width ?? 0) - 40);
-  void own;
+  const list = await chatScreen(page).getByTestId('chat-message-list').boundingBox();
+  const own = await page.locator('[data-own="true"] [data-testid="message-bubble"]').last().boundingBox();
+  const other = await page.locator('[data-own="false"] [data-testid="message-bubble"]').last().boundingBox();
+  if (list === null || own === null || other === null) throw new Error('the bubbles are not laid out');
+  expect(own.x + own.width).toBeGreaterThan(list.x + list.width - 40);
+  expect(other.x).toBeLessThan(list.x + 40);
   await page.screenshot({ path: testInfo.outputPath('chat-screen-tg.png') });
   await expectNoSeriousA11yViolations(page, 'chat screen, Tajik');
+});
+
+test('reply, edit and delete from the menu; the selection bar', async ({ page }, testInfo) => {
+  await openChat(page, 'c-1');
+  const screen = chatScreen(page);
+  const input = screen.getByTestId('chat-input');
+  await input.fill('پیام اول');
+  await input.press('Shift+Enter');
+  const first = row(page, 'پیام اول').first();
+  await expect(first.getByTestId('message-status')).toHaveAttribute('data-status', 'sent');
+
+  // Reply from the menu: the preview above the composer, then the quote in the new bubble.
+  await first.getByTestId('message-bubble').click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['پاسخ', 'کپی', 'ویرایش', 'حذف']);
+  await page.screenshot({ path: testInfo.outputPath('chat-menu-fa.png') });
+  await menu.getByRole('menuitem', { name: 'پاسخ' }).click();
+  await expect(screen.getByTestId('chat-reply-preview')).toContainText('پیام اول');
+  await input.fill('پاسخ من');
+  await screen.getByTestId('chat_send').click();
+  await expect(screen.getByTestId('chat-reply-preview')).toHaveCount(0);
+  await expect(row(page, 'پاسخ من').getByTestId('message-quote')).toContainText('پیام اول');
+
+  // Edit: the text comes into the field; the server's copy shows the edited mark.
+  await first.getByTestId('message-bubble').click();
+  await menu.getByRole('menuitem', { name: 'ویرایش' }).click();
+  await expect(screen.getByTestId('chat-editing-preview')).toContainText('پیام اول');
+  await expect(input).toHaveValue('پیام اول');
+  await input.fill('پیام اول اصلاح شده');
+  await screen.getByTestId('chat_send').click();
+  await expect(row(page, 'پیام اول اصلاح شده').first()).toContainText('ویرایش شده');
+
+  // Delete asks first; cancelling keeps the message, confirming sends the delete.
+  const edited = row(page, 'پیام اول اصلاح شده').first();
+  await edited.getByTestId('message-bubble').click();
+  await menu.getByRole('menuitem', { name: 'حذف' }).click();
+  const dialog = page.getByRole('dialog', { name: 'آیا از حذف این پیام اطمینان دارید؟' });
+  await expect(dialog).toContainText('این عمل غیرقابل بازگشت است.');
+  await dialog.getByRole('button', { name: 'حذف' }).click();
+  const deletes = async () =>
+    (await standIn.requests({ transport: 'stomp' })).filter((r) => r.path.endsWith('/delete'));
+  await expect.poll(async () => (await deletes()).length).toBe(1);
+
+  // A long press selects; a second own message makes two, and only delete stays.
+  const reply = row(page, 'پاسخ من').getByTestId('message-bubble');
+  const box = await reply.boundingBox();
+  if (box === null) throw new Error('no bubble');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const bar = screen.getByTestId('chat-selection-bar');
+  await expect(bar).toBeVisible();
+  await page.mouse.up();
+  await expect(screen.getByTestId('chat-selection-title')).toHaveText('1 پیام انتخاب شده');
+  await expect(bar.getByTestId('chat_reply')).toBeVisible();
+  await expect(bar.getByTestId('chat_edit')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('chat-selection-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'chat selection');
+  await row(page, 'ممنون از راهنمایی شما.').last().getByTestId('message-bubble').click();
+  await expect(menu).toHaveCount(0);
+  const ownOlder = page.locator('[data-own="true"]').filter({ hasText: 'فعلاً نه' }).last();
+  await ownOlder.locator('..').locator('[data-testid="message-bubble"]').first().click();
+  await expect(screen.getByTestId('chat-selection-title')).toHaveText('2 پیام انتخاب شده');
+  await expect(bar.getByTestId('chat_reply')).toHaveCount(0);
+  await expect(bar.getByTestId('chat_edit')).toHaveCount(0);
+  await bar.getByTestId('chat_delete').click();
+  await expect(bar).toHaveCount(0);
+  await expect.poll(async () => (await deletes()).length).toBe(3);
+});
+
+test('a picture from the gallery: pending with its progress, then sent', async ({ page }) => {
+  await openChat(page, 'c-3');
+  const screen = chatScreen(page);
+  await standIn.delayNext({ ms: 1500, pathPrefix: '/api/m/v2/chat/file/upload' });
+  await screen.getByTestId('chat_attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chat-attach-gallery').click();
+  await (await chooser).setFiles({ name: 'scan.png', mimeType: 'image/png', buffer: solidPng([200, 80, 40], 96) });
+  await page.getByTestId('image_done').click();
+  const picture = screen.getByTestId('chat-image-message').last();
+  await expect(picture).toBeVisible();
+  await expect(picture.getByTestId('message-status')).toHaveAttribute('data-status', 'sending');
+  await expect(picture.getByTestId('chat-image-progress')).toBeVisible();
+  await expect(picture.getByTestId('message-status')).toHaveAttribute('data-status', 'sent', { timeout: 30_000 });
+});
+
+test('a closed chat shows its messages without a composer; Reply, Edit and Delete are off', async ({
+  page,
+}, testInfo) => {
+  await openChat(page, 'c-1');
+  await expect(chatScreen(page).getByTestId('chat-composer')).toBeVisible();
+  await standIn.closeChat('c-1');
+  await expect(chatScreen(page).getByTestId('chat-composer')).toHaveCount(0);
+  await expect(row(page, 'گفتگو بسته شد.')).toBeVisible();
+  const own = page.locator('[data-own="true"] [data-testid="message-bubble"]').last();
+  await own.click({ position: { x: 8, y: 5 } });
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem', { name: 'پاسخ' })).toBeDisabled();
+  await expect(menu.getByRole('menuitem', { name: 'کپی' })).toBeEnabled();
+  await expect(menu.getByRole('menuitem', { name: 'ویرایش' })).toBeDisabled();
+  await expect(menu.getByRole('menuitem', { name: 'حذف' })).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath('chat-closed-fa.png') });
+});
+
+test('a failed chat load shows the error and its retry opens the chat', async ({ page }, testInfo) => {
+  await standIn.failNext({ status: 500, path: '/api/m/chat/c-1', count: 1 });
+  await openChatExpectingError(page, 'c-1');
+  const screen = chatScreen(page);
+  await expect(screen).toContainText('خطا در بارگیری اطلاعات');
+  await page.screenshot({ path: testInfo.outputPath('chat-error-fa.png') });
+  await screen.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(screen.getByTestId('chat-app-bar')).toContainText('مریم احمدی');
+});
+
+test('texts sent while the socket reconnects arrive in order', async ({ page }) => {
+  await openChat(page, 'c-1');
+  const screen = chatScreen(page);
+  const input = screen.getByTestId('chat-input');
+  await expect.poll(async () => (await standIn.sessions()).length).toBeGreaterThan(0);
+  await standIn.dropStomp('patient-1');
+  for (const text of ['یک', 'دو', 'سه']) {
+    await input.fill(text);
+    await input.press('Shift+Enter');
+  }
+  const sends = async () =>
+    (await standIn.requests({ transport: 'stomp' }))
+      .filter((r) => r.path === '/app/message/send/c-1')
+      .map((r) => (r.body as { content?: string } | null)?.content);
+  await expect.poll(sends, { timeout: 30_000 }).toEqual(['یک', 'دو', 'سه']);
+  for (const text of ['یک', 'دو', 'سه']) {
+    await expect(row(page, text).last().getByTestId('message-status')).toHaveAttribute('data-status', 'sent');
+  }
+});
+
+test('a chat of 2,000 messages keeps about a screen of bubbles in the page', async ({ page }) => {
+  await standIn.longChat(2000);
+  await openChat(page, 'c-long');
+  await expect(row(page, 'پیام 2000')).toBeVisible();
+  expect(await bubbles(page).count()).toBeLessThan(60);
 });

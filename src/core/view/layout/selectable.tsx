@@ -8,6 +8,8 @@ export interface SelectableProps {
   readonly isSelecting: boolean;
   /** This item is selected. */
   readonly isSelected: boolean;
+  /** The check box's accessible name (what is selected). */
+  readonly label?: string;
   readonly children?: ReactNode;
 }
 
@@ -22,7 +24,7 @@ const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
  * takes pointer input, so taps reach the owner's handler around the item. Positions are physical
  * (inline styles, which the right-to-left style pass leaves alone).
  */
-export function Selectable({ isSelecting, isSelected, children }: SelectableProps) {
+export function Selectable({ isSelecting, isSelected, label, children }: SelectableProps) {
   return (
     <Box sx={{ position: 'relative' }}>
       <div
@@ -54,6 +56,7 @@ export function Selectable({ isSelecting, isSelected, children }: SelectableProp
           checked={isSelected}
           onChange={() => undefined}
           tabIndex={-1}
+          slotProps={{ input: { 'aria-label': label } }}
           icon={<RadioButtonUncheckedRounded />}
           checkedIcon={<CheckCircleRounded />}
         />

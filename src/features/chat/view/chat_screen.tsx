@@ -159,7 +159,7 @@ function MessageList({ holder, chatId, userId }: { holder: Holder; chatId: strin
 
   const onScroll = (offset: number) => {
     const handle = list.current;
-    if (handle === null) return;
+    if (handle === null || !initialScrollDone.current) return;
     const extent = handle.scrollSize - handle.viewportSize;
     atBottom.current = extent - offset < 40;
     if (extent > 0 && offset <= extent * PAGE_THRESHOLD) vm.loadMessages(chatId).catch(() => undefined);

@@ -283,16 +283,15 @@ export class ChatVm {
       ),
     );
     if (models.length === 0) return;
+    // The viewer closes at once; each picture then shows its own upload progress in the chat.
     await images.confirm(models, async (confirmed) => {
-      const sends: Promise<void>[] = [];
       for (const model of confirmed) {
         if (model.imageBytes === undefined) continue;
         const file = new File([new Uint8Array(model.imageBytes)], model.fileName ?? 'image.jpg', {
           type: 'image/jpeg',
         });
-        sends.push(this.sendImageMessage(file));
+        this.sendImageMessage(file).catch(() => undefined);
       }
-      await Promise.all(sends);
     });
   }
 

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { isRtlText } from '@/common/utils/is_rtl_text';
 import { SystemMessageType } from '../../../data/enums/system_message_type';
 import { chatColors } from './chat_colors';
 
@@ -15,9 +16,10 @@ export interface ChatSystemMessageProps {
 export function ChatSystemMessage({ text, type }: ChatSystemMessageProps) {
   const colors = chatColors(useTheme());
   if (type === undefined) return null;
+  const dir = isRtlText(text) ? 'rtl' : 'ltr';
   if (type === SystemMessageType.rules) {
     return (
-      <Box data-testid="chat-system-rules" sx={{ width: '100%', position: 'relative', p: '2px' }}>
+      <Box data-testid="chat-system-rules" dir={dir} sx={{ width: '100%', position: 'relative', p: '2px' }}>
         <svg aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible' }}>
           <rect
             x="1"
@@ -50,6 +52,7 @@ export function ChatSystemMessage({ text, type }: ChatSystemMessageProps) {
   return (
     <Box
       data-testid="chat-system-message"
+      dir={dir}
       sx={{
         mx: 'auto',
         p: '12px',

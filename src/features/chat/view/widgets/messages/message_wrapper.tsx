@@ -6,6 +6,8 @@ import { Selectable } from '@/core/view/layout/selectable';
 import { SystemMessageType } from '../../../data/enums/system_message_type';
 import type { ChatUiMessage } from '../../../view_model/chat_ui_message';
 import { useChatScope, useChatSelect } from '../../chat_screen_context';
+import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { chatScreenText } from '../../chat_screen_texts';
 import { chatColors } from './chat_colors';
 import { canOpenMenu, canSelect } from './message_rules';
 
@@ -35,6 +37,7 @@ export interface MessageWrapperProps {
 export function MessageWrapper({ message, index, own, continuesGroup, children }: MessageWrapperProps) {
   const { vm, contextMenu } = useChatScope();
   const colors = chatColors(useTheme());
+  const { languageCode } = useViewLocale();
   const id = message.id;
   const anySelected = useChatSelect(vm, (s) => s.selectedMessageIds.length > 0);
   const selected = useChatSelect(vm, (s) => s.selectedMessageIds.includes(id));
@@ -163,7 +166,11 @@ export function MessageWrapper({ message, index, own, continuesGroup, children }
             outlineOffset: 2,
           }}
         >
-          <Selectable isSelecting={selectable && anySelected} isSelected={selected}>
+          <Selectable
+            isSelecting={selectable && anySelected}
+            isSelected={selected}
+            label={chatScreenText('selectMessage', languageCode)}
+          >
             <Box sx={{ position: 'relative', borderRadius: '12px', overflow: 'hidden' }}>
               {children}
               <Box
