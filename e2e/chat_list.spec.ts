@@ -65,3 +65,23 @@ test('the Tajik chat list', async ({ page }, testInfo) => {
   await page.screenshot({ path: testInfo.outputPath('chat-list-tg.png') });
   await expectNoSeriousA11yViolations(page, 'chat list, Tajik');
 });
+
+test('the assistant card heads the list while its flag is on and opens a new conversation', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/chats');
+  const screen = chatList(page);
+  const card = screen.getByTestId('chat-assistant-item');
+  await expect(card).toContainText('دستیار هوشمند');
+  await expect(screen.getByTestId('chat-item').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('chat-list-assistant-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'chat list with the assistant');
+  await card.click();
+  await expect(page).toHaveURL(/\/assistant\/new$/);
+
+  await standIn.setFlags({ 'AI.chatAssistant': false });
+  await page.goto('/chats');
+  await expect(screen.getByTestId('chat-item').first()).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('chat-list-no-assistant-fa.png') });
+});

@@ -12,6 +12,9 @@ import { UnAuthorized } from '@/core/view/request_state/un_authorized';
 import { appStore } from '@/core/view_model/app_store';
 import { appEventsProvider } from '@/core/view_model/app_events_provider';
 import { authProvider } from '@/core/view_model/auth_provider';
+import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
+import { FeatureFlags } from '@/core/view_model/unleash_provider';
+import { ChatAssistantItem } from '@/features/ai_assistant';
 import type { Chat } from '../data/models/chat';
 import { chatListProvider } from '../view_model/chat_list_provider';
 import { ChatItem } from './widgets/chat_item';
@@ -36,6 +39,7 @@ function SignedInChatList() {
   const fetchPage: FetchPage<Chat> = (page) =>
     client.fetchQuery({ ...chatListProvider({ page, size: PAGE_SIZE }), staleTime: 0 });
   const controller = usePagingController<Chat>({ queryKey: LIST_KEY, endsAt: 'emptyPage', fetchPage });
+  const assistant = useFeatureFlag(FeatureFlags.aiChatAssistant);
 
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
@@ -63,27 +67,34 @@ function SignedInChatList() {
       <Box component="header" sx={{ minHeight: 64 }}>
         <ChatSearchBoxWidget />
       </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <PagedListView
-          controller={controller}
-          sx={{ px: 1.5, py: 1 }}
-          firstPageProgressIndicator={
-            <SkeletonScope.Provider value>
-              <Box key="loading" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }} aria-busy>
-                {Array.from({ length: 4 }, (_, i) => (
-                  <ChatItem.skeleton key={i} />
-                ))}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {assistant && (
+          <Box sx={{ px: '12px', pt: '12px' }}>
+            <ChatAssistantItem />
+          </Box>
+        )}
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <PagedListView
+            controller={controller}
+            sx={{ px: 1.5, py: 1 }}
+            firstPageProgressIndicator={
+              <SkeletonScope.Provider value>
+                <Box key="loading" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }} aria-busy>
+                  {Array.from({ length: 4 }, (_, i) => (
+                    <ChatItem.skeleton key={i} />
+                  ))}
+                </Box>
+              </SkeletonScope.Provider>
+            }
+            firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={() => void controller.restart()} />}
+            noItemsFoundIndicator={<NoItemFoundIndicator />}
+            itemBuilder={(chat) => (
+              <Box sx={{ pb: '2px', animation: 'nav-fade-in 300ms' }}>
+                <ChatItem chat={chat} />
               </Box>
-            </SkeletonScope.Provider>
-          }
-          firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={() => void controller.restart()} />}
-          noItemsFoundIndicator={<NoItemFoundIndicator />}
-          itemBuilder={(chat) => (
-            <Box sx={{ pb: '2px', animation: 'nav-fade-in 300ms' }}>
-              <ChatItem chat={chat} />
-            </Box>
-          )}
-        />
+            )}
+          />
+        </Box>
       </Box>
     </Box>
   );

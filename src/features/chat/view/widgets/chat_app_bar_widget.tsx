@@ -23,8 +23,12 @@ export interface ChatAppBarWidgetProps {
 
 /** The chat's app bar: the practitioner, or while messages are selected their count and actions. */
 export function ChatAppBarWidget({ vm, participant }: ChatAppBarWidgetProps) {
-  const page = usePage();
-  const l10n = useViewL10n();
+  const anySelected = useChatSelect(vm, (s) => s.selectedMessageIds.length > 0);
+  return anySelected ? <SelectionBar vm={vm} /> : <ParticipantBar participant={participant} />;
+}
+
+/** The app bar while messages are selected: their count, reply and edit for one, delete always. */
+export function SelectionBar({ vm }: { readonly vm: ChatVm }) {
   const { languageCode } = useViewLocale();
   const colors = chatColors(useTheme());
   const selected = useChatSelect(vm, (s) => s.selectedMessageIds);
@@ -32,66 +36,68 @@ export function ChatAppBarWidget({ vm, participant }: ChatAppBarWidgetProps) {
   const [only] = selected;
   const one = selected.length === 1 && only !== undefined;
 
-  if (selected.length > 0) {
-    return (
-      <Box
-        component="header"
-        data-testid="chat-selection-bar"
-        sx={{
-          minHeight: 70,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          bgcolor: colors.primaryContainer,
-          color: colors.onPrimaryContainer,
-        }}
+  return (
+    <Box
+      component="header"
+      data-testid="chat-selection-bar"
+      sx={{
+        minHeight: 70,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        bgcolor: colors.primaryContainer,
+        color: colors.onPrimaryContainer,
+      }}
+    >
+      <IconButton
+        data-testid="chat_selection_clear"
+        aria-label={chatScreenText('clearSelection', languageCode)}
+        onClick={() => vm.clearSelectedMessages()}
+        sx={{ color: 'inherit' }}
       >
+        <CloseRounded />
+      </IconButton>
+      <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 600 }} data-testid="chat-selection-title">
+        {selected.length}
+        {chatScreenText('selectionTitle', languageCode)}
+      </Typography>
+      {one && (
         <IconButton
-          data-testid="chat_selection_clear"
-          aria-label={chatScreenText('clearSelection', languageCode)}
-          onClick={() => vm.clearSelectedMessages()}
+          data-testid="chat_reply"
+          aria-label={chatScreenText('reply', languageCode)}
+          onClick={() => vm.replyToMessage(only)}
           sx={{ color: 'inherit' }}
         >
-          <CloseRounded />
+          <ReplyRounded />
         </IconButton>
-        <Typography component="h1" variant="h6" sx={{ flex: 1, fontWeight: 600 }} data-testid="chat-selection-title">
-          {selected.length}
-          {chatScreenText('selectionTitle', languageCode)}
-        </Typography>
-        {one && (
-          <IconButton
-            data-testid="chat_reply"
-            aria-label={chatScreenText('reply', languageCode)}
-            onClick={() => vm.replyToMessage(only)}
-            sx={{ color: 'inherit' }}
-          >
-            <ReplyRounded />
-          </IconButton>
-        )}
-        {one && textCount === 1 && (
-          <IconButton
-            data-testid="chat_edit"
-            aria-label={chatScreenText('edit', languageCode)}
-            onClick={() => vm.startEditingSelectedTextMessage()}
-            sx={{ color: 'inherit' }}
-          >
-            <EditRounded />
-          </IconButton>
-        )}
+      )}
+      {one && textCount === 1 && (
         <IconButton
-          data-testid="chat_delete"
-          aria-label={chatScreenText('delete', languageCode)}
-          onClick={() => vm.deleteSelectedMessages()}
-          color="error"
+          data-testid="chat_edit"
+          aria-label={chatScreenText('edit', languageCode)}
+          onClick={() => vm.startEditingSelectedTextMessage()}
+          sx={{ color: 'inherit' }}
         >
-          <DeleteRounded />
+          <EditRounded />
         </IconButton>
-      </Box>
-    );
-  }
+      )}
+      <IconButton
+        data-testid="chat_delete"
+        aria-label={chatScreenText('delete', languageCode)}
+        onClick={() => vm.deleteSelectedMessages()}
+        color="error"
+      >
+        <DeleteRounded />
+      </IconButton>
+    </Box>
+  );
+}
 
+function ParticipantBar({ participant }: { readonly participant: ChatParticipant }) {
+  const page = usePage();
+  const l10n = useViewL10n();
   const photo = participant.photoUrl;
   return (
     <Box
