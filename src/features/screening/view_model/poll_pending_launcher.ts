@@ -1,3 +1,4 @@
+import { ContextUtils } from '@/core/view/helpers/context_utils';
 import { appQueryClient } from '@/core/view_model/query_client';
 import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
 import type { ApiResponse } from '@/data/models/api_response';
@@ -17,9 +18,12 @@ function afterNextFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-/** Until the poll dialog lands: the pending poll is only written to the log. */
+/** The poll dialog over the root navigator; its code loads only when a poll waits. */
 let presenter: PendingPollPresenter = async (serviceId) => {
-  console.log(`follow-up poll pending for service ${serviceId}`);
+  const navigator = ContextUtils.navigatorKey.current;
+  if (navigator === null) throw new Error('no root navigator to show the follow-up poll on');
+  const { MamographySruvey } = await import('../view/mamography_sruvey');
+  await MamographySruvey.show(navigator, serviceId);
 };
 
 /** Sets how the pending poll is shown (the poll dialog's entry point). */
