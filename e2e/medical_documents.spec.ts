@@ -1,33 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standInUrl } from './support/app_shell';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { colourAt, openMedicalDocument, pdfBytes, quartersPng } from './support/medical_documents';
+import {
+  chooseDay,
+  chooseType,
+  colourAt,
+  openMedicalDocument,
+  pdfBytes,
+  pick,
+  quartersPng,
+} from './support/medical_documents';
 import { standIn } from './support/session';
 
 const REQUIRED = 'این فیلد الزامی است';
 const SHOTS = 'test-results/shots';
-
-async function chooseType(page: Page, label: string) {
-  await page.getByLabel('چه مدرکی بارگذاری میکنید؟').click();
-  await page.getByRole('option', { name: label }).click();
-}
-
-async function chooseDay(page: Page) {
-  await page.getByTestId('medical-document-date').click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('gridcell').filter({ hasNotText: /^$/ }).first().click();
-  await dialog.getByRole('button', { name: 'تایید' }).click();
-  await expect(dialog).toBeHidden();
-}
-
-async function pick(
-  page: Page,
-  input: 'file_picker_gallery' | 'file_picker_document',
-  files: { name: string; mimeType: string; buffer: Buffer }[],
-) {
-  await page.getByTestId('attachment-zone').click();
-  await page.getByTestId(input).setInputFiles(files);
-}
 
 const chips = (page: Page) => page.getByTestId('attachment-chip');
 

@@ -41,6 +41,9 @@ export interface EmitOptions {
 }
 
 /** Typed calls of the `/__control/` endpoints, for browser journeys and other tests. */
+/** A list of the records timeline's control. */
+export type EhrList = 'empty' | 'seeded' | Record<string, unknown>[];
+
 export function controlClient(baseUrl: string) {
   async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const res = await fetch(new URL(`/__control${path}`, baseUrl), {
@@ -95,6 +98,8 @@ export function controlClient(baseUrl: string) {
     screening: (remaining: number | null) => call<unknown>('POST', '/screening', { remaining }),
     /** Makes the follow-up poll of `serviceId` wait for the patient (null clears it). */
     pendingPoll: (userId: string, serviceId: string | null) => call<null>('POST', '/poll', { userId, serviceId }),
+    /** Swaps the records timeline or its summaries ("empty", "seeded" or given records) until reset. */
+    ehr: (change: { timeline?: EhrList; summaries?: EhrList }) => call<unknown>('POST', '/ehr', change),
   };
 }
 

@@ -69,6 +69,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   BreastScreeningScreen: 'breast-screening-screen',
   ScreeningResultScreen: 'screening-result-screen',
   PaymentResultScreen: 'payment-result-screen',
+  ZabrelPatientMedicalRecords: 'patient-medical-records-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

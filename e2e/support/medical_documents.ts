@@ -77,3 +77,28 @@ export async function colourAt(page: Page, bytes: Buffer, points: readonly [numb
     [Array.from(bytes), points] as const,
   );
 }
+
+/** Picks the document type in the upload form. */
+export async function chooseType(page: Page, label: string) {
+  await page.getByLabel('چه مدرکی بارگذاری میکنید؟').click();
+  await page.getByRole('option', { name: label }).click();
+}
+
+/** Picks the first day the form's date dialog offers. */
+export async function chooseDay(page: Page) {
+  await page.getByTestId('medical-document-date').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('gridcell').filter({ hasNotText: /^$/ }).first().click();
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Adds files through one of the attachment sheet's pickers. */
+export async function pick(
+  page: Page,
+  input: 'file_picker_gallery' | 'file_picker_document',
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) {
+  await page.getByTestId('attachment-zone').click();
+  await page.getByTestId(input).setInputFiles(files);
+}

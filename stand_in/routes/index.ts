@@ -18,6 +18,7 @@ import { chatRoutes } from './chat';
 import { reminderRoutes } from './reminders';
 import { walletRoutes } from './wallet';
 import { screeningRoutes } from './screening';
+import { timelineFilesRoutes } from './timeline_files';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -32,6 +33,8 @@ export const routeModules: readonly RouteModule[] = [
   userRoutes,
   healthcareRoutes,
   financeRoutes,
+  // Before the files routes: it serves the timeline's reports and document files.
+  timelineFilesRoutes,
   filesRoutes,
   flagsRoutes,
   ehrRoutes,

@@ -39,6 +39,9 @@ const CustomReminderScreen = lazy(
 );
 const ChatList = lazy(() => import('@/features/chat/view/chat_list'));
 const ChatScreen = lazy(() => import('@/features/chat/view/chat_screen'));
+const ZabrelPatientMedicalRecords = lazy(
+  () => import('@/features/zabrel_patient_medical_records/view/zabrel_patient_medical_records'),
+);
 const ZabrelAppointmentScreen = lazy(() => import('@/features/zabrel_appointments/view/zabrel_appointment_screen'));
 const UserProfileScreen = lazy(() => import('@/features/profile/view/user_profile_screen'));
 const EditProfileScreen = lazy(() => import('@/features/profile/view/edit_profile_screen'));
@@ -308,7 +311,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'timeline',
       tabRoot: true,
       guards: [A],
-      component: placeholder('ZabrelPatientMedicalRecords'),
+      component: ZabrelPatientMedicalRecords,
     },
     'medical-document': {
       path: '/timeline/medical-document',

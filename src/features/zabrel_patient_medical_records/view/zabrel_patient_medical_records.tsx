@@ -1,0 +1,180 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import { Box, CircularProgress, Fab, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Virtualizer } from 'virtua';
+import { useNav } from '@/core/routers/nav';
+import { toCss } from '@/core/themes/shared/color';
+import { ReverseFloatingActionButtonLocation } from '@/core/view/helpers/reverse_fab_location';
+import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
+import { useViewDirection, useViewL10n } from '@/core/view/helpers/view_locale';
+import { PullToRefresh } from '@/core/view/refresh/pull_to_refresh';
+import { DefaultError } from '@/core/view/request_state/default_error';
+import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
+import { UnAuthorized } from '@/core/view/request_state/un_authorized';
+import { authProvider } from '@/core/view_model/auth_provider';
+import { sessionReactions } from '@/core/view_model/session_reactions';
+import { MedicalDocumentRoute } from '@/features/zabrel_medical_docs';
+import type {
+  ZabrelPatientMedicalRecordsVM,
+  RecordsScreenContext,
+} from '../view_model/zabrel_patient_medical_records_vm';
+import { zabrelPatientTimelineVM } from '../view_model/zabrel_patient_timeline_vm';
+import { TimelineItem } from './cards/timeline_item';
+import { SummaryCard } from './summary/summary_card';
+import { timelineRowKey, timelineRows, type TimelineRow } from './timeline_rows';
+import { timelineText } from './timeline_texts';
+import { DayHeader, TimelineRail } from './timeline_tile';
+
+// A sign-out drops the view model: answers still on their way change nothing and show nothing.
+sessionReactions.register({ onSignedOut: () => zabrelPatientTimelineVM.reset() });
+
+/** View models whose first load has run; a page shown again (its effects re-run) loads nothing. */
+const firstLoads = new WeakSet<ZabrelPatientMedicalRecordsVM>();
+
+/** The bottom edge of a scroll box; the top (offset 0) never counts, so a list that fits asks nothing. */
+function atBottomEdge(box: HTMLElement): boolean {
+  return box.scrollTop > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+}
+
+/** The patient's record timeline: summaries, then every record by day; sign-in required. */
+export function ZabrelPatientMedicalRecords() {
+  const nav = useNav();
+  const auth = useAtomValue(authProvider);
+  if (auth.isAuthenticated !== true) return <UnAuthorized from={nav.href('patient-medical-records')} />;
+  return <SignedInTimeline />;
+}
+
+function SignedInTimeline() {
+  const theme = useTheme();
+  const nav = useNav();
+  const l10n = useViewL10n();
+  const direction = useViewDirection();
+  const [vm] = useState(() => zabrelPatientTimelineVM.acquire());
+  const state = useSyncExternalStore(vm.subscribe, vm.getSnapshot);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  const context = useMemo<RecordsScreenContext>(
+    () => ({
+      unexpectedErrorText: l10n.unexpected_error,
+      isMounted: () => true,
+      showErrorSnackBar: (message) => void SnackBarMessages.showErrorSnackBar(message),
+    }),
+    [l10n],
+  );
+  const contextRef = useRef(context);
+  contextRef.current = context;
+
+  useEffect(() => {
+    if (firstLoads.has(vm)) return;
+    firstLoads.add(vm);
+    void vm.loadNextPage(contextRef.current);
+    void vm.fetchSummary(contextRef.current);
+  }, [vm]);
+
+  useEffect(() => {
+    const box = scrollRef.current;
+    if (box === null) return;
+    const onScroll = () => {
+      if (atBottomEdge(box)) void vm.loadNextPage(contextRef.current);
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    return () => box.removeEventListener('scroll', onScroll);
+  }, [vm]);
+
+  const rows = useMemo(() => timelineRows(state), [state]);
+  const surface = toCss(theme.materialScheme?.surfaceContainerLowest ?? 0xffffffff);
+  const fabLocation = ReverseFloatingActionButtonLocation.reverse(direction === 'ltr');
+
+  const renderRow = (row: TimelineRow): ReactElement => {
+    const key = timelineRowKey(row);
+    switch (row.kind) {
+      case 'summary':
+        return (
+          <div key={key}>
+            <SummaryCard summaries={state.summaries} />
+          </div>
+        );
+      case 'header':
+        return (
+          <div key={key}>
+            <TimelineRail dot lineAbove={!row.first} connector={row.connector} top={row.first ? 16 : 0}>
+              <DayHeader date={row.group.date} />
+            </TimelineRail>
+          </div>
+        );
+      case 'record':
+        return (
+          <div key={key} data-record-id={row.record.id}>
+            <TimelineRail dot={false} connector={row.connector} bottom={row.lastOfTimeline ? 16 : 0}>
+              <TimelineItem record={row.record} />
+            </TimelineRail>
+          </div>
+        );
+      case 'error':
+        return (
+          <div key={key}>
+            <Box sx={{ py: 4 }}>
+              <DefaultError message={row.message} onRetry={() => void vm.refresh(contextRef.current)} />
+            </Box>
+          </div>
+        );
+      case 'empty':
+        return (
+          <div key={key}>
+            <GenericEmptyState title={timelineText('empty')} heightFactor={2} />
+          </div>
+        );
+      case 'progress':
+        return (
+          <div key={key}>
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+              <CircularProgress size={32} aria-label={l10n.pull_to_refresh_label} />
+            </Box>
+          </div>
+        );
+      case 'end':
+        return <div key={key} style={{ height: 48 }} />;
+    }
+  };
+
+  return (
+    <Box
+      data-testid="patient-medical-records-screen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+    >
+      <Box component="header" sx={{ px: 2, minHeight: 56, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
+          {timelineText('title')}
+        </Typography>
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={() => vm.refresh(contextRef.current)} scrollRef={scrollRef}>
+          <Virtualizer data={rows as TimelineRow[]} scrollRef={scrollRef}>
+            {renderRow}
+          </Virtualizer>
+        </PullToRefresh>
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        data-testid="timeline-add"
+        onClick={() => void MedicalDocumentRoute.push(undefined, nav)}
+        sx={{
+          position: 'absolute',
+          bottom: 16,
+          textTransform: 'none',
+          // Logical insets: the end side in left-to-right, the start side in right-to-left, the right in both.
+          ...(fabLocation === 'endFloat' ? { insetInlineEnd: 16 } : { insetInlineStart: 16 }),
+          color: surface,
+        }}
+      >
+        <AddRounded sx={{ marginInlineEnd: 1 }} />
+        {timelineText('add')}
+      </Fab>
+    </Box>
+  );
+}
+
+export default ZabrelPatientMedicalRecords;
