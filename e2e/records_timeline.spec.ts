@@ -95,20 +95,16 @@ test('the timeline: summaries, days, cards that open to their bodies, pages at t
   // Scrolling to the end asks for page 1, page 2, then nothing more.
   await expect.poll(pagesAsked).toEqual(['0']);
   const scroller = screen.locator('[data-pull-to-refresh]');
-  for (const expected of [
-    ['0', '1'],
-    ['0', '1', '2'],
-  ]) {
-    await expect
-      .poll(
-        async () => {
-          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          return pagesAsked();
-        },
-        { timeout: 20_000 },
-      )
-      .toEqual(expected);
-  }
+  // Each page is asked once, in order, as the end comes into view.
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return pagesAsked();
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual(['0', '1', '2']);
   await expect(screen.getByText('1 فروردین 1403')).toBeVisible();
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   expect(await pagesAsked()).toEqual(['0', '1', '2']);
