@@ -87,6 +87,22 @@ describe('ExpressionCache', () => {
     expect(made).toEqual(['a', 'b', 'c', 'b']);
   });
 
+  it('keeps a text that is read between misses, however many misses come', () => {
+    const cache = new ExpressionCache<object>(3);
+    const made: string[] = [];
+    const create = (text: string) => {
+      made.push(text);
+      return { text };
+    };
+    const hot = cache.getOrCreate('hot', create);
+    for (let i = 0; i < 20; i++) {
+      cache.getOrCreate(`cold ${i}`, create);
+      expect(cache.getOrCreate('hot', create)).toBe(hot);
+    }
+    expect(cache.size).toBe(3);
+    expect(made.filter((t) => t === 'hot')).toHaveLength(1);
+  });
+
   it('lets a failure in the factory through without storing anything', () => {
     const cache = new ExpressionCache<object>(2);
     expect(() =>

@@ -72,7 +72,7 @@ export class Expression {
   }
 
   run(context: ExpressionContext): unknown {
-    return this.root === null ? null : (this.root.evaluate(context) ?? null);
+    return this.root === null ? null : this.root.compiled(context);
   }
 
   runCondition(context: ExpressionContext): boolean {

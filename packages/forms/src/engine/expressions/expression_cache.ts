@@ -1,9 +1,18 @@
+interface Entry<T> {
+  readonly value: T;
+  /** Read since the entry last came up for eviction. */
+  used: boolean;
+}
+
 /**
- * A least-recently-used map from expression text to its parsed form. Texts can be made from
- * answers (templates, totals), so the cache keeps at most `capacity` of them.
+ * A map from expression text to its parsed form that keeps at most `capacity` texts, since texts
+ * can be made from answers (templates, totals). Eviction gives every entry a second chance (the
+ * clock scheme): the oldest entry goes unless it was read since it last came up, in which case it
+ * moves to the back. A hit only marks its entry, so it costs the same however many texts are kept.
  */
 export class ExpressionCache<T> {
-  private readonly entries = new Map<string, T>();
+  // Insertion order is the clock's order: the first entry is the next to come up.
+  private readonly entries = new Map<string, Entry<T>>();
 
   constructor(readonly capacity: number) {}
 
@@ -11,24 +20,33 @@ export class ExpressionCache<T> {
     return this.entries.size;
   }
 
-  /** The entry of the text, made with `create` on a miss; a hit becomes the most recent. */
+  /** The entry of the text, made with `create` on a miss. */
   getOrCreate(text: string, create: (text: string) => T): T {
     const hit = this.entries.get(text);
     if (hit !== undefined) {
-      this.entries.delete(text);
-      this.entries.set(text, hit);
-      return hit;
+      if (!hit.used) hit.used = true;
+      return hit.value;
     }
-    const made = create(text);
-    this.entries.set(text, made);
-    if (this.entries.size > this.capacity) {
-      const oldest = this.entries.keys().next();
-      if (!oldest.done) this.entries.delete(oldest.value);
-    }
-    return made;
+    const value = create(text);
+    if (this.entries.size >= this.capacity) this.evictOne();
+    this.entries.set(text, { value, used: false });
+    return value;
   }
 
   clear(): void {
     this.entries.clear();
+  }
+
+  private evictOne(): void {
+    // Ends: every pass clears the marks it moves past, so the second pass finds an unmarked entry.
+    for (;;) {
+      const first = this.entries.entries().next();
+      if (first.done) return;
+      const [text, entry] = first.value;
+      this.entries.delete(text);
+      if (!entry.used) return;
+      entry.used = false;
+      this.entries.set(text, entry);
+    }
   }
 }

@@ -1,16 +1,75 @@
 import { jsNumberToString } from '../values/conversions';
 import { isValueEmpty, jsTruthy } from '../values/truth';
-import type { ExpressionContext } from './context';
+import type { BoundName, CallSite, ExpressionContext } from './context';
+import { NOT_FOUND, notFoundLookup } from './context';
 import { builtinFunctions } from './functions/builtin_functions';
-import { ARITHMETIC_OPERATORS, BINARY_OPERATORS, OPERATOR_SYMBOLS } from './operators';
-import { convertForArithmetic, getCorrectValue } from './value_correction';
+import { ARITHMETIC_OPERATORS, BINARY_OPERATORS, OPERATOR_SYMBOLS, compileBinary } from './operators';
+import { sharedPath } from './path';
+import { getCorrectValue } from './value_correction';
+
+/**
+ * An operand compiled to a function of the context. Compiling resolves operators, functions and
+ * constants once, so that a run only calls the functions of the tree's nodes.
+ */
+export type Evaluator = (context: ExpressionContext) => unknown;
+
+const foldingContext: ExpressionContext = {
+  lookup: () => notFoundLookup,
+  fallback: () => notFoundLookup,
+  functions: new Map(),
+};
+
+/** The constant values of compiled constant operands, for folding. */
+const constantValues = new WeakMap<Evaluator, unknown>();
+
+function constant(value: unknown): Evaluator {
+  const evaluator: Evaluator = () => value;
+  constantValues.set(evaluator, value);
+  return evaluator;
+}
+
+/** Whether `evaluator` always answers one primitive value, and that value. */
+function constantOf(evaluator: Evaluator): { readonly value: unknown } | null {
+  return constantValues.has(evaluator) ? { value: constantValues.get(evaluator) } : null;
+}
+
+/**
+ * `evaluator` folded to its value when every input is constant and the value is a primitive (lists
+ * and maps are made anew on every run, since callers may keep and change them).
+ */
+function folded(evaluator: Evaluator, inputs: readonly Evaluator[]): Evaluator {
+  if (!inputs.every((input) => constantValues.has(input))) return evaluator;
+  let value: unknown;
+  try {
+    // Constant inputs are booleans, numbers and texts, which read neither answers nor the clock.
+    value = evaluator(foldingContext);
+  } catch {
+    return evaluator;
+  }
+  return typeof value === 'object' && value !== null ? evaluator : constant(value);
+}
 
 /**
  * A node of a parsed expression. A child that is null stands for the null literal; it evaluates
  * to null.
  */
 export abstract class Operand {
-  abstract evaluate(context: ExpressionContext): unknown;
+  // Declared only: set on first use, so that parsing does not pay for the field.
+  declare private compiledForm: Evaluator | undefined;
+
+  /** The value of the subtree in `context`; never undefined. */
+  evaluate(context: ExpressionContext): unknown {
+    return this.compiled(context);
+  }
+
+  /** The compiled form of the subtree, made on first use. */
+  get compiled(): Evaluator {
+    this.compiledForm ??= this.compile();
+    return this.compiledForm;
+  }
+
+  /** Compiles the subtree; the evaluator answers null, never undefined. */
+  protected abstract compile(): Evaluator;
 
   /** Appends the names of the variables the subtree reads, depth first, left to right. */
   abstract collectVariables(names: string[]): void;
@@ -40,9 +99,12 @@ export type PrintForm = 'display' | 'source';
 
 export type OperandOrNull = Operand | null;
 
-export function evaluateOperand(operand: OperandOrNull, context: ExpressionContext): unknown {
-  return operand === null ? null : (operand.evaluate(context) ?? null);
+/** The compiled form of a child; the null literal answers null. */
+export function compiledOf(operand: OperandOrNull): Evaluator {
+  return operand === null ? constantNull : operand.compiled;
 }
+
+const constantNull = constant(null);
 
 function printOperand(operand: OperandOrNull, form: PrintForm): string {
   if (operand !== null) return operand.print(form);
@@ -72,15 +134,19 @@ export class BinaryOperand extends Operand {
     super();
   }
 
-  evaluate(context: ExpressionContext): unknown {
-    let l = evaluateOperand(this.left, context);
-    let r = evaluateOperand(this.right, context);
-    if (this.arithmetic) {
-      l = convertForArithmetic(l, r);
-      r = convertForArithmetic(r, l);
-    }
+  protected compile(): Evaluator {
+    const left = compiledOf(this.left);
+    const right = compiledOf(this.right);
     const apply = BINARY_OPERATORS.get(this.operator);
-    return apply ? apply(l, r, context.clock) : null;
+    if (apply === undefined) {
+      return (context) => {
+        left(context);
+        right(context);
+        return null;
+      };
+    }
+    const evaluator = compileBinary(this.operator, apply, left, right, constantOf(right), this.arithmetic);
+    return folded(evaluator, [left, right]);
   }
 
   collectVariables(names: string[]): void {
@@ -104,11 +170,13 @@ export class UnaryOperand extends Operand {
     super();
   }
 
-  evaluate(context: ExpressionContext): unknown {
-    const value = evaluateOperand(this.operand, context);
-    if (this.operator === 'empty') return isValueEmpty(value);
-    if (this.operator === 'notempty') return !isValueEmpty(value);
-    return !jsTruthy(value);
+  protected compile(): Evaluator {
+    const operand = compiledOf(this.operand);
+    let evaluator: Evaluator;
+    if (this.operator === 'empty') evaluator = (context) => isValueEmpty(operand(context));
+    else if (this.operator === 'notempty') evaluator = (context) => !isValueEmpty(operand(context));
+    else evaluator = (context) => !jsTruthy(operand(context));
+    return folded(evaluator, [operand]);
   }
 
   collectVariables(names: string[]): void {
@@ -126,8 +194,13 @@ export class ArrayOperand extends Operand {
     super();
   }
 
-  evaluate(context: ExpressionContext): unknown[] {
-    return this.items.map((item) => evaluateOperand(item, context));
+  protected compile(): Evaluator {
+    const items = this.items.map(compiledOf);
+    return (context) => {
+      const values = new Array<unknown>(items.length);
+      for (let i = 0; i < items.length; i++) values[i] = (items[i] as Evaluator)(context);
+      return values;
+    };
   }
 
   collectVariables(names: string[]): void {
@@ -147,11 +220,19 @@ export class FunctionOperand extends Operand {
     super();
   }
 
-  evaluate(context: ExpressionContext): unknown {
-    const fn = context.functions.get(this.name) ?? builtinFunctions.get(this.name);
-    if (!fn) return null;
-    const values = this.args.evaluate(context);
-    return fn(values, { context, operands: this.args.items }) ?? null;
+  protected compile(): Evaluator {
+    const name = this.name;
+    const builtin = builtinFunctions.get(name);
+    const args = this.args.compiled;
+    const operands = this.args.items;
+    // What a function keeps from one call to the next at this place of the text (a parsed filter).
+    const site: CallSite = {};
+    return (context) => {
+      const own = context.functions;
+      const fn = (own.size === 0 ? undefined : own.get(name)) ?? builtin;
+      if (fn === undefined) return null;
+      return fn(args(context) as unknown[], { context, operands, site }) ?? null;
+    };
   }
 
   collectVariables(names: string[]): void {
@@ -183,8 +264,8 @@ export class Const extends Operand {
     super();
   }
 
-  evaluate(): unknown {
-    return getCorrectValue(this.value);
+  protected compile(): Evaluator {
+    return constant(getCorrectValue(this.value));
   }
 
   collectVariables(): void {}
@@ -207,18 +288,33 @@ export class Variable extends Operand {
     super();
   }
 
-  evaluate(context: ExpressionContext): unknown {
-    const result = context.lookup(this.name);
-    if (result.found) return this.raw ? (result.value ?? null) : getCorrectValue(result.value);
-    if (this.name.length >= 2 && this.name.indexOf(':') >= 1) {
-      try {
-        return JSON.parse(`{${this.name}}`) as unknown;
-      } catch (e) {
-        if (e instanceof SyntaxError) return null;
-        throw e;
+  protected compile(): Evaluator {
+    const name = this.name;
+    const path = sharedPath(name);
+    const notFound = name.length >= 2 && name.indexOf(':') >= 1 ? () => objectLiteral(name) : () => null;
+    const raw = this.raw;
+    // The binding in the scope this variable last ran in. Held weakly: the scope keeps its bindings,
+    // and a cached expression must not keep a closed form alive.
+    let lastBinding: WeakRef<BoundName> | null = null;
+    return (context) => {
+      const lookup = context.lookup;
+      let value: unknown;
+      if (lookup.bindPath !== undefined) {
+        let binding = lastBinding?.deref();
+        if (binding === undefined || binding.lookup !== lookup || !binding.isCurrent()) {
+          binding = lookup.bindPath(path, name);
+          lastBinding = new WeakRef(binding);
+        }
+        value = binding.read();
+        if (value === NOT_FOUND) return notFound();
+      } else {
+        const resolvePath = lookup.resolvePath;
+        const result = resolvePath === undefined ? lookup(name) : resolvePath(path, name);
+        if (!result.found) return notFound();
+        value = result.value;
       }
-    }
-    return null;
+      return raw ? (value ?? null) : getCorrectValue(value);
+    };
   }
 
   collectVariables(names: string[]): void {
@@ -227,5 +323,15 @@ export class Variable extends Operand {
 
   print(): string {
     return `{${this.raw ? '#' : ''}${this.name}}`;
+  }
+}
+
+/** A name such as "a": 1 that is not a variable reads as the JSON object {"a": 1}, else null. */
+function objectLiteral(name: string): unknown {
+  try {
+    return JSON.parse(`{${name}}`) as unknown;
+  } catch (e) {
+    if (e instanceof SyntaxError) return null;
+    throw e;
   }
 }

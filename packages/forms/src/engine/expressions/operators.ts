@@ -6,6 +6,10 @@ import { isTwoValueEquals } from '../values/equality';
 import { jsLess } from '../values/ordering';
 import { isValueEmpty, jsTruthy } from '../values/truth';
 import { UNDEFINED_MARKER, isDateTime, isList } from '../values/value_kinds';
+import type { ExpressionContext } from './context';
+import { convertForArithmetic } from './value_correction';
+
+type Evaluator = (context: ExpressionContext) => unknown;
 
 export type BinaryOperator = (left: unknown, right: unknown, clock: Clock | undefined) => unknown;
 
@@ -149,3 +153,68 @@ export const BINARY_OPERATORS: ReadonlyMap<string, BinaryOperator> = new Map<str
   ['allof', (l, r) => allOf(l, r)],
   ['noneof', (l, r) => !anyOf(l, r)],
 ]);
+
+const bothNaN = (l: number, r: number): boolean => l !== l && r !== r;
+
+/** Number comparisons, exactly as the general operators answer them for two numbers. */
+const NUMBER_COMPARISONS: ReadonlyMap<string, (l: number, r: number) => boolean> = new Map([
+  ['greater', (l, r) => l > r],
+  ['less', (l, r) => l < r],
+  ['greaterorequal', (l, r) => l === r || l > r || bothNaN(l, r)],
+  ['lessorequal', (l, r) => l === r || l < r || bothNaN(l, r)],
+  ['equal', (l, r) => l === r || bothNaN(l, r)],
+  ['notequal', (l, r) => !(l === r || bothNaN(l, r))],
+]);
+
+/** The key under which two texts are equal: trimmed and lower-cased. */
+const textKey = (text: string): string => text.trim().toLowerCase();
+
+/**
+ * The evaluator of a binary operator over its compiled operands. Comparisons of two numbers and
+ * equality of two texts are answered directly; everything else goes through the operator as
+ * defined above, so the results are the same.
+ */
+export function compileBinary(
+  operator: string,
+  apply: BinaryOperator,
+  left: Evaluator,
+  right: Evaluator,
+  rightConstant: { readonly value: unknown } | null,
+  arithmetic: boolean,
+): Evaluator {
+  if (arithmetic) {
+    return (context) => {
+      let l = left(context);
+      let r = right(context);
+      l = convertForArithmetic(l, r);
+      r = convertForArithmetic(r, l);
+      return apply(l, r, context.clock);
+    };
+  }
+  const numeric = NUMBER_COMPARISONS.get(operator);
+  if (numeric === undefined) return (context) => apply(left(context), right(context), context.clock);
+  const equality = operator === 'equal' || operator === 'notequal';
+  const negated = operator === 'notequal';
+  // The text "undefined" means the undefined marker to equality, so it takes the general path.
+  const constantText =
+    equality && typeof rightConstant?.value === 'string' && rightConstant.value !== 'undefined'
+      ? rightConstant.value
+      : null;
+  if (constantText !== null) {
+    const key = textKey(constantText);
+    return (context) => {
+      const l = left(context);
+      if (typeof l === 'string' && l !== 'undefined') return (l === constantText || textKey(l) === key) !== negated;
+      return apply(l, constantText, context.clock);
+    };
+  }
+  return (context) => {
+    const l = left(context);
+    const r = right(context);
+    if (typeof l === 'number' && typeof r === 'number') return numeric(l, r);
+    if (equality && typeof l === 'string' && typeof r === 'string' && l !== 'undefined' && r !== 'undefined') {
+      return (l === r || textKey(l) === textKey(r)) !== negated;
+    }
+    return apply(l, r, context.clock);
+  };
+}

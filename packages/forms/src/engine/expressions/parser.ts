@@ -48,7 +48,8 @@ const LIST_OPERATORS = [
   word('noneof', 'noneof'),
 ];
 
-const BLANKS = ' \t\n\r';
+/** A blank between tokens: space, tab, line feed or carriage return. */
+const isBlank = (code: number): boolean => code === 32 || code === 9 || code === 10 || code === 13;
 
 /**
  * Deepest nesting of groups, calls, arrays and negations. Deeper texts are syntax errors rather
@@ -91,7 +92,8 @@ class Parser {
   }
 
   private blanks(): void {
-    while (this.pos < this.text.length && BLANKS.includes(this.text[this.pos] ?? 'x')) this.pos++;
+    const text = this.text;
+    while (this.pos < text.length && isBlank(text.charCodeAt(this.pos))) this.pos++;
   }
 
   private literal(token: string): boolean {

@@ -29,3 +29,19 @@ export function withLengthFallback<R extends LookupResult>(name: string, result:
   if (!result.found && name.endsWith('.length')) return { found: true, value: 0 };
   return result;
 }
+
+// Variable names come from a form's expression and template texts, so the set is small; the
+// bound only guards against forms that generate names without end.
+const SHARED_PATHS_CAPACITY = 4096;
+const sharedPaths = new Map<string, readonly PathSegment[]>();
+
+/** `parsePath` of a name, parsed once per distinct name and frozen, so that look-ups can key on it. */
+export function sharedPath(name: string): readonly PathSegment[] {
+  let path = sharedPaths.get(name);
+  if (path === undefined) {
+    if (sharedPaths.size >= SHARED_PATHS_CAPACITY) sharedPaths.clear();
+    path = Object.freeze(parsePath(name));
+    sharedPaths.set(name, path);
+  }
+  return path;
+}

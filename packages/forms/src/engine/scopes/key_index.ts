@@ -12,12 +12,20 @@ import { pathKeys } from './path_cache';
  */
 export class KeyIndex {
   private readonly byLower = new Map<string, string[]>();
+  private changes = 0;
+
+  /** A count that changes whenever a key is added or removed (not when a value changes). */
+  get version(): number {
+    return this.changes;
+  }
 
   added(key: string): void {
     const lower = key.toLowerCase();
     const keys = this.byLower.get(lower);
     if (keys === undefined) this.byLower.set(lower, [key]);
     else if (!keys.includes(key)) keys.push(key);
+    else return;
+    this.changes++;
   }
 
   removed(key: string): void {
@@ -25,8 +33,10 @@ export class KeyIndex {
     const keys = this.byLower.get(lower);
     if (keys === undefined) return;
     const at = keys.indexOf(key);
-    if (at >= 0) keys.splice(at, 1);
+    if (at < 0) return;
+    keys.splice(at, 1);
     if (keys.length === 0) this.byLower.delete(lower);
+    this.changes++;
   }
 
   /** The first key equal to `key` ignoring letter case. */

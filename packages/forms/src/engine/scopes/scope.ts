@@ -1,7 +1,7 @@
 import type { ExpressionContext, Lookup, LookupResult } from '../expressions/context';
 import { notFoundLookup } from '../expressions/context';
 import type { PathSegment } from '../expressions/path';
-import { withLengthFallback } from '../expressions/path';
+import { sharedPath, withLengthFallback } from '../expressions/path';
 import type { ExpressionScope, Resolution } from '../expressions/scope';
 import { createItemContext, notResolved } from '../expressions/scope';
 import { applyIndex, lookupPath } from '../expressions/value_path';
@@ -9,7 +9,7 @@ import type { QuestionNode } from '../nodes/question_node';
 import type { SurveyEngine } from '../survey_engine';
 import type { ItemOwner } from './item_owner';
 import type { PathKeys } from './path_cache';
-import { cachedPath, pathKeys } from './path_cache';
+import { pathKeys } from './path_cache';
 
 export type ScopeResolution = Resolution<QuestionNode>;
 
@@ -56,10 +56,18 @@ export abstract class Scope implements ExpressionScope<QuestionNode> {
   protected abstract questionIndex(): ReadonlyMap<string, QuestionNode>;
 
   /** This scope's look-up of a variable name, with the ".length" rule. */
-  readonly lookup: Lookup = (name: string): LookupResult => {
-    const result = this.resolve(cachedPath(name));
+  readonly lookup: Lookup = this.createLookup();
+
+  protected createLookup(): Lookup {
+    return Object.assign((name: string): LookupResult => this.resolvePath(sharedPath(name), name), {
+      resolvePath: (path: readonly PathSegment[], name: string) => this.resolvePath(path, name),
+    });
+  }
+
+  protected resolvePath(path: readonly PathSegment[], name: string): LookupResult {
+    const result = this.resolve(path);
     return result.found ? result : withLengthFallback(name, notFoundLookup);
-  };
+  }
 
   /** The context in which the expressions of this scope's elements run; built on first use. */
   get context(): ExpressionContext {
@@ -82,7 +90,7 @@ export abstract class Scope implements ExpressionScope<QuestionNode> {
 
   /** Resolves a name written as text. */
   resolveName(name: string): ScopeResolution {
-    return this.resolve(cachedPath(name));
+    return this.resolve(sharedPath(name));
   }
 
   /**

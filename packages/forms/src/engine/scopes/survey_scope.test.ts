@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Expression } from '../expressions/expression';
 import { engineOf } from '../test_support/engine_fixture';
 
 const text = (name: string, extra: Record<string, unknown> = {}) => ({ type: 'text', name, ...extra });
@@ -81,5 +82,34 @@ describe('answer and variable keys ignoring letter case', () => {
     expect(engine.root.resolveName('mixed')).toMatchObject({ found: true, value: 'second' });
     engine.setVariable('Var.With.Dots', { inner: 1 });
     expect(engine.root.resolveName('var.with.dots.INNER')).toMatchObject({ found: true, value: 1 });
+  });
+});
+
+describe('names bound in the root scope', () => {
+  const form = { pages: [{ name: 'p1', elements: [text('q'), text('other')] }] };
+
+  it('follow answer changes and a variable or answer that appears under the name later', () => {
+    const engine = engineOf(form, { data: { q: 1 } });
+    const root = engine.root.context;
+    const q = Expression.parse('{q}');
+    const x = Expression.parse('{X} + 0');
+    expect([q.run(root), x.run(root)]).toEqual([1, 0]);
+    engine.setValue('q', 2);
+    engine.setValue('x', 5); // an answer without a question
+    expect([q.run(root), x.run(root)]).toEqual([2, 5]);
+    engine.setVariable('q', 'variable'); // variables come before questions
+    engine.setVariable('x', 7);
+    expect([q.run(root), x.run(root)]).toEqual(['variable', 7]);
+  });
+
+  it('answer for each running form when one expression runs in several', () => {
+    const first = engineOf(form, { data: { q: 'first' } });
+    const second = engineOf(form, { data: { q: 'second' } });
+    const e = Expression.parse('{q}');
+    expect([e.run(first.root.context), e.run(second.root.context), e.run(first.root.context)]).toEqual([
+      'first',
+      'second',
+      'first',
+    ]);
   });
 });

@@ -15,7 +15,7 @@ export function isList(v: unknown): v is unknown[] {
 }
 
 export function isDateTime(v: unknown): v is DateTimeValue {
-  return v instanceof DateTimeValue;
+  return typeof v === 'object' && v !== null && v instanceof DateTimeValue;
 }
 
 /** A string-keyed map: any object that is not a list or a date-time. */

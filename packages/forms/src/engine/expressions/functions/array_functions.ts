@@ -45,12 +45,21 @@ function inArrayParams(args: readonly unknown[], call: FunctionCall): InArrayPar
 function filterOf(args: readonly unknown[], call: FunctionCall, index: number): Expression | null {
   if (index >= args.length) return null;
   const value = args[index];
+  const site = call.site;
   let text = typeof value === 'string' && value !== '' ? value : '';
   if (text === '') {
     const operand = call.operands[index];
-    text = operand ? operand.toSource() : '';
+    if (site === undefined) text = operand ? operand.toSource() : '';
+    else text = site.filterSource ??= operand ? operand.toSource() : '';
   }
-  return text === '' ? null : Expression.parse(text);
+  if (text === '') return null;
+  // The filter parsed at this call's place in its expression, kept while the text stays the same.
+  if (site === undefined) return Expression.parse(text);
+  if (site.filterText !== text || site.filter === undefined) {
+    site.filter = Expression.parse(text);
+    site.filterText = text;
+  }
+  return site.filter;
 }
 
 function itemsOf(source: unknown): readonly unknown[] {
