@@ -142,7 +142,9 @@ const form: JsonMap = {
   pages: [
     {
       name: 'history',
-      elements: NAMES.map((name) => (name in NUMBERS ? { type: 'text', name, inputType: 'number' } : { type: 'text', name })),
+      elements: NAMES.map((name) =>
+        name in NUMBERS ? { type: 'text', name, inputType: 'number' } : { type: 'text', name },
+      ),
     },
   ],
 };
@@ -215,11 +217,12 @@ for (const c of contenders) {
   }
 }
 
-// A new text each time: the same expression with blanks around it that no earlier run used.
+// A new text each time: the same expression after a run of blanks (spaces and tabs spelling a
+// counter in binary) that no earlier text began with.
 let variant = 0;
 function freshText(text: string): string {
   variant++;
-  return `${' '.repeat(variant % 89)}${text}${' '.repeat(Math.floor(variant / 89) % 89)}`;
+  return `${variant.toString(2).replaceAll('0', ' ').replaceAll('1', '\t')} ${text}`;
 }
 
 let sink = 0;
@@ -290,7 +293,9 @@ const med = (name: string, phase: Phase): number => median(samples.get(`${name}/
 const pad = (s: string, n: number) => s.padEnd(n);
 const num = (n: number, digits = 0) => n.toFixed(digits).padStart(10);
 
-console.log(`\nForms expressions: ${EXPRESSIONS.length} expressions over ${NAMES.length} answers, medians of ${ROUNDS} rounds`);
+console.log(
+  `\nForms expressions: ${EXPRESSIONS.length} expressions over ${NAMES.length} answers, medians of ${ROUNDS} rounds`,
+);
 console.log(`${pad('ns per operation', 28)}${contenders.map((c) => c.name.padStart(10)).join('')}`);
 for (const phase of PHASES) {
   console.log(`${pad(PHASE_TITLES[phase], 28)}${contenders.map((c) => num(med(c.name, phase))).join('')}`);
@@ -300,7 +305,9 @@ const libraries = contenders.filter((c) => c.name !== 'ours');
 console.log(`\nRatio ours / library (below 1 = faster)`);
 console.log(`${pad('phase', 28)}${libraries.map((c) => c.name.padStart(10)).join('')}`);
 for (const phase of PHASES) {
-  console.log(`${pad(PHASE_TITLES[phase], 28)}${libraries.map((c) => num(med('ours', phase) / med(c.name, phase), 2)).join('')}`);
+  console.log(
+    `${pad(PHASE_TITLES[phase], 28)}${libraries.map((c) => num(med('ours', phase) / med(c.name, phase), 2)).join('')}`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
