@@ -1,4 +1,3 @@
-import { ConfirmDialog } from '@/core/view/helpers/confirm_dialog';
 import { ContextUtils } from '@/core/view/helpers/context_utils';
 import { showPopup } from '@/core/view/helpers/popup_store';
 import { appStore } from '@/core/view_model/app_store';
@@ -9,7 +8,6 @@ import { updateInfoNotifier } from '@/features/version_check';
 import { L10n } from '@/l10n/l10n';
 import type { GuardDependencies } from './guard_dependencies';
 import { guardTextsFor } from './guard_texts';
-import { PendingRequestFailurePopup } from './pending_request_failure_popup';
 
 /** Preference set once the onboarding slides have been finished. */
 export const onboardingCompleteKey = 'onboardingComplete';
@@ -28,14 +26,22 @@ export const appGuardDependencies: GuardDependencies = {
   clearRequest: () => requestCacheNotifier().clear(),
   shouldWarn: () => updateInfoNotifier().shouldWarn(),
   isFlagEnabled: (flag) => appStore.get(featureFlagsProvider).isEnabled(flag),
+  // The pop-ups' code (the UI kit's dialogs) loads when one is shown, not with start-up.
   showRequestFailure: (message) =>
     afterNextFrame(() => {
       if (ContextUtils.currentContext === null) return;
-      void showPopup<void>((controls) => <PendingRequestFailurePopup {...controls} message={message} />);
+      import('./pending_request_failure_popup')
+        .then(({ PendingRequestFailurePopup }) =>
+          showPopup<void>((controls) => <PendingRequestFailurePopup {...controls} message={message} />),
+        )
+        .catch((error: unknown) => console.warn('request failure pop-up not shown', error));
     }),
-  confirmReplaceSession: async () =>
-    (await ConfirmDialog.showConfirmDialog({
+  confirmReplaceSession: async () => {
+    const { ConfirmDialog } = await import('@/core/view/helpers/confirm_dialog');
+    const answer = await ConfirmDialog.showConfirmDialog({
       description: guardTextsFor(L10n.current.localeName).replaceSessionQuestion,
-    })) === true,
+    });
+    return answer === true;
+  },
   now: () => Date.now(),
 };

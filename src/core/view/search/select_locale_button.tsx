@@ -1,23 +1,17 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
-import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useSetAtom } from 'jotai';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { localeProvider } from '@/core/view_model/locale_provider';
-import { localeTag, sameLocale, type AppLocale } from '@/l10n/app_locale';
+import { sameLocale, type AppLocale } from '@/l10n/app_locale';
 import { appSupportedLocales } from '@/l10n/locale_helper';
 
-const LOCALE_LABELS: Readonly<Record<string, string>> = {
-  'fa-IR': 'فارسی',
-  'ar-IQ': 'العربية',
-  'tg-TJ': 'Тоҷикӣ',
-};
-
-/** The menu label of a locale, by its language tag; "Unknown" for any other tag. */
-export function localeLabel(locale: AppLocale): string {
-  return LOCALE_LABELS[localeTag(locale)] ?? 'Unknown';
-}
+// The menu (the UI kit's menu, popover and modal) is not needed to draw the button: it loads once a
+// pointer or the focus comes to the button, and stays mounted after its first opening.
+const loadLocaleMenu = () => import('./locale_menu');
+const LocaleMenu = lazy(loadLocaleMenu);
+const preloadLocaleMenu = () => void loadLocaleMenu().catch(() => undefined);
 
 /** A language menu behind a translate icon; nothing while fewer than two languages are enabled. */
 export function SelectLocaleButton({ locales = appSupportedLocales() }: { locales?: readonly AppLocale[] }) {
@@ -25,6 +19,7 @@ export function SelectLocaleButton({ locales = appSupportedLocales() }: { locale
   const setLocale = useSetAtom(localeProvider);
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  const [wanted, setWanted] = useState(false);
   if (locales.length < 2) return null;
   const choose = (locale: AppLocale) => {
     setOpen(false);
@@ -37,18 +32,28 @@ export function SelectLocaleButton({ locales = appSupportedLocales() }: { locale
         ref={anchor}
         data-testid="locale_button"
         aria-label="locale_button"
-        onClick={() => setOpen((o) => !o)}
+        onPointerEnter={preloadLocaleMenu}
+        onPointerDown={preloadLocaleMenu}
+        onFocus={preloadLocaleMenu}
+        onClick={() => {
+          setWanted(true);
+          setOpen((o) => !o);
+        }}
       >
         <TranslateRounded />
       </IconButton>
-      <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
-        {locales.map((locale) => (
-          <MenuItem key={localeTag(locale)} onClick={() => choose(locale)}>
-            <ListItemIcon>{sameLocale(locale, current) && <CheckRounded data-testid="locale_check" />}</ListItemIcon>
-            <ListItemText>{localeLabel(locale)}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      {wanted && (
+        <Suspense fallback={null}>
+          <LocaleMenu
+            anchor={anchor.current}
+            open={open}
+            locales={locales}
+            current={current}
+            onClose={() => setOpen(false)}
+            onChoose={choose}
+          />
+        </Suspense>
+      )}
     </>
   );
 }
