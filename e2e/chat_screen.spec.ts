@@ -46,7 +46,10 @@ test('a chat: history newest at the bottom, an older page on scrolling up, a tex
   await expect.poll(pages).toEqual(['0']);
   await screen.getByTestId('chat-message-list').hover();
   for (let i = 0; i < 10 && (await pages()).length < 2; i += 1) await page.mouse.wheel(0, -2000);
-  await expect.poll(pages).toEqual(['0', '1']);
+  await expect.poll(async () => (await pages()).length).toBeGreaterThanOrEqual(2);
+  // Each older page once, in order.
+  const asked = await pages();
+  expect(asked).toEqual(asked.map((_, i) => String(i)));
 
   // A text goes out as pending and the server's copy confirms it.
   await standIn.holdEcho(true);

@@ -157,12 +157,23 @@ function MessageList({ holder, chatId, userId }: { holder: Holder; chatId: strin
     if (index >= 0) list.current?.scrollToIndex(index + 1, { align: 'center', smooth: true });
   }, [request, vm]);
 
+  // Older pages follow the reader's own scrolling towards them, never the list's settling after a
+  // page or the first jump to the newest message.
+  const lastOffset = useRef(0);
+  const userScrolling = useRef(false);
   const onScroll = (offset: number) => {
     const handle = list.current;
+    const previous = lastOffset.current;
+    lastOffset.current = offset;
     if (handle === null || !initialScrollDone.current) return;
     const extent = handle.scrollSize - handle.viewportSize;
     atBottom.current = extent - offset < 40;
-    if (extent > 0 && offset <= extent * PAGE_THRESHOLD) vm.loadMessages(chatId).catch(() => undefined);
+    if (userScrolling.current && offset < previous && extent > 0 && offset <= extent * PAGE_THRESHOLD) {
+      vm.loadMessages(chatId).catch(() => undefined);
+    }
+  };
+  const markUser = () => {
+    userScrolling.current = true;
   };
 
   if (messages.length === 0) {
@@ -199,6 +210,10 @@ function MessageList({ holder, chatId, userId }: { holder: Holder; chatId: strin
       aria-label={chatScreenText('messages', languageCode)}
       role="list"
       style={{ flex: 1, minHeight: 0 }}
+      onWheel={markUser}
+      onTouchStart={markUser}
+      onKeyDown={markUser}
+      onPointerDown={markUser}
       onTouchMove={() => {
         const active = document.activeElement;
         if (active instanceof HTMLTextAreaElement) active.blur();
