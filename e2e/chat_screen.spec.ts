@@ -21,7 +21,10 @@ async function openChatExpectingError(page: Page, chatId: string): Promise<void>
   await page.goto('/login');
   await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 30_000 });
   await signInThroughHook(page);
-  await page.goto(`/chats/${chatId}`);
+  await page.goto('/chats');
+  await expect(shownScreen(page, 'ChatList').getByTestId('chat-item').first()).toBeVisible({ timeout: 30_000 });
+  await standIn.failNext({ status: 500, path: `/api/m/chat/${chatId}`, count: 1 });
+  await page.evaluate((href) => window.__ferluTest?.push(href), `/chats/${chatId}`);
   await expect(chatScreen(page).getByRole('alert')).toBeVisible({ timeout: 30_000 });
 }
 
@@ -44,6 +47,8 @@ test('a chat: history newest at the bottom, an older page on scrolling up, a tex
   const pages = async () =>
     (await standIn.requests({ path: '/api/m/chat/message/list/c-1' })).map((r) => r.query['page']?.[0]);
   await expect.poll(pages).toEqual(['0']);
+  // The chat is asked for once, however often the page renders.
+  expect(await standIn.requests({ path: '/api/m/chat/c-1' })).toHaveLength(1);
   await screen.getByTestId('chat-message-list').hover();
   for (let i = 0; i < 10 && (await pages()).length < 2; i += 1) await page.mouse.wheel(0, -2000);
   await expect.poll(async () => (await pages()).length).toBeGreaterThanOrEqual(2);
@@ -196,7 +201,6 @@ test('a closed chat shows its messages without a composer; Reply, Edit and Delet
 });
 
 test('a failed chat load shows the error and its retry opens the chat', async ({ page }, testInfo) => {
-  await standIn.failNext({ status: 500, path: '/api/m/chat/c-1', count: 1 });
   await openChatExpectingError(page, 'c-1');
   const screen = chatScreen(page);
   await expect(screen).toContainText('خطا در بارگیری اطلاعات');

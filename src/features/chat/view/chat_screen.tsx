@@ -40,13 +40,19 @@ interface Holder {
   firstPage: Promise<boolean>;
 }
 
+/** The held chats by page key: a render React throws away and starts again finds its page's holder. */
+const heldByPage = new Map<string, Holder>();
+
 /**
- * Holds the chat's view model for as long as the page is in its stack: made on the first render,
- * with the first page and the live topics asked for once (a page hidden and shown again under
- * `<Activity>` keeps them), and let go when the page leaves its stack.
+ * Holds the chat's view model for as long as the page is in its stack: made on the page's first
+ * render, with the chat, the first page and the live topics asked for once (a page hidden and shown
+ * again under `<Activity>`, or a render started again, asks for nothing twice), and let go when the
+ * page leaves its stack.
  */
 function useHeldChat(chatId: string, navigator: AppNavigator, pageKey: string): Holder {
   const [holder] = useState<Holder>(() => {
+    const held = heldByPage.get(pageKey);
+    if (held !== undefined) return held;
     const { vm, release } = chatVM.acquire(chatId);
     const firstPage = vm.loadMessages(chatId).then(
       () => true,
@@ -54,11 +60,14 @@ function useHeldChat(chatId: string, navigator: AppNavigator, pageKey: string): 
     );
     void vm.listenToIncomingMessages(chatId).catch(() => undefined);
     void vm.loadChat(chatId);
+    const made: Holder = { vm, firstPage };
+    heldByPage.set(pageKey, made);
     routeObserver.onLeave(navigator, pageKey, () => {
+      heldByPage.delete(pageKey);
       vm.disposeMessageListener();
       release();
     });
-    return { vm, firstPage };
+    return made;
   });
   return holder;
 }
