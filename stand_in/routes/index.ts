@@ -19,6 +19,7 @@ import { reminderRoutes } from './reminders';
 import { walletRoutes } from './wallet';
 import { screeningRoutes } from './screening';
 import { timelineFilesRoutes } from './timeline_files';
+import { landingOrganizationRoutes } from './landing_organizations';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -44,4 +45,5 @@ export const routeModules: readonly RouteModule[] = [
   reminderRoutes,
   walletRoutes,
   screeningRoutes,
+  landingOrganizationRoutes,
 ];

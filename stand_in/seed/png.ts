@@ -72,3 +72,37 @@ export function patternedPng(width: number, height: number): Buffer {
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
+
+const tileCache = new Map<number, Buffer>();
+
+/** A 256-pixel map tile: a light square with a thin grid, in one of two shades so tiles can be told apart. */
+export function tilePng(shade: 0 | 1): Buffer {
+  const cached = tileCache.get(shade);
+  if (cached) return cached;
+  const size = 256;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const stride = size * 3 + 1;
+  const pixels = Buffer.alloc(stride * size);
+  const ground = shade === 0 ? [236, 232, 222] : [226, 234, 222];
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const o = y * stride + 1 + x * 3;
+      const line = x % 64 === 0 || y % 64 === 0;
+      pixels[o] = line ? 255 : (ground[0] as number);
+      pixels[o + 1] = line ? 255 : (ground[1] as number);
+      pixels[o + 2] = line ? 255 : (ground[2] as number);
+    }
+  }
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+  tileCache.set(shade, png);
+  return png;
+}

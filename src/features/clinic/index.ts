@@ -1,1 +1,9 @@
-export { ClinicsList } from './route_helpers';
+export { ClinicScreen, ClinicsList } from './route_helpers';
+export {
+  ClinicRepository,
+  clinicRepositoryProvider,
+  clinicsQuery,
+  CLINICS_PAGE_SIZE,
+  type ClinicFilters,
+} from './data/clinic_repository';
+export { bestPracitionersProvider, getClinicByIdProvider, type ClinicPageKey } from './view_model/clinic_providers';

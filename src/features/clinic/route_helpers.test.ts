@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { createAppRoutes } from '@/core/routers/app_routes';
+import { appGuardDependencies } from '@/core/routers/guards/app_guard_dependencies';
+import { createMatcher } from '@/core/routers/nav/matcher';
+import { medicalCenterFromJson } from '@/data/models/medical_center/medical_center';
+import { ClinicScreen, ClinicsList } from './route_helpers';
+
+function recorder() {
+  const matcher = createMatcher(createAppRoutes(appGuardDependencies));
+  const calls: [string, string, unknown][] = [];
+  const record =
+    (kind: string) =>
+    (name: string, options?: { params?: Record<string, string>; query?: Record<string, string>; extra?: unknown }) => {
+      calls.push([kind, matcher.build(name, options?.params, options?.query), options?.extra]);
+      return Promise.resolve(undefined);
+    };
+  return { nav: { go: record('go'), push: record('push') } as never, calls };
+}
+
+const clinic = medicalCenterFromJson({ id: 'c/1', title: 'درمانگاه' });
+
+describe('clinic route helpers', () => {
+  it.each([
+    [
+      'ClinicsList.go keeps an empty serviceId',
+      (n: never) => ClinicsList.go(n),
+      ['go', '/clinics?serviceId=', undefined],
+    ],
+    [
+      'ClinicsList.push with a service',
+      (n: never) => ClinicsList.push(n, 's 7'),
+      ['push', '/clinics?serviceId=s%207', undefined],
+    ],
+    [
+      'ClinicScreen.push hands the clinic over',
+      (n: never) => ClinicScreen.push(n, 'c/1', clinic),
+      ['push', '/clinics/c%2F1', clinic],
+    ],
+    ['ClinicScreen.push by id alone', (n: never) => ClinicScreen.push(n, '9'), ['push', '/clinics/9', undefined]],
+  ])('%s', async (_name, call, expected) => {
+    const { nav, calls } = recorder();
+    await call(nav);
+    expect(calls).toEqual([expected]);
+  });
+});
