@@ -94,13 +94,16 @@ export function contentSecurityPolicy(
       ...extra,
     ].filter((h): h is string => h !== null),
   );
+  // Map tiles are pictures from the tile server's host (the public map's by default).
+  const tiles = originOf((env['VITE_MAP_TILE_URL'] ?? DEFAULT_TILE_URL).replace(/\{[xyz]\}/g, '0'));
   const files = ["'self'", 'data:', 'blob:', ...(api === null ? [] : [api]), ...extra].join(' ');
+  const images = [files, ...(tiles === null || tiles === api ? [] : [tiles])].join(' ');
   const directives = [
     "default-src 'self'",
     `script-src 'self' 'wasm-unsafe-eval'${inlineScriptHashes.map((h) => ` '${h}'`).join('')}`,
     // The UI kit writes its styles into <style> elements at run time.
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${files}`,
+    `img-src ${images}`,
     `media-src ${files}`,
     "font-src 'self' data:",
     `connect-src ${[...connect].join(' ')}`,
@@ -113,6 +116,9 @@ export function contentSecurityPolicy(
   ];
   return directives.join('; ');
 }
+
+/** The tile server settings.ts uses when none is given. */
+const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 /** Where settings.ts points the app in local modes when no host is given. */
 const DEFAULT_LOCAL_HOST = 'http://127.0.0.1:8787';

@@ -108,6 +108,17 @@ describe('content security policy', () => {
     ]);
   });
 
+  it('lets map tiles come from the tile server alone, the public one by default', () => {
+    const local = contentSecurityPolicy({
+      VITE_API_BASE_URL: 'http://127.0.0.1:4311',
+      VITE_MAP_TILE_URL: 'http://127.0.0.1:4311/tiles/{z}/{x}/{y}.png',
+    });
+    expect(directive(local, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:4311']);
+    const release = contentSecurityPolicy({ VITE_API_BASE_URL: 'https://api.ferlu.ir' });
+    expect(directive(release, 'img-src')).toContain('https://tile.openstreetmap.org');
+    expect(directive(release, 'connect-src')).not.toContain('https://tile.openstreetmap.org');
+  });
+
   it('hashes inline scripts only', () => {
     const html = '<script type="module" src="/a.js"></script><script>alert(1)</script>';
     expect(inlineScriptHashes(html)).toEqual(['sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI=']);

@@ -24,6 +24,7 @@ const env = {
   VITE_API_BASE_URL: standIn,
   VITE_UNLEASH_HOST: standIn,
   VITE_UMAMI_HOST: standIn,
+  VITE_MAP_TILE_URL: `${standIn}/tiles/{z}/{x}/{y}.png`,
   // The stand-in's flag API accepts exactly the key the app is built with.
   STAND_IN_FLAG_CLIENT_KEY: flagKey,
   VITE_UNLEASH_CLIENT_KEY: flagKey,

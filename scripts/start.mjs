@@ -14,6 +14,7 @@ const env = {
   // The stand-in also plays the feature-flag service and the analytics collector.
   VITE_UNLEASH_HOST: process.env.VITE_UNLEASH_HOST ?? apiBase,
   VITE_UMAMI_HOST: process.env.VITE_UMAMI_HOST ?? apiBase,
+  VITE_MAP_TILE_URL: process.env.VITE_MAP_TILE_URL ?? `${apiBase}/tiles/{z}/{x}/{y}.png`,
   // The stand-in's flag API accepts exactly this key, which the app sends.
   STAND_IN_FLAG_CLIENT_KEY: flagKey,
   VITE_UNLEASH_CLIENT_KEY: flagKey,

@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   /** The app's version name, sent as "x-app-version". */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_UMAMI_HOST?: string;
+  /** Map tiles: an address template with {z}, {x} and {y}. */
+  readonly VITE_MAP_TILE_URL?: string;
+  /** The map data's attribution page. */
+  readonly VITE_MAP_ATTRIBUTION_URL?: string;
   /** Website identifier of the analytics collector (a UUID). */
   readonly VITE_UMAMI_WEBSITE_ID?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

@@ -70,6 +70,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   ScreeningResultScreen: 'screening-result-screen',
   PaymentResultScreen: 'payment-result-screen',
   ZabrelPatientMedicalRecords: 'patient-medical-records-screen',
+  NearbyMedicalCenters: 'nearby-centers-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

@@ -53,3 +53,10 @@ export const crashReportSettings = {
   /** Report address (DSN), "https://<public key>@<crash-report host>/20". */
   dsn: read('VITE_SENTRY_DSN'),
 } as const;
+
+/** The street map: its raster tile server and the attribution page of its data. */
+export const mapSettings = {
+  /** A tile address template with {z}, {x} and {y}; tiles are 256 pixels, up to zoom 19. */
+  tileUrl: read('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  attributionUrl: read('VITE_MAP_ATTRIBUTION_URL', 'https://www.openstreetmap.org/copyright'),
+} as const;

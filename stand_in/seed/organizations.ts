@@ -116,6 +116,7 @@ function mapCentres(): SeedOrganization[] {
       longitude: 51.41,
       logoUrl: null,
       address: 'تهران، بلوار کشاورز',
+      description: 'بیمارستان آموزشی با بخش انکولوژی و رادیوتراپی.',
       mapOnly: true,
     },
     {
@@ -126,6 +127,8 @@ function mapCentres(): SeedOrganization[] {
       typeTitle: 'مرکز درمانی',
       latitude: 35.85,
       longitude: 51.93,
+      description: 'تصویربرداری و پرتودرمانی.',
+      address: 'پردیس، فاز ۲',
       mapOnly: true,
     },
     {
@@ -136,6 +139,9 @@ function mapCentres(): SeedOrganization[] {
       typeTitle: null,
       latitude: 35.705,
       longitude: 51.395,
+      description: null,
+      address: 'تهران، خیابان فاطمی',
+      logoUrl: null,
       mapOnly: true,
     },
   ];

@@ -51,6 +51,7 @@ const GeneralPractitionersList = lazy(
 const ScreeningTypesScreen = lazy(() => import('@/features/screening/view/screening_types_screen'));
 const BreastScreeningScreen = lazy(() => import('@/features/screening/view/breast_screening_screen'));
 const ScreeningResultScreen = lazy(() => import('@/features/screening/view/screening_result_screen'));
+const NearbyMedicalCenters = lazy(() => import('@/features/nearby_medical_cetners/view/nearby_medical_centers'));
 const OfflineScreen = lazy(async () => ({
   default: (await loadOfflineScreen()).OfflineScreen,
 }));
@@ -218,7 +219,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       guards: [need('organizationId')],
       component: placeholder('SimilarPractitioners'),
     },
-    'nearby-centers': { path: '/nearby_centers', layer: 'root', component: placeholder('NearbyMedicalCenters') },
+    'nearby-centers': { path: '/nearby_centers', layer: 'root', component: NearbyMedicalCenters },
     'ai-assistant-empty': {
       path: '/assistant/new',
       layer: 'tab',

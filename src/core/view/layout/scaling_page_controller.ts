@@ -79,6 +79,27 @@ export class ScalingPageController {
     this.single?.scrollTo(page);
   }
 
+  /** Scrolls to `page` and answers once the carousel has come to rest (at once without a carousel). */
+  animateToPageSettled(page: number): Promise<void> {
+    const carousel = this.single;
+    if (!carousel) return Promise.resolve();
+    const snap = carousel.scrollSnapList()[page];
+    if (carousel.selectedScrollSnap() === page && snap !== undefined && Math.abs(carousel.scrollProgress() - snap) < 1e-3) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      const settle = () => {
+        carousel.off('settle', settle);
+        clearTimeout(limit);
+        resolve();
+      };
+      // In case the carousel never reports its rest.
+      const limit = setTimeout(settle, 1500);
+      carousel.on('settle', settle);
+      carousel.scrollTo(page);
+    });
+  }
+
   jumpToPage(page: number): void {
     this.single?.scrollTo(page, true);
   }

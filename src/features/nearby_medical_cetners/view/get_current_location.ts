@@ -1,14 +1,21 @@
 import type { LatLng } from '@/data/models/medical_center/medical_center';
+import { watchedPosition } from './device_position';
 
 /** What the device's position functions need of the browser, so tests can stand in for it. */
 export interface LocationPlatform {
   readonly geolocation?: Pick<Geolocation, 'getCurrentPosition'>;
   readonly permissions?: Pick<Permissions, 'query'>;
+  /** The fix of a running position watch, if any. */
+  readonly watched?: () => LatLng | undefined;
 }
+
+/** How old a fix may be to answer a request for the current position. */
+const FIX_MAX_AGE_MS = 5_000;
 
 const browser = (): LocationPlatform => ({
   geolocation: typeof navigator === 'undefined' ? undefined : navigator.geolocation,
   permissions: typeof navigator === 'undefined' ? undefined : navigator.permissions,
+  watched: watchedPosition,
 });
 
 async function permissionState(permissions: LocationPlatform['permissions']): Promise<PermissionState | undefined> {
@@ -28,11 +35,17 @@ export async function getCurrentLocation(platform: LocationPlatform = browser())
   const { geolocation } = platform;
   if (geolocation === undefined) return undefined;
   if ((await permissionState(platform.permissions)) === 'denied') return undefined;
+  // While the map watches the device, its last fix is the current position (a second request
+  // beside a running watch may never be answered).
+  const watched = platform.watched?.();
+  if (watched !== undefined) return watched;
   return new Promise((resolve) => {
     try {
       geolocation.getCurrentPosition(
         (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
         () => resolve(undefined),
+        // A fix of the last few seconds is as good as a new one, and the browser answers it at once.
+        { maximumAge: FIX_MAX_AGE_MS },
       );
     } catch {
       resolve(undefined);
