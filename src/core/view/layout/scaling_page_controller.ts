@@ -84,7 +84,11 @@ export class ScalingPageController {
     const carousel = this.single;
     if (!carousel) return Promise.resolve();
     const snap = carousel.scrollSnapList()[page];
-    if (carousel.selectedScrollSnap() === page && snap !== undefined && Math.abs(carousel.scrollProgress() - snap) < 1e-3) {
+    if (
+      carousel.selectedScrollSnap() === page &&
+      snap !== undefined &&
+      Math.abs(carousel.scrollProgress() - snap) < 1e-3
+    ) {
       return Promise.resolve();
     }
     return new Promise((resolve) => {
