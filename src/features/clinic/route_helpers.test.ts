@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createAppRoutes } from '@/core/routers/app_routes';
-import { appGuardDependencies } from '@/core/routers/guards/app_guard_dependencies';
-import { createMatcher } from '@/core/routers/nav/matcher';
+import { navRecorder } from '@/core/routers/route_helpers/nav_recorder';
 import { medicalCenterFromJson } from '@/data/models/medical_center/medical_center';
 import { ClinicScreen, ClinicsList } from './route_helpers';
-
-function recorder() {
-  const matcher = createMatcher(createAppRoutes(appGuardDependencies));
-  const calls: [string, string, unknown][] = [];
-  const record =
-    (kind: string) =>
-    (name: string, options?: { params?: Record<string, string>; query?: Record<string, string>; extra?: unknown }) => {
-      calls.push([kind, matcher.build(name, options?.params, options?.query), options?.extra]);
-      return Promise.resolve(undefined);
-    };
-  return { nav: { go: record('go'), push: record('push') } as never, calls };
-}
 
 const clinic = medicalCenterFromJson({ id: 'c/1', title: 'درمانگاه' });
 
@@ -38,7 +24,7 @@ describe('clinic route helpers', () => {
     ],
     ['ClinicScreen.push by id alone', (n: never) => ClinicScreen.push(n, '9'), ['push', '/clinics/9', undefined]],
   ])('%s', async (_name, call, expected) => {
-    const { nav, calls } = recorder();
+    const { nav, calls } = navRecorder();
     await call(nav);
     expect(calls).toEqual([expected]);
   });

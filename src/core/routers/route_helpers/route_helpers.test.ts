@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createMatcher } from '@/core/routers/nav/matcher';
-import { createAppRoutes } from '@/core/routers/app_routes';
-import { appGuardDependencies } from '@/core/routers/guards/app_guard_dependencies';
 import {
   AssistantRoute,
   AuthRoute,
@@ -10,20 +7,9 @@ import {
   PractitionersScreenRoute,
   SignupRoute,
 } from './route_helpers';
+import { navRecorder } from './nav_recorder';
 
-/** Records each navigation as its kind, href and extra. */
-function recorder() {
-  const matcher = createMatcher(createAppRoutes(appGuardDependencies));
-  const calls: [string, string, unknown][] = [];
-  const record =
-    (kind: string) =>
-    (name: string, options?: { params?: Record<string, string>; query?: Record<string, string>; extra?: unknown }) => {
-      calls.push([kind, matcher.build(name, options?.params, options?.query), options?.extra]);
-      return Promise.resolve(undefined);
-    };
-  const nav = { go: record('go'), push: record('push'), replace: record('replace') } as never;
-  return { nav, calls };
-}
+const recorder = navRecorder;
 
 describe('route helpers', () => {
   it.each([
