@@ -6,4 +6,10 @@ export {
   CLINICS_PAGE_SIZE,
   type ClinicFilters,
 } from './data/clinic_repository';
-export { bestPracitionersProvider, getClinicByIdProvider, type ClinicPageKey } from './view_model/clinic_providers';
+export {
+  bestPracitionersProvider,
+  fetchRatingProvider,
+  getClinicByIdProvider,
+  getCommentsProvider,
+  type ClinicPageKey,
+} from './view_model/clinic_providers';

@@ -8,6 +8,7 @@ import { practitionerFromJson, type Practitioner } from '@/data/models/healthcar
 import { medicalCenterFromJson, type MedicalCenter } from '@/data/models/medical_center/medical_center';
 import { pageReader, type PaginatedResponse } from '@/data/models/paginated_response';
 import { callApi } from '@/data/repositories/repository_call';
+import { Comment, Rating } from '@/features/reviews';
 
 const O = '/api/m/patient/landing/organization';
 
@@ -51,6 +52,19 @@ export class ClinicRepository {
 
   getClinicById(id: string): Promise<ApiResponse<MedicalCenter>> {
     return callApi(() => this.client.get(apiPath(O, [id])), medicalCenterFromJson);
+  }
+
+  /** The clinic's rating summary. */
+  fetchRating(id: string): Promise<ApiResponse<Rating>> {
+    return callApi(() => this.client.get(apiPath(O, [id], '/ratings')), Rating.fromJson);
+  }
+
+  /** One zero-based page of the clinic's comments; one unreadable comment fails the page. */
+  getComments(id: string, page: number, size: number): Promise<ApiResponse<PaginatedResponse<Comment>>> {
+    return callApi(
+      () => this.client.get(apiPath(O, [id], '/comments'), { params: { page, size } }),
+      pageReader(Comment.fromJson),
+    );
   }
 
   /** The clinic's best practitioners, `size` a page. */

@@ -12,6 +12,14 @@ export function getClinicByIdProvider(id: string) {
   });
 }
 
+/** The clinic's rating summary; its own family, apart from the practitioners' one of the same name. */
+export function fetchRatingProvider(id: string) {
+  return queryOptions({
+    queryKey: ['clinic', 'fetchRatingProvider', id] as const,
+    queryFn: () => repository().fetchRating(id),
+  });
+}
+
 export interface ClinicPageKey {
   readonly clinicId: string;
   readonly page: number;
@@ -27,5 +35,14 @@ export function bestPracitionersProvider(key: ClinicPageKey | string) {
   return queryOptions({
     queryKey: ['bestPracitionersProvider', { clinicId, page, size }] as const,
     queryFn: () => repository().bestPracitioners(clinicId, page, { size }),
+  });
+}
+
+/** One page of the clinic's comments. */
+export function getCommentsProvider(key: ClinicPageKey) {
+  const { clinicId, page, size } = key;
+  return queryOptions({
+    queryKey: ['getCommentsProvider', { clinicId, page, size }] as const,
+    queryFn: () => repository().getComments(clinicId, page, size),
   });
 }

@@ -27,6 +27,13 @@ describe('the stand-in organisations through the app readers', () => {
     const byId = await clinics.getClinicById('org-2');
     expect(female.kind === 'success' && female.body?.content.length).toBe(10);
     expect(byId.kind === 'success' && byId.body).toMatchObject({ id: 'org-2', recommendationRate: 72 });
+    const rating = await clinics.fetchRating('org-2');
+    const comments = await clinics.getComments('org-2', 1, 10);
+    expect(rating.kind === 'success' && rating.body).toMatchObject({ ratingCount: 8, organization: { id: 'org-2' } });
+    expect(comments.kind === 'success' && comments.body?.content.map((c) => [c.score, c.wouldRecommend])).toEqual([
+      [4, undefined],
+      [undefined, false],
+    ]);
     expect(byId.kind === 'success' && byId.body?.insurances?.map((i) => i.title)).toEqual([
       'تامین اجتماعی',
       'بیمه سلامت',
