@@ -66,8 +66,9 @@ test.describe('signed in', () => {
   test('each tab keeps its stack while another is shown, and back pops within the branch', async ({
     page,
   }, testInfo) => {
-    await pushInApp(page, '/screening');
-    const services = shownScreen(page, 'ScreeningTypesScreen');
+    // A placeholder page: its counter and text field hold state of their own.
+    await pushInApp(page, '/service-categories');
+    const services = shownScreen(page, 'ServiceCategoriesScreen');
     await expect(services).toBeVisible();
     await services.getByRole('button').click();
     await services.getByRole('button').click();
