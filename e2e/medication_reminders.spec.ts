@@ -256,6 +256,16 @@ test('the reminder form and composer in Tajik, left to right, by keyboard', asyn
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toBeHidden();
+  // Enter on a time row's add button adds a row; on the time itself it opens the clock.
+  await form.getByTestId('reminder_time_add').focus();
+  await page.keyboard.press('Enter');
+  await expectTimes(page, ['00:00', '00:00']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await timeFields(page).nth(1).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('reminder-add-tg.png') });
   await expectNoSeriousA11yViolations(page, 'reminder form in Tajik');
 

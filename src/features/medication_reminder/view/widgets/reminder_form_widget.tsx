@@ -153,9 +153,13 @@ export function ReminderFormView({ reminder, onSubmit }: ReminderFormViewProps) 
           label={reminderText('timeLabel', lang)}
           value={formatTimeOfDay(time)}
           onClick={() => void pickTime(index, time)}
-          onKeyDown={opensOnKey(() => void pickTime(index, time))}
           slotProps={{
-            htmlInput: { readOnly: true, 'data-testid': 'reminder-time' },
+            // On the input only: Enter on the row's buttons must press them, not open the clock.
+            htmlInput: {
+              readOnly: true,
+              'data-testid': 'reminder-time',
+              onKeyDown: opensOnKey(() => void pickTime(index, time)),
+            },
             input: {
               startAdornment: (
                 <InputAdornment position="start" onClick={(event) => event.stopPropagation()}>
