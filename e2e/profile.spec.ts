@@ -123,7 +123,7 @@ test('a new photo: a cancelled crop uploads nothing; a confirmed one is uploaded
   const [confirm] = await standIn.requests({ path: '/api/m/patient/profile/avatar/confirm' });
   expect(confirm?.body).toMatchObject({ key: expect.stringMatching(/^uploads\//) });
   // The refreshed profile points at the upload, and the editor loads and shows it.
-  await expect.poll(async () => (await standIn.requests({ pathPrefix: '/files/uploads/' })).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await requestedPaths('/files/uploads/')).length).toBeGreaterThan(0);
   const photo = edit.getByTestId('edit_profile_photo').locator('img');
   await expect(photo).toBeVisible();
   // The picture shown is the cropped upload: the picked picture's four quarters (red top left, yellow bottom right).
