@@ -36,7 +36,7 @@ test('the visit tab: chips with their counts, a category switch and a card openi
   await expect(chip(page, 'completed')).toHaveAttribute('aria-pressed', 'true');
   await expect(screen.getByTestId('appointment-list-completed').getByTestId('appointment-card')).toHaveCount(1);
   await screen.getByTestId('appointment-card').click();
-  await expect(shownScreen(page, 'BookAppointmentScreen')).toContainText('req-4');
+  await expect(shownScreen(page, 'BookAppointmentScreen')).toContainText('FR-1004');
 });
 
 test('a deep link opens the services tab on its category; a card opens and shows its invoice', async ({

@@ -116,7 +116,7 @@ test("today's cards open their bookings, and the home keeps its scroll across a 
   await expect(cards.nth(2)).toContainText('ویزیت. 14:30');
   await expect(cards.nth(3)).toContainText('در انتظار پیش پرداخت');
   await cards.nth(0).click();
-  await expect(shownScreen(page, 'BookAppointmentScreen')).toContainText('req-3');
+  await expect(shownScreen(page, 'BookAppointmentScreen')).toContainText('FR-1003');
   await page.goBack();
   await home.getByRole('button', { name: '5 / 5' }).click();
   await cards.nth(4).click();

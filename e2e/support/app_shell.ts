@@ -71,6 +71,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   PaymentResultScreen: 'payment-result-screen',
   ZabrelPatientMedicalRecords: 'patient-medical-records-screen',
   NearbyMedicalCenters: 'nearby-centers-screen',
+  BookAppointmentScreen: 'book-appointment-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

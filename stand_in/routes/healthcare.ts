@@ -18,6 +18,16 @@ const bookingBody = z.object({
   medicalHistoryRespondJson: z.record(z.string(), z.unknown()).optional(),
 });
 
+const RATINGS = ['EXCELLENT', 'GOOD', 'NORMAL', 'BAD', 'VERY_BAD'] as const;
+const commentBody = z.object({
+  serviceRequestId: z.string(),
+  comment: z.string(),
+  behaviorRating: z.enum(RATINGS),
+  consultationRating: z.enum(RATINGS),
+  skillRating: z.enum(RATINGS),
+  wouldRecommend: z.boolean(),
+});
+
 const matches = (text: string, query: string | undefined) => query === undefined || text.includes(query.trim());
 
 /** Appointments, booking requests and the public catalogue. */
@@ -133,6 +143,15 @@ export const healthcareRoutes: RouteModule = (app, ctx) => {
     const booking = ownBooking(user.id, c.req.param('id'));
     if (booking.status === 'completed' || booking.status === 'revoked') return error('این درخواست قابل لغو نیست', 400);
     setStatus(booking.id, 'revoked');
+    return ok(null);
+  });
+
+  // A rating of a completed visit; the request log keeps the body for journeys to read.
+  app.post(`${H}/comment`, async (c) => {
+    const user = currentUser(c, ctx);
+    const body = await jsonBody(c, commentBody);
+    const booking = ownBooking(user.id, body.serviceRequestId);
+    if (booking.status !== 'completed') return error('این نوبت هنوز تکمیل نشده است', 400);
     return ok(null);
   });
 

@@ -27,6 +27,8 @@ export interface SeedBooking {
   appointmentTime: string | null;
   fees: Omit<SeedFees, 'walletBalance'>;
   medicalHistoryRespondJson: unknown;
+  /** Opened only by its link: the appointment lists and counts leave it out, so theirs stay as seeded. */
+  unlisted?: boolean;
 }
 
 /** A local date-time text without a zone, as the back end writes appointment times. */
@@ -148,6 +150,50 @@ export function seedBookings(): SeedBooking[] {
       appointmentTime: inDays(0, 14, 30),
       fees: fees(200_000),
     },
+    ...detailBookings(),
+  ];
+}
+
+/** One booking for each state the booking detail shows that the listed ones do not cover. */
+function detailBookings(): SeedBooking[] {
+  const base = {
+    userId: DEMO_USER_ID,
+    chatId: null,
+    organizationId: 'cl-1',
+    medicalHistoryRespondJson: {},
+    slotId: null,
+    unlisted: true,
+  };
+  const booking = (id: string, type: string, status: string, fee: SeedBooking['fees'], extra = {}) => ({
+    ...base,
+    id,
+    appointmentId: `apt-${id}`,
+    trackingCode: `FR-${id.toUpperCase()}`,
+    practitionerId: 'pr-1',
+    type,
+    status,
+    appointmentTime: inDays(2, 11),
+    fees: fee,
+    ...extra,
+  });
+  return [
+    // 750,000 due of a 500,000 wallet: 250,000 short.
+    booking('bk-short', 'VIDEOCONFERENCE', 'pre_payment_waiting', fees(750_000)),
+    booking('bk-final', 'IN_PERSON', 'final_payment_waiting', {
+      finalPaymentFee: 200_000,
+      performerFee: 600_000,
+      totalFee: 600_000,
+      prepaidFee: 100_000,
+      organFee: 300_000,
+      patientFee: 300_000,
+      amountDueNow: 200_000,
+    }),
+    booking('bk-video-visiting', 'VIDEOCONFERENCE', 'practitioner_visiting', fees(450_000)),
+    booking('bk-inperson-visiting', 'IN_PERSON', 'practitioner_visiting', fees(450_000)),
+    booking('bk-chat-visiting', 'CHAT', 'practitioner_visiting', fees(150_000), { chatId: 'chat-4' }),
+    booking('bk-chat-nochat', 'CHAT', 'practitioner_visiting', fees(150_000)),
+    booking('bk-video-active', 'VIDEOCONFERENCE', 'active', fees(450_000)),
+    booking('bk-free', 'VOICE', 'pre_payment_waiting', fees(0)),
   ];
 }
 
@@ -164,6 +210,7 @@ export const categoryStatuses: Record<string, readonly string[]> = {
 const canceled = new Set(categoryStatuses['canceled']);
 
 export function inCategory(booking: SeedBooking, category: string, now = new Date()): boolean {
+  if (booking.unlisted === true) return false;
   if (category === 'today') {
     return booking.appointmentTime?.slice(0, 10) === localIso(now).slice(0, 10) && !canceled.has(booking.status);
   }

@@ -9,6 +9,7 @@ import type { GuardDependencies } from './guards/guard_dependencies';
 import { requiredQueryGuard } from './guards/required_query_guard';
 import { placeholder } from './placeholders/placeholder';
 import { AuthLoginPage, AuthRegisterPage, HandoffPage } from '@/features/auth';
+import { BookAppointmentPage } from '@/features/book_appointment';
 import { loadOfflineScreen } from '@/features/availability';
 import { NotificationsPage } from '@/features/notifications';
 import { OnboardingPage } from '@/features/onboarding';
@@ -122,7 +123,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'home',
       guards: [A, need('request-id')],
-      component: placeholder('BookAppointmentScreen'),
+      component: BookAppointmentPage,
     },
     'book-organization-service': {
       path: '/book-organization-service/:id',

@@ -6,3 +6,7 @@ export {
   PRACTITIONER_REVIEWS_PATH,
 } from './data/repository/review_repository';
 export { fetchRatingProvider, fetchcommentsProvider, type CommentsPageKey } from './view_model/review_vm';
+export { type ReviewState, initialReviewState } from './data/models/review_state';
+export { type CommentFormParams, commentFormParamsToJson } from './data/models/comment_form_params';
+export { CommentFormContentVm } from './view_model/comment_form_content_vm';
+export { CommentFormContent, showCommentForm } from './view/comment_form_content';

@@ -70,3 +70,8 @@ export const WalletScreen = {
 export const MDTList = {
   go: (nav: Nav) => nav.go('mdt'),
 };
+
+/** The video or voice room of an appointment; `go` replaces the location. */
+export const RoomScreen = {
+  go: (nav: Nav, appointmentId: string) => nav.go('room-screen', { params: { id: appointmentId } }),
+};

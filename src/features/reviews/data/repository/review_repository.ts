@@ -2,13 +2,15 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
-import type { ApiResponse } from '@/data/models/api_response';
+import { ignoreBody, type ApiResponse } from '@/data/models/api_response';
 import { pageReader, type PaginatedResponse } from '@/data/models/paginated_response';
 import { callApi } from '@/data/repositories/repository_call';
 import { Comment } from '../models/comment';
+import { commentFormParamsToJson, type CommentFormParams } from '../models/comment_form_params';
 import { Rating } from '../models/rating';
 
 export const PRACTITIONER_REVIEWS_PATH = '/api/m/patient/healthcare-service/practitioner';
+export const COMMENT_PATH = '/api/m/patient/healthcare-service/comment';
 
 /**
  * Ratings and comments of practitioners. Never throws: transport failures come back as the
@@ -34,6 +36,11 @@ export class ReviewRepository {
         }),
       pageReader(Comment.fromJson),
     );
+  }
+
+  /** Sends the patient's rating and comment of a completed visit. */
+  addComment(params: CommentFormParams): Promise<ApiResponse<void>> {
+    return callApi(() => this.client.post(COMMENT_PATH, commentFormParamsToJson(params)), ignoreBody);
   }
 }
 

@@ -1,0 +1,126 @@
+import { Box, Button, CircularProgress } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useRef, useState, type ReactNode } from 'react';
+import { pickLabel } from '@/common/enums/enum_label';
+import { crashReporterPort } from '@/core/network/crash_reporter_port';
+import { useNav } from '@/core/routers/nav/use_nav';
+import { usePage } from '@/core/routers/nav/use_page';
+import { RoomScreen } from '@/core/routers/route_helpers/route_helpers';
+import { toCss, withAlpha } from '@/core/themes/shared/color';
+import { useAlertColors } from '@/core/themes/theme_extensions';
+import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
+import { useViewL10n } from '@/core/view/helpers/view_locale';
+import { PaymentGatewayDialog } from '@/core/view/payment/payment_gateway_dialog';
+import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
+import type { Invoice } from '@/data/models/invoice';
+import { ChatScreenRoute } from '@/features/chat';
+import { showCommentForm } from '@/features/reviews';
+import { cancelBooking, handlePayment } from '../../view_model/booking_commands';
+import { bookingStatusView, walletCovers } from '../../view_model/booking_status_view';
+import { BookAppointmentTexts as T } from '../book_appointment_texts';
+
+/** Runs one command at a time: while it runs, `busy` is true and further calls are ignored. */
+function useSingleFlight(): [boolean, (run: () => Promise<unknown>) => void] {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const start = (run: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void run().finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
+  };
+  return [busy, start];
+}
+
+function BusyLabel({ busy, label }: { busy: boolean; label: string }): ReactNode {
+  return busy ? <CircularProgress size={24} color="inherit" aria-label={label} /> : label;
+}
+
+export interface BookAppointmentActionButtonsProps {
+  readonly invoice: Invoice;
+  readonly requestId: string;
+}
+
+/** What the request's status lets the patient do: pay, cancel, enter the visit or rate it. */
+export function BookAppointmentActionButtons({ invoice, requestId }: BookAppointmentActionButtonsProps) {
+  const language = useViewL10n().localeName;
+  const client = useQueryClient();
+  const nav = useNav();
+  const page = usePage();
+  const analytics = useAtomValue(analyticsServiceProvider);
+  const alerts = useAlertColors();
+  const [paying, runPayment] = useSingleFlight();
+  const [cancelling, runCancel] = useSingleFlight();
+  const { action } = bookingStatusView(invoice.status, invoice.type);
+  const t = (texts: { fa: string; ar: string; tg: string }) => pickLabel(texts, language);
+
+  const pay = () =>
+    runPayment(() =>
+      handlePayment({ client, analytics, chooseGateway: PaymentGatewayDialog.show, language }, invoice, requestId),
+    );
+  const cancel = () =>
+    runCancel(async () => {
+      if (await cancelBooking(client, requestId, language)) page.pop();
+    });
+  const enter = () => {
+    if (invoice.type !== 'chat') {
+      void RoomScreen.go(nav, invoice.appointmentId);
+    } else if (invoice.chatId !== undefined && invoice.chatId !== '') {
+      void ChatScreenRoute.go(nav, invoice.chatId);
+    } else {
+      SnackBarMessages.showErrorSnackBar(t(T.unexpected));
+      crashReporterPort().captureException(new Error('Chat ID was not provided in pre-invoice model'));
+    }
+  };
+
+  if (action === 'payAndCancel' || action === 'pay') {
+    const label = t(walletCovers(invoice) ? T.pay : T.topUp);
+    return (
+      <Box data-testid="booking-actions" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Button variant="contained" fullWidth disabled={paying || cancelling} aria-busy={paying} onClick={pay}>
+          <BusyLabel busy={paying} label={label} />
+        </Button>
+        {action === 'payAndCancel' && (
+          <Button variant="outlined" fullWidth disabled={paying || cancelling} aria-busy={cancelling} onClick={cancel}>
+            <BusyLabel busy={cancelling} label={t(T.cancel)} />
+          </Button>
+        )}
+      </Box>
+    );
+  }
+  if (action === 'enter' || action === 'enterDisabled') {
+    const family = alerts.success;
+    return (
+      <Box data-testid="booking-actions">
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={action === 'enterDisabled'}
+          onClick={enter}
+          sx={{
+            bgcolor: toCss(family.color),
+            color: toCss(family.onColor),
+            '&:hover': { bgcolor: toCss(family.color) },
+            '&.Mui-disabled': { bgcolor: toCss(withAlpha(family.color, 102)), color: toCss(family.onColor) },
+          }}
+        >
+          {t(invoice.type === 'chat' ? T.startChat : T.enterRoom)}
+        </Button>
+      </Box>
+    );
+  }
+  if (action === 'rate') {
+    return (
+      <Box data-testid="booking-actions">
+        <Button variant="contained" fullWidth onClick={() => void showCommentForm(invoice.serviceRequestId)}>
+          {t(T.rate)}
+        </Button>
+      </Box>
+    );
+  }
+  return null;
+}

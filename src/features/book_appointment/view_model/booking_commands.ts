@@ -1,0 +1,101 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { pickLabel } from '@/common/enums/enum_label';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
+import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
+import { depositAndOpenGateway, type OpenPage } from '@/core/view/payment/gateway_deposit';
+import { getInvoiceProvider } from '@/core/view_model/finance_providers';
+import { cancelPaymentProvider, payPrePaymentProvider } from '@/core/view_model/healthcare_providers';
+import type { Gateway } from '@/data/models/gateway';
+import type { Invoice } from '@/data/models/invoice';
+import { BookAppointmentTexts as T } from '../view/book_appointment_texts';
+import { walletCovers } from './booking_status_view';
+
+export interface PaymentDependencies {
+  readonly client: QueryClient;
+  readonly analytics: Pick<AnalyticsService, 'logEvent' | 'logPurchase' | 'logBeginCheckout'>;
+  readonly chooseGateway: () => Promise<Gateway | null>;
+  readonly language: string;
+  readonly openPage?: OpenPage;
+}
+
+/** Every container a booking's status shows in: the invoice, the appointment lists and counts, the home's current services. */
+export async function refreshBookingViews(client: QueryClient, requestId: string): Promise<void> {
+  client.removeQueries({ queryKey: ['getAppointmentsProvider'] });
+  await Promise.all([
+    client.invalidateQueries({ queryKey: getInvoiceProvider(requestId).queryKey.slice(0, 2) }),
+    client.invalidateQueries({ queryKey: ['pagedAppointmentList'] }),
+    client.invalidateQueries({ queryKey: ['appointmentsCountProvider'] }),
+    client.invalidateQueries({ queryKey: ['currentServicesProvider'] }),
+  ]);
+}
+
+/**
+ * Pays what is due now: from the wallet when its balance covers it, else by a gateway deposit of
+ * the shortfall for this request, after which this window goes to the gateway's page.
+ */
+export async function handlePayment(deps: PaymentDependencies, invoice: Invoice, requestId: string): Promise<void> {
+  const { client, analytics, language } = deps;
+  const item = { itemId: invoice.serviceRequestId, itemName: invoice.type };
+  if (walletCovers(invoice)) {
+    let response;
+    try {
+      response = await client.fetchQuery(payPrePaymentProvider(requestId));
+    } catch {
+      response = null;
+    } finally {
+      void refreshBookingViews(client, requestId);
+    }
+    if (response?.kind === 'success') {
+      analytics.logPurchase([{ ...item, price: invoice.amountDueNow }], requestId, invoice.amountDueNow);
+      SnackBarMessages.showSuccessSnackBar(response.message ?? pickLabel(T.paymentDone, language));
+      return;
+    }
+    analytics.logEvent('pre_payment_failed', {
+      transaction_id: requestId,
+      currency: 'IRR',
+      value: invoice.amountDueNow,
+      item_id: item.itemId,
+      item_name: item.itemName,
+    });
+    SnackBarMessages.showErrorSnackBar(response?.message ?? pickLabel(T.paymentFailed, language));
+    return;
+  }
+
+  const gateway = await deps.chooseGateway();
+  if (gateway === null) return;
+  const shortfall = invoice.amountDueNow - invoice.walletBalance;
+  const outcome = await depositAndOpenGateway(
+    client,
+    { amount: shortfall, gatewayCode: gateway.code, requestId: invoice.serviceRequestId },
+    language,
+    deps.openPage,
+  );
+  if (outcome.opened) {
+    analytics.logBeginCheckout([{ ...item, price: shortfall }], shortfall);
+  } else if (outcome.serverError) {
+    analytics.logEvent('deposit_failed', {
+      transaction_id: requestId,
+      currency: 'IRR',
+      value: shortfall,
+      item_id: item.itemId,
+      item_name: item.itemName,
+    });
+  }
+}
+
+/** Cancels the request; answers true when it was cancelled (the screen then closes). */
+export async function cancelBooking(client: QueryClient, requestId: string, language: string): Promise<boolean> {
+  let response;
+  try {
+    response = await client.fetchQuery(cancelPaymentProvider(requestId));
+  } catch {
+    response = null;
+  }
+  if (response?.kind !== 'success') {
+    SnackBarMessages.showErrorSnackBar(response?.message ?? pickLabel(T.unexpected, language));
+    return false;
+  }
+  void refreshBookingViews(client, requestId);
+  SnackBarMessages.showSuccessSnackBar(response.message ?? pickLabel(T.cancelled, language));
+  return true;
+}

@@ -1,0 +1,69 @@
+import type { CommentRating } from '@/common/enums/comment_rating';
+import type { ApiResponse } from '@/data/models/api_response';
+import type { CommentFormParams } from '../data/models/comment_form_params';
+import { initialReviewState, isReviewValid, type ReviewState } from '../data/models/review_state';
+
+type Listener = () => void;
+
+export interface CommentSender {
+  addComment(params: CommentFormParams): Promise<ApiResponse<void>>;
+}
+
+/** The comment form's state and commands; one per opening of the form. */
+export class CommentFormContentVm {
+  private state: ReviewState = initialReviewState;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly sender: CommentSender) {}
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): ReviewState => this.state;
+
+  private set(patch: Partial<ReviewState>, revalidate = true): void {
+    const next = { ...this.state, ...patch };
+    this.state = Object.freeze(revalidate ? { ...next, isValid: isReviewValid(next) } : next);
+    for (const l of this.listeners) l();
+  }
+
+  updateBehavior(rating: CommentRating): void {
+    this.set({ behaviorRating: rating });
+  }
+
+  updateExplanation(rating: CommentRating): void {
+    this.set({ consultationRating: rating });
+  }
+
+  updateSkill(rating: CommentRating): void {
+    this.set({ skillRating: rating });
+  }
+
+  updateComment(text: string): void {
+    this.set({ comment: text });
+  }
+
+  setRecommendation(value: boolean): void {
+    this.set({ isRecommended: value });
+  }
+
+  /** Sends the state as it is now; later edits do not change the request already sent. */
+  async addComment(serviceRequestId: string): Promise<ApiResponse<void>> {
+    const s = this.state;
+    this.set({ isLoading: true }, false);
+    try {
+      return await this.sender.addComment({
+        serviceRequestId,
+        comment: s.comment,
+        behaviorRating: s.behaviorRating,
+        consultationRating: s.consultationRating,
+        skillRating: s.skillRating,
+        wouldRecommend: s.isRecommended,
+      });
+    } finally {
+      this.set({ isLoading: false }, false);
+    }
+  }
+}
