@@ -91,7 +91,7 @@ test('the search asks with the trimmed text, and a chosen practitioner opens wit
   // The empty text first: practitioners, the divider, specialities.
   await expect(page.getByTestId('suggestions-divider')).toBeVisible();
   await input.fill('  مریم  ');
-  const row = page.getByTestId('suggestion-practitioner').filter({ hasText: 'دکتر مریم کریمی' });
+  const row = page.getByTestId('suggestion-practitioner').filter({ hasText: 'مریم کریمی' });
   await expect(row).toBeVisible();
   await expect(page.getByTestId('suggestion-practitioner')).toHaveCount(1);
   const asked = await standIn.requests({ path: '/api/m/patient/landing/practitioners' });
@@ -102,7 +102,7 @@ test('the search asks with the trimmed text, and a chosen practitioner opens wit
   await row.click();
   await expect(shownScreen(page, 'ZabrelPractitionerProfileScreen')).toBeVisible();
   await page.goBack();
-  await expect(home.getByRole('textbox', { name: 'جستجوی پزشک یا تخصص مورد نظر' })).toHaveValue('دکتر مریم کریمی');
+  await expect(home.getByRole('textbox', { name: 'جستجوی پزشک یا تخصص مورد نظر' })).toHaveValue('مریم کریمی');
 });
 
 test("today's cards open their bookings, and the home keeps its scroll across a tab switch", async ({ page }) => {
@@ -145,7 +145,7 @@ test('the specialities and focus-area screens, in Persian and in Tajik', async (
   await expectNoSeriousA11yViolations(page, 'specialities');
   await services.getByText('رادیوتراپی').click();
   const practitioners = shownScreen(page, 'GeneralPractitionersList');
-  await expect(practitioners.getByText('دکتر رضا حسینی')).toBeVisible();
+  await expect(practitioners.getByText('رضا حسینی')).toBeVisible();
   await expect(practitioners.getByTestId('practitioner-card')).toHaveCount(1);
   expect(new URL(page.url()).searchParams.get('speciality')).toBe('sp-rad');
   await page.goBack();

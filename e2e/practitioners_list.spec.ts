@@ -39,9 +39,17 @@ test('the list pages to its end, the search narrows it and a gender chip is adde
   const screen = list(page);
   await expect(screen.getByRole('heading', { name: 'انتخاب پزشک' })).toBeVisible();
   const cards = screen.getByTestId('practitioner-card');
-  await expect(cards).toHaveCount(3);
-  // The one page of results, then the empty page past it, and no further request.
-  await expect.poll(async () => (await searches()).map((s) => s.page)).toEqual(['0', '1']);
+  await expect(cards.first()).toBeVisible();
+  // Fourteen practitioners: two pages, then the empty page past them, and no further request.
+  await expect
+    .poll(async () => {
+      await screen.locator('main').evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+      return (await searches()).map((s) => s.page);
+    })
+    .toEqual(['0', '1', '2']);
+  // The last of them is at the end of the list.
+  await expect(screen.getByText('کامران شریفی')).toBeVisible();
+  await screen.locator('main').evaluate((e) => e.scrollTo({ top: 0 }));
   await settled(page);
   await screenshot(page, testInfo.outputPath('practitioners-fa.png'));
   await expectNoSeriousA11yViolations(page, 'practitioner list');
@@ -50,11 +58,11 @@ test('the list pages to its end, the search narrows it and a gender chip is adde
   const search = screen.getByRole('textbox', { name: 'جستجو' });
   await search.fill('مریم');
   await expect(cards).toHaveCount(1);
-  await expect(screen.getByText('دکتر مریم کریمی')).toBeVisible();
+  await expect(screen.getByText('مریم کریمی')).toBeVisible();
   await expect.poll(async () => (await searches()).filter((s) => s.page === '0').map((s) => s.query)).toEqual(['مریم']);
 
   await screen.getByTestId('search_clear').click();
-  await expect(cards).toHaveCount(3);
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);
 
   await screen.getByRole('button', { name: 'فیلتر' }).click();
   const sheet = page.getByTestId('filters-sheet');
@@ -69,11 +77,13 @@ test('the list pages to its end, the search narrows it and a gender chip is adde
   await expect(sheet).toBeHidden();
   const chip = screen.getByRole('button', { name: 'مرد' });
   await expect(chip).toBeVisible();
-  await expect(cards).toHaveCount(1);
-  await expect(screen.getByText('دکتر رضا حسینی')).toBeVisible();
+  // Seven of the fourteen are men.
+  await expect(cards).toHaveCount(7);
+  await expect(screen.getByText('رضا حسینی')).toBeVisible();
+  await expect(screen.getByText('مریم کریمی')).toHaveCount(0);
   await chip.click();
   await expect(chip).toBeHidden();
-  await expect(cards).toHaveCount(3);
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);
 });
 
 test('a list opened again shows the query that still narrows it', async ({ page }) => {
@@ -93,7 +103,7 @@ test('a failed first page offers a retry', async ({ page }) => {
   await page.goto('/practitioners');
   const screen = list(page);
   await screen.getByRole('button', { name: 'تلاش مجدد' }).click();
-  await expect(screen.getByTestId('practitioner-card')).toHaveCount(3);
+  await expect.poll(() => screen.getByTestId('practitioner-card').count()).toBeGreaterThanOrEqual(10);
 });
 
 test('in Tajik the list reads left to right', async ({ page }, testInfo) => {
@@ -102,7 +112,7 @@ test('in Tajik the list reads left to right', async ({ page }, testInfo) => {
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   const screen = list(page);
   await expect(screen.getByRole('heading', { name: 'Интихоби духтур' })).toBeVisible();
-  await expect(screen.getByTestId('practitioner-card')).toHaveCount(3);
+  await expect.poll(() => screen.getByTestId('practitioner-card').count()).toBeGreaterThanOrEqual(10);
   await settled(page);
   await screenshot(page, testInfo.outputPath('practitioners-tg.png'));
   await expectNoSeriousA11yViolations(page, 'practitioner list in Tajik');

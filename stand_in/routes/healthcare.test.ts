@@ -62,10 +62,12 @@ describe('catalogue', () => {
       (
         (await send('GET', `${L}/practitioners?page=0&size=10${query}`)).json?.['body'] as { content: { id: string }[] }
       ).content.map((p) => p.id);
-    expect(await ids('')).toEqual(['pr-1', 'pr-2', 'pr-3']);
+    expect(await ids('')).toEqual(['pr-1', 'pr-2', 'pr-3', 'pr-4', 'pr-5', 'pr-6', 'pr-7', 'pr-8', 'pr-9', 'pr-10']);
+    const second = (await send('GET', `${L}/practitioners?page=1&size=10`)).json?.['body'] as { content: unknown[] };
+    expect(second.content).toHaveLength(4);
     expect(await ids('&specialtyCategoryId=sp-rad')).toEqual(['pr-2']);
-    expect(await ids('&serviceTypes=CHAT')).toEqual(['pr-1', 'pr-3']);
-    expect(await ids('&gender=FEMALE&serviceTypes=VIDEOCONFERENCE')).toEqual(['pr-1']);
+    expect(await ids('&serviceTypes=CHAT')).toEqual(['pr-1', 'pr-3', 'pr-5', 'pr-6', 'pr-7', 'pr-9', 'pr-10', 'pr-14']);
+    expect(await ids('&gender=FEMALE&serviceTypes=VIDEOCONFERENCE')).toEqual(['pr-1', 'pr-7', 'pr-11']);
   });
 
   it('pages the specialty categories and answers one practitioner with its clinics', async () => {

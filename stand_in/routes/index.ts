@@ -20,6 +20,7 @@ import { walletRoutes } from './wallet';
 import { screeningRoutes } from './screening';
 import { timelineFilesRoutes } from './timeline_files';
 import { landingOrganizationRoutes } from './landing_organizations';
+import { practitionerProfileRoutes } from './practitioner_profile';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -46,4 +47,5 @@ export const routeModules: readonly RouteModule[] = [
   walletRoutes,
   screeningRoutes,
   landingOrganizationRoutes,
+  practitionerProfileRoutes,
 ];

@@ -39,9 +39,11 @@ export interface SeedPractitioner {
   /** Null for a practitioner nobody has rated yet. */
   ratingAverage: number | null;
   ratingCount: number | null;
-  workExperience: number;
-  biography: string;
-  medicalCouncilCode: string;
+  workExperience: number | null;
+  biography: string | null;
+  educationHistory?: string;
+  positions?: string;
+  medicalCouncilCode: string | null;
   freeVisit: boolean;
   firstFreeSlot: string | null;
   tariff: { serviceId: string; serviceTitle: string; voiceFee: number; videoFee: number; chatFee: number };
@@ -198,6 +200,154 @@ export function seedPractitioners(): SeedPractitioner[] {
       firstFreeSlot: '2030-01-06T15:30:00',
       tariff: tariff('pr-3'),
     },
+    ...morePractitioners(tariff),
+  ];
+}
+
+/** Eleven more practitioners, so the list has two pages: a mix of genders, visit types and fields. */
+function morePractitioners(tariff: (id: string) => SeedPractitioner['tariff']): SeedPractitioner[] {
+  const base = (
+    n: number,
+    fields: Pick<
+      SeedPractitioner,
+      'firstName' | 'lastName' | 'specialtyCategoryId' | 'focusAreaIds' | 'specialty' | 'gender' | 'characteristic'
+    > &
+      Partial<SeedPractitioner>,
+  ): SeedPractitioner => {
+    const titles: Record<string, string> = {
+      IN_PERSON: 'حضوری',
+      VIDEOCONFERENCE: 'تصویری',
+      CHAT: 'متنی',
+      VOICE: 'صوتی',
+    };
+    return {
+      id: `pr-${n}`,
+      characteristicTitle: fields.characteristic.map((t) => titles[t] ?? t),
+      clinicIds: ['cl-1'],
+      ratingAverage: 4,
+      ratingCount: 5,
+      workExperience: n,
+      biography: 'درمان و پیگیری بیماران سرطانی.',
+      medicalCouncilCode: `${500000 + n}`,
+      freeVisit: false,
+      firstFreeSlot: '2030-01-07T10:00:00',
+      tariff: tariff(`pr-${n}`),
+      ...fields,
+    };
+  };
+  return [
+    base(4, {
+      firstName: 'احمد',
+      lastName: 'نوری',
+      specialtyCategoryId: 'sp-onc',
+      focusAreaIds: ['fa-breast', 'fa-lung'],
+      specialty: 'فوق تخصص انکولوژی',
+      gender: 'MALE',
+      characteristic: ['VIDEOCONFERENCE', 'VOICE'],
+      ratingAverage: 4.5,
+      ratingCount: 1234,
+      workExperience: 7.9,
+      educationHistory: 'دکترای پزشکی از دانشگاه تهران؛ فلوشیپ انکولوژی پستان.',
+      positions: 'مدیر بخش انکولوژی بیمارستان امام.',
+    }),
+    base(5, {
+      firstName: 'زهرا',
+      lastName: 'موسوی',
+      specialtyCategoryId: 'sp-sur',
+      focusAreaIds: ['fa-colon'],
+      specialty: 'جراح سرطان',
+      gender: 'FEMALE',
+      characteristic: ['IN_PERSON', 'CHAT'],
+    }),
+    base(6, {
+      firstName: 'حسن',
+      lastName: 'جعفری',
+      specialtyCategoryId: 'sp-hem',
+      focusAreaIds: ['fa-blood'],
+      specialty: 'متخصص هماتولوژی',
+      gender: 'MALE',
+      characteristic: ['CHAT', 'VOICE'],
+      ratingAverage: null,
+      ratingCount: null,
+      workExperience: null,
+      medicalCouncilCode: null,
+      biography: null,
+    }),
+    base(7, {
+      firstName: 'نرگس',
+      lastName: 'صادقی',
+      specialtyCategoryId: 'sp-psy',
+      focusAreaIds: ['fa-breast'],
+      specialty: 'روان‌شناس بالینی',
+      gender: 'FEMALE',
+      characteristic: ['VIDEOCONFERENCE', 'CHAT'],
+      freeVisit: true,
+    }),
+    base(8, {
+      firstName: 'مهدی',
+      lastName: 'اکبری',
+      specialtyCategoryId: 'sp-uro',
+      focusAreaIds: ['fa-prostate'],
+      specialty: 'متخصص ارولوژی',
+      gender: 'MALE',
+      characteristic: ['IN_PERSON', 'VIDEOCONFERENCE'],
+      clinicIds: ['cl-2'],
+    }),
+    base(9, {
+      firstName: 'فاطمه',
+      lastName: 'قاسمی',
+      specialtyCategoryId: 'sp-gyn',
+      focusAreaIds: ['fa-ovary'],
+      specialty: 'انکولوژیست زنان',
+      gender: 'FEMALE',
+      characteristic: ['VOICE', 'CHAT'],
+    }),
+    base(10, {
+      firstName: 'علی',
+      lastName: 'محمدی',
+      specialtyCategoryId: 'sp-nut',
+      focusAreaIds: ['fa-stomach'],
+      specialty: 'متخصص تغذیه',
+      gender: 'MALE',
+      characteristic: ['CHAT'],
+    }),
+    base(11, {
+      firstName: 'سمیرا',
+      lastName: 'کاظمی',
+      specialtyCategoryId: 'sp-pal',
+      focusAreaIds: ['fa-liver'],
+      specialty: 'طب تسکینی',
+      gender: 'FEMALE',
+      characteristic: ['VIDEOCONFERENCE'],
+    }),
+    base(12, {
+      firstName: 'امیر',
+      lastName: 'رحیمی',
+      specialtyCategoryId: 'sp-ped',
+      focusAreaIds: ['fa-brain'],
+      specialty: 'انکولوژیست کودکان',
+      gender: 'MALE',
+      characteristic: ['VIDEOCONFERENCE', 'VOICE'],
+    }),
+    base(13, {
+      firstName: 'پریسا',
+      lastName: 'یزدانی',
+      specialtyCategoryId: 'sp-der',
+      focusAreaIds: ['fa-skin'],
+      specialty: 'متخصص پوست',
+      gender: 'FEMALE',
+      characteristic: ['IN_PERSON'],
+      clinicIds: ['cl-2'],
+    }),
+    base(14, {
+      firstName: 'کامران',
+      lastName: 'شریفی',
+      specialtyCategoryId: 'sp-gen',
+      focusAreaIds: ['fa-thyroid'],
+      specialty: 'مشاور ژنتیک',
+      gender: 'MALE',
+      characteristic: ['CHAT', 'VIDEOCONFERENCE'],
+    }),
   ];
 }
 
@@ -211,7 +361,7 @@ export function practitionerJson(p: SeedPractitioner, clinics: readonly SeedClin
     id: p.id,
     firstName: p.firstName,
     lastName: p.lastName,
-    fullName: `دکتر ${p.firstName} ${p.lastName}`,
+    fullName: `${p.firstName} ${p.lastName}`,
     specialty: p.specialty,
     firstFreeSlot: p.firstFreeSlot,
     profilePictureUrl: `/files/practitioners/${p.id}.png`,
@@ -219,8 +369,8 @@ export function practitionerJson(p: SeedPractitioner, clinics: readonly SeedClin
     ratingCount: p.ratingCount,
     isInRange: false,
     biography: p.biography,
-    positions: null,
-    educationHistory: null,
+    positions: p.positions ?? null,
+    educationHistory: p.educationHistory ?? null,
     workExperience: p.workExperience,
     medicalCouncilCode: p.medicalCouncilCode,
     characteristic: p.characteristic,

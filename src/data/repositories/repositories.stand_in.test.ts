@@ -70,7 +70,7 @@ describe('the repositories against the stand-in', () => {
     const pending = body(await a.healthcare.getAppointments(0, AppointmentCategory.paymentPending)).content[0];
     expect(body(await a.healthcare.getAppointmentById(pending?.id ?? '')).serviceRequestId).toBe('req-1');
     const page = body(await a.healthcare.getPractitioners({ page: 0, size: 10, serviceTypes: ServiceType.chat }));
-    expect(page.content.map((p) => p.id)).toEqual(['pr-1', 'pr-3']);
+    expect(page.content.map((p) => p.id)).toEqual(['pr-1', 'pr-3', 'pr-5', 'pr-6', 'pr-7', 'pr-9', 'pr-10', 'pr-14']);
     expect(body(await a.healthcare.getPractitionerById('pr-2')).clinics).toHaveLength(2);
     expect(body(await a.healthcare.getSpecialities(0, 15, 'انکولوژی')).content.length).toBeGreaterThan(0);
     expect(body(await a.healthcare.getFocusAreas())).toHaveLength(12);
