@@ -13,3 +13,4 @@ export { ImageLabelCardSkeletonRow, SpecialityGrid, fourColumnGrid } from './vie
 export { SpecialitySearchItem } from './view/focus_areas/speciality_search_item';
 export { SpecialitySearchAppBar } from './view/focus_areas/speciality_search_app_bar';
 export { compactSearchBar, homeSearchHint, homeSearchLeading } from './view/appbar/home_app_bar_search_bar';
+export { signedInAtom, useSignedIn } from './view/use_signed_in';
