@@ -72,6 +72,9 @@ const builtScreens: Readonly<Record<string, string>> = {
   ZabrelPatientMedicalRecords: 'patient-medical-records-screen',
   NearbyMedicalCenters: 'nearby-centers-screen',
   BookAppointmentScreen: 'book-appointment-screen',
+  ZabrelPractitionerProfileScreen: 'practitioner-profile-screen',
+  SimilarPractitioners: 'practitioners-list',
+  CommentsScreen: 'comments-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

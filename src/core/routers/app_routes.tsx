@@ -53,6 +53,13 @@ const ScreeningTypesScreen = lazy(() => import('@/features/screening/view/screen
 const BreastScreeningScreen = lazy(() => import('@/features/screening/view/breast_screening_screen'));
 const ScreeningResultScreen = lazy(() => import('@/features/screening/view/screening_result_screen'));
 const NearbyMedicalCenters = lazy(() => import('@/features/nearby_medical_cetners/view/nearby_medical_centers'));
+const ZabrelPractitionerProfileScreen = lazy(
+  () => import('@/features/zabrel_practitioner_profile/view/zabrel_practitioner_profile_screen'),
+);
+const SimilarPractitioners = lazy(() => import('@/features/zabrel_practitioner_profile/view/similar_practitioners'));
+const PractitionerComments = lazy(
+  () => import('@/features/zabrel_practitioner_profile/view/practitioner_comments_page'),
+);
 const OfflineScreen = lazy(async () => ({
   default: (await loadOfflineScreen()).OfflineScreen,
 }));
@@ -210,7 +217,14 @@ export function createAppRoutes(deps: GuardDependencies) {
       layer: 'tab',
       tab: 'home',
       parent: 'home',
-      component: placeholder('ZabrelPractitionerProfileScreen'),
+      component: ZabrelPractitionerProfileScreen,
+    },
+    'practitioner-comments': {
+      path: '/practitioner/:id/comments',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'practitioner-profile',
+      component: PractitionerComments,
     },
     'similiar-practitioners': {
       path: '/practitioner/:id/similar-practitioners',
@@ -218,7 +232,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'practitioner-profile',
       guards: [need('organizationId')],
-      component: placeholder('SimilarPractitioners'),
+      component: SimilarPractitioners,
     },
     'nearby-centers': { path: '/nearby_centers', layer: 'root', component: NearbyMedicalCenters },
     'ai-assistant-empty': {

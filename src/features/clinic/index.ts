@@ -13,3 +13,4 @@ export {
   getCommentsProvider,
   type ClinicPageKey,
 } from './view_model/clinic_providers';
+export { PractitionersCard, type PractitionersCardProps } from './view/widgets/practitioners_card';

@@ -1,0 +1,22 @@
+export { Characteristic, characteristicSchema } from './data/models/characteristic';
+export { PractitionerProfileState } from './data/models/practitioner_profile_state';
+export {
+  PractitionerProfileRepository,
+  practitionerProfileRepositoryProvider,
+  SIMILAR_PRACTITIONERS_PAGE_SIZE,
+} from './data/repositories/practitioner_profile_repository';
+export {
+  getPractitionerByIdProvider,
+  getSimilarPractitionersProvider,
+  getTarrifProvider,
+  practitionerProfileVM,
+  PractitionerProfileVM,
+  usePractitionerProfileVM,
+  type SimilarPractitionersKey,
+} from './view_model/providers';
+export { CharacteristicItem, FREE_VISIT_GREEN, visitTypeLabel } from './view/widgets/characteristic_item';
+export { Scheduler, type SchedulerProps } from './view/widgets/scheduler/scheduler';
+export { openSchedulerSheet } from './view/widgets/scheduler/scheduler_sheet';
+export { ReserveMedicalHistoryScreen } from './view/medical_history_step';
+export { SimilarPractitioners } from './view/similar_practitioners_route';
+export { CommentsRoute } from './view/practitioner_comments_page';
