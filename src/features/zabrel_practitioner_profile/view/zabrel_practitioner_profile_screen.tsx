@@ -343,7 +343,11 @@ function SimilarStrip({ clinic, practitionerId }: { clinic: MedicalCenter; pract
           <PractitionersCard
             title={pickLabel(ProfileTexts.similarTitle, language)}
             action={
-              <Button variant="text" onClick={() => void SimilarPractitioners.push(nav, practitionerId, clinic.id)}>
+              <Button
+                variant="text"
+                sx={{ textTransform: 'none' }}
+                onClick={() => void SimilarPractitioners.push(nav, practitionerId, clinic.id)}
+              >
                 {pickLabel(ProfileTexts.similarAction, language)}
               </Button>
             }

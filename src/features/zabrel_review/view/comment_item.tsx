@@ -9,7 +9,7 @@ import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { CardIcon } from '@/core/view/cards/card_icon';
 import { ColoredChip } from '@/core/view/cards/colored_chip';
-import { useViewL10n } from '@/core/view/helpers/view_locale';
+import { useViewDirection, useViewL10n } from '@/core/view/helpers/view_locale';
 import type { Comment } from '@/features/reviews';
 import { ReviewTexts } from './review_texts';
 
@@ -25,6 +25,8 @@ export function commentDate(comment: Comment): string | undefined {
 export function CommentItem({ comment }: { readonly comment: Comment }) {
   const theme = useTheme();
   const language = useViewL10n().localeName;
+  // The date stands at the right edge in both directions.
+  const right = useViewDirection() === 'rtl' ? 'flex-start' : 'flex-end';
   const alerts = alertColorsOf(theme);
   const date = commentDate(comment);
   const recommend = comment.wouldRecommend;
@@ -33,7 +35,7 @@ export function CommentItem({ comment }: { readonly comment: Comment }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <CardIcon icon={ChatBubbleRounded} size={16} />
         <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-          {comment.registeredBy ?? ''}
+          <bdi>{comment.registeredBy ?? ''}</bdi>
         </Typography>
         {recommend !== undefined && (
           <Box
@@ -66,13 +68,17 @@ export function CommentItem({ comment }: { readonly comment: Comment }) {
           data-testid="comment-date"
           variant="caption"
           dir="ltr"
-          sx={{ alignSelf: 'flex-end', color: 'text.secondary', textAlign: 'right' }}
+          sx={{ alignSelf: right, color: 'text.secondary' }}
         >
           {date}
         </Typography>
       )}
       {comment.comment !== undefined && comment.comment !== '' && (
-        <Typography variant="body2" sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="body2"
+          dir="auto"
+          sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', textAlign: 'start' }}
+        >
           {comment.comment}
         </Typography>
       )}

@@ -55,7 +55,7 @@ export function CommentsCard({ comments, rating, onShowMore }: CommentsCardProps
       ))}
       {/* At the left edge in both directions. */}
       <Box sx={{ display: 'flex', justifyContent: direction === 'rtl' ? 'flex-end' : 'flex-start' }}>
-        <Button variant="text" onClick={onShowMore} data-testid="comments-show-more">
+        <Button variant="text" onClick={onShowMore} data-testid="comments-show-more" sx={{ textTransform: 'none' }}>
           {pickLabel(ReviewTexts.showMore, language)}
         </Button>
       </Box>

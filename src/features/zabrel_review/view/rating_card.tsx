@@ -35,7 +35,7 @@ export function RatingCard({ rating, title }: RatingCardProps) {
           {pickLabel(ReviewTexts.noComment, language)}
         </Typography>
         {signedIn && (
-          <Button variant="text" disabled sx={{ alignSelf: 'center' }}>
+          <Button variant="text" disabled sx={{ alignSelf: 'center', textTransform: 'none' }}>
             {pickLabel(ReviewTexts.addComment, language)}
           </Button>
         )}

@@ -19,7 +19,7 @@ export function BiographyCard({ practitioner }: { readonly practitioner: Practit
         text === undefined || text === '' ? null : (
           <Box key={title.fa} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             <IconTitle title={pickLabel(title, language)} />
-            <Typography variant="body2" sx={{ whiteSpace: 'pre-line', textAlign: 'justify' }}>
+            <Typography variant="body2" dir="auto" sx={{ whiteSpace: 'pre-line', textAlign: 'justify' }}>
               {text}
             </Typography>
           </Box>
