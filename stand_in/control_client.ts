@@ -92,6 +92,11 @@ export function controlClient(baseUrl: string) {
     practitionerSeen: (chatId: string, id: string) => call<null>('POST', '/chat/practitioner-seen', { chatId, id }),
     closeChat: (chatId: string) => call<unknown>('POST', '/chat/close', { chatId }),
     holdEcho: (hold: boolean) => call<{ hold: boolean }>('POST', '/chat/hold-echo', { hold }),
+    /** Picks the assistant's next answer. */
+    assistantScript: (name: string, chunkDelayMs?: number) =>
+      call<unknown>('POST', '/assistant/script', { name, chunkDelayMs }),
+    /** The answer streams so far and whether the client closed each before its end. */
+    assistantStreams: () => call<{ id: string; closedEarly: boolean }[]>('GET', '/assistant/streams'),
     /** Adds the chat "c-long" of `count` texts. */
     longChat: (count: number) => call<{ id: string; count: number }>('POST', '/chat/long', { count }),
     /** The screening quota: further screenings the patient may start (null: no limit). */

@@ -10,6 +10,8 @@ export const ALLOWED_HEADERS = [
   'x-app-version',
   'x-app-type',
   'x-app-platform',
+  // The assistant's streamed answers.
+  'cache-control',
   // The feature-flag client's own headers.
   'unleash-sdk',
   'unleash-appname',

@@ -64,6 +64,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   GeneralPractitionersList: 'practitioners-list',
   ChatList: 'chat-list-screen',
   ChatScreen: 'chat-screen',
+  AIAssistantChatScreen: 'assistant-screen',
   WalletScreen: 'wallet-screen',
   ScreeningTypesScreen: 'screening-types-screen',
   BreastScreeningScreen: 'breast-screening-screen',

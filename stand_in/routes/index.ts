@@ -15,6 +15,7 @@ import { ehrTimelineRoutes } from './ehr_timeline';
 import { organizationRoutes } from './organization';
 import { bannerRoutes } from './banners';
 import { chatRoutes } from './chat';
+import { assistantRoutes } from './assistant';
 import { reminderRoutes } from './reminders';
 import { walletRoutes } from './wallet';
 import { screeningRoutes } from './screening';
@@ -30,6 +31,7 @@ export const routeModules: readonly RouteModule[] = [
   storageRoutes,
   // Before the files routes: it serves /files/chat/.
   chatRoutes,
+  assistantRoutes,
   appInfoRoutes,
   authRoutes,
   userRoutes,

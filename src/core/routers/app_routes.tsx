@@ -40,6 +40,7 @@ const CustomReminderScreen = lazy(
 );
 const ChatList = lazy(() => import('@/features/chat/view/chat_list'));
 const ChatScreen = lazy(() => import('@/features/chat/view/chat_screen'));
+const AIAssistantChatScreen = lazy(() => import('@/features/ai_assistant/view/ai_assistant_chat_screen'));
 const ZabrelPatientMedicalRecords = lazy(
   () => import('@/features/zabrel_patient_medical_records/view/zabrel_patient_medical_records'),
 );
@@ -241,7 +242,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'home',
       guards: [A, F(FeatureFlags.aiChatAssistant)],
-      component: placeholder('AIAssistantChatScreen'),
+      component: AIAssistantChatScreen,
     },
     'ai-assistant-with-session': {
       path: '/assistant/:id',
@@ -249,7 +250,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'home',
       guards: [A, F(FeatureFlags.aiChatAssistant)],
-      component: placeholder('AIAssistantChatScreen'),
+      component: AIAssistantChatScreen,
     },
     update: { path: '/update', ...DialogPageAdaptor, component: UpdatePage },
     'specialized-service-categories': {

@@ -23,3 +23,7 @@ export { convertMessage, type ChatUiMessage, type ChatUiStatus } from './view_mo
 export { chatListProvider, chatListProviderFamilyKey, type ChatListKey } from './view_model/chat_list_provider';
 export { ChatScreenRoute } from './view/chat_screen_route';
 export { ChatScreen } from './view/chat_screen';
+export { isOnlyEmojis } from './view/widgets/messages/message_rules';
+export { ChatSystemMessage } from './view/widgets/messages/chat_system_message';
+export { ChatMarkdown } from './view/widgets/messages/chat_markdown';
+export { chatColors } from './view/widgets/messages/chat_colors';

@@ -1,0 +1,72 @@
+import { Box } from '@mui/material';
+import { keyframes, useTheme } from '@mui/material/styles';
+import { useSyncExternalStore } from 'react';
+import { isRtlText } from '@/common/utils/is_rtl_text';
+import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { ChatMarkdown, chatColors } from '@/features/chat';
+import { aiAssistantText } from '../../ai_assistant_texts';
+import type { ChatAssistantVm, StreamDisplayState } from '../../view_models/chat_assistant_vm';
+
+const sheen = keyframes`from { opacity: 0.3 } to { opacity: 0.8 }`;
+const LOADING: StreamDisplayState = { kind: 'loading' };
+
+/**
+ * A text of the conversation: the patient's on the primary colour, the assistant's without a
+ * background. Markdown without raw HTML; links stay inert and pictures are shown as their text.
+ */
+export function ChatTextMessage({ text, own, emojiOnly }: { text: string; own: boolean; emojiOnly?: boolean }) {
+  const colors = chatColors(useTheme());
+  const color = own && !emojiOnly ? colors.onPrimary : colors.onSurface;
+  return (
+    <Box
+      data-testid={own ? 'assistant-question' : 'assistant-answer'}
+      dir={isRtlText(text) ? 'rtl' : 'ltr'}
+      sx={{
+        bgcolor: own && !emojiOnly ? colors.primary : 'transparent',
+        color,
+        borderRadius: '12px',
+        px: own ? '16px' : 0,
+        py: own && !emojiOnly ? '10px' : 0,
+        typography: 'body2',
+        fontSize: emojiOnly ? 48 : undefined,
+        overflowWrap: 'anywhere',
+        '& ul, & ol': { my: 0.5, paddingInlineStart: '20px' },
+        '& p': { my: 0.5 },
+      }}
+    >
+      <ChatMarkdown text={text} linkColor={color} />
+    </Box>
+  );
+}
+
+/** An answer in progress: the loading text under a sheen, then the text so far as markdown. Reads only its own entry. */
+export function ChatTextStreamMessage({ vm, streamId }: { vm: ChatAssistantVm; streamId: string }) {
+  const colors = chatColors(useTheme());
+  const { languageCode } = useViewLocale();
+  const display = useSyncExternalStore(vm.subscribe, () => vm.getSnapshot().streamState.get(streamId) ?? LOADING);
+  return (
+    <Box
+      data-testid="assistant-stream"
+      data-state={display.kind}
+      aria-live="polite"
+      sx={{ color: colors.onSurface, typography: 'body2', borderRadius: '12px' }}
+    >
+      {display.kind === 'loading' ? (
+        <Box component="span" sx={{ animation: `${sheen} 900ms ease-in-out infinite alternate` }}>
+          {aiAssistantText('answerLoading', languageCode)}
+        </Box>
+      ) : display.text === '' ? (
+        <Box component="span" sx={{ opacity: 0.5 }}>
+          ...
+        </Box>
+      ) : (
+        <Box
+          dir={isRtlText(display.text) ? 'rtl' : 'ltr'}
+          sx={{ '& p': { my: 0.5 }, '& ul, & ol': { my: 0.5, paddingInlineStart: '20px' } }}
+        >
+          <ChatMarkdown text={display.text} linkColor={colors.onSurface} />
+        </Box>
+      )}
+    </Box>
+  );
+}
