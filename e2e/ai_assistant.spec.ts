@@ -77,8 +77,9 @@ test('the drawer: 25 conversations, then an empty page; the current one highligh
     .toEqual(['0', '1']);
   await page.screenshot({ path: testInfo.outputPath('assistant-drawer-fa.png') });
   await expectNoSeriousA11yViolations(page, 'assistant drawer');
-  await rows.nth(1).click();
-  await expect(page).toHaveURL(/\/assistant\/as-2$/);
+  await rows.filter({ hasText: /^گفتگوی 24$/ }).click();
+  await expect(page).toHaveURL(/\/assistant\/as-24$/);
+  await expect(assistant(page).getByTestId('chat-system-rules')).toBeVisible();
 });
 
 test('stopping an answer closes its stream; a failed answer ends with the error text', async ({ page }) => {

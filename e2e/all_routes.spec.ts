@@ -30,7 +30,7 @@ const locations: readonly [href: string, screen: string][] = [
   ['/practitioner/7/similar-practitioners?organizationId=3', 'SimilarPractitioners'],
   ['/nearby_centers', 'NearbyMedicalCenters'],
   ['/assistant/new', 'AIAssistantChatScreen'],
-  ['/assistant/abc', 'AIAssistantChatScreen'],
+  ['/assistant/as-1', 'AIAssistantChatScreen'],
   ['/update', 'UpdateScreen'],
   ['/service-categories', 'ServiceCategoriesScreen'],
   ['/screening', 'ScreeningTypesScreen'],
