@@ -261,7 +261,13 @@ test('the Tajik timeline, left to right, with the add button still bottom right'
   expect(width - (box.x + box.width)).toBeLessThan(32);
   await screenshot(page, testInfo.outputPath('timeline-tg.png'));
   await expectNoSeriousA11yViolations(page, 'records timeline, Tajik');
-  await record(page, 'case-ready').getByRole('button', { expanded: false }).click();
+  // By keyboard: a card's header takes the focus and opens on Enter.
+  const header = record(page, 'case-ready').getByRole('button', { expanded: false });
+  await header.focus();
+  await page.keyboard.press('Enter');
+  await expect(record(page, 'case-ready').getByRole('button', { expanded: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(record(page, 'case-ready').getByRole('button', { name: 'Гузориши клиникӣ' })).toBeFocused();
   await screenshot(page, testInfo.outputPath('case-open-tg.png'));
 });
 

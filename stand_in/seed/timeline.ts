@@ -87,7 +87,9 @@ export function seedTimeline(userId: string): Json[] {
   });
   const report = (status: string, file: boolean) => ({
     status,
-    file: file ? { name: 'clinical-report.pdf', content: '/files/reports/clinical-report.pdf' } : null,
+    file: file
+      ? { name: 'clinical-report.pdf', extension: 'pdf', content: '/files/reports/clinical-report.pdf' }
+      : null,
   });
   return [
     rec('CASE', form, '2025-05-03T09:00:00Z', { id: 'case-ready', report: report('READY', true) }),
@@ -148,9 +150,9 @@ export function seedTimeline(userId: string): Json[] {
         date: '2025-04-01T00:00:00.000',
         tags: ['MRI'],
         attachments: [
-          { name: 'scan.jpg', content: '/files/seed/scan-1.jpg' },
-          { name: 'scan.jpg', content: '/files/seed/scan-2.jpg' },
-          { name: 'report.pdf', content: '/files/seed/report.pdf' },
+          { name: 'scan.jpg', extension: 'jpg', content: '/files/seed/scan-1.jpg' },
+          { name: 'scan.jpg', extension: 'jpg', content: '/files/seed/scan-2.jpg' },
+          { name: 'report.pdf', extension: 'pdf', content: '/files/seed/report.pdf' },
         ],
       },
       '2025-04-01T10:00:00Z',

@@ -105,7 +105,8 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
           >
             {recordStatusLabel(status)}
           </Typography>
-          <Box sx={{ width: 4 }} />
+          {/* Without the arrow the status keeps clear of the card's rounded edge. */}
+          <Box sx={{ width: hasBody ? 4 : 12 }} />
           {hasBody && (
             <ExpandMoreRounded
               aria-hidden
