@@ -92,8 +92,15 @@ test('the timeline: summaries, days, cards that open to their bodies, pages at t
   await expect(rx).toContainText('روزی یک عدد');
   await screenshot(page, testInfo.outputPath('prescription-open-fa.png'));
 
-  // Scrolling to the end asks for page 1, page 2, then nothing more.
+  // Another tab and back: the kept page shows what it had and loads nothing again.
   await expect.poll(pagesAsked).toEqual(['0']);
+  await page.locator('nav [data-tab="home"]').click();
+  await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+  await page.locator('nav [data-tab="timeline"]').click();
+  await expect(rx.getByRole('button', { expanded: true })).toBeVisible();
+  expect([await pagesAsked(), await summariesAsked()]).toEqual([['0'], 1]);
+
+  // Scrolling to the end asks for page 1, page 2, then nothing more.
   const scroller = screen.locator('[data-pull-to-refresh]');
   // Each page is asked once, in order, as the end comes into view.
   await expect
