@@ -310,6 +310,12 @@ test('with 300 records loaded the document holds only the cards near the view', 
       { timeout: 60_000 },
     )
     .toBe(30);
-  await expect(record(page, 'many-299')).toBeAttached();
+  // The last page's answer may land after the last scroll: scroll until its last record shows.
+  await expect
+    .poll(async () => {
+      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return record(page, 'many-299').count();
+    })
+    .toBe(1);
   expect(await cards(page).count()).toBeLessThan(60);
 });
