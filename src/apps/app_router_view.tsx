@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { NavRoot } from '@/core/routers/nav/nav_root';
 import { isRouterSet, routerProvider } from '@/core/view_model/router_provider';
-import { surveyHostProvider } from '@/core/view_model/survey_host_provider';
+import { loadAppSurveyHost, surveyHostProvider } from '@/core/view_model/survey_host_provider';
 import { ZabrelMainScreen } from '@/features/zabrel_main';
 // The package's public module does not re-export the view layer yet.
 import { SurveyHostScope } from '@ferlu/forms/view/survey_host_scope';
@@ -28,6 +28,16 @@ export function AppRouterView({ fallback }: { fallback: ReactNode }) {
   useEffect(() => {
     if (!routed) dismissLaunchSplash();
   }, [routed]);
+  // The full forms host loads once the first screen is idle; screens with a form also await it.
+  useEffect(() => {
+    const start = () => void loadAppSurveyHost().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(start, { timeout: 5000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(start, 2000);
+    return () => clearTimeout(id);
+  }, []);
   if (!routed) return fallback;
   return (
     <SurveyHostScope host={host}>

@@ -193,3 +193,34 @@ describe('RequestCacheProvider.future', () => {
     expect((await cache.future).type).toBeUndefined();
   });
 });
+
+describe('RequestCacheProvider with an encrypted store', () => {
+  function memorySecure() {
+    const map = new Map<string, string>();
+    return {
+      map,
+      read: (key: string) => Promise.resolve(map.get(key)),
+      write: (key: string, value: string) => Promise.resolve(void map.set(key, value)),
+      delete: (key: string) => Promise.resolve(void map.delete(key)),
+      writeAll: () => Promise.resolve(),
+      deleteAll: () => Promise.resolve(),
+    };
+  }
+
+  it('keeps the answers out of the preferences, restores them, and clears them', async () => {
+    const storage = memoryStorage();
+    const secure = memorySecure();
+    const cache = new RequestCacheProvider(createStore(), storage, () => now, secure);
+    await cache.future;
+    await Promise.all([cache.saveType(ServiceType.chat), cache.savePractitionerId('p1')]);
+    await cache.saveMedicalHistoryRespond({ diagnosis: 'x' });
+    await cache.saveExpirationTime(now.add(30 * minute));
+    expect(storage.getItem(RequestStateKeys.medicalHistoryRespond)).toBeNull();
+    expect(secure.map.get(RequestStateKeys.medicalHistoryRespond)).toBe('{"diagnosis":"x"}');
+
+    const restored = new RequestCacheProvider(createStore(), storage, () => now, secure);
+    expect((await restored.future).medicalHistoryRespond).toEqual({ diagnosis: 'x' });
+    await restored.clear();
+    expect(secure.map.size).toBe(0);
+  });
+});

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { serviceTypeEnum, type ServiceType } from '@/common/enums/service_type';
 import { DateTime } from '@/common/utils/date_time';
+import { appSecureStorage, type SecureKeyValueStore } from '@/core/services/secure_storage/secure_storage';
 import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
 import { appStore, type AppStore } from '@/core/view_model/app_store';
 import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
@@ -91,19 +92,40 @@ requestCacheProvider.debugLabel = 'requestCacheProvider';
 export class RequestCacheProvider {
   private loading: Promise<void> | null = null;
 
+  /**
+   * With `secure`, the answers (health data) live in that encrypted store instead of the
+   * preferences; the other five keys stay in the preferences.
+   */
   constructor(
     private readonly store: AppStore,
     private readonly preferences: Storage,
     private readonly now: () => DateTime = () => DateTime.now(),
+    private readonly secure?: SecureKeyValueStore,
   ) {}
 
   /** The cached request as it stands now; restored from the preferences on the first call. */
   get future(): Promise<RequestState> {
-    this.loading ??= Promise.resolve().then(() => {
-      if (this.store.get(cacheState) === undefined)
-        this.store.set(cacheState, restoreRequestState(this.preferences, this.now()));
+    this.loading ??= this.readAnswersText().then((answers) => {
+      if (this.store.get(cacheState) !== undefined) return;
+      const preferences =
+        this.secure === undefined
+          ? this.preferences
+          : {
+              getItem: (key: string) =>
+                key === RequestStateKeys.medicalHistoryRespond ? answers : this.preferences.getItem(key),
+            };
+      this.store.set(cacheState, restoreRequestState(preferences, this.now()));
     });
     return this.loading.then(() => this.value);
+  }
+
+  private async readAnswersText(): Promise<string | null> {
+    if (this.secure === undefined) return null;
+    try {
+      return (await this.secure.read(RequestStateKeys.medicalHistoryRespond)) ?? null;
+    } catch {
+      return null;
+    }
   }
 
   /** The loaded value; throws before `future` has completed. */
@@ -151,6 +173,12 @@ export class RequestCacheProvider {
 
   private async write(key: string, value: string | undefined): Promise<void> {
     await Promise.resolve();
+    if (this.secure !== undefined && key === RequestStateKeys.medicalHistoryRespond) {
+      this.preferences.removeItem(key);
+      if (value === undefined) await this.secure.delete(key);
+      else await this.secure.write(key, value);
+      return;
+    }
     if (value === undefined) this.preferences.removeItem(key);
     else this.preferences.setItem(key, value);
   }
@@ -182,10 +210,13 @@ export function clearRequestOnSignOut(cache: RequestCacheProvider, reactions: Se
 
 let notifier: RequestCacheProvider | null = null;
 
-/** The app's request cache, over the app store and `localStorage`; made on first use. */
+/**
+ * The app's request cache, over the app store, `localStorage` and (for the answers) the encrypted
+ * store; made on first use.
+ */
 export function requestCacheNotifier(): RequestCacheProvider {
   if (notifier === null) {
-    notifier = new RequestCacheProvider(appStore, localStorage);
+    notifier = new RequestCacheProvider(appStore, localStorage, undefined, appSecureStorage());
     clearRequestOnSignOut(notifier, sessionReactions);
   }
   return notifier;
