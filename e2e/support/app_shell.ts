@@ -76,6 +76,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   ZabrelPractitionerProfileScreen: 'practitioner-profile-screen',
   SimilarPractitioners: 'practitioners-list',
   CommentsScreen: 'comments-screen',
+  ClinicsList: 'clinics-list',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */

@@ -53,6 +53,7 @@ const GeneralPractitionersList = lazy(
 const ScreeningTypesScreen = lazy(() => import('@/features/screening/view/screening_types_screen'));
 const BreastScreeningScreen = lazy(() => import('@/features/screening/view/breast_screening_screen'));
 const ScreeningResultScreen = lazy(() => import('@/features/screening/view/screening_result_screen'));
+const ClinicsList = lazy(() => import('@/features/clinic/view/clinics_list'));
 const NearbyMedicalCenters = lazy(() => import('@/features/nearby_medical_cetners/view/nearby_medical_centers'));
 const ZabrelPractitionerProfileScreen = lazy(
   () => import('@/features/zabrel_practitioner_profile/view/zabrel_practitioner_profile_screen'),
@@ -173,7 +174,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'home',
       guards: [F(FeatureFlags.medicalCenterClinic)],
-      component: placeholder('ClinicsList'),
+      component: ClinicsList,
     },
     'clinic-screen': {
       path: '/clinics/:id',

@@ -14,3 +14,5 @@ export {
   type ClinicPageKey,
 } from './view_model/clinic_providers';
 export { PractitionersCard, type PractitionersCardProps } from './view/widgets/practitioners_card';
+export { ClinicListState } from './data/clinic_list_state';
+export { ClinicListVm, clinicListVmProvider } from './view_model/clinic_list_vm';

@@ -15,4 +15,4 @@ export {
 } from './view_model/service_appointments_providers';
 export { invoiceCardExpandedProvider, useInvoiceCardExpanded } from './view_model/invoice_card_expanded_provider';
 export { OrganizationInvoiceCard } from './view/organization_invoice_card';
-export { BookOrganizationServiceScreen, ServiceCategoriesScreen } from './route_helpers';
+export { BookOrganizationServiceScreen, OrganizationScheduler, ServiceCategoriesScreen } from './route_helpers';

@@ -15,3 +15,9 @@ export const BookOrganizationServiceScreen = {
 export const ServiceCategoriesScreen = {
   go: (nav: Nav) => nav.go('specialized-service-categories'),
 };
+
+export const OrganizationScheduler = {
+  /** The days and slots of a specialised service at an organisation. */
+  push: (nav: Nav, organizationId: string, serviceId: string) =>
+    nav.push('organization-scheduler', { params: { id: organizationId, serviceId } }),
+};

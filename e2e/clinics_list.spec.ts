@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+import { standIn } from './support/session';
+
+const LIST = '/api/m/patient/landing/organization/list';
+
+/** The app's clinic-list requests so far, as their query. */
+async function listRequests(): Promise<Record<string, string[]>[]> {
+  return (await standIn.requests({ path: LIST, method: 'GET' })).map((r) => r.query);
+}
+
+/** Analytics events of a name the app has sent, with their data. */
+async function events(name: string): Promise<unknown[]> {
+  return (await standIn.requests({ path: '/api/send', method: 'POST' }))
+    .map((r) => (r.body as { payload?: { name?: string; data?: unknown } }).payload)
+    .filter((p) => p?.name === name)
+    .map((p) => p?.data);
+}
+
+const list = (page: Page) => shownScreen(page, 'ClinicsList');
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn();
+  await completeOnboarding(page);
+  await page.goto('/login');
+  await signInThroughHook(page);
+});
+
+test('the clinic list: pages to the empty page, one debounced search, a province, the filter sheet, the profile', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/clinics?serviceId=');
+  const cards = list(page).getByTestId('clinic-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first()).toContainText('درمانگاه مهر تهران');
+  await page.screenshot({ path: testInfo.outputPath('clinics-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'clinic list');
+
+  // Three full pages and then an empty one end the list.
+  await expect
+    .poll(async () => {
+      await list(page)
+        .locator('main')
+        .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return (await listRequests()).map((q) => q['page']?.[0]);
+    })
+    .toEqual(['0', '1', '2', '3']);
+  expect((await listRequests())[0]).toEqual({ page: ['0'], pageSize: ['10'], type: ['CLINIC'] });
+
+  // "ab" then "abc" within 300 ms: one request and one search event.
+  const search = list(page).getByRole('textbox', { name: 'جستجو' });
+  await standIn.clearRequests();
+  await search.pressSequentially('امید', { delay: 40 });
+  await expect(cards.first()).toContainText('امید');
+  await expect.poll(async () => (await listRequests()).map((q) => q['query']?.[0])).toContain('امید');
+  const searched = (await listRequests()).filter((q) => q['page']?.[0] === '0');
+  expect(searched.map((q) => q['query'])).toEqual([['امید']]);
+  await expect.poll(() => events('search')).toEqual([expect.objectContaining({ search_term: 'امید' })]);
+
+  // A province narrows the list; the same province again asks nothing.
+  await list(page).getByRole('combobox', { name: 'ایران' }).click();
+  await page.getByRole('option', { name: 'تهران' }).click();
+  await expect.poll(async () => (await listRequests()).at(-1)?.['stateId']).toEqual(['8']);
+
+  // The filter sheet: Apply waits for a change; a second tap on a mode clears it.
+  await list(page).getByRole('button', { name: 'فیلتر' }).click();
+  const sheet = page.getByTestId('clinic-filters-sheet');
+  const apply = sheet.getByRole('button', { name: 'اعمال فیلترها' });
+  await expect(apply).toBeDisabled();
+  await sheet.getByRole('radio', { name: 'صوتی' }).click();
+  await expect(apply).toBeEnabled();
+  await sheet.getByRole('radio', { name: 'صوتی' }).click();
+  await expect(apply).toBeDisabled();
+  await sheet.getByRole('radio', { name: 'صوتی' }).click();
+  await page.screenshot({ path: testInfo.outputPath('clinic-filters-fa.png') });
+  await apply.click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(async () => (await listRequests()).at(-1)?.['serviceModes']).toEqual(['VOICE']);
+  await expect(list(page).getByRole('button', { name: /صوتی/ })).toBeVisible();
+
+  // "دریافت نوبت" records select_content and hands the clinic to its profile.
+  const first = cards.first();
+  const title = (await first.getByRole('heading').first().textContent()) ?? '';
+  await first.getByRole('button', { name: 'دریافت نوبت' }).click();
+  await expect(shownScreen(page, 'ClinicScreen')).toBeVisible();
+  await expect.poll(() => events('select_content')).toHaveLength(1);
+  expect(title).toContain('امید');
+});
+
+test('a list filtered by a service sends its type and opens the scheduler without select_content', async ({ page }) => {
+  await page.goto('/clinics?serviceId=st-mammography');
+  const cards = list(page).getByTestId('clinic-card');
+  await expect(cards.first()).toBeVisible();
+  expect((await listRequests())[0]?.['typeId']).toEqual(['st-mammography']);
+  await cards.first().getByRole('button', { name: 'دریافت نوبت' }).click();
+  await expect(shownScreen(page, 'OrganizationScheduler')).toBeVisible();
+  expect(await events('select_content')).toEqual([]);
+});
+
+test('a failed first page shows the error and its retry loads the clinics; the Tajik list', async ({
+  page,
+}, testInfo) => {
+  await standIn.failNext({ status: 500, path: LIST, count: 1 });
+  await page.evaluate(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
+  await page.goto('/clinics?serviceId=');
+  await list(page).getByRole('button', { name: 'як бори дигар санҷед' }).click();
+  await expect(list(page).getByTestId('clinic-card').first()).toBeVisible();
+  await expect(list(page).getByRole('button', { name: 'навбат гиред' }).first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('clinics-tg.png') });
+  await expectNoSeriousA11yViolations(page, 'clinic list, Tajik');
+});

@@ -1,0 +1,149 @@
+import { Box, Button } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNav } from '@/core/routers/nav/use_nav';
+import { useElementSize } from '@/core/view/cards/use_element_size';
+import { BackAppBar } from '@/core/view/layout/back_app_bar';
+import { usePage } from '@/core/routers/nav/use_page';
+import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { PagedListView } from '@/core/view/paging/paged_list_view';
+import { usePagingController } from '@/core/view/paging/paging_controller';
+import { FirstPageErrorIndicator } from '@/core/view/request_state/first_page_error_indicator';
+import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
+import { AppSearchbar } from '@/core/view/search/app_searchbar';
+import { appStore } from '@/core/view_model/app_store';
+import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
+import { ApiResponse } from '@/data/models/api_response';
+import type { MedicalCenter } from '@/data/models/medical_center/medical_center';
+import type { PaginatedResponse } from '@/data/models/paginated_response';
+import { OrganizationScheduler } from '@/features/specialized_service';
+import { ClinicScreen } from '../route_helpers';
+import { ClinicListVm } from '../view_model/clinic_list_vm';
+import { clinicText } from './clinic_texts';
+import { ClinicCard } from './widgets/clinic_card';
+import { Filters } from './widgets/filters';
+
+const SEARCH_DEBOUNCE_MS = 300;
+
+function asPage(items: readonly MedicalCenter[], page: number): PaginatedResponse<MedicalCenter> {
+  return {
+    content: items,
+    number: page,
+    size: items.length,
+    empty: items.length === 0,
+    first: page === 0,
+    last: items.length === 0,
+    totalElements: items.length,
+    totalPages: page + 1,
+  };
+}
+
+/** The clinics, ten a page until an empty page, with search, province, filter chips and the filter sheet. */
+export function ClinicsList() {
+  const nav = useNav();
+  const { query: routeQuery } = usePage();
+  const serviceId = routeQuery['serviceId'] || undefined;
+  const language = useViewLocale().languageCode;
+  // A fresh filter state each time the list is opened anew.
+  const [vm] = useState(() => {
+    const fresh = new ClinicListVm(appStore);
+    fresh.build();
+    if (serviceId !== undefined) fresh.specializedServiceId = serviceId;
+    return fresh;
+  });
+  const [generation, setGeneration] = useState(0);
+  const refresh = useCallback(() => setGeneration((g) => g + 1), []);
+  const controller = usePagingController<MedicalCenter>({
+    queryKey: ['clinicsList', generation, language],
+    endsAt: 'emptyPage',
+    fetchPage: async (page) => ApiResponse.success({ body: asPage(await vm.fetchClinics(page), page) }),
+  });
+
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (debounce.current !== null) clearTimeout(debounce.current);
+    },
+    [],
+  );
+  const onSearchChanged = (text: string) => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      vm.query = text;
+      refresh();
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const book = (clinic: MedicalCenter) => {
+    const service = vm.state.specializedServiceId;
+    if (service !== undefined && service !== '') {
+      void OrganizationScheduler.push(nav, clinic.id, service);
+      return;
+    }
+    appStore.get(analyticsServiceProvider).logSelectContent(clinic.id);
+    void ClinicScreen.push(nav, clinic.id, clinic);
+  };
+
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const aboveRef = useRef<HTMLDivElement | null>(null);
+  const { height: aboveHeight } = useElementSize(aboveRef);
+  return (
+    <Box
+      data-testid="clinics-list"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
+      <BackAppBar
+        title={clinicText('title', language)}
+        bottom={
+          <AppSearchbar
+            onChanged={onSearchChanged}
+            onClear={() => {
+              if (debounce.current !== null) clearTimeout(debounce.current);
+              debounce.current = null;
+              vm.query = undefined;
+              refresh();
+            }}
+            onStateChanged={(state) => {
+              if (vm.state.stateId === (state?.code ?? undefined)) return;
+              vm.stateCode = state;
+              refresh();
+            }}
+          />
+        }
+      />
+      <Box component="main" ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box ref={aboveRef} sx={{ pb: '12px' }}>
+          <Filters vm={vm} refresh={refresh} />
+        </Box>
+        <PagedListView
+          controller={controller}
+          scrollRef={scrollRef}
+          startMargin={aboveHeight}
+          sx={{ px: 2, pb: 6 }}
+          separator={<Box sx={{ height: 8 }} />}
+          firstPageProgressIndicator={
+            <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: 1, width: '100%' }}>
+              {Array.from({ length: 4 }, (_, i) => (
+                <ClinicCard.skeleton key={i} />
+              ))}
+            </Box>
+          }
+          firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={refresh} />}
+          noItemsFoundIndicator={<GenericEmptyState heightFactor={2} />}
+          itemBuilder={(clinic) => (
+            <ClinicCard
+              clinic={clinic}
+              action={
+                <Button variant="contained" fullWidth onClick={() => book(clinic)}>
+                  {clinicText('book', language)}
+                </Button>
+              }
+            />
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+export default ClinicsList;

@@ -1,0 +1,72 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import { Box, Button } from '@mui/material';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { GenderExtension } from '@/common/enums/gender';
+import { ServiceTypeExtension } from '@/common/enums/service_type';
+import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { clinicListVmProvider, type ClinicListVm } from '../../view_model/clinic_list_vm';
+import { clinicText } from '../clinic_texts';
+import { FiltersSheet } from './filters_sheet';
+
+function RemovableChip({ label, onRemove }: { label: string; onRemove: () => void }) {
+  const language = useViewLocale().languageCode;
+  return (
+    <Button
+      variant="outlined"
+      endIcon={<CloseRounded />}
+      aria-label={`${clinicText('removeFilter', language)}: ${label}`}
+      sx={{ flexShrink: 0, height: 40, borderRadius: '20px' }}
+      onClick={onRemove}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The filter bar: the sheet's button, then a removable chip per filter in force. */
+export function Filters({ vm, refresh }: { readonly vm: ClinicListVm; readonly refresh: () => void }) {
+  const language = useViewLocale().languageCode;
+  const state = useAtomValue(clinicListVmProvider);
+  const [open, setOpen] = useState(false);
+  const mode = state.serviceModes?.[0];
+  return (
+    <Box data-testid="clinic-filters" sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1, px: 1.5 }}>
+      <Button
+        variant="contained"
+        startIcon={<FilterListRounded />}
+        onClick={() => setOpen(true)}
+        sx={{ flexShrink: 0, height: 40, borderRadius: '20px' }}
+      >
+        {clinicText('filter', language)}
+      </Button>
+      {mode !== undefined && (
+        <RemovableChip
+          label={ServiceTypeExtension.label(mode, language) ?? mode}
+          onRemove={() => {
+            vm.serviceType = undefined;
+            refresh();
+          }}
+        />
+      )}
+      {state.gender !== undefined && (
+        <RemovableChip
+          label={GenderExtension.label(state.gender, language)}
+          onRemove={() => {
+            vm.gender = undefined;
+            refresh();
+          }}
+        />
+      )}
+      <FiltersSheet
+        open={open}
+        vm={vm}
+        onClose={(applied) => {
+          setOpen(false);
+          if (applied === true) refresh();
+        }}
+      />
+    </Box>
+  );
+}
