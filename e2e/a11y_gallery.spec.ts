@@ -8,6 +8,8 @@ test.beforeEach(async () => {
 });
 
 test('axe finds no serious violation in any gallery section', async ({ page }) => {
+  // One axe run per section: on a busy machine the whole walk takes longer than one page's budget.
+  test.setTimeout(120_000);
   const gallery = await openGallery(page);
   const ids = await gallerySectionIds(gallery);
   expect(ids.length).toBeGreaterThan(5);

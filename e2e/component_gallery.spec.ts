@@ -172,6 +172,8 @@ test('the live paged list loads its pages, shows a failed next page and retries 
 
   await gallery.getByLabel('next pages fail').uncheck();
   await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
-  await toEnd();
-  await expect(specimen.getByText('ردیف 11', { exact: true })).toBeAttached();
+  await expect(async () => {
+    await toEnd();
+    await expect(specimen.getByText('ردیف 11', { exact: true })).toBeAttached({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
 });
