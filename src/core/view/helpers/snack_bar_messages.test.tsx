@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { snackBarQueue } from '@/core/view/helpers/snack_bar_queue';
 import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
@@ -61,5 +61,18 @@ describe('SnackBarMessages', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'بستن' }));
     expect(await screen.findByText('third')).toBeInTheDocument();
     expect(screen.queryByText('dropped')).not.toBeInTheDocument();
+  });
+
+  it('keeps bars asked for before the host is up, and shows them once it is', async () => {
+    // Fresh modules: no host of an earlier test is up for this queue.
+    vi.resetModules();
+    const messages = (await import('@/core/view/helpers/snack_bar_messages')).SnackBarMessages;
+    const { TestViewProviders: Providers } = await import('@/core/view/helpers/test_view_providers');
+    const closedEarly = messages.showInfoSnackBar('closed before the host');
+    messages.showInfoSnackBar('early');
+    messages.close(closedEarly);
+    render(<Providers />);
+    expect(await screen.findByText('early')).toBeInTheDocument();
+    expect(screen.queryByText('closed before the host')).not.toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { closeSnackbar, enqueueSnackbar, type SnackbarKey } from 'notistack';
+import type { closeSnackbar, enqueueSnackbar, SnackbarKey } from 'notistack';
 
 export type SnackBarFamily = 'success' | 'info' | 'error';
 export type SnackBarBehavior = 'fixed' | 'floating';
@@ -10,6 +10,52 @@ declare module 'notistack' {
 }
 
 export const SNACK_BAR_DURATION_MS = 5000;
+
+/** What the queue needs of the bars' library, there once the host's provider is up. */
+interface Bars {
+  readonly enqueueSnackbar: typeof enqueueSnackbar;
+  readonly closeSnackbar: typeof closeSnackbar;
+}
+
+let bars: Bars | null = null;
+const waitingForBars: ((bars: Bars) => void)[] = [];
+let wantBars: () => void = () => undefined;
+
+/** The host asks to be told when a bar waits for it; answers the stop. */
+export function onSnackBarsWanted(want: () => void): () => void {
+  wantBars = want;
+  return () => {
+    if (wantBars === want) wantBars = () => undefined;
+  };
+}
+
+/** Whether a bar waits for the host's provider. */
+export function snackBarsWaiting(): boolean {
+  return waitingForBars.length > 0;
+}
+
+/**
+ * The host's provider is up: bars show through it from now on, the waiting ones first. Answers the
+ * detach for when the provider goes (bars then wait for the next host).
+ */
+export function attachSnackBars(library: Bars): () => void {
+  // The provider's own functions, as the library holds them now that the provider is up.
+  const attached: Bars = { enqueueSnackbar: library.enqueueSnackbar, closeSnackbar: library.closeSnackbar };
+  bars = attached;
+  for (const show of waitingForBars.splice(0)) show(attached);
+  return () => {
+    if (bars === attached) bars = null;
+  };
+}
+
+function withBars(show: (bars: Bars) => void): void {
+  if (bars !== null) {
+    show(bars);
+    return;
+  }
+  waitingForBars.push(show);
+  wantBars();
+}
 
 interface Pending {
   readonly key: SnackbarKey;
@@ -36,14 +82,16 @@ class SnackBarQueue {
 
   /** Closes the bar with this handle, or drops it when it still waits. */
   close(key: SnackbarKey): void {
-    if (key === this.showing) closeSnackbar(key);
-    else this.pending = this.pending.filter((p) => p.key !== key);
+    if (key !== this.showing) this.pending = this.pending.filter((p) => p.key !== key);
+    else if (bars !== null) bars.closeSnackbar(key);
+    // Not on screen yet (the host is still loading): it never shows, the next one goes ahead.
+    else this.showNext();
   }
 
   /** Forgets every bar (tests and sign-out). */
   clear(): void {
     this.pending = [];
-    if (this.showing !== null) closeSnackbar(this.showing);
+    if (this.showing !== null) bars?.closeSnackbar(this.showing);
     this.showing = null;
   }
 
@@ -58,9 +106,12 @@ class SnackBarQueue {
       if (this.showing === next.key) this.showNext();
     };
     const common = { key: next.key, autoHideDuration: SNACK_BAR_DURATION_MS, persist: false, onExited };
-    if (next.family === 'error')
-      enqueueSnackbar(next.message, { ...common, variant: 'error', behavior: next.behavior });
-    else enqueueSnackbar(next.message, { ...common, variant: next.family });
+    withBars(({ enqueueSnackbar }) => {
+      if (this.showing !== next.key) return;
+      if (next.family === 'error')
+        enqueueSnackbar(next.message, { ...common, variant: 'error', behavior: next.behavior });
+      else enqueueSnackbar(next.message, { ...common, variant: next.family });
+    });
   }
 }
 
