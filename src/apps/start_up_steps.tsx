@@ -8,7 +8,7 @@ import { initializeAuthProvider } from '@/core/view_model/auth_provider';
 import { initializeConnectionNotifier } from '@/core/view_model/connection_provider';
 import { initializeLocaleProvider } from '@/core/view_model/locale_provider';
 import { zabrelRouterProvider } from '@/core/routers/zabrel_router';
-import { appRouter, isRouterSet, setRouterProvider } from '@/core/view_model/router_provider';
+import { setRouterProvider } from '@/core/view_model/router_provider';
 import { initializeThemeProvider } from '@/core/view_model/theme_provider';
 import { registerDocumentsSessionReaction } from '@/core/view/files/documents_directory';
 import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
@@ -98,9 +98,6 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
     // The router reports every page it shows, pushed ones included; nothing to switch on.
     setRouterOption: () => undefined,
     runApp: async (binding) => {
-      // The first navigation starts here rather than in the root's first effect: its guards' requests
-      // and its page's code are on their way while React draws the frame.
-      if (isRouterSet()) void appRouter().start();
       root.render(
         <AppErrorBoundary onError={reportStartUpFailure} onRetry={retryStartUp}>
           <App />
