@@ -28,6 +28,7 @@ const locations: readonly [href: string, screen: string][] = [
   ['/clinics/3/validation/11', 'PrescriptionValidation'],
   ['/practitioner/7?organizationId=3', 'ZabrelPractitionerProfileScreen'],
   ['/practitioner/7/similar-practitioners?organizationId=3', 'SimilarPractitioners'],
+  ['/practitioner/7/comments', 'CommentsScreen'],
   ['/nearby_centers', 'NearbyMedicalCenters'],
   ['/assistant/new', 'AIAssistantChatScreen'],
   ['/assistant/as-1', 'AIAssistantChatScreen'],

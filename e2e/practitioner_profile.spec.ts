@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { controlClient } from '../stand_in/control_client';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook, standInUrl } from './support/app_shell';
-import { screenshot, useTajik } from './support/getting_in';
+import { screenshot, settled, useTajik } from './support/getting_in';
 
 const control = controlClient(standInUrl);
 const LANDING = '/api/m/patient/landing/organization';
@@ -17,11 +17,6 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn();
   await completeOnboarding(page);
 });
-
-/** Waits until every animation has ended, so screenshots and axe see the final colours. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 function profile(page: Page) {
   return shownScreen(page, 'ZabrelPractitionerProfileScreen');

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { controlClient } from '../stand_in/control_client';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, pushInApp, resetStandIn, shownScreen, standInUrl } from './support/app_shell';
-import { screenshot, useTajik } from './support/getting_in';
+import { screenshot, settled, useTajik } from './support/getting_in';
 
 const control = controlClient(standInUrl);
 const PATH = '/api/m/patient/landing/practitioners';
@@ -11,11 +11,6 @@ test.beforeEach(async ({ page }) => {
   await resetStandIn();
   await completeOnboarding(page);
 });
-
-/** Waits until the cards have faded in, so the screenshot and axe see their final colours. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 function list(page: Page) {
   return shownScreen(page, 'GeneralPractitionersList');

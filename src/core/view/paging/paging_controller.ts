@@ -41,6 +41,23 @@ export interface PagingOptions<T> {
   readonly endsAt?: PagingEnd;
 }
 
+/**
+ * Items a caller's own loader answered, as the zero-based page `page` (for lists that end at an
+ * empty page, so only `content` and `empty` matter).
+ */
+export function itemsAsPage<T>(items: readonly T[], page: number): PaginatedResponse<T> {
+  return {
+    content: items,
+    number: page,
+    size: items.length,
+    empty: items.length === 0,
+    first: page === 0,
+    last: items.length === 0,
+    totalElements: items.length,
+    totalPages: page + 1,
+  };
+}
+
 /** The first page key; the back end is asked for key − 1. */
 export const FIRST_PAGE_KEY = 1;
 

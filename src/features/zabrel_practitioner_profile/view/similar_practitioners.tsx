@@ -1,11 +1,10 @@
 import { usePage } from '@/core/routers/nav/use_page';
 import type { AppRouteTable } from '@/core/routers/app_routes';
 import { appStore } from '@/core/view_model/app_store';
-import { pickLabel } from '@/common/enums/enum_label';
+import { L10n } from '@/l10n/l10n';
 import { ZabrelPractitionersList, type PractitionersPageFetch } from '@/features/zabrel_practitioners_list';
 import type { PractitionerProfileRepository } from '../data/repositories/practitioner_profile_repository';
 import { practitionerProfileRepositoryProvider } from '../data/repositories/practitioner_profile_repository';
-import { ProfileTexts } from './profile_texts';
 
 /** Pages of similar practitioners; only the shared filters' query narrows them. Throws on an error answer. */
 export function similarPractitionersFetch(
@@ -15,7 +14,7 @@ export function similarPractitionersFetch(
 ): PractitionersPageFetch {
   return async (filters, page) => {
     const response = await repository().getSimilarPractitioners(organizationId, page, id, filters.query);
-    if (response.kind === 'error') throw new Error(response.message ?? pickLabel(ProfileTexts.unexpectedError));
+    if (response.kind === 'error') throw new Error(response.message ?? L10n.current.unexpected_error);
     return response.body?.content ?? [];
   };
 }

@@ -18,7 +18,7 @@ import type { Practitioner } from '@/data/models/healthcare/practitioner';
 import type { MedicalCenter } from '@/data/models/medical_center/medical_center';
 import { PractitionersCard } from '@/features/clinic';
 import { fetchcommentsProvider, fetchRatingProvider, type Comment } from '@/features/reviews';
-import { CommentsCard, RatingCard } from '@/features/zabrel_review';
+import { CommentsCard, RatingCard, ReviewTexts } from '@/features/zabrel_review';
 import type { Characteristic } from '../data/models/characteristic';
 import {
   getPractitionerByIdProvider,
@@ -305,7 +305,7 @@ function RatingsSection({ practitionerId }: { practitionerId: string }) {
             rating={r}
             title={
               r.practitioner === undefined
-                ? pickLabel(ProfileTexts.ratingTitle, language)
+                ? pickLabel(ReviewTexts.commentsTitle, language)
                 : pickLabel(ProfileTexts.ratingTitlePrefix, language) + r.practitioner
             }
           />

@@ -7,13 +7,12 @@ import { useNav } from '@/core/routers/nav/use_nav';
 import { useElementSize } from '@/core/view/cards/use_element_size';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { PagedGridView } from '@/core/view/paging/paged_grid_view';
-import { usePagingController } from '@/core/view/paging/paging_controller';
+import { itemsAsPage, usePagingController } from '@/core/view/paging/paging_controller';
 import { FirstPageErrorIndicator } from '@/core/view/request_state/first_page_error_indicator';
 import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
 import { AppSearchbar } from '@/core/view/search/app_searchbar';
 import { ApiResponse } from '@/data/models/api_response';
 import type { Practitioner } from '@/data/models/healthcare/practitioner';
-import type { PaginatedResponse } from '@/data/models/paginated_response';
 import { PractitionerCard } from '@/features/zabrel_home';
 import type { ZabrelPractitionersFilters } from '../data/models/zabrel_practitioners_filters';
 import { usePractitionerFilters, zabrelPractitionerFiltersProvider } from '../view_model/zabrel_practitioners_vm';
@@ -43,19 +42,6 @@ export function columnsFor(width: number): number {
   return Math.max(1, Math.ceil(width / MAX_COLUMN_WIDTH));
 }
 
-function asPage(items: readonly Practitioner[], page: number): PaginatedResponse<Practitioner> {
-  return {
-    content: items,
-    number: page,
-    size: items.length,
-    empty: items.length === 0,
-    first: page === 0,
-    last: items.length === 0,
-    totalElements: items.length,
-    totalPages: page + 1,
-  };
-}
-
 const fillCard = { '& > [data-testid=practitioner-card]': { width: '100%' } } as const;
 
 /**
@@ -73,7 +59,7 @@ export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractition
   const controller = usePagingController<Practitioner>({
     queryKey: ['zabrelPractitionersList', ...listKey, filters, generation, language],
     endsAt: 'emptyPage',
-    fetchPage: async (page) => ApiResponse.success({ body: asPage(await fetchPage(filters, page), page) }),
+    fetchPage: async (page) => ApiResponse.success({ body: itemsAsPage(await fetchPage(filters, page), page) }),
   });
 
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);

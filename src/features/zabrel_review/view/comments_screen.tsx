@@ -2,27 +2,13 @@ import { Box, Card } from '@mui/material';
 import { useState } from 'react';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { PagedListView } from '@/core/view/paging/paged_list_view';
-import { usePagingController } from '@/core/view/paging/paging_controller';
+import { itemsAsPage, usePagingController } from '@/core/view/paging/paging_controller';
 import { ApiResponse } from '@/data/models/api_response';
-import type { PaginatedResponse } from '@/data/models/paginated_response';
 import type { Comment } from '@/features/reviews';
 import { CommentItem } from './comment_item';
 
 /** One page of comments by its key (counted from 1); fails by rejecting. */
 export type CommentsPageLoader = (pageKey: number) => Promise<readonly Comment[]>;
-
-function asPage(items: readonly Comment[], page: number): PaginatedResponse<Comment> {
-  return {
-    content: items,
-    number: page,
-    size: items.length,
-    empty: items.length === 0,
-    first: page === 0,
-    last: items.length === 0,
-    totalElements: items.length,
-    totalPages: page + 1,
-  };
-}
 
 /**
  * All comments, paged through `loader` until a page comes back empty. Each screen owns its pages:
@@ -33,7 +19,7 @@ export function CommentsScreen({ loader }: { readonly loader: CommentsPageLoader
   const controller = usePagingController<Comment>({
     queryKey: ['commentsScreen', instance],
     endsAt: 'emptyPage',
-    fetchPage: async (page, pageKey) => ApiResponse.success({ body: asPage(await loader(pageKey), page) }),
+    fetchPage: async (page, pageKey) => ApiResponse.success({ body: itemsAsPage(await loader(pageKey), page) }),
   });
   return (
     <Box

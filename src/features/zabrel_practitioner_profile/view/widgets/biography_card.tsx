@@ -9,7 +9,7 @@ import { IconTitle } from './icon_title';
 export function BiographyCard({ practitioner }: { readonly practitioner: Practitioner }) {
   const language = useViewL10n().localeName;
   const parts = [
-    [ProfileTexts.about, practitioner.biography],
+    [ProfileTexts.tabAbout, practitioner.biography],
     [ProfileTexts.education, practitioner.educationHistory],
     [ProfileTexts.positions, practitioner.positions],
   ] as const;
