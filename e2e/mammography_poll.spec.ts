@@ -8,14 +8,20 @@ const SUBMIT = '/api/m/patient/organization/healthcare-service/svc-7/poll';
 const poll = (page: Page) => page.getByTestId('mammography-survey');
 const option = (page: Page, name: string) => poll(page).getByRole('button', { name });
 
-/** Signs in, then makes the poll of "svc-7" wait; the restored session at the next start asks for it. */
-async function withPendingPoll(page: Page): Promise<void> {
+/**
+ * The poll of "svc-7" waiting for the patient: asked for at the sign-in itself, or (by default)
+ * made to wait once signed in and asked for by the restored session at the next start.
+ */
+async function withPendingPoll(page: Page, options: { atSignIn?: boolean } = {}): Promise<void> {
+  if (options.atSignIn) await standIn.pendingPoll('patient-1', 'svc-7');
   await page.goto('/login');
   await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 30_000 });
   await signInThroughHook(page);
-  await expect(homeScreen(page)).toBeVisible({ timeout: 30_000 });
-  await standIn.pendingPoll('patient-1', 'svc-7');
-  await page.reload();
+  if (!options.atSignIn) {
+    await expect(homeScreen(page)).toBeVisible({ timeout: 30_000 });
+    await standIn.pendingPoll('patient-1', 'svc-7');
+    await page.reload();
+  }
   await expect(poll(page)).toBeVisible({ timeout: 30_000 });
 }
 
@@ -24,8 +30,10 @@ test.beforeEach(async ({ page }) => {
   await completeOnboarding(page);
 });
 
-test('satisfied, back, not prescribed: one submission, thanks, closed after 3 s', async ({ page }, testInfo) => {
-  await withPendingPoll(page);
+test('after sign-in: satisfied, back, not prescribed: one submission, thanks, closed after 3 s', async ({
+  page,
+}, testInfo) => {
+  await withPendingPoll(page, { atSignIn: true });
   await expect(poll(page)).toContainText('مرحله 1 از 2');
   await expect(poll(page)).toContainText('آیا از ویزیت خود رضایت داشتید؟');
   await screenshot(page, testInfo.outputPath('poll-satisfaction-fa.png'));
