@@ -6,7 +6,7 @@ const DONE = '[DONE]';
 
 /** Answer lines go to the console in development builds only: answers are medical conversations. */
 function devLog(line: string): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`LINE: "${line}"`);
+  if (import.meta.env?.DEV === true && import.meta.env.MODE !== 'test') console.debug(`LINE: "${line}"`);
 }
 
 /**
