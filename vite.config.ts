@@ -67,7 +67,8 @@ const FIREBASE_CONNECT = [
  * The Content-Security-Policy of a build: scripts from the app's own origin only (plus the hashes
  * of inline scripts the build wrote, and WebAssembly for file hashing), connections to the
  * configured hosts only: the API (and its WebSocket for real time), the flag service, the
- * analytics collector, the crash-report host, Firebase when it is configured, and the hosts of
+ * analytics collector, the crash-report host, Firebase when it is configured, the media server
+ * (`VITE_LIVEKIT_URL`), and the hosts of
  * `VITE_EXTRA_CONNECT_HOSTS` (the upload storage and media servers, comma-separated).
  */
 export function contentSecurityPolicy(
@@ -82,6 +83,9 @@ export function contentSecurityPolicy(
   const sentry = originOf(env['VITE_SENTRY_DSN']?.replace(/\/\/[^@/]*@/, '//'));
   const firebase = env['VITE_FIREBASE_APP_ID']?.trim() ? FIREBASE_CONNECT : [];
   const socket = api === null ? [] : [api.replace(/^http/, 'ws')];
+  // The media server: its signalling socket and the HTTP address the client probes it on.
+  const media = originOf(env['VITE_LIVEKIT_URL'], ['ws:', 'wss:']);
+  const mediaServer = media === null ? [] : [media, media.replace(/^ws/, 'http')];
   const connect = new Set(
     [
       "'self'",
@@ -91,6 +95,7 @@ export function contentSecurityPolicy(
       originOf(env['VITE_UMAMI_HOST'] ?? DEFAULT_LOCAL_HOST),
       sentry,
       ...firebase,
+      ...mediaServer,
       ...extra,
     ].filter((h): h is string => h !== null),
   );

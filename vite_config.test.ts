@@ -75,6 +75,7 @@ describe('content security policy', () => {
         VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@crash.ferlu.ir/20',
         VITE_FIREBASE_APP_ID: '1:1:web:0',
         VITE_EXTRA_CONNECT_HOSTS: 'https://s3.ferlu.ir, not a host, wss://media.ferlu.ir',
+        VITE_LIVEKIT_URL: 'wss://meet.ferlu.ir/rtc',
       },
       ['sha256-abc='],
     );
@@ -91,6 +92,8 @@ describe('content security policy', () => {
       'https://fcmregistrations.googleapis.com',
       'https://*.google-analytics.com',
       'https://*.analytics.google.com',
+      'wss://meet.ferlu.ir',
+      'https://meet.ferlu.ir',
       'https://s3.ferlu.ir',
       'wss://media.ferlu.ir',
     ]);

@@ -25,6 +25,8 @@ const env = {
   VITE_UNLEASH_HOST: standIn,
   VITE_UMAMI_HOST: standIn,
   VITE_MAP_TILE_URL: `${standIn}/tiles/{z}/{x}/{y}.png`,
+  // A media-server path of the stand-in: it answers the client's probe and refuses signalling.
+  VITE_LIVEKIT_URL: `ws://127.0.0.1:${standInPort}/livekit`,
   // The stand-in's flag API accepts exactly the key the app is built with.
   STAND_IN_FLAG_CLIENT_KEY: flagKey,
   VITE_UNLEASH_CLIENT_KEY: flagKey,

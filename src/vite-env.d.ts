@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_UMAMI_HOST?: string;
   /** Map tiles: an address template with {z}, {x} and {y}. */
   readonly VITE_MAP_TILE_URL?: string;
+  /** The media server's websocket address, e.g. "wss://meet.example.com". */
+  readonly VITE_LIVEKIT_URL?: string;
   /** The map data's attribution page. */
   readonly VITE_MAP_ATTRIBUTION_URL?: string;
   /** Website identifier of the analytics collector (a UUID). */

@@ -9,6 +9,7 @@ import { authNotifier } from '@/core/view_model/auth_provider';
 import { featureFlagsProvider } from '@/core/view_model/feature_flags_provider';
 import { appRouter } from '@/core/view_model/router_provider';
 import { healthcareRepositoryProvider } from '@/data/repositories/healthcare_repository';
+import { currentFakeRoom, queueFakeRoom, type FakeMediaRoom } from '@/features/meet';
 import { notificationsVm } from '@/features/notifications';
 
 /** A credential as the sign-in endpoints answer it. */
@@ -37,6 +38,8 @@ declare global {
       apiGet(path: string): Promise<number>;
       /** Whether the flag is on in the flag store that screens and the flag guard read. Read only. */
       flagEnabled(name: string): boolean;
+      /** The next media room is a scripted fake; `room()` is the one that stood in last. */
+      meet: { queueFakeRoom(): void; room(): FakeMediaRoom | undefined };
     };
   }
 }
@@ -85,6 +88,12 @@ export function installE2eTestHook(): void {
     },
     flagEnabled(name) {
       return appStore.get(featureFlagsProvider).enabled.has(name);
+    },
+    meet: {
+      queueFakeRoom() {
+        queueFakeRoom();
+      },
+      room: currentFakeRoom,
     },
   };
 }

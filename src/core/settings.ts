@@ -60,3 +60,8 @@ export const mapSettings = {
   tileUrl: read('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   attributionUrl: read('VITE_MAP_ATTRIBUTION_URL', 'https://www.openstreetmap.org/copyright'),
 } as const;
+
+/** Video visits: the media server's websocket address (one for every room). */
+export const meetSettings = {
+  livekitUrl: read('VITE_LIVEKIT_URL', 'ws://127.0.0.1:8787/livekit'),
+} as const;

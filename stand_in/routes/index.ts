@@ -22,6 +22,7 @@ import { screeningRoutes } from './screening';
 import { timelineFilesRoutes } from './timeline_files';
 import { landingOrganizationRoutes } from './landing_organizations';
 import { practitionerProfileRoutes } from './practitioner_profile';
+import { meetRoutes } from './meet';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -50,4 +51,5 @@ export const routeModules: readonly RouteModule[] = [
   screeningRoutes,
   landingOrganizationRoutes,
   practitionerProfileRoutes,
+  meetRoutes,
 ];

@@ -1,0 +1,184 @@
+/**
+ * The operations the visit screens use of a media-room client, so that the screens can run on the
+ * real client (loaded lazily) or on a scripted fake room.
+ */
+
+export interface MediaDevice {
+  readonly deviceId: string;
+  readonly label: string;
+  readonly kind: string;
+}
+
+/** Width, height, frame rate and the most bits per second of a camera track. */
+export interface VideoParameters {
+  readonly width: number;
+  readonly height: number;
+  readonly frameRate: number;
+  readonly maxBitrate: number;
+}
+
+export type TrackSource = 'camera' | 'microphone' | 'screenShare' | 'screenShareAudio' | 'unknown';
+
+/** A track of this device: the preview and, once connected, what the room publishes. */
+export interface LocalMediaTrack {
+  readonly kind: 'audio' | 'video';
+  readonly id: string;
+  readonly mediaStreamTrack: MediaStreamTrack;
+  /** Shows the track in a video element (the camera mirrored by the client). */
+  attach(element: HTMLMediaElement): void;
+  detach(element: HTMLMediaElement): void;
+  stop(): void;
+  readonly stopped: boolean;
+}
+
+/** A track that a participant publishes in the room. */
+export interface TrackPublication {
+  readonly sid: string;
+  readonly kind: 'audio' | 'video';
+  readonly source: TrackSource;
+  readonly muted: boolean;
+  readonly subscribed: boolean;
+  /** The playable track, when there is one (subscribed remote or published local). */
+  readonly mediaStreamTrack?: MediaStreamTrack;
+}
+
+export type ConnectionQuality = 'excellent' | 'good' | 'poor' | 'lost' | 'unknown';
+
+export interface MediaParticipant {
+  readonly identity: string;
+  readonly sid: string;
+  readonly name: string;
+  readonly metadata: string | undefined;
+  readonly isLocal: boolean;
+  readonly isSpeaking: boolean;
+  readonly audioLevel: number;
+  /** Milliseconds since the epoch, when the participant last spoke. */
+  readonly lastSpokeAt: number | undefined;
+  /** Milliseconds since the epoch. */
+  readonly joinedAt: number | undefined;
+  readonly connectionQuality: ConnectionQuality;
+  readonly trackPublications: readonly TrackPublication[];
+}
+
+/** The typed events of a room's listener. */
+export type MediaRoomEvent =
+  | { readonly type: 'disconnected'; readonly reason: string }
+  | { readonly type: 'participantChanged' }
+  | { readonly type: 'localTrackPublished' }
+  | { readonly type: 'localTrackUnpublished' }
+  | { readonly type: 'trackSubscribed' }
+  | { readonly type: 'trackUnsubscribed' }
+  | { readonly type: 'participantNameUpdated'; readonly identity: string; readonly name: string }
+  | {
+      readonly type: 'reconnectAttempt';
+      readonly attempt: number;
+      readonly maxAttempts: number;
+      readonly delayMs: number;
+    }
+  | { readonly type: 'localTrackSubscribed'; readonly trackId: string }
+  | { readonly type: 'e2eeState'; readonly text: string }
+  | { readonly type: 'participantMetadataUpdated'; readonly identity: string; readonly metadata: string }
+  | { readonly type: 'roomMetadataChanged'; readonly metadata: string }
+  | { readonly type: 'dataReceived'; readonly payload: Uint8Array }
+  | { readonly type: 'audioPlaybackStatusChanged' };
+
+export type MediaRoomEventType = MediaRoomEvent['type'];
+
+/** Handlers per event type; dispose ends every one of them. */
+export interface MediaRoomListener {
+  on<T extends MediaRoomEventType>(type: T, handler: (event: Extract<MediaRoomEvent, { type: T }>) => void): void;
+  dispose(): void;
+}
+
+/** Tracks published as soon as the connection stands. */
+export interface FastConnectOptions {
+  readonly microphone?: LocalMediaTrack;
+  readonly camera?: LocalMediaTrack;
+}
+
+export interface MediaRoom {
+  /** The options the room was made with, as given to the client. */
+  readonly options: unknown;
+  readonly localParticipant: MediaParticipant | undefined;
+  readonly remoteParticipants: readonly MediaParticipant[];
+  readonly canPlaybackAudio: boolean;
+  /** Change notifications of participants and their tracks; returns the removal. */
+  addChangeListener(listener: () => void): () => void;
+  createListener(): MediaRoomListener;
+  prepareConnection(url: string, token: string): Promise<void>;
+  connect(url: string, token: string, fast: FastConnectOptions): Promise<void>;
+  startAudio(): Promise<void>;
+  disconnect(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export interface MediaRoomClient {
+  enumerateDevices(): Promise<MediaDevice[]>;
+  /** Every device list after a change; returns the cancellation. */
+  onDevicesChanged(listener: (devices: MediaDevice[]) => void): () => void;
+  createAudioTrack(deviceId: string): Promise<LocalMediaTrack>;
+  createCameraTrack(deviceId: string, parameters: VideoParameters): Promise<LocalMediaTrack>;
+  createRoom(): MediaRoom;
+  /** Sends the sound to the loudspeaker where the platform lets the page choose. */
+  setSpeakerphoneOn(on: boolean): Promise<void>;
+}
+
+/** Camera tracks of the preview: 1280 × 720 at 30 frames per second, at most 1.7 Mbit/s. */
+export const previewVideoParameters: VideoParameters = Object.freeze({
+  width: 1280,
+  height: 720,
+  frameRate: 30,
+  maxBitrate: 1_700_000,
+});
+
+/** The name under which the microphone is published. */
+export const AUDIO_TRACK_NAME = 'custom_audio_track_name';
+
+/** A small event hub for listeners that can be disposed. */
+export class ListenerHub {
+  private readonly listeners = new Set<ListenerHubListener>();
+
+  createListener(onDispose?: () => void): MediaRoomListener {
+    const own = new ListenerHubListener(this, onDispose);
+    this.listeners.add(own);
+    return own;
+  }
+
+  remove(listener: ListenerHubListener): void {
+    this.listeners.delete(listener);
+  }
+
+  emit(event: MediaRoomEvent): void {
+    for (const listener of [...this.listeners]) listener.deliver(event);
+  }
+}
+
+class ListenerHubListener implements MediaRoomListener {
+  private readonly handlers = new Map<MediaRoomEventType, ((event: MediaRoomEvent) => void)[]>();
+  private disposed = false;
+
+  constructor(
+    private readonly hub: ListenerHub,
+    private readonly onDispose?: () => void,
+  ) {}
+
+  on<T extends MediaRoomEventType>(type: T, handler: (event: Extract<MediaRoomEvent, { type: T }>) => void): void {
+    if (this.disposed) return;
+    const list = this.handlers.get(type) ?? [];
+    list.push(handler as (event: MediaRoomEvent) => void);
+    this.handlers.set(type, list);
+  }
+
+  deliver(event: MediaRoomEvent): void {
+    if (this.disposed) return;
+    for (const handler of this.handlers.get(event.type) ?? []) handler(event);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.handlers.clear();
+    this.hub.remove(this);
+    this.onDispose?.();
+  }
+}
