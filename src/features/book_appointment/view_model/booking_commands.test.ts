@@ -5,7 +5,8 @@ import { ApiResponse } from '@/data/models/api_response';
 import type { Invoice } from '@/data/models/invoice';
 import { FinanceRepository } from '@/data/repositories/finance_repository';
 import { HealthcareRepository } from '@/data/repositories/healthcare_repository';
-import { cancelBooking, handlePayment } from './booking_commands';
+import { setCrashReporterPort } from '@/core/network/crash_reporter_port';
+import { cancelBooking, enterVisit, handlePayment } from './booking_commands';
 
 const invoice = (walletBalance: number, amountDueNow: number): Invoice => ({
   appointmentId: 'apt-1',
@@ -129,5 +130,29 @@ describe('cancelBooking', () => {
     vi.spyOn(HealthcareRepository.prototype, 'cancelPayment').mockResolvedValue(answer);
     expect(await cancelBooking(new QueryClient(), 'req-1', 'fa')).toBe(cancelled);
     expect(cancelled ? success : failure).toHaveBeenCalledWith(text);
+  });
+});
+
+describe('enterVisit', () => {
+  it.each([
+    ['a video visit opens its room', { type: 'videoconference', appointmentId: 'apt-1' }, ['room', 'apt-1']],
+    ['a chat visit opens its chat', { type: 'chat', appointmentId: 'apt-2', chatId: 'chat-9' }, ['chat', 'chat-9']],
+    ['a chat visit without a chat id opens nothing', { type: 'chat', appointmentId: 'apt-3' }, null],
+  ] as const)('%s', (_, invoice, opened) => {
+    const captureException = vi.fn();
+    setCrashReporterPort({ captureException, reportFailedRequest: vi.fn() });
+    const calls: string[][] = [];
+    enterVisit(invoice, {
+      room: (id) => calls.push(['room', id]),
+      chat: (id) => calls.push(['chat', id]),
+      language: 'fa',
+    });
+    expect(calls).toEqual(opened === null ? [] : [opened]);
+    if (opened === null) {
+      expect(failure).toHaveBeenCalledWith('خطای غیر منتظره ای رخ داد!');
+      expect(String(captureException.mock.calls[0]?.[0])).toContain('Chat ID was not provided in pre-invoice model');
+    } else {
+      expect(captureException).not.toHaveBeenCalled();
+    }
   });
 });

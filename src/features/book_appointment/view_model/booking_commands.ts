@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { pickLabel } from '@/common/enums/enum_label';
 import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
+import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { depositAndOpenGateway, type OpenPage } from '@/core/view/payment/gateway_deposit';
 import { getInvoiceProvider } from '@/core/view_model/finance_providers';
@@ -98,4 +99,22 @@ export async function cancelBooking(client: QueryClient, requestId: string, lang
   void refreshBookingViews(client, requestId);
   SnackBarMessages.showSuccessSnackBar(response.message ?? pickLabel(T.cancelled, language));
   return true;
+}
+
+/**
+ * Opens the visit: the room of a video or voice visit, the chat of a chat visit. A chat visit
+ * whose invoice names no chat cannot be opened: an error message, and a crash report.
+ */
+export function enterVisit(
+  invoice: Pick<Invoice, 'type' | 'appointmentId' | 'chatId'>,
+  open: { room: (appointmentId: string) => void; chat: (chatId: string) => void; language: string },
+): void {
+  if (invoice.type !== 'chat') {
+    open.room(invoice.appointmentId);
+  } else if (invoice.chatId !== undefined && invoice.chatId !== '') {
+    open.chat(invoice.chatId);
+  } else {
+    SnackBarMessages.showErrorSnackBar(pickLabel(T.unexpected, open.language));
+    crashReporterPort().captureException(new Error('Chat ID was not provided in pre-invoice model'));
+  }
 }

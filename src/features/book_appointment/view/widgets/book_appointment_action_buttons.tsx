@@ -3,20 +3,18 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
-import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { usePage } from '@/core/routers/nav/use_page';
 import { RoomScreen } from '@/core/routers/route_helpers/route_helpers';
 import { toCss, withAlpha } from '@/core/themes/shared/color';
 import { useAlertColors } from '@/core/themes/theme_extensions';
-import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import { PaymentGatewayDialog } from '@/core/view/payment/payment_gateway_dialog';
 import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
 import type { Invoice } from '@/data/models/invoice';
 import { ChatScreenRoute } from '@/features/chat';
 import { showCommentForm } from '@/features/reviews';
-import { cancelBooking, handlePayment } from '../../view_model/booking_commands';
+import { cancelBooking, enterVisit, handlePayment } from '../../view_model/booking_commands';
 import { bookingStatusView, walletCovers } from '../../view_model/booking_status_view';
 import { BookAppointmentTexts as T } from '../book_appointment_texts';
 
@@ -66,16 +64,12 @@ export function BookAppointmentActionButtons({ invoice, requestId }: BookAppoint
     runCancel(async () => {
       if (await cancelBooking(client, requestId, language)) page.pop();
     });
-  const enter = () => {
-    if (invoice.type !== 'chat') {
-      void RoomScreen.go(nav, invoice.appointmentId);
-    } else if (invoice.chatId !== undefined && invoice.chatId !== '') {
-      void ChatScreenRoute.go(nav, invoice.chatId);
-    } else {
-      SnackBarMessages.showErrorSnackBar(t(T.unexpected));
-      crashReporterPort().captureException(new Error('Chat ID was not provided in pre-invoice model'));
-    }
-  };
+  const enter = () =>
+    enterVisit(invoice, {
+      room: (id) => void RoomScreen.go(nav, id),
+      chat: (id) => void ChatScreenRoute.go(nav, id),
+      language,
+    });
 
   if (action === 'payAndCancel' || action === 'pay') {
     const label = t(walletCovers(invoice) ? T.pay : T.topUp);
