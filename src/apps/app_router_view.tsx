@@ -7,7 +7,7 @@ import { loadAppSurveyHost, surveyHostProvider } from '@/core/view_model/survey_
 import { ZabrelMainScreen } from '@/features/zabrel_main';
 // The package's public module does not re-export the view layer yet.
 import { SurveyHostScope } from '@ferlu/forms/view/survey_host_scope';
-import { dismissLaunchSplash } from '@/core/view/helpers/launch_splash';
+import { dismissLaunchSplash, whenFirstScreenShown } from '@/core/view/helpers/launch_splash';
 
 function RouterPages({ fallback }: { fallback: ReactNode }) {
   const navigator = useAtomValue(routerProvider);
@@ -28,15 +28,26 @@ export function AppRouterView({ fallback }: { fallback: ReactNode }) {
   useEffect(() => {
     if (!routed) dismissLaunchSplash();
   }, [routed]);
-  // The full forms host loads once the first screen is idle; screens with a form also await it.
+  // The full forms host loads once the first screen is up and idle (an idle moment while the first
+  // page's code is still on its way would take its bandwidth); screens with a form also await it.
   useEffect(() => {
+    let live = true;
+    let cancel: () => void = () => undefined;
     const start = () => void loadAppSurveyHost().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(start, { timeout: 5000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(start, 2000);
-    return () => clearTimeout(id);
+    void whenFirstScreenShown().then(() => {
+      if (!live) return;
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(start, { timeout: 5000 });
+        cancel = () => cancelIdleCallback(id);
+      } else {
+        const id = setTimeout(start, 2000);
+        cancel = () => clearTimeout(id);
+      }
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, []);
   if (!routed) return fallback;
   return (
