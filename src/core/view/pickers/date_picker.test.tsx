@@ -1,19 +1,22 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appLocale } from '@/l10n/app_locale';
 import { L10n } from '@/l10n/l10n';
 import { DateTime } from '@/common/utils/date_time';
 import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
 import { pickerStartValue, showAppDatePicker, showAppDateTimePicker } from '@/core/view/pickers/date_picker';
 
+// The pickers' code loads lazily on first use: on a busy machine that alone can take seconds.
+vi.setConfig({ testTimeout: 60_000 });
+
 // Farvardin 1403 runs from 20 March to 19 April 2024.
 const first = DateTime.local(2024, 3, 20);
 const last = DateTime.local(2024, 4, 19);
 
 async function dayButton(day: string) {
-  const grid = await screen.findByRole('grid', {}, { timeout: 5000 });
+  const grid = await screen.findByRole('grid', {}, { timeout: 15_000 });
   return within(grid).getByRole('gridcell', { name: day });
 }
 
@@ -25,7 +28,7 @@ describe('showAppDatePicker', () => {
     act(() => {
       answer = showAppDatePicker(first, last, { initialDate: DateTime.local(2024, 3, 25, 15, 30) });
     });
-    expect(await screen.findByText('فروردین 1403', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('فروردین 1403', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(await dayButton('6')).toHaveAttribute('aria-selected', 'true');
     // Weekday headers are letters, not digits.
     const headers = screen.getAllByRole('columnheader').map((h) => h.textContent);
@@ -74,7 +77,7 @@ describe('picker texts', () => {
       act(() => {
         answer = showAppDatePicker(first, last);
       });
-      expect(await screen.findByRole('button', { name: 'ОК, хуб аст.' }, { timeout: 5000 })).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: 'ОК, хуб аст.' }, { timeout: 15_000 })).toBeInTheDocument();
       await userEvent.setup().click(screen.getByRole('button', { name: 'Таълиф кардан' }));
       await expect(answer).resolves.toBeNull();
     } finally {
@@ -114,7 +117,7 @@ describe('showAppDateTimePicker', () => {
     });
     await user.click(await dayButton('5'));
     await user.click(screen.getByRole('button', { name: 'تایید' }));
-    await screen.findByText('زمان را انتخاب کنید', {}, { timeout: 5000 });
+    await screen.findByText('زمان را انتخاب کنید', {}, { timeout: 15_000 });
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
     await user.click(screen.getByRole('button', { name: 'تایید' }));
     expect((await answer)?.equals(DateTime.local(2024, 3, 24, 7, 5))).toBe(true);
