@@ -73,6 +73,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   ZabrelPatientMedicalRecords: 'patient-medical-records-screen',
   NearbyMedicalCenters: 'nearby-centers-screen',
   BookAppointmentScreen: 'book-appointment-screen',
+  ReserveMedicalHistoryScreen: 'reserve-medical-history',
   ZabrelPractitionerProfileScreen: 'practitioner-profile-screen',
   SimilarPractitioners: 'practitioners-list',
   CommentsScreen: 'comments-screen',

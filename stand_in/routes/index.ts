@@ -23,6 +23,7 @@ import { timelineFilesRoutes } from './timeline_files';
 import { landingOrganizationRoutes } from './landing_organizations';
 import { practitionerProfileRoutes } from './practitioner_profile';
 import { meetRoutes } from './meet';
+import { bookingRequestRoutes } from './booking_request';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -52,4 +53,5 @@ export const routeModules: readonly RouteModule[] = [
   landingOrganizationRoutes,
   practitionerProfileRoutes,
   meetRoutes,
+  bookingRequestRoutes,
 ];

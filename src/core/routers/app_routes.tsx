@@ -14,6 +14,7 @@ import { loadOfflineScreen } from '@/features/availability';
 import { NotificationsPage } from '@/features/notifications';
 import { OnboardingPage } from '@/features/onboarding';
 import { PaymentResultPage } from '@/features/payment_result';
+import { ReserveMedicalHistoryPage } from '@/features/reserve_medical_history';
 import { UpdatePage } from '@/features/version_check';
 import { WalletPage } from '@/features/wallet';
 import type { ReminderRepeatPattern } from '@/features/medication_reminder';
@@ -153,7 +154,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       layer: 'tab',
       tab: 'home',
       parent: 'home',
-      component: placeholder('ReserveMedicalHistoryScreen'),
+      component: ReserveMedicalHistoryPage,
     },
     'offlline-page': { path: '/offline_screen', layer: 'root', component: OfflineScreen, transition: 'fade' },
     // A server PDF shown full screen; its address must be on the API host (the page checks).

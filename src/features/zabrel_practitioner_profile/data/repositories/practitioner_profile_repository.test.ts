@@ -65,3 +65,39 @@ describe('PractitionerProfileRepository', () => {
     });
   });
 });
+
+describe('PractitionerProfileRepository schedule', () => {
+  it('asks in order, with the clinic only when given, and sends the day back as the calendar wrote it', async () => {
+    const seen: string[] = [];
+    const L = `${BASE}/api/m/patient/landing`;
+    server.use(
+      http.get(`${L}/schedule-calendar`, ({ request }) => {
+        seen.push(new URL(request.url).search);
+        return HttpResponse.json({
+          status: 'SUCCESS',
+          body: {
+            year: 1408,
+            monthNumber: 10,
+            monthName: 'دی',
+            maxPageNumber: 0,
+            days: [{ date: '2030-01-05T00:00:00.000+0330', slotCount: 1 }],
+          },
+        });
+      }),
+      http.get(`${L}/schedule-slots`, ({ request }) => {
+        seen.push(new URL(request.url).searchParams.get('day') ?? '');
+        return HttpResponse.json({ status: 'SUCCESS', body: [] });
+      }),
+    );
+    const repo = new PractitionerProfileRepository(chainFixture(server).client);
+    const withClinic = await repo.getScheduleCalendar('cl-1', 'pr-1', 'videoconference');
+    await repo.getScheduleCalendar(undefined, 'pr-1', 'inPerson');
+    const dayText = withClinic.kind === 'success' ? withClinic.body?.days[0]?.dateText : undefined;
+    await repo.getPractitionerSlots(dayText ?? '', undefined, 'pr-1', 'videoconference');
+    expect(seen).toEqual([
+      '?practitionerId=pr-1&organizationId=cl-1&characteristic=VIDEOCONFERENCE&pageNum=0',
+      '?practitionerId=pr-1&characteristic=IN_PERSON&pageNum=0',
+      '2030-01-05T00:00:00.000+0330',
+    ]);
+  });
+});

@@ -63,7 +63,7 @@ function SchedulerSheet({ open, close, onExited, args }: PopupControls<void> & {
         <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
       </Box>
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Scheduler {...args} scrollRef={scrollRef} />
+        <Scheduler {...args} scrollRef={scrollRef} onClose={() => close(null)} />
       </Box>
     </Drawer>
   );
