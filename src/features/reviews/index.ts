@@ -9,4 +9,9 @@ export { fetchRatingProvider, fetchcommentsProvider, type CommentsPageKey } from
 export { type ReviewState, initialReviewState } from './data/models/review_state';
 export { type CommentFormParams, commentFormParamsToJson } from './data/models/comment_form_params';
 export { CommentFormContentVm } from './view_model/comment_form_content_vm';
-export { CommentFormContent, showCommentForm } from './view/comment_form_content';
+
+/** Opens the comment form of a completed service request in the app's bottom sheet; its view loads on first use. */
+export async function showCommentForm(serviceRequestId: string): Promise<unknown> {
+  const view = await import('./view/comment_form_content');
+  return view.showCommentForm(serviceRequestId);
+}
