@@ -26,4 +26,4 @@ export { ChatScreen } from './view/chat_screen';
 export { isOnlyEmojis } from './view/widgets/messages/message_rules';
 export { ChatSystemMessage } from './view/widgets/messages/chat_system_message';
 export { ChatMarkdown } from './view/widgets/messages/chat_markdown';
-export { chatColors } from './view/widgets/messages/chat_colors';
+export { chatColors, composerFieldSx } from './view/widgets/messages/chat_colors';

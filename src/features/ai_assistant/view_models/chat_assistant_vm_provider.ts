@@ -1,15 +1,11 @@
 import { appStore } from '@/core/view_model/app_store';
+import { refCountedFamily } from '@/core/view_model/ref_counted_family';
 import { AssistantRoute } from '@/core/routers/route_helpers/route_helpers';
 import { ContextUtils } from '@/core/view/helpers/context_utils';
 import { aiAssistantRepository } from '../data/repositories/ai_assistant_repository';
 import { ChatAssistantVm, type ChatAssistantDependencies } from './chat_assistant_vm';
 
-interface Entry {
-  readonly vm: ChatAssistantVm;
-  holders: number;
-}
-
-const entries = new Map<string, Entry>();
+const family = refCountedFamily<string, ChatAssistantVm>((vm) => vm.dispose());
 const NEW = '\u0000new';
 
 function defaults(): ChatAssistantDependencies {
@@ -31,25 +27,7 @@ export const chatAssistantVMProvider = {
     sessionId: string | undefined,
     deps: () => ChatAssistantDependencies = defaults,
   ): { vm: ChatAssistantVm; release: () => void } {
-    const key = sessionId ?? NEW;
-    let entry = entries.get(key);
-    if (entry === undefined) {
-      entry = { vm: new ChatAssistantVm(sessionId, deps()), holders: 0 };
-      entries.set(key, entry);
-    }
-    const held = entry;
-    held.holders += 1;
-    let released = false;
-    return {
-      vm: held.vm,
-      release: () => {
-        if (released) return;
-        released = true;
-        held.holders -= 1;
-        if (held.holders > 0 || entries.get(key) !== held) return;
-        entries.delete(key);
-        held.vm.dispose();
-      },
-    };
+    const { value, release } = family.acquire(sessionId ?? NEW, () => new ChatAssistantVm(sessionId, deps()));
+    return { vm: value, release };
   },
 } as const;

@@ -1,15 +1,11 @@
 import { appStore } from '@/core/view_model/app_store';
+import { refCountedFamily } from '@/core/view_model/ref_counted_family';
 import { authProvider } from '@/core/view_model/auth_provider';
 import { chatRepositoryProvider } from '../data/repositories/chat_repository';
 import { browserChatImages } from './chat_images';
 import { ChatVm, type ChatVmDependencies } from './chat_vm';
 
-interface Entry {
-  readonly vm: ChatVm;
-  holders: number;
-}
-
-const entries = new Map<string, Entry>();
+const family = refCountedFamily<string, ChatVm>((vm) => vm.dispose());
 
 function defaultDependencies(): ChatVmDependencies {
   const userId = appStore.get(authProvider).userId;
@@ -23,24 +19,7 @@ function defaultDependencies(): ChatVmDependencies {
  */
 export const chatVM = {
   acquire(chatId: string, deps: () => ChatVmDependencies = defaultDependencies): { vm: ChatVm; release: () => void } {
-    let entry = entries.get(chatId);
-    if (entry === undefined) {
-      entry = { vm: new ChatVm(deps()), holders: 0 };
-      entries.set(chatId, entry);
-    }
-    const held = entry;
-    held.holders += 1;
-    let released = false;
-    return {
-      vm: held.vm,
-      release: () => {
-        if (released) return;
-        released = true;
-        held.holders -= 1;
-        if (held.holders > 0 || entries.get(chatId) !== held) return;
-        entries.delete(chatId);
-        held.vm.dispose();
-      },
-    };
+    const { value, release } = family.acquire(chatId, () => new ChatVm(deps()));
+    return { vm: value, release };
   },
 } as const;

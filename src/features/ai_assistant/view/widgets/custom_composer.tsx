@@ -4,7 +4,7 @@ import { Box, IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useViewDirection, useViewLocale } from '@/core/view/helpers/view_locale';
-import { chatColors } from '@/features/chat';
+import { chatColors, composerFieldSx } from '@/features/chat';
 import { aiAssistantText } from '../../ai_assistant_texts';
 
 const names = {
@@ -68,17 +68,7 @@ export function CustomComposer({ isStreaming, onSend, onStop }: CustomComposerPr
           autoCorrect: 'on',
           spellCheck: true,
         }}
-        sx={{
-          flex: 1,
-          direction,
-          bgcolor: `color-mix(in srgb, ${colors.surfaceContainerHigh} 80%, transparent)`,
-          borderRadius: '24px',
-          px: 2,
-          py: 1,
-          typography: 'body2',
-          color: colors.onSurface,
-          '& textarea::-webkit-input-placeholder': { color: colors.onSurfaceMuted, opacity: 1 },
-        }}
+        sx={composerFieldSx(colors, direction)}
       />
       <IconButton
         data-testid="ai_send"

@@ -3,10 +3,10 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { useViewDirection, useViewLocale } from '@/core/view/helpers/view_locale';
 import type { TextController } from '../../view_model/chat_vm';
 import { chatScreenText } from '../chat_screen_texts';
-import { chatColors } from './messages/chat_colors';
+import { chatColors, composerFieldSx } from './messages/chat_colors';
 
 export interface ChatComposerProps {
   readonly textController: TextController;
@@ -32,6 +32,7 @@ export function isSendKey(e: Pick<KeyboardEvent, 'key' | 'shiftKey'>): boolean {
 export function ChatComposer({ textController, hintText, onSend, onAttach, topWidget, onHeight }: ChatComposerProps) {
   const colors = chatColors(useTheme());
   const { languageCode } = useViewLocale();
+  const direction = useViewDirection();
   const [text, setText] = useState(textController.text);
   const box = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -116,17 +117,7 @@ export function ChatComposer({ textController, hintText, onSend, onAttach, topWi
             spellCheck: true,
             enterKeyHint: 'enter',
           }}
-          sx={{
-            flex: 1,
-            direction: languageCode === 'tg' ? 'ltr' : 'rtl',
-            bgcolor: `color-mix(in srgb, ${colors.surfaceContainerHigh} 80%, transparent)`,
-            borderRadius: '24px',
-            px: 2,
-            py: 1,
-            typography: 'body2',
-            color: colors.onSurface,
-            '& textarea::-webkit-input-placeholder': { color: colors.onSurfaceMuted, opacity: 1 },
-          }}
+          sx={composerFieldSx(colors, direction)}
         />
         <IconButton
           data-testid="chat_send"

@@ -38,3 +38,18 @@ export function chatColors(theme: Theme): ChatColors {
     contextMark: css(withOpacity(s.primary, 51 / 255)),
   };
 }
+
+/** The rounded, tinted text field of the chat and assistant composers. */
+export function composerFieldSx(colors: ChatColors, direction: 'rtl' | 'ltr') {
+  return {
+    flex: 1,
+    direction,
+    bgcolor: `color-mix(in srgb, ${colors.surfaceContainerHigh} 80%, transparent)`,
+    borderRadius: '24px',
+    px: 2,
+    py: 1,
+    typography: 'body2',
+    color: colors.onSurface,
+    '& textarea::-webkit-input-placeholder': { color: colors.onSurfaceMuted, opacity: 1 },
+  } as const;
+}
