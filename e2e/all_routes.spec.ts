@@ -38,7 +38,7 @@ const locations: readonly [href: string, screen: string][] = [
   ['/screening/breast', 'BreastScreeningScreen'],
   ['/screening/breast/6', 'ScreeningResultScreen'],
   ['/appointments?category=active', 'ZabrelAppointmentScreen'],
-  ['/appointments/room/7', 'PrejoinScreen'],
+  ['/appointments/room/apt-1', 'PrejoinScreen'],
   ['/chats', 'ChatList'],
   ['/chats/12', 'ChatScreen'],
   ['/timeline', 'ZabrelPatientMedicalRecords'],

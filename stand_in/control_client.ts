@@ -101,6 +101,8 @@ export function controlClient(baseUrl: string) {
     longChat: (count: number) => call<{ id: string; count: number }>('POST', '/chat/long', { count }),
     /** The screening quota: further screenings the patient may start (null: no limit). */
     screening: (remaining: number | null) => call<unknown>('POST', '/screening', { remaining }),
+    /** How the visit room's token request answers. */
+    meetJoin: (mode: 'token' | 'empty' | 'error') => call<unknown>('POST', '/meet/join', { mode }),
     /** Makes the follow-up poll of `serviceId` wait for the patient (null clears it). */
     pendingPoll: (userId: string, serviceId: string | null) => call<null>('POST', '/poll', { userId, serviceId }),
     /** Swaps the records timeline or its summaries ("empty", "seeded" or given records) until reset. */

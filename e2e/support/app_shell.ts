@@ -78,6 +78,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   SimilarPractitioners: 'practitioners-list',
   CommentsScreen: 'comments-screen',
   ClinicsList: 'clinics-list',
+  PrejoinScreen: 'prejoin-screen',
 };
 
 /** The page of a screen: the built screen's root, or the placeholder page standing in for it. */
@@ -112,6 +113,12 @@ declare global {
       bookChat(practitionerId: string): Promise<{ readonly ok: boolean; readonly message?: string }>;
       apiGet(path: string): Promise<number>;
       flagEnabled(name: string): boolean;
+      meet: {
+        queueFakeRoom(): void;
+        room():
+          | { readonly published?: { readonly microphone?: { kind: string }; readonly camera?: { kind: string } } }
+          | undefined;
+      };
     };
   }
 }

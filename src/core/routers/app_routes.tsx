@@ -54,6 +54,7 @@ const GeneralPractitionersList = lazy(
 const ScreeningTypesScreen = lazy(() => import('@/features/screening/view/screening_types_screen'));
 const BreastScreeningScreen = lazy(() => import('@/features/screening/view/breast_screening_screen'));
 const ScreeningResultScreen = lazy(() => import('@/features/screening/view/screening_result_screen'));
+const MeetRoomRoute = lazy(() => import('@/features/meet/view/room_route'));
 const ClinicsList = lazy(() => import('@/features/clinic/view/clinics_list'));
 const NearbyMedicalCenters = lazy(() => import('@/features/nearby_medical_cetners/view/nearby_medical_centers'));
 const ZabrelPractitionerProfileScreen = lazy(
@@ -302,7 +303,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'appointments',
       parent: 'appointment-section',
       guards: [A],
-      component: placeholder('PrejoinScreen'),
+      component: MeetRoomRoute,
     },
 
     // Branch 3: chats.

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+import { standIn } from './support/session';
+
+// Chromium's fake camera and microphone, granted: device lists, tracks and the preview are real.
+test.use({
+  permissions: ['camera', 'microphone'],
+  launchOptions: {
+    ...(process.env.CHROME_PATH ? { executablePath: process.env.CHROME_PATH } : {}),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-gpu',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+});
+
+const prejoin = (page: Page) => page.getByTestId('prejoin-screen');
+
+/** Whether the preview shows a live camera picture. */
+const livePicture = (page: Page) =>
+  page.getByTestId('prejoin-video').evaluate((video: HTMLVideoElement) => {
+    const track = (video.srcObject as MediaStream | null)?.getVideoTracks()[0];
+    return track?.readyState === 'live' && video.videoWidth > 0 ? track.id : null;
+  });
+
+test.beforeEach(async ({ page }) => {
+  await resetStandIn();
+  await completeOnboarding(page);
+  await page.goto('/login');
+  await signInThroughHook(page);
+});
+
+test('a video visit previews the fake camera, switches it, and a refused connect keeps the preview', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await page.goto('/appointments/room/apt-1');
+  const screen = prejoin(page);
+  await expect(screen.getByRole('heading', { name: 'ورود به جلسه' })).toBeVisible();
+  const camera = screen.getByRole('switch', { name: 'فعال سازی دوربین' });
+  const microphone = screen.getByRole('switch', { name: 'فعال سازی میکروفون' });
+  await expect(camera).toBeChecked({ timeout: 20_000 });
+  await expect(microphone).toBeChecked();
+  await expect.poll(() => livePicture(page), { timeout: 20_000 }).not.toBeNull();
+  const first = await livePicture(page);
+  await expect(screen.getByTestId('prejoin-corner-mic')).toHaveAttribute('data-muted', 'false');
+  await page.screenshot({ path: testInfo.outputPath('prejoin-video-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'video pre-join');
+
+  await camera.press('Space');
+  await expect(screen.getByTestId('prejoin-video')).toHaveCount(0);
+  await expect(screen.getByTestId('prejoin-preview-icon')).toBeVisible();
+  await camera.press('Space');
+  await expect.poll(() => livePicture(page), { timeout: 20_000 }).not.toBeNull();
+  expect(await livePicture(page)).not.toBe(first);
+
+  // The stand-in's media server answers the probe and refuses signalling: the real connect fails.
+  const join = screen.getByRole('button', { name: 'پیوستن به جلسه' });
+  await join.click();
+  await expect(page.getByText('خطا در اتصال به جلسه')).toBeVisible({ timeout: 45_000 });
+  await expect(join).toBeEnabled();
+  await expect.poll(() => livePicture(page)).not.toBeNull();
+  await page.screenshot({ path: testInfo.outputPath('prejoin-refused-fa.png') });
+});
+
+test('a voice visit has the microphone switch only, in Tajik too', async ({ page }, testInfo) => {
+  await page.goto('/appointments/room/apt-3');
+  const screen = prejoin(page);
+  await expect(screen.getByRole('switch', { name: 'فعال سازی میکروفون' })).toBeChecked({ timeout: 20_000 });
+  await expect(screen.getByRole('switch')).toHaveCount(1);
+  await expect(screen.getByTestId('prejoin-preview-icon')).toBeVisible();
+  await expect(screen.getByTestId('prejoin-video')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('prejoin-voice-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'voice pre-join');
+
+  await page.evaluate(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
+  await page.goto('/appointments/room/apt-1');
+  await expect(prejoin(page).getByRole('switch', { name: 'Камераро фаъол созед' })).toBeChecked({ timeout: 20_000 });
+  await expect.poll(() => livePicture(page), { timeout: 20_000 }).not.toBeNull();
+  await page.screenshot({ path: testInfo.outputPath('prejoin-video-tg.png') });
+});
+
+test('an unknown room sends the patient back to the appointments with the error', async ({ page }) => {
+  await page.goto('/appointments');
+  await expect(shownScreen(page, 'ZabrelAppointmentScreen')).toBeVisible();
+  await page.evaluate(() => window.__ferluTest?.push('/appointments/room/apt-99'));
+  await expect(page.getByText('جلسه یافت نشد')).toBeVisible({ timeout: 20_000 });
+  await expect(shownScreen(page, 'ZabrelAppointmentScreen')).toBeVisible();
+  await expect(prejoin(page)).toHaveCount(0);
+});
+
+test('a token refused by the server is shown and the fake room takes the next connect', async ({ page }) => {
+  await standIn.meetJoin('error');
+  await page.goto('/appointments/room/apt-1');
+  const join = prejoin(page).getByRole('button', { name: 'پیوستن به جلسه' });
+  await join.click();
+  await expect(page.getByText('جلسه هنوز شروع نشده است')).toBeVisible({ timeout: 20_000 });
+  await expect(join).toBeEnabled();
+
+  await standIn.meetJoin('token');
+  await page.evaluate(() => window.__ferluTest?.meet.queueFakeRoom());
+  await join.click();
+  await expect(page.locator('[data-placeholder="RoomScreen"]')).toBeVisible({ timeout: 20_000 });
+  const published = await page.evaluate(() => {
+    const p = window.__ferluTest?.meet.room()?.published;
+    return [p?.microphone?.kind, p?.camera?.kind];
+  });
+  expect(published).toEqual(['audio', 'video']);
+});

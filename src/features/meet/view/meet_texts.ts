@@ -1,0 +1,26 @@
+import { pickLabel, type LabelTexts } from '@/common/enums/enum_label';
+
+const texts = {
+  title: { fa: 'ورود به جلسه', ar: 'الانضمام إلى الجلسة', tg: 'Дохил шудан ба мачлис' },
+  cameraSwitch: { fa: 'فعال سازی دوربین', ar: 'تمكين الكاميرا', tg: 'Камераро фаъол созед' },
+  microphoneSwitch: { fa: 'فعال سازی میکروفون', ar: 'تمكين الميكروفون', tg: 'Микрофонро фаъол созед' },
+  join: { fa: 'پیوستن به جلسه', ar: 'الانضمام إلى الجلسة', tg: 'Ба вохӯрӣ ҳамроҳ шавед' },
+  roomNotLoaded: {
+    fa: 'خطا در بارگذاری اطلاعات نوبت',
+    ar: 'فشل تحميل معلومات الموعد',
+    tg: 'Хатогӣ дар боркунии иттилооти гардиш',
+  },
+  joinFailed: { fa: 'خطا در اتصال به جلسه', ar: 'فشل الانضمام إلى الجلسة', tg: 'Хатогӣ дар пайвастшавӣ ба сессия' },
+} satisfies Record<string, LabelTexts>;
+
+export type MeetText = keyof typeof texts;
+
+/** The video visit's texts in the three languages. */
+export const MeetTexts = {
+  of(language: string): Record<MeetText, string> {
+    return Object.fromEntries(Object.entries(texts).map(([key, value]) => [key, pickLabel(value, language)])) as Record<
+      MeetText,
+      string
+    >;
+  },
+} as const;
