@@ -24,6 +24,7 @@ import { landingOrganizationRoutes } from './landing_organizations';
 import { practitionerProfileRoutes } from './practitioner_profile';
 import { meetRoutes } from './meet';
 import { bookingRequestRoutes } from './booking_request';
+import { mdtRoutes } from './mdt';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -43,6 +44,8 @@ export const routeModules: readonly RouteModule[] = [
   timelineFilesRoutes,
   filesRoutes,
   flagsRoutes,
+  // Before the records routes, which share the /ehr prefix.
+  mdtRoutes,
   ehrRoutes,
   ehrTimelineRoutes,
   organizationRoutes,

@@ -1,0 +1,4 @@
+export * from './data/models/mdt_enums';
+export * from './data/models/multidisciplinary_team';
+export { MdtRepository, mdtRepositoryProvider, MDT_PATH } from './data/repository/mdt_repository';
+export { MDTSummeryState, MDTSummeryVM } from './view_model/mdt_summery_vm';
