@@ -15,23 +15,10 @@ import { SessionReactions } from '@/core/view_model/session_reactions';
 import { ApiResponse } from '@/data/models/api_response';
 import { AuthState } from '@/data/models/auth/auth_state';
 import { healthcareRepositoryProvider } from '@/data/repositories/healthcare_repository';
+import { memoryStorage } from '@/core/view_model/test_support/memory_storage';
 
 const now = DateTime.local(2026, 12, 21, 12, 0);
 const minute = 60_000;
-
-function memoryStorage(entries: Record<string, string> = {}): Storage {
-  const map = new Map(Object.entries(entries));
-  return {
-    get length() {
-      return map.size;
-    },
-    clear: () => map.clear(),
-    getItem: (key) => map.get(key) ?? null,
-    key: (index) => [...map.keys()][index] ?? null,
-    removeItem: (key) => void map.delete(key),
-    setItem: (key, value) => void map.set(key, String(value)),
-  };
-}
 
 function parked(overrides: Record<string, string | null> = {}): Storage {
   const entries: Record<string, string | null> = {

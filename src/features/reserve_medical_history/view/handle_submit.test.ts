@@ -5,22 +5,9 @@ import { DateTime } from '@/common/utils/date_time';
 import { RequestCacheProvider, RequestStateKeys } from '@/core/view_model/request_cache_provider';
 import { ApiResponse } from '@/data/models/api_response';
 import { handleReserveSubmit } from './handle_submit';
+import { memoryStorage } from '@/core/view_model/test_support/memory_storage';
 
 const now = DateTime.local(2030, 1, 5, 10, 0);
-
-function memoryStorage(): Storage {
-  const map = new Map<string, string>();
-  return {
-    get length() {
-      return map.size;
-    },
-    clear: () => map.clear(),
-    getItem: (key) => map.get(key) ?? null,
-    key: (index) => [...map.keys()][index] ?? null,
-    removeItem: (key) => void map.delete(key),
-    setItem: (key, value) => void map.set(key, String(value)),
-  };
-}
 
 async function run(options: { signedIn?: boolean; answer?: ApiResponse<string> | Error; goneDuringSend?: boolean }) {
   const storage = memoryStorage();
