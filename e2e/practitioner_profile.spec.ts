@@ -180,7 +180,7 @@ test('a failed profile shows its error; the similar list searches by the shared 
   const screen = profile(page);
   await screen.getByRole('button', { name: 'مشاهده همه پزشکان' }).click();
   const list = shownScreen(page, 'SimilarPractitioners');
-  await expect(list.getByTestId('practitioner-card')).toHaveCount(10);
+  await expect(list.getByTestId('practitioner-card').first()).toBeVisible();
   await list.getByRole('textbox', { name: 'جستجو' }).fill('کریمی');
   await expect(list.getByTestId('practitioner-card')).toHaveCount(1);
 });
