@@ -94,7 +94,10 @@ test('an unknown room sends the patient back to the appointments with the error'
   await expect(prejoin(page)).toHaveCount(0);
 });
 
-test('a token refused by the server is shown and the fake room takes the next connect', async ({ page }) => {
+test('a token refused by the server is shown; in the fake room the call fills, reorders and ends by the leave dialog', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
   await standIn.meetJoin('error');
   await page.goto('/appointments/room/apt-1');
   const join = prejoin(page).getByRole('button', { name: 'پیوستن به جلسه' });
@@ -105,10 +108,64 @@ test('a token refused by the server is shown and the fake room takes the next co
   await standIn.meetJoin('token');
   await page.evaluate(() => window.__ferluTest?.meet.queueFakeRoom());
   await join.click();
-  await expect(page.locator('[data-placeholder="RoomScreen"]')).toBeVisible({ timeout: 20_000 });
+  const room = page.getByTestId('room-screen');
+  await expect(room.getByText('در انتظار بقیه شرکت کنندگان...')).toBeVisible({ timeout: 20_000 });
   const published = await page.evaluate(() => {
     const p = window.__ferluTest?.meet.room()?.published;
     return [p?.microphone?.kind, p?.camera?.kind];
   });
   expect(published).toEqual(['audio', 'video']);
+  await page.screenshot({ path: testInfo.outputPath('room-alone-fa.png') });
+
+  const add = (identities: string[]) =>
+    page.evaluate((ids) => {
+      for (const id of ids) window.__ferluTest?.meet.room()?.addParticipant({ identity: id, name: `دکتر ${id}` });
+    }, identities);
+  await add(['a']);
+  await expect(room.getByTestId('room-grid')).toHaveAttribute('data-columns', '1');
+  await add(['b', 'c']);
+  await expect(room.getByTestId('room-grid')).toHaveAttribute('data-columns', '2');
+  await add(['d', 'e']);
+  await expect(room.getByTestId('room-grid')).toHaveAttribute('data-columns', '3');
+  await expect(room.getByText('در انتظار بقیه شرکت کنندگان...')).toBeHidden();
+  await page.evaluate(() => window.__ferluTest?.meet.room()?.setSpeakers({ d: 0.5 }));
+  await expect(room.getByTestId('room-grid').getByTestId('participant-tile').first()).toHaveAttribute(
+    'data-identity',
+    'd',
+  );
+  await page.screenshot({ path: testInfo.outputPath('room-five-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'room');
+
+  // The own tile, dragged to the upper left, snaps into that corner.
+  const own = room.getByTestId('own-tile');
+  const box = await own.boundingBox();
+  if (box === null) throw new Error('no own tile');
+  await page.mouse.move(box.x + 60, box.y + 90);
+  await page.mouse.down();
+  await page.mouse.move(40, 60, { steps: 5 });
+  await page.mouse.up();
+  await expect(own).toHaveAttribute('data-x', '10');
+  await expect(own).toHaveAttribute('data-y', '10');
+
+  await room.getByRole('button', { name: 'قطع تماس' }).click();
+  const dialog = page.getByRole('dialog', { name: 'خروج از جلسه' });
+  await dialog.getByRole('button', { name: 'لغو' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await page.evaluate(() => window.__ferluTest?.meet.room()?.disconnectCount)).toBe(0);
+  await room.getByRole('button', { name: 'قطع تماس' }).click();
+  await dialog.getByRole('button', { name: 'خروج' }).click();
+  await expect(shownScreen(page, 'ZabrelAppointmentScreen')).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => window.__ferluTest?.meet.room()?.disconnectCount)).toBe(1);
+});
+
+test('a call the server ends closes the room screen', async ({ page }) => {
+  await page.goto('/appointments/room/apt-3');
+  const join = page.getByTestId('prejoin-screen').getByRole('button', { name: 'پیوستن به جلسه' });
+  await expect(join).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => window.__ferluTest?.meet.queueFakeRoom());
+  await join.click();
+  await expect(page.getByTestId('room-screen')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => window.__ferluTest?.meet.room()?.serverDisconnect());
+  await expect(shownScreen(page, 'ZabrelAppointmentScreen')).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => window.__ferluTest?.meet.room()?.disconnectCount)).toBe(1);
 });

@@ -116,7 +116,13 @@ declare global {
       meet: {
         queueFakeRoom(): void;
         room():
-          | { readonly published?: { readonly microphone?: { kind: string }; readonly camera?: { kind: string } } }
+          | {
+              readonly published?: { readonly microphone?: { kind: string }; readonly camera?: { kind: string } };
+              readonly disconnectCount: number;
+              addParticipant(input: { identity: string; name?: string }): void;
+              setSpeakers(levels: Record<string, number>): void;
+              serverDisconnect(): void;
+            }
           | undefined;
       };
     };
