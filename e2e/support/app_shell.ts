@@ -38,6 +38,8 @@ export async function signInCredential(): Promise<unknown> {
 export async function signInThroughHook(page: Page): Promise<void> {
   const credential = await signInCredential();
   await page.waitForFunction(() => window.__ferluTest !== undefined);
+  // A sign-in page still on its way would be drawn after the session began, and stay: let it arrive first.
+  if (new URL(page.url()).pathname === '/login') await page.getByTestId('auth-screen').waitFor({ timeout: 30_000 });
   await page.evaluate(async (c) => {
     await window.__ferluTest?.signIn(c as never);
   }, credential);
