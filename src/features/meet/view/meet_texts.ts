@@ -11,11 +11,26 @@ const texts = {
     tg: 'Хатогӣ дар боркунии иттилооти гардиш',
   },
   joinFailed: { fa: 'خطا در اتصال به جلسه', ar: 'فشل الانضمام إلى الجلسة', tg: 'Хатогӣ дар пайвастшавӣ ба сессия' },
+
+  waiting: {
+    fa: 'در انتظار بقیه شرکت کنندگان...',
+    ar: 'في انتظار المشاركين الآخرين...',
+    tg: 'Боқимондаи иштирокчиёнро интизорем...',
+  },
+  hangUp: { fa: 'قطع تماس', ar: 'قطع الاتصال', tg: 'партофтан' },
+  leaveTitle: { fa: 'خروج از جلسه', ar: 'قطع الاتصال بالجلسة', tg: 'Мачлисро тарк кардан' },
+  leaveText: {
+    fa: 'آیا مطمئن هستید که میخواهید از جلسه خارج شوید؟',
+    ar: 'هل أنت متأكد أنك تريد قطع الاتصال بالجلسة؟',
+    tg: 'Шумо мутмаин ҳастед, ки мехоҳед сессияро тарк кунед?',
+  },
+  leaveCancel: { fa: 'لغو', ar: 'إلغاء', tg: 'бекор' },
+  leaveConfirm: { fa: 'خروج', ar: 'قطع الاتصال', tg: 'рафтан' },
 } satisfies Record<string, LabelTexts>;
 
 export type MeetText = keyof typeof texts;
 
-/** The video visit's texts in the three languages. */
+/** The texts of the pre-join screen and the call in the three languages. */
 export const MeetTexts = {
   of(language: string): Record<MeetText, string> {
     return Object.fromEntries(Object.entries(texts).map(([key, value]) => [key, pickLabel(value, language)])) as Record<

@@ -8,7 +8,7 @@ import type { MediaParticipant } from '../media/media_room_client';
 import { callFor, type CallController } from '../view_model/call_controller';
 import type { RoomScreenArgs } from '../view_model/prejoin_controller';
 import { dragTo, firstPosition, gridColumns, OWN_TILE, snapToCorner, type Point } from '../view_model/room_layout';
-import { roomTexts } from './room_texts';
+import { MeetTexts } from './meet_texts';
 
 function Tile({ participant }: { readonly participant: MediaParticipant }) {
   const ref = useRef<HTMLVideoElement>(null);
@@ -115,7 +115,7 @@ function OwnTile({
 /** The call: the others in a grid, the own picture floating in a corner, and the hang-up. */
 export function RoomScreen({ args }: { readonly args: RoomScreenArgs }) {
   const page = usePage();
-  const texts = roomTexts(useViewLocale().languageCode);
+  const texts = MeetTexts.of(useViewLocale().languageCode);
   useBackBlocker();
   const pageRef = useRef(page);
   pageRef.current = page;
