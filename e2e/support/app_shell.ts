@@ -48,6 +48,8 @@ export async function signInThroughHook(page: Page): Promise<void> {
 /** Built screens by the test id of their root element; every other screen is still a placeholder. */
 const builtScreens: Readonly<Record<string, string>> = {
   HomeScreen: 'home-screen',
+  MDTList: 'mdt-list-screen',
+  MDTSummery: 'mdt-summary-screen',
   ServicesScreen: 'services-screen',
   FocusAreasScreen: 'focus-areas-screen',
   AuthScreen: 'auth-screen',

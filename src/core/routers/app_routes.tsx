@@ -23,6 +23,8 @@ import type { ReminderRepeatPattern } from '@/features/medication_reminder';
 export const appTabs = ['home', 'appointments', 'chats', 'timeline', 'profile'] as const;
 
 const PdfViewerPage = lazy(() => import('@/core/view/files/pdf_viewer_page'));
+const MDTList = lazy(() => import('@/features/mdt/view/mdt_list'));
+const MDTSummery = lazy(() => import('@/features/mdt/view/mdt_summery'));
 const HomeScreen = lazy(() => import('@/features/zabrel_home/view/home_screen'));
 const ServicesScreen = lazy(() => import('@/features/services/view/services_screen'));
 const FocusAreasScreen = lazy(() => import('@/features/zabrel_home/view/focus_areas/focus_areas_screen'));
@@ -403,14 +405,14 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'profile',
       parent: 'profile-section',
       guards: [A, F(FeatureFlags.mdt)],
-      component: placeholder('MDTList'),
+      component: MDTList,
     },
     'mdt-summary': {
       path: '/profile/mdt/:id/summery',
       layer: 'tab',
       tab: 'profile',
       parent: 'mdt',
-      component: placeholder('MDTSummery'),
+      component: MDTSummery,
     },
 
     // Sliding dialog pages for content pushed from code (`SlideDialogPageAdaptor.push`).

@@ -14,7 +14,7 @@ function vmWith(answers: Partial<Record<keyof MdtRepository, () => unknown>>) {
     payByID: vi.fn(async () => answers.payByID?.()),
     rejectByID: vi.fn(async () => answers.rejectByID?.()),
   } as unknown as MdtRepository;
-  return new MDTSummeryVM(() => repo);
+  return new MDTSummeryVM('mdt-1', () => repo);
 }
 
 beforeEach(() => {

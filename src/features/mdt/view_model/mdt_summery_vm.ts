@@ -53,7 +53,11 @@ export class MDTSummeryVM {
   private current = MDTSummeryState.initial();
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly repository: () => MdtRepository = () => appStore.get(mdtRepositoryProvider)) {}
+  constructor(
+    /** The review this instance serves. */
+    readonly id: string,
+    private readonly repository: () => MdtRepository = () => appStore.get(mdtRepositoryProvider),
+  ) {}
 
   get state(): MDTSummeryState {
     return this.current;
