@@ -6,7 +6,7 @@ import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { usePage } from '@/core/routers/nav/use_page';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { PagedListView } from '@/core/view/paging/paged_list_view';
-import { usePagingController } from '@/core/view/paging/paging_controller';
+import { itemsAsPage, usePagingController } from '@/core/view/paging/paging_controller';
 import { FirstPageErrorIndicator } from '@/core/view/request_state/first_page_error_indicator';
 import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
 import { AppSearchbar } from '@/core/view/search/app_searchbar';
@@ -14,7 +14,6 @@ import { appStore } from '@/core/view_model/app_store';
 import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
 import { ApiResponse } from '@/data/models/api_response';
 import type { MedicalCenter } from '@/data/models/medical_center/medical_center';
-import type { PaginatedResponse } from '@/data/models/paginated_response';
 import { OrganizationScheduler } from '@/features/specialized_service';
 import { ClinicScreen } from '../route_helpers';
 import { ClinicListVm } from '../view_model/clinic_list_vm';
@@ -23,19 +22,6 @@ import { ClinicCard } from './widgets/clinic_card';
 import { Filters } from './widgets/filters';
 
 const SEARCH_DEBOUNCE_MS = 300;
-
-function asPage(items: readonly MedicalCenter[], page: number): PaginatedResponse<MedicalCenter> {
-  return {
-    content: items,
-    number: page,
-    size: items.length,
-    empty: items.length === 0,
-    first: page === 0,
-    last: items.length === 0,
-    totalElements: items.length,
-    totalPages: page + 1,
-  };
-}
 
 /** The clinics, ten a page until an empty page, with search, province, filter chips and the filter sheet. */
 export function ClinicsList() {
@@ -55,7 +41,7 @@ export function ClinicsList() {
   const controller = usePagingController<MedicalCenter>({
     queryKey: ['clinicsList', generation, language],
     endsAt: 'emptyPage',
-    fetchPage: async (page) => ApiResponse.success({ body: asPage(await vm.fetchClinics(page), page) }),
+    fetchPage: async (page) => ApiResponse.success({ body: itemsAsPage(await vm.fetchClinics(page), page) }),
   });
 
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
