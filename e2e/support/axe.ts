@@ -9,6 +9,18 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * the check to the elements a CSS selector picks (one gallery section, say).
  */
 export async function expectNoSeriousA11yViolations(page: Page, label = page.url(), include?: string): Promise<void> {
+  // Colours caught halfway through a fade or a transition are not the page's colours: let every finite
+  // animation end first (spinners run for ever and are left running).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      null,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
   const builder = new AxeBuilder({ page }).withTags(TAGS);
   if (include) builder.include(include);
   const result = await builder.analyze();
