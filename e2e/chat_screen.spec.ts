@@ -142,12 +142,18 @@ test('reply, edit and delete from the menu; the selection bar', async ({ page },
 
   // A long press selects; a second own message makes two, and only delete stays.
   const reply = row(page, 'پاسخ من').getByTestId('message-bubble');
-  const box = await reply.boundingBox();
-  if (box === null) throw new Error('no bubble');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
   const bar = screen.getByTestId('chat-selection-bar');
-  await expect(bar).toBeVisible();
+  // The list may still be settling after the delete: measure the bubble where it is now, and press again
+  // if the press landed while it moved.
+  await expect(async () => {
+    await page.mouse.up();
+    await reply.scrollIntoViewIfNeeded();
+    const box = await reply.boundingBox();
+    if (box === null) throw new Error('no bubble');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(bar).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
   await page.mouse.up();
   await expect(screen.getByTestId('chat-selection-title')).toHaveText('1 پیام انتخاب شده');
   await expect(bar.getByTestId('chat_reply')).toBeVisible();
