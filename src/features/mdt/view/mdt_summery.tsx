@@ -19,7 +19,7 @@ import { MDTPractitionerStatusExtension, type MDTPractitionerStatus } from '../d
 import type { MultidisciplinaryTeam } from '../data/models/multidisciplinary_team';
 import { MDTSummeryVM } from '../view_model/mdt_summery_vm';
 import { mdtViewTexts, openPlaces, sharedRecordsSentence } from './mdt_view_texts';
-import { QuillView } from './quill_view';
+import { QuillView } from '@/core/view/rich_text/quill_view';
 
 function Section({ heading, children }: { readonly heading: string; readonly children: ReactNode }) {
   return (

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pickLabel } from '@/common/enums/enum_label';
 import { ageInYears, openPlaces, sharedRecordsSentence } from './mdt_view_texts';
-import { safeLink } from './quill_view';
 
 const DAY = 86_400_000;
 
@@ -33,16 +32,5 @@ describe('review view rules', () => {
       hasAccessPatientRecords,
     }));
     expect(sharedRecordsSentence(members, (t) => pickLabel(t, 'fa'))).toBe(sentence);
-  });
-
-  it.each([
-    ['https://example.org/a', 'https://example.org/a'],
-    ['http://example.org/', 'http://example.org/'],
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,x', undefined],
-    ['/relative', undefined],
-    [42, undefined],
-  ])('link %s opens as %s', (target, href) => {
-    expect(safeLink(target)).toBe(href);
   });
 });

@@ -9,7 +9,7 @@ import type { ClinicalReport } from '../../data/models/clinical_report';
 import type { FilledDynamicForm } from '../../data/models/filled_dynamic_form';
 import type { Prescription, TimelineMdt } from '../../data/models/record_contents';
 import type { TimelineRecord } from '../../data/models/timeline_record';
-import { richTextPlain } from '../rich_text/rich_text_lines';
+import { richTextPlain } from '@/core/view/rich_text/rich_text_lines';
 import { timelineText } from '../timeline_texts';
 
 /** What a card holds in its collapsible part. */

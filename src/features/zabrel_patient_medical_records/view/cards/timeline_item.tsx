@@ -3,7 +3,7 @@ import { SurveyAnswersView } from '@ferlu/forms/view/answers';
 import type { ReactNode } from 'react';
 import { RadiotherapyCard } from '@/features/radiotherapy';
 import type { TimelineRecord } from '../../data/models/timeline_record';
-import { QuillView } from '../rich_text/quill_view';
+import { QuillView } from '@/core/view/rich_text/quill_view';
 import { EventCard } from './event_card';
 import { MedicalDocumentPreview } from './medical_document_preview';
 import { PrescriptionWidget } from './prescription_widget';

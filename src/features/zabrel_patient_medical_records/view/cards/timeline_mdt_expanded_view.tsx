@@ -7,7 +7,7 @@ import { insetFocusRing } from '@/core/themes/zabrel/component_themes';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
 import type { Practitioner } from '@/data/models/practitioner';
 import type { TimelineMdt } from '../../data/models/record_contents';
-import { QuillView } from '../rich_text/quill_view';
+import { QuillView } from '@/core/view/rich_text/quill_view';
 import { timelineText } from '../timeline_texts';
 import { lightened } from './lightened';
 

@@ -10,8 +10,8 @@ import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { timelineRecordTypeLabel } from '../../data/enums/timeline_record_type';
 import type { TimelineSummary } from '../../data/models/record_contents';
 import { lightened } from '../cards/lightened';
-import { QuillView } from '../rich_text/quill_view';
-import { richTextPlain } from '../rich_text/rich_text_lines';
+import { QuillView } from '@/core/view/rich_text/quill_view';
+import { richTextPlain } from '@/core/view/rich_text/rich_text_lines';
 import { timelineText } from '../timeline_texts';
 
 export interface SummaryCardItemProps {
