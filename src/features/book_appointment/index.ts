@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/core/routers/nav/lazy_page';
 
 export { bookingStatusView, walletCovers, type BookingStatusView } from './view_model/booking_status_view';
 

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/core/routers/nav/lazy_page';
 
 export { fetchPaymentResultProvider } from './view_model/payment_result_vm';
 

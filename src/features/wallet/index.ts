@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/core/routers/nav/lazy_page';
 
 export { type Wallet, walletFromJson, walletToJson } from './data/models/wallet';
 export { type Transaction, transactionFromJson, transactionToJson } from './data/models/transaction';
