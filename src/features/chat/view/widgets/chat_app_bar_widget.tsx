@@ -27,6 +27,9 @@ export function ChatAppBarWidget({ vm, participant }: ChatAppBarWidgetProps) {
   return anySelected ? <SelectionBar vm={vm} /> : <ParticipantBar participant={participant} />;
 }
 
+/** The chat's two app bars (participant and selection) share one frame. */
+const barSx = { minHeight: 70, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1 } as const;
+
 /** The app bar while messages are selected: their count, reply and edit for one, delete always. */
 export function SelectionBar({ vm }: { readonly vm: ChatVm }) {
   const { languageCode } = useViewLocale();
@@ -40,16 +43,7 @@ export function SelectionBar({ vm }: { readonly vm: ChatVm }) {
     <Box
       component="header"
       data-testid="chat-selection-bar"
-      sx={{
-        minHeight: 70,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1,
-        bgcolor: colors.primaryContainer,
-        color: colors.onPrimaryContainer,
-      }}
+      sx={{ ...barSx, bgcolor: colors.primaryContainer, color: colors.onPrimaryContainer }}
     >
       <IconButton
         data-testid="chat_selection_clear"
@@ -100,19 +94,7 @@ function ParticipantBar({ participant }: { readonly participant: ChatParticipant
   const l10n = useViewL10n();
   const photo = participant.photoUrl;
   return (
-    <Box
-      component="header"
-      data-testid="chat-app-bar"
-      sx={{
-        minHeight: 70,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1,
-        bgcolor: 'background.default',
-      }}
-    >
+    <Box component="header" data-testid="chat-app-bar" sx={{ ...barSx, bgcolor: 'background.default' }}>
       <IconButton aria-label={BACK_LABEL[l10n.localeName]} data-testid="app_bar_back" onClick={() => page.pop()}>
         <ArrowBackRounded sx={{ transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
       </IconButton>
