@@ -25,6 +25,7 @@ import { practitionerProfileRoutes } from './practitioner_profile';
 import { meetRoutes } from './meet';
 import { bookingRequestRoutes } from './booking_request';
 import { mdtRoutes } from './mdt';
+import { specializedServiceRoutes } from './specialized_services';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -53,6 +54,8 @@ export const routeModules: readonly RouteModule[] = [
   reminderRoutes,
   walletRoutes,
   screeningRoutes,
+  // Before the clinic routes, whose /organization/:id would take the catalogue's paths.
+  specializedServiceRoutes,
   landingOrganizationRoutes,
   practitionerProfileRoutes,
   meetRoutes,

@@ -4,6 +4,8 @@ import type { RouteModule } from '../route_module';
 import { categoryStatuses } from '../seed/bookings';
 import { seedServiceRequests, type SeedServiceRequest } from '../seed/service_requests';
 import { currentUser } from '../seed/slices';
+import type { StandInContext } from '../context';
+import type { StateSlice } from '../state';
 
 const O = '/api/m/patient/organization';
 
@@ -12,14 +14,30 @@ const inServiceCategory = (r: SeedServiceRequest, category: string) =>
     ? r.appointmentTime?.slice(0, 10) === new Date().toISOString().slice(0, 10)
     : (categoryStatuses[category]?.includes(r.status) ?? false);
 
-const serviceAppointmentJson = ({ userId: _userId, ...r }: SeedServiceRequest, walletBalance: number) => ({
+/** A service request as the lists and the invoice answer it, with the patient's wallet balance. */
+export const serviceAppointmentJson = (
+  { userId: _userId, booked: _booked, ...r }: SeedServiceRequest,
+  walletBalance: number,
+) => ({
   ...r,
   walletBalance,
 });
 
+const requestSlices = new WeakMap<StandInContext, StateSlice<SeedServiceRequest[]>>();
+
+/** Every patient's specialised-service requests, shared by the routes that list, add and pay them. */
+export function serviceRequestsSlice(ctx: StandInContext): StateSlice<SeedServiceRequest[]> {
+  let slice = requestSlices.get(ctx);
+  if (slice === undefined) {
+    slice = ctx.state.define('organization.serviceRequests', seedServiceRequests);
+    requestSlices.set(ctx, slice);
+  }
+  return slice;
+}
+
 /** The patient's specialised-service requests. */
 export const organizationRoutes: RouteModule = (app, ctx) => {
-  const requests = ctx.state.define('organization.serviceRequests', seedServiceRequests);
+  const requests = serviceRequestsSlice(ctx);
   const own = (userId: string) => requests.get().filter((r) => r.userId === userId);
 
   app.get(`${O}/appointments`, (c) => {

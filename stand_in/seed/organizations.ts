@@ -97,7 +97,13 @@ function clinic(i: number): SeedOrganization {
     appointmentGuide: n % 2 === 1 ? 'نوبت‌ها از طریق برنامه گرفته می‌شوند.' : null,
     insuranceStatus: n % 2 === 0,
     serviceModes: modes[i % modes.length] as string[],
-    serviceTypeIds: n % 2 === 0 ? ['st-mammography'] : ['st-radiotherapy'],
+    serviceTypeIds: [
+      ...(n % 2 === 0
+        ? ['st-mammography', 'st-breast-ultrasound', 'st-ct', 'st-nutrition']
+        : ['st-radiotherapy', 'st-brachytherapy', 'st-psychology']),
+      'st-blood-test',
+      ...(n % 3 === 0 ? ['st-bone-scan'] : []),
+    ],
     practitionerGenders: n % 3 === 0 ? ['FEMALE'] : ['MALE', 'FEMALE'],
   };
 }

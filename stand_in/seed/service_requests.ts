@@ -18,6 +18,16 @@ export interface SeedServiceRequest {
   paidAmount: number | null;
   unpaidExpirationDate: string | null;
   paymentDescription: string | null;
+  /** What a request made through the app was sent with; the seeded ones have none. */
+  booked?: {
+    slotId: string;
+    organizationId: string;
+    typeId: string | null;
+    insuranceType: string;
+    prescriptionValidationType: string;
+    prescriptionTrackingCode: string | null;
+    prescriptionFileKey: string | null;
+  };
 }
 
 const inDays = (days: number, hour: number) => {

@@ -4,15 +4,43 @@ export {
   serviceAppointmentToJson,
 } from './data/models/service_appointment';
 export {
+  SpecializedService,
+  specializedServiceFromJson,
+  specializedServiceToJson,
+} from './data/models/specialized_service';
+export {
+  OrganizationServiceAddress,
+  OrganizationServiceInfo,
+  organizationServiceInfoFromJson,
+  organizationServiceInfoToJson,
+} from './data/models/organization_service_info';
+export { PrescriptionValidationType, prescriptionValidationTypeEnum } from './data/models/prescription_validation_type';
+export {
   SpecializedServicesRepository,
   specializedServicesRepositoryProvider,
+  serviceRequestBody,
   SERVICE_APPOINTMENTS_PAGE_SIZE,
+  SERVICE_TYPES_PAGE_SIZE,
+  type ServiceRequestArgs,
 } from './data/repositories/specialized_services_repository';
 export {
+  SERVICE_CATEGORIES_PAGE_SIZE,
+  appointmentRequestSlotProvider,
+  getOrganizationInvoiceProvider,
   getServiceAppointmentsProvider,
   getServiceAppointmentsProviderFamilyKey,
+  getServiceTypeByIdProvider,
+  scheduleCalendarProvider,
+  scheduleSlotsProvider,
   serviceAppointmentsCountProvider,
-} from './view_model/service_appointments_providers';
+  serviceCategoriesProvider,
+  serviceInformationProvider,
+  serviceTypeByIdProvider,
+  serviceTypesForFilteringProvider,
+  serviceTypesProvider,
+  specializedServiceRequestProvider,
+  type SpecializedServiceRequestArgs,
+} from './view_model/specialized_service_providers';
 export { invoiceCardExpandedProvider, useInvoiceCardExpanded } from './view_model/invoice_card_expanded_provider';
 export { OrganizationInvoiceCard } from './view/organization_invoice_card';
 export { BookOrganizationServiceScreen, OrganizationScheduler, ServiceCategoriesScreen } from './route_helpers';

@@ -13,6 +13,7 @@ import {
   writeDateTime,
   type JsonObject,
 } from '@/data/models/codecs';
+import { fieldsText, modelHash } from './model_text';
 
 /** A specialised-service request as the back end reports it, with its invoice figures. */
 export interface ServiceAppointment {
@@ -98,5 +99,14 @@ export function serviceAppointmentToJson(value: ServiceAppointment): JsonObject 
 }
 
 export const ServiceAppointment = {
+  fromJson: serviceAppointmentFromJson,
+  toJson: serviceAppointmentToJson,
   equals: (a: ServiceAppointment, b: ServiceAppointment): boolean => modelEquals(a, b),
+  hash: (value: ServiceAppointment): number => modelHash(serviceAppointmentToJson(value)),
+  /** Every field in order; the status by its member name. */
+  toText: (value: ServiceAppointment): string =>
+    fieldsText('ServiceAppointment', {
+      ...serviceAppointmentToJson(value),
+      status: requestStatusEnum.toText(value.status),
+    }),
 } as const;
