@@ -21,7 +21,7 @@ import { freePort } from '../scripts/ports.mjs';
 const BUDGET_KB = 170;
 const SPLASH_TARGET = 1.3;
 const FIRST_SCREEN_TARGET = 5;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const outDir = 'dist-bench';
 
 const browserPath = ensureChromium();
@@ -164,6 +164,9 @@ function observePaints() {
         inSplash: el ? el.closest('#splash') !== null : false,
         inRoot: el ? el.closest('#root') !== null : false,
         size: entry.size,
+        element: el
+          ? `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''} ${entry.url || (el.textContent ?? '').slice(0, 40)}`
+          : null,
       });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });

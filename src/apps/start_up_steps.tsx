@@ -8,7 +8,7 @@ import { initializeAuthProvider } from '@/core/view_model/auth_provider';
 import { initializeConnectionNotifier } from '@/core/view_model/connection_provider';
 import { initializeLocaleProvider } from '@/core/view_model/locale_provider';
 import { zabrelRouterProvider } from '@/core/routers/zabrel_router';
-import { setRouterProvider } from '@/core/view_model/router_provider';
+import { appRouter, setRouterProvider } from '@/core/view_model/router_provider';
 import { initializeThemeProvider } from '@/core/view_model/theme_provider';
 import { registerDocumentsSessionReaction } from '@/core/view/files/documents_directory';
 import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
@@ -98,6 +98,16 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
     // The router reports every page it shows, pushed ones included; nothing to switch on.
     setRouterOption: () => undefined,
     runApp: async (binding) => {
+      // The first navigation (its guards, the version check among them, and its page's code) starts
+      // now rather than when the root mounts, so it runs while React builds the root; the root's
+      // router view finds it under way. The navigator asks for the page's code one task after its
+      // guards start waiting (a redirect decided at once loads nothing); two task turns let that
+      // request go out before the root's first render takes the thread.
+      void appRouter()
+        .start()
+        .catch((error: unknown) => console.error('first navigation failed', error));
+      await delay(0);
+      await delay(0);
       root.render(
         <AppErrorBoundary onError={reportStartUpFailure} onRetry={retryStartUp}>
           <App />
