@@ -199,6 +199,52 @@ const files = {
   ],
 };
 
+describe('SurveyView settings', () => {
+  const twoPages = {
+    pages: [
+      { name: 'one', elements: [{ type: 'text', name: 'a', title: 'A', isRequired: true }] },
+      { name: 'two', elements: [{ type: 'text', name: 'b', title: 'B' }] },
+    ],
+  };
+  const form = () => screen.getByText('A').closest<HTMLElement>('[tabindex="-1"]');
+
+  it.each([
+    { settings: {}, scrolls: false, toError: true },
+    { settings: { scrollable: false, scrollToFirstError: true }, scrolls: false, toError: true },
+    { settings: { scrollable: true, scrollToFirstError: false }, scrolls: true, toError: false },
+  ])(
+    '$settings: own scrolling $scrolls, scroll to the first error $toError',
+    async ({ settings, scrolls, toError }) => {
+      const user = userEvent.setup();
+      render(<SurveyView survey={Survey.fromJson(twoPages)} completeText="Send" onComplete={vi.fn()} {...settings} />);
+      const box = form();
+      expect(box).not.toBeNull();
+      if (scrolls) expect(box).toHaveStyle({ overflowY: 'auto' });
+      else expect(box).not.toHaveStyle({ overflowY: 'auto' });
+
+      await user.click(screen.getByRole('button', { name: 'Next' }));
+      // The focus moves to the field in error either way; only the scrolling follows the setting.
+      await waitFor(() => expect(screen.getByLabelText('A')).toHaveFocus());
+      const toQuestion = vi.mocked(scrollIntoViewAt).mock.calls.filter(([el]) => el.closest('[data-element="a"]'));
+      expect(toQuestion.length > 0).toBe(toError);
+
+      vi.mocked(scrollIntoViewAt).mockClear();
+      await user.type(screen.getByLabelText('A'), 'x');
+      if (box !== null) box.scrollTop = 40;
+      await user.click(screen.getByRole('button', { name: 'Next' }));
+      await waitFor(() => expect(screen.getByLabelText('B')).toBeInTheDocument());
+      await waitFor(() => expect(document.activeElement).toBe(box));
+      // A new page: a view of its own goes back to its top, else the caller's box is scrolled to it.
+      if (scrolls) {
+        expect(box?.scrollTop).toBe(0);
+        expect(scrollIntoViewAt).not.toHaveBeenCalled();
+      } else {
+        expect(vi.mocked(scrollIntoViewAt).mock.calls.at(-1)?.[0]).toBe(box);
+      }
+    },
+  );
+});
+
 describe('SurveyView completion', () => {
   it('uploads pending files one after another with progress, and reopens the form when refused', async () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });

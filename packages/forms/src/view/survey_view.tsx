@@ -27,13 +27,23 @@ export interface SurveyViewProps {
   readonly completeText: string;
   /** Takes the answers; true when they were accepted. False reopens the form for editing. */
   readonly onComplete: (data: Record<string, unknown>) => Promise<boolean>;
+  /**
+   * The view is a scrolling box of its own, filling the height its parent gives it. Off by
+   * default: the caller puts the view in a scrolling box, and scrolling moves that box.
+   */
+  readonly scrollable?: boolean;
+  /**
+   * A failed Next, Previous or Complete scrolls the first question in error into view. On by
+   * default; off, the focus still moves to its field, without scrolling.
+   */
+  readonly scrollToFirstError?: boolean;
 }
 
 /**
  * Runs one questionnaire: the current page with its progress, title and elements, the navigation
  * buttons, validation with a scroll to the first error, and completion, which uploads the files
- * still held on the device before the answers go to `onComplete`. It does not scroll by itself:
- * the caller puts it in a scrolling box, and scrolling moves that box.
+ * still held on the device before the answers go to `onComplete`. Unless `scrollable`, it does not
+ * scroll by itself: the caller puts it in a scrolling box, and scrolling moves that box.
  */
 export function SurveyView(props: SurveyViewProps) {
   const host = useSurveyHost();
@@ -70,7 +80,13 @@ function useEngine(survey: Survey): SurveyEngine {
   return engine;
 }
 
-function SurveyRunner({ survey, completeText, onComplete }: SurveyViewProps) {
+function SurveyRunner({
+  survey,
+  completeText,
+  onComplete,
+  scrollable = false,
+  scrollToFirstError = true,
+}: SurveyViewProps) {
   const engine = useEngine(survey);
   const host = useSurveyHost();
   const defaults = useSurveyHostDefaults(engine.languageCode);
@@ -153,7 +169,7 @@ function SurveyRunner({ survey, completeText, onComplete }: SurveyViewProps) {
       const anchor = anchors.current.get(target);
       if (anchor === undefined) return;
       const question = firstInvalidQuestion(anchor) ?? anchor;
-      scrollTo(question);
+      if (scrollToFirstError) scrollTo(question);
       fieldToFocus(question)?.focus({ preventScroll: true });
     });
   };
@@ -163,7 +179,8 @@ function SurveyRunner({ survey, completeText, onComplete }: SurveyViewProps) {
     afterFrame(() => {
       const box = top.current;
       if (box === null) return;
-      scrollTo(box);
+      if (scrollable) box.scrollTop = 0;
+      else scrollTo(box);
       const heading = box.querySelector<HTMLElement>(`[${PAGE_HEADING_ATTRIBUTE}]`);
       (heading ?? box).focus({ preventScroll: true });
     });
@@ -230,7 +247,13 @@ function SurveyRunner({ survey, completeText, onComplete }: SurveyViewProps) {
         <Box
           ref={top}
           tabIndex={-1}
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', '&:focus': { outline: 'none' } }}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            '&:focus': { outline: 'none' },
+            ...(scrollable && { maxHeight: '100%', overflowY: 'auto' }),
+          }}
         >
           {!starting && <SurveyProgress engine={engine} />}
           {page !== null && <SurveyPageHeader page={page} />}

@@ -74,7 +74,13 @@ export function ReserveMedicalHistoryScreen({ id }: { readonly id: string }) {
           builder={(form) =>
             hostReady ? (
               <Box sx={{ p: 2 }}>
-                <SurveyView survey={form} completeText={text(ReserveTexts.submit)} onComplete={handleSubmit} />
+                <SurveyView
+                  survey={form}
+                  completeText={text(ReserveTexts.submit)}
+                  onComplete={handleSubmit}
+                  scrollable={false}
+                  scrollToFirstError
+                />
               </Box>
             ) : (
               <CenteredProgress />
