@@ -1,11 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { controlClient } from '../stand_in/control_client';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook, standInUrl } from './support/app_shell';
+import {
+  completeOnboarding,
+  homeScreen,
+  resetStandIn,
+  shownScreen,
+  signInThroughHook,
+  standInUrl,
+} from './support/app_shell';
 import { screenshot, useTajik } from './support/getting_in';
 
 const control = controlClient(standInUrl);
 const BOOKING = '/api/m/patient/healthcare-service/request';
+const FILE_KEYS = ['content', 'extension', 'id', 'name', 'size', 'type'];
+
+test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn();
@@ -33,6 +43,15 @@ async function openVideoScheduler(page: Page) {
   const sheet = page.getByTestId('scheduler-sheet');
   await expect(sheet.getByTestId('scheduler_count')).toBeVisible({ timeout: 30_000 });
   return sheet;
+}
+
+/** Presses Tab until `target` has the focus; fails when it never does. */
+async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
 }
 
 /** Adds a PDF to the form's file question through the browser's file picker. */
@@ -99,7 +118,11 @@ test('a video visit: day and slot in the sheet, the form with choices and a PDF,
   expect(choices.length).toBeGreaterThan(0);
   expect(choices[0]!.headers['authorization']).toMatch(/^Bearer /);
   await control.clearRequests();
-  await form.getByRole('button', { name: 'ثبت اطلاعات' }).dblclick();
+  // The storage upload is held back, so the completion shows how far the PDF has gone.
+  await control.delayNext({ pathPrefix: '/storage/presigned/', method: 'POST', ms: 3_000 });
+  const complete = form.getByRole('button', { name: 'ثبت اطلاعات' });
+  await complete.dblclick();
+  await expect(form.getByText(/^\d+%$/)).toBeVisible();
   await expect(page.getByText('رزرو با موفقیت انجام شد.')).toBeVisible({ timeout: 30_000 });
   await expect(shownScreen(page, 'BookAppointmentScreen')).toBeVisible({ timeout: 30_000 });
   const posts = await control.requests({ path: BOOKING, method: 'POST' });
@@ -110,6 +133,14 @@ test('a video visit: day and slot in the sheet, the form with choices and a PDF,
   const answers = JSON.stringify(body);
   expect(answers).toContain('pathology.pdf');
   for (const key of ['"id"', '"name"', '"extension"', '"type"', '"content"', '"size"']) expect(answers).toContain(key);
+  // The file answer is the confirmed record, exactly its six keys.
+  const reports = (body['medicalHistoryRespondJson'] as Record<string, unknown>)['reports'] as Record<
+    string,
+    unknown
+  >[];
+  expect(reports).toHaveLength(1);
+  expect(Object.keys(reports[0]!).sort()).toEqual(FILE_KEYS);
+  expect(reports[0]).toMatchObject({ name: 'pathology.pdf', extension: 'pdf', type: 'application/pdf' });
   await page.goBack();
   await expect(page).not.toHaveURL(/reserve-medical-history/);
 });
@@ -133,20 +164,102 @@ test('a 400 shows the failure popup and a second completion posts again', async 
   expect(await control.requests({ path: BOOKING, method: 'POST' })).toHaveLength(2);
 });
 
-test('a visitor signs in after the form and the parked request is sent once', async ({ page }) => {
-  await page.goto('/practitioner/pr-1');
-  const items = shownScreen(page, 'ZabrelPractitionerProfileScreen')
-    .getByTestId('section-consultation')
-    .getByTestId('characteristic-item');
-  await items.filter({ hasText: 'متنی' }).click();
+for (const { minutes, posts } of [
+  { minutes: 59, posts: 1 },
+  { minutes: 61, posts: 0 },
+]) {
+  test(`a visitor signing in ${minutes} minutes after the form: ${posts} POST of the parked request`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/practitioner/pr-1');
+    const items = shownScreen(page, 'ZabrelPractitionerProfileScreen')
+      .getByTestId('section-consultation')
+      .getByTestId('characteristic-item');
+    await items.filter({ hasText: 'متنی' }).click();
+    const form = shownScreen(page, 'ReserveMedicalHistoryScreen');
+    await form.getByRole('textbox', { name: /تشخیص بیماری/ }).fill('x');
+    await form.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+    await expect(shownScreen(page, 'AuthScreen')).toBeVisible({ timeout: 30_000 });
+    expect(await page.evaluate(() => localStorage.getItem('requestStateMedicalHistoryRespond'))).toBeNull();
+    await page.clock.fastForward(minutes * 60_000);
+    await signInThroughHook(page);
+    if (posts === 1) {
+      await expect(shownScreen(page, 'BookAppointmentScreen')).toBeVisible({ timeout: 30_000 });
+    } else {
+      // The sign-in page hands over to the app; the guard of that navigation found the request expired.
+      await expect(page).not.toHaveURL(/\/login/, { timeout: 30_000 });
+      await expect(homeScreen(page).or(shownScreen(page, 'ZabrelPractitionerProfileScreen')).first()).toBeVisible({
+        timeout: 30_000,
+      });
+    }
+    expect(await control.requests({ path: BOOKING, method: 'POST' })).toHaveLength(posts);
+  });
+}
+
+test('a required question left empty scrolls its error into view', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 420 });
+  await signIn(page);
+  await page.goto('/reserve-medical-history/pr-1');
   const form = shownScreen(page, 'ReserveMedicalHistoryScreen');
-  await form.getByRole('textbox', { name: /تشخیص بیماری/ }).fill('x');
-  await form.getByRole('button', { name: 'ثبت اطلاعات' }).click();
-  await expect(shownScreen(page, 'AuthScreen')).toBeVisible({ timeout: 30_000 });
-  expect(await page.evaluate(() => localStorage.getItem('requestStateMedicalHistoryRespond'))).toBeNull();
-  await signInThroughHook(page);
+  const question = form.getByRole('textbox', { name: /تشخیص بیماری/ });
+  const complete = form.getByRole('button', { name: 'ثبت اطلاعات' });
+  await expect(complete).toBeVisible({ timeout: 30_000 });
+  await complete.scrollIntoViewIfNeeded();
+  await expect(question).not.toBeInViewport();
+  await complete.click();
+  await expect(question).toHaveAttribute('aria-invalid', 'true');
+  await expect(question).toBeInViewport();
+  await expect(question).toBeFocused();
+});
+
+test('the day picker offers only the days that have slots', async ({ page }) => {
+  await signIn(page);
+  const sheet = await openVideoScheduler(page);
+  const day = sheet.getByTestId('scheduler_day');
+  // 16 Dey 1408 (5 Jan 2030), the first free slot's day, opens.
+  await expect(day).toHaveText('16 دی 1408');
+  await day.click();
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+  await expect(picker).toBeVisible({ timeout: 30_000 });
+  // 18 Dey has no slot; 15 Dey lies before the calendar; 19 Dey has slots.
+  const cell = (n: number) => picker.getByRole('gridcell', { name: String(n), exact: true });
+  for (const n of [15, 18, 21, 24, 27, 30]) await expect(cell(n)).toBeDisabled();
+  for (const n of [16, 17, 19, 29]) await expect(cell(n)).toBeEnabled();
+  await cell(19).click();
+  await picker.getByRole('button', { name: 'تایید' }).click();
+  await expect(day).toHaveText('19 دی 1408');
+  await expect(sheet.getByTestId('scheduler_count')).toBeVisible();
+});
+
+test('by keyboard: day arrows, a slot, "ثبت نوبت", then the form and "ثبت اطلاعات"', async ({ page }) => {
+  await signIn(page);
+  const sheet = await openVideoScheduler(page);
+  const next = sheet.getByTestId('scheduler_next_day');
+  await tabTo(page, next);
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByTestId('scheduler_prev_day')).toBeEnabled();
+  await expect(sheet.getByTestId('scheduler_day')).toHaveText('17 دی 1408');
+  const slot = sheet.getByTestId('slot').first();
+  await tabTo(page, slot);
+  await page.keyboard.press('Space');
+  const register = sheet.getByRole('button', { name: 'ثبت نوبت' });
+  await expect(register).toBeEnabled();
+  await tabTo(page, register);
+  await page.keyboard.press('Enter');
+
+  const form = shownScreen(page, 'ReserveMedicalHistoryScreen');
+  const question = form.getByRole('textbox', { name: /تشخیص بیماری/ });
+  await expect(question).toBeVisible({ timeout: 30_000 });
+  await tabTo(page, question);
+  await page.keyboard.type('x');
+  const complete = form.getByRole('button', { name: 'ثبت اطلاعات' });
+  await tabTo(page, complete);
+  await page.keyboard.press('Enter');
   await expect(shownScreen(page, 'BookAppointmentScreen')).toBeVisible({ timeout: 30_000 });
-  expect(await control.requests({ path: BOOKING, method: 'POST' })).toHaveLength(1);
+  const posts = await control.requests({ path: BOOKING, method: 'POST' });
+  expect(posts).toHaveLength(1);
+  expect(String((posts[0]!.body as Record<string, unknown>)['slotId'])).toContain('2030-01-06');
 });
 
 test('in Tajik the sheet and the form read left to right', async ({ page }, testInfo) => {

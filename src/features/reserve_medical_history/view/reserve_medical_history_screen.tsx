@@ -66,9 +66,10 @@ export function ReserveMedicalHistoryScreen({ id }: { readonly id: string }) {
     });
 
   return (
-    <Box data-testid="reserve-medical-history" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="reserve-medical-history" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <BackAppBar />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+      {/* The form's scroll view: held to the page's height, so scrolling to an error moves it. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <AsyncValueApiResponseHandler
           value={survey}
           builder={(form) =>
