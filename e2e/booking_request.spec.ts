@@ -274,11 +274,12 @@ test('in Tajik the sheet and the form read left to right', async ({ page }, test
   await settled(page);
   await screenshot(page, testInfo.outputPath('scheduler-tg.png'));
   await page.goto('/reserve-medical-history/pr-1');
-  await expect(
-    shownScreen(page, 'ReserveMedicalHistoryScreen').getByRole('button', { name: 'Маълумотро сабт кунед' }),
-  ).toBeVisible({
-    timeout: 30_000,
+  const complete = shownScreen(page, 'ReserveMedicalHistoryScreen').getByRole('button', {
+    name: 'Маълумотро сабт кунед',
   });
+  await expect(complete).toBeVisible({ timeout: 30_000 });
+  // The label reads as written, not upper-cased.
+  await expect(complete).toHaveCSS('text-transform', 'none');
   await settled(page);
   await screenshot(page, testInfo.outputPath('medical-history-tg.png'));
 });

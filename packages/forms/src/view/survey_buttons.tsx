@@ -23,13 +23,16 @@ export interface SurveyButtonsProps {
   readonly onComplete: () => void;
 }
 
+/** Labels read as the form and the caller wrote them, not upper-cased (Cyrillic and Latin alike). */
+const asWritten = { textTransform: 'none' } as const;
+
 /** Start on a start page; otherwise Previous and Next or Complete, as the form allows. */
 export function SurveyButtons(props: SurveyButtonsProps) {
   const { engine, starting, completing, accepted, uploadProgress } = props;
   const survey = engine.survey;
   if (starting) {
     return (
-      <Button variant="contained" onClick={props.onStart}>
+      <Button variant="contained" sx={asWritten} onClick={props.onStart}>
         {label(engine, survey.startSurveyText, 'startSurveyText')}
       </Button>
     );
@@ -40,13 +43,14 @@ export function SurveyButtons(props: SurveyButtonsProps) {
   return (
     <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: '1 1 0' } }}>
       {showPrev && (
-        <Button variant="outlined" disabled={completing} onClick={props.onPrev}>
+        <Button variant="outlined" sx={asWritten} disabled={completing} onClick={props.onPrev}>
           {label(engine, survey.pagePrevText, 'pagePrevText')}
         </Button>
       )}
       {showComplete ? (
         <Button
           variant="contained"
+          sx={asWritten}
           disabled={completing || accepted}
           onClick={props.onComplete}
           data-testid="survey-complete"
@@ -60,7 +64,7 @@ export function SurveyButtons(props: SurveyButtonsProps) {
           )}
         </Button>
       ) : (
-        <Button variant="contained" onClick={props.onNext}>
+        <Button variant="contained" sx={asWritten} onClick={props.onNext}>
           {label(engine, survey.pageNextText, 'pageNextText')}
         </Button>
       )}
