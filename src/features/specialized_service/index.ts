@@ -43,4 +43,9 @@ export {
 } from './view_model/specialized_service_providers';
 export { invoiceCardExpandedProvider, useInvoiceCardExpanded } from './view_model/invoice_card_expanded_provider';
 export { OrganizationInvoiceCard } from './view/organization_invoice_card';
-export { BookOrganizationServiceScreen, OrganizationScheduler, ServiceCategoriesScreen } from './route_helpers';
+export {
+  BookOrganizationServiceScreen,
+  OrganizationScheduler,
+  PrescriptionValidation,
+  ServiceCategoriesScreen,
+} from './route_helpers';

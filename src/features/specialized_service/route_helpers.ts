@@ -21,3 +21,9 @@ export const OrganizationScheduler = {
   push: (nav: Nav, organizationId: string, serviceId: string) =>
     nav.push('organization-scheduler', { params: { id: organizationId, serviceId } }),
 };
+
+export const PrescriptionValidation = {
+  /** The insurance and prescription step of a booking at an organisation, for a chosen or open slot. */
+  push: (nav: Nav, organizationId: string, slotId: string) =>
+    nav.push('organization-slot-validation', { params: { id: organizationId, slotId } }),
+};
