@@ -82,6 +82,7 @@ const builtScreens: Readonly<Record<string, string>> = {
   SimilarPractitioners: 'practitioners-list',
   CommentsScreen: 'comments-screen',
   ClinicsList: 'clinics-list',
+  OrganizationScheduler: 'organization-scheduler-screen',
   PrejoinScreen: 'prejoin-screen',
 };
 

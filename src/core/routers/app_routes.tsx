@@ -58,6 +58,9 @@ const BreastScreeningScreen = lazy(() => import('@/features/screening/view/breas
 const ScreeningResultScreen = lazy(() => import('@/features/screening/view/screening_result_screen'));
 const MeetRoomRoute = lazy(() => import('@/features/meet/view/room_route'));
 const ClinicsList = lazy(() => import('@/features/clinic/view/clinics_list'));
+const OrganizationScheduler = lazy(
+  () => import('@/features/specialized_service/view/organization_scheduler/organization_scheduler'),
+);
 const NearbyMedicalCenters = lazy(() => import('@/features/nearby_medical_cetners/view/nearby_medical_centers'));
 const ZabrelPractitionerProfileScreen = lazy(
   () => import('@/features/zabrel_practitioner_profile/view/zabrel_practitioner_profile_screen'),
@@ -208,7 +211,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'clinic-screen',
       guards: [F(FeatureFlags.specializedServices)],
-      component: placeholder('OrganizationScheduler'),
+      component: OrganizationScheduler,
     },
     'organization-slot-validation': {
       path: '/clinics/:id/validation/:slotId',

@@ -26,3 +26,4 @@ export { getCurrentLocation } from './view/get_current_location';
 export { geoAddress, geoNumber } from './view/map_geometry';
 export { openGeoAddress } from './view/open_geo_address';
 export { vincentyDistance } from './view/vincenty';
+export { MapAttribution } from './view/widgets/map_attribution';

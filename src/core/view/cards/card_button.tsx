@@ -18,10 +18,12 @@ export interface CardButtonProps {
   readonly shape?: CardShape;
   readonly color?: ColorInput;
   readonly margin?: number | string;
+  /** For a card that toggles a choice: whether it is the chosen one (read out as pressed). */
+  readonly pressed?: boolean;
 }
 
 /** A tappable card styled by the theme's `CardButtonTheme`. */
-export function CardButton({ children, onTap, shape, color, margin }: CardButtonProps) {
+export function CardButton({ children, onTap, shape, color, margin, pressed }: CardButtonProps) {
   const theme = useTheme();
   const style = resolveCardButtonStyle(theme, margin);
   const other = toCss(style.otherInk);
@@ -41,6 +43,7 @@ export function CardButton({ children, onTap, shape, color, margin }: CardButton
       <CardActionArea
         disabled={!onTap}
         onClick={onTap}
+        aria-pressed={pressed}
         sx={{
           height: '100%',
           '& .MuiTouchRipple-child': { backgroundColor: toCss(style.pressedInk) },
