@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedOrganizations } from '../stand_in/seed/organizations';
 import { OPEN_SLOT_ID, scheduleDays } from '../stand_in/seed/specialized_services';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { settled } from './support/getting_in';
 import { completeOnboarding, pushInApp, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
 import { standIn } from './support/session';
 
@@ -10,6 +11,11 @@ const days = (page: Page) => scheduler(page).getByTestId('scheduler-day');
 const slots = (page: Page) => scheduler(page).getByTestId('scheduler-slot');
 const confirm = (page: Page) => scheduler(page).getByRole('button', { name: 'تایید و ادامه' });
 const path = (page: Page) => new URL(page.url()).pathname;
+/** Waits until the slot grid's placeholder has gone and every height change has ended. */
+async function settledSlots(page: Page) {
+  await expect(scheduler(page).getByTestId('scheduler-slot-placeholder')).toHaveCount(0, { timeout: 20_000 });
+  await settled(page);
+}
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 test.beforeEach(async ({ page }) => {
@@ -60,7 +66,8 @@ test('the first day with slots is chosen, a slot goes on to the prescription ste
   await expect(scheduler(page).getByTestId('location-map').locator('.leaflet-tile-loaded').first()).toBeVisible({
     timeout: 20_000,
   });
-  await page.screenshot({ path: testInfo.outputPath('organization-scheduler-fa.png'), fullPage: true });
+  await settledSlots(page);
+  await page.screenshot({ path: testInfo.outputPath('organization-scheduler-fa.png') });
   await expectNoSeriousA11yViolations(page, 'organization scheduler');
 
   // By keyboard: the first free slot, then the confirm button.
@@ -69,6 +76,8 @@ test('the first day with slots is chosen, a slot goes on to the prescription ste
   await page.keyboard.press('Enter');
   await expect(first).toHaveAttribute('aria-pressed', 'true');
   await expect(confirm(page)).toBeEnabled();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('organization-scheduler-slot-fa.png') });
   await confirm(page).focus();
   await page.keyboard.press('Enter');
   const slotId = `ss-org-2-st-mammography-${third.date.slice(0, 10)}-0900`;
@@ -91,8 +100,7 @@ test('choosing another day clears the slot; a calendar failure leaves the rest w
   page,
 }, testInfo) => {
   await page.evaluate(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
-  await page.goto('/');
-  await pushInApp(page, '/clinics/org-1/scheduler/st-radiotherapy');
+  await page.goto('/clinics/org-1/scheduler/st-radiotherapy');
   await expect(scheduler(page).getByRole('heading', { name: 'Интихоби вақти қабул' })).toBeVisible({
     timeout: 20_000,
   });
@@ -106,7 +114,8 @@ test('choosing another day clears the slot; a calendar failure leaves the rest w
   await expect(days(page).nth(4)).toHaveAttribute('data-chosen', 'true');
   await expect(go).toBeDisabled();
   await expect(slots(page).first()).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: testInfo.outputPath('organization-scheduler-tg.png'), fullPage: true });
+  await settledSlots(page);
+  await page.screenshot({ path: testInfo.outputPath('organization-scheduler-tg.png') });
   await expectNoSeriousA11yViolations(page, 'organization scheduler tg');
 
   await page.goBack();

@@ -3,13 +3,11 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import L from 'leaflet';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { pickLabel } from '@/common/enums/enum_label';
 import { mapSettings } from '@/core/settings';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
-import type { LatLng } from '@/data/models/medical_center/medical_center';
 import { MapAttribution } from '@/features/nearby_medical_cetners';
 import type { LocationMapCardProps } from './location_map_card';
 import { locationMapLabel } from './location_map_texts';
@@ -17,57 +15,72 @@ import { locationMapLabel } from './location_map_texts';
 const ZOOM = 14;
 const MARKER_SIZE = 32;
 
-/** The camera follows a new location with a 500 ms move; the first one is where the map opens. */
-function FollowLocation({ location }: { readonly location: LatLng }) {
-  const map = useMap();
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    map.setView([location.latitude, location.longitude], map.getZoom(), {
-      animate: true,
-      duration: 0.5,
-      easeLinearity: 0.25,
-    });
-  }, [map, location.latitude, location.longitude]);
-  return null;
-}
+/** Every gesture off: the map only shows its place, and a tap on it is the card's tap. */
+const STILL_MAP: L.MapOptions = {
+  zoom: ZOOM,
+  minZoom: 6,
+  maxZoom: 20,
+  dragging: false,
+  touchZoom: false,
+  doubleClickZoom: false,
+  scrollWheelZoom: false,
+  boxZoom: false,
+  keyboard: false,
+  inertia: false,
+  zoomControl: false,
+  attributionControl: false,
+};
 
-/** The filled location pin above the point, in the primary colour. */
-function LocationMarker({ location }: { readonly location: LatLng }) {
-  const color = useTheme().palette.primary.main;
-  const [element] = useState(() => document.createElement('div'));
-  const icon = useMemo(
-    () =>
-      L.divIcon({
-        html: element,
-        className: 'location-map-marker',
-        iconSize: [MARKER_SIZE, MARKER_SIZE],
-        iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE],
-      }),
-    [element],
-  );
-  return (
-    <>
-      <Marker
-        position={[location.latitude, location.longitude]}
-        icon={icon}
-        interactive={false}
-        keyboard={false}
-      />
-      {createPortal(
-        <LocationOnRounded aria-hidden sx={{ display: 'block', width: MARKER_SIZE, height: MARKER_SIZE, color }} />,
-        element,
-      )}
-    </>
-  );
-}
-
-/** The map of `LocationMapCard`: every gesture is off, so a tap anywhere is the card's tap. */
+/**
+ * The map of `LocationMapCard`. The Leaflet map is made in an element of its own on every effect
+ * run and removed with it, so a page that hides and shows again (its effects re-run) gets a fresh
+ * map instead of one whose container is still taken.
+ */
 export default function LocationMap({ location, onTap }: LocationMapCardProps) {
   const language = useViewLocale().languageCode;
+  const color = useTheme().palette.primary.main;
+  const host = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | null>(null);
+  const [pin] = useState(() => document.createElement('div'));
+  const first = useRef(location);
+
+  useEffect(() => {
+    const parent = host.current;
+    if (parent === null) return undefined;
+    const element = document.createElement('div');
+    element.style.cssText = 'position:absolute;inset:0;background:#ddd;cursor:pointer';
+    parent.appendChild(element);
+    const start = first.current;
+    const created = L.map(element, { ...STILL_MAP, center: [start.latitude, start.longitude] });
+    L.tileLayer(mapSettings.tileUrl, { tileSize: 256, maxNativeZoom: 19, maxZoom: 20 }).addTo(created);
+    const icon = L.divIcon({
+      html: pin,
+      className: 'location-map-marker',
+      iconSize: [MARKER_SIZE, MARKER_SIZE],
+      iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE],
+    });
+    L.marker([start.latitude, start.longitude], { icon, interactive: false, keyboard: false }).addTo(created);
+    map.current = created;
+    return () => {
+      map.current = null;
+      created.remove();
+      element.remove();
+    };
+  }, [pin]);
+
+  // A new place moves the camera there over 500 ms, and the marker with it.
+  useEffect(() => {
+    const current = map.current;
+    if (current === null) return;
+    const point = L.latLng(location.latitude, location.longitude);
+    if (current.getCenter().equals(point)) return;
+    first.current = location;
+    current.eachLayer((layer) => {
+      if (layer instanceof L.Marker) layer.setLatLng(point);
+    });
+    current.setView(point, current.getZoom(), { animate: true, duration: 0.5, easeLinearity: 0.25 });
+  }, [location]);
+
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -79,6 +92,7 @@ export default function LocationMap({ location, onTap }: LocationMapCardProps) {
       sx={{ position: 'absolute', inset: 0, '& .leaflet-fade-anim .leaflet-tile': { transition: 'opacity 0.1s linear' } }}
     >
       <div
+        ref={host}
         role="button"
         tabIndex={0}
         aria-label={pickLabel(locationMapLabel, language)}
@@ -86,29 +100,11 @@ export default function LocationMap({ location, onTap }: LocationMapCardProps) {
         onClick={onTap}
         onKeyDown={onKeyDown}
         style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
-      >
-        <MapContainer
-          center={[location.latitude, location.longitude]}
-          zoom={ZOOM}
-          minZoom={6}
-          maxZoom={20}
-          dragging={false}
-          touchZoom={false}
-          doubleClickZoom={false}
-          scrollWheelZoom={false}
-          boxZoom={false}
-          keyboard={false}
-          zoomControl={false}
-          attributionControl={false}
-          inertia={false}
-          className="location-map-view"
-          style={{ width: '100%', height: '100%', background: '#ddd', cursor: 'pointer' }}
-        >
-          <TileLayer url={mapSettings.tileUrl} tileSize={256} maxNativeZoom={19} maxZoom={20} />
-          <LocationMarker location={location} />
-          <FollowLocation location={location} />
-        </MapContainer>
-      </div>
+      />
+      {createPortal(
+        <LocationOnRounded aria-hidden sx={{ display: 'block', width: MARKER_SIZE, height: MARKER_SIZE, color }} />,
+        pin,
+      )}
       <MapAttribution />
     </Box>
   );

@@ -66,7 +66,7 @@ function DayCard({ day, state, language }: { day: ScheduleDay; state: ChooseSlot
             px: 0.5,
           }}
         >
-          <Typography variant="body2" sx={{ whiteSpace: 'pre-line', fontWeight: 500 }}>
+          <Typography variant="body2" dir="auto" sx={{ whiteSpace: 'pre-line', fontWeight: 500 }}>
             {DateTimeExtension.format(day.date, new LocaleDateFormat('cccc\n d MMMM', language))}
           </Typography>
           <Typography variant="caption" sx={{ color: statusColor, fontWeight: 500 }}>

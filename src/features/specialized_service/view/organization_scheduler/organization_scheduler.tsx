@@ -30,6 +30,7 @@ function ConfirmButton({ state, onConfirm, language }: { state: ChooseSlotState;
         variant="contained"
         fullWidth
         size="large"
+        sx={{ textTransform: 'none' }}
         data-testid="scheduler-confirm"
         disabled={slot === null}
         onClick={() => slot !== null && onConfirm(slot.id)}

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { dequal } from 'dequal';
 import { DateTimeExtension, LocaleDateFormat } from '@/common/extensions/date_time_extension';
 import type { DateTime } from '@/common/utils/date_time';
-import { toCss, type Argb } from '@/core/themes/shared/color';
+import { legibleOn, toCss, type Argb } from '@/core/themes/shared/color';
 import { useAlertColors } from '@/core/themes/theme_extensions';
 import { CardButton } from '@/core/view/cards/card_button';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
@@ -43,9 +43,12 @@ function SlotTile({ slot, state, language }: { slot: Slot; state: ChooseSlotStat
         onTap={() => state.chooseSlot(slot)}
         pressed={chosen}
         shape={{ radius: 8, borderColor: success.color }}
-        color={chosen ? success.color : success.colorContainer}
+        color={chosen ? legibleOn(success.color, success.onColor) : success.colorContainer}
       >
-        <TileLabel label={label} color={chosen ? success.onColor : success.onColorContainer} />
+        <TileLabel
+          label={label}
+          color={chosen ? success.onColor : legibleOn(success.onColorContainer, success.colorContainer)}
+        />
       </CardButton>
     </Box>
   );
