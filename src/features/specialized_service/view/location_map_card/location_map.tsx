@@ -89,7 +89,11 @@ export default function LocationMap({ location, onTap }: LocationMapCardProps) {
   return (
     <Box
       dir="ltr"
-      sx={{ position: 'absolute', inset: 0, '& .leaflet-fade-anim .leaflet-tile': { transition: 'opacity 0.1s linear' } }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        '& .leaflet-fade-anim .leaflet-tile': { transition: 'opacity 0.1s linear' },
+      }}
     >
       <div
         ref={host}

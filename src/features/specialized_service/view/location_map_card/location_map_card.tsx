@@ -19,7 +19,13 @@ export function LocationMapCard({ location, onTap }: LocationMapCardProps) {
     <Card
       elevation={0}
       data-testid="location-map-card"
-      sx={{ position: 'relative', width: '100%', height: LOCATION_MAP_HEIGHT, borderRadius: '12px', overflow: 'hidden' }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: LOCATION_MAP_HEIGHT,
+        borderRadius: '12px',
+        overflow: 'hidden',
+      }}
     >
       <Suspense fallback={<Box sx={{ width: '100%', height: '100%', bgcolor: '#ddd' }} />}>
         <LocationMap location={location} onTap={onTap} />

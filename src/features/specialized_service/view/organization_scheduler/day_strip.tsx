@@ -44,7 +44,11 @@ function DayCard({ day, state, language }: { day: ScheduleDay; state: ChooseSlot
     ? legibleTextOnTint(alert.success.color, theme.palette.background.paper)
     : legibleTextOnTint(alert.error.color, theme.palette.background.paper);
   return (
-    <Box data-testid="scheduler-day" data-chosen={chosen} sx={{ width: DAY_WIDTH, '& > .MuiCard-root': { height: '100%' } }}>
+    <Box
+      data-testid="scheduler-day"
+      data-chosen={chosen}
+      sx={{ width: DAY_WIDTH, '& > .MuiCard-root': { height: '100%' } }}
+    >
       <CardButton
         onTap={open ? () => state.chooseDay(day.date) : undefined}
         pressed={open ? chosen : undefined}
@@ -161,4 +165,3 @@ export function DayStripPlaceholder() {
     </Strip>
   );
 }
-

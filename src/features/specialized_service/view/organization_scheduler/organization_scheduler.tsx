@@ -22,7 +22,15 @@ import { SlotGrid } from './slot_grid';
 
 const errorView = (message: string | undefined) => <DefaultError message={message} />;
 
-function ConfirmButton({ state, onConfirm, language }: { state: ChooseSlotState; onConfirm: (slotId: string) => void; language: string }) {
+function ConfirmButton({
+  state,
+  onConfirm,
+  language,
+}: {
+  state: ChooseSlotState;
+  onConfirm: (slotId: string) => void;
+  language: string;
+}) {
   const slot = useSyncExternalStore(state.selectedSlot.subscribe, state.selectedSlot.getSnapshot);
   return (
     <Box sx={{ px: 1.5 }}>

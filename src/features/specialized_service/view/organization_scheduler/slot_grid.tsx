@@ -65,7 +65,13 @@ function TileLabel({ label, color }: { readonly label: string; readonly color?: 
   );
 }
 
-function DaySlots(props: { day: DateTime; organizationId: string; typeId: string; state: ChooseSlotState; language: string }) {
+function DaySlots(props: {
+  day: DateTime;
+  organizationId: string;
+  typeId: string;
+  state: ChooseSlotState;
+  language: string;
+}) {
   const { day, organizationId, typeId, state, language } = props;
   const slots = useQuery(scheduleSlotsProvider({ day: slotsDayText(day), organizationId, typeId }));
   return (
@@ -74,7 +80,13 @@ function DaySlots(props: { day: DateTime; organizationId: string; typeId: string
       loadingBuilder={() => (
         <Box sx={gridSx} aria-hidden>
           {Array.from({ length: 12 }, (_, i) => (
-            <Skeleton key={i} data-testid="scheduler-slot-placeholder" variant="rounded" animation="wave" height="auto" />
+            <Skeleton
+              key={i}
+              data-testid="scheduler-slot-placeholder"
+              variant="rounded"
+              animation="wave"
+              height="auto"
+            />
           ))}
         </Box>
       )}
