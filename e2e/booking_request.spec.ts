@@ -205,8 +205,11 @@ test('a required question left empty scrolls its error into view', async ({ page
   const question = form.getByRole('textbox', { name: /تشخیص بیماری/ });
   const complete = form.getByRole('button', { name: 'ثبت اطلاعات' });
   await expect(complete).toBeVisible({ timeout: 30_000 });
-  await complete.scrollIntoViewIfNeeded();
-  await expect(question).not.toBeInViewport();
+  // The form may still grow as its choices arrive: scroll down until the question is out of view.
+  await expect(async () => {
+    await form.locator('main').evaluate((main) => main.scrollTo({ top: main.scrollHeight }));
+    await expect(question).not.toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
   await complete.click();
   await expect(question).toHaveAttribute('aria-invalid', 'true');
   await expect(question).toBeInViewport();
