@@ -22,6 +22,7 @@ const locations: readonly [href: string, screen: string][] = [
   ['/notifications', 'NotificationsScreen'],
   ['/clinics?serviceId=2', 'ClinicsList'],
   ['/clinics/3', 'ClinicScreen'],
+  ['/clinics/3/comments', 'CommentsScreen'],
   ['/clinics/3/best-practitioners', 'BestPractitioners'],
   ['/clinics/3/today-practitioners', 'TodaysPractitioners'],
   ['/clinics/3/scheduler/8', 'OrganizationScheduler'],

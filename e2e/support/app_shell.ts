@@ -83,6 +83,9 @@ const builtScreens: Readonly<Record<string, string>> = {
   CommentsScreen: 'comments-screen',
   ClinicsList: 'clinics-list',
   OrganizationScheduler: 'organization-scheduler-screen',
+  ClinicScreen: 'clinic-screen',
+  BestPractitioners: 'practitioners-list',
+  TodaysPractitioners: 'practitioners-list',
   PrejoinScreen: 'prejoin-screen',
 };
 

@@ -11,6 +11,8 @@ const colours: Record<string, readonly [number, number, number]> = {
   'gateways/saman.png': [0, 105, 92],
   'clinics/cl-1.png': [126, 87, 194],
   'clinics/cl-2.png': [141, 110, 99],
+  'insurances/tamin.png': [25, 118, 210],
+  'insurances/salamat.png': [46, 125, 50],
   'banners/1.png': [31, 100, 231],
   'banners/2.png': [236, 64, 122],
   'banners/3.png': [102, 148, 117],

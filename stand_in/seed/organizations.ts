@@ -74,7 +74,14 @@ function clinic(i: number): SeedOrganization {
     city: area.city,
     cityTitle: area.cityTitle,
     logoUrl: n % 3 === 0 ? null : `/files/clinics/org-${n}.png`,
-    phones: n % 5 === 0 ? null : n % 2 === 0 ? [`+98912${String(1000000 + n)}`] : [`021${String(44000000 + n)}`],
+    phones:
+      n % 5 === 0
+        ? null
+        : n % 4 === 2
+          ? [`+98912${String(1000000 + n)}`, `021${String(44000000 + n)}`]
+          : n % 2 === 0
+            ? [`+98912${String(1000000 + n)}`]
+            : [`021${String(44000000 + n)}`],
     rating: n % 8 === 0 ? null : 3 + (n % 20) / 10,
     ratingCount: n % 8 === 0 ? null : n * 4,
     visitCount: n * 37,
@@ -84,6 +91,8 @@ function clinic(i: number): SeedOrganization {
         ? [
             { title: 'تامین اجتماعی', photoUrl: '/files/insurances/tamin.png' },
             { title: 'بیمه سلامت', photoUrl: '/files/insurances/salamat.png' },
+            // A picture the server does not have.
+            ...(n % 4 === 0 ? [{ title: 'بیمه آتیه', photoUrl: '/files/insurances/atiyeh.svg' }] : []),
           ]
         : null,
     faqs:

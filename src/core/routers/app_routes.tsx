@@ -61,6 +61,10 @@ const ClinicsList = lazy(() => import('@/features/clinic/view/clinics_list'));
 const OrganizationScheduler = lazy(
   () => import('@/features/specialized_service/view/organization_scheduler/organization_scheduler'),
 );
+const ClinicScreen = lazy(() => import('@/features/clinic/view/clinic_screen'));
+const ClinicComments = lazy(() => import('@/features/clinic/view/clinic_comments_page'));
+const BestPractitioners = lazy(() => import('@/features/clinic/view/best_practitioners'));
+const TodaysPractitioners = lazy(() => import('@/features/clinic/view/todays_practitioners'));
 const NearbyMedicalCenters = lazy(() => import('@/features/nearby_medical_cetners/view/nearby_medical_centers'));
 const ZabrelPractitionerProfileScreen = lazy(
   () => import('@/features/zabrel_practitioner_profile/view/zabrel_practitioner_profile_screen'),
@@ -189,21 +193,28 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'clinics-list',
       guards: [F(FeatureFlags.medicalCenterClinic)],
-      component: placeholder('ClinicScreen'),
+      component: ClinicScreen,
+    },
+    'clinic-comments': {
+      path: '/clinics/:id/comments',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'clinic-screen',
+      component: ClinicComments,
     },
     'clinic-best-practitioners': {
       path: '/clinics/:id/best-practitioners',
       layer: 'tab',
       tab: 'home',
       parent: 'clinic-screen',
-      component: placeholder('BestPractitioners'),
+      component: BestPractitioners,
     },
     'clinic-todays-practitioners': {
       path: '/clinics/:id/today-practitioners',
       layer: 'tab',
       tab: 'home',
       parent: 'clinic-screen',
-      component: placeholder('TodaysPractitioners'),
+      component: TodaysPractitioners,
     },
     'organization-scheduler': {
       path: '/clinics/:id/scheduler/:serviceId',

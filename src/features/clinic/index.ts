@@ -1,4 +1,4 @@
-export { ClinicScreen, ClinicsList } from './route_helpers';
+export { BestPractitioners, ClinicComments, ClinicScreen, ClinicsList } from './route_helpers';
 export {
   ClinicRepository,
   clinicRepositoryProvider,

@@ -19,3 +19,13 @@ export const ClinicScreen = {
   push: (nav: Nav, id: string, clinic?: MedicalCenter) =>
     nav.push('clinic-screen', { params: { id }, ...(clinic === undefined ? {} : { extra: clinic }) }),
 };
+
+export const BestPractitioners = {
+  /** The clinic's best practitioners, searchable. */
+  push: (nav: Nav, id: string) => nav.push('clinic-best-practitioners', { params: { id } }),
+};
+
+export const ClinicComments = {
+  /** All comments of the clinic. */
+  push: (nav: Nav, id: string) => nav.push('clinic-comments', { params: { id } }),
+};

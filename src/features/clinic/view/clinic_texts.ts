@@ -11,6 +11,16 @@ const texts = {
   apply: { fa: 'اعمال فیلترها', ar: 'تطبيق الفلاتر', tg: 'Филтрҳоро татбиқ кунед' },
   cancel: { fa: 'انصراف', ar: 'إلغاء', tg: 'канорагирӣ' },
   removeFilter: { fa: 'حذف فیلتر', ar: 'إزالة الفلتر', tg: 'Нест кардани филтр' },
+  screenTitle: { fa: 'کلینیک', ar: 'العيادة', tg: 'Клиника' },
+  bestPractitioners: { fa: 'برترین پزشکان کلینیک', ar: 'أفضل أطباء العيادة', tg: 'Беҳтарин духтурони клиника' },
+  allPractitioners: { fa: 'مشاهده همه پزشکان', ar: 'عرض جميع الأطباء', tg: 'Ҳама духтуронро бинед' },
+  specializedServices: { fa: 'خدمات تخصصی', ar: 'الخدمات التخصصية', tg: 'Хизматрасониҳои махсус' },
+  insurances: { fa: 'بیمههای طرف قرارداد ', ar: 'شركات التأمين المتعاقدة مع ', tg: 'Суғуртаи тарафҳои шартномавӣ ' },
+  comments: { fa: 'نظرات کاربران', ar: 'تعليقات المستخدمين', tg: 'Шарҳҳои корбар' },
+  seeMore: { fa: 'مشاهده بیشتر', ar: 'عرض المزيد', tg: 'Бештар бинед' },
+  description: { fa: 'توضیحات', ar: 'الوصف', tg: 'Тавсиф' },
+  contact: { fa: 'تماس با ما', ar: 'اتصل بنا', tg: 'Бо мо тамос гиред' },
+  faq: { fa: 'سوالات متداول', ar: 'الأسئلة الشائعة', tg: 'Саволҳои зуд-зуд додашаванда' },
 } as const satisfies Record<string, LabelTexts>;
 
 export function clinicText(key: keyof typeof texts, languageCode?: string): string {
