@@ -42,7 +42,11 @@ function BestPractitionersSection({ clinicId }: { readonly clinicId: string }) {
           <PractitionersCard
             title={clinicText('bestPractitioners', language)}
             action={
-              <Button variant="text" onClick={() => void BestPractitioners.push(nav, clinicId)}>
+              <Button
+                variant="text"
+                sx={{ flexShrink: 0, textTransform: 'none', color: 'primary.dark' }}
+                onClick={() => void BestPractitioners.push(nav, clinicId)}
+              >
                 {clinicText('allPractitioners', language)}
               </Button>
             }

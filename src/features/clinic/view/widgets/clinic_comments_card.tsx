@@ -33,7 +33,12 @@ export function ClinicCommentItem({ comment }: { readonly comment: Comment }) {
   return (
     <Card data-testid="clinic-comment" sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography variant="subtitle1" noWrap sx={{ flex: 1, minWidth: 0, color: 'primary.main', fontWeight: 700 }}>
+        <Typography
+          component="div"
+          variant="subtitle1"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, color: 'primary.main', fontWeight: 700 }}
+        >
           <bdi>{comment.registeredBy ?? ''}</bdi>
         </Typography>
         {recommend !== undefined && (
@@ -65,6 +70,7 @@ export function ClinicCommentItem({ comment }: { readonly comment: Comment }) {
       {comment.createdDate !== undefined && (
         <Typography
           data-testid="comment-date"
+          component="div"
           variant="subtitle2"
           dir="ltr"
           sx={{ mt: 0.5, alignSelf: right, color: 'text.secondary' }}
@@ -107,7 +113,7 @@ export function ClinicCommentsCard({ comments, rating, onSeeMore }: ClinicCommen
               sx={{ fontSize: '16px !important', transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
             />
           }
-          sx={{ textTransform: 'none', '& .MuiButton-endIcon': { marginInlineStart: '4px' } }}
+          sx={{ textTransform: 'none', color: 'primary.dark', '& .MuiButton-endIcon': { marginInlineStart: '4px' } }}
         >
           {clinicText('seeMore', language)}
         </Button>

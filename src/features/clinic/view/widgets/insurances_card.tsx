@@ -51,7 +51,10 @@ export function InsurancesCard({ insurances, clinicTitle }: InsurancesCardProps)
                 path={insurance.photoUrl}
                 fit="contain"
                 fallback={() => (
-                  <HealthAndSafetyOutlined aria-hidden sx={{ width: '100%', height: '100%', color: 'text.secondary' }} />
+                  <HealthAndSafetyOutlined
+                    aria-hidden
+                    sx={{ width: '100%', height: '100%', color: 'text.secondary' }}
+                  />
                 )}
               />
             </Box>

@@ -30,10 +30,11 @@ export function PractitionersCard({ title, action, practitioners, organizationId
       </Box>
       <Box
         role="list"
-        sx={{ mt: 0.5, height: 125, display: 'flex', gap: 1, overflowX: 'auto', overflowY: 'hidden', py: 0.25 }}
+        // At least 125 high, and as high as a card with a free-visit line needs.
+        sx={{ mt: 0.5, minHeight: 125, display: 'flex', gap: 1, overflowX: 'auto', overflowY: 'hidden', py: 0.25 }}
       >
         {practitioners.map((p) => (
-          <Box role="listitem" key={p.id} sx={{ height: '100%', flexShrink: 0 }}>
+          <Box role="listitem" key={p.id} sx={{ flexShrink: 0 }}>
             <PractitionerCard
               practitioner={p}
               onTap={() => void PractitionerProfileRoute.push(nav, p.id, { preferredClinicId: organizationId })}
