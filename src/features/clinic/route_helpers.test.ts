@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navRecorder } from '@/core/routers/route_helpers/nav_recorder';
 import { medicalCenterFromJson } from '@/data/models/medical_center/medical_center';
-import { ClinicScreen, ClinicsList } from './route_helpers';
+import { BestPractitioners, ClinicComments, ClinicScreen, ClinicsList } from './route_helpers';
 
 const clinic = medicalCenterFromJson({ id: 'c/1', title: 'درمانگاه' });
 
@@ -23,6 +23,16 @@ describe('clinic route helpers', () => {
       ['push', '/clinics/c%2F1', clinic],
     ],
     ['ClinicScreen.push by id alone', (n: never) => ClinicScreen.push(n, '9'), ['push', '/clinics/9', undefined]],
+    [
+      'BestPractitioners.push',
+      (n: never) => BestPractitioners.push(n, 'c/1'),
+      ['push', '/clinics/c%2F1/best-practitioners', undefined],
+    ],
+    [
+      'ClinicComments.push',
+      (n: never) => ClinicComments.push(n, 'c/1'),
+      ['push', '/clinics/c%2F1/comments', undefined],
+    ],
   ])('%s', async (_name, call, expected) => {
     const { nav, calls } = navRecorder();
     await call(nav);
