@@ -49,3 +49,4 @@ export {
   PrescriptionValidation,
   ServiceCategoriesScreen,
 } from './route_helpers';
+export { LocationMapCard, type LocationMapCardProps } from './view/location_map_card/location_map_card';
