@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook, standInUrl } from './support/app_shell';
 import { screenshot, settled, useTajik } from './support/getting_in';
 import { standIn } from './support/session';
 
@@ -75,10 +75,18 @@ test('from the list the profile shows the clinic in hand with no request for it;
   await expectNoSeriousA11yViolations(page, 'clinic comments');
 });
 
-test('a typed-in profile asks for the clinic once; with "insurance" off it shows no insurances; Tajik', async ({
+test('a typed-in profile asks for the clinic once; with "insurance" off it shows no insurances; the map; Tajik', async ({
   page,
 }, testInfo) => {
   await standIn.setFlags({ insurance: false });
+  await page.addInitScript(() => {
+    const list: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = list;
+    window.open = (url?: string | URL) => {
+      list.push(String(url));
+      return null;
+    };
+  });
   await useTajik(page);
   await page.goto('/clinics/org-2');
   const screen = profile(page);
@@ -93,6 +101,16 @@ test('a typed-in profile asks for the clinic once; with "insurance" off it shows
   await screenshot(page, testInfo.outputPath('clinic-profile-end-tg.png'));
   await expectNoSeriousA11yViolations(page, 'clinic profile, Tajik');
   expect(await gets(`${O}/org-2`)).toHaveLength(1);
+
+  // A tap on the map hands the clinic's point to a map application.
+  const { body: org } = (await (await fetch(new URL(`${O}/org-2`, standInUrl))).json()) as {
+    body: { latitude: number; longitude: number };
+  };
+  await screen.getByTestId('location-map').click();
+  const point = `${org.latitude},${org.longitude}`;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual([`geo:${point}?q=${point}`]);
 });
 
 test("the best practitioners, searched; today's practitioners", async ({ page }, testInfo) => {

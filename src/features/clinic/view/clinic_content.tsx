@@ -6,7 +6,9 @@ import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
 import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
-import type { MedicalCenter } from '@/data/models/medical_center/medical_center';
+import { LatLngExtension, type MedicalCenter } from '@/data/models/medical_center/medical_center';
+import { openGeoAddress } from '@/features/nearby_medical_cetners';
+import { LocationMapCard } from '@/features/specialized_service';
 import { PractitionerCard } from '@/features/zabrel_home';
 import { BestPractitioners, ClinicComments } from '../route_helpers';
 import { bestPracitionersProvider, fetchRatingProvider, getCommentsProvider } from '../view_model/clinic_providers';
@@ -100,6 +102,7 @@ export function ClinicContent({ clinic }: { readonly clinic: MedicalCenter }) {
   const insurances = clinic.insurances ?? [];
   const phones = clinic.phones ?? [];
   const faqs = clinic.faqs ?? [];
+  const location = LatLngExtension.latLng(clinic);
   return (
     <Box data-testid="clinic-content" sx={{ px: 1, pt: 1, pb: 2 }}>
       <Section>
@@ -136,6 +139,14 @@ export function ClinicContent({ clinic }: { readonly clinic: MedicalCenter }) {
       {(present(clinic.address) || phones.length > 0) && (
         <Section>
           <ClinicCallInfo clinic={clinic} />
+        </Section>
+      )}
+      {location !== undefined && (
+        <Section>
+          <LocationMapCard
+            location={location}
+            onTap={() => void openGeoAddress(location.latitude, location.longitude)}
+          />
         </Section>
       )}
       {faqs.length > 0 && (
