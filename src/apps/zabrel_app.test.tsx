@@ -18,3 +18,16 @@ describe('ZabrelApp', () => {
     expect(await screen.findByText('تایید عملیات')).toBeInTheDocument();
   });
 });
+
+describe('ZabrelApp under the launch splash', () => {
+  it('draws its loading view only once the splash has given way', async () => {
+    const splash = document.createElement('div');
+    splash.id = 'splash';
+    document.body.append(splash);
+    render(<ZabrelApp />);
+    // Started without a router, the root dismisses the splash itself; the loading view follows
+    // (behind the pop-up the test above left open).
+    expect(await screen.findByRole('heading', { level: 1, name: 'Ferlu', hidden: true })).toBeInTheDocument();
+    expect(document.getElementById('splash')).toBeNull();
+  });
+});

@@ -4,7 +4,7 @@ import { Box, CssBaseline, GlobalStyles, Stack, Typography } from '@mui/material
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StateProvider, atom, useAtomValue } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { assetUrl } from '@/brand_config/brand_assets';
@@ -12,6 +12,7 @@ import { AppRouterView } from '@/apps/app_router_view';
 import { appNameFor } from '@/brand_config/brand_config';
 import { SchemeConfig } from '@/brand_config/scheme_config';
 import { ContextUtils } from '@/core/view/helpers/context_utils';
+import { whenFirstScreenShown } from '@/core/view/helpers/launch_splash';
 import { PopupHost } from '@/core/view/helpers/popup_host';
 import { SnackBarHost } from '@/core/view/helpers/snack_bar_host';
 import { useViewDirection, useViewLocale } from '@/core/view/helpers/view_locale';
@@ -89,13 +90,38 @@ export function BrandFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** Whether the launch splash of index.html still covers the page. */
+function useLaunchSplashShown(): boolean {
+  const [shown, setShown] = useState(
+    () => typeof document !== 'undefined' && document.getElementById('splash') !== null,
+  );
+  useEffect(() => {
+    let live = true;
+    void whenFirstScreenShown().then(() => {
+      if (live) setShown(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown;
+}
+
+/**
+ * What shows while a page's code loads. Under the launch splash it could not be seen: drawing it
+ * then would only fetch its logo and fonts while the first page's code is on its way.
+ */
+function PageLoadingView() {
+  return useLaunchSplashShown() ? null : <BrandHome />;
+}
+
 function ZabrelAppBody() {
   const direction = useViewDirection();
   return (
     <BrandFrame>
       <SnackBarHost>
         <Box dir={direction}>
-          <AppRouterView fallback={<BrandHome />} />
+          <AppRouterView fallback={<PageLoadingView />} />
         </Box>
         <PopupHost />
       </SnackBarHost>
