@@ -94,6 +94,10 @@ test('the first day with slots is chosen, a slot goes on to the prescription ste
   await scheduler(page).getByTestId('location-map').click();
   const point = `${org.latitude},${org.longitude}`;
   await expect.poll(() => opened(page)).toEqual([`geo:${point}?q=${point}`]);
+  // The map is one button for the keyboard too.
+  await scheduler(page).getByTestId('location-map').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => opened(page)).toEqual([`geo:${point}?q=${point}`, `geo:${point}?q=${point}`]);
 });
 
 test('choosing another day clears the slot; a calendar failure leaves the rest working (Tajik)', async ({
