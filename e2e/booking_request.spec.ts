@@ -9,7 +9,7 @@ import {
   signInThroughHook,
   standInUrl,
 } from './support/app_shell';
-import { screenshot, useTajik } from './support/getting_in';
+import { screenshot, sendCode, useTajik } from './support/getting_in';
 
 const control = controlClient(standInUrl);
 const BOOKING = '/api/m/patient/healthcare-service/request';
@@ -179,11 +179,14 @@ for (const { minutes, posts } of [
     await items.filter({ hasText: 'متنی' }).click();
     const form = shownScreen(page, 'ReserveMedicalHistoryScreen');
     await form.getByRole('textbox', { name: /تشخیص بیماری/ }).fill('x');
+    // A chat visit needs no slot: the form opens without the sheet.
+    await expect(page.getByTestId('scheduler-sheet')).toHaveCount(0);
     await form.getByRole('button', { name: 'ثبت اطلاعات' }).click();
     await expect(shownScreen(page, 'AuthScreen')).toBeVisible({ timeout: 30_000 });
     expect(await page.evaluate(() => localStorage.getItem('requestStateMedicalHistoryRespond'))).toBeNull();
     await page.clock.fastForward(minutes * 60_000);
-    await signInThroughHook(page);
+    await sendCode(page, '09121234567');
+    await page.getByTestId('otp_input').pressSequentially('1234');
     if (posts === 1) {
       await expect(shownScreen(page, 'BookAppointmentScreen')).toBeVisible({ timeout: 30_000 });
     } else {
@@ -233,6 +236,49 @@ test('the day picker offers only the days that have slots', async ({ page }) => 
   await picker.getByRole('button', { name: 'تایید' }).click();
   await expect(day).toHaveText('19 دی 1408');
   await expect(sheet.getByTestId('scheduler_count')).toBeVisible();
+});
+
+test('the sheet when its requests fail: calendar without a message, slots, and an empty calendar', async ({ page }) => {
+  await signIn(page);
+  // The first calendar answer is an error envelope without a message; the retry reaches the stand-in.
+  let calendarAnswers = 0;
+  await page.route(/\/schedule-calendar\?/, async (route) => {
+    if (calendarAnswers++ > 0) return route.fallback();
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { status: 'ERROR', body: null, message: null } });
+  });
+  await page.goto('/practitioner/pr-1');
+  const items = shownScreen(page, 'ZabrelPractitionerProfileScreen')
+    .getByTestId('section-consultation')
+    .getByTestId('characteristic-item');
+  await items.filter({ hasText: 'تصویری' }).click();
+  const sheet = page.getByTestId('scheduler-sheet');
+  const failed = sheet.getByRole('alert');
+  await expect(failed).toContainText('خطا در بارگیری اطلاعات', { timeout: 30_000 });
+  await expect(sheet.getByText('در این روز نوبتی موجود نیست')).toBeHidden();
+  await expect(sheet.getByTestId('scheduler_day')).toHaveText('-');
+  for (const id of ['scheduler_prev_day', 'scheduler_day', 'scheduler_next_day'])
+    await expect(sheet.getByTestId(id)).toBeDisabled();
+  // The slots of the day fail next: their own text, and a retry that asks for the same day.
+  await control.failNext({ path: '/api/m/patient/landing/schedule-slots', status: 500 });
+  await failed.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(sheet.getByRole('alert')).toContainText('خطایی در دریافت نوبتها رخ داده است', { timeout: 30_000 });
+  await expect(sheet.getByTestId('scheduler_next_day')).toBeEnabled();
+  await sheet.getByRole('alert').getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(sheet.getByTestId('scheduler_count')).toHaveText('نوبتهای قابل رزرو (۲ نوبت خالی)');
+  const days = (await control.requests({ path: '/api/m/patient/landing/schedule-slots' })).map((r) => r.query['day']);
+  expect(days).toHaveLength(2);
+  expect(days[1]).toEqual(days[0]);
+
+  // The telephone visit's calendar has no day.
+  await sheet.getByRole('button', { name: 'بستن' }).click();
+  await expect(sheet).toBeHidden();
+  await items.last().click();
+  await expect(page.getByTestId('scheduler')).toHaveAttribute('data-type', 'telephone');
+  await expect(sheet.getByText('در این روز نوبتی موجود نیست')).toBeVisible({ timeout: 30_000 });
+  await expect(sheet.getByTestId('scheduler_day')).toHaveText('-');
+  for (const id of ['scheduler_prev_day', 'scheduler_day', 'scheduler_next_day'])
+    await expect(sheet.getByTestId(id)).toBeDisabled();
 });
 
 test('by keyboard: day arrows, a slot, "ثبت نوبت", then the form and "ثبت اطلاعات"', async ({ page }) => {
