@@ -143,3 +143,19 @@ test("the best practitioners, searched; today's practitioners", async ({ page },
     size: ['10'],
   });
 });
+
+test('an unknown clinic shows the server message; a failed section leaves the rest of the profile', async ({
+  page,
+}) => {
+  await page.goto('/clinics/org-404');
+  await expect(profile(page).getByRole('alert')).toContainText('Organization not found');
+  await expect(profile(page).getByRole('button')).toHaveCount(1); // the back button alone: no retry
+
+  await standIn.failNext({ status: 500, path: `${O}/practitioner/list/best`, message: 'فهرست پزشکان در دسترس نیست' });
+  await page.goto('/clinics/org-2');
+  const screen = profile(page);
+  await expect(screen.getByRole('alert')).toContainText('فهرست پزشکان در دسترس نیست');
+  await expect(screen.getByTestId('practitioners-card')).toHaveCount(0);
+  await expect(screen.getByTestId('clinic-comments').getByTestId('clinic-comment')).toHaveCount(3);
+  await expect(screen.getByTestId('clinic-faq')).toBeVisible();
+});
