@@ -46,6 +46,7 @@ test('the first day with slots is chosen, a slot goes on to the prescription ste
 
   // The first two days are full and inert; the third, the first with slots, is chosen by itself.
   await expect(days(page).nth(2)).toHaveAttribute('data-chosen', 'true', { timeout: 20_000 });
+  await expect(days(page).nth(2)).toBeInViewport({ ratio: 1 });
   await expect(days(page).first()).toContainText('پر شده');
   await expect(days(page).first().getByRole('button')).toBeDisabled();
   await expect(days(page).nth(2)).toContainText('نوبت خالی دارد');

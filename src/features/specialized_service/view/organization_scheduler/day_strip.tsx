@@ -1,7 +1,7 @@
 import EventAvailableRounded from '@mui/icons-material/EventAvailableRounded';
 import { Box, ButtonBase, Skeleton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { DateTimeExtension, LocaleDateFormat } from '@/common/extensions/date_time_extension';
 import { useAlertColors } from '@/core/themes/theme_extensions';
 import { CardButton } from '@/core/view/cards/card_button';
@@ -40,11 +40,17 @@ function DayCard({ day, state, language }: { day: ScheduleDay; state: ChooseSlot
   const selected = useSyncExternalStore(state.selectedDay.subscribe, state.selectedDay.getSnapshot);
   const chosen = selected !== null && selected.equals(day.date);
   const open = day.slotCount !== 0;
+  const box = useRef<HTMLDivElement>(null);
+  // The day chosen by itself may start beyond the strip's edge: bring it into view along the strip.
+  useEffect(() => {
+    if (chosen) box.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [chosen]);
   const statusColor = open
     ? legibleTextOnTint(alert.success.color, theme.palette.background.paper)
     : legibleTextOnTint(alert.error.color, theme.palette.background.paper);
   return (
     <Box
+      ref={box}
       data-testid="scheduler-day"
       data-chosen={chosen}
       sx={{ width: DAY_WIDTH, '& > .MuiCard-root': { height: '100%' } }}
