@@ -30,6 +30,17 @@ test.beforeEach(async ({ page }) => {
 test('the clinic list: pages to the empty page, one debounced search, a province, the filter sheet, the profile', async ({
   page,
 }, testInfo) => {
+  // Counts the view transitions the app starts, where the browser has them.
+  await page.addInitScript(() => {
+    const start = document.startViewTransition?.bind(document);
+    if (start === undefined) return;
+    const counted = window as Window & { viewTransitions?: number };
+    counted.viewTransitions = 0;
+    document.startViewTransition = ((update?: () => void) => {
+      counted.viewTransitions = (counted.viewTransitions ?? 0) + 1;
+      return start(update);
+    }) as typeof document.startViewTransition;
+  });
   await page.goto('/clinics?serviceId=');
   const cards = list(page).getByTestId('clinic-card');
   await expect(cards.first()).toBeVisible();
@@ -86,16 +97,82 @@ test('the clinic list: pages to the empty page, one debounced search, a province
   await expect(shownScreen(page, 'ClinicScreen')).toBeVisible();
   await expect.poll(() => events('select_content')).toHaveLength(1);
   expect(title).toContain('امید');
+  // The card flies to the profile's header through a view transition.
+  expect(await page.evaluate(() => (window as Window & { viewTransitions?: number }).viewTransitions)).toBe(1);
 });
 
-test('a list filtered by a service sends its type and opens the scheduler without select_content', async ({ page }) => {
+test('a list filtered by a service sends its type, shows its chip and opens the scheduler without select_content', async ({
+  page,
+}, testInfo) => {
   await page.goto('/clinics?serviceId=st-mammography');
   const cards = list(page).getByTestId('clinic-card');
   await expect(cards.first()).toBeVisible();
   expect((await listRequests())[0]?.['typeId']).toEqual(['st-mammography']);
+  const chip = list(page).getByRole('button', { name: /ماموگرافی/ });
+  await expect(chip).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('clinics-filtered-fa.png') });
   await cards.first().getByRole('button', { name: 'دریافت نوبت' }).click();
   await expect(shownScreen(page, 'OrganizationScheduler')).toBeVisible();
   expect(await events('select_content')).toEqual([]);
+
+  // Removing the chip reloads the list without the service.
+  await page.goBack();
+  await expect(chip).toBeVisible();
+  await standIn.clearRequests();
+  await chip.click();
+  await expect(chip).toBeHidden();
+  await expect.poll(async () => (await listRequests()).map((q) => q['page']?.[0])).toContain('0');
+  expect((await listRequests()).map((q) => q['typeId'])).not.toContainEqual(expect.anything());
+});
+
+test('the filter sheet chooses a service type by keyboard and shows it again when reopened', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/clinics?serviceId=');
+  await expect(list(page).getByTestId('clinic-card').first()).toBeVisible();
+  await list(page).getByRole('button', { name: 'فیلتر', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('clinic-filters-sheet');
+  const field = sheet.getByRole('combobox', { name: 'انتخاب خدمات تخصصی' });
+  const apply = sheet.getByRole('button', { name: 'اعمال فیلترها' });
+  await expect(apply).toBeDisabled();
+
+  await field.click();
+  await field.pressSequentially('zzz');
+  await expect(page.getByText('موردی یافت نشد')).toBeVisible();
+  await field.fill('');
+  await field.pressSequentially('سونوگرافی');
+  const option = page.getByRole('option', { name: 'سونوگرافی پستان' });
+  await expect(option).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('clinic-service-field-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'clinic filter sheet with suggestions');
+  while ((await field.getAttribute('aria-activedescendant')) !== (await option.getAttribute('id'))) {
+    await page.keyboard.press('ArrowDown');
+  }
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('سونوگرافی پستان');
+  await expect(apply).toBeEnabled();
+  await standIn.clearRequests();
+  await apply.focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeHidden();
+  await expect.poll(async () => (await listRequests()).at(-1)?.['typeId']).toEqual(['st-breast-ultrasound']);
+  await expect(list(page).getByRole('button', { name: /سونوگرافی پستان/ })).toBeVisible();
+
+  // Reopened, the field shows the chosen type and nothing differs yet.
+  await list(page).getByRole('button', { name: 'فیلتر', exact: true }).click();
+  await expect(field).toHaveValue('سونوگرافی پستان');
+  await expect(apply).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath('clinic-sheet-chosen-fa.png') });
+
+  // A failed search shows the error as its only row.
+  await standIn.failNext({ status: 500, path: '/api/m/patient/landing/organization/service-types', count: 20 });
+  await field.click();
+  await expect(field).toHaveValue('');
+  await field.fill('رادیو');
+  await expect(page.getByText('خطای غیر منتظره ای رخ داد!')).toBeVisible();
+  await sheet.getByRole('button', { name: 'انصراف' }).click();
+  await expect(sheet).toBeHidden();
 });
 
 test('a failed first page shows the error and its retry loads the clinics; the Tajik list', async ({
@@ -109,4 +186,12 @@ test('a failed first page shows the error and its retry loads the clinics; the T
   await expect(list(page).getByRole('button', { name: 'навбат гиред' }).first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('clinics-tg.png') });
   await expectNoSeriousA11yViolations(page, 'clinic list, Tajik');
+
+  // The sheet's service field in Tajik, left to right.
+  await list(page).getByRole('button', { name: 'Филтр', exact: true }).click();
+  const field = page.getByRole('combobox', { name: 'Интихоби хизматрасониҳои махсус' });
+  await field.click();
+  await expect(page.getByRole('option').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('clinic-service-field-tg.png') });
+  await expectNoSeriousA11yViolations(page, 'clinic filter sheet, Tajik');
 });

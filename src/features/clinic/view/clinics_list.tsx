@@ -5,6 +5,7 @@ import { useElementSize } from '@/core/view/cards/use_element_size';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { usePage } from '@/core/routers/nav/use_page';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { withViewTransition } from '@/core/view/helpers/view_transition';
 import { PagedListView } from '@/core/view/paging/paged_list_view';
 import { itemsAsPage, usePagingController } from '@/core/view/paging/paging_controller';
 import { FirstPageErrorIndicator } from '@/core/view/request_state/first_page_error_indicator';
@@ -67,7 +68,7 @@ export function ClinicsList() {
       return;
     }
     appStore.get(analyticsServiceProvider).logSelectContent(clinic.id);
-    void ClinicScreen.push(nav, clinic.id, clinic);
+    withViewTransition(() => void ClinicScreen.push(nav, clinic.id, clinic));
   };
 
   const scrollRef = useRef<HTMLDivElement | null>(null);

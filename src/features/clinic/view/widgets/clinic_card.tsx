@@ -15,10 +15,14 @@ import { DashedDivider } from '@/core/view/cards/dashed_divider';
 import { SkeletonScope } from '@/core/view/cards/skeleton_scope';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { viewTransitionNameOf } from '@/core/view/helpers/view_transition';
 import { MarqueeWidget } from '@/core/view/layout/marquee_widget';
 import type { MedicalCenter } from '@/data/models/medical_center/medical_center';
 import { clinicCardFigures } from '../clinic_card_figures';
 import { clinicText } from '../clinic_texts';
+
+/** The shared-element name of a clinic's card. */
+export const clinicTransitionName = (id: string) => viewTransitionNameOf('clinic', id);
 
 export interface ClinicCardProps {
   readonly clinic: MedicalCenter;
@@ -48,7 +52,14 @@ export function ClinicCard({ clinic, action }: ClinicCardProps) {
     <Card
       data-testid="clinic-card"
       elevation={0}
-      sx={{ p: 2, borderRadius: '16px', border: 1, borderColor: 'divider' }}
+      sx={{
+        p: 2,
+        borderRadius: '16px',
+        border: 1,
+        borderColor: 'divider',
+        // The list's card and the profile's header carry one name, so the card flies between them.
+        viewTransitionName: clinic.id === '' ? undefined : clinicTransitionName(clinic.id),
+      }}
     >
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
         {clinic.logoUrl ? (

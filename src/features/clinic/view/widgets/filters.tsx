@@ -1,11 +1,13 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import { Box, Button } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { GenderExtension } from '@/common/enums/gender';
 import { ServiceTypeExtension } from '@/common/enums/service_type';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { serviceTypeByIdProvider } from '@/features/specialized_service';
 import { clinicListVmProvider, type ClinicListVm } from '../../view_model/clinic_list_vm';
 import { clinicText } from '../clinic_texts';
 import { FiltersSheet } from './filters_sheet';
@@ -25,6 +27,13 @@ function RemovableChip({ label, onRemove }: { label: string; onRemove: () => voi
   );
 }
 
+/** The chosen service type's chip; nothing while its title loads or when it cannot be loaded. */
+function ServiceTypeChip({ id, onRemove }: { id: string; onRemove: () => void }) {
+  const service = useQuery(serviceTypeByIdProvider(id));
+  const title = service.data?.kind === 'success' ? service.data.body?.title : undefined;
+  return title === undefined ? null : <RemovableChip label={title} onRemove={onRemove} />;
+}
+
 /** The filter bar: the sheet's button, then a removable chip per filter in force. */
 export function Filters({ vm, refresh }: { readonly vm: ClinicListVm; readonly refresh: () => void }) {
   const language = useViewLocale().languageCode;
@@ -41,6 +50,15 @@ export function Filters({ vm, refresh }: { readonly vm: ClinicListVm; readonly r
       >
         {clinicText('filter', language)}
       </Button>
+      {state.specializedServiceId !== undefined && state.specializedServiceId !== '' && (
+        <ServiceTypeChip
+          id={state.specializedServiceId}
+          onRemove={() => {
+            vm.specializedServiceId = undefined;
+            refresh();
+          }}
+        />
+      )}
       {mode !== undefined && (
         <RemovableChip
           label={ServiceTypeExtension.label(mode, language) ?? mode}

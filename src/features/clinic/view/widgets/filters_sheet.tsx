@@ -7,6 +7,7 @@ import { useViewLocale } from '@/core/view/helpers/view_locale';
 import type { ClinicListState } from '../../data/clinic_list_state';
 import { clinicListVmProvider, type ClinicListVm } from '../../view_model/clinic_list_vm';
 import { clinicText } from '../clinic_texts';
+import { ServiceTypeFilter } from './service_type_filter';
 
 /** The service modes of the sheet, in their order. */
 export const FILTER_SERVICE_MODES = [
@@ -31,7 +32,15 @@ export function canApplyClinicFilters(state: ClinicListState, sheet: SheetValues
   );
 }
 
-function SheetBody({ vm, onClose }: { vm: ClinicListVm; onClose: (applied: boolean) => void }) {
+function SheetBody({
+  vm,
+  onClose,
+  onExpand,
+}: {
+  vm: ClinicListVm;
+  onClose: (applied: boolean) => void;
+  onExpand: () => void;
+}) {
   const language = useViewLocale().languageCode;
   const state = useAtomValue(clinicListVmProvider);
   const [values, setValues] = useState<SheetValues>({
@@ -46,12 +55,14 @@ function SheetBody({ vm, onClose }: { vm: ClinicListVm; onClose: (applied: boole
     onClose(true);
   };
   return (
-    <Box
-      data-testid="clinic-filters-sheet"
-      sx={{ p: 2, pt: 1, display: 'flex', flexDirection: 'column', minHeight: '50vh' }}
-    >
+    <Box data-testid="clinic-filters-sheet" sx={{ p: 2, pt: 1, display: 'flex', flexDirection: 'column', flex: 1 }}>
       <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', mx: 'auto', mb: 2 }} />
-      <Box component="fieldset" sx={{ border: 'none', m: 0, p: 0 }}>
+      <ServiceTypeFilter
+        initialId={state.specializedServiceId}
+        onSelected={(service) => setValues((v) => ({ ...v, specializedServiceId: service.id }))}
+        onTap={onExpand}
+      />
+      <Box component="fieldset" sx={{ border: 'none', m: 0, p: 0, mt: 1.5 }}>
         <Typography component="legend" variant="subtitle1" sx={{ fontWeight: 700, mb: 0.5 }}>
           {clinicText('serviceKind', language)}
         </Typography>
@@ -94,14 +105,30 @@ export function FiltersSheet({
   vm: ClinicListVm;
   onClose: (applied: boolean | undefined) => void;
 }) {
+  // Opens at half the screen; tapping the service field grows it to the full height.
+  const [expanded, setExpanded] = useState(false);
+  const close = (applied: boolean | undefined) => {
+    setExpanded(false);
+    onClose(applied);
+  };
   return (
     <Drawer
       anchor="bottom"
       open={open}
-      onClose={() => onClose(undefined)}
-      slotProps={{ paper: { sx: { borderRadius: '20px 20px 0 0' } } }}
+      onClose={() => close(undefined)}
+      slotProps={{
+        paper: {
+          sx: {
+            borderRadius: '20px 20px 0 0',
+            display: 'flex',
+            flexDirection: 'column',
+            minHeight: expanded ? '100dvh' : '50dvh',
+            transition: 'min-height 200ms cubic-bezier(0.55, 0.055, 0.675, 0.19)',
+          },
+        },
+      }}
     >
-      {open && <SheetBody vm={vm} onClose={onClose} />}
+      {open && <SheetBody vm={vm} onClose={close} onExpand={() => setExpanded(true)} />}
     </Drawer>
   );
 }

@@ -1,9 +1,9 @@
 import { Box, Button, Divider, Typography } from '@mui/material';
-import { flushSync } from 'react-dom';
 import type { AppointmentCategory } from '@/common/enums/appointment_category';
 import { pickLabel } from '@/common/enums/enum_label';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { viewTransitionNameOf, withViewTransition } from '@/core/view/helpers/view_transition';
 import { usePagingController } from '@/core/view/paging/paging_controller';
 import {
   BookOrganizationServiceScreen,
@@ -15,14 +15,7 @@ import { AppointmentTexts } from '../appointment_texts';
 import { PagedListFrame } from './paged_list_frame';
 
 /** The name both ends of the card's shared-element transition carry. */
-export const invoiceTransitionName = (id: string) => `invoice-${id.replace(/[^A-Za-z0-9_-]/g, '_')}`;
-
-/** Runs a navigation inside a view transition where the browser has them. */
-function withViewTransition(navigate: () => void): void {
-  const start = (document as Document & { startViewTransition?: (update: () => void) => unknown }).startViewTransition;
-  if (typeof start === 'function') start.call(document, () => flushSync(navigate));
-  else navigate();
-}
+export const invoiceTransitionName = (id: string) => viewTransitionNameOf('invoice', id);
 
 function CardAction({ request }: { request: ServiceAppointment }) {
   const nav = useNav();
