@@ -8,8 +8,10 @@
 // - under a slow-phone profile (4x CPU slow-down, 150 ms round trip, 1.6 Mbps down), the first paint
 //   and the first screen's largest contentful paint as ratios to the first paint of the same page with
 //   an empty body, loaded in the same run, so the figures hold on a busy machine.
+// BENCH_ROUNDS sets the number of slow-phone rounds, BENCH_VERBOSE prints the first round's timeline
+// (marks, paint candidates, requests), BENCH_PROFILE=<file> saves a CPU profile of that load.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -194,6 +196,13 @@ async function load(browser, url, { slow }) {
     });
   }
   await page.addInitScript(observePaints);
+  // BENCH_PROFILE=<file>: a CPU profile of the slow-phone load, for the DevTools performance panel.
+  const profiling = slow && process.env.BENCH_PROFILE && !url.includes('empty');
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
   const empty = url.includes('empty');
   if (!empty) {
@@ -206,6 +215,10 @@ async function load(browser, url, { slow }) {
   }
   // Let late paints and the last largest-contentful-paint candidate arrive.
   await page.waitForTimeout(slow ? 2500 : 1000);
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+  }
   const result = await page.evaluate(() => {
     const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
     const mark = performance.getEntriesByName('ferlu:first-screen')[0]?.startTime ?? null;
@@ -222,7 +235,8 @@ async function load(browser, url, { slow }) {
       .getEntriesByType('resource')
       .map((r) => ({ name: r.name.replace(location.origin, ''), start: r.startTime, end: r.responseEnd }));
     const nav = performance.getEntriesByType('navigation')[0];
-    return { paint, lcp: window.__benchLcp ?? [], mark, resources, requests, load: nav?.loadEventStart ?? null };
+    const marks = performance.getEntriesByType('mark').map((m) => `${m.name}@${m.startTime.toFixed(0)}`);
+    return { paint, marks, lcp: window.__benchLcp ?? [], mark, resources, requests, load: nav?.loadEventStart ?? null };
   });
   await context.close();
   return result;
@@ -278,7 +292,10 @@ async function measure() {
       beforeFcpKb.push(jsUntil(a, fcp).kb);
       beforeScreenKb.push(jsUntil(a, screen.shown).kb);
       if (process.env.BENCH_VERBOSE && i === 0) {
-        console.log('timeline (ms):', JSON.stringify({ paint: a.paint, lcp: a.lcp, mark: a.mark, load: a.load }));
+        console.log(
+          'timeline (ms):',
+          JSON.stringify({ marks: a.marks, paint: a.paint, lcp: a.lcp, mark: a.mark, load: a.load }),
+        );
         for (const r of a.requests) console.log(`  ${r.start.toFixed(0)}–${r.end.toFixed(0)} ${r.name}`);
       }
     }
