@@ -35,6 +35,7 @@ const locations: readonly [href: string, screen: string][] = [
   ['/assistant/as-1', 'AIAssistantChatScreen'],
   ['/update', 'UpdateScreen'],
   ['/service-categories', 'ServiceCategoriesScreen'],
+  ['/service-categories/2?organizationId=3', 'SpecializedServicesScreen'],
   ['/screening', 'ScreeningTypesScreen'],
   ['/screening/breast', 'BreastScreeningScreen'],
   ['/screening/breast/6', 'ScreeningResultScreen'],

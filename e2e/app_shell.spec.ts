@@ -66,9 +66,9 @@ test.describe('signed in', () => {
   test('each tab keeps its stack while another is shown, and back pops within the branch', async ({
     page,
   }, testInfo) => {
-    // A placeholder page: its counter and text field hold state of their own.
-    await pushInApp(page, '/service-categories');
-    const services = shownScreen(page, 'ServiceCategoriesScreen');
+    // A page of the home tab whose counter and text field hold state of their own.
+    await pushInApp(page, '/dev/tab-probe');
+    const services = shownScreen(page, 'TabStackProbe');
     await expect(services).toBeVisible();
     await services.getByRole('button').click();
     await services.getByRole('button').click();

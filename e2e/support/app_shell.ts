@@ -86,6 +86,8 @@ const builtScreens: Readonly<Record<string, string>> = {
   ClinicScreen: 'clinic-screen',
   BestPractitioners: 'practitioners-list',
   TodaysPractitioners: 'practitioners-list',
+  ServiceCategoriesScreen: 'service-categories-screen',
+  SpecializedServicesScreen: 'specialized-services-screen',
   PrejoinScreen: 'prejoin-screen',
 };
 

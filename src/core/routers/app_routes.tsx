@@ -57,6 +57,12 @@ const ScreeningTypesScreen = lazy(() => import('@/features/screening/view/screen
 const BreastScreeningScreen = lazy(() => import('@/features/screening/view/breast_screening_screen'));
 const ScreeningResultScreen = lazy(() => import('@/features/screening/view/screening_result_screen'));
 const MeetRoomRoute = lazy(() => import('@/features/meet/view/room_route'));
+const ServiceCategoriesScreen = lazy(
+  () => import('@/features/specialized_service/view/catalogue/service_categories_screen'),
+);
+const SpecializedServicesScreen = lazy(
+  () => import('@/features/specialized_service/view/catalogue/specialized_services_screen'),
+);
 const ClinicsList = lazy(() => import('@/features/clinic/view/clinics_list'));
 const OrganizationScheduler = lazy(
   () => import('@/features/specialized_service/view/organization_scheduler/organization_scheduler'),
@@ -78,10 +84,16 @@ const OfflineScreen = lazy(async () => ({
 }));
 
 /**
- * The shared components in their states; development and e2e builds only, loaded on first visit.
- * The test is `galleryEnabled` written out, so that production builds drop the gallery's chunk.
+ * The shared components in their states, and a page of the home tab with state of its own (for the
+ * tab-stack journeys); development and e2e builds only, loaded on first visit. The test is
+ * `galleryEnabled` written out, so that production builds drop the gallery's chunk.
  */
-const galleryRoutes: { readonly 'component-gallery': RouteDef<'/dev/gallery'> } | Record<never, never> =
+const galleryRoutes:
+  | {
+      readonly 'component-gallery': RouteDef<'/dev/gallery'>;
+      readonly 'tab-stack-probe': RouteDef<'/dev/tab-probe'>;
+    }
+  | Record<never, never> =
   import.meta.env.DEV || import.meta.env.MODE === 'e2e'
     ? {
         'component-gallery': {
@@ -91,6 +103,13 @@ const galleryRoutes: { readonly 'component-gallery': RouteDef<'/dev/gallery'> } 
             const { ComponentGallery } = await import('@/core/view/gallery/component_gallery');
             return { default: () => <ComponentGallery /> };
           }),
+        },
+        'tab-stack-probe': {
+          path: '/dev/tab-probe',
+          layer: 'tab',
+          tab: 'home',
+          parent: 'home',
+          component: placeholder('TabStackProbe'),
         },
       }
     : {};
@@ -278,7 +297,16 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'home',
       guards: [F(FeatureFlags.specializedServices)],
-      component: placeholder('ServiceCategoriesScreen'),
+      component: ServiceCategoriesScreen,
+    },
+    // The service types of a category; of one organisation when "organizationId" is given.
+    'specialized-services': {
+      path: '/service-categories/:categoryId',
+      layer: 'tab',
+      tab: 'home',
+      parent: 'specialized-service-categories',
+      guards: [F(FeatureFlags.specializedServices)],
+      component: SpecializedServicesScreen,
     },
     screening: {
       path: '/screening',

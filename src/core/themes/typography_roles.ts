@@ -20,3 +20,7 @@ export function bodySmall(theme: Theme): CSSProperties {
 export function labelMedium(theme: Theme): CSSProperties {
   return { ...(theme.typography.caption as CSSProperties), fontWeight: 500 };
 }
+
+export function titleLarge(theme: Theme): CSSProperties {
+  return { ...(theme.typography.h6 as CSSProperties), fontSize: '1.375rem', lineHeight: 1.27, fontWeight: 400 };
+}

@@ -48,5 +48,7 @@ export {
   OrganizationScheduler,
   PrescriptionValidation,
   ServiceCategoriesScreen,
+  SpecializedServicesScreen,
 } from './route_helpers';
 export { LocationMapCard, type LocationMapCardProps } from './view/location_map_card/location_map_card';
+export { ServiceCategoriesList, type ServiceCategoriesListProps } from './view/catalogue/service_categories_list';

@@ -16,6 +16,12 @@ export const ServiceCategoriesScreen = {
   go: (nav: Nav) => nav.go('specialized-service-categories'),
 };
 
+export const SpecializedServicesScreen = {
+  /** The service types of a category, of one organisation when given; answers what the page is popped with. */
+  push: (nav: Nav, categoryId: string, organizationId?: string) =>
+    nav.push('specialized-services', { params: { categoryId }, query: { organizationId } }),
+};
+
 export const OrganizationScheduler = {
   /** The days and slots of a specialised service at an organisation. */
   push: (nav: Nav, organizationId: string, serviceId: string) =>

@@ -1,0 +1,12 @@
+import { ApiResponse } from '@/data/models/api_response';
+import type { PaginatedResponse } from '@/data/models/paginated_response';
+import { itemsAsPage } from '@/core/view/paging/paging_controller';
+
+/** The catalogue's answer as a page: a success without a body is an empty page, which ends the list. */
+export function pageOrEmpty<T>(
+  answer: ApiResponse<PaginatedResponse<T>>,
+  page: number,
+): ApiResponse<PaginatedResponse<T>> {
+  if (answer.kind === 'success' && answer.body === undefined) return ApiResponse.success({ body: itemsAsPage([], page) });
+  return answer;
+}
