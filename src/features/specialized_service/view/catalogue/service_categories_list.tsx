@@ -12,7 +12,7 @@ import { titleLarge } from '@/core/themes/typography_roles';
 import type { SpecializedService } from '../../data/models/specialized_service';
 import { SpecializedServicesScreen } from '../../route_helpers';
 import { serviceCategoriesProvider } from '../../view_model/specialized_service_providers';
-import { pageOrEmpty } from './catalogue_paging';
+import { flushInLoadingBox, pageOrEmpty } from './catalogue_paging';
 import { useScrollParent } from './use_scroll_parent';
 
 const GAP = 12;
@@ -33,7 +33,7 @@ const twoColumns = {
 
 function FirstPageSkeleton() {
   return (
-    <Box aria-hidden data-testid="service-categories-skeleton" sx={{ ...twoColumns, width: '100%', alignSelf: 'flex-start' }}>
+    <Box aria-hidden data-testid="service-categories-skeleton" sx={{ ...twoColumns, ...flushInLoadingBox }}>
       {[0, 1].map((i) => (
         <Skeleton
           key={i}
@@ -69,13 +69,10 @@ export function ServiceCategoriesList({ organizationId, scrollRef }: ServiceCate
 
   return (
     <Box ref={anchor} data-testid="service-categories-list">
-      {scroller.scrollRef === null ? (
-        <FirstPageSkeleton />
-      ) : (
+      {scroller.resolved && (
         <PagedGridView
           controller={controller}
-          scrollRef={scroller.scrollRef}
-          startMargin={scroller.startMargin}
+          {...(scroller.scrollRef && { scrollRef: scroller.scrollRef, startMargin: scroller.startMargin })}
           crossAxisCount={2}
           crossAxisSpacing={GAP}
           mainAxisSpacing={GAP}
@@ -97,7 +94,11 @@ export function ServiceCategoriesList({ organizationId, scrollRef }: ServiceCate
           firstPageProgressIndicator={<FirstPageSkeleton />}
           newPageProgressIndicator={
             <Box aria-hidden sx={{ ...twoColumns, pt: `${GAP}px` }}>
-              <Skeleton variant="rounded" animation="wave" sx={{ height: 'auto', maxWidth: 'none', aspectRatio: '0.8' }} />
+              <Skeleton
+                variant="rounded"
+                animation="wave"
+                sx={{ height: 'auto', maxWidth: 'none', aspectRatio: '0.8' }}
+              />
             </Box>
           }
           firstPageErrorIndicator={(retry) => <FirstPageErrorIndicator onTryAgain={retry} />}

@@ -9,7 +9,7 @@ import { ClinicsList } from '@/features/clinic';
 import type { SpecializedService } from '../../data/models/specialized_service';
 import { OrganizationScheduler } from '../../route_helpers';
 import { serviceTypesProvider } from '../../view_model/specialized_service_providers';
-import { pageOrEmpty } from './catalogue_paging';
+import { flushInLoadingBox, pageOrEmpty } from './catalogue_paging';
 import { SpecializedServiceCard } from './specialized_service_card';
 
 const GAP = 12;
@@ -56,7 +56,7 @@ export function SpecializedServicesList({ categoryId, organizationId }: Speciali
         <Box
           aria-hidden
           data-testid="specialized-services-skeleton"
-          sx={{ display: 'flex', flexDirection: 'column', gap: `${GAP}px`, width: '100%', alignSelf: 'flex-start' }}
+          sx={{ display: 'flex', flexDirection: 'column', gap: `${GAP}px`, ...flushInLoadingBox }}
         >
           {[0, 1, 2, 3].map((i) => (
             <SpecializedServiceCard.skeleton key={i} />

@@ -15,7 +15,9 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
 }
 
 export interface ScrollParent {
-  /** The page's scrolling element, once found. */
+  /** False before the first layout, when the page has not been looked for yet. */
+  readonly resolved: boolean;
+  /** The page's scrolling element; null when there is none. */
   readonly scrollRef: RefObject<HTMLElement | null> | null;
   /** How far down the page's content the list starts. */
   readonly startMargin: number;
@@ -30,7 +32,7 @@ export function useScrollParent(
   anchor: RefObject<HTMLElement | null>,
   given: RefObject<HTMLElement | null> | undefined,
 ): ScrollParent {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   const [startMargin, setStartMargin] = useState(0);
 
   useLayoutEffect(() => {
@@ -51,6 +53,6 @@ export function useScrollParent(
     return () => observer.disconnect();
   }, [anchor, given]);
 
-  const scrollRef = useMemo(() => (scroller === null ? null : { current: scroller }), [scroller]);
-  return { scrollRef, startMargin };
+  const scrollRef = useMemo(() => (scroller ? { current: scroller } : null), [scroller]);
+  return { resolved: scroller !== undefined, scrollRef, startMargin };
 }
