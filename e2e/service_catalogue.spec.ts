@@ -30,6 +30,11 @@ test("categories, a category's types, then the clinics that offer the type, by k
   await expect(catalogue(page).getByRole('heading', { name: 'خدمات تخصصی' })).toBeVisible();
   const tiles = catalogue(page).getByTestId('service-categories-list').getByRole('button');
   await expect(tiles.first()).toBeVisible();
+  // Category pictures come through the file cache; categories without one show the placeholder.
+  const grid = catalogue(page).getByTestId('service-categories-list');
+  await expect(grid.getByRole('progressbar')).toHaveCount(0);
+  await expect(grid.locator('img').first()).toBeVisible();
+  await expect(grid.getByTestId('image-label-placeholder').first()).toBeVisible();
   await screenshot(page, testInfo.outputPath('catalogue-fa.png'));
   await expectNoSeriousA11yViolations(page, 'service categories');
 
@@ -80,7 +85,9 @@ test("categories, a category's types, then the clinics that offer the type, by k
   await expect(catalogue(page)).toBeVisible();
 });
 
-test('placeholders while loading, the error view with its retry, the Tajik pages', async ({ page }, testInfo) => {
+test('placeholders while loading, the error view with its retry, the empty views, the Tajik pages', async ({
+  page,
+}, testInfo) => {
   await standIn.delayNext({ ms: 1500, path: CATEGORIES });
   await page.goto('/service-categories');
   await expect(catalogue(page).getByTestId('service-categories-skeleton')).toBeVisible();
@@ -98,6 +105,23 @@ test('placeholders while loading, the error view with its retry, the Tajik pages
   await expect(types(page).getByTestId('specialized-services-skeleton')).toBeVisible();
   await screenshot(page, testInfo.outputPath('types-skeleton-fa.png'));
   await expect(types(page).getByRole('main').getByRole('button').first()).toBeVisible();
+
+  // A category without types, then no categories at all: the shared empty state.
+  await page.goBack();
+  await expect(catalogue(page)).toBeVisible();
+  const first = catalogue(page).getByTestId('service-categories-list').getByRole('button').first();
+  await standIn.empty(`${L}/service-category/sc-imaging/types`);
+  await first.click();
+  await expect(types(page).getByTestId('generic-empty-state')).toHaveText('محتوایی یافت نشد.');
+  await screenshot(page, testInfo.outputPath('types-empty-fa.png'));
+  await expectNoSeriousA11yViolations(page, 'service types, none');
+  await standIn.empty(`${L}/service-category/sc-imaging/types`, false);
+  await standIn.empty(CATEGORIES);
+  await page.goto('/service-categories');
+  await expect(catalogue(page).getByTestId('generic-empty-state')).toHaveText('محتوایی یافت نشد.');
+  await screenshot(page, testInfo.outputPath('catalogue-empty-fa.png'));
+  await expectNoSeriousA11yViolations(page, 'service categories, none');
+  await standIn.empty(CATEGORIES, false);
 
   await page.evaluate(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
   await page.goto('/service-categories');

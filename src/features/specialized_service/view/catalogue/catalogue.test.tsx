@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,7 +18,7 @@ const recorder = vi.hoisted(() => ({ current: null as null | { nav: unknown; cal
 vi.mock('@/core/routers/nav/use_nav', () => ({ useNav: () => recorder.current?.nav }));
 
 type Answer = ApiResponse<PaginatedResponse<SpecializedService>>;
-const service = (id: string, title: string) => ({ id, title }) as SpecializedService;
+const service = (id: string, title: string): SpecializedService => ({ id, title });
 const full = (n: number, items: SpecializedService[]): Answer => ApiResponse.success({ body: page(n, items, true) });
 const empty = (n: number): Answer => full(n, []);
 
@@ -55,8 +55,9 @@ describe('SpecializedServicesList', () => {
       .mockResolvedValueOnce(full(0, [service('t/1', 'ماموگرافی')]))
       .mockResolvedValueOnce(empty(1));
     show(<SpecializedServicesList categoryId="c1" organizationId={organizationId} />);
-    await userEvent.click(await screen.findByRole('button', { name: 'ماموگرافی' }));
+    await userEvent.click(await screen.findByText('ماموگرافی'));
     expect(recorder.current?.calls).toEqual([['push', href, undefined]]);
+    // (Rows stay `visibility: hidden` in jsdom, which measures nothing: they are found by their text.)
     // A page marked last is still followed by one more request, whose empty answer ends the list.
     expect(types.mock.calls).toEqual([
       ['c1', organizationId, 0],
@@ -83,14 +84,16 @@ describe('ServiceCategoriesList', () => {
       .mockResolvedValueOnce(ApiResponse.success({}));
     show(<ServiceCategoriesList organizationId={org} />);
     const list = screen.getByTestId('service-categories-list');
-    await userEvent.click(await within(list).findByRole('button', { name: 'تصویربرداری' }));
-    expect(within(list).getByRole('button', { name: 'آزمایشگاه' })).toBeInTheDocument();
+    await userEvent.click(await within(list).findByText('تصویربرداری'));
+    expect(within(list).getByText('آزمایشگاه')).toBeInTheDocument();
     expect(recorder.current?.calls).toEqual([['push', href, undefined]]);
     expect(categories.mock.calls.map((c) => c.slice(0, 2))).toEqual([
       [org, 0],
       [org, 1],
     ]);
-    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    // The page without body ended the list: neither a progress nor an error row follows the tiles.
+    await waitFor(() => expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull());
+    expect(screen.queryByRole('alert', { hidden: true })).toBeNull();
   });
 
   it('shows the first-page error without the server text, and its retry loads the categories', async () => {
@@ -103,6 +106,6 @@ describe('ServiceCategoriesList', () => {
     expect(alert).toHaveTextContent('خطایی رخ داد.');
     expect(alert).not.toHaveTextContent('server said no');
     await userEvent.click(within(alert).getByRole('button', { name: 'تلاش مجدد' }));
-    expect(await screen.findByRole('button', { name: 'تصویربرداری' })).toBeInTheDocument();
+    expect(await screen.findByText('تصویربرداری')).toBeInTheDocument();
   });
 });

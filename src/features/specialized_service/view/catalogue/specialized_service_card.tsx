@@ -41,7 +41,7 @@ export function SpecializedServiceCard({ service, onTap }: SpecializedServiceCar
   );
 }
 
-const placeholderService = { title: 'Service title', id: '', photoUrl: null } as unknown as SpecializedService;
+const placeholderService: SpecializedService = { title: 'Service title', id: '' };
 
 /** The loading placeholder: a card without action under the skeleton shading. */
 SpecializedServiceCard.skeleton = function SpecializedServiceCardSkeleton() {
