@@ -99,6 +99,27 @@ test('the clinic list: pages to the empty page, one debounced search, a province
   expect(title).toContain('امید');
   // The card flies to the profile's header through a view transition.
   expect(await page.evaluate(() => (window as Window & { viewTransitions?: number }).viewTransitions)).toBe(1);
+
+  // Back on the list: the clear button reloads at once without the query and logs no search.
+  await page.goBack();
+  await expect(cards.first()).toBeVisible();
+  await standIn.clearRequests();
+  await list(page).getByTestId('search_clear').click();
+  await expect.poll(async () => (await listRequests()).map((q) => q['page']?.[0])).toContain('0');
+  expect((await listRequests())[0]?.['query']).toBeUndefined();
+  expect(await events('search')).toEqual([]);
+
+  // The province already chosen asks nothing; all of Iran drops the province.
+  await standIn.clearRequests();
+  const province = list(page).getByRole('combobox', { name: 'ایران' });
+  await province.click();
+  await page.getByRole('option', { name: 'تهران' }).click();
+  await province.click();
+  await page.getByRole('option', { name: 'ایران' }).click();
+  await expect.poll(async () => (await listRequests()).length).toBeGreaterThan(0);
+  const afterProvince = (await listRequests()).filter((q) => q['page']?.[0] === '0');
+  expect(afterProvince).toHaveLength(1);
+  expect(afterProvince[0]?.['stateId']).toBeUndefined();
 });
 
 test('a list filtered by a service sends its type, shows its chip and opens the scheduler without select_content', async ({
