@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { scrubBreadcrumb, scrubEvent } from './crash_report_scrubber';
+import { LOCAL_ONLY_MARK } from '@/core/services/local_only_log';
+import { isLocalOnlyBreadcrumb, scrubBreadcrumb, scrubEvent } from './crash_report_scrubber';
 
 describe('crash report scrubbing', () => {
   it('drops query strings, codes and tokens from breadcrumbs', () => {
@@ -22,6 +23,14 @@ describe('crash report scrubbing', () => {
       code: '[Filtered]',
       refreshToken: '[Filtered]',
     });
+  });
+
+  it.each([
+    [{ category: 'console', message: `${LOCAL_ONLY_MARK} data from a peer` }, true],
+    [{ category: 'console', message: 'Room disconnected: reason => 1' }, false],
+    [{ category: 'navigation', message: `${LOCAL_ONLY_MARK} /chats` }, false],
+  ])('keeps console lines marked local-only out of the breadcrumbs: %o', (breadcrumb, dropped) => {
+    expect(isLocalOnlyBreadcrumb(breadcrumb)).toBe(dropped);
   });
 
   it('drops the request query, credentials and body from events', () => {

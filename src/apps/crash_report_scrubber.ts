@@ -1,3 +1,5 @@
+import { LOCAL_ONLY_MARK } from '@/core/services/local_only_log';
+
 /** Query keys and header names whose values never leave the device in a crash report. */
 const secretName = /^(code|otp|password|secret|authorization|cookie|set-cookie)$|token$/i;
 
@@ -31,6 +33,11 @@ export interface ScrubbableBreadcrumb {
   category?: string;
   message?: string;
   data?: Json;
+}
+
+/** A console line written for this device only (see `logLocalOnly`): never a breadcrumb. */
+export function isLocalOnlyBreadcrumb(breadcrumb: ScrubbableBreadcrumb): boolean {
+  return breadcrumb.category === 'console' && (breadcrumb.message ?? '').startsWith(LOCAL_ONLY_MARK);
 }
 
 /** A breadcrumb without query strings (navigation "from"/"to", request "url"), codes or tokens. */

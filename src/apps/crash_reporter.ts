@@ -2,7 +2,7 @@ import type * as SentryReact from '@sentry/react';
 import { setCrashReporterPort, type CrashReporterPort } from '@/core/network/crash_reporter_port';
 import { crashReportSettings } from '@/core/settings';
 import { addNavigationObserver } from '@/core/view_model/router_provider';
-import { scrubBreadcrumb, scrubEvent, withoutQuery } from './crash_report_scrubber';
+import { isLocalOnlyBreadcrumb, scrubBreadcrumb, scrubEvent, withoutQuery } from './crash_report_scrubber';
 
 type SentryModule = typeof SentryReact;
 type SentryLoader = () => Promise<SentryModule>;
@@ -131,7 +131,7 @@ export function startCrashReporter(binding: CrashReporterBinding): Promise<void>
         dsn: s.dsn,
         tracesSampleRate: 1.0,
         integrations: [Sentry.browserTracingIntegration()],
-        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+        beforeBreadcrumb: (breadcrumb) => (isLocalOnlyBreadcrumb(breadcrumb) ? null : scrubBreadcrumb(breadcrumb)),
         beforeSend: (event) => scrubEvent(event),
         beforeSendTransaction: (event) => scrubEvent(event),
       });

@@ -1,6 +1,7 @@
 import {
   ListenerHub,
   type ConnectionQuality,
+  type FacingMode,
   type FastConnectOptions,
   type LocalMediaTrack,
   type MediaDevice,
@@ -26,6 +27,10 @@ export interface FakeParticipantInput {
   readonly screenShare?: boolean;
 }
 
+/** Peers' pictures in the fake room: a track that renders nothing. */
+const blankTrack = {} as MediaStreamTrack;
+const blankRenderer = { attach: () => undefined, detach: () => undefined };
+
 type Mutable<T> = { -readonly [K in keyof T]: T[K] extends readonly (infer E)[] ? E[] : T[K] };
 
 function publications(input: FakeParticipantInput): TrackPublication[] {
@@ -36,6 +41,7 @@ function publications(input: FakeParticipantInput): TrackPublication[] {
       source: 'microphone',
       muted: input.audioMuted ?? false,
       subscribed: input.audioSubscribed ?? true,
+      allowed: true,
     },
   ];
   if (input.video) {
@@ -45,6 +51,9 @@ function publications(input: FakeParticipantInput): TrackPublication[] {
       source: 'camera',
       muted: input.videoMuted ?? false,
       subscribed: true,
+      allowed: true,
+      mediaStreamTrack: blankTrack,
+      renderer: blankRenderer,
     });
   }
   if (input.screenShare) {
@@ -54,6 +63,9 @@ function publications(input: FakeParticipantInput): TrackPublication[] {
       source: 'screenShare',
       muted: false,
       subscribed: true,
+      allowed: true,
+      mediaStreamTrack: blankTrack,
+      renderer: blankRenderer,
     });
   }
   return list;
@@ -81,6 +93,11 @@ export class FakeMediaRoom implements MediaRoom {
   /** Held connects resolve only when `releaseConnect` runs. */
   private heldConnect: (() => void) | undefined;
   holdConnect = false;
+  selectedAudioOutput: string | undefined;
+  /** The cameras asked for, in order; a set error fails the next switch. */
+  readonly cameraSwitches: FacingMode[] = [];
+  switchCameraError: Error | undefined;
+  private localTracks: { microphone?: LocalMediaTrack; camera?: LocalMediaTrack } = {};
 
   constructor(options: unknown = {}) {
     this.options = options;
@@ -115,10 +132,68 @@ export class FakeMediaRoom implements MediaRoom {
     const pubs: TrackPublication[] = [];
     if (fast.microphone) pubs.push(localPublication(fast.microphone, 'microphone'));
     if (fast.camera) pubs.push(localPublication(fast.camera, 'camera'));
+    this.localTracks = { microphone: fast.microphone, camera: fast.camera };
     this.local = {
       ...quietParticipant({ identity: 'me', name: 'me' }, true),
       trackPublications: pubs,
     };
+    this.syncLocalFlags();
+  }
+
+  private syncLocalFlags(): void {
+    const local = this.local;
+    if (local === undefined) return;
+    const on = (source: 'microphone' | 'camera') =>
+      local.trackPublications.some((t) => t.source === source && !t.muted);
+    local.isMicrophoneEnabled = on('microphone');
+    local.isCameraEnabled = on('camera');
+  }
+
+  /** Mutes or unmutes the local track; one never published is published without a picture. */
+  private async setLocalEnabled(source: 'microphone' | 'camera', on: boolean): Promise<void> {
+    const local = this.local;
+    if (local === undefined) return;
+    const existing = local.trackPublications.some((t) => t.source === source);
+    if (existing) {
+      local.trackPublications = local.trackPublications.map((t) => (t.source === source ? { ...t, muted: !on } : t));
+    } else if (on) {
+      local.trackPublications = [
+        ...local.trackPublications,
+        {
+          sid: `local-${source}`,
+          kind: source === 'camera' ? 'video' : 'audio',
+          source,
+          muted: false,
+          subscribed: true,
+          allowed: true,
+        },
+      ];
+    }
+    this.syncLocalFlags();
+    this.changed(existing ? { type: 'participantChanged' } : { type: 'localTrackPublished' });
+  }
+
+  setMicrophoneEnabled(on: boolean): Promise<void> {
+    return this.setLocalEnabled('microphone', on);
+  }
+
+  setCameraEnabled(on: boolean): Promise<void> {
+    return this.setLocalEnabled('camera', on);
+  }
+
+  async switchCamera(facingMode: FacingMode): Promise<boolean> {
+    if (!this.local?.trackPublications.some((t) => t.kind === 'video')) return false;
+    this.cameraSwitches.push(facingMode);
+    const error = this.switchCameraError;
+    this.switchCameraError = undefined;
+    if (error) throw error;
+    await this.localTracks.camera?.restart(facingMode);
+    return true;
+  }
+
+  async selectAudioOutput(deviceId: string): Promise<void> {
+    this.selectedAudioOutput = deviceId;
+    this.changed();
   }
 
   releaseConnect(): void {
@@ -182,6 +257,45 @@ export class FakeMediaRoom implements MediaRoom {
     this.update(identity, (p) => void (p.connectionQuality = quality));
   }
 
+  /** A participant (remote, or "me" for the local one) starts or stops speaking. */
+  setSpeaking(identity: string, speaking: boolean, now = Date.now()): void {
+    const p = identity === this.local?.identity ? this.local : this.remotes.find((r) => r.identity === identity);
+    if (p === undefined) return;
+    p.isSpeaking = speaking;
+    p.audioLevel = speaking ? 0.5 : 0;
+    if (speaking) p.lastSpokeAt = now;
+    this.changed();
+  }
+
+  setMetadata(identity: string, metadata: string | undefined): void {
+    this.update(identity, (p) => void (p.metadata = metadata));
+  }
+
+  /** A remote participant starts sharing a screen. */
+  shareScreen(identity: string): void {
+    this.update(identity, (p) => {
+      if (p.trackPublications.some((t) => t.source === 'screenShare')) return;
+      p.trackPublications = [
+        ...p.trackPublications,
+        {
+          sid: `${identity}-screen`,
+          kind: 'video',
+          source: 'screenShare',
+          muted: false,
+          subscribed: true,
+          allowed: true,
+          mediaStreamTrack: blankTrack,
+          renderer: blankRenderer,
+        },
+      ];
+    });
+  }
+
+  /** A data message arrives from a peer. */
+  receiveData(payload: Uint8Array): void {
+    this.emit({ type: 'dataReceived', payload });
+  }
+
   setAudioSubscribed(identity: string, subscribed: boolean): void {
     this.update(identity, (p) => {
       p.trackPublications = p.trackPublications.map((t) => (t.kind === 'audio' ? { ...t, subscribed } : t));
@@ -220,6 +334,8 @@ function quietParticipant(input: FakeParticipantInput, isLocal: boolean): Mutabl
     joinedAt: input.joinedAt ?? joinClock,
     connectionQuality: 'excellent',
     trackPublications: publications(input),
+    isMicrophoneEnabled: !(input.audioMuted ?? false),
+    isCameraEnabled: (input.video ?? false) && !(input.videoMuted ?? false),
   };
 }
 
@@ -230,7 +346,9 @@ function localPublication(track: LocalMediaTrack, source: 'camera' | 'microphone
     source,
     muted: false,
     subscribed: true,
+    allowed: true,
     mediaStreamTrack: track.mediaStreamTrack,
+    renderer: { attach: (element) => track.attach(element), detach: (element) => track.detach(element) },
   };
 }
 
@@ -250,10 +368,15 @@ export class FakeLocalTrack implements LocalMediaTrack {
     this.id = `${kind}-${FakeLocalTrack.next}`;
   }
 
+  facingMode: FacingMode = 'user';
+
   attach(): void {}
   detach(): void {}
   stop(): void {
     this.stopped = true;
+  }
+  async restart(facingMode: FacingMode): Promise<void> {
+    this.facingMode = facingMode;
   }
 }
 
@@ -265,6 +388,7 @@ export class FakeMediaRoomClient implements MediaRoomClient {
   /** Set up each new room before it is handed out. */
   onNewRoom: (room: FakeMediaRoom) => void = () => {};
   speakerphone: boolean | undefined;
+  isMobile = false;
   private readonly deviceListeners = new Set<(devices: MediaDevice[]) => void>();
 
   constructor(devices: MediaDevice[] = defaultFakeDevices) {
@@ -310,6 +434,10 @@ export class FakeMediaRoomClient implements MediaRoomClient {
 
   async setSpeakerphoneOn(on: boolean): Promise<void> {
     this.speakerphone = on;
+  }
+
+  get speakerphoneOn(): boolean {
+    return this.speakerphone ?? false;
   }
 }
 

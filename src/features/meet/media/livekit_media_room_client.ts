@@ -2,8 +2,13 @@ import {
   ConnectionQuality as LkQuality,
   createLocalAudioTrack,
   createLocalVideoTrack,
+  DefaultReconnectPolicy,
+  LocalVideoTrack,
   type LocalTrack,
   type Participant,
+  type ReconnectContext,
+  type ReconnectPolicy,
+  RemoteTrackPublication,
   Room as LkRoom,
   RoomEvent,
   type TrackPublication as LkPublication,
@@ -12,6 +17,7 @@ import {
   AUDIO_TRACK_NAME,
   ListenerHub,
   type ConnectionQuality,
+  type FacingMode,
   type FastConnectOptions,
   type LocalMediaTrack,
   type MediaDevice,
@@ -44,6 +50,9 @@ function wrapLocal(track: LocalTrack): LocalMediaTrack {
     get stopped() {
       return stopped;
     },
+    async restart(facingMode) {
+      if (track instanceof LocalVideoTrack) await track.restartTrack({ facingMode });
+    },
   };
   trackOf.set(wrapped, track);
   return wrapped;
@@ -71,13 +80,20 @@ function sourceOf(source: string): TrackSource {
 }
 
 function publicationOf(p: LkPublication): TrackPublication {
+  const track = p.track;
   return {
     sid: p.trackSid,
     kind: p.kind === 'video' ? 'video' : 'audio',
     source: sourceOf(p.source),
     muted: p.isMuted,
     subscribed: p.isSubscribed,
-    mediaStreamTrack: p.track?.mediaStreamTrack,
+    allowed: p instanceof RemoteTrackPublication ? p.permissionStatus !== 'not_allowed' : true,
+    mediaStreamTrack: track?.mediaStreamTrack,
+    // Attaching through the client lets adaptive streaming see the element and size the stream.
+    renderer: track && {
+      attach: (element) => void track.attach(element),
+      detach: (element) => void track.detach(element),
+    },
   };
 }
 
@@ -94,6 +110,8 @@ function participantOf(p: Participant): MediaParticipant {
     joinedAt: p.joinedAt?.getTime(),
     connectionQuality: qualities[p.connectionQuality] ?? 'unknown',
     trackPublications: [...p.trackPublications.values()].map(publicationOf),
+    isMicrophoneEnabled: p.isMicrophoneEnabled,
+    isCameraEnabled: p.isCameraEnabled,
   };
 }
 
@@ -107,11 +125,40 @@ const participantEvents = [
   RoomEvent.TrackUnpublished,
   RoomEvent.ConnectionQualityChanged,
   RoomEvent.TrackSubscriptionStatusChanged,
+  RoomEvent.TrackSubscriptionPermissionChanged,
+  RoomEvent.ParticipantNameChanged,
+  RoomEvent.ParticipantMetadataChanged,
 ] as const;
 
+/** Changes that redraw tiles and controls without reordering the call. */
+const localEvents = [RoomEvent.LocalTrackPublished, RoomEvent.LocalTrackUnpublished] as const;
+
+/** The client's own reconnect policy, reporting each attempt with its number and delay. */
+function reportingReconnectPolicy(
+  report: (attempt: number, maxAttempts: number, delayMs: number) => void,
+): ReconnectPolicy {
+  const policy = new DefaultReconnectPolicy();
+  let maxAttempts = 0;
+  while (maxAttempts < 100 && policy.nextRetryDelayInMs({ retryCount: maxAttempts, elapsedMs: 0 }) !== null) {
+    maxAttempts += 1;
+  }
+  return {
+    nextRetryDelayInMs(context: ReconnectContext) {
+      const delay = policy.nextRetryDelayInMs(context);
+      if (delay !== null) report(context.retryCount + 1, maxAttempts, delay);
+      return delay;
+    },
+  };
+}
+
 class LivekitRoom implements MediaRoom {
-  private readonly room = new LkRoom(visitRoomOptions);
   private readonly hub = new ListenerHub();
+  private readonly room = new LkRoom({
+    ...visitRoomOptions,
+    reconnectPolicy: reportingReconnectPolicy((attempt, maxAttempts, delayMs) =>
+      this.hub.emit({ type: 'reconnectAttempt', attempt, maxAttempts, delayMs }),
+    ),
+  });
 
   constructor() {
     const r = this.room;
@@ -137,7 +184,6 @@ class LivekitRoom implements MediaRoom {
     r.on(RoomEvent.RoomMetadataChanged, (metadata) => emit({ type: 'roomMetadataChanged', metadata }));
     r.on(RoomEvent.DataReceived, (payload) => emit({ type: 'dataReceived', payload }));
     r.on(RoomEvent.AudioPlaybackStatusChanged, () => emit({ type: 'audioPlaybackStatusChanged' }));
-    r.on(RoomEvent.Reconnecting, () => emit({ type: 'reconnectAttempt', attempt: 1, maxAttempts: 10, delayMs: 0 }));
   }
 
   /** What the client made of the options it was given. */
@@ -158,7 +204,7 @@ class LivekitRoom implements MediaRoom {
   }
 
   addChangeListener(listener: () => void): () => void {
-    const events = [...participantEvents, RoomEvent.TrackSubscribed, RoomEvent.TrackUnsubscribed];
+    const events = [...participantEvents, ...localEvents, RoomEvent.TrackSubscribed, RoomEvent.TrackUnsubscribed];
     for (const e of events) this.room.on(e, listener);
     return () => {
       for (const e of events) this.room.off(e, listener);
@@ -185,6 +231,30 @@ class LivekitRoom implements MediaRoom {
     return this.room.startAudio();
   }
 
+  async setMicrophoneEnabled(on: boolean): Promise<void> {
+    await this.room.localParticipant.setMicrophoneEnabled(on, undefined, { name: AUDIO_TRACK_NAME });
+  }
+
+  async setCameraEnabled(on: boolean): Promise<void> {
+    await this.room.localParticipant.setCameraEnabled(on);
+  }
+
+  async switchCamera(facingMode: FacingMode): Promise<boolean> {
+    const publication = [...this.room.localParticipant.videoTrackPublications.values()][0];
+    const track = publication?.track;
+    if (!(track instanceof LocalVideoTrack)) return false;
+    await track.restartTrack({ facingMode });
+    return true;
+  }
+
+  get selectedAudioOutput(): string | undefined {
+    return this.room.getActiveDevice('audiooutput');
+  }
+
+  async selectAudioOutput(deviceId: string): Promise<void> {
+    await this.room.switchActiveDevice('audiooutput', deviceId);
+  }
+
   async disconnect(): Promise<void> {
     await this.room.disconnect();
   }
@@ -193,6 +263,16 @@ class LivekitRoom implements MediaRoom {
     this.room.removeAllListeners();
   }
 }
+
+/** Phones and tablets, as their browsers tell (the user-agent hints where there are any). */
+function mobilePlatform(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  const hints = (navigator as { userAgentData?: { mobile?: boolean } }).userAgentData;
+  if (hints?.mobile !== undefined) return hints.mobile;
+  return /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
+}
+
+let speakerphoneOn = false;
 
 export const livekitMediaRoomClient: MediaRoomClient = {
   async enumerateDevices() {
@@ -224,7 +304,14 @@ export const livekitMediaRoomClient: MediaRoomClient = {
     );
   },
   createRoom: () => new LivekitRoom(),
-  async setSpeakerphoneOn() {
-    // Browsers route call audio themselves; a page cannot pick the loudspeaker.
+  async setSpeakerphoneOn(on) {
+    // Browsers route call audio themselves; a page cannot pick the loudspeaker, only remember the choice.
+    speakerphoneOn = on;
+  },
+  get speakerphoneOn() {
+    return speakerphoneOn;
+  },
+  get isMobile() {
+    return mobilePlatform();
   },
 };

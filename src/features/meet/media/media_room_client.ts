@@ -29,6 +29,16 @@ export interface LocalMediaTrack {
   detach(element: HTMLMediaElement): void;
   stop(): void;
   readonly stopped: boolean;
+  /** A camera track moves to the front ("user") or back ("environment") camera. */
+  restart(facingMode: FacingMode): Promise<void>;
+}
+
+export type FacingMode = 'user' | 'environment';
+
+/** Shows a published track in a media element; the client knows the element is on screen. */
+export interface TrackRenderer {
+  attach(element: HTMLMediaElement): void;
+  detach(element: HTMLMediaElement): void;
 }
 
 /** A track that a participant publishes in the room. */
@@ -38,8 +48,12 @@ export interface TrackPublication {
   readonly source: TrackSource;
   readonly muted: boolean;
   readonly subscribed: boolean;
+  /** A remote publication the publisher lets this participant receive; local ones always. */
+  readonly allowed: boolean;
   /** The playable track, when there is one (subscribed remote or published local). */
   readonly mediaStreamTrack?: MediaStreamTrack;
+  /** Renders the track, when the client has one for it. */
+  readonly renderer?: TrackRenderer;
 }
 
 export type ConnectionQuality = 'excellent' | 'good' | 'poor' | 'lost' | 'unknown';
@@ -58,6 +72,9 @@ export interface MediaParticipant {
   readonly joinedAt: number | undefined;
   readonly connectionQuality: ConnectionQuality;
   readonly trackPublications: readonly TrackPublication[];
+  /** The local participant's microphone and camera are published and not muted. */
+  readonly isMicrophoneEnabled: boolean;
+  readonly isCameraEnabled: boolean;
 }
 
 /** The typed events of a room's listener. */
@@ -108,6 +125,18 @@ export interface MediaRoom {
   prepareConnection(url: string, token: string): Promise<void>;
   connect(url: string, token: string, fast: FastConnectOptions): Promise<void>;
   startAudio(): Promise<void>;
+  /** Unmutes (publishing when needed) or mutes the local microphone. */
+  setMicrophoneEnabled(on: boolean): Promise<void>;
+  /** Unmutes (publishing when needed) or mutes the local camera. */
+  setCameraEnabled(on: boolean): Promise<void>;
+  /**
+   * Moves the track of the local participant's first video publication to the given camera;
+   * false when there is no such track.
+   */
+  switchCamera(facingMode: FacingMode): Promise<boolean>;
+  /** The audio output device the room plays to; undefined for the platform's default. */
+  readonly selectedAudioOutput: string | undefined;
+  selectAudioOutput(deviceId: string): Promise<void>;
   disconnect(): Promise<void>;
   dispose(): Promise<void>;
 }
@@ -121,6 +150,10 @@ export interface MediaRoomClient {
   createRoom(): MediaRoom;
   /** Sends the sound to the loudspeaker where the platform lets the page choose. */
   setSpeakerphoneOn(on: boolean): Promise<void>;
+  /** The last loudspeaker choice. */
+  readonly speakerphoneOn: boolean;
+  /** A phone or tablet: the loudspeaker switch instead of the output-device menu. */
+  readonly isMobile: boolean;
 }
 
 /** Camera tracks of the preview: 1280 × 720 at 30 frames per second, at most 1.7 Mbit/s. */

@@ -24,6 +24,12 @@ function withFakeRooms(client: MediaRoomClient): MediaRoomClient {
     createAudioTrack: (deviceId) => client.createAudioTrack(deviceId),
     createCameraTrack: (deviceId, parameters) => client.createCameraTrack(deviceId, parameters),
     setSpeakerphoneOn: (on) => client.setSpeakerphoneOn(on),
+    get speakerphoneOn() {
+      return client.speakerphoneOn;
+    },
+    get isMobile() {
+      return client.isMobile;
+    },
     createRoom(): MediaRoom {
       const fake = pendingFakeRooms.shift();
       if (fake === undefined) return client.createRoom();

@@ -1,73 +1,33 @@
-import CallEndRounded from '@mui/icons-material/CallEndRounded';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { useBackBlocker } from '@/core/routers/nav/use_back_blocker';
 import { usePage } from '@/core/routers/nav/use_page';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
-import type { MediaParticipant } from '../media/media_room_client';
-import { callFor, type CallController } from '../view_model/call_controller';
+import { loadMediaRoomClient } from '../media/media_room_provider';
+import { callFor, defaultCallLogs, type CallController } from '../view_model/call_controller';
+import { ParticipantTrackType, type ParticipantTrack } from '../view_model/participant_track';
 import type { RoomScreenArgs } from '../view_model/prejoin_controller';
 import { dragTo, firstPosition, gridColumns, OWN_TILE, snapToCorner, type Point } from '../view_model/room_layout';
+import { ControlsWidget } from './controls/controls_widget';
+import { LKExt } from './lk_ext';
 import { MeetTexts } from './meet_texts';
+import { ParticipantWidget } from './participant/participant_widget';
 
-function Tile({ participant }: { readonly participant: MediaParticipant }) {
-  const ref = useRef<HTMLVideoElement>(null);
-  const camera = participant.trackPublications.find((t) => t.kind === 'video' && !t.muted && t.mediaStreamTrack);
-  useEffect(() => {
-    if (ref.current && camera?.mediaStreamTrack) ref.current.srcObject = new MediaStream([camera.mediaStreamTrack]);
-  }, [camera?.mediaStreamTrack]);
-  return (
-    <Box
-      data-testid="participant-tile"
-      data-identity={participant.identity}
-      sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: 'grey.900', overflow: 'hidden' }}
-    >
-      {camera ? (
-        <Box
-          component="video"
-          ref={ref}
-          autoPlay
-          muted={participant.isLocal}
-          playsInline
-          sx={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'contain',
-            ...(participant.isLocal && { transform: 'scaleX(-1)' }),
-          }}
-        />
-      ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          <Typography sx={{ color: 'common.white', fontSize: 32 }} aria-hidden>
-            {participant.name.slice(0, 1)}
-          </Typography>
-        </Box>
-      )}
-      <Typography
-        variant="caption"
-        dir="auto"
-        sx={{ position: 'absolute', bottom: 4, insetInlineStart: 6, color: 'common.white' }}
-      >
-        {participant.name}
-      </Typography>
-    </Box>
-  );
-}
+const report = (message: string) => crashReporterPort().captureException(new Error(message), message);
 
 function OwnTile({
-  call,
+  entry,
   width,
   height,
 }: {
-  readonly call: CallController;
+  readonly entry: ParticipantTrack;
   readonly width: number;
   readonly height: number;
 }) {
   const [at, setAt] = useState<Point>(() => firstPosition(width, height));
   const [dragging, setDragging] = useState(false);
   const start = useRef<{ pointer: Point; tile: Point } | null>(null);
-  const local = call.room.localParticipant;
-  if (local === undefined) return null;
   return (
     <Box
       data-testid="own-tile"
@@ -106,27 +66,42 @@ function OwnTile({
       }}
     >
       <Box sx={{ pointerEvents: 'none', width: '100%', height: '100%' }}>
-        <Tile participant={local} />
+        {ParticipantWidget.widgetFor(entry, false)}
       </Box>
     </Box>
   );
 }
 
-/** The call: the others in a grid, the own picture floating in a corner, and the hang-up. */
+/** The own entry: its first camera or screen-share tile, else its picture. */
+function localEntry(tracks: readonly ParticipantTrack[], call: CallController): ParticipantTrack | undefined {
+  const local = call.room.localParticipant;
+  if (local === undefined) return undefined;
+  return tracks.find((t) => t.participant.isLocal) ?? { participant: local, type: ParticipantTrackType.kUserMedia };
+}
+
+/** The call: the others in a grid, the own picture floating in a corner, and the controls. */
 export function RoomScreen({ args }: { readonly args: RoomScreenArgs }) {
   const page = usePage();
-  const texts = MeetTexts.of(useViewLocale().languageCode);
+  const language = useViewLocale().languageCode;
+  const texts = MeetTexts.of(language);
   useBackBlocker();
   const pageRef = useRef(page);
   pageRef.current = page;
+  const languageRef = useRef(language);
+  languageRef.current = language;
   const [call] = useState(() =>
-    callFor(args, () => {
-      call.close();
-      pageRef.current.pop();
+    callFor(args, {
+      onEnded: () => {
+        call.close();
+        pageRef.current.pop();
+      },
+      client: loadMediaRoomClient,
+      askToPlayAudio: () => LKExt.showPlayAudioManuallyDialog(languageRef.current),
+      report,
+      ...defaultCallLogs,
     }),
   );
   const tracks = useSyncExternalStore(call.subscribe, () => call.state);
-  const [leaving, setLeaving] = useState(false);
   const area = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   useLayoutEffect(() => {
@@ -136,6 +111,8 @@ export function RoomScreen({ args }: { readonly args: RoomScreenArgs }) {
   const remotes = tracks.filter((t) => !t.participant.isLocal);
   const columns = gridColumns(remotes.length);
   const ratio = typeof window === 'undefined' ? 1 : window.innerWidth / Math.max(window.innerHeight - 100, 1);
+  const own = localEntry(tracks, call);
+  const client = call.client;
 
   return (
     <Box
@@ -173,55 +150,29 @@ export function RoomScreen({ args }: { readonly args: RoomScreenArgs }) {
           }}
         >
           {remotes.map((t) => (
-            <Box key={`${t.participant.sid}-${t.kind}`} sx={{ aspectRatio: String(ratio), boxShadow: 2 }}>
-              <Tile participant={t.participant} />
+            <Box key={`${t.participant.sid}-${t.type}`} sx={{ aspectRatio: String(ratio), minWidth: 0 }}>
+              {ParticipantWidget.widgetFor(t, true)}
             </Box>
           ))}
         </Box>
       )}
-      {size && call.room.localParticipant && <OwnTile call={call} width={size.width} height={size.height} />}
-      {call.room.localParticipant && (
-        <Box
-          sx={{
-            position: 'absolute',
-            insetInline: 0,
-            bottom: 0,
-            height: 100,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <IconButton
-            aria-label={texts.hangUp}
-            onClick={() => setLeaving(true)}
-            sx={{
-              bgcolor: 'error.main',
-              color: 'common.white',
-              borderRadius: '10px',
-              '&:hover': { bgcolor: 'error.dark' },
-            }}
-          >
-            <CallEndRounded />
-          </IconButton>
-        </Box>
-      )}
-      <Dialog open={leaving} onClose={() => setLeaving(false)} aria-labelledby="leave-title">
-        <DialogTitle id="leave-title">{texts.leaveTitle}</DialogTitle>
-        <DialogContent>{texts.leaveText}</DialogContent>
-        <DialogActions>
-          <Button onClick={() => setLeaving(false)}>{texts.leaveCancel}</Button>
-          <Button
-            onClick={() => {
-              setLeaving(false);
+      {size && own && <OwnTile entry={own} width={size.width} height={size.height} />}
+      {own && client && (
+        <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
+          <ControlsWidget
+            room={call.room}
+            participant={own.participant}
+            serviceType={args.serviceType}
+            client={client}
+            language={language}
+            report={report}
+            onLeave={() => {
               call.close();
               page.pop();
             }}
-          >
-            {texts.leaveConfirm}
-          </Button>
-        </DialogActions>
-      </Dialog>
+          />
+        </Box>
+      )}
     </Box>
   );
 }

@@ -1,6 +1,38 @@
-import type { MediaRoom } from '../media/media_room_client';
+import { logLocalOnly } from '@/core/services/local_only_log';
+import type { MediaRoom, MediaRoomClient } from '../media/media_room_client';
 import type { RoomScreenArgs } from './prejoin_controller';
 import { orderTracks, type ParticipantTrack } from './room_layout';
+
+/** What the call needs of the app around it. */
+export interface CallDeps {
+  /** The room ended (the server's disconnect): the screen closes. */
+  readonly onEnded: () => void;
+  /** The media-room client, to route the sound to the loudspeaker. */
+  readonly client: () => Promise<MediaRoomClient>;
+  /** Asks to start the sound the browser blocked: true to start it. */
+  readonly askToPlayAudio: () => Promise<boolean | null>;
+  readonly report: (message: string) => void;
+  /** The system log. */
+  readonly log: (line: string) => void;
+  /** Lines that may hold what peers send: development builds only, never breadcrumbs. */
+  readonly logPrivate: (line: string) => void;
+}
+
+export const defaultCallLogs: Pick<CallDeps, 'log' | 'logPrivate'> = {
+  log: (line) => console.info(line),
+  logPrivate: (line) => logLocalOnly(line),
+};
+
+/** A data message as text: strict UTF-8, or "Failed to decode" with the decoder's error reported. */
+export function decodeDataMessage(payload: Uint8Array, report: (message: string) => void): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(payload);
+  } catch (error) {
+    // The error only: the payload is what a peer sent and stays on the device.
+    report(`Failed to decode: ${String(error)}`);
+    return 'Failed to decode';
+  }
+}
 
 /**
  * One connected call, kept outside the page's effects: hiding and showing the page again does not
@@ -13,28 +45,56 @@ export class CallController {
   private closed = false;
   private readonly stopChanges: () => void;
   private wakeLock: { release(): Promise<void> } | undefined;
+  private mediaClient: MediaRoomClient | undefined;
+  private askingForAudio = false;
   private readonly onVisible = () => {
     if (document.visibilityState === 'visible') void this.keepAwake();
   };
 
   constructor(
     readonly args: RoomScreenArgs,
-    private readonly onEnded: () => void,
+    private readonly deps: CallDeps,
   ) {
     const { room, listener } = args;
+    const { log, logPrivate, report } = deps;
     this.stopChanges = room.addChangeListener(() => this.reorder());
-    listener.on('disconnected', () => requestAnimationFrame(() => this.onEnded()));
+    listener.on('disconnected', (e) => {
+      log(`Room disconnected: reason => ${e.reason}`);
+      requestAnimationFrame(() => this.deps.onEnded());
+    });
     for (const type of [
       'participantChanged',
       'localTrackPublished',
       'localTrackUnpublished',
       'trackSubscribed',
       'trackUnsubscribed',
-      'participantNameUpdated',
     ] as const) {
       listener.on(type, () => this.reorder());
     }
+    listener.on('participantNameUpdated', (e) => {
+      log(`Participant name updated: ${e.identity}, name => ${e.name}`);
+      this.reorder();
+    });
+    listener.on('reconnectAttempt', (e) =>
+      log(`Attempting to reconnect ${e.attempt}/${e.maxAttempts}, (${e.delayMs}ms delay until next attempt)`),
+    );
+    listener.on('localTrackSubscribed', (e) => log(`Local track subscribed: ${e.trackId}`));
+    listener.on('e2eeState', (e) => logPrivate(`e2ee state: ${e.text}`));
+    listener.on('participantMetadataUpdated', (e) =>
+      log(`Participant metadata updated: ${e.identity}, metadata => ${e.metadata}`),
+    );
+    listener.on('roomMetadataChanged', (e) => log(`Room metadata changed: ${e.metadata}`));
+    listener.on('dataReceived', (e) => logPrivate(decodeDataMessage(e.payload, report)));
+    listener.on('audioPlaybackStatusChanged', () => void this.onAudioPlayback());
     this.reorder();
+    void deps
+      .client()
+      .then(async (client) => {
+        await client.setSpeakerphoneOn(true);
+        this.mediaClient = client;
+        this.notify();
+      })
+      .catch(() => undefined);
     void this.keepAwake();
     document.addEventListener('visibilitychange', this.onVisible);
   }
@@ -47,15 +107,38 @@ export class CallController {
     return this.tracks;
   }
 
+  /** The client once the sound has been routed to the loudspeaker. */
+  get client(): MediaRoomClient | undefined {
+    return this.mediaClient;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
   private reorder(): void {
     if (this.closed) return;
     this.tracks = orderTracks(this.room.remoteParticipants, this.room.localParticipant);
-    for (const l of [...this.listeners]) l();
+    this.notify();
+  }
+
+  private async onAudioPlayback(): Promise<void> {
+    if (this.room.canPlaybackAudio || this.askingForAudio) return;
+    this.deps.report('Audio playback failed for iOS Safari ..........');
+    this.askingForAudio = true;
+    try {
+      const enable = await this.deps.askToPlayAudio();
+      if (enable === true && !this.closed) await this.room.startAudio();
+    } catch {
+      // The room stays silent; the next status change asks again.
+    } finally {
+      this.askingForAudio = false;
+    }
   }
 
   private async keepAwake(): Promise<void> {
@@ -89,10 +172,10 @@ export class CallController {
 const calls = new WeakMap<MediaRoom, CallController>();
 
 /** The call of a connected room, made once per room. */
-export function callFor(args: RoomScreenArgs, onEnded: () => void): CallController {
+export function callFor(args: RoomScreenArgs, deps: CallDeps): CallController {
   let call = calls.get(args.room);
   if (call === undefined) {
-    call = new CallController(args, onEnded);
+    call = new CallController(args, deps);
     calls.set(args.room, call);
   }
   return call;

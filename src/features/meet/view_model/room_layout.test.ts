@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { MediaParticipant, TrackPublication } from '../media/media_room_client';
 import { compareParticipants, dragTo, firstPosition, gridColumns, orderTracks, snapToCorner } from './room_layout';
 
-const video: TrackPublication = { sid: 'v', kind: 'video', source: 'camera', muted: false, subscribed: true };
+const video: TrackPublication = {
+  sid: 'v',
+  kind: 'video',
+  source: 'camera',
+  muted: false,
+  subscribed: true,
+  allowed: true,
+};
 const screen: TrackPublication = { ...video, sid: 's', source: 'screenShare' };
 
 function person(identity: string, p: Partial<MediaParticipant> = {}): MediaParticipant {
@@ -18,6 +25,8 @@ function person(identity: string, p: Partial<MediaParticipant> = {}): MediaParti
     joinedAt: 0,
     connectionQuality: 'good',
     trackPublications: [],
+    isMicrophoneEnabled: true,
+    isCameraEnabled: false,
     ...p,
   };
 }
@@ -46,7 +55,7 @@ describe('participant order', () => {
   it('puts the own screen share first and the own camera after the others', () => {
     const me = person('me', { isLocal: true, trackPublications: [video, screen] });
     const order = orderTracks([person('x', { joinedAt: 2 }), person('y', { joinedAt: 1 })], me);
-    expect(order.map((t) => `${t.participant.identity}:${t.kind}`)).toEqual([
+    expect(order.map((t) => `${t.participant.identity}:${t.type}`)).toEqual([
       'me:screenShare',
       'y:userMedia',
       'x:userMedia',

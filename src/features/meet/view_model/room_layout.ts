@@ -1,12 +1,7 @@
 import type { MediaParticipant } from '../media/media_room_client';
+import { ParticipantTrackType, type ParticipantTrack } from './participant_track';
 
-export type TrackKind = 'userMedia' | 'screenShare';
-
-/** One tile of the call: a participant's camera (or picture) or their screen share. */
-export interface ParticipantTrack {
-  readonly participant: MediaParticipant;
-  readonly kind: TrackKind;
-}
+export type { ParticipantTrack } from './participant_track';
 
 const hasVideo = (p: MediaParticipant) => p.trackPublications.some((t) => t.kind === 'video');
 
@@ -27,15 +22,16 @@ export function orderTracks(
 ): ParticipantTrack[] {
   const userMedia: ParticipantTrack[] = [...remotes]
     .sort(compareParticipants)
-    .map((participant) => ({ participant, kind: 'userMedia' }));
+    .map((participant) => ({ participant, type: ParticipantTrackType.kUserMedia }));
   const screenShares: ParticipantTrack[] = [];
   for (const publication of local?.trackPublications ?? []) {
     if (publication.kind !== 'video') continue;
-    const entry = {
+    const screenShare = publication.source === 'screenShare';
+    const entry: ParticipantTrack = {
       participant: local as MediaParticipant,
-      kind: publication.source === 'screenShare' ? 'screenShare' : 'userMedia',
-    } as const;
-    (entry.kind === 'screenShare' ? screenShares : userMedia).push(entry);
+      type: screenShare ? ParticipantTrackType.kScreenShare : ParticipantTrackType.kUserMedia,
+    };
+    (screenShare ? screenShares : userMedia).push(entry);
   }
   return [...screenShares, ...userMedia];
 }

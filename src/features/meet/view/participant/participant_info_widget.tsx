@@ -1,0 +1,67 @@
+import MicOffRounded from '@mui/icons-material/MicOffRounded';
+import MicRounded from '@mui/icons-material/MicRounded';
+import MonitorRounded from '@mui/icons-material/MonitorRounded';
+import Wifi1BarRounded from '@mui/icons-material/Wifi1BarRounded';
+import Wifi2BarRounded from '@mui/icons-material/Wifi2BarRounded';
+import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
+import WifiRounded from '@mui/icons-material/WifiRounded';
+import { Box } from '@mui/material';
+import type { ConnectionQuality } from '../../media/media_room_client';
+import { qualityBadge, type QualityColor, type QualityIcon } from '../../view_model/participant_tile';
+
+const qualityIcons = {
+  wifi: WifiRounded,
+  wifi2Bars: Wifi2BarRounded,
+  wifi1Bar: Wifi1BarRounded,
+  wifiOff: WifiOffRounded,
+} satisfies Record<QualityIcon, unknown>;
+
+/** The status colours, as the material palette has them. */
+export const badgeColors: Readonly<Record<QualityColor, string>> = {
+  green: '#4CAF50',
+  orange: '#FF9800',
+  red: '#F44336',
+};
+
+export interface ParticipantInfoWidgetProps {
+  readonly audioAvailable: boolean;
+  readonly connectionQuality: ConnectionQuality;
+  readonly screenShare: boolean;
+}
+
+/** The pill in a tile's corner: the microphone (or a screen) and the connection quality. */
+export function ParticipantInfoWidget({ audioAvailable, connectionQuality, screenShare }: ParticipantInfoWidgetProps) {
+  const quality = qualityBadge[connectionQuality];
+  const QualityIconView = qualityIcons[quality.icon];
+  const audio = screenShare ? 'screen' : audioAvailable ? 'on' : 'off';
+  const iconSx = { fontSize: 16, display: 'block' } as const;
+  return (
+    <Box
+      data-testid="participant-info"
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: '2px',
+        px: '6px',
+        py: '3px',
+        borderRadius: '20px',
+        bgcolor: 'rgba(0, 0, 0, 0.302)',
+      }}
+    >
+      {audio === 'screen' ? (
+        <MonitorRounded data-testid="info-audio" data-state={audio} sx={{ ...iconSx, color: 'common.white' }} />
+      ) : audio === 'on' ? (
+        <MicRounded data-testid="info-audio" data-state={audio} sx={{ ...iconSx, color: 'common.white' }} />
+      ) : (
+        <MicOffRounded data-testid="info-audio" data-state={audio} sx={{ ...iconSx, color: badgeColors.red }} />
+      )}
+      <QualityIconView
+        data-testid="info-quality"
+        data-icon={quality.icon}
+        data-color={quality.color}
+        sx={{ ...iconSx, color: badgeColors[quality.color] }}
+      />
+    </Box>
+  );
+}
