@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+import { settled } from './support/getting_in';
 import { standIn } from './support/session';
 
 // Chromium's fake camera and microphone, granted: device lists, tracks and the preview are real.
@@ -164,8 +165,104 @@ test('a call the server ends closes the room screen', async ({ page }) => {
   await expect(join).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => window.__ferluTest?.meet.queueFakeRoom());
   await join.click();
-  await expect(page.getByTestId('room-screen')).toBeVisible({ timeout: 20_000 });
+  const room = page.getByTestId('room-screen');
+  await expect(room).toBeVisible({ timeout: 20_000 });
+  // A voice visit: the own tile without a camera, and no camera controls.
+  await expect(room.getByTestId('own-tile').getByTestId('no-video-icon')).toBeVisible();
+  await expect(room.getByRole('button', { name: 'قطع صدا' })).toBeVisible();
+  await expect(room.getByRole('button', { name: 'قطع ویدیو' })).toHaveCount(0);
   await page.evaluate(() => window.__ferluTest?.meet.room()?.serverDisconnect());
   await expect(shownScreen(page, 'ZabrelAppointmentScreen')).toBeVisible({ timeout: 20_000 });
   expect(await page.evaluate(() => window.__ferluTest?.meet.room()?.disconnectCount)).toBe(1);
+});
+
+test('in the fake room the controls mute, switch the camera, and blocked sound asks to be started', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/appointments/room/apt-1');
+  const join = prejoin(page).getByRole('button', { name: 'پیوستن به جلسه' });
+  await expect.poll(() => livePicture(page), { timeout: 20_000 }).not.toBeNull();
+  await page.evaluate(() => window.__ferluTest?.meet.queueFakeRoom());
+  await join.click();
+  const room = page.getByTestId('room-screen');
+  const own = room.getByTestId('own-tile');
+  await expect(own.getByTestId('participant-video')).toHaveAttribute('data-mirrored', 'true', { timeout: 20_000 });
+
+  // A practitioner with the camera off shows the avatar (a file only the signed-in patient may fetch).
+  await page.evaluate(() => {
+    const fake = window.__ferluTest?.meet.room();
+    fake?.addParticipant({
+      identity: 'dr',
+      name: 'دکتر رضایی',
+      video: true,
+      videoMuted: true,
+      metadata: JSON.stringify({ userType: 'PRACTITIONER', avatar: '/files/chat/seed/dr.png' }),
+    });
+    fake?.setQuality('dr', 'poor');
+    fake?.setSpeaking('dr', true);
+  });
+  const peer = room.getByTestId('room-grid').getByTestId('participant-tile');
+  await expect(peer.getByTestId('participant-avatar')).toHaveAttribute('data-state', 'ready');
+  await expect(peer.getByTestId('speaking-border')).toBeVisible();
+  await expect(peer.getByTestId('info-quality')).toHaveAttribute('data-icon', 'wifi1Bar');
+  await expect(peer.getByTestId('participant-name')).toHaveText('دکتر رضایی');
+
+  // Keyboard: every control is a named button; the microphone and camera follow the room.
+  const microphone = room.getByRole('button', { name: 'قطع صدا' });
+  await microphone.focus();
+  await page.keyboard.press('Enter');
+  await expect(room.getByRole('button', { name: 'فعال کردن صدا' })).toBeVisible();
+  await expect(own.getByTestId('info-audio')).toHaveAttribute('data-state', 'off');
+  await room.getByRole('button', { name: 'قطع ویدیو' }).click();
+  await expect(own.getByTestId('participant-video')).toHaveCount(0);
+  await expect(own.getByTestId('no-video-icon')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('room-controls-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'room controls');
+  await room.getByRole('button', { name: 'فعال کردن ویدیو' }).click();
+  await expect(own.getByTestId('participant-video')).toBeVisible();
+
+  // The camera switch asks the real camera track for the back camera.
+  await room.getByRole('button', { name: 'تغییر دوربین' }).click();
+  await expect(room.locator('[data-control="cameraSwitch"]')).toHaveAttribute('data-state', 'back');
+  await expect(own.getByTestId('participant-video')).toHaveAttribute('data-mirrored', 'false');
+  expect(await page.evaluate(() => window.__ferluTest?.meet.room()?.cameraSwitches)).toEqual(['environment']);
+
+  // The browser blocks the sound: the dialog starts it.
+  await page.evaluate(() => window.__ferluTest?.meet.room()?.blockAudio());
+  const dialog = page.getByRole('dialog', { name: 'صدا در سافاری iOS' });
+  await expect(dialog).toContainText('برای شنیدن صدای دیگران، باید به صورت دستی صدا را فعال کنید.');
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('room-audio-dialog-fa.png') });
+  await dialog.getByRole('button', { name: 'فعال کردن صدا' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await page.evaluate(() => window.__ferluTest?.meet.room()?.canPlaybackAudio)).toBe(true);
+});
+
+test('the room in Tajik runs left to right with the Tajik controls', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.evaluate(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
+  await page.goto('/appointments/room/apt-1');
+  const join = prejoin(page).getByRole('button', { name: 'Ба вохӯрӣ ҳамроҳ шавед' });
+  await expect.poll(() => livePicture(page), { timeout: 20_000 }).not.toBeNull();
+  await page.evaluate(() => window.__ferluTest?.meet.queueFakeRoom());
+  await join.click();
+  const room = page.getByTestId('room-screen');
+  await expect(room.getByText('Боқимондаи иштирокчиёнро интизорем...')).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => {
+    const fake = window.__ferluTest?.meet.room();
+    for (const id of ['a', 'b', 'c']) fake?.addParticipant({ identity: id, name: `Духтур ${id}`, video: id === 'a' });
+  });
+  await expect(room.getByTestId('room-grid')).toHaveAttribute('data-columns', '2');
+  for (const name of ['партофтан', 'Хомӯш кардан', 'Видеоро буред', 'Камераро иваз кунед']) {
+    await expect(room.getByRole('button', { name })).toBeVisible();
+  }
+  await page.screenshot({ path: testInfo.outputPath('room-three-tg.png') });
+  await expectNoSeriousA11yViolations(page, 'room in Tajik');
+  await room.getByRole('button', { name: 'партофтан' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Мачлисро тарк кардан' });
+  await dialog.getByRole('button', { name: 'рафтан' }).click();
+  await expect(shownScreen(page, 'ZabrelAppointmentScreen')).toBeVisible({ timeout: 20_000 });
 });

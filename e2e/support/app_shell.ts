@@ -129,8 +129,19 @@ declare global {
           | {
               readonly published?: { readonly microphone?: { kind: string }; readonly camera?: { kind: string } };
               readonly disconnectCount: number;
-              addParticipant(input: { identity: string; name?: string }): void;
+              readonly canPlaybackAudio: boolean;
+              readonly cameraSwitches: readonly string[];
+              addParticipant(input: {
+                identity: string;
+                name?: string;
+                metadata?: string;
+                video?: boolean;
+                videoMuted?: boolean;
+              }): void;
               setSpeakers(levels: Record<string, number>): void;
+              setSpeaking(identity: string, speaking: boolean): void;
+              setQuality(identity: string, quality: 'excellent' | 'good' | 'poor' | 'lost' | 'unknown'): void;
+              blockAudio(): void;
               serverDisconnect(): void;
             }
           | undefined;

@@ -155,7 +155,10 @@ export class FakeMediaRoom implements MediaRoom {
     if (local === undefined) return;
     const existing = local.trackPublications.some((t) => t.source === source);
     if (existing) {
-      local.trackPublications = local.trackPublications.map((t) => (t.source === source ? { ...t, muted: !on } : t));
+      const track = this.localTracks[source];
+      local.trackPublications = local.trackPublications.map((t) =>
+        t.source !== source ? t : track ? localPublication(track, source, !on) : { ...t, muted: !on },
+      );
     } else if (on) {
       local.trackPublications = [
         ...local.trackPublications,
@@ -188,6 +191,11 @@ export class FakeMediaRoom implements MediaRoom {
     this.switchCameraError = undefined;
     if (error) throw error;
     await this.localTracks.camera?.restart(facingMode);
+    const local = this.local;
+    if (local) {
+      local.trackPublications = local.trackPublications.map((t) => (t.source === 'camera' ? { ...t, facingMode } : t));
+    }
+    this.changed();
     return true;
   }
 
@@ -339,15 +347,17 @@ function quietParticipant(input: FakeParticipantInput, isLocal: boolean): Mutabl
   };
 }
 
-function localPublication(track: LocalMediaTrack, source: 'camera' | 'microphone'): TrackPublication {
+function localPublication(track: LocalMediaTrack, source: 'camera' | 'microphone', muted = false): TrackPublication {
   return {
     sid: `local-${source}`,
     kind: track.kind,
     source,
-    muted: false,
+    muted,
     subscribed: true,
     allowed: true,
-    mediaStreamTrack: track.mediaStreamTrack,
+    get mediaStreamTrack() {
+      return track.mediaStreamTrack;
+    },
     renderer: { attach: (element) => track.attach(element), detach: (element) => track.detach(element) },
   };
 }

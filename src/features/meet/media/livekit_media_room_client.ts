@@ -40,7 +40,10 @@ function wrapLocal(track: LocalTrack): LocalMediaTrack {
   const wrapped: LocalMediaTrack = {
     kind: track.kind === 'video' ? 'video' : 'audio',
     id: track.mediaStreamTrack.id,
-    mediaStreamTrack: track.mediaStreamTrack,
+    // A restart (another camera) replaces the browser track: always the current one.
+    get mediaStreamTrack() {
+      return track.mediaStreamTrack;
+    },
     attach: (element) => void track.attach(element),
     detach: (element) => void track.detach(element),
     stop() {
@@ -79,9 +82,15 @@ function sourceOf(source: string): TrackSource {
         : 'unknown';
 }
 
-function publicationOf(p: LkPublication): TrackPublication {
+function publicationOf(p: LkPublication, cameraFacing?: FacingMode): TrackPublication {
   const track = p.track;
+  const reported = track?.mediaStreamTrack.getSettings().facingMode;
+  const facingMode =
+    p.source !== 'camera' || !(track instanceof LocalVideoTrack)
+      ? undefined
+      : (cameraFacing ?? (reported === 'environment' ? 'environment' : 'user'));
   return {
+    facingMode,
     sid: p.trackSid,
     kind: p.kind === 'video' ? 'video' : 'audio',
     source: sourceOf(p.source),
@@ -97,7 +106,7 @@ function publicationOf(p: LkPublication): TrackPublication {
   };
 }
 
-function participantOf(p: Participant): MediaParticipant {
+function participantOf(p: Participant, cameraFacing?: FacingMode): MediaParticipant {
   return {
     identity: p.identity,
     sid: p.sid,
@@ -109,7 +118,7 @@ function participantOf(p: Participant): MediaParticipant {
     lastSpokeAt: p.lastSpokeAt?.getTime(),
     joinedAt: p.joinedAt?.getTime(),
     connectionQuality: qualities[p.connectionQuality] ?? 'unknown',
-    trackPublications: [...p.trackPublications.values()].map(publicationOf),
+    trackPublications: [...p.trackPublications.values()].map((t) => publicationOf(t, cameraFacing)),
     isMicrophoneEnabled: p.isMicrophoneEnabled,
     isCameraEnabled: p.isCameraEnabled,
   };
@@ -153,6 +162,10 @@ function reportingReconnectPolicy(
 
 class LivekitRoom implements MediaRoom {
   private readonly hub = new ListenerHub();
+  /** Told of changes the client has no room event for (a camera restarted on another camera). */
+  private readonly ownChanges = new Set<() => void>();
+  /** The camera last asked for; the browser does not always tell which one a track uses. */
+  private cameraFacing: FacingMode | undefined;
   private readonly room = new LkRoom({
     ...visitRoomOptions,
     reconnectPolicy: reportingReconnectPolicy((attempt, maxAttempts, delayMs) =>
@@ -192,11 +205,12 @@ class LivekitRoom implements MediaRoom {
   }
 
   get localParticipant(): MediaParticipant | undefined {
-    return this.room.localParticipant.identity === '' ? undefined : participantOf(this.room.localParticipant);
+    const local = this.room.localParticipant;
+    return local.identity === '' ? undefined : participantOf(local, this.cameraFacing);
   }
 
   get remoteParticipants(): readonly MediaParticipant[] {
-    return [...this.room.remoteParticipants.values()].map(participantOf);
+    return [...this.room.remoteParticipants.values()].map((p) => participantOf(p));
   }
 
   get canPlaybackAudio(): boolean {
@@ -206,8 +220,10 @@ class LivekitRoom implements MediaRoom {
   addChangeListener(listener: () => void): () => void {
     const events = [...participantEvents, ...localEvents, RoomEvent.TrackSubscribed, RoomEvent.TrackUnsubscribed];
     for (const e of events) this.room.on(e, listener);
+    this.ownChanges.add(listener);
     return () => {
       for (const e of events) this.room.off(e, listener);
+      this.ownChanges.delete(listener);
     };
   }
 
@@ -244,6 +260,8 @@ class LivekitRoom implements MediaRoom {
     const track = publication?.track;
     if (!(track instanceof LocalVideoTrack)) return false;
     await track.restartTrack({ facingMode });
+    this.cameraFacing = facingMode;
+    for (const listener of [...this.ownChanges]) listener();
     return true;
   }
 
@@ -264,12 +282,11 @@ class LivekitRoom implements MediaRoom {
   }
 }
 
-/** Phones and tablets, as their browsers tell (the user-agent hints where there are any). */
+/** Phones and tablets, as their browsers tell (the user-agent hints or the user-agent text). */
 function mobilePlatform(): boolean {
   if (typeof navigator === 'undefined') return false;
   const hints = (navigator as { userAgentData?: { mobile?: boolean } }).userAgentData;
-  if (hints?.mobile !== undefined) return hints.mobile;
-  return /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
+  return hints?.mobile === true || /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
 }
 
 let speakerphoneOn = false;

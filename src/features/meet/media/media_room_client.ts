@@ -54,6 +54,8 @@ export interface TrackPublication {
   readonly mediaStreamTrack?: MediaStreamTrack;
   /** Renders the track, when the client has one for it. */
   readonly renderer?: TrackRenderer;
+  /** The own camera's side, as last asked for or as the browser reports it; unknown for peers. */
+  readonly facingMode?: FacingMode;
 }
 
 export type ConnectionQuality = 'excellent' | 'good' | 'poor' | 'lost' | 'unknown';

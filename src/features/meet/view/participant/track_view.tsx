@@ -22,12 +22,6 @@ function useAttached(publication: TrackPublication) {
   return ref;
 }
 
-/** Whether a picture is the local front camera, which is shown as a mirror shows it. */
-function frontFacing(publication: TrackPublication): boolean {
-  const facing = publication.mediaStreamTrack?.getSettings?.().facingMode;
-  return facing !== 'environment';
-}
-
 /** A video track fitted inside its tile; the own camera mirrored unless it is the back one. */
 export function VideoTrackView({
   publication,
@@ -37,7 +31,7 @@ export function VideoTrackView({
   readonly local: boolean;
 }) {
   const ref = useAttached(publication);
-  const mirror = local && publication.source === 'camera' && frontFacing(publication);
+  const mirror = local && publication.source === 'camera' && publication.facingMode !== 'environment';
   return (
     <Box
       component="video"
