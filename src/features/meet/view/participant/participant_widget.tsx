@@ -57,7 +57,8 @@ function ParticipantTile({ participant, type, showShadow, extra }: ParticipantWi
         <NoVideoWidget avatar={metadata?.avatar} />
       )}
       {!participant.isLocal && audio?.renderer && <AudioTrackPlayer publication={audio} />}
-      <Box sx={{ position: 'absolute', top: 4, left: 4 }}>
+      {/* Physical corners, inline so that the right-to-left styles leave them alone. */}
+      <Box sx={{ position: 'absolute' }} style={{ top: 4, left: 4 }}>
         <ParticipantInfoWidget
           audioAvailable={audioAvailable(audio, participant.isLocal)}
           connectionQuality={participant.connectionQuality}
@@ -95,10 +96,9 @@ export function RemoteParticipantWidget(props: ParticipantWidgetProps) {
         <Typography
           dir="auto"
           data-testid="participant-name"
+          style={{ bottom: 8, right: 8 }}
           sx={{
             position: 'absolute',
-            bottom: 8,
-            right: 8,
             maxWidth: 'calc(100% - 16px)',
             px: '6px',
             borderRadius: '4px',
