@@ -108,6 +108,9 @@ test('a video visit: day and slot in the sheet, the form with choices and a PDF,
   await form.getByRole('textbox', { name: /نوع سرطان/ }).click();
   await page.getByText('سرطان ریه', { exact: true }).click();
   await expect(form.getByRole('textbox', { name: /نوع سرطان/ })).toHaveValue('سرطان ریه');
+  await form.getByRole('textbox', { name: /شهر محل درمان/ }).click();
+  await page.getByText('شیراز', { exact: true }).click();
+  await expect(form.getByRole('textbox', { name: /شهر محل درمان/ })).toHaveValue('شیراز');
   await addPdf(page, form);
   await settled(page);
   await screenshot(page, testInfo.outputPath('medical-history-fa.png'));
@@ -117,6 +120,10 @@ test('a video visit: day and slot in the sheet, the form with choices and a PDF,
   const choices = await control.requests({ path: '/api/m/patient/landing/survey/choices/cancer-types' });
   expect(choices.length).toBeGreaterThan(0);
   expect(choices[0]!.headers['authorization']).toMatch(/^Bearer /);
+  // The choices on the other origin did not.
+  const cities = await control.requests({ path: '/api/m/patient/landing/survey/choices/cities' });
+  expect(cities.length).toBeGreaterThan(0);
+  expect(cities[0]!.headers['authorization']).toBeUndefined();
   await control.clearRequests();
   // The storage upload is held back, so the completion shows how far the PDF has gone.
   await control.delayNext({ pathPrefix: '/storage/presigned/', method: 'POST', ms: 3_000 });

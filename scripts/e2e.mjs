@@ -27,6 +27,8 @@ const env = {
   VITE_MAP_TILE_URL: `${standIn}/tiles/{z}/{x}/{y}.png`,
   // A media-server path of the stand-in: it answers the client's probe and refuses signalling.
   VITE_LIVEKIT_URL: `ws://127.0.0.1:${standInPort}/livekit`,
+  // The stand-in under its other loopback name serves a form's choices from a second origin.
+  VITE_EXTRA_CONNECT_HOSTS: `http://localhost:${standInPort}`,
   // The stand-in's flag API accepts exactly the key the app is built with.
   STAND_IN_FLAG_CLIENT_KEY: flagKey,
   VITE_UNLEASH_CLIENT_KEY: flagKey,

@@ -15,6 +15,8 @@ const env = {
   VITE_UNLEASH_HOST: process.env.VITE_UNLEASH_HOST ?? apiBase,
   VITE_UMAMI_HOST: process.env.VITE_UMAMI_HOST ?? apiBase,
   VITE_MAP_TILE_URL: process.env.VITE_MAP_TILE_URL ?? `${apiBase}/tiles/{z}/{x}/{y}.png`,
+  // The stand-in under its other loopback name serves a form's choices from a second origin.
+  VITE_EXTRA_CONNECT_HOSTS: process.env.VITE_EXTRA_CONNECT_HOSTS ?? `http://localhost:${standInPort}`,
   // The stand-in's flag API accepts exactly this key, which the app sends.
   STAND_IN_FLAG_CLIENT_KEY: flagKey,
   VITE_UNLEASH_CLIENT_KEY: flagKey,
