@@ -80,6 +80,8 @@ describe('the stand-in through the app readers', () => {
     expect(slots?.some((s) => s.overbooked)).toBe(true);
     const shifted = await repository.getScheduleSlots(third.toUtc().toIso8601String(), 'org-2', 'st-mammography');
     expect(shifted.kind).toBe('error');
+    const withOffset = await repository.getScheduleSlots(`${third.toIso8601String()}+03:30`, 'org-2', 'st-mammography');
+    expect(withOffset.kind).toBe('error');
 
     expect(body(await repository.getAppointmentRequestSlot('org-2', 'st-mammography'))).toBe(
       'open-org-2-st-mammography',
