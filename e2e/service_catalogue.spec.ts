@@ -133,3 +133,31 @@ test('placeholders while loading, the error view with its retry, the empty views
   await expect(types(page).getByRole('main').getByRole('button').first()).toBeVisible();
   await screenshot(page, testInfo.outputPath('types-tg.png'));
 });
+
+test("a clinic's profile lists its own categories, and a type opens the clinic's scheduler", async ({
+  page,
+}, testInfo) => {
+  await page.goto('/clinics/org-2');
+  const profile = shownScreen(page, 'ClinicScreen');
+  const grid = profile.getByTestId('service-categories-list');
+  const tile = grid.getByRole('button').first();
+  await tile.scrollIntoViewIfNeeded();
+  await expect(tile).toBeVisible();
+  await expect(grid.getByRole('progressbar')).toHaveCount(0);
+  await screenshot(page, testInfo.outputPath('clinic-categories-fa.png'));
+  await expect.poll(async () => (await queries(CATEGORIES)).at(0)?.['organizationId']).toEqual(['org-2']);
+
+  await tile.click();
+  await expect(types(page)).toBeVisible();
+  const url = new URL(page.url());
+  expect(url.searchParams.get('organizationId')).toBe('org-2');
+  const categoryId = decodeURIComponent(url.pathname.split('/').pop() ?? '');
+  const type = types(page).getByRole('main').getByRole('button').first();
+  await expect(type).toBeVisible();
+  const typeRequests = await queries(`${L}/service-category/${encodeURIComponent(categoryId)}/types`);
+  expect(typeRequests.at(0)?.['organizationId']).toEqual(['org-2']);
+
+  await type.click();
+  await expect(shownScreen(page, 'OrganizationScheduler')).toBeVisible();
+  expect(new URL(page.url()).pathname).toMatch(/^\/clinics\/org-2\/scheduler\/[^/]+$/);
+});

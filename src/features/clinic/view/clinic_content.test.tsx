@@ -17,6 +17,7 @@ import { ClinicContent } from './clinic_content';
 
 vi.mock('@/features/specialized_service', () => ({
   LocationMapCard: () => <div data-testid="location-map-card" />,
+  ServiceCategoriesList: () => <div data-testid="service-categories-list" />,
 }));
 
 const page = <T,>(content: T[]) =>

@@ -3,12 +3,13 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { AnimatedSize } from '@/core/view/layout/animated_size';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
 import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
 import { LatLngExtension, type MedicalCenter } from '@/data/models/medical_center/medical_center';
 import { openGeoAddress } from '@/features/nearby_medical_cetners';
-import { LocationMapCard } from '@/features/specialized_service';
+import { LocationMapCard, ServiceCategoriesList } from '@/features/specialized_service';
 import { PractitionerCard } from '@/features/zabrel_home';
 import { BestPractitioners, ClinicComments } from '../route_helpers';
 import { bestPracitionersProvider, fetchRatingProvider, getCommentsProvider } from '../view_model/clinic_providers';
@@ -125,6 +126,13 @@ export function ClinicContent({ clinic }: { readonly clinic: MedicalCenter }) {
             <Typography component="h2" variant="subtitle2" sx={{ fontWeight: 700, textAlign: 'start' }}>
               {clinicText('specializedServices', language)}
             </Typography>
+          </Section>
+          <Section>
+            <Box sx={{ px: 1, py: 1.5 }}>
+              <AnimatedSize duration={200} easing="ease">
+                <ServiceCategoriesList organizationId={clinic.id} />
+              </AnimatedSize>
+            </Box>
           </Section>
         </>
       )}
