@@ -143,7 +143,7 @@ const participantEvents = [
 const localEvents = [RoomEvent.LocalTrackPublished, RoomEvent.LocalTrackUnpublished] as const;
 
 /** The client's own reconnect policy, reporting each attempt with its number and delay. */
-function reportingReconnectPolicy(
+export function reportingReconnectPolicy(
   report: (attempt: number, maxAttempts: number, delayMs: number) => void,
 ): ReconnectPolicy {
   const policy = new DefaultReconnectPolicy();

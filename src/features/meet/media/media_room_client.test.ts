@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeMediaRoom } from './fake_room';
-import { livekitMediaRoomClient } from './livekit_media_room_client';
+import { livekitMediaRoomClient, reportingReconnectPolicy } from './livekit_media_room_client';
 import { loadMediaRoomClient, queueFakeRoom, setMediaRoomClientForTests } from './media_room_provider';
 
 afterEach(() => setMediaRoomClientForTests(undefined));
@@ -43,5 +43,19 @@ describe('media-room client', () => {
     gone.dispose();
     room.serverDisconnect('SERVER_SHUTDOWN');
     expect(seen).toEqual(['kept SERVER_SHUTDOWN']);
+  });
+
+  it('reports each reconnect attempt with its number, the most attempts and the delay, and none after the last', () => {
+    const seen: string[] = [];
+    const policy = reportingReconnectPolicy((attempt, max, delay) => seen.push(`${attempt}/${max} ${delay}`));
+    const delays: (number | null)[] = [];
+    for (let retryCount = 0; delays.at(-1) !== null; retryCount += 1) {
+      delays.push(policy.nextRetryDelayInMs({ retryCount, elapsedMs: 0 }));
+    }
+    const attempts = delays.length - 1;
+    expect(attempts).toBeGreaterThan(1);
+    expect(seen).toHaveLength(attempts);
+    expect(seen[0]).toBe(`1/${attempts} ${delays[0]}`);
+    expect(seen.at(-1)).toBe(`${attempts}/${attempts} ${delays[attempts - 1]}`);
   });
 });

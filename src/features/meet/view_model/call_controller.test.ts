@@ -68,8 +68,13 @@ describe('CallController', () => {
 
   it('routes the sound to the loudspeaker and hands out the client after that', async () => {
     const { call, client } = setUp();
+    const before = call.state;
+    const told = vi.fn();
+    call.subscribe(told);
     expect(call.client).toBeUndefined();
     await vi.waitFor(() => expect(call.client).toBe(client));
+    expect(told).toHaveBeenCalled();
+    expect(call.state).not.toBe(before);
     expect(client.speakerphoneOn).toBe(true);
   });
 

@@ -92,6 +92,8 @@ export class CallController {
       .then(async (client) => {
         await client.setSpeakerphoneOn(true);
         this.mediaClient = client;
+        // A new snapshot, so that screens reading `state` draw the controls now.
+        this.tracks = [...this.tracks];
         this.notify();
       })
       .catch(() => undefined);
