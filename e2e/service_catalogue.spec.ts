@@ -77,6 +77,8 @@ test("categories, a category's types, then the clinics that offer the type, by k
   expect(typeId).not.toBe('');
   await expect.poll(async () => (await queries(`${L}/list`)).at(0)?.['typeId']).toEqual([typeId]);
   expect(typeTitle).not.toBe('');
+  // The list shows the service it is filtered by.
+  await expect(shownScreen(page, 'ClinicsList').getByRole('button', { name: typeTitle })).toBeVisible();
 
   // Back returns to the types, then to the categories.
   await page.goBack();
