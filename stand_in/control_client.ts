@@ -105,6 +105,10 @@ export function controlClient(baseUrl: string) {
     meetJoin: (mode: 'token' | 'empty' | 'error') => call<unknown>('POST', '/meet/join', { mode }),
     /** Makes the follow-up poll of `serviceId` wait for the patient (null clears it). */
     pendingPoll: (userId: string, serviceId: string | null) => call<null>('POST', '/poll', { userId, serviceId }),
+    /** Sets the demo patient's wallet balance until reset. */
+    wallet: (balance: number) => call<{ balance: number }>('POST', '/wallet', { balance }),
+    /** What every deposit answers as the gateway page's address (null: the stand-in's page). */
+    depositBody: (body: string | null) => call<{ body: string | null }>('POST', '/deposit-body', { body }),
     /** Swaps the records timeline or its summaries ("empty", "seeded" or given records) until reset. */
     ehr: (change: { timeline?: EhrList; summaries?: EhrList }) => call<unknown>('POST', '/ehr', change),
   };

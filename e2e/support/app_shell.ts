@@ -50,6 +50,8 @@ const builtScreens: Readonly<Record<string, string>> = {
   HomeScreen: 'home-screen',
   MDTList: 'mdt-list-screen',
   MDTSummery: 'mdt-summary-screen',
+  PrescriptionValidation: 'prescription-validation-screen',
+  BookOrganizationServiceScreen: 'book-organization-service-screen',
   ServicesScreen: 'services-screen',
   FocusAreasScreen: 'focus-areas-screen',
   AuthScreen: 'auth-screen',

@@ -36,9 +36,22 @@ function gatewayPage(id: string, amount: number, gatewayName: string): string {
 <button name="result" value="cancel">انصراف</button></form></body></html>`;
 }
 
-/** Invoices, payment gateways, deposits, the stand-in's gateway page and payment results. */
+const depositBodyControl = z.object({ body: z.string().nullable() });
+
+/**
+ * Invoices, payment gateways, deposits, the stand-in's gateway page and payment results.
+ * `POST /__control/deposit-body { body }` makes every deposit answer `body` as the gateway page's
+ * address (null: the real page again) until the next reset.
+ */
 export const financeRoutes: RouteModule = (app, ctx) => {
   const slices = sharedSlices(ctx);
+  const depositAnswer = ctx.state.define('finance.depositBody', (): string | null => null);
+
+  app.post('/__control/deposit-body', async (c) => {
+    const { body } = await jsonBody(c, depositBodyControl);
+    depositAnswer.set(body);
+    return ok({ body });
+  });
 
   app.get('/api/m/patient/healthcare-service/request/:id/invoice', (c) => {
     const user = currentUser(c, ctx);
@@ -89,7 +102,7 @@ export const financeRoutes: RouteModule = (app, ctx) => {
         appOrigin: loopbackOrigin(c.req.header('origin')),
       },
     ]);
-    return ok(new URL(`/gateway/pay/${encodeURIComponent(id)}`, c.req.url).href);
+    return ok(depositAnswer.get() ?? new URL(`/gateway/pay/${encodeURIComponent(id)}`, c.req.url).href);
   });
 
   app.get('/gateway/pay/:id', (c) => {

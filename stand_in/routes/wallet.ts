@@ -1,7 +1,9 @@
+import { z } from 'zod';
 import { ok } from '../envelope';
 import { pageOf } from '../paging';
 import type { RouteModule } from '../route_module';
-import { currentUser } from '../seed/slices';
+import { DEMO_USER_ID } from '../seed/users';
+import { currentUser, jsonBody, notFound, sharedSlices } from '../seed/slices';
 
 interface SeedTransaction {
   id: string;
@@ -38,13 +40,26 @@ export function seedTransactions(now = new Date()): SeedTransaction[] {
   });
 }
 
-/** The patient's wallet balance and its transactions. */
+const walletControlBody = z.object({ balance: z.number().min(0), userId: z.string().default(DEMO_USER_ID) });
+
+/**
+ * The patient's wallet balance and its transactions. `POST /__control/wallet { balance, userId? }`
+ * sets a balance (the demo patient's by default) until the next reset.
+ */
 export const walletRoutes: RouteModule = (app, ctx) => {
   const transactions = ctx.state.define('wallet.transactions', () => seedTransactions());
 
   app.get('/api/m/wallet/get', (c) => {
     const user = currentUser(c, ctx);
     return ok({ balance: user.walletBalance });
+  });
+
+  app.post('/__control/wallet', async (c) => {
+    const body = await jsonBody(c, walletControlBody);
+    const users = sharedSlices(ctx).users;
+    if (!users.get().some((u) => u.id === body.userId)) return notFound('User');
+    users.update((all) => all.map((u) => (u.id === body.userId ? { ...u, walletBalance: body.balance } : u)));
+    return ok({ balance: body.balance });
   });
 
   app.get('/api/m/wallet/transactions', (c) => {

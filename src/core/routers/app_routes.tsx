@@ -71,6 +71,12 @@ const ClinicScreen = lazy(() => import('@/features/clinic/view/clinic_screen'));
 const ClinicComments = lazy(() => import('@/features/clinic/view/clinic_comments_page'));
 const BestPractitioners = lazy(() => import('@/features/clinic/view/best_practitioners'));
 const TodaysPractitioners = lazy(() => import('@/features/clinic/view/todays_practitioners'));
+const PrescriptionValidation = lazy(
+  () => import('@/features/specialized_service/view/prescription_validation/prescription_validation'),
+);
+const BookOrganizationServiceScreen = lazy(
+  () => import('@/features/specialized_service/view/book_organization_service/book_organization_service_screen'),
+);
 const NearbyMedicalCenters = lazy(() => import('@/features/nearby_medical_cetners/view/nearby_medical_centers'));
 const ZabrelPractitionerProfileScreen = lazy(
   () => import('@/features/zabrel_practitioner_profile/view/zabrel_practitioner_profile_screen'),
@@ -170,7 +176,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'home',
       guards: [A, F(FeatureFlags.specializedServices)],
-      component: placeholder('BookOrganizationServiceScreen'),
+      component: BookOrganizationServiceScreen,
     },
     'payment-result': {
       path: '/payment-result',
@@ -249,7 +255,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'clinic-screen',
       guards: [A, F(FeatureFlags.specializedServices)],
-      component: placeholder('PrescriptionValidation'),
+      component: PrescriptionValidation,
     },
     'practitioner-profile': {
       path: '/practitioner/:id',

@@ -66,6 +66,11 @@ describe('OrganizationInvoiceCard header', () => {
     ['waits for pre-payment with an expiry', { status: 'prePaymentWaiting', unpaidExpirationDate: soon }, true],
     ['waits for pre-payment without an expiry', { status: 'prePaymentWaiting' }, false],
     ['is active with an expiry', { status: 'active', unpaidExpirationDate: soon }, false],
+    [
+      'waits for the final payment with an expiry',
+      { status: 'finalPaymentWaiting', unpaidExpirationDate: soon },
+      false,
+    ],
   ] as const)('shows the countdown only when the request %s', (_, fields, countdown) => {
     const [card] = renderCards(<OrganizationInvoiceCard invoice={{ ...invoice, ...fields }} expandable={false} />);
     expect(within(card!).queryByRole('timer') !== null).toBe(countdown);

@@ -1,13 +1,14 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { usePage } from '@/core/routers/nav/use_page';
 import { RoomScreen } from '@/core/routers/route_helpers/route_helpers';
 import { toCss, withAlpha } from '@/core/themes/shared/color';
 import { useAlertColors } from '@/core/themes/theme_extensions';
+import { useSingleFlight } from '@/core/view/helpers/use_single_flight';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import { PaymentGatewayDialog } from '@/core/view/payment/payment_gateway_dialog';
 import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
@@ -17,22 +18,6 @@ import { showCommentForm } from '@/features/reviews';
 import { cancelBooking, enterVisit, handlePayment } from '../../view_model/booking_commands';
 import { bookingStatusView, walletCovers } from '../../view_model/booking_status_view';
 import { BookAppointmentTexts as T } from '../book_appointment_texts';
-
-/** Runs one command at a time: while it runs, `busy` is true and further calls are ignored. */
-function useSingleFlight(): [boolean, (run: () => Promise<unknown>) => void] {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const start = (run: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void run().finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
-  };
-  return [busy, start];
-}
 
 function BusyLabel({ busy, label }: { busy: boolean; label: string }): ReactNode {
   return busy ? <CircularProgress size={24} color="inherit" aria-label={label} /> : label;

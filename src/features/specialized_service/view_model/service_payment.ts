@@ -1,0 +1,118 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
+import { depositAndOpenGateway, type OpenPage } from '@/core/view/payment/gateway_deposit';
+import { payPrePaymentProvider } from '@/core/view_model/healthcare_providers';
+import type { ApiResponse } from '@/data/models/api_response';
+import type { Gateway } from '@/data/models/gateway';
+import type { ServiceAppointment } from '../data/models/service_appointment';
+import { getOrganizationInvoiceProvider } from './specialized_service_providers';
+
+/** Whether the wallet covers what is due now (an absent amount counts as 0; equal is enough). */
+export function hasBalance(invoice: ServiceAppointment): boolean {
+  return invoice.walletBalance >= (invoice.amountDueNow ?? 0);
+}
+
+/** What a gateway deposit has to bring in: the amount due now less the wallet balance. */
+export function shortfall(invoice: ServiceAppointment): number {
+  return (invoice.amountDueNow ?? 0) - invoice.walletBalance;
+}
+
+/**
+ * Whether the confirm button may pay: an amount is due and either the wallet covers it or a
+ * gateway is chosen. Without an amount there is nothing to pay or to count in the events.
+ */
+export function canPay(invoice: ServiceAppointment, gateway: Gateway | null): boolean {
+  if (invoice.amountDueNow === undefined) return false;
+  return hasBalance(invoice) || gateway !== null;
+}
+
+export interface ServicePaymentDependencies {
+  readonly client: QueryClient;
+  readonly analytics: Pick<AnalyticsService, 'logEvent' | 'logPurchase' | 'logBeginCheckout'>;
+  readonly language: string;
+  /** Puts the refreshed request into the loaded list of active services. */
+  readonly applyUpdate: (invoice: ServiceAppointment) => void;
+  /** The wallet payment's pop-ups; they are shown, not awaited. */
+  readonly paid: (message: string | undefined) => void;
+  readonly paymentFailed: (message: string | undefined) => void;
+  readonly openPage?: OpenPage;
+}
+
+/** Every language's copy of the request's invoice goes stale. */
+function invalidateInvoice(client: QueryClient, id: string): Promise<void> {
+  return client.invalidateQueries({ queryKey: getOrganizationInvoiceProvider(id).queryKey.slice(0, 2) });
+}
+
+/** Reads the invoice again and, when it answers, updates the list of active services with it. */
+async function refreshInvoice(deps: ServicePaymentDependencies, id: string): Promise<void> {
+  await invalidateInvoice(deps.client, id);
+  let response: ApiResponse<ServiceAppointment>;
+  try {
+    response = await deps.client.fetchQuery(getOrganizationInvoiceProvider(id));
+  } catch {
+    return;
+  }
+  if (response.kind === 'success' && response.body !== undefined) deps.applyUpdate(response.body);
+}
+
+/**
+ * Pays a service request: from the wallet when it covers the amount due, else by a deposit of the
+ * shortfall through `gateway`, after which this window goes to the gateway's page. Resolves once
+ * the payment and the invoice refresh after it have ended, so a caller that runs one payment at a
+ * time cannot pay the same amount twice.
+ */
+export async function handleServicePayment(
+  deps: ServicePaymentDependencies,
+  invoice: ServiceAppointment,
+  gateway: Gateway | null,
+): Promise<void> {
+  const { client, analytics } = deps;
+  const id = invoice.serviceRequestId;
+  const amountDueNow = invoice.amountDueNow;
+  if (amountDueNow === undefined) return;
+  const item = { itemId: id, itemName: invoice.serviceTitle };
+  const failedEvent = (value: number) => ({
+    transaction_id: id,
+    currency: 'IRR',
+    value,
+    item_id: id,
+    item_name: invoice.serviceTitle,
+  });
+
+  if (hasBalance(invoice)) {
+    let response: ApiResponse<unknown> | null;
+    try {
+      response = await client.fetchQuery(payPrePaymentProvider(id));
+    } catch {
+      response = null;
+    }
+    const refreshed = refreshInvoice(deps, id);
+    if (response?.kind === 'success') {
+      analytics.logPurchase([{ ...item, price: amountDueNow }], id, amountDueNow);
+      deps.paid(response.message);
+    } else {
+      analytics.logEvent('pre_payment_failed', failedEvent(amountDueNow));
+      deps.paymentFailed(response?.message);
+    }
+    await refreshed;
+    return;
+  }
+
+  if (gateway === null) return;
+  const amount = shortfall(invoice);
+  const open = deps.openPage ?? ((url: URL) => window.location.assign(url.href));
+  const outcome = await depositAndOpenGateway(
+    client,
+    { amount, gatewayCode: gateway.code, requestId: id },
+    deps.language,
+    (url) => {
+      analytics.logBeginCheckout([{ ...item, price: amount }], amount);
+      open(url);
+    },
+  );
+  if (outcome.opened) {
+    await invalidateInvoice(client, id);
+  } else if (outcome.serverError) {
+    analytics.logEvent('deposit_failed', failedEvent(amount));
+  }
+}
