@@ -3,6 +3,7 @@ import { error, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 import { practitionerJson } from '../seed/catalogue';
 import { currentUser, jsonBody, notFound, sharedSlices } from '../seed/slices';
+import { ownServiceRequest, payServiceRequestFromWallet } from './service_payments';
 
 const depositBody = z.object({
   amount: z.number().positive(),
@@ -136,6 +137,10 @@ export const financeRoutes: RouteModule = (app, ctx) => {
       slices.users.update((users) =>
         users.map((u) => (u.id === payment.userId ? { ...u, walletBalance: u.walletBalance + payment.amount } : u)),
       );
+      // A service request is paid when the wallet now covers it.
+      if (payment.serviceRequestId !== null && ownServiceRequest(ctx, payment.userId, payment.serviceRequestId)) {
+        payServiceRequestFromWallet(ctx, payment.userId, payment.serviceRequestId);
+      }
       const booking = slices.bookings.get().find((b) => b.id === payment.serviceRequestId);
       const user = slices.users.get().find((u) => u.id === payment.userId);
       const waiting = booking?.status === 'pre_payment_waiting' || booking?.status === 'final_payment_waiting';
@@ -154,9 +159,11 @@ export const financeRoutes: RouteModule = (app, ctx) => {
     back.searchParams.set('token', payment.id);
     if (payment.serviceRequestId !== null) {
       back.searchParams.set('serviceRequestId', payment.serviceRequestId);
-      // A booking's payment names its kind; a service request's and a plain top-up's do not.
+      // A booking's and a service request's payment name their kind; a plain top-up's does not.
       if (slices.bookings.get().some((b) => b.id === payment.serviceRequestId)) {
         back.searchParams.set('appointmentType', 'visit');
+      } else if (ownServiceRequest(ctx, payment.userId, payment.serviceRequestId)) {
+        back.searchParams.set('appointmentType', 'specializedService');
       }
     }
     return c.redirect(back.href, 303);

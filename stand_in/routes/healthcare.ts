@@ -5,6 +5,7 @@ import type { RouteModule } from '../route_module';
 import { categoryStatuses, inCategory, type SeedBooking } from '../seed/bookings';
 import { practitionerJson } from '../seed/catalogue';
 import { currentUser, jsonBody, notFound, sharedSlices } from '../seed/slices';
+import { ownServiceRequest, payServiceRequestFromWallet } from './service_payments';
 
 const H = '/api/m/patient/healthcare-service';
 const L = '/api/m/patient/landing';
@@ -124,9 +125,17 @@ export const healthcareRoutes: RouteModule = (app, ctx) => {
   });
 
   // Pays what is due from the wallet; refused while the balance does not cover it.
+  // A specialised-service request is paid the same way.
   app.post(`${H}/request/:id/payment`, (c) => {
     const user = currentUser(c, ctx);
-    const booking = ownBooking(user.id, c.req.param('id'));
+    const id = c.req.param('id');
+    if (ownServiceRequest(ctx, user.id, id) !== undefined) {
+      const outcome = payServiceRequestFromWallet(ctx, user.id, id);
+      if (outcome === 'notWaiting') return error('این درخواست در انتظار پرداخت نیست', 400);
+      if (outcome === 'short') return error('موجودی کیف پول کافی نیست', 400);
+      return ok(null);
+    }
+    const booking = ownBooking(user.id, id);
     if (booking.status !== 'pre_payment_waiting' && booking.status !== 'final_payment_waiting') {
       return error('این درخواست در انتظار پرداخت نیست', 400);
     }
