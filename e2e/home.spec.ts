@@ -120,7 +120,7 @@ test("today's cards open their bookings, and the home keeps its scroll across a 
   await page.goBack();
   await home.getByRole('button', { name: '5 / 5' }).click();
   await cards.nth(4).click();
-  await expect(shownScreen(page, 'BookOrganizationServiceScreen')).toContainText('srq-1');
+  await expect(shownScreen(page, 'BookOrganizationServiceScreen')).toContainText('ماموگرافی');
   await page.goBack();
 
   const scroller = page.locator('.nav-page', { has: home });

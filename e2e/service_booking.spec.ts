@@ -67,6 +67,24 @@ test('a paper prescription: a PDF is picked, shown with its size and removed', a
   await row.getByTestId('prescription_delete').click();
   await expect(screen.getByTestId('prescription-upload')).toBeVisible();
   await expect(confirm).toBeDisabled();
+
+  // A code typed under the electronic method stays there: the paper request carries the file alone.
+  await screen.getByRole('radio', { name: 'نسخه الکترونیکی' }).click();
+  await screen.getByRole('textbox', { name: 'کد پیگیری' }).fill('555');
+  await screen.getByRole('radio', { name: 'آپلود نسخه کاغذی' }).click();
+  await screen.getByTestId('prescription-upload').click();
+  await page.getByTestId('file_picker_document').setInputFiles(pdf);
+  await confirm.click();
+  await expect(booking(page)).toBeVisible();
+  const [sent] = await standIn.requests({ path: REQUEST });
+  expect(sent?.body).toMatchObject({ insuranceType: 'TAMIN', prescriptionValidationType: 'IMAGE_FILE' });
+  expect(Object.keys(sent?.body as object)).toEqual([
+    'slotId',
+    'organizationId',
+    'insuranceType',
+    'prescriptionValidationType',
+    'prescriptionFileKey',
+  ]);
 });
 
 test('TAMIN and a code send the request with the code alone and open its invoice in place of the step', async ({
@@ -80,8 +98,15 @@ test('TAMIN and a code send the request with the code alone and open its invoice
   await screen.getByTestId('prescription-upload').click();
   await page.getByTestId('file_picker_document').setInputFiles(pdf);
   await expect(screen.getByTestId('prescription-file')).toBeVisible();
-  await screen.getByRole('radio', { name: 'نسخه الکترونیکی' }).click();
-  await chooseInsurance(page, 'بیمه تامین اجتماعی');
+  // By keyboard: the method, the insurance, the code and the confirm button.
+  await screen.getByRole('radio', { name: 'نسخه الکترونیکی' }).focus();
+  await page.keyboard.press('Space');
+  await expect(screen.getByRole('radio', { name: 'نسخه الکترونیکی' })).toBeChecked();
+  await screen.getByRole('combobox').focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('option', { name: 'بیمه تامین اجتماعی' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(screen.getByRole('combobox')).toHaveText('بیمه تامین اجتماعی');
   const code = screen.getByRole('textbox', { name: 'کد پیگیری' });
   const confirm = screen.getByRole('button', { name: 'تایید و ادامه' });
   await code.fill('   ');
@@ -89,7 +114,10 @@ test('TAMIN and a code send the request with the code alone and open its invoice
   await code.fill(' 123456 ');
   await screenshot(page, testInfo.outputPath('prescription-electronic-fa.png'));
   await expectNoSeriousA11yViolations(page, 'prescription step, electronic');
-  await confirm.click();
+  await code.focus();
+  await page.keyboard.press('Tab');
+  await expect(confirm).toBeFocused();
+  await page.keyboard.press('Enter');
 
   await expect(page.getByText('رزرو با موفقیت انجام شد.')).toBeVisible();
   const invoice = booking(page);
@@ -121,7 +149,16 @@ test('a covered request is paid from the wallet once, and the pop-up leads to th
   await screenshot(page, testInfo.outputPath('service-wallet-fa.png'));
   await expectNoSeriousA11yViolations(page, 'service booking, wallet');
 
-  await screen.getByRole('button', { name: 'تایید و ادامه' }).dblclick();
+  const confirm = screen.getByRole('button', { name: 'تایید و ادامه' });
+  await standIn.failNext({ status: 500, path: '/api/m/patient/healthcare-service/request/srq-1/payment' });
+  await confirm.click();
+  const failed = page.getByRole('dialog');
+  await expect(failed.getByText('پرداخت با خطا مواجه شد.')).toBeVisible();
+  await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(failed).toHaveCount(0);
+  await standIn.clearRequests();
+
+  await confirm.dblclick();
   const popup = page.getByRole('dialog');
   await expect(popup.getByText('پرداخت با موفقیت انجام شد.')).toBeVisible();
   expect(await standIn.requests({ path: '/api/m/patient/healthcare-service/request/srq-1/payment' })).toHaveLength(1);
@@ -141,7 +178,8 @@ test('a short wallet pays the rest at a gateway and comes back to the payment re
   const confirm = screen.getByRole('button', { name: 'تایید و ادامه' });
   await expect(screen.getByText('پرداخت اینترنت')).toBeVisible();
   await expect(confirm).toBeDisabled();
-  await screen.getByRole('button', { name: 'زرین‌پال' }).click();
+  await screen.getByRole('button', { name: 'زرین‌پال' }).focus();
+  await page.keyboard.press('Space');
   await expect(screen.getByRole('button', { name: 'زرین‌پال' })).toHaveAttribute('aria-pressed', 'true');
   await screenshot(page, testInfo.outputPath('service-gateway-fa.png'));
   await expectNoSeriousA11yViolations(page, 'service booking, gateways');

@@ -48,11 +48,13 @@ export const financeRoutes: RouteModule = (app, ctx) => {
   const slices = sharedSlices(ctx);
   const depositAnswer = ctx.state.define('finance.depositBody', (): string | null => null);
 
-  app.post('/__control/deposit-body', async (c) => {
-    const { body } = await jsonBody(c, depositBodyControl);
-    depositAnswer.set(body);
-    return ok({ body });
-  });
+  if (ctx.controlEnabled) {
+    app.post('/__control/deposit-body', async (c) => {
+      const { body } = await jsonBody(c, depositBodyControl);
+      depositAnswer.set(body);
+      return ok({ body });
+    });
+  }
 
   app.get('/api/m/patient/healthcare-service/request/:id/invoice', (c) => {
     const user = currentUser(c, ctx);

@@ -8,7 +8,7 @@ const invoiceOf = async (send: ReturnType<typeof standIn>['send'], id: string, t
 
 describe('service request payments', () => {
   it('refuses a wallet payment the balance does not cover, then pays once it does, and only once', async () => {
-    const { send, signIn } = standIn();
+    const { send, signIn } = standIn({ allowControl: true });
     const { apiToken } = await signIn();
     const pay = () => send('POST', '/api/m/patient/healthcare-service/request/srq-1/payment', undefined, apiToken);
     expect((await pay()).status).toBe(400);
@@ -24,7 +24,7 @@ describe('service request payments', () => {
   });
 
   it('a paid gateway deposit pays the request when the wallet then covers it and names its kind', async () => {
-    const { app, send, signIn } = standIn();
+    const { app, send, signIn } = standIn({ allowControl: true });
     const { apiToken } = await signIn();
     const deposit = await send(
       'POST',
@@ -41,7 +41,7 @@ describe('service request payments', () => {
   });
 
   it('answers a set deposit body until reset', async () => {
-    const { send, signIn } = standIn();
+    const { send, signIn } = standIn({ allowControl: true });
     const { apiToken } = await signIn();
     await send('POST', '/__control/deposit-body', { body: 'javascript:alert(1)' });
     const deposit = () =>

@@ -54,13 +54,15 @@ export const walletRoutes: RouteModule = (app, ctx) => {
     return ok({ balance: user.walletBalance });
   });
 
-  app.post('/__control/wallet', async (c) => {
-    const body = await jsonBody(c, walletControlBody);
-    const users = sharedSlices(ctx).users;
-    if (!users.get().some((u) => u.id === body.userId)) return notFound('User');
-    users.update((all) => all.map((u) => (u.id === body.userId ? { ...u, walletBalance: body.balance } : u)));
-    return ok({ balance: body.balance });
-  });
+  if (ctx.controlEnabled) {
+    app.post('/__control/wallet', async (c) => {
+      const body = await jsonBody(c, walletControlBody);
+      const users = sharedSlices(ctx).users;
+      if (!users.get().some((u) => u.id === body.userId)) return notFound('User');
+      users.update((all) => all.map((u) => (u.id === body.userId ? { ...u, walletBalance: body.balance } : u)));
+      return ok({ balance: body.balance });
+    });
+  }
 
   app.get('/api/m/wallet/transactions', (c) => {
     currentUser(c, ctx);

@@ -37,7 +37,10 @@ const inDays = (days: number, hour: number) => {
   return localIso(d);
 };
 
-/** The demo patient's service requests: one waiting for payment, one active, one done, one canceled. */
+/**
+ * The demo patient's service requests: one waiting for its pre-payment, one active, one done, one
+ * revoked, one waiting for its final payment and one the admission rejected.
+ */
 export function seedServiceRequests(): SeedServiceRequest[] {
   const base = { userId: DEMO_USER_ID, address: 'تهران، خیابان ولیعصر، پلاک ۱۲', platformFee: 50_000 };
   return [
@@ -97,6 +100,37 @@ export function seedServiceRequests(): SeedServiceRequest[] {
       status: 'revoked',
       totalFee: null,
       amountDueNow: null,
+      paidAmount: null,
+      unpaidExpirationDate: null,
+      paymentDescription: null,
+    },
+    {
+      ...base,
+      serviceTitle: 'ام‌آر‌آی پستان',
+      serviceRequestId: 'srq-5',
+      organization: 'مرکز تصویربرداری مهر',
+      appointmentId: 'sap-5',
+      appointmentTime: inDays(6, 12),
+      trackingCode: 'SR-3005',
+      status: 'final_payment_waiting',
+      totalFee: 3_000_000,
+      amountDueNow: 2_400_000,
+      paidAmount: 600_000,
+      // An expiry the card does not count down: only a pre-payment has a countdown.
+      unpaidExpirationDate: new Date(Date.now() + 60 * 60_000).toISOString(),
+      paymentDescription: 'باقی‌مانده هزینه پس از تایید پذیرش پرداخت می‌شود.',
+    },
+    {
+      ...base,
+      serviceTitle: 'سی‌تی‌اسکن',
+      serviceRequestId: 'srq-6',
+      organization: 'مرکز پزشکی هسته‌ای',
+      appointmentId: 'sap-6',
+      appointmentTime: inDays(3, 8),
+      trackingCode: 'SR-3006',
+      status: 'rejected_by_admission',
+      totalFee: 1_500_000,
+      amountDueNow: 0,
       paidAmount: null,
       unpaidExpirationDate: null,
       paymentDescription: null,

@@ -42,7 +42,7 @@ export {
   type SpecializedServiceRequestArgs,
 } from './view_model/specialized_service_providers';
 export { invoiceCardExpandedProvider, useInvoiceCardExpanded } from './view_model/invoice_card_expanded_provider';
-export { OrganizationInvoiceCard } from './view/organization_invoice_card';
+export { invoiceTransitionName, OrganizationInvoiceCard } from './view/organization_invoice_card';
 export {
   BookOrganizationServiceScreen,
   OrganizationScheduler,

@@ -7,11 +7,15 @@ import { RequestStatusExtension } from '@/common/enums/request_status';
 import { legibleOn, toCss } from '@/core/themes/shared/color';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
+import { viewTransitionNameOf } from '@/core/view/helpers/view_transition';
 import { ExpirationCountDown } from '@/features/countdown';
 import type { ServiceAppointment } from '../data/models/service_appointment';
 import { useInvoiceCardExpanded } from '../view_model/invoice_card_expanded_provider';
 import { invoiceRows } from './invoice_rows';
 import { invoiceStatusFamily } from './invoice_status_family';
+
+/** The name both ends of a request card's shared-element transition carry (list and booking screen). */
+export const invoiceTransitionName = (id: string) => viewTransitionNameOf('invoice', id);
 
 export interface OrganizationInvoiceCardProps {
   readonly invoice: ServiceAppointment;

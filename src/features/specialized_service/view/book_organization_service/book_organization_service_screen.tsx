@@ -9,7 +9,7 @@ import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import type { ServiceAppointment } from '../../data/models/service_appointment';
 import { getOrganizationInvoiceProvider } from '../../view_model/specialized_service_providers';
-import { OrganizationInvoiceCard } from '../organization_invoice_card';
+import { invoiceTransitionName, OrganizationInvoiceCard } from '../organization_invoice_card';
 import { PaymentCard } from './payment_card';
 import { isServiceAppointment } from './route_extra';
 import { ServicePaymentTexts as T } from './service_payment_texts';
@@ -18,7 +18,7 @@ function InvoiceContent({ invoice }: { invoice: ServiceAppointment }) {
   const waiting = invoice.status === 'prePaymentWaiting' || invoice.status === 'finalPaymentWaiting';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-      <Box sx={{ viewTransitionName: `service-request-${invoice.serviceRequestId.replace(/[^\w-]/g, '_')}` }}>
+      <Box sx={{ viewTransitionName: invoiceTransitionName(invoice.serviceRequestId) }}>
         <OrganizationInvoiceCard
           invoice={invoice}
           expandable={false}

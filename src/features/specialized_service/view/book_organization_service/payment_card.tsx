@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
 import { appCurrencyFormatter } from '@/common/utils/currency_formatter';
 import { useNav } from '@/core/routers/nav/use_nav';
-import { toCss } from '@/core/themes/shared/color';
+import { legibleOn, toCss, WHITE } from '@/core/themes/shared/color';
 import { useAlertColors } from '@/core/themes/theme_extensions';
 import { useSingleFlight } from '@/core/view/helpers/use_single_flight';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
@@ -81,6 +81,8 @@ export function PaymentCard({ invoice }: { readonly invoice: ServiceAppointment 
   const [paying, runPayment] = useSingleFlight();
   const covered = hasBalance(invoice);
   const gateways = useQuery({ ...getGatewaysProvider(), enabled: !covered });
+  const theme = useTheme();
+  const paper = theme.materialScheme?.surfaceContainerLowest ?? WHITE;
   const t = (texts: { fa: string; ar: string; tg: string }) => pickLabel(texts, language);
   const money = (amount: number) => appCurrencyFormatter(amount, l10n);
   const popupWidth = () => Math.round(window.innerWidth * 0.85);
@@ -103,6 +105,7 @@ export function PaymentCard({ invoice }: { readonly invoice: ServiceAppointment 
                 <Button
                   variant="contained"
                   fullWidth
+                  sx={{ textTransform: 'none' }}
                   onClick={() => {
                     close();
                     void ZabrelAppointmentRoute.go(nav);
@@ -119,7 +122,7 @@ export function PaymentCard({ invoice }: { readonly invoice: ServiceAppointment 
               subtitle: message,
               width: popupWidth(),
               actions: (close) => (
-                <Button variant="contained" fullWidth onClick={() => close()}>
+                <Button variant="contained" fullWidth sx={{ textTransform: 'none' }} onClick={() => close()}>
                   {t(T.retry)}
                 </Button>
               ),
@@ -135,7 +138,10 @@ export function PaymentCard({ invoice }: { readonly invoice: ServiceAppointment 
       <Card elevation={0} variant="outlined" sx={{ p: 2 }}>
         <Typography
           data-testid="payment-balance"
-          sx={{ fontWeight: 700, color: invoice.walletBalance !== 0 ? toCss(alerts.success.color) : 'text.primary' }}
+          sx={{
+            fontWeight: 700,
+            color: invoice.walletBalance !== 0 ? toCss(legibleOn(alerts.success.color, paper)) : 'text.primary',
+          }}
         >
           {`${t(T.balance)}: ${money(invoice.walletBalance)}`}
         </Typography>
@@ -177,6 +183,7 @@ export function PaymentCard({ invoice }: { readonly invoice: ServiceAppointment 
         disabled={paying || !canPay(invoice, gateway)}
         aria-busy={paying}
         onClick={pay}
+        sx={{ textTransform: 'none' }}
       >
         {paying ? <CircularProgress size={24} color="inherit" aria-label={t(T.confirm)} /> : t(T.confirm)}
       </Button>

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { toCss } from '@/core/themes/shared/color';
+import { legibleOn, toCss, WHITE } from '@/core/themes/shared/color';
 import { textColorsOf } from '@/core/themes/theme_extensions';
 
 export interface MethodCardProps {
@@ -69,7 +69,9 @@ export function MethodCard({ title, selected, onTap, children, testId }: MethodC
             fontSize: 15,
             fontWeight: 700,
             textAlign: 'start',
-            color: selected ? 'text.primary' : toCss(textColorsOf(theme).secondaryText),
+            color: selected
+              ? 'text.primary'
+              : toCss(legibleOn(textColorsOf(theme).secondaryText, scheme?.surface ?? WHITE)),
           }}
         >
           {title}

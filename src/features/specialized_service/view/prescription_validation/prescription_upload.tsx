@@ -4,7 +4,7 @@ import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { pickLabel } from '@/common/enums/enum_label';
-import { toCss } from '@/core/themes/shared/color';
+import { legibleOn, toCss, WHITE } from '@/core/themes/shared/color';
 import { useAlertColors } from '@/core/themes/theme_extensions';
 import type { PickedFile } from '@/data/repositories/upload_service_port';
 import { megabytes } from '../../view_model/prescription_form';
@@ -63,8 +63,10 @@ export function PickedFileRow({
   onRemove: () => void;
 }) {
   const theme = useTheme();
-  const success = toCss(useAlertColors().success.color);
-  const surface = theme.materialScheme ? toCss(theme.materialScheme.surfaceContainerLowest) : '#fff';
+  const successColor = useAlertColors().success.color;
+  const surfaceColor = theme.materialScheme?.surfaceContainerLowest ?? WHITE;
+  const success = toCss(successColor);
+  const surface = toCss(surfaceColor);
   return (
     <Box
       data-testid="prescription-file"
@@ -84,7 +86,11 @@ export function PickedFileRow({
         <Typography noWrap sx={{ fontSize: 14 }}>
           {file.name}
         </Typography>
-        <Typography data-testid="prescription-file-size" variant="body2" sx={{ color: success }}>
+        <Typography
+          data-testid="prescription-file-size"
+          variant="body2"
+          sx={{ color: toCss(legibleOn(successColor, surfaceColor)) }}
+        >
           {`${megabytes(file.size)} ${pickLabel(T.megabyte, language)}`}
         </Typography>
       </Box>

@@ -196,7 +196,13 @@ export function PrescriptionValidation({ id, slotId }: PrescriptionValidationPro
             </MethodCard>
           </Box>
           <Box sx={{ px: '12px', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-            <Button variant="contained" fullWidth disabled={!isFormValid(form)} onClick={submit}>
+            <Button
+              variant="contained"
+              fullWidth
+              disabled={!isFormValid(form)}
+              onClick={submit}
+              sx={{ textTransform: 'none' }}
+            >
               {t(T.confirm)}
             </Button>
           </Box>

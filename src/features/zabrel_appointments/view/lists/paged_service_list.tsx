@@ -3,19 +3,17 @@ import type { AppointmentCategory } from '@/common/enums/appointment_category';
 import { pickLabel } from '@/common/enums/enum_label';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
-import { viewTransitionNameOf, withViewTransition } from '@/core/view/helpers/view_transition';
+import { withViewTransition } from '@/core/view/helpers/view_transition';
 import { usePagingController } from '@/core/view/paging/paging_controller';
 import {
   BookOrganizationServiceScreen,
+  invoiceTransitionName,
   OrganizationInvoiceCard,
   type ServiceAppointment,
 } from '@/features/specialized_service';
 import { serviceListVm } from '../../view_model/service_list_vm';
 import { AppointmentTexts } from '../appointment_texts';
 import { PagedListFrame } from './paged_list_frame';
-
-/** The name both ends of the card's shared-element transition carry. */
-export const invoiceTransitionName = (id: string) => viewTransitionNameOf('invoice', id);
 
 function CardAction({ request }: { request: ServiceAppointment }) {
   const nav = useNav();
