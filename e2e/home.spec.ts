@@ -110,7 +110,7 @@ test("today's cards open their bookings, and the home keeps its scroll across a 
   await signInWithCredential(page);
   const home = homeScreen(page);
   const cards = home.getByTestId('current-service-card');
-  await expect(cards).toHaveCount(5);
+  await expect(cards).toHaveCount(6);
   await expect(cards.nth(0)).toContainText('ویزیت صوتی. 23:00');
   await expect(cards.nth(1)).toContainText('ویزیت متنی. ');
   await expect(cards.nth(2)).toContainText('ویزیت. 14:30');
@@ -118,7 +118,7 @@ test("today's cards open their bookings, and the home keeps its scroll across a 
   await cards.nth(0).click();
   await expect(shownScreen(page, 'BookAppointmentScreen')).toContainText('FR-1003');
   await page.goBack();
-  await home.getByRole('button', { name: '5 / 5' }).click();
+  await home.getByRole('button', { name: '5 / 6' }).click();
   await cards.nth(4).click();
   await expect(shownScreen(page, 'BookOrganizationServiceScreen')).toContainText('ماموگرافی');
   await page.goBack();

@@ -42,15 +42,16 @@ describe('the stand-in through the app readers', () => {
     const pending = await repository.getServiceAppointments(0, 'paymentPending');
     expect(pending.kind === 'success' && pending.body?.content.map((r) => [r.serviceRequestId, r.status])).toEqual([
       ['srq-1', 'prePaymentWaiting'],
+      ['srq-5', 'finalPaymentWaiting'],
     ]);
     const first = pending.kind === 'success' ? pending.body?.content[0] : undefined;
     expect(first?.unpaidExpirationDate).toBeDefined();
     const counts = await repository.getServiceAppointmentsCount();
     expect(counts.kind === 'success' && counts.body).toMatchObject({
-      paymentPending: 1,
+      paymentPending: 2,
       active: 1,
       completed: 1,
-      canceled: 1,
+      canceled: 2,
     });
   });
 
