@@ -52,6 +52,10 @@ test('from the list the profile shows the clinic in hand with no request for it;
   await expect(comments.getByTestId('clinic-comment').nth(1).getByTestId('does-not-recommend')).toHaveCount(0);
   await expect(screen.getByTestId('clinic-phones')).toHaveText('0912 100 0002 - 02144000002');
   await expect(screen.getByTestId('clinic-faq')).toContainText('ساعت کاری چیست؟');
+  // The clinic's own service categories.
+  await expect(screen.getByRole('heading', { name: 'خدمات تخصصی' })).toBeVisible();
+  await expect(screen.getByTestId('service-categories-list').getByRole('button').first()).toBeVisible();
+  expect((await gets(`${O}/service-categories`))[0]).toMatchObject({ organizationId: ['org-2'], page: ['0'] });
   expect(await gets(`${O}/org-2`)).toEqual([]);
   expect(await gets(`${O}/practitioner/list/best`)).toEqual([{ organizationId: ['org-2'], page: ['0'], size: ['10'] }]);
   expect(await gets(`${O}/org-2/comments`)).toEqual([{ page: ['0'], size: ['3'] }]);

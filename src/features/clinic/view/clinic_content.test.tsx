@@ -17,7 +17,9 @@ import { ClinicContent } from './clinic_content';
 
 vi.mock('@/features/specialized_service', () => ({
   LocationMapCard: () => <div data-testid="location-map-card" />,
-  ServiceCategoriesList: () => <div data-testid="service-categories-list" />,
+  ServiceCategoriesList: ({ organizationId }: { organizationId: string }) => (
+    <div data-testid="service-categories-list">{organizationId}</div>
+  ),
 }));
 
 const page = <T,>(content: T[]) =>
@@ -77,6 +79,7 @@ const shown = (content: HTMLElement) =>
   [
     'clinic-insurances',
     'practitioners-card',
+    'service-categories-list',
     'clinic-comments',
     'clinic-description',
     'clinic-call-info',
@@ -98,13 +101,14 @@ describe('the sections of a clinic profile', () => {
           longitude: 51.4,
           faqs: [{ id: 'f', question: 'چه ساعتی؟', answer: '۸ تا ۱۶' }],
         },
-        flags: ['insurance'],
+        flags: ['insurance', 'specialized-services'],
         practitioners: [{ id: 'pr-1', fullName: 'مریم کریمی', specialty: 'انکولوژی' }],
         comments: [{ id: 'c1', comment: 'خوب' }],
       },
       [
         'clinic-insurances',
         'practitioners-card',
+        'service-categories-list',
         'clinic-comments',
         'clinic-description',
         'clinic-call-info',

@@ -1,9 +1,10 @@
 import { Box, Button, Skeleton, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { AnimatedSize } from '@/core/view/layout/animated_size';
+import { Curves } from '@/core/view/layout/curves';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
 import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
@@ -95,8 +96,14 @@ function Section({ children }: { readonly children: ReactNode }) {
   );
 }
 
+export interface ClinicContentProps {
+  readonly clinic: MedicalCenter;
+  /** The page's scrolling element, which the service categories are virtualised against. */
+  readonly scrollRef?: RefObject<HTMLElement | null>;
+}
+
 /** The sections of a clinic's profile, in order; the flags are watched. */
-export function ClinicContent({ clinic }: { readonly clinic: MedicalCenter }) {
+export function ClinicContent({ clinic, scrollRef }: ClinicContentProps) {
   const language = useViewLocale().languageCode;
   const insurance = useFeatureFlag(FeatureFlags.insurance);
   const services = useFeatureFlag(FeatureFlags.specializedServices);
@@ -128,11 +135,11 @@ export function ClinicContent({ clinic }: { readonly clinic: MedicalCenter }) {
             </Typography>
           </Section>
           <Section>
-            <Box sx={{ px: 1, py: 1.5 }}>
-              <AnimatedSize duration={200} easing="ease">
-                <ServiceCategoriesList organizationId={clinic.id} />
-              </AnimatedSize>
-            </Box>
+            <AnimatedSize duration={200} easing={Curves.easeInOut}>
+              <Box sx={{ px: 1, py: 1.5 }}>
+                <ServiceCategoriesList organizationId={clinic.id} scrollRef={scrollRef} />
+              </Box>
+            </AnimatedSize>
           </Section>
         </>
       )}

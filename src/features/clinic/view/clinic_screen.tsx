@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import type { AppRouteTable } from '@/core/routers/app_routes';
 import { usePage } from '@/core/routers/nav/use_page';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
@@ -12,9 +12,14 @@ import { ClinicContent } from './clinic_content';
 import { clinicFromExtra } from './clinic_extra';
 import { clinicText } from './clinic_texts';
 
-function FetchedClinic({ id }: { readonly id: string }) {
+function FetchedClinic({ id, scrollRef }: { readonly id: string; readonly scrollRef: RefObject<HTMLElement | null> }) {
   const value = useQuery(getClinicByIdProvider(id));
-  return <AsyncValueApiResponseHandler value={value} builder={(clinic) => <ClinicContent clinic={clinic} />} />;
+  return (
+    <AsyncValueApiResponseHandler
+      value={value}
+      builder={(clinic) => <ClinicContent clinic={clinic} scrollRef={scrollRef} />}
+    />
+  );
 }
 
 export interface ClinicScreenProps {
@@ -26,14 +31,19 @@ export interface ClinicScreenProps {
 /** A clinic's profile: the clinic handed over, else the clinic loaded once by its id. */
 export function ClinicScreen({ id, clinic }: ClinicScreenProps) {
   const language = useViewLocale().languageCode;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <Box
       data-testid="clinic-screen"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
     >
       <BackAppBar title={clinicText('screenTitle', language)} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {clinic === undefined ? <FetchedClinic id={id} /> : <ClinicContent clinic={clinic} />}
+      <Box component="main" ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {clinic === undefined ? (
+          <FetchedClinic id={id} scrollRef={scrollRef} />
+        ) : (
+          <ClinicContent clinic={clinic} scrollRef={scrollRef} />
+        )}
       </Box>
     </Box>
   );
