@@ -141,7 +141,13 @@ test('a covered request is paid from the wallet once, and the pop-up leads to th
 }, testInfo) => {
   await signIn(page);
   await standIn.wallet(1_250_000);
-  await page.goto('/book-organization-service/srq-1');
+  // Opened from the list, the screen shows the list's copy of the request at once.
+  await page.goto('/appointments?tab=specializedService&category=paymentPending');
+  const card = shownScreen(page, 'ZabrelAppointmentScreen')
+    .getByTestId('invoice-card')
+    .filter({ hasText: 'ماموگرافی' });
+  await card.getByRole('button', { expanded: false }).click();
+  await card.getByTestId('service-pay').click();
   const screen = booking(page);
   await expect(screen.getByTestId('payment-balance')).toContainText('۱٬۲۵۰٬۰۰۰');
   await expect(screen.getByText('مبلغ هزینه خدمات فرلو از موجودی کیف پول شما پرداخت میشود.')).toBeVisible();
@@ -162,6 +168,9 @@ test('a covered request is paid from the wallet once, and the pop-up leads to th
   const popup = page.getByRole('dialog');
   await expect(popup.getByText('پرداخت با موفقیت انجام شد.')).toBeVisible();
   expect(await standIn.requests({ path: '/api/m/patient/healthcare-service/request/srq-1/payment' })).toHaveLength(1);
+  // The invoice read after the payment takes the place of the list's copy: nothing is left to pay.
+  await expect(screen.getByTestId('payment-card')).toHaveCount(0);
+  await expect(screen.getByTestId('invoice-status')).toHaveText('فعال');
   await screenshot(page, testInfo.outputPath('service-paid-fa.png'));
   await popup.getByRole('button', { name: 'مشاهده نوبتها' }).click();
   await expect(shownScreen(page, 'ZabrelAppointmentScreen')).toBeVisible();
