@@ -148,12 +148,19 @@ test("the best practitioners, searched; today's practitioners", async ({ page },
   });
 });
 
-test('an unknown clinic shows the server message; a failed section leaves the rest of the profile', async ({
+test('an unknown clinic shows the server message; the practitioners load, then fail, beside the rest', async ({
   page,
-}) => {
+}, testInfo) => {
   await page.goto('/clinics/org-404');
   await expect(profile(page).getByRole('alert')).toContainText('Organization not found');
   await expect(profile(page).getByRole('button')).toHaveCount(1); // the back button alone: no retry
+
+  // While the best practitioners load, four placeholder cards stand in their strip.
+  await standIn.delayNext({ ms: 2500, path: `${O}/practitioner/list/best` });
+  await page.goto('/clinics/org-2');
+  await expect(profile(page).getByTestId('best-practitioners-skeleton')).toBeVisible();
+  await screenshot(page, testInfo.outputPath('clinic-profile-loading-fa.png'));
+  await expect(profile(page).getByTestId('practitioners-card')).toBeVisible();
 
   await standIn.failNext({ status: 500, path: `${O}/practitioner/list/best`, message: 'فهرست پزشکان در دسترس نیست' });
   await page.goto('/clinics/org-2');

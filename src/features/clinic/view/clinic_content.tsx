@@ -33,9 +33,18 @@ function BestPractitionersSection({ clinicId }: { readonly clinicId: string }) {
     <AsyncValueApiResponseHandler
       value={value}
       loadingBuilder={() => (
-        <Box aria-hidden sx={{ height: 136, display: 'flex', gap: 1, overflow: 'hidden' }}>
+        <Box
+          aria-hidden
+          data-testid="best-practitioners-skeleton"
+          sx={{ height: 136, display: 'flex', gap: 1, overflow: 'hidden' }}
+        >
           {[0, 1, 2, 3].map((i) => (
-            <Skeleton key={i} variant="rounded" animation="wave" sx={{ height: '100%', maxWidth: 'none' }}>
+            <Skeleton
+              key={i}
+              variant="rounded"
+              animation="wave"
+              sx={{ height: '100%', maxWidth: 'none', flexShrink: 0 }}
+            >
               <PractitionerCard.skeleton />
             </Skeleton>
           ))}
