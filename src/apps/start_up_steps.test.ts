@@ -1,13 +1,14 @@
 import type { Root } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
+import { AuthState } from '@/data/models/auth/auth_state';
 
 const calls: string[] = [];
 
-vi.mock('@/features/notifications/view_model/notifications_vm', () => ({
-  registerNotificationsSessionReaction: () => calls.push('notifications'),
+vi.mock('@/features/notifications', () => ({
+  notificationsSessionReaction: () => ({ onSignedIn: () => calls.push('notifications') }),
 }));
-vi.mock('@/features/screening/view_model/poll_pending_launcher', () => ({
-  registerPendingPollSessionReaction: () => calls.push('pending poll'),
+vi.mock('@/features/screening', () => ({
+  pendingPollSessionReaction: () => ({ onSignedIn: () => calls.push('pending poll') }),
 }));
 vi.mock('@/core/view_model/router_provider', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -22,13 +23,14 @@ vi.mock('@/core/view_model/router_provider', async (importOriginal) => ({
 }));
 
 describe('appStartUpSteps', () => {
-  it('registers the notification feeds before the pending-poll check, once each', async () => {
+  it('reacts to a sign-in with the notification feeds, then the pending-poll check, once each', async () => {
     calls.length = 0;
     const { appStartUpSteps } = await import('./start_up_steps');
+    const { sessionReactions } = await import('@/core/view_model/session_reactions');
     const steps = appStartUpSteps({} as Root, (() => null) as never);
-    expect(calls).toEqual([]);
     steps.registerSessionReactions();
-    expect(calls).toEqual(['notifications', 'pending poll']);
+    sessionReactions.dispatch(AuthState.empty, true);
+    await vi.waitFor(() => expect(calls).toEqual(['notifications', 'pending poll']));
   });
 
   it('starts the first navigation, and lets it ask for its page, before the root renders', async () => {

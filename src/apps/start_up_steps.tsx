@@ -9,13 +9,12 @@ import { initializeConnectionNotifier } from '@/core/view_model/connection_provi
 import { initializeLocaleProvider } from '@/core/view_model/locale_provider';
 import { zabrelRouterProvider } from '@/core/routers/zabrel_router';
 import { appRouter, setRouterProvider } from '@/core/view_model/router_provider';
+import { deferredSessionReaction, sessionReactions } from '@/core/view_model/session_reactions';
 import { initializeThemeProvider } from '@/core/view_model/theme_provider';
 import { registerDocumentsSessionReaction } from '@/core/view/files/documents_directory';
 import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
 import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
 import { loadOfflineScreen } from '@/features/availability';
-import { registerNotificationsSessionReaction } from '@/features/notifications';
-import { registerPendingPollSessionReaction } from '@/features/screening';
 import { bindCrashReporter, startCrashReporter } from './crash_reporter';
 import { initializeFirebase } from './firebase_start';
 import { whenFirstScreenShown } from '@/core/view/helpers/launch_splash';
@@ -91,8 +90,17 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
       () => initializeLocaleProvider(),
     ],
     registerSessionReactions: () => {
-      registerNotificationsSessionReaction();
-      registerPendingPollSessionReaction();
+      // The notification feeds, then the pending follow-up poll: signed-in code, loaded at the first
+      // sign-in (the restored session's included) rather than with start-up.
+      sessionReactions.register(
+        deferredSessionReaction(async () => {
+          const [notifications, screening] = await Promise.all([
+            import('@/features/notifications'),
+            import('@/features/screening'),
+          ]);
+          return [notifications.notificationsSessionReaction(), screening.pendingPollSessionReaction()];
+        }),
+      );
       registerDocumentsSessionReaction();
     },
     // The router reports every page it shows, pushed ones included; nothing to switch on.

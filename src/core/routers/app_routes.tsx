@@ -11,17 +11,23 @@ import { placeholder } from './placeholders/placeholder';
 import { AuthLoginPage, AuthRegisterPage, HandoffPage } from '@/features/auth';
 import { BookAppointmentPage } from '@/features/book_appointment';
 import { loadOfflineScreen } from '@/features/availability';
-import { NotificationsPage } from '@/features/notifications';
 import { OnboardingPage } from '@/features/onboarding';
-import { PaymentResultPage } from '@/features/payment_result';
-import { ReserveMedicalHistoryPage } from '@/features/reserve_medical_history';
 import { UpdatePage } from '@/features/version_check';
-import { WalletPage } from '@/features/wallet';
 import type { ReminderRepeatPattern } from '@/features/medication_reminder';
 
 /** The tabs of the main screen, in order. */
 export const appTabs = ['home', 'appointments', 'chats', 'timeline', 'profile'] as const;
 
+// Pages are loaded straight from their modules: a feature's index would bring its data layer onto
+// the start path along with the route table.
+const PaymentResultPage = lazy(() => import('@/features/payment_result/view/payment_result_screen'));
+const ReserveMedicalHistoryPage = lazy(
+  () => import('@/features/reserve_medical_history/view/reserve_medical_history_screen'),
+);
+const WalletPage = lazy(() => import('@/features/wallet/view/wallet_screen'));
+const NotificationsPage = lazy(async () => ({
+  default: (await import('@/features/notifications/view/notifications_screen')).NotificationsScreen,
+}));
 const PdfViewerPage = lazy(() => import('@/core/view/files/pdf_viewer_page'));
 const MDTList = lazy(() => import('@/features/mdt/view/mdt_list'));
 const MDTSummery = lazy(() => import('@/features/mdt/view/mdt_summery'));

@@ -13,7 +13,6 @@ import {
   isRequestComplete,
   type RequestState,
 } from '@/data/models/request_state';
-import { healthcareRepositoryProvider } from '@/data/repositories/healthcare_repository';
 
 /** Preference keys of the pending booking request, in the order `clear` removes them. */
 export const RequestStateKeys = {
@@ -241,6 +240,9 @@ export async function submitAppointment(
   const request = await cache.future;
   if (!isRequestComplete(request) || request.type === undefined) throw new Error('Invalid Request');
   const type = request.type;
+  // The healthcare repository and its models load only when there is a booking to send: the guard
+  // that calls this runs at every navigation, the first screen's included.
+  const { healthcareRepositoryProvider } = await import('@/data/repositories/healthcare_repository');
   const answer = await read(healthcareRepositoryProvider).bookAppointment({
     type,
     slotId: request.slotId,

@@ -56,3 +56,48 @@ export class SessionReactions {
  * and `unSub` in `onSignedOut`; the mammography follow-up poll asks for a pending poll in `onSignedIn`.
  */
 export const sessionReactions = new SessionReactions();
+
+/**
+ * A reaction whose code loads on the first sign-in, so that a signed-out start does not fetch it.
+ * Until then a sign-out has nothing to undo and is dropped; from the first sign-in on, every call is
+ * passed to the loaded reactions, in the order the calls came and, for each call, in list order. A
+ * failed load is reported and tried again at the next sign-in.
+ */
+export function deferredSessionReaction(
+  load: () => Promise<readonly SessionReaction[]>,
+  onError: ErrorSink = (error) => console.error('session reaction failed to load', error),
+): SessionReaction {
+  let loaded: Promise<readonly SessionReaction[]> | null = null;
+  let queue: Promise<void> = Promise.resolve();
+  const forward = (state: AuthState, signedIn: boolean): void => {
+    if (loaded === null) {
+      if (!signedIn) return;
+      loaded = load();
+      loaded.catch((error: unknown) => {
+        loaded = null;
+        onError(error);
+      });
+    }
+    const reactions = loaded;
+    queue = queue.then(async () => {
+      let list: readonly SessionReaction[];
+      try {
+        list = await reactions;
+      } catch {
+        return;
+      }
+      for (const reaction of list) {
+        try {
+          const outcome = signedIn ? reaction.onSignedIn?.(state) : reaction.onSignedOut?.(state);
+          if (outcome instanceof Promise) outcome.catch(onError);
+        } catch (error) {
+          onError(error);
+        }
+      }
+    });
+  };
+  return {
+    onSignedIn: (state) => forward(state, true),
+    onSignedOut: (state) => forward(state, false),
+  };
+}

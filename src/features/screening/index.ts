@@ -6,6 +6,7 @@ export { ScreeningRepository, screeningRepositoryProvider } from './data/reposit
 export { screeningHistoryProvider, screeningResultProvider } from './view_model/screening_provider';
 export {
   pendingPollLauncher,
+  pendingPollSessionReaction,
   registerPendingPollSessionReaction,
   setPendingPollPresenter,
 } from './view_model/poll_pending_launcher';

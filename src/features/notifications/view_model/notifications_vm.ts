@@ -3,7 +3,7 @@ import type { CancelSubscription } from '@/core/services/stomp/stomp_service';
 import { ContextUtils } from '@/core/view/helpers/context_utils';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { appStore, type AppStore } from '@/core/view_model/app_store';
-import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
+import { sessionReactions, type SessionReaction, type SessionReactions } from '@/core/view_model/session_reactions';
 import { notificationText, type NotificationEvent } from '../data/models/notification_event';
 import {
   notificationRepositoryProvider,
@@ -125,11 +125,16 @@ export function registerNotificationsSessionReaction(
   reactions: SessionReactions = sessionReactions,
   vm: () => NotificationsVm = notificationsNotifier,
 ): () => void {
-  return reactions.register({
+  return reactions.register(notificationsSessionReaction(vm));
+}
+
+/** The feeds' part in the session: subscribed while signed in, unsubscribed at sign-out. */
+export function notificationsSessionReaction(vm: () => NotificationsVm = notificationsNotifier): SessionReaction {
+  return {
     onSignedIn: () => {
       void vm().subscribeToNotificationsCount();
       void vm().subscribeToNotifications();
     },
     onSignedOut: () => vm().unSub(),
-  });
+  };
 }

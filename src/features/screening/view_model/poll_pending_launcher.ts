@@ -1,6 +1,6 @@
 import { ContextUtils } from '@/core/view/helpers/context_utils';
 import { appQueryClient } from '@/core/view_model/query_client';
-import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
+import { sessionReactions, type SessionReaction, type SessionReactions } from '@/core/view_model/session_reactions';
 import type { ApiResponse } from '@/data/models/api_response';
 import { pollSurveyPendingProvider } from './poll_survey_pending_provider';
 
@@ -82,5 +82,10 @@ export function registerPendingPollSessionReaction(
   reactions: SessionReactions = sessionReactions,
   launcher: () => PendingPollLauncher = pendingPollLauncher,
 ): () => void {
-  return reactions.register({ onSignedIn: () => launcher().check() });
+  return reactions.register(pendingPollSessionReaction(launcher));
+}
+
+/** The follow-up poll's part in the session: a pending poll is asked for at each sign-in. */
+export function pendingPollSessionReaction(launcher: () => PendingPollLauncher = pendingPollLauncher): SessionReaction {
+  return { onSignedIn: () => launcher().check() };
 }
