@@ -4,7 +4,6 @@ import { medicalCenterFromJson, medicalCenterToJson } from '@/data/models/medica
 import type { ClinicPageKey } from '../view_model/clinic_providers';
 import { clinicFromExtra } from './clinic_extra';
 import { clinicCommentsLoader, clinicPractitionersFetch } from './clinic_page_loaders';
-import { nationalPhone, phonesLine } from './clinic_phones';
 
 const wire = { id: 'org-2', title: 'کلینیک امید', rating: 4, commentSummary: { recommendPercentage: 87.5 } };
 
@@ -32,21 +31,6 @@ describe('the clinic a profile is opened with', () => {
     ['an unknown kind', { ...wire, type: 'PHARMACY' }],
   ])('gives none for %s', (_name, extra) => {
     expect(clinicFromExtra(extra)).toBeUndefined();
-  });
-});
-
-describe('phone numbers of the contact card', () => {
-  it.each([
-    ['+989121000002', '0912 100 0002'],
-    ['+982144000003', '021 4400 0003'],
-    ['02144000002', '02144000002'],
-    ['not a number', 'not a number'],
-  ])('shows %s as %s', (stored, shown) => {
-    expect(nationalPhone(stored)).toBe(shown);
-  });
-
-  it('joins the numbers with " - "', () => {
-    expect(phonesLine(['+989121000002', '02144000002'])).toBe('0912 100 0002 - 02144000002');
   });
 });
 

@@ -4,7 +4,7 @@ import { Box, Card, Typography } from '@mui/material';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { MarqueeWidget } from '@/core/view/layout/marquee_widget';
 import type { MedicalCenter } from '@/data/models/medical_center/medical_center';
-import { phonesLine } from '../clinic_phones';
+import { phonesLine } from '@/common/utils/phone_display';
 import { clinicText } from '../clinic_texts';
 
 /** The clinic's address and phone numbers, as text only: nothing is dialled. */

@@ -7,7 +7,7 @@ import { openGeoAddress } from '@/features/nearby_medical_cetners';
 import type { OrganizationServiceInfo } from '../../data/models/organization_service_info';
 import { LocationMapCard } from '../location_map_card/location_map_card';
 import { organizationSchedulerText } from './organization_scheduler_texts';
-import { servicePhonesLine } from './service_phones';
+import { phonesLine } from '@/common/utils/phone_display';
 
 /** The text of the description block: the extra details when there are any, else the description. */
 export function serviceDescriptionText(info: OrganizationServiceInfo): string {
@@ -60,7 +60,7 @@ export function ServiceInformation({ info, language }: { info: OrganizationServi
                 <Box data-testid="scheduler-phones" sx={{ flex: 1, minWidth: 0 }}>
                   <MarqueeWidget textDirection="ltr">
                     <Typography variant="body2" component="span">
-                      {servicePhonesLine(phones)}
+                      {phonesLine(phones)}
                     </Typography>
                   </MarqueeWidget>
                 </Box>

@@ -1,8 +1,9 @@
 import { parsePhoneNumberWithError } from 'libphonenumber-js';
 
 /**
- * A stored number in its national form when it reads without a default region (so only one stored
- * with its "+" and country code), else as stored.
+ * A stored phone number as shown: read without a default region and written in the national form of
+ * its own country. A number that does not read on its own (one without "+" and a country code, say)
+ * is shown as it came.
  */
 export function nationalPhone(stored: string): string {
   try {
@@ -12,7 +13,7 @@ export function nationalPhone(stored: string): string {
   }
 }
 
-/** The contact card's phone line. */
+/** Every number in order, as `nationalPhone` shows it, on one line joined by " - ". */
 export function phonesLine(phones: readonly string[]): string {
   return phones.map(nationalPhone).join(' - ');
 }
