@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { ApiResponse } from '@/data/models/api_response';
 import { FinanceRepository } from '@/data/repositories/finance_repository';
-import { depositAndOpenGateway } from './gateway_deposit';
+import { depositAndOpenGateway, gatewayPageUrl } from './gateway_deposit';
 
 const failed = 'خطایی در انتقال به درگاه پرداخت رخ داد.';
 
@@ -60,5 +60,18 @@ describe('depositAndOpenGateway', () => {
     const { result, error } = run(() => Promise.reject(new Error('boom')));
     expect(await result).toEqual({ opened: false, serverError: false });
     expect(error).toHaveBeenCalledWith(failed);
+  });
+});
+
+describe('gatewayPageUrl', () => {
+  it.each<[string, string, string | null]>([
+    ['https://gw.example/pay/1', 'https://api.example', 'https://gw.example/pay/1'],
+    ['http://gw.example/pay/1', 'https://api.example', null],
+    ['http://127.0.0.1:9/gateway/pay/1', 'http://127.0.0.1:8787', 'http://127.0.0.1:9/gateway/pay/1'],
+    ['javascript:alert(1)', 'http://127.0.0.1:8787', null],
+    ['data:text/html,<b>x</b>', 'https://api.example', null],
+    ['/gateway/pay/1', 'https://api.example', null],
+  ])('%s with the API at %s → %s', (text, api, expected) => {
+    expect(gatewayPageUrl(text, api)?.href ?? null).toBe(expected);
   });
 });

@@ -1,6 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { pickLabel } from '@/common/enums/enum_label';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
+import { apiBaseUrl } from '@/core/network/api_url';
+import { settings } from '@/core/settings';
 import { safeExternalUrl } from '@/core/view/helpers/link_utils';
 import { depositProvider } from '@/core/view_model/finance_providers';
 
@@ -17,14 +19,28 @@ export const GatewayTexts = {
   },
 } as const;
 
+/**
+ * The gateway page's address when it may be followed: an absolute https address, or an http one
+ * while the API itself is served over http (a local back end). Anything else is refused.
+ */
+export function gatewayPageUrl(text: string, apiBase: string = settings.apiBaseUrl): URL | null {
+  const url = safeExternalUrl(text);
+  if (url === null || url.protocol === 'https:') return url;
+  try {
+    return apiBaseUrl(apiBase).protocol === 'http:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Sends this window to the gateway's page. */
 export type OpenPage = (url: URL) => void;
 
 const openInThisWindow: OpenPage = (url) => window.location.assign(url.href);
 
 /**
- * Asks for a gateway deposit and, when the server answers with the address of an http(s) payment
- * page, announces the transfer and sends this window there. An error answer shows the server's
+ * Asks for a gateway deposit and, when the server answers with the address of a payment page
+ * that may be followed (`gatewayPageUrl`), announces the transfer and sends this window there. An error answer shows the server's
  * message or the transfer-failed text; an answer without a usable address (none, unparsable, or
  * another scheme such as `javascript:`) and any throw show only the transfer-failed text. Answers
  * whether the page was opened, and the error message when it was not.
@@ -42,7 +58,7 @@ export async function depositAndOpenGateway(
       SnackBarMessages.showErrorSnackBar(response.message ?? failed);
       return { opened: false, serverError: true };
     }
-    const url = response.body === undefined ? null : safeExternalUrl(response.body);
+    const url = response.body === undefined ? null : gatewayPageUrl(response.body);
     if (url === null) {
       SnackBarMessages.showErrorSnackBar(failed);
       return { opened: false, serverError: false };
