@@ -18,10 +18,12 @@ describe('clinic card figures', () => {
     expect(clinicCardFigures(clinic, en)).toEqual({ rating, ratingCount, recommendation, visits });
   });
 
-  it('writes Persian digits in Persian', () => {
+  it.each([
+    ['Persian digits in Persian', appLocale('fa', 'IR'), { rating: '۳٫۲', ratingCount: '۱۲' }],
+    ['ASCII digits in Tajik', appLocale('tg', 'TJ'), { rating: '3.2', ratingCount: '12', visits: '1.5K' }],
+  ])('writes %s', (_name, locale, figures) => {
     expect(
-      clinicCardFigures({ rating: 4, ratingCount: 12, recommendationRate: 50, visitCount: 7 }, appLocale('fa', 'IR'))
-        .ratingCount,
-    ).toBe('۱۲');
+      clinicCardFigures({ rating: 3.2, ratingCount: 12, recommendationRate: 50, visitCount: 1530 }, locale),
+    ).toMatchObject(figures);
   });
 });
