@@ -19,7 +19,8 @@ function RemovableChip({ label, onRemove }: { label: string; onRemove: () => voi
       variant="outlined"
       endIcon={<CloseRounded />}
       aria-label={`${clinicText('removeFilter', language)}: ${label}`}
-      sx={{ flexShrink: 0, height: 40, borderRadius: '20px' }}
+      // The plain primary is too light for text on the page background.
+      sx={{ flexShrink: 0, height: 40, borderRadius: '20px', color: 'primary.dark' }}
       onClick={onRemove}
     >
       {label}
