@@ -34,7 +34,18 @@ function Strip({ children }: { readonly children: ReactNode }) {
   );
 }
 
-function DayCard({ day, state, language }: { day: ScheduleDay; state: ChooseSlotState; language: string }) {
+function DayCard({
+  day,
+  state,
+  language,
+  leadingCard,
+}: {
+  day: ScheduleDay;
+  state: ChooseSlotState;
+  language: string;
+  /** Whether the request card stands before the days (it can arrive after the choice and push it along). */
+  leadingCard: boolean;
+}) {
   const theme = useTheme();
   const alert = useAlertColors();
   const selected = useSyncExternalStore(state.selectedDay.subscribe, state.selectedDay.getSnapshot);
@@ -44,7 +55,7 @@ function DayCard({ day, state, language }: { day: ScheduleDay; state: ChooseSlot
   // The day chosen by itself may start beyond the strip's edge: bring it into view along the strip.
   useEffect(() => {
     if (chosen) box.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [chosen]);
+  }, [chosen, leadingCard]);
   const statusColor = open
     ? legibleTextOnTint(alert.success.color, theme.palette.background.paper)
     : legibleTextOnTint(alert.error.color, theme.palette.background.paper);
@@ -147,7 +158,7 @@ export function DayStrip({ calendar, state, openSlotId, onRequest, language }: D
     <Strip>
       {openSlotId != null && <RequestAppointmentCard language={language} onTap={() => onRequest(openSlotId)} />}
       {days.map((day) => (
-        <DayCard key={day.date.epochMs} day={day} state={state} language={language} />
+        <DayCard key={day.date.epochMs} day={day} state={state} language={language} leadingCard={openSlotId != null} />
       ))}
     </Strip>
   );
