@@ -74,9 +74,11 @@ test('a paper prescription: a PDF is picked, shown with its size and removed', a
   await screen.getByRole('radio', { name: 'آپلود نسخه کاغذی' }).click();
   await screen.getByTestId('prescription-upload').click();
   await page.getByTestId('file_picker_document').setInputFiles(pdf);
-  await confirm.click();
+  await confirm.dblclick();
   await expect(booking(page)).toBeVisible();
-  const [sent] = await standIn.requests({ path: REQUEST });
+  const posted = await standIn.requests({ path: REQUEST });
+  expect(posted).toHaveLength(1);
+  const [sent] = posted;
   expect(sent?.body).toMatchObject({ insuranceType: 'TAMIN', prescriptionValidationType: 'IMAGE_FILE' });
   expect(Object.keys(sent?.body as object)).toEqual([
     'slotId',

@@ -12,6 +12,7 @@ import { toCss } from '@/core/themes/shared/color';
 import { RequiredFieldLabel } from '@/core/view/cards/required_field_label';
 import { FilePickerSheet } from '@/core/view/files/file_picker_sheet';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
+import { useSingleFlight } from '@/core/view/helpers/use_single_flight';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { Loading } from '@/core/view/request_state/loading';
@@ -36,6 +37,11 @@ export interface PrescriptionValidationProps {
   readonly id: string;
   /** The chosen slot, or the organisation's open slot. */
   readonly slotId: string;
+}
+
+/** The insurance drop-down's arrow, in the primary colour. */
+function InsuranceArrow(props: { className?: string }) {
+  return <KeyboardArrowDownRounded {...props} sx={{ color: (theme) => `${theme.palette.primary.main} !important` }} />;
 }
 
 /** The electronic prescription's tracking code; it starts from the code held, so switching methods keeps it. */
@@ -87,6 +93,7 @@ export function PrescriptionValidation({ id, slotId }: PrescriptionValidationPro
   const client = useQueryClient();
   const nav = useNav();
   const [form, setForm] = useState<PrescriptionForm>(initialPrescriptionForm);
+  const [submitting, runSubmit] = useSingleFlight();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -98,7 +105,6 @@ export function PrescriptionValidation({ id, slotId }: PrescriptionValidationPro
   const update = (change: Partial<PrescriptionForm>) => setForm((f) => ({ ...f, ...change }));
   // Read each time the card is drawn, not watched.
   const paperOffered = appStore.get(featureFlagsProvider).isEnabled(FeatureFlags.prescriptionValidationPaper);
-  const primary = theme.palette.primary.main;
   const quiet = theme.materialScheme ? toCss(theme.materialScheme.surfaceContainerHighest) : theme.palette.divider;
 
   const pickFile = async () => {
@@ -107,19 +113,22 @@ export function PrescriptionValidation({ id, slotId }: PrescriptionValidationPro
     setForm((f) => ({ ...f, prescriptionFile: fileAfterPicker(f.prescriptionFile, answer) }));
   };
 
+  // One request at a time, even for a second tap that lands before the loading dialog shows.
   const submit = () =>
-    void submitPrescription(
-      {
-        client,
-        language,
-        showLoading: Loading.showLoading,
-        showSuccess: SnackBarMessages.showSuccessSnackBar,
-        showError: (message) => SnackBarMessages.showErrorSnackBar(message),
-        mounted: () => mounted.current,
-        openBooking: (requestId) => void BookOrganizationServiceScreen.go(nav, requestId),
-      },
-      form,
-      { organizationId: id, slotId },
+    runSubmit(() =>
+      submitPrescription(
+        {
+          client,
+          language,
+          showLoading: Loading.showLoading,
+          showSuccess: SnackBarMessages.showSuccessSnackBar,
+          showError: (message) => SnackBarMessages.showErrorSnackBar(message),
+          mounted: () => mounted.current,
+          openBooking: (requestId) => void BookOrganizationServiceScreen.go(nav, requestId),
+        },
+        form,
+        { organizationId: id, slotId },
+      ),
     );
 
   return (
@@ -152,9 +161,7 @@ export function PrescriptionValidation({ id, slotId }: PrescriptionValidationPro
                 InsuranceTypeName.label(value, language)
               )
             }
-            IconComponent={(props: { className?: string }) => (
-              <KeyboardArrowDownRounded {...props} sx={{ color: `${primary} !important` }} />
-            )}
+            IconComponent={InsuranceArrow}
             sx={{ borderRadius: '12px', '& .MuiOutlinedInput-notchedOutline': { borderColor: quiet } }}
           >
             {offeredInsuranceTypes.map((type) => (
@@ -199,7 +206,7 @@ export function PrescriptionValidation({ id, slotId }: PrescriptionValidationPro
             <Button
               variant="contained"
               fullWidth
-              disabled={!isFormValid(form)}
+              disabled={submitting || !isFormValid(form)}
               onClick={submit}
               sx={{ textTransform: 'none' }}
             >
