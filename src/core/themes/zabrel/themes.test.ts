@@ -21,6 +21,11 @@ describe('themes', () => {
     expect(zabrelLightTheme('ltr').direction).toBe('ltr');
   });
 
+  it('show button and tab labels as written in both brightnesses', () => {
+    expect(zabrelLightTheme('ltr').typography.button.textTransform).toBe('none');
+    expect(zabrelDarkTheme('ltr').typography.button.textTransform).toBe('none');
+  });
+
   it('treat a theme without the extensions as a programming error', () => {
     expect(() => alertColorsOf(createTheme())).toThrow();
     expect(() => textColorsOf(createTheme())).toThrow();

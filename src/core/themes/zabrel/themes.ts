@@ -77,7 +77,9 @@ function progressTheme(language: string): Components<Theme>['MuiCircularProgress
 }
 
 function typography() {
-  return { fontFamily: APP_FONT_FAMILY };
+  // Labels are shown as written: the UI kit's default capitals would turn Tajik (Cyrillic) button
+  // and tab labels into upper case.
+  return { fontFamily: APP_FONT_FAMILY, button: { textTransform: 'none' as const } };
 }
 
 function baseline(scheme: MaterialColorScheme, background: number) {
