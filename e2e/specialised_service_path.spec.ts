@@ -74,6 +74,10 @@ async function start(page: Page, lang: Lang) {
   await expect(screen.home(page)).toBeVisible({ timeout: 20_000 });
 }
 
+/** The home's cards of current services about the mammography type. */
+const pendingMammography = (page: Page) =>
+  screen.home(page).getByTestId('current-service-card').filter({ hasText: 'ماموگرافی' });
+
 /** The active specialised-service requests the appointments tab lists. */
 const activeServices = (page: Page) => screen.appointments(page).getByTestId('invoice-card');
 
@@ -86,6 +90,9 @@ for (const lang of ['fa', 'tg'] as const) {
     await start(page, lang);
     const third = scheduleDays()[2];
     if (third === undefined) throw new Error('no third day');
+
+    await expect(pendingMammography(page).first()).toBeVisible({ timeout: 20_000 });
+    const pendingBefore = await pendingMammography(page).count();
 
     // The active services were listed once before: the list kept in the appointments tab must not go stale.
     await page.goto('/appointments?tab=specializedService&category=active');
@@ -195,6 +202,15 @@ for (const lang of ['fa', 'tg'] as const) {
     await expect(activeServices(page)).toHaveCount(before + 1);
     await shot(page, testInfo, `${lang}-08-appointments`);
     await expectNoSeriousA11yViolations(page, 'appointments, specialised services');
+
+    // The home tab keeps its pages: the paid invoice with nothing left to pay, then Back to home, where
+    // the paid request waits for no payment.
+    await page.locator('nav [data-tab="home"]').click();
+    await expect(screen.booking(page).getByTestId('invoice-card')).toBeVisible();
+    await expect(screen.booking(page).getByTestId('payment-card')).toHaveCount(0);
+    await page.goBack();
+    await expect(screen.home(page)).toBeVisible();
+    await expect(pendingMammography(page)).toHaveCount(pendingBefore);
   });
 }
 
@@ -252,6 +268,8 @@ test('Back from the scheduler keeps the clinic list filtered, and Back from a se
   page,
 }) => {
   await start(page, 'fa');
+  await expect(pendingMammography(page).first()).toBeVisible({ timeout: 20_000 });
+  const pendingBefore = await pendingMammography(page).count();
   await page.goto('/service-categories/sc-imaging');
   await screen.types(page).getByRole('main').getByRole('button', { name: 'ماموگرافی' }).click();
   const chip = screen.clinics(page).getByRole('button', { name: 'ماموگرافی' });
@@ -289,4 +307,72 @@ test('Back from the scheduler keeps the clinic list filtered, and Back from a se
   await expect(screen.home(page)).toBeVisible();
   await expect(screen.step(page)).toHaveCount(0);
   await expect(screen.scheduler(page)).toHaveCount(0);
+  // Home lists the new request among those waiting for payment.
+  await expect(pendingMammography(page)).toHaveCount(pendingBefore + 1);
+});
+
+test('each screen of the walk comes back the same after a reload, and Back still leads home', async ({ page }) => {
+  await start(page, 'fa');
+  const reload = async () => {
+    await page.reload();
+    await page.waitForFunction(() => window.__ferluTest !== undefined);
+  };
+
+  await page.goto('/clinics');
+  const title = seedOrganizations().find((o) => o.id === 'org-2')?.title ?? '';
+  await screen.clinics(page).getByTestId('clinic-card').filter({ hasText: title }).getByRole('button').click();
+  await expect(screen.profile(page)).toBeVisible();
+  // The clinic came with the tap; after a reload it is asked for once.
+  await standIn.clearRequests();
+  await reload();
+  await expect(screen.profile(page).getByTestId('clinic-card')).toContainText(title);
+  await expect.poll(async () => (await standIn.requests({ path: `${L}/org-2` })).length).toBe(1);
+
+  const imaging = screen.profile(page).getByTestId('service-categories-list').getByRole('button', {
+    name: 'تصویربرداری',
+  });
+  await imaging.scrollIntoViewIfNeeded();
+  await imaging.click();
+  await expect(screen.types(page)).toBeVisible();
+  await reload();
+  // Still the clinic's own types: a type leads to its scheduler, not to the clinic list.
+  await screen.types(page).getByRole('main').getByRole('button', { name: 'ماموگرافی' }).click();
+  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/clinics/org-2/scheduler/st-mammography');
+  await reload();
+  await expect(screen.scheduler(page).getByTestId('scheduler-day').nth(2)).toHaveAttribute('data-chosen', 'true', {
+    timeout: 20_000,
+  });
+  await screen.scheduler(page).getByTestId('scheduler-request-card').click();
+  await expect(screen.step(page)).toBeVisible({ timeout: 20_000 });
+  await reload();
+  await expect(screen.step(page).getByRole('button', { name: 'تایید و ادامه' })).toBeDisabled();
+  expect(path(page)).toBe(`/clinics/org-2/validation/${OPEN_SLOT_ID}`);
+
+  for (const where of [
+    '/clinics/org-2/scheduler/st-mammography',
+    '/service-categories/sc-imaging',
+    '/clinics/org-2',
+    '/clinics',
+  ]) {
+    await page.goBack();
+    await expect.poll(() => path(page), { timeout: 20_000 }).toBe(where);
+  }
+  await expect(screen.clinics(page).getByTestId('clinic-card').first()).toBeVisible();
+});
+
+test('a filtered clinic list keeps its filter over a reload', async ({ page }) => {
+  await start(page, 'fa');
+  await page.goto('/service-categories/sc-imaging');
+  await screen.types(page).getByRole('main').getByRole('button', { name: 'ماموگرافی' }).click();
+  await expect(screen.clinics(page).getByRole('button', { name: 'ماموگرافی' })).toBeVisible();
+  await standIn.clearRequests();
+  await page.reload();
+  await expect(screen.clinics(page).getByRole('button', { name: 'ماموگرافی' })).toBeVisible();
+  await expect
+    .poll(async () => (await standIn.requests({ path: `${L}/list` })).at(0)?.query)
+    .toMatchObject({ page: ['0'], typeId: ['st-mammography'] });
+  const asked = await standIn.requests({ path: `${L}/list` });
+  expect(asked.every((r) => r.query['typeId']?.[0] === 'st-mammography')).toBe(true);
+  await screen.clinics(page).getByTestId('clinic-card').first().getByRole('button', { name: 'دریافت نوبت' }).click();
+  await expect(screen.scheduler(page)).toBeVisible({ timeout: 20_000 });
 });
