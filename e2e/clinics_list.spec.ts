@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+import { dragSheetHandle, shownHeight } from './support/sheet_drag';
 import { standIn } from './support/session';
 
 const LIST = '/api/m/patient/landing/organization/list';
@@ -213,6 +214,65 @@ test('a failed first page shows the error and its retry loads the clinics; the T
   const field = page.getByRole('combobox', { name: 'Интихоби хизматрасониҳои махсус' });
   await field.click();
   await expect(page.getByRole('option').first()).toBeVisible();
+  // Persian titles keep their own direction in the left-to-right list.
+  await expect(page.getByRole('option').first()).toHaveCSS('direction', 'rtl');
+  // Once the sheet has grown, the suggestions sit right below the field.
+  await expect
+    .poll(async () => {
+      const [input, listbox] = await Promise.all([field.boundingBox(), page.getByRole('listbox').boundingBox()]);
+      return Math.abs((listbox?.y ?? 0) - ((input?.y ?? 0) + (input?.height ?? 0)));
+    })
+    .toBeLessThan(24);
   await page.screenshot({ path: testInfo.outputPath('clinic-service-field-tg.png') });
   await expectNoSeriousA11yViolations(page, 'clinic filter sheet, Tajik');
+});
+
+test('the filter sheet opens at half the screen, is dragged to all of it, and dragged away or Escape changes nothing', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/clinics?serviceId=');
+  await expect(list(page).getByTestId('clinic-card').first()).toBeVisible();
+  const filterButton = list(page).getByRole('button', { name: 'فیلتر', exact: true });
+  const sheet = page.getByTestId('clinic-filters-sheet');
+  const handle = page.getByTestId('clinic-filters-sheet-handle');
+  const height = page.viewportSize()?.height ?? 844;
+
+  await filterButton.click();
+  await expect.poll(() => shownHeight(sheet)).toBeCloseTo(height / 2, 0);
+  await expectNoSeriousA11yViolations(page, 'clinic filter sheet');
+
+  // Let go three quarters up, it snaps to the full height; a drag down stops at half.
+  await dragSheetHandle(handle, height * 0.25);
+  await expect.poll(() => shownHeight(sheet)).toBeCloseTo(height, 0);
+  await page.screenshot({ path: testInfo.outputPath('clinic-sheet-full-fa.png') });
+
+  // A choice made in the sheet, then the sheet dragged away: nothing changes and nothing reloads.
+  await sheet.getByRole('radio', { name: 'صوتی' }).click();
+  await standIn.clearRequests();
+  await dragSheetHandle(handle, height - 4);
+  await expect(sheet).toBeHidden();
+  await expect(list(page).getByRole('button', { name: /صوتی/ })).toHaveCount(0);
+
+  // Opened again, it is at half; Escape dismisses it the same way.
+  await filterButton.click();
+  await expect.poll(() => shownHeight(sheet)).toBeCloseTo(height / 2, 0);
+  await expect(sheet.getByRole('radio', { name: 'صوتی' })).not.toBeChecked();
+  await sheet.getByRole('radio', { name: 'تصویری' }).click();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(filterButton).toBeFocused();
+
+  // Tapping the service field grows the sheet to the full height.
+  await filterButton.click();
+  await sheet.getByRole('combobox', { name: 'انتخاب خدمات تخصصی' }).click();
+  await expect.poll(() => shownHeight(sheet)).toBeCloseTo(height, 0);
+  // Escape closes the suggestions first; the sheet stays.
+  await expect(page.getByRole('option').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'انصراف' }).click();
+  await expect(sheet).toBeHidden();
+  expect(await listRequests()).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { controlClient } from '../stand_in/control_client';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, pushInApp, resetStandIn, shownScreen, standInUrl } from './support/app_shell';
 import { screenshot, settled, useTajik } from './support/getting_in';
+import { dragSheetHandle } from './support/sheet_drag';
 
 const control = controlClient(standInUrl);
 const PATH = '/api/m/patient/landing/practitioners';
@@ -79,6 +80,22 @@ test('the list pages to its end, the search narrows it and a gender chip is adde
   await chip.click();
   await expect(chip).toBeHidden();
   await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);
+});
+
+test('the filter sheet dragged down by its handle closes without reloading or changing the filters', async ({
+  page,
+}) => {
+  await page.goto('/practitioners');
+  const screen = list(page);
+  await expect(screen.getByTestId('practitioner-card').first()).toBeVisible();
+  await screen.getByRole('button', { name: 'فیلتر' }).click();
+  const sheet = page.getByTestId('filters-sheet');
+  await sheet.getByRole('radio', { name: 'زن' }).click();
+  await control.clearRequests();
+  await dragSheetHandle(page.getByTestId('filters-sheet-handle'), (page.viewportSize()?.height ?? 800) - 4);
+  await expect(sheet).toBeHidden();
+  await expect(screen.getByRole('button', { name: 'زن', exact: true })).toHaveCount(0);
+  expect(await searches()).toEqual([]);
 });
 
 test('a list opened again shows the query that still narrows it', async ({ page }) => {

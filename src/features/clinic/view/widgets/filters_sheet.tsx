@@ -1,9 +1,11 @@
-import { Box, Button, Drawer, FormControlLabel, Radio, Typography } from '@mui/material';
+import { Box, Button, FormControlLabel, Radio, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import type { Gender } from '@/common/enums/gender';
 import { ServiceType, ServiceTypeExtension } from '@/common/enums/service_type';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { DraggableSheet } from '@/core/view/sheets/draggable_sheet';
+import { easeInCubic, SheetSizeController, type SheetSizes } from '@/core/view/sheets/sheet_size_controller';
 import type { ClinicListState } from '../../data/clinic_list_state';
 import { clinicListVmProvider, type ClinicListVm } from '../../view_model/clinic_list_vm';
 import { clinicText } from '../clinic_texts';
@@ -39,7 +41,7 @@ function SheetBody({
 }: {
   vm: ClinicListVm;
   onClose: (applied: boolean) => void;
-  onExpand: () => void;
+  onExpand: () => Promise<void>;
 }) {
   const language = useViewLocale().languageCode;
   const state = useAtomValue(clinicListVmProvider);
@@ -55,8 +57,7 @@ function SheetBody({
     onClose(true);
   };
   return (
-    <Box data-testid="clinic-filters-sheet" sx={{ p: 2, pt: 1, display: 'flex', flexDirection: 'column', flex: 1 }}>
-      <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', mx: 'auto', mb: 2 }} />
+    <Box sx={{ p: 2, pt: 0, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <ServiceTypeFilter
         initialId={state.specializedServiceId}
         onSelected={(service) => setValues((v) => ({ ...v, specializedServiceId: service.id }))}
@@ -70,10 +71,12 @@ function SheetBody({
           {FILTER_SERVICE_MODES.map((mode) => (
             <FormControlLabel
               key={mode}
-              sx={{ mx: 0 }}
+              sx={{ mx: 0, minWidth: 0 }}
+              slotProps={{ typography: { variant: 'body2' } }}
               label={ServiceTypeExtension.label(mode, language) ?? mode}
               control={
                 <Radio
+                  sx={{ p: 0.5 }}
                   checked={values.serviceMode === mode}
                   onClick={() => setValues((v) => ({ ...v, serviceMode: v.serviceMode === mode ? undefined : mode }))}
                 />
@@ -95,6 +98,9 @@ function SheetBody({
   );
 }
 
+/** Opens at half the screen, can be dragged up to all of it and not below half, and snaps. */
+export const CLINIC_FILTER_SHEET_SIZES: SheetSizes = { initial: 0.5, min: 0.5, max: 1 };
+
 /** The filter sheet from the bottom; answers true when filters were applied, false on cancel, none when dismissed. */
 export function FiltersSheet({
   open,
@@ -105,30 +111,26 @@ export function FiltersSheet({
   vm: ClinicListVm;
   onClose: (applied: boolean | undefined) => void;
 }) {
-  // Opens at half the screen; tapping the service field grows it to the full height.
-  const [expanded, setExpanded] = useState(false);
-  const close = (applied: boolean | undefined) => {
-    setExpanded(false);
-    onClose(applied);
-  };
+  const [controller] = useState(() => new SheetSizeController(CLINIC_FILTER_SHEET_SIZES));
   return (
-    <Drawer
-      anchor="bottom"
+    <DraggableSheet
       open={open}
-      onClose={() => close(undefined)}
-      slotProps={{
-        paper: {
-          sx: {
-            borderRadius: '20px 20px 0 0',
-            display: 'flex',
-            flexDirection: 'column',
-            minHeight: expanded ? '100dvh' : '50dvh',
-            transition: 'min-height 200ms cubic-bezier(0.55, 0.055, 0.675, 0.19)',
-          },
-        },
-      }}
+      onDismiss={() => onClose(undefined)}
+      controller={controller}
+      onPrimaryBackground
+      snap
+      radius={20}
+      testId="clinic-filters-sheet"
+      handleTestId="clinic-filters-sheet-handle"
     >
-      {open && <SheetBody vm={vm} onClose={close} onExpand={() => setExpanded(true)} />}
-    </Drawer>
+      {open && (
+        <SheetBody
+          vm={vm}
+          onClose={onClose}
+          // Tapping the service field makes room for its suggestions.
+          onExpand={() => controller.animateTo(CLINIC_FILTER_SHEET_SIZES.max, 200, easeInCubic)}
+        />
+      )}
+    </DraggableSheet>
   );
 }

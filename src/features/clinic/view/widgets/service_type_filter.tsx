@@ -1,6 +1,6 @@
 import { Autocomplete, CircularProgress, TextField } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import {
   getServiceTypeByIdProvider,
@@ -13,7 +13,8 @@ export interface ServiceTypeFilterProps {
   /** The service type chosen when the sheet opened; its title is fetched and shown. */
   readonly initialId?: string;
   readonly onSelected: (service: SpecializedService) => void;
-  readonly onTap: () => void;
+  /** May answer when the field's surroundings have settled, so the suggestions can be placed again. */
+  readonly onTap: () => void | Promise<void>;
 }
 
 /**
@@ -26,6 +27,7 @@ export function ServiceTypeFilter({ initialId, onSelected, onTap }: ServiceTypeF
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState<SpecializedService | null>(null);
   const [open, setOpen] = useState(false);
+  const popper = useRef<{ update: () => unknown } | null>(null);
 
   useEffect(() => {
     if (initialId === undefined || initialId === '') return;
@@ -50,11 +52,24 @@ export function ServiceTypeFilter({ initialId, onSelected, onTap }: ServiceTypeF
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
+      slotProps={{
+        popper: {
+          popperRef: (instance: { update: () => unknown } | null) => {
+            popper.current = instance;
+          },
+        },
+      }}
       options={suggestions.data ?? []}
       value={chosen as SpecializedService}
       inputValue={text}
       filterOptions={(options) => options}
       getOptionLabel={(service) => service.title}
+      renderOption={({ key, ...props }, service) => (
+        // Titles come from the server: each row takes the direction of its own text.
+        <li key={key} {...props} dir="auto">
+          {service.title}
+        </li>
+      )}
       isOptionEqualToValue={(a, b) => a.id === b.id}
       loading={suggestions.isFetching}
       loadingText={<CircularProgress aria-hidden size={20} />}
@@ -74,11 +89,17 @@ export function ServiceTypeFilter({ initialId, onSelected, onTap }: ServiceTypeF
           placeholder={clinicText('serviceHint', language)}
           slotProps={{
             ...params.slotProps,
-            htmlInput: { ...params.slotProps.htmlInput, 'aria-label': clinicText('serviceHint', language) },
+            htmlInput: {
+              ...params.slotProps.htmlInput,
+              'aria-label': clinicText('serviceHint', language),
+              // A chosen title keeps its own direction; the empty field keeps the hint's.
+              dir: text === '' ? undefined : 'auto',
+            },
           }}
           onClick={() => {
             setText('');
-            onTap();
+            // The sheet grows under the field: the suggestions follow it once it has.
+            void Promise.resolve(onTap()).then(() => popper.current?.update());
           }}
         />
       )}

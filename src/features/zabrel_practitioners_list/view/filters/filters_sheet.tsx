@@ -1,10 +1,11 @@
-import { Box, Button, Drawer, FormControlLabel, Radio, Typography } from '@mui/material';
+import { Box, Button, FormControlLabel, Radio, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
 import { Gender, GenderExtension } from '@/common/enums/gender';
 import { ServiceType, ServiceTypeExtension } from '@/common/enums/service_type';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { DraggableSheet } from '@/core/view/sheets/draggable_sheet';
 import { usePractitionerFilters, zabrelPractitionerFiltersProvider } from '../../view_model/zabrel_practitioners_vm';
 import { PractitionersTexts } from '../practitioners_texts';
 
@@ -69,8 +70,7 @@ function SheetBody({ onClose }: { onClose: (applied: boolean) => void }) {
   const [serviceType, setServiceType] = useState<ServiceType | undefined>(stored.serviceType);
   const enabled = canApply(stored, { gender, serviceType });
   return (
-    <Box data-testid="filters-sheet" sx={{ p: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box aria-hidden sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', mx: 'auto' }} />
+    <Box sx={{ p: 2, pt: 0, display: 'flex', flexDirection: 'column', gap: 2, minHeight: 0, overflowY: 'auto' }}>
       <Tiles
         title={pickLabel(PractitionersTexts.genderTitle, language)}
         values={SHEET_GENDERS}
@@ -108,17 +108,18 @@ function SheetBody({ onClose }: { onClose: (applied: boolean) => void }) {
 
 /**
  * The filter sheet: gender and visit type, chosen locally until Apply. `onClose` gets true when
- * applied, false on cancel and undefined when the sheet was dismissed.
+ * applied, false on cancel and undefined when the sheet was dismissed (barrier, Escape or a drag down).
  */
 export function FiltersSheet({ open, onClose }: { open: boolean; onClose: (applied: boolean | undefined) => void }) {
   return (
-    <Drawer
-      anchor="bottom"
+    <DraggableSheet
       open={open}
-      onClose={() => onClose(undefined)}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      onDismiss={() => onClose(undefined)}
+      radius={16}
+      testId="filters-sheet"
+      handleTestId="filters-sheet-handle"
     >
       {open && <SheetBody onClose={onClose} />}
-    </Drawer>
+    </DraggableSheet>
   );
 }
