@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { useElementSize } from '@/core/view/cards/use_element_size';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
@@ -11,6 +11,7 @@ import { itemsAsPage, usePagingController } from '@/core/view/paging/paging_cont
 import { FirstPageErrorIndicator } from '@/core/view/request_state/first_page_error_indicator';
 import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
 import { AppSearchbar } from '@/core/view/search/app_searchbar';
+import { useSearchDebounce } from '@/core/view/search/use_search_debounce';
 import { appStore } from '@/core/view_model/app_store';
 import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
 import { ApiResponse } from '@/data/models/api_response';
@@ -21,8 +22,6 @@ import { ClinicListVm } from '../view_model/clinic_list_vm';
 import { clinicText } from './clinic_texts';
 import { ClinicCard } from './widgets/clinic_card';
 import { Filters } from './widgets/filters';
-
-const SEARCH_DEBOUNCE_MS = 300;
 
 /** The clinics, ten a page until an empty page, with search, province, filter chips and the filter sheet. */
 export function ClinicsList() {
@@ -45,21 +44,10 @@ export function ClinicsList() {
     fetchPage: async (page) => ApiResponse.success({ body: itemsAsPage(await vm.fetchClinics(page), page) }),
   });
 
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
-    },
-    [],
-  );
-  const onSearchChanged = (text: string) => {
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      vm.query = text;
-      refresh();
-    }, SEARCH_DEBOUNCE_MS);
-  };
+  const search = useSearchDebounce((text) => {
+    vm.query = text;
+    refresh();
+  });
 
   const book = (clinic: MedicalCenter) => {
     const service = vm.state.specializedServiceId;
@@ -83,10 +71,9 @@ export function ClinicsList() {
         title={clinicText('title', language)}
         bottom={
           <AppSearchbar
-            onChanged={onSearchChanged}
+            onChanged={search.onChanged}
             onClear={() => {
-              if (debounce.current !== null) clearTimeout(debounce.current);
-              debounce.current = null;
+              search.cancel();
               vm.query = undefined;
               refresh();
             }}

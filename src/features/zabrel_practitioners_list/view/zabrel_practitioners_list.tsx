@@ -1,6 +1,6 @@
 import { Box, Skeleton, Typography } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
 import { PractitionerProfileRoute } from '@/core/routers/route_helpers/route_helpers';
 import { useNav } from '@/core/routers/nav/use_nav';
@@ -11,6 +11,7 @@ import { itemsAsPage, usePagingController } from '@/core/view/paging/paging_cont
 import { FirstPageErrorIndicator } from '@/core/view/request_state/first_page_error_indicator';
 import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
 import { AppSearchbar } from '@/core/view/search/app_searchbar';
+import { useSearchDebounce } from '@/core/view/search/use_search_debounce';
 import { ApiResponse } from '@/data/models/api_response';
 import type { Practitioner } from '@/data/models/healthcare/practitioner';
 import { PractitionerCard } from '@/features/zabrel_home';
@@ -31,7 +32,6 @@ export interface ZabrelPractitionersListProps {
   readonly listKey: readonly unknown[];
 }
 
-export const SEARCH_DEBOUNCE_MS = 300;
 const MAX_COLUMN_WIDTH = 285;
 const CARD_HEIGHT = MAX_COLUMN_WIDTH / 2.1;
 const SKELETON_HEIGHT = MAX_COLUMN_WIDTH / 2.25;
@@ -62,21 +62,10 @@ export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractition
     fetchPage: async (page) => ApiResponse.success({ body: itemsAsPage(await fetchPage(filters, page), page) }),
   });
 
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (debounce.current !== null) clearTimeout(debounce.current);
-    },
-    [],
-  );
-  const onSearchChanged = (text: string) => {
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      setters.query(text === '' ? undefined : text);
-      refresh();
-    }, SEARCH_DEBOUNCE_MS);
-  };
+  const search = useSearchDebounce((text) => {
+    setters.query(text === '' ? undefined : text);
+    refresh();
+  });
 
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const filtersRef = useRef<HTMLDivElement | null>(null);
@@ -112,10 +101,9 @@ export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractition
         <AppSearchbar
           // The field shows the query the shared filters still apply.
           initialText={filters.query ?? ''}
-          onChanged={onSearchChanged}
+          onChanged={search.onChanged}
           onClear={() => {
-            if (debounce.current !== null) clearTimeout(debounce.current);
-            debounce.current = null;
+            search.cancel();
             setters.query(undefined);
             refresh();
           }}
