@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+import { settled } from './support/getting_in';
 import { dragSheetHandle, shownHeight } from './support/sheet_drag';
 import { standIn } from './support/session';
 
@@ -212,6 +213,9 @@ test('a failed first page shows the error and its retry loads the clinics; the T
   // The sheet's service field in Tajik, left to right.
   await list(page).getByRole('button', { name: 'Филтр', exact: true }).click();
   const field = page.getByRole('combobox', { name: 'Интихоби хизматрасониҳои махсус' });
+  await expect(field).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('clinic-sheet-tg.png') });
   await field.click();
   await expect(page.getByRole('option').first()).toBeVisible();
   // Persian titles keep their own direction in the left-to-right list.
