@@ -51,6 +51,8 @@ export function LabelCardFrame({
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
+                // A word wider than the card breaks inside itself instead of being cut off.
+                overflowWrap: 'anywhere',
               }}
             >
               {title}

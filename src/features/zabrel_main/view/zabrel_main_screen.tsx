@@ -25,7 +25,13 @@ export function ZabrelMainScreen({ activeTab, onSelectTab, tabBarHidden, childre
       </Box>
       {!tabBarHidden && (
         <Paper component="nav" square elevation={8} sx={{ flex: '0 0 auto', pb: 'env(safe-area-inset-bottom)' }}>
-          <BottomNavigation showLabels value={activeTab} onChange={(_event, tab: string) => onSelectTab(tab)}>
+          {/* A label too long for its item wraps below its icon; the icons stay in one row and the bar grows. */}
+          <BottomNavigation
+            showLabels
+            value={activeTab}
+            onChange={(_event, tab: string) => onSelectTab(tab)}
+            sx={{ height: 'auto', minHeight: 56 }}
+          >
             {mainTabItems.map((item) => {
               const Icon = item.tab === activeTab ? item.selectedIcon : item.icon;
               return (
@@ -35,7 +41,14 @@ export function ZabrelMainScreen({ activeTab, onSelectTab, tabBarHidden, childre
                   label={tabLabel(item, language)}
                   icon={<Icon />}
                   data-tab={item.tab}
-                  sx={{ minWidth: 0, px: 0.5 }}
+                  sx={{
+                    minWidth: 0,
+                    px: 0.5,
+                    pt: 1,
+                    pb: 0.75,
+                    justifyContent: 'flex-start',
+                    '& .MuiBottomNavigationAction-label': { lineHeight: 1.2, textAlign: 'center' },
+                  }}
                 />
               );
             })}

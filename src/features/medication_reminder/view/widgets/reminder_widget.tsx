@@ -74,10 +74,10 @@ export function ReminderWidget({ reminder, onOpen, onToggle, onDelete, toggling 
         <NotificationsRounded color="primary" sx={{ fontSize: 28 }} aria-hidden />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
-            {reminder.title}
+            <bdi>{reminder.title}</bdi>
           </Typography>
           <Typography variant="body2" sx={{ minHeight: '1.43em' }}>
-            {reminder.description ?? ''}
+            <bdi>{reminder.description ?? ''}</bdi>
           </Typography>
           <Typography variant="body2" sx={{ fontStyle: 'italic', color: 'text.secondary' }}>
             {repeatSummary(reminder, lang)}
