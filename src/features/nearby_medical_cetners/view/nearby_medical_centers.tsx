@@ -13,6 +13,7 @@ import { ScalingPageController } from '@/core/view/layout/scaling_page_controlle
 import { asyncViewState } from '@/core/view/request_state/async_value';
 import { DefaultError } from '@/core/view/request_state/default_error';
 import { BACK_LABEL } from '@/core/view/search/back_label';
+import { useSearchDebounce } from '@/core/view/search/use_search_debounce';
 import { appStore } from '@/core/view_model/app_store';
 import { LatLngExtension, type LatLng, type MedicalCenter } from '@/data/models/medical_center/medical_center';
 import { NearbyMode, sameLatLng } from '../data/models/nearby_state';
@@ -32,7 +33,6 @@ import { easeInOutCubic, SheetController } from './widgets/sheet_controller';
 
 const START_LIMIT_MS = 10_000;
 const MY_LOCATION_LIMIT_MS = 3_000;
-const SEARCH_DEBOUNCE_MS = 300;
 
 /** Resolves with true once `ready()` holds, looking after every frame; with false after 10 s. */
 function whenReady(ready: () => boolean): Promise<boolean> {
@@ -78,7 +78,6 @@ export function NearbyMedicalCenters() {
   const camera = useRef<MapCamera | null>(null);
   const busy = useRef(false);
   const alive = useRef(true);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchField = useRef<HTMLInputElement>(null);
   const listening = useRef<{ seen: unknown } | null>(null);
   const candidateRef = useRef<LatLng | undefined>(undefined);
@@ -131,7 +130,6 @@ export function NearbyMedicalCenters() {
     return stop;
     function stop() {
       alive.current = false;
-      if (debounce.current !== null) clearTimeout(debounce.current);
     }
   }, [client, currentCenters, normalFit, vm]);
 
@@ -204,13 +202,9 @@ export function NearbyMedicalCenters() {
     }
   };
 
-  const onSearchChanged = (text: string) => {
-    if (debounce.current !== null) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      vm.query = text === '' ? undefined : text;
-    }, SEARCH_DEBOUNCE_MS);
-  };
+  const search = useSearchDebounce((text) => {
+    vm.query = text === '' ? undefined : text;
+  });
 
   const onCameraMove = (center: LatLng) => {
     const next = searchAreaCandidate(vm.state.loc, center);
@@ -397,7 +391,7 @@ export function NearbyMedicalCenters() {
               }}
               onClick={() => void onSearchTap()}
               onFocus={() => void onSearchTap()}
-              onChange={(e) => onSearchChanged(e.target.value)}
+              onChange={(e) => search.onChanged(e.target.value)}
             />
           </Box>
         </Box>
