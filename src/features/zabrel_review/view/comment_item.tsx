@@ -1,17 +1,13 @@
 import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
-import StarRounded from '@mui/icons-material/StarRounded';
 import ThumbDownRounded from '@mui/icons-material/ThumbDownRounded';
 import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { pickLabel } from '@/common/enums/enum_label';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
-import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { CardIcon } from '@/core/view/cards/card_icon';
-import { ColoredChip } from '@/core/view/cards/colored_chip';
 import { useViewDirection, useViewL10n } from '@/core/view/helpers/view_locale';
 import type { Comment } from '@/features/reviews';
-import { ReviewTexts } from './review_texts';
+import { CommentChips } from './comment_chips';
 
 /** The date line of a comment: its local day in the Jalali calendar, "yyyy/MM/dd". */
 export function commentDate(comment: Comment): string | undefined {
@@ -27,9 +23,7 @@ export function CommentItem({ comment }: { readonly comment: Comment }) {
   const language = useViewL10n().localeName;
   // The date stands at the right edge in both directions.
   const right = useViewDirection() === 'rtl' ? 'flex-start' : 'flex-end';
-  const alerts = alertColorsOf(theme);
   const date = commentDate(comment);
-  const recommend = comment.wouldRecommend;
   return (
     <Box data-testid="comment-item" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -37,31 +31,13 @@ export function CommentItem({ comment }: { readonly comment: Comment }) {
         <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           <bdi>{comment.registeredBy ?? ''}</bdi>
         </Typography>
-        {recommend !== undefined && (
-          <Box
-            data-testid={recommend ? 'recommends' : 'does-not-recommend'}
-            role="img"
-            aria-label={pickLabel(recommend ? ReviewTexts.recommends : ReviewTexts.doesNotRecommend, language)}
-          >
-            <ColoredChip
-              color={recommend ? theme.palette.primary.main : alerts.error.color}
-              icon={recommend ? <ThumbUpRounded /> : <ThumbDownRounded />}
-              insets={{ horizontal: 8, vertical: 4 }}
-              spacing={0}
-            />
-          </Box>
-        )}
-        {comment.score !== undefined && (
-          <Box role="img" aria-label={`${pickLabel(ReviewTexts.score, language)} ${comment.score}`}>
-            <ColoredChip
-              color={alerts.warning.color}
-              icon={<StarRounded />}
-              label={String(comment.score)}
-              textDirection="ltr"
-              insets={{ horizontal: 8, vertical: 4 }}
-            />
-          </Box>
-        )}
+        <CommentChips
+          comment={comment}
+          language={language}
+          recommendColor={theme.palette.primary.main}
+          thumbUp={<ThumbUpRounded />}
+          thumbDown={<ThumbDownRounded />}
+        />
       </Box>
       {date !== undefined && (
         <Typography

@@ -1,16 +1,13 @@
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
-import StarRounded from '@mui/icons-material/StarRounded';
 import ThumbDownOutlined from '@mui/icons-material/ThumbDownOutlined';
 import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
 import { Box, Button, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { pickLabel } from '@/common/enums/enum_label';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
-import { ColoredChip } from '@/core/view/cards/colored_chip';
 import { useViewDirection, useViewLocale } from '@/core/view/helpers/view_locale';
 import type { Comment, Rating } from '@/features/reviews';
-import { ReviewTexts } from '@/features/zabrel_review';
+import { CommentChips } from '@/features/zabrel_review';
 import { clinicText } from '../clinic_texts';
 
 export interface ClinicCommentsCardProps {
@@ -29,7 +26,6 @@ export function ClinicCommentItem({ comment }: { readonly comment: Comment }) {
   const language = useViewLocale().languageCode;
   // The date stands at the right edge in both directions.
   const right = useViewDirection() === 'rtl' ? 'flex-start' : 'flex-end';
-  const recommend = comment.wouldRecommend;
   return (
     <Card data-testid="clinic-comment" sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -41,31 +37,13 @@ export function ClinicCommentItem({ comment }: { readonly comment: Comment }) {
         >
           <bdi>{comment.registeredBy ?? ''}</bdi>
         </Typography>
-        {recommend !== undefined && (
-          <Box
-            data-testid={recommend ? 'recommends' : 'does-not-recommend'}
-            role="img"
-            aria-label={pickLabel(recommend ? ReviewTexts.recommends : ReviewTexts.doesNotRecommend, language)}
-          >
-            <ColoredChip
-              color={recommend ? alerts.success.color : alerts.error.color}
-              icon={recommend ? <ThumbUpOutlined /> : <ThumbDownOutlined />}
-              insets={{ horizontal: 8, vertical: 4 }}
-              spacing={0}
-            />
-          </Box>
-        )}
-        {comment.score !== undefined && (
-          <Box role="img" aria-label={`${pickLabel(ReviewTexts.score, language)} ${comment.score}`}>
-            <ColoredChip
-              color={alerts.warning.color}
-              icon={<StarRounded />}
-              label={String(comment.score)}
-              textDirection="ltr"
-              insets={{ horizontal: 8, vertical: 4 }}
-            />
-          </Box>
-        )}
+        <CommentChips
+          comment={comment}
+          language={language}
+          recommendColor={alerts.success.color}
+          thumbUp={<ThumbUpOutlined />}
+          thumbDown={<ThumbDownOutlined />}
+        />
       </Box>
       {comment.createdDate !== undefined && (
         <Typography
