@@ -1,57 +1,41 @@
-import { Box, Card, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import type { Faq } from '@/data/models/medical_center/faq';
 import { clinicText } from '../clinic_texts';
+import { ClinicSection } from './clinic_section';
 
 /** The clinic's questions and answers, each answer indented under its question. */
 export function ClinicFaq({ faqs }: { readonly faqs: readonly Faq[] }) {
   const language = useViewLocale().languageCode;
   return (
-    <Box data-testid="clinic-faq" component="section">
-      <Typography component="h2" variant="subtitle2" sx={{ fontWeight: 700 }}>
-        {clinicText('faq', language)}
-      </Typography>
-      <Card
-        elevation={0}
-        sx={{
-          mt: 0.5,
-          p: 1.5,
-          border: 1,
-          borderColor: 'divider',
-          borderRadius: '12px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
-      >
-        {faqs.map((faq) => (
-          <Box key={faq.id} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-            <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 600 }} dir="auto">
-              <Box
-                component="span"
-                aria-hidden
-                sx={{
-                  display: 'inline-block',
-                  width: 8,
-                  height: 8,
-                  borderRadius: '50%',
-                  bgcolor: 'primary.main',
-                  verticalAlign: 'middle',
-                  marginInlineEnd: '8px',
-                }}
-              />
-              {faq.question}
-            </Typography>
-            <Typography
-              variant="body2"
-              dir="auto"
-              sx={{ paddingInlineStart: '16px', textAlign: 'justify', color: 'text.secondary', whiteSpace: 'pre-line' }}
-            >
-              {faq.answer}
-            </Typography>
-          </Box>
-        ))}
-      </Card>
-    </Box>
+    <ClinicSection testId="clinic-faq" title={clinicText('faq', language)}>
+      {faqs.map((faq) => (
+        <Box key={faq.id} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 600 }} dir="auto">
+            <Box
+              component="span"
+              aria-hidden
+              sx={{
+                display: 'inline-block',
+                width: 8,
+                height: 8,
+                borderRadius: '50%',
+                bgcolor: 'primary.main',
+                verticalAlign: 'middle',
+                marginInlineEnd: '8px',
+              }}
+            />
+            {faq.question}
+          </Typography>
+          <Typography
+            variant="body2"
+            dir="auto"
+            sx={{ paddingInlineStart: '16px', textAlign: 'justify', color: 'text.secondary', whiteSpace: 'pre-line' }}
+          >
+            {faq.answer}
+          </Typography>
+        </Box>
+      ))}
+    </ClinicSection>
   );
 }
