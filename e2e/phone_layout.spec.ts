@@ -19,15 +19,22 @@ async function noSidewaysScroll(page: Page): Promise<void> {
 /** Whether the text of an element is laid out right to left: its first letter right of its last. */
 async function readsRightToLeft(element: Locator): Promise<boolean> {
   return element.evaluate((el) => {
-    const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
-    if (text === null || (text.textContent ?? '').length < 2) throw new Error('no text to measure');
-    const letter = (i: number) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const letters: [Text, number][] = [];
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) if (text[i]?.trim()) letters.push([node as Text, i]);
+    }
+    const first = letters[0];
+    const last = letters[letters.length - 1];
+    if (first === undefined || last === undefined || first === last) throw new Error('no text to measure');
+    const left = ([node, i]: [Text, number]) => {
       const range = document.createRange();
-      range.setStart(text, i);
-      range.setEnd(text, i + 1);
-      return range.getBoundingClientRect();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect().left;
     };
-    return letter(0).left > letter((text.textContent ?? '').length - 1).left;
+    return left(first) > left(last);
   });
 }
 
@@ -65,4 +72,12 @@ test('in Tajik button labels keep their case and Persian reminder titles read ri
   await expect(title).toBeVisible();
   expect(await readsRightToLeft(title)).toBe(true);
   await noSidewaysScroll(page);
+});
+
+test('in Tajik a Persian note of the care team reads right to left', async ({ page }) => {
+  await pushInApp(page, '/profile/mdt/mdt-1/summery');
+  await expect(shownScreen(page, 'MDTSummery')).toBeVisible();
+  const note = page.getByTestId('quill-view').first().locator('p').first();
+  await expect(note).toContainText('بیمار با');
+  expect(await readsRightToLeft(note)).toBe(true);
 });

@@ -44,7 +44,8 @@ function Line({ line }: { line: TextLine }): ReactNode {
 /**
  * A rich-text document, read-only, drawn as text and styled spans (never as markup): paragraphs,
  * bullet and numbered lists, bold, italic, underline, strike-through and links. A link opens only
- * when it is an absolute http(s) address; any other stays plain text.
+ * when it is an absolute http(s) address; any other stays plain text. Each paragraph and list takes the
+ * direction of its own text, so a Persian note reads right to left on a left-to-right page too.
  */
 export function QuillView({ document }: { readonly document: RichTextDocument }) {
   const theme = useTheme();
@@ -57,11 +58,16 @@ export function QuillView({ document }: { readonly document: RichTextDocument })
     <Box data-testid="quill-view" sx={{ p: 2, overflowWrap: 'anywhere' }}>
       {blocks.map((block, i) =>
         block.kind === 'paragraph' ? (
-          <Box key={i} component="p" sx={text}>
+          <Box key={i} component="p" dir="auto" sx={text}>
             <Line line={block.line} />
           </Box>
         ) : (
-          <Box key={i} component={block.kind === 'bullet' ? 'ul' : 'ol'} sx={{ ...text, paddingInlineStart: '24px' }}>
+          <Box
+            key={i}
+            component={block.kind === 'bullet' ? 'ul' : 'ol'}
+            dir="auto"
+            sx={{ ...text, paddingInlineStart: '24px' }}
+          >
             {block.lines.map((line, j) => (
               <Box key={j} component="li" sx={{ px: '2px', py: '1.5px' }}>
                 <Line line={line} />
