@@ -42,7 +42,7 @@ export function Filters({ vm, refresh }: { readonly vm: ClinicListVm; readonly r
   const [open, setOpen] = useState(false);
   const mode = state.serviceModes?.[0];
   return (
-    <Box data-testid="clinic-filters" sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1, px: 1.5 }}>
+    <Box data-testid="clinic-filters" sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1, px: 2 }}>
       <Button
         variant="contained"
         startIcon={<FilterListRounded />}
