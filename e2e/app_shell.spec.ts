@@ -66,13 +66,13 @@ test.describe('signed in', () => {
   test('each tab keeps its stack while another is shown, and back pops within the branch', async ({
     page,
   }, testInfo) => {
-    // A page of the home tab whose counter and text field hold state of their own.
-    await pushInApp(page, '/dev/tab-probe');
-    const services = shownScreen(page, 'TabStackProbe');
-    await expect(services).toBeVisible();
-    await services.getByRole('button').click();
-    await services.getByRole('button').click();
-    await services.getByRole('textbox').fill('یادداشت من');
+    // The clinic list of the home tab holds its search in a view model of its own, made afresh each
+    // time the page opens: a page drawn again would start with an empty search.
+    await pushInApp(page, '/clinics');
+    const clinicList = shownScreen(page, 'ClinicsList');
+    await expect(clinicList.getByTestId('clinic-card').first()).toBeVisible();
+    await clinicList.getByRole('textbox', { name: 'جستجو' }).pressSequentially('امید', { delay: 40 });
+    await expect(clinicList.getByTestId('clinic-card').first()).toContainText('امید');
 
     await page.locator('nav [data-tab="chats"]').click();
     await expect(shownScreen(page, 'ChatList')).toBeVisible();
@@ -80,13 +80,13 @@ test.describe('signed in', () => {
     await page.screenshot({ path: testInfo.outputPath('chats.png') });
 
     await page.locator('nav [data-tab="home"]').click();
-    await expect(services).toBeVisible();
-    await expect(services.getByTestId('placeholder-count')).toHaveText('2');
-    await expect(services.getByRole('textbox')).toHaveValue('یادداشت من');
+    await expect(clinicList).toBeVisible();
+    await expect(clinicList.getByRole('textbox', { name: 'جستجو' })).toHaveValue('امید');
+    await expect(clinicList.getByTestId('clinic-card').first()).toContainText('امید');
 
     // Tapping the tab shown changes nothing.
     await page.locator('nav [data-tab="home"]').click();
-    await expect(services).toBeVisible();
+    await expect(clinicList).toBeVisible();
 
     await page.goBack();
     await expect(homeScreen(page)).toBeVisible();

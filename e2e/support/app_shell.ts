@@ -45,7 +45,7 @@ export async function signInThroughHook(page: Page): Promise<void> {
   }, credential);
 }
 
-/** Built screens by the test id of their root element; every other screen is still a placeholder. */
+/** Every screen of the route table by the test id of its root element. */
 const builtScreens: Readonly<Record<string, string>> = {
   HomeScreen: 'home-screen',
   MDTList: 'mdt-list-screen',
@@ -93,10 +93,11 @@ const builtScreens: Readonly<Record<string, string>> = {
   PrejoinScreen: 'prejoin-screen',
 };
 
-/** The page of a screen: the built screen's root, or the placeholder page standing in for it. */
+/** The page of a screen: its root element. A name missing from the table is a mistake of the journey. */
 export function shownScreen(page: Page, name: string) {
   const testId = builtScreens[name];
-  return testId === undefined ? page.locator(`[data-placeholder="${name}"]`) : page.getByTestId(testId);
+  if (testId === undefined) throw new Error(`no root test id is known for the screen ${name}`);
+  return page.getByTestId(testId);
 }
 
 /** The home tab's screen (the root of the home branch). */

@@ -7,7 +7,6 @@ import { SlideDialogPage } from './dialog_pages/slide_dialog_page';
 import { authGuard, featureFlagGuard, handoffGuard } from './guards/app_guards';
 import type { GuardDependencies } from './guards/guard_dependencies';
 import { requiredQueryGuard } from './guards/required_query_guard';
-import { placeholder } from './placeholders/placeholder';
 import { AuthLoginPage, AuthRegisterPage, HandoffPage } from '@/features/auth';
 import { BookAppointmentPage } from '@/features/book_appointment';
 import { loadOfflineScreen } from '@/features/availability';
@@ -103,7 +102,6 @@ const OfflineScreen = lazy(async () => ({
 const galleryRoutes:
   | {
       readonly 'component-gallery': RouteDef<'/dev/gallery'>;
-      readonly 'tab-stack-probe': RouteDef<'/dev/tab-probe'>;
     }
   | Record<never, never> =
   import.meta.env.DEV || import.meta.env.MODE === 'e2e'
@@ -115,13 +113,6 @@ const galleryRoutes:
             const { ComponentGallery } = await import('@/core/view/gallery/component_gallery');
             return { default: () => <ComponentGallery /> };
           }),
-        },
-        'tab-stack-probe': {
-          path: '/dev/tab-probe',
-          layer: 'tab',
-          tab: 'home',
-          parent: 'home',
-          component: placeholder('TabStackProbe'),
         },
       }
     : {};
