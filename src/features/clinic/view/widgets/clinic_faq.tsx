@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import type { Faq } from '@/data/models/medical_center/faq';
+import { BulletDot } from '@/core/view/cards/bullet_list';
 import { clinicText } from '../clinic_texts';
 import { ClinicSection } from './clinic_section';
 
@@ -12,19 +13,7 @@ export function ClinicFaq({ faqs }: { readonly faqs: readonly Faq[] }) {
       {faqs.map((faq) => (
         <Box key={faq.id} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Typography component="h3" variant="subtitle2" sx={{ fontWeight: 600 }} dir="auto">
-            <Box
-              component="span"
-              aria-hidden
-              sx={{
-                display: 'inline-block',
-                width: 8,
-                height: 8,
-                borderRadius: '50%',
-                bgcolor: 'primary.main',
-                verticalAlign: 'middle',
-                marginInlineEnd: '8px',
-              }}
-            />
+            <BulletDot color="primary.main" gap="8px" />
             {faq.question}
           </Typography>
           <Typography
