@@ -4,6 +4,7 @@
 import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/700.css';
+import '@/core/themes/fonts/cyrillic.css';
 
 // The schema library would probe `new Function` to compile faster parsers; the page's security
 // policy forbids eval and reports the probe. Its global settings object is read when the first

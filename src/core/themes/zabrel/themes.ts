@@ -43,8 +43,8 @@ import {
 
 export type Direction = 'rtl' | 'ltr';
 
-/** Vazirmatn stands in for the brand font. */
-export const APP_FONT_FAMILY = '"Vazirmatn", "IRANSans", sans-serif';
+/** Vazirmatn stands in for the brand font; Noto Sans (its Cyrillic faces only) draws Tajik. */
+export const APP_FONT_FAMILY = '"Vazirmatn", "Noto Sans", "IRANSans", sans-serif';
 
 export const alertColors = new AlertColors(
   new ColorFamily(success.main, WHITE, success[50], success.main),
