@@ -10,6 +10,7 @@ import { mapTransportErrorToApiResponse } from './map_transport_error';
 import { RECEIVE_TIMEOUT_MS } from './api_client';
 import { TIMEOUT_RETRY_BUDGET_MS } from './interceptors/retry_interceptor';
 import { SERVER_NOT_HEALTHY } from './transport_error';
+import { sessionRefresherOf } from './session_refresher';
 import { createUploadClient } from './upload_client';
 import {
   BASE,
@@ -320,7 +321,7 @@ describe('token refresh', () => {
   it.each([
     ['an error envelope', () => HttpResponse.json({ status: 'ERROR', message: 'expired' }, { status: 401 })],
     ['a success without body', () => HttpResponse.json({ status: 'SUCCESS' })],
-    ['a body that is no JSON object', () => HttpResponse.text('nope')],
+    ['a 403 without body', () => new HttpResponse(null, { status: 403 })],
   ])('signs out once, without refreshing the refresh, when it answers %s', async (_name, answer) => {
     const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
     const seen = protectedEndpoint('token-2');
@@ -350,14 +351,46 @@ describe('token refresh', () => {
     expect(fx.logout).toHaveBeenCalledTimes(1);
   });
 
-  it('sends a refresh answered 503 once and signs out once', async () => {
+  it.each<
+    [string, { readonly networkLost?: boolean; readonly firstRefresh?: () => Response; readonly reached: number }]
+  >([
+    ['the health step finds the network gone', { networkLost: true, reached: 1 }],
+    ['the refresh gets no answer', { firstRefresh: () => HttpResponse.error(), reached: 2 }],
+    [
+      'the refresh is answered 503',
+      { firstRefresh: () => HttpResponse.json({ status: 'ERROR', message: 'busy' }, { status: 503 }), reached: 2 },
+    ],
+    [
+      'the refresh is answered by a page that is no envelope',
+      { firstRefresh: () => HttpResponse.text('<html>sign in to this Wi-Fi</html>'), reached: 2 },
+    ],
+  ])('keeps the session when %s, and renews it once the server answers', async (_name, c) => {
     const fx = chainFixture(server, { session: signedIn('token-1', 'refresh-1') });
-    protectedEndpoint('token-2');
-    const refreshes = refreshEndpoint(() => HttpResponse.json({ status: 'ERROR', message: 'busy' }, { status: 503 }));
+    let refreshed = 0;
+    const refreshes = refreshEndpoint(() =>
+      refreshed++ === 0 && c.firstRefresh
+        ? c.firstRefresh()
+        : HttpResponse.json(credentialEnvelope('token-2', 'refresh-2')),
+    );
+    server.use(
+      http.get(`${BASE}/api/m/private`, () => {
+        if (c.networkLost) {
+          // Lost between the 401 and its refresh, back a moment later.
+          fx.setOnline(false);
+          setTimeout(() => fx.setOnline(true), 1500);
+        }
+        return HttpResponse.json({ status: 'ERROR', message: 'Unauthorized' }, { status: 401 });
+      }),
+    );
+    // The caller gets the refresh's own failure, not the 401.
     const error = await failure(fx.client.get('/api/m/private'));
-    expect(error.response?.status).toBe(401);
-    expect(refreshes).toHaveLength(1);
-    expect(fx.logout).toHaveBeenCalledTimes(1);
+    expect(error.response?.status).not.toBe(401);
+    expect(fx.logout).not.toHaveBeenCalled();
+    // Tried again in the background until the server gives its answer.
+    await expect(settle(sessionRefresherOf(fx.client)!.renew('token-1'))).resolves.toBe('token-2');
+    expect(fx.session.current().token).toBe('token-2');
+    expect(refreshes).toHaveLength(c.reached);
+    expect(fx.logout).not.toHaveBeenCalled();
   });
 
   it('hands a business error of the replay to the caller as it is, staying signed in', async () => {

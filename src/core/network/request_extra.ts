@@ -6,6 +6,8 @@ export interface RequestExtra {
   retry_attempt?: number;
   /** The refresh request and the logout request never start a token refresh themselves. */
   skip_refresh?: boolean;
+  /** The health step lets this request leave whatever the last probe said (the logout). */
+  skip_health_check?: boolean;
   /** This request is the replay after a token refresh; it is not replayed again. */
   replayed?: boolean;
   /** A bearer token the caller chose for this request (logout, replay); used when the session has none. */

@@ -67,11 +67,15 @@ export class AuthenticationRepository {
 
   /**
    * Signs the session out on the server. The session clears its local state before this request
-   * leaves, so it passes the token it held as `token`; this request never starts a token refresh.
+   * leaves, so it passes the token it held as `token`; this request never starts a token refresh, and
+   * the health step never holds it back (a sign-out the server hears of ends that session there).
    */
   logout(token?: string): Promise<ApiResponse<void>> {
     return callApi(
-      () => this.client.post('/api/auth/logout', undefined, { extra: { skip_refresh: true, bearer_token: token } }),
+      () =>
+        this.client.post('/api/auth/logout', undefined, {
+          extra: { skip_refresh: true, skip_health_check: true, bearer_token: token },
+        }),
       ignoreBody,
     );
   }

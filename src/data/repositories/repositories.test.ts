@@ -274,6 +274,14 @@ describe('what each operation sends', () => {
     await settle(repositories().auth.logout('old-token'));
     expect(seen[0]?.authorization).toBe('Bearer old-token');
   });
+
+  it('sends the logout even while the last probe found the server down', async () => {
+    const seen = backEnd();
+    const r = repositories();
+    r.fx.setOnline(false);
+    await settle(r.auth.logout('old-token'));
+    expect(seen.map((s) => s.path)).toEqual(['/api/auth/logout']);
+  });
 });
 
 const json =

@@ -12,9 +12,12 @@ import { failWith, passOn, resolveWith, type ErrorStepInterceptor, type ErrorOut
  *   while it runs; a 401 to a request sent with an older token than the session now holds replays
  *   at once without refreshing.
  * - The refresh request, the logout request and replays never start a refresh themselves.
- * - No refresh token, or a refused, failed or unreadable refresh, signs the user out once and ends
- *   the request with the 401 it received; every request waiting for that refresh ends so too, and
- *   a 401 that arrives once the session is gone signs out nothing more.
+ * - No refresh token, or a refresh the server refused, signs the user out once and ends the request
+ *   with the 401 it received; every request waiting for that refresh ends so too, and a 401 that
+ *   arrives once the session is gone signs out nothing more.
+ * - A refresh that could not reach the server keeps the session: the request ends with the
+ *   refresh's own failure and the refresh is tried again in the background until the server
+ *   answers it.
  * - The replay's own answer ends the request: a 401 to it signs out, any other error (a business
  *   error such as a slot already taken) reaches the caller as it is.
  */
@@ -32,9 +35,13 @@ export class RefreshTokenInterceptor implements ErrorStepInterceptor {
     if (extra.skip_refresh || extra.replayed || !isApiOrigin(error.config.url ?? '', this.baseUrl)) {
       return passOn(error);
     }
-    const token = await this.refresher.renew(extra.sent_token);
-    if (token === undefined) return passOn(error);
-    return this.replay(error, token);
+    const outcome = await this.refresher.attempt(extra.sent_token);
+    if (outcome.kind === 'renewed') return this.replay(error, outcome.token);
+    if (outcome.kind === 'ended') return passOn(error);
+    // The refresh could not reach the server: the session stands and is renewed once it answers;
+    // this request ends with that failure (a connection error to the caller).
+    this.refresher.renew(extra.sent_token).catch(() => undefined);
+    return failWith(outcome.error);
   }
 
   private async replay(error: AxiosError, token: string): Promise<ErrorOutcome> {

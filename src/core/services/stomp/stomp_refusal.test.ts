@@ -76,6 +76,21 @@ describe('a refused STOMP CONNECT', () => {
     expect(t.service.isConnected).toBe(false);
   });
 
+  it('keeps the session while the refresh cannot reach the server, and reconnects once it can', async () => {
+    const t = realtime();
+    await t.service.subscribeToChannel(() => undefined, '/user/queue/events');
+    // The health step holds the refresh back (the last probe found no network) for a while.
+    t.fx.setOnline(false);
+    setTimeout(() => t.fx.setOnline(true), 4_000);
+    t.factory.last.refuseConnect();
+    await t.renewed();
+    expect(t.fx.logout).not.toHaveBeenCalled();
+    expect(t.refreshes).toEqual([{ apiToken: 'refresh-1' }]);
+    expect(t.factory.last.settings.connectHeaders['authorization']).toBe('Bearer token-2');
+    t.factory.last.acceptConnect();
+    expect(t.factory.last.activeOn('/user/queue/events')).toHaveLength(1);
+  });
+
   it('shares one refresh with HTTP requests refused at the same time', async () => {
     const t = realtime();
     server.use(
