@@ -39,11 +39,12 @@ describe('depositAndOpenGateway', () => {
     ['no address', ApiResponse.success<string>({ message: 'ok' })],
     ['a script address', ApiResponse.success({ body: 'javascript:alert(1)' })],
     ['an address that does not parse', ApiResponse.success({ body: 'not a url' })],
-  ])('shows only the transfer-failed text for a success with %s', async (_, answer) => {
+  ])('announces the transfer, then shows the transfer-failed text for a success with %s', async (_, answer) => {
     const { result, success, error, open } = run(async () => answer);
     expect(await result).toEqual({ opened: false, serverError: false });
-    expect(success).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith(failed);
+    expect(success).toHaveBeenCalledExactlyOnceWith(answer.message ?? 'درحال انتقال به درگاه پرداخت...');
+    expect(error).toHaveBeenCalledExactlyOnceWith(failed);
+    expect(success.mock.invocationCallOrder[0]).toBeLessThan(error.mock.invocationCallOrder[0] ?? 0);
     expect(open).not.toHaveBeenCalled();
   });
 

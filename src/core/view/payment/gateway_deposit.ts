@@ -40,16 +40,20 @@ const openInThisWindow: OpenPage = (url) => window.location.assign(url.href);
 
 /**
  * Asks for a gateway deposit and, when the server answers with the address of a payment page
- * that may be followed (`gatewayPageUrl`), announces the transfer and sends this window there. An error answer shows the server's
- * message or the transfer-failed text; an answer without a usable address (none, unparsable, or
- * another scheme such as `javascript:`) and any throw show only the transfer-failed text. Answers
- * whether the page was opened, and the error message when it was not.
+ * that may be followed (`gatewayPageUrl`), sends this window there. A success answer first
+ * announces the transfer (the server's message or the on-the-way text); an answer without a usable
+ * address (none, unparsable, or another scheme such as `javascript:`) then shows the
+ * transfer-failed text and opens nothing. An error answer shows the server's message or the
+ * transfer-failed text, any throw the transfer-failed text. `beforeHandOff` runs just before the
+ * window leaves, while this page can still send what it must. Answers whether the page was opened,
+ * and whether the server refused when it was not.
  */
 export async function depositAndOpenGateway(
   client: QueryClient,
   args: { amount: number; gatewayCode: string; requestId?: string },
   languageCode: string,
   openPage: OpenPage = openInThisWindow,
+  beforeHandOff?: () => void,
 ): Promise<{ opened: true } | { opened: false; serverError: boolean }> {
   const failed = pickLabel(GatewayTexts.transferFailed, languageCode);
   try {
@@ -58,12 +62,13 @@ export async function depositAndOpenGateway(
       SnackBarMessages.showErrorSnackBar(response.message ?? failed);
       return { opened: false, serverError: true };
     }
+    SnackBarMessages.showSuccessSnackBar(response.message ?? pickLabel(GatewayTexts.transferring, languageCode));
     const url = response.body === undefined ? null : gatewayPageUrl(response.body);
     if (url === null) {
       SnackBarMessages.showErrorSnackBar(failed);
       return { opened: false, serverError: false };
     }
-    SnackBarMessages.showSuccessSnackBar(response.message ?? pickLabel(GatewayTexts.transferring, languageCode));
+    beforeHandOff?.();
     openPage(url);
     return { opened: true };
   } catch {

@@ -103,6 +103,10 @@ describe('handlePayment', () => {
       [{ itemId: 'srq-1', itemName: 'videoconference', price: short }],
       short,
     );
+    // The event goes out while this page is still here: before the window leaves for the gateway.
+    expect(d.analytics.logBeginCheckout.mock.invocationCallOrder[0]).toBeLessThan(
+      d.openPage.mock.invocationCallOrder[0] ?? 0,
+    );
     expect(invalidatedInvoice(d.invalidate)).toBe(false);
   });
 

@@ -3,13 +3,13 @@ import { pickLabel } from '@/common/enums/enum_label';
 import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
 import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
-import { depositAndOpenGateway, type OpenPage } from '@/core/view/payment/gateway_deposit';
+import type { OpenPage } from '@/core/view/payment/gateway_deposit';
+import { runPayment } from '@/core/view/payment/payment_flow';
 import { getInvoiceProvider } from '@/core/view_model/finance_providers';
-import { cancelPaymentProvider, payPrePaymentProvider } from '@/core/view_model/healthcare_providers';
+import { cancelPaymentProvider } from '@/core/view_model/healthcare_providers';
 import type { Gateway } from '@/data/models/gateway';
 import type { Invoice } from '@/data/models/invoice';
 import { BookAppointmentTexts as T } from '../view/book_appointment_texts';
-import { walletCovers } from './booking_status_view';
 
 export interface PaymentDependencies {
   readonly client: QueryClient;
@@ -31,57 +31,31 @@ export async function refreshBookingViews(client: QueryClient, requestId: string
 }
 
 /**
- * Pays what is due now: from the wallet when its balance covers it, else by a gateway deposit of
- * the shortfall for this request, after which this window goes to the gateway's page.
+ * Pays what is due now through the shared payment flow: from the wallet when its balance covers
+ * it (the invoice and the lists reload whatever the outcome), else by a gateway deposit of the
+ * shortfall for this request, after which this window goes to the gateway's page.
  */
 export async function handlePayment(deps: PaymentDependencies, invoice: Invoice, requestId: string): Promise<void> {
-  const { client, analytics, language } = deps;
-  const item = { itemId: invoice.serviceRequestId, itemName: invoice.type };
-  if (walletCovers(invoice)) {
-    let response;
-    try {
-      response = await client.fetchQuery(payPrePaymentProvider(requestId));
-    } catch {
-      response = null;
-    } finally {
-      void refreshBookingViews(client, requestId);
-    }
-    if (response?.kind === 'success') {
-      analytics.logPurchase([{ ...item, price: invoice.amountDueNow }], requestId, invoice.amountDueNow);
-      SnackBarMessages.showSuccessSnackBar(response.message ?? pickLabel(T.paymentDone, language));
-      return;
-    }
-    analytics.logEvent('pre_payment_failed', {
-      transaction_id: requestId,
-      currency: 'IRR',
-      value: invoice.amountDueNow,
-      item_id: item.itemId,
-      item_name: item.itemName,
-    });
-    SnackBarMessages.showErrorSnackBar(response?.message ?? pickLabel(T.paymentFailed, language));
-    return;
-  }
-
-  const gateway = await deps.chooseGateway();
-  if (gateway === null) return;
-  const shortfall = invoice.amountDueNow - invoice.walletBalance;
-  const outcome = await depositAndOpenGateway(
-    client,
-    { amount: shortfall, gatewayCode: gateway.code, requestId: invoice.serviceRequestId },
-    language,
-    deps.openPage,
+  const { language } = deps;
+  await runPayment(
+    {
+      client: deps.client,
+      analytics: deps.analytics,
+      language,
+      chooseGateway: deps.chooseGateway,
+      openPage: deps.openPage,
+      refreshAfterPayment: () => refreshBookingViews(deps.client, requestId),
+      paid: (message) => SnackBarMessages.showSuccessSnackBar(message ?? pickLabel(T.paymentDone, language)),
+      paymentFailed: (message) => SnackBarMessages.showErrorSnackBar(message ?? pickLabel(T.paymentFailed, language)),
+    },
+    {
+      requestId,
+      serviceRequestId: invoice.serviceRequestId,
+      itemName: invoice.type,
+      amountDueNow: invoice.amountDueNow,
+      walletBalance: invoice.walletBalance,
+    },
   );
-  if (outcome.opened) {
-    analytics.logBeginCheckout([{ ...item, price: shortfall }], shortfall);
-  } else if (outcome.serverError) {
-    analytics.logEvent('deposit_failed', {
-      transaction_id: requestId,
-      currency: 'IRR',
-      value: shortfall,
-      item_id: item.itemId,
-      item_name: item.itemName,
-    });
-  }
 }
 
 /** Cancels the request; answers true when it was cancelled (the screen then closes). */

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
-import { depositAndOpenGateway, type OpenPage } from '@/core/view/payment/gateway_deposit';
-import { payPrePaymentProvider } from '@/core/view_model/healthcare_providers';
+import type { OpenPage } from '@/core/view/payment/gateway_deposit';
+import { runPayment } from '@/core/view/payment/payment_flow';
 import type { ApiResponse } from '@/data/models/api_response';
 import type { Gateway } from '@/data/models/gateway';
 import type { ServiceAppointment } from '../data/models/service_appointment';
@@ -56,63 +56,38 @@ async function refreshInvoice(deps: ServicePaymentDependencies, id: string): Pro
 }
 
 /**
- * Pays a service request: from the wallet when it covers the amount due, else by a deposit of the
- * shortfall through `gateway`, after which this window goes to the gateway's page. Resolves once
- * the payment and the invoice refresh after it have ended, so a caller that runs one payment at a
- * time cannot pay the same amount twice.
+ * Pays a service request through the shared payment flow: from the wallet when it covers the
+ * amount due, else by a deposit of the shortfall through `gateway`, after which this window goes
+ * to the gateway's page. Resolves once the payment and the invoice refresh after it have ended, so
+ * a caller that runs one payment at a time cannot pay the same amount twice.
  */
 export async function handleServicePayment(
   deps: ServicePaymentDependencies,
   invoice: ServiceAppointment,
   gateway: Gateway | null,
 ): Promise<void> {
-  const { client, analytics } = deps;
   const id = invoice.serviceRequestId;
   const amountDueNow = invoice.amountDueNow;
   if (amountDueNow === undefined) return;
-  const item = { itemId: id, itemName: invoice.serviceTitle };
-  const failedEvent = (value: number) => ({
-    transaction_id: id,
-    currency: 'IRR',
-    value,
-    item_id: id,
-    item_name: invoice.serviceTitle,
-  });
-
-  if (hasBalance(invoice)) {
-    let response: ApiResponse<unknown> | null;
-    try {
-      response = await client.fetchQuery(payPrePaymentProvider(id));
-    } catch {
-      response = null;
-    }
-    const refreshed = refreshInvoice(deps, id);
-    if (response?.kind === 'success') {
-      analytics.logPurchase([{ ...item, price: amountDueNow }], id, amountDueNow);
-      deps.paid(response.message);
-    } else {
-      analytics.logEvent('pre_payment_failed', failedEvent(amountDueNow));
-      deps.paymentFailed(response?.message);
-    }
-    await refreshed;
-    return;
-  }
-
-  if (gateway === null) return;
-  const amount = shortfall(invoice);
-  const open = deps.openPage ?? ((url: URL) => window.location.assign(url.href));
-  const outcome = await depositAndOpenGateway(
-    client,
-    { amount, gatewayCode: gateway.code, requestId: id },
-    deps.language,
-    (url) => {
-      analytics.logBeginCheckout([{ ...item, price: amount }], amount);
-      open(url);
+  if (!hasBalance(invoice) && gateway === null) return;
+  await runPayment(
+    {
+      client: deps.client,
+      analytics: deps.analytics,
+      language: deps.language,
+      chooseGateway: async () => gateway,
+      openPage: deps.openPage,
+      refreshAfterPayment: () => refreshInvoice(deps, id),
+      paid: deps.paid,
+      paymentFailed: deps.paymentFailed,
+      afterHandOff: () => invalidateInvoice(deps.client, id),
+    },
+    {
+      requestId: id,
+      serviceRequestId: id,
+      itemName: invoice.serviceTitle,
+      amountDueNow,
+      walletBalance: invoice.walletBalance,
     },
   );
-  if (outcome.opened) {
-    await invalidateInvoice(client, id);
-  } else if (outcome.serverError) {
-    analytics.logEvent('deposit_failed', failedEvent(amount));
-  }
 }

@@ -1,0 +1,98 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
+import { payPrePaymentProvider } from '@/core/view_model/healthcare_providers';
+import type { ApiResponse } from '@/data/models/api_response';
+import type { Gateway } from '@/data/models/gateway';
+import { depositAndOpenGateway, type OpenPage } from './gateway_deposit';
+
+/** What one payment is for: the request, what is due now and what the wallet holds. */
+export interface PaymentOrder {
+  /** The request paid from the wallet; also the analytics' transaction id. */
+  readonly requestId: string;
+  /** The request a gateway deposit is tied to; also the analytics' item id. */
+  readonly serviceRequestId: string;
+  /** The analytics' item name. */
+  readonly itemName: string;
+  readonly amountDueNow: number;
+  readonly walletBalance: number;
+}
+
+export interface PaymentFlowDependencies {
+  readonly client: QueryClient;
+  readonly analytics: Pick<AnalyticsService, 'logEvent' | 'logPurchase' | 'logBeginCheckout'>;
+  readonly language: string;
+  /** The gateway to pay the shortfall through; null stops without a message. */
+  readonly chooseGateway: () => Promise<Gateway | null>;
+  /** Runs once the wallet payment has ended, whatever its outcome. */
+  readonly refreshAfterPayment: () => Promise<void>;
+  /** The wallet payment's outcome, with the server's message when it gave one. */
+  readonly paid: (message: string | undefined) => void;
+  readonly paymentFailed: (message: string | undefined) => void;
+  /** Runs once this window has been handed to the gateway's page. */
+  readonly afterHandOff?: () => Promise<void>;
+  readonly openPage?: OpenPage;
+}
+
+export type PaymentOutcome = 'paid' | 'paymentFailed' | 'handedOff' | 'depositFailed' | 'noGateway';
+
+/** Whether the wallet covers what is due now; equal is enough. */
+export function walletCoversAmount(order: Pick<PaymentOrder, 'walletBalance' | 'amountDueNow'>): boolean {
+  return order.walletBalance >= order.amountDueNow;
+}
+
+/**
+ * Pays what is due now: from the wallet when its balance covers it, else by a gateway deposit of
+ * the shortfall tied to the request, after which this window goes to the gateway's page. The
+ * begin-checkout event is sent before the window leaves, so it is not lost with the page.
+ * Resolves once the payment and what runs after it have ended.
+ */
+export async function runPayment(deps: PaymentFlowDependencies, order: PaymentOrder): Promise<PaymentOutcome> {
+  const { client, analytics } = deps;
+  const item = { itemId: order.serviceRequestId, itemName: order.itemName };
+  const failedEvent = (value: number) => ({
+    transaction_id: order.requestId,
+    currency: 'IRR',
+    value,
+    item_id: order.serviceRequestId,
+    item_name: order.itemName,
+  });
+
+  if (walletCoversAmount(order)) {
+    let response: ApiResponse<void> | null;
+    try {
+      response = await client.fetchQuery(payPrePaymentProvider(order.requestId));
+    } catch {
+      response = null;
+    }
+    const refreshed = deps.refreshAfterPayment().catch(() => undefined);
+    let outcome: PaymentOutcome;
+    if (response?.kind === 'success') {
+      analytics.logPurchase([{ ...item, price: order.amountDueNow }], order.requestId, order.amountDueNow);
+      deps.paid(response.message);
+      outcome = 'paid';
+    } else {
+      analytics.logEvent('pre_payment_failed', failedEvent(order.amountDueNow));
+      deps.paymentFailed(response?.message);
+      outcome = 'paymentFailed';
+    }
+    await refreshed;
+    return outcome;
+  }
+
+  const gateway = await deps.chooseGateway();
+  if (gateway === null) return 'noGateway';
+  const shortfall = order.amountDueNow - order.walletBalance;
+  const result = await depositAndOpenGateway(
+    client,
+    { amount: shortfall, gatewayCode: gateway.code, requestId: order.serviceRequestId },
+    deps.language,
+    deps.openPage,
+    () => analytics.logBeginCheckout([{ ...item, price: shortfall }], shortfall),
+  );
+  if (result.opened) {
+    await deps.afterHandOff?.().catch(() => undefined);
+    return 'handedOff';
+  }
+  if (result.serverError) analytics.logEvent('deposit_failed', failedEvent(shortfall));
+  return 'depositFailed';
+}
