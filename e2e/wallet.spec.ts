@@ -17,6 +17,8 @@ test.beforeEach(async ({ page }) => {
 test('the wallet: balance, a refused small amount, a quick amount sent to the gateway page', async ({
   page,
 }, testInfo) => {
+  // Two a11y checks, the gateway page and a cold start back into the app.
+  test.slow();
   await page.goto('/profile/wallet');
   const screen = wallet(page);
   await expect(screen.getByTestId('wallet-balance')).toContainText('۵۰۰٬۰۰۰');
