@@ -1,7 +1,15 @@
+import { cpus, loadavg } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { E2E_APP_PORT, E2E_STAND_IN_PORT } from './scripts/ports.mjs';
 
 const chromium = process.env.CHROME_PATH;
+
+// Time limits stretch with how busy the machine is when the run starts (the load per core, 1 to 4
+// times), so a journey fails on what it checks and not on a machine shared with other work.
+// E2E_TIME_SCALE sets the factor by hand; journeys read it for their own limits (e2e/support/time.ts).
+const timeScale =
+  Number(process.env.E2E_TIME_SCALE) || Math.min(4, Math.max(1, (loadavg()[0] ?? 0) / Math.max(1, cpus().length)));
+process.env.E2E_TIME_SCALE = String(timeScale);
 
 export default defineConfig({
   testDir: './e2e',
@@ -10,8 +18,8 @@ export default defineConfig({
   // One stand-in serves every journey and /__control/reset clears it, so journeys run one at a time.
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  timeout: 30_000 * timeScale,
+  expect: { timeout: 7_000 * timeScale },
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { scaled } from './support/time';
 import { resetStandIn } from './support/app_shell';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { gallerySectionIds, openGallery } from './support/component_gallery';
@@ -9,7 +10,7 @@ test.beforeEach(async () => {
 
 test('axe finds no serious violation in any gallery section', async ({ page }) => {
   // One axe run per section: on a busy machine the whole walk takes longer than one page's budget.
-  test.setTimeout(120_000);
+  test.setTimeout(scaled(120_000));
   const gallery = await openGallery(page);
   const ids = await gallerySectionIds(gallery);
   expect(ids.length).toBeGreaterThan(5);
@@ -96,7 +97,7 @@ function leaveTrap() {
 }
 
 test('every control of the gallery reached by Tab shows a focus ring', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(scaled(180_000));
   const gallery = await openGallery(page);
   const seen = new Set<string>();
   const missing: string[] = [];

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { scaled } from './support/time';
 import { controlClient } from '../stand_in/control_client';
 import {
   completeOnboarding,
@@ -58,7 +59,7 @@ const locations: readonly [href: string, screen: string][] = [
 ];
 
 test('every location of the route table opens its screen for a signed-in patient', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(scaled(120_000));
   await resetStandIn();
   await completeOnboarding(page);
   await page.goto('/login');

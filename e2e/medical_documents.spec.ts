@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { scaled } from './support/time';
 import { standInUrl } from './support/app_shell';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import {
@@ -18,7 +19,7 @@ const SHOTS = 'test-results/shots';
 const chips = (page: Page) => page.getByTestId('attachment-chip');
 
 test('a patient adds a medical document with a turned picture and a PDF', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   const { screen, credential } = await openMedicalDocument(page);
   await page.getByTestId('medical-document-save').click();
   await expect(page.getByText(REQUIRED)).toHaveCount(3);
@@ -122,7 +123,7 @@ test('a patient adds a medical document with a turned picture and a PDF', async 
 });
 
 test('failures: the visits retry, a failed second upload keeps the input, a failed centre search', async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(scaled(60_000));
   await standIn.reset();
   await standIn.failNext({ status: 500, path: '/api/m/patient/ehr/visits' });
   const { screen } = await openMedicalDocument(page, { keepFaults: true });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { scaled } from './support/time';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, pushInApp, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
 import { standIn } from './support/session';
@@ -140,7 +141,7 @@ test('an empty title is refused and nothing is sent; a new reminder starts at 00
 test('a reminder with two times and a custom repeat of two weeks is saved, listed, switched off and edited', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(120_000);
+  test.setTimeout(scaled(120_000));
   await pushInApp(page, '/profile/reminder');
   await list(page).getByRole('button', { name: 'افزودن یادآور' }).click();
   const form = addScreen(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { scaled } from './support/time';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, homeScreen, resetStandIn, shownScreen } from './support/app_shell';
 import { screenshot, useTajik } from './support/getting_in';
@@ -106,7 +107,7 @@ const uploadRequests = () =>
 test('a new photo: a cancelled crop uploads nothing; a confirmed one is uploaded and shown', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   const { profile, edit } = await openEditProfile(page);
   await standIn.clearRequests();
 

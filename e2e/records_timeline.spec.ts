@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { scaled } from './support/time';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
 import { pathOf, screenshot, useTajik } from './support/getting_in';
@@ -229,7 +230,7 @@ test('failures: the first page shows its message and retry; a later page keeps t
 test('an empty timeline, and "افزودن" opening the upload form in the tab; the saved document shows after a refresh', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   await standIn.ehr({ timeline: 'empty', summaries: 'empty' });
   await openTimeline(page);
   const screen = timeline(page);
@@ -279,7 +280,7 @@ test('the Tajik timeline, left to right, with the add button still bottom right'
 });
 
 test('with 300 records loaded the document holds only the cards near the view', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   const many = Array.from({ length: 300 }, (_, i) => ({
     id: `many-${i}`,
     type: 'SURGERY',

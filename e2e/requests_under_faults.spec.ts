@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { scaled } from './support/time';
 import { completeOnboarding, resetStandIn, shownScreen } from './support/app_shell';
 import { signInWithCredential, standIn, type Credential } from './support/session';
 
@@ -30,7 +31,7 @@ test.beforeEach(async () => {
 test('a booking whose answer is lost reaches the server once, and the error shows within one time-out', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(scaled(60_000));
   await signInAtHome(page);
   await standIn.swallowNext({ path: BOOKING, method: 'POST' });
   const started = Date.now();
@@ -66,7 +67,7 @@ test('twenty requests refused while the refresh fails end in one sign-out and on
 
 test.describe('real time after the token expired during a network drop', () => {
   test('a refused CONNECT renews the session once and the feeds come back', async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(scaled(60_000));
     const credential = await signInAtHome(page);
     await expect
       .poll(() => feeds(credential.userGid), { timeout: 15_000 })
@@ -83,7 +84,7 @@ test.describe('real time after the token expired during a network drop', () => {
   });
 
   test('a refused refresh signs out once and real time stays down', async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(scaled(60_000));
     const credential = await signInAtHome(page);
     await expect.poll(() => feeds(credential.userGid), { timeout: 15_000 }).toHaveLength(1);
     const { seq } = (await standIn.requests()).at(-1) ?? { seq: 0 };

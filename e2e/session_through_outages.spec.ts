@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { scaled } from './support/time';
 import { completeOnboarding, homeScreen, resetStandIn, shownScreen, standInUrl } from './support/app_shell';
 import { signInWithCredential, standIn, type Credential } from './support/session';
 
@@ -89,7 +90,7 @@ test('a token that expired while the server was unreachable is renewed once it a
   page,
 }) => {
   // Outage with two offline-page probes (about 10 s), one STOMP reconnect (5 s) and the renewal.
-  test.setTimeout(75_000);
+  test.setTimeout(scaled(75_000));
   const stompErrors: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('StompClient - Stomp Error')) stompErrors.push(message.text());
@@ -128,7 +129,7 @@ test('after an expired token, a 20 s outage and a network change, real time is b
   page,
 }) => {
   // Four failed reconnects (about 20 s), the network change, then about 10 s to come back.
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   const credential = await signInWithFeeds(page);
   const seq = await lastSeq();
   await standIn.expireToken({ userId: credential.userGid });

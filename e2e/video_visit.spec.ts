@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { scaled } from './support/time';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
 import { settled } from './support/getting_in';
@@ -39,7 +40,7 @@ test.beforeEach(async ({ page }) => {
 test('a video visit previews the fake camera, switches it, and a refused connect keeps the preview', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   await page.goto('/appointments/room/apt-1');
   const screen = prejoin(page);
   await expect(screen.getByRole('heading', { name: 'ورود به جلسه' })).toBeVisible();
@@ -98,7 +99,7 @@ test('an unknown room sends the patient back to the appointments with the error'
 test('a token refused by the server is shown; in the fake room the call fills, reorders and ends by the leave dialog', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   await standIn.meetJoin('error');
   await page.goto('/appointments/room/apt-1');
   const join = prejoin(page).getByRole('button', { name: 'پیوستن به جلسه' });
@@ -179,7 +180,7 @@ test('a call the server ends closes the room screen', async ({ page }) => {
 test('in the fake room the controls mute, switch the camera, and blocked sound asks to be started', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/appointments/room/apt-1');
   const join = prejoin(page).getByRole('button', { name: 'پیوستن به جلسه' });
@@ -241,7 +242,7 @@ test('in the fake room the controls mute, switch the camera, and blocked sound a
 });
 
 test('the room in Tajik runs left to right with the Tajik controls', async ({ page }, testInfo) => {
-  test.setTimeout(90_000);
+  test.setTimeout(scaled(90_000));
   await page.setViewportSize({ width: 390, height: 844 });
   await page.evaluate(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
   await page.goto('/appointments/room/apt-1');
