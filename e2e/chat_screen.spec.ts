@@ -241,3 +241,62 @@ test('a chat of 2,000 messages keeps about a screen of bubbles in the page', asy
   await expect(row(page, 'پیام 2000')).toBeVisible();
   expect(await bubbles(page).count()).toBeLessThan(60);
 });
+
+/** A practitioner's text of `length` characters in paragraphs, opening with `opening`. */
+function longMessage(opening: string, sentence: string, length: number): string {
+  let text = `${opening}\n\n`;
+  for (let i = 1; text.length < length; i += 1) text += i % 30 === 0 ? `${sentence}\n\n` : sentence;
+  return text.slice(0, length);
+}
+
+for (const { locale, opening, sentence, more } of [
+  {
+    locale: 'fa_IR',
+    opening: 'شرح کامل درمان شما',
+    sentence: 'این بخشی از یک پیام **بسیار طولانی** از پزشک است که باید بی‌درنگ باز شود. ',
+    more: 'نمایش بیشتر',
+  },
+  {
+    locale: 'tg_TJ',
+    opening: 'Шарҳи пурраи табобати шумо',
+    sentence: 'Ин қисми паёми **хеле дароз** аз духтур аст, ки бояд фавран кушода шавад. ',
+    more: 'Бештар нишон додан',
+  },
+]) {
+  test(`a message of 300,000 characters opens within seconds, cut, and opens further by keyboard (${locale})`, async ({
+    page,
+  }, testInfo) => {
+    // Sign-in, two screenshots and the accessibility check on top of the opening's own five seconds.
+    test.setTimeout(60_000);
+    const text = longMessage(opening, sentence, 300_000);
+    await standIn.practitionerMessage('c-1', text);
+    await page.addInitScript((l) => localStorage.setItem('selectedLocale', l), locale);
+    await page.goto('/login');
+    await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 30_000 });
+    await signInThroughHook(page);
+    await page.goto('/chats');
+    await expect(shownScreen(page, 'ChatList').getByTestId('chat-item').first()).toBeVisible({ timeout: 30_000 });
+
+    // Opening the chat: the long message shows cut within the declared time.
+    await page.evaluate((href) => window.__ferluTest?.push(href), '/chats/c-1');
+    const long = row(page, opening);
+    const showMore = long.getByRole('button', { name: more });
+    await expect(showMore).toBeVisible({ timeout: 5_000 });
+    const shown = async () => (await long.getByTestId('chat-markdown').textContent())?.length ?? 0;
+    const cut = await shown();
+    expect(cut).toBeLessThan(10_000);
+    await page.screenshot({ path: testInfo.outputPath(`chat-long-message-${locale}.png`) });
+    await expectNoSeriousA11yViolations(page, `chat screen with a long message, ${locale}`);
+
+    // The button is the next stop after the bubble; Enter opens more and leaves the button in place.
+    await long.getByTestId('message-bubble').focus();
+    await page.keyboard.press('Tab');
+    await expect(showMore).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(shown).toBeGreaterThan(cut);
+    expect(await shown()).toBeLessThan(text.length);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(showMore).toBeFocused();
+    await page.screenshot({ path: testInfo.outputPath(`chat-long-message-opened-${locale}.png`) });
+  });
+}

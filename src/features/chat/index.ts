@@ -27,3 +27,4 @@ export { isOnlyEmojis } from './view/widgets/messages/message_rules';
 export { ChatSystemMessage } from './view/widgets/messages/chat_system_message';
 export { ChatMarkdown } from './view/widgets/messages/chat_markdown';
 export { chatColors, composerFieldSx } from './view/widgets/messages/chat_colors';
+export { ComposerField } from './view/widgets/composer_field';

@@ -83,6 +83,7 @@ function Message({ vm, message }: { vm: ChatAssistantVm; message: AssistantUiMes
     case 'text':
       return (
         <ChatTextMessage
+          id={message.id}
           text={message.text}
           own={message.authorId === 'me'}
           emojiOnly={message.metadata?.isOnlyEmoji}

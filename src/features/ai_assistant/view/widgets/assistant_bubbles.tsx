@@ -14,7 +14,17 @@ const LOADING: StreamDisplayState = { kind: 'loading' };
  * A text of the conversation: the patient's on the primary colour, the assistant's without a
  * background. Markdown without raw HTML; links stay inert and pictures are shown as their text.
  */
-export function ChatTextMessage({ text, own, emojiOnly }: { text: string; own: boolean; emojiOnly?: boolean }) {
+export function ChatTextMessage({
+  id,
+  text,
+  own,
+  emojiOnly,
+}: {
+  id?: string;
+  text: string;
+  own: boolean;
+  emojiOnly?: boolean;
+}) {
   const colors = chatColors(useTheme());
   const color = own && !emojiOnly ? colors.onPrimary : colors.onSurface;
   return (
@@ -34,7 +44,7 @@ export function ChatTextMessage({ text, own, emojiOnly }: { text: string; own: b
         '& p': { my: 0.5 },
       }}
     >
-      <ChatMarkdown text={text} linkColor={color} />
+      <ChatMarkdown text={text} linkColor={color} revealKey={id} />
     </Box>
   );
 }
@@ -64,7 +74,7 @@ export function ChatTextStreamMessage({ vm, streamId }: { vm: ChatAssistantVm; s
           dir={isRtlText(display.text) ? 'rtl' : 'ltr'}
           sx={{ '& p': { my: 0.5 }, '& ul, & ol': { my: 0.5, paddingInlineStart: '20px' } }}
         >
-          <ChatMarkdown text={display.text} linkColor={colors.onSurface} />
+          <ChatMarkdown text={display.text} linkColor={colors.onSurface} revealKey={streamId} />
         </Box>
       )}
     </Box>

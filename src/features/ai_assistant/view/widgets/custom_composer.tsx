@@ -1,10 +1,10 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
-import { Box, IconButton, InputBase } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useViewDirection, useViewLocale } from '@/core/view/helpers/view_locale';
-import { chatColors, composerFieldSx } from '@/features/chat';
+import { ComposerField, chatColors, composerFieldSx } from '@/features/chat';
 import { aiAssistantText } from '../../ai_assistant_texts';
 
 const names = {
@@ -47,10 +47,7 @@ export function CustomComposer({ isStreaming, onSend, onStop }: CustomComposerPr
         bgcolor: colors.surfaceContainerLow,
       }}
     >
-      <InputBase
-        multiline
-        minRows={1}
-        maxRows={3}
+      <ComposerField
         value={text}
         placeholder={aiAssistantText('composerHint', languageCode)}
         onChange={(e) => setText(e.target.value)}

@@ -1,11 +1,12 @@
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
-import { Box, IconButton, InputBase } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useViewDirection, useViewLocale } from '@/core/view/helpers/view_locale';
 import type { TextController } from '../../view_model/chat_vm';
 import { chatScreenText } from '../chat_screen_texts';
+import { ComposerField } from './composer_field';
 import { chatColors, composerFieldSx } from './messages/chat_colors';
 
 export interface ChatComposerProps {
@@ -92,11 +93,8 @@ export function ChatComposer({ textController, hintText, onSend, onAttach, topWi
             <AttachFileRounded />
           </IconButton>
         )}
-        <InputBase
+        <ComposerField
           inputRef={field}
-          multiline
-          minRows={1}
-          maxRows={3}
           value={text}
           placeholder={hintText}
           onChange={(e) => {

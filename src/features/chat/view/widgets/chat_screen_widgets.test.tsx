@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/common/utils/date_time';
@@ -50,6 +50,48 @@ describe('ChatComposer', () => {
     });
     expect(send).toBeEnabled();
     expect(screen.getByTestId('chat-input')).toHaveValue('متن ویرایش');
+  });
+
+  // Reading a layout lays out the whole page first, however long the messages above it are.
+  it.each([
+    ['sized by the browser, it reads no layout', true],
+    ['sized by itself, it reads only its own height', false],
+  ])('%s while it renders and its text changes', (_, browserSizes) => {
+    vi.stubGlobal('CSS', { supports: () => browserSizes, escape: (s: string) => s });
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const reads: Element[] = [];
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight');
+    Object.defineProperty(Element.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: Element) {
+        reads.push(this);
+        return 40;
+      },
+    });
+    try {
+      const controller = new TextController();
+      const view = (top?: string) => (
+        <TestViewProviders>
+          <ChatComposer textController={controller} hintText="پیام" onSend={() => undefined} topWidget={top} />
+        </TestViewProviders>
+      );
+      const { rerender } = render(view());
+      const field = screen.getByTestId('chat-input');
+      fireEvent.change(field, { target: { value: 'سلام\nدکتر' } });
+      act(() => {
+        controller.text = 'سلام\nدکتر\nجان';
+      });
+      rerender(view('پیش‌نمایش'));
+      rerender(view());
+      expect(styles).not.toHaveBeenCalled();
+      expect(reads.filter((element) => element !== field)).toEqual([]);
+      if (browserSizes) expect(reads).toEqual([]);
+      else expect(field.style.height).toBe('40px');
+    } finally {
+      if (original !== undefined) Object.defineProperty(Element.prototype, 'scrollHeight', original);
+      styles.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });
 

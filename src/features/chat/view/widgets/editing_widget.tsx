@@ -9,13 +9,16 @@ import type { ChatVm } from '../../view_model/chat_vm';
 import type { ChatUiMessage } from '../../view_model/chat_ui_message';
 import { chatScreenText } from '../chat_screen_texts';
 import { chatColors } from './messages/chat_colors';
-import { MessageTypeIcon, messageLabel } from './messages/reply_widget';
+import { LABEL_SOURCE_LENGTH, MessageTypeIcon, messageLabel } from './messages/reply_widget';
 
 /** The preview above the composer of the message being edited, with its cancel button. */
 export function EditingWidget({ vm, message }: { readonly vm: ChatVm; readonly message: ChatUiMessage }) {
   const colors = chatColors(useTheme());
   const { languageCode } = useViewLocale();
-  const text = message.kind === 'text' ? removeMarkdown(message.text).replace(/\r?\n|\r/g, ' ') : null;
+  const text =
+    message.kind === 'text'
+      ? removeMarkdown(message.text.slice(0, LABEL_SOURCE_LENGTH)).replace(/\r?\n|\r/g, ' ')
+      : null;
   return (
     <Box
       data-testid="chat-editing-preview"

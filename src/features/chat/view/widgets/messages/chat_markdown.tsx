@@ -1,6 +1,21 @@
+import { Button } from '@mui/material';
+import {
+  createContext,
+  memo,
+  useContext,
+  useId,
+  useMemo,
+  useState,
+  type MouseEvent,
+  type ReactElement,
+  type SyntheticEvent,
+} from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { safeExternalUrl } from '@/core/view/helpers/link_utils';
+import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { chatScreenText } from '../../chat_screen_texts';
+import { PIECE_LENGTH, PIECES_PER_REVEAL, textPieces } from './text_pieces';
 
 /** Only web, mail and phone addresses stay links; any other address (javascript:, data:, …) is dropped. */
 export function chatUrlTransform(url: string): string {
@@ -13,43 +28,149 @@ function plainText(children: unknown): string {
   return '';
 }
 
+interface LinkStyle {
+  readonly linkColor: string;
+  readonly onLinkTap?: (url: string, title: string) => void;
+}
+
+// The parsed trees are kept across bubbles, so what a link looks like and does comes from here.
+const LinkStyleContext = createContext<LinkStyle>({ linkColor: 'inherit' });
+
+const ChatLink: NonNullable<Components['a']> = ({ href, children }) => {
+  const { linkColor, onLinkTap } = useContext(LinkStyleContext);
+  if (href === undefined || href === '') return <>{children}</>;
+  return (
+    <a
+      href={href}
+      style={{ color: linkColor, textDecoration: 'underline', textDecorationColor: linkColor, cursor: 'pointer' }}
+      onClick={(e) => {
+        e.preventDefault();
+        e.stopPropagation();
+        onLinkTap?.(href, plainText(children) || href);
+      }}
+      onPointerUp={(e) => e.stopPropagation()}
+    >
+      {children}
+    </a>
+  );
+};
+
+const components: Components = {
+  a: ChatLink,
+  img: ({ alt }) => <>{alt ?? ''}</>,
+  p: ({ children }) => <p style={{ margin: 0 }}>{children}</p>,
+};
+const remarkPlugins = [remarkGfm];
+
+/** Parsed pieces by their text, the least recently used dropped first. */
+const parsed = new Map<string, ReactElement>();
+const PARSED_KEPT = 300;
+
+/**
+ * The piece's markdown as React elements, parsed once while it is kept: a bubble mounted again
+ * (scrolled back into view, the chat opened again) and the settled pieces of an answer still
+ * streaming in are not parsed again.
+ */
+function parsedMarkdown(text: string): ReactElement {
+  const kept = parsed.get(text);
+  if (kept !== undefined) {
+    parsed.delete(text);
+    parsed.set(text, kept);
+    return kept;
+  }
+  const element = Markdown({
+    children: text,
+    remarkPlugins,
+    skipHtml: true,
+    urlTransform: chatUrlTransform,
+    components,
+  });
+  parsed.set(text, element);
+  if (parsed.size > PARSED_KEPT) {
+    const oldest = parsed.keys().next();
+    if (oldest.done !== true) parsed.delete(oldest.value);
+  }
+  return element;
+}
+
+const MarkdownPiece = memo(function MarkdownPiece({ text }: { text: string }) {
+  return parsedMarkdown(text);
+});
+
+/** How many pieces of a message are shown, by the message's key: a bubble mounted again stays as opened. */
+const shownPieces = new Map<string, number>();
+
+function useShownPieces(revealKey: string | undefined): [number, (count: number) => void] {
+  const [count, setCount] = useState(() => (revealKey === undefined ? 1 : (shownPieces.get(revealKey) ?? 1)));
+  const set = (next: number) => {
+    if (revealKey !== undefined) shownPieces.set(revealKey, next);
+    setCount(next);
+  };
+  return [count, set];
+}
+
+const keepInside = (e: SyntheticEvent) => e.stopPropagation();
+
 export interface ChatMarkdownProps {
   readonly text: string;
   /** CSS colour of links and their underline. */
   readonly linkColor: string;
   /** Runs on a link tap; without it links are drawn but do nothing. */
   readonly onLinkTap?: (url: string, title: string) => void;
+  /** Keeps how much of a long text is open while the bubble leaves the screen and comes back (the message's id). */
+  readonly revealKey?: string;
 }
 
 /**
  * A message's markdown: raw HTML is never rendered, images show as their text and are never
- * loaded, and a link acts only through `onLinkTap`.
+ * loaded, and a link acts only through `onLinkTap`. A long text shows its first piece and a
+ * "show more" button that opens the next pieces, so the work of one bubble stays bounded whatever
+ * the text's length; each piece is parsed on its own.
  */
-export function ChatMarkdown({ text, linkColor, onLinkTap }: ChatMarkdownProps) {
-  const components: Components = {
-    a: ({ href, children }) => {
-      if (href === undefined || href === '') return <>{children}</>;
-      return (
-        <a
-          href={href}
-          style={{ color: linkColor, textDecoration: 'underline', textDecorationColor: linkColor, cursor: 'pointer' }}
-          onClick={(e) => {
-            e.preventDefault();
-            e.stopPropagation();
-            onLinkTap?.(href, plainText(children) || href);
-          }}
-          onPointerUp={(e) => e.stopPropagation()}
-        >
-          {children}
-        </a>
-      );
-    },
-    img: ({ alt }) => <>{alt ?? ''}</>,
-    p: ({ children }) => <p style={{ margin: 0 }}>{children}</p>,
-  };
+export function ChatMarkdown({ text, linkColor, onLinkTap, revealKey }: ChatMarkdownProps) {
+  const { languageCode } = useViewLocale();
+  const [count, setCount] = useShownPieces(revealKey);
+  const contentId = useId();
+  // Only the pieces on show are cut, so a bubble's work does not grow with the text.
+  const pieces = useMemo(() => textPieces(text, PIECE_LENGTH, count), [text, count]);
+  const shownLength = pieces.reduce((sum, piece) => sum + piece.length, 0);
+  const more = shownLength < text.length;
+  const style = useMemo(() => ({ linkColor, onLinkTap }), [linkColor, onLinkTap]);
   return (
-    <Markdown remarkPlugins={[remarkGfm]} skipHtml urlTransform={chatUrlTransform} components={components}>
-      {text}
-    </Markdown>
+    <LinkStyleContext.Provider value={style}>
+      <div id={contentId} data-testid="chat-markdown" data-cut={more || undefined}>
+        {pieces.map((piece, index) => (
+          <MarkdownPiece key={index} text={piece} />
+        ))}
+      </div>
+      {more && (
+        <Button
+          data-testid="chat-show-more"
+          variant="text"
+          size="small"
+          color="inherit"
+          aria-controls={contentId}
+          onClick={(e: MouseEvent) => {
+            e.stopPropagation();
+            setCount(count + PIECES_PER_REVEAL);
+          }}
+          onPointerDown={keepInside}
+          onPointerUp={keepInside}
+          onKeyDown={keepInside}
+          onContextMenu={keepInside}
+          sx={{
+            alignSelf: 'flex-start',
+            mt: '4px',
+            px: '8px',
+            minWidth: 0,
+            fontWeight: 700,
+            textDecoration: 'underline',
+            textUnderlineOffset: '3px',
+          }}
+        >
+          {chatScreenText('showMore', languageCode)}
+        </Button>
+      )}
+    </LinkStyleContext.Provider>
   );
 }

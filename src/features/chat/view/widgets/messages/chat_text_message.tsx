@@ -66,6 +66,7 @@ export function ChatTextMessage({ message, own, quote, linksActive = true }: Cha
       <Box data-testid="chat-text-content">
         <ChatMarkdown
           text={message.text}
+          revealKey={message.id}
           linkColor={own ? colors.onPrimary : colors.primary}
           onLinkTap={linksActive ? (url, title) => void LinkUtils.handleLinkTap(url, title) : undefined}
         />

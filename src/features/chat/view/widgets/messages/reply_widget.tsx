@@ -37,6 +37,9 @@ export function MessageTypeIcon({ message, color }: { readonly message: ChatUiMe
   }
 }
 
+/** Characters of a text that its one-line label is made from: the label is cut long before them. */
+export const LABEL_SOURCE_LENGTH = 300;
+
 /** The one-line label of a quoted message. */
 export function messageLabel(message: ChatUiMessage, languageCode: string): string {
   switch (message.kind) {
@@ -49,7 +52,7 @@ export function messageLabel(message: ChatUiMessage, languageCode: string): stri
     case 'image':
       return ChatMessageTypeExtension.label('picture', languageCode);
     case 'text':
-      return removeMarkdown(message.text).replace(/\r?\n|\r/g, ' ');
+      return removeMarkdown(message.text.slice(0, LABEL_SOURCE_LENGTH)).replace(/\r?\n|\r/g, ' ');
     default:
       return chatListTexts.unsupportedPreview(languageCode);
   }
