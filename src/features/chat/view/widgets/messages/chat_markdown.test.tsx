@@ -52,6 +52,23 @@ describe('ChatMarkdown', () => {
     expect(shownLength()).toBe(opened);
   });
 
+  it('opening the last piece takes the button away and gives its focus to the text', async () => {
+    render(
+      <TestViewProviders>
+        <ChatMarkdown
+          text={paragraph(1).repeat(Math.ceil((1.5 * PIECE_LENGTH) / paragraph(1).length))}
+          linkColor="blue"
+        />
+      </TestViewProviders>,
+    );
+    const user = userEvent.setup();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'نمایش بیشتر' })).toHaveFocus();
+    await user.keyboard(' ');
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('chat-markdown')).toHaveFocus();
+  });
+
   it('shows a short text whole, without the button', () => {
     render(
       <TestViewProviders>

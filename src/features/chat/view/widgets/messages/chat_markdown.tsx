@@ -3,8 +3,10 @@ import {
   createContext,
   memo,
   useContext,
+  useEffect,
   useId,
   useMemo,
+  useRef,
   useState,
   type MouseEvent,
   type ReactElement,
@@ -136,9 +138,24 @@ export function ChatMarkdown({ text, linkColor, onLinkTap, revealKey }: ChatMark
   const shownLength = pieces.reduce((sum, piece) => sum + piece.length, 0);
   const more = shownLength < text.length;
   const style = useMemo(() => ({ linkColor, onLinkTap }), [linkColor, onLinkTap]);
+  // The button goes with the last piece: the focus it held moves to the text rather than being lost.
+  const content = useRef<HTMLDivElement>(null);
+  const focusText = useRef(false);
+  useEffect(() => {
+    if (!focusText.current || more) return;
+    focusText.current = false;
+    content.current?.focus({ preventScroll: true });
+  }, [more]);
   return (
     <LinkStyleContext.Provider value={style}>
-      <div id={contentId} data-testid="chat-markdown" data-cut={more || undefined}>
+      <div
+        ref={content}
+        id={contentId}
+        data-testid="chat-markdown"
+        data-cut={more || undefined}
+        tabIndex={-1}
+        style={{ outline: 'none' }}
+      >
         {pieces.map((piece, index) => (
           <MarkdownPiece key={index} text={piece} />
         ))}
@@ -150,8 +167,9 @@ export function ChatMarkdown({ text, linkColor, onLinkTap, revealKey }: ChatMark
           size="small"
           color="inherit"
           aria-controls={contentId}
-          onClick={(e: MouseEvent) => {
+          onClick={(e: MouseEvent<HTMLButtonElement>) => {
             e.stopPropagation();
+            focusText.current = document.activeElement === e.currentTarget;
             setCount(count + PIECES_PER_REVEAL);
           }}
           onPointerDown={keepInside}
