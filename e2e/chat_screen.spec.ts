@@ -298,5 +298,16 @@ for (const { locale, opening, sentence, more } of [
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(showMore).toBeFocused();
     await page.screenshot({ path: testInfo.outputPath(`chat-long-message-opened-${locale}.png`) });
+
+    // The composer still grows from one line to three, and no further.
+    const input = chatScreen(page).getByTestId('chat-input');
+    const height = async (value: string) => {
+      await input.fill(value);
+      return (await input.boundingBox())?.height ?? 0;
+    };
+    const one = await height('یک');
+    const three = await height('یک\nدو\nسه');
+    expect(three).toBeGreaterThan(2.5 * one);
+    expect(await height('یک\nدو\nسه\nچهار\nپنج')).toBe(three);
   });
 }

@@ -177,9 +177,9 @@ export function ChatMarkdown({ text, linkColor, onLinkTap, revealKey }: ChatMark
           onKeyDown={keepInside}
           onContextMenu={keepInside}
           sx={{
-            alignSelf: 'flex-start',
             mt: '4px',
             px: '8px',
+            marginInlineStart: '-8px',
             minWidth: 0,
             fontWeight: 700,
             textDecoration: 'underline',
