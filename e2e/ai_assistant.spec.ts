@@ -24,6 +24,8 @@ test.beforeEach(async ({ page }) => {
 test('a new conversation: the welcome card without a request, a streamed answer, then its own route', async ({
   page,
 }, testInfo) => {
+  // A whole answer streamed in, then the route change and a second validation; it waits up to a minute for the route.
+  test.slow();
   await signIn(page);
   await page.goto('/chats');
   await shownScreen(page, 'ChatList').getByTestId('chat-assistant-item').click();

@@ -100,6 +100,8 @@ test('the Tajik chat: own messages still at the right', async ({ page }, testInf
 });
 
 test('reply, edit and delete from the menu; the selection bar', async ({ page }, testInfo) => {
+  // Three sends, an edit and four deletes, each waiting for the server's echo.
+  test.slow();
   await openChat(page, 'c-1');
   const screen = chatScreen(page);
   const input = screen.getByTestId('chat-input');
