@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { scaled } from './support/time';
 import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
 import { solidPng } from '../stand_in/seed/png';
 import { standIn } from './support/session';
@@ -269,7 +270,7 @@ for (const { locale, opening, sentence, more } of [
     page,
   }, testInfo) => {
     // Sign-in, two screenshots and the accessibility check on top of the opening's own five seconds.
-    test.setTimeout(60_000);
+    test.setTimeout(scaled(60_000));
     const text = longMessage(opening, sentence, 300_000);
     await standIn.practitionerMessage('c-1', text);
     await page.addInitScript((l) => localStorage.setItem('selectedLocale', l), locale);
@@ -283,7 +284,7 @@ for (const { locale, opening, sentence, more } of [
     await page.evaluate((href) => window.__ferluTest?.push(href), '/chats/c-1');
     const long = row(page, opening);
     const showMore = long.getByRole('button', { name: more });
-    await expect(showMore).toBeVisible({ timeout: 5_000 });
+    await expect(showMore).toBeVisible({ timeout: scaled(5_000) });
     const shown = async () => (await long.getByTestId('chat-markdown').textContent())?.length ?? 0;
     const cut = await shown();
     expect(cut).toBeLessThan(10_000);
