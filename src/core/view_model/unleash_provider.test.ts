@@ -5,7 +5,7 @@ import type { IConfig, UnleashClient } from 'unleash-proxy-client';
 
 interface FakeServer {
   fetch: (url: string, init: RequestInit) => Promise<Response>;
-  requests: { url: URL; headers: Record<string, string> }[];
+  requests: { url: URL; method: string; headers: Record<string, string>; body?: string }[];
 }
 
 function flagServer(answer: () => Response | Promise<Response>): FakeServer {
@@ -13,7 +13,12 @@ function flagServer(answer: () => Response | Promise<Response>): FakeServer {
   return {
     requests,
     fetch: async (url, init) => {
-      requests.push({ url: new URL(url), headers: { ...(init.headers as Record<string, string>) } });
+      requests.push({
+        url: new URL(url),
+        method: init.method ?? 'GET',
+        headers: { ...(init.headers as Record<string, string>) },
+        body: typeof init.body === 'string' ? init.body : undefined,
+      });
       return answer();
     },
   };
@@ -106,18 +111,32 @@ describe('initializeUnleashProvider', () => {
     expect(flags.getContext().userId).toBeUndefined();
   });
 
-  it('sets userId and a session id below one thousand million when a user id is stored', async () => {
+  it('with a stored user id, the one first fetch already asks for that user and a session id', async () => {
+    vi.useFakeTimers();
     const m = await load();
+    // The flag is on for this user only, as a userId constraint on the server makes it.
     const server = flagServer(() => toggles([]));
+    const forUser = (url: URL) => (url.searchParams.get('userId') === 'user-42' ? toggles(['mdt']) : toggles([]));
+    const fetch: FakeServer['fetch'] = async (url, init) => {
+      await server.fetch(url, init);
+      return forUser(new URL(url));
+    };
+    const store = createStore();
     client = await m.initializeUnleashProvider({
       readStoredUserId: async () => 'user-42',
-      store: createStore(),
-      config: testConfig(server.fetch),
+      store,
+      config: testConfig(fetch),
     });
+    expect(store.get(m.featureFlagsProvider).isEnabled('mdt')).toBe(true);
     const context = client.getContext();
     expect(context.userId).toBe('user-42');
     expect(context.sessionId).toMatch(/^\d{1,9}$/);
-    await vi.waitFor(() => expect(server.requests.at(-1)?.url.searchParams.get('userId')).toBe('user-42'));
+    // Nothing more before the first refresh: the context needs no fetch of its own.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(server.requests).toHaveLength(1);
+    const query = server.requests[0]?.url.searchParams;
+    expect(query?.get('userId')).toBe('user-42');
+    expect(query?.get('sessionId')).toBe(context.sessionId);
   });
 
   it('goes on after a failed fetch with the flags kept from the previous run', async () => {
@@ -234,6 +253,23 @@ describe('the first fetch has a time limit', () => {
 });
 
 describe('featureFlagsProvider', () => {
+  it('with no flag on from the start, reads still reach the client and its metrics report them', async () => {
+    const m = await load();
+    const server = flagServer(() => toggles([]));
+    const store = createStore();
+    client = await m.initializeUnleashProvider({
+      readStoredUserId: async () => null,
+      store,
+      config: testConfig(server.fetch, { disableMetrics: false, metricsIntervalInitial: 0 }),
+    });
+    expect(store.get(m.featureFlagsProvider).isEnabled('mdt')).toBe(false);
+    await client.sendMetrics();
+    const report = server.requests.find(
+      (r) => r.method === 'POST' && r.url.pathname === '/api/frontend/client/metrics',
+    );
+    expect(JSON.parse(report?.body ?? '{}')).toMatchObject({ bucket: { toggles: { mdt: { yes: 0, no: 1 } } } });
+  });
+
   it('publishes a new state when a refresh changes the enabled flags, and only then', async () => {
     const m = await load();
     let enabled = ['mdt'];

@@ -129,8 +129,11 @@ let initialized = false;
  * Start-up task: creates the flag client, starts it and waits until its first fetch has been tried,
  * at most `flagRequestTimeLimitMs` (a failed or unanswered fetch leaves the flags kept from the
  * previous run, all off on a first start, and the client goes on refreshing). With a stored user id
- * it then sets `userId` and a new `sessionId` without waiting. The flags are published to
- * `featureFlagsProvider` now and after every change the client fetches. A second call is an error.
+ * the client is made with `userId` and a new `sessionId` already in its context, so that the first
+ * fetch is answered for that user (a flag on for some users only reads right from the first screen)
+ * and no second fetch follows for the context. The flags are published to `featureFlagsProvider`
+ * after the first fetch, whatever it holds, and after every change the client fetches. A second call
+ * is an error.
  */
 export async function initializeUnleashProvider(options: InitializeUnleashOptions): Promise<UnleashClient> {
   if (initialized) throw new Error('initializeUnleashProvider() called twice');
@@ -139,7 +142,12 @@ export async function initializeUnleashProvider(options: InitializeUnleashOption
     console.warn('Feature flags: no client key configured (VITE_UNLEASH_CLIENT_KEY); every flag reads off');
   }
   const store = options.store ?? appStore;
-  const client = new UnleashClient(unleashClientConfig(options.config));
+  const userId = await options.readStoredUserId();
+  const signedIn = userId != null && userId !== '';
+  const context = signedIn
+    ? { ...options.config?.context, [FlagContextFields.userId]: userId, [FlagContextFields.sessionId]: newSessionId() }
+    : options.config?.context;
+  const client = new UnleashClient(unleashClientConfig({ ...options.config, ...(context ? { context } : {}) }));
   const publish = () => {
     const next = FeatureFlagState.of(client);
     if (!next.sameAs(store.get(featureFlagsState))) store.set(featureFlagsState, next);
@@ -147,13 +155,9 @@ export async function initializeUnleashProvider(options: InitializeUnleashOption
   client.on(EVENTS.INIT, () => console.log('Unleash has been initialized'));
   client.on(EVENTS.UPDATE, publish);
   await client.start();
-  publish();
-
-  const userId = await options.readStoredUserId();
-  if (userId != null && userId !== '') {
-    void client.setContextField(FlagContextFields.userId, userId);
-    void client.setContextField(FlagContextFields.sessionId, newSessionId());
-  }
+  // Always the client's own state from here on, even with no flag on: reads then go through the
+  // client, which counts them for its usage metrics.
+  store.set(featureFlagsState, FeatureFlagState.of(client));
 
   store.set(clientState, client);
   return client;
