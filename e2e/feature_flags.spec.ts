@@ -48,6 +48,42 @@ test('with the MDT flag on, its page opens', async ({ page }) => {
   await expect(shownScreen(page, 'MDTList')).toBeVisible();
 });
 
+test('with the MDT flag on for this patient only, a deep link to its page at a cold start opens it', async ({
+  page,
+}) => {
+  await standIn.setFlags({ mdt: { userIds: ['patient-1'] } });
+  await signIn(page);
+  await page.goto('/profile/mdt');
+  await expect(shownScreen(page, 'MDTList')).toBeVisible();
+  expect(path(page.url())).toBe('/profile/mdt');
+});
+
+test('with every flag off from the start, the reads of the home page still reach the flag metrics', async ({
+  page,
+}) => {
+  const allOff = Object.fromEntries(
+    [
+      'AI.chatAssistant',
+      'mdt',
+      'medical-center.clinic',
+      'specialized-services',
+      'specialized-services.prescription-validation.paper',
+      'insurance',
+    ].map((n) => [n, false]),
+  );
+  await standIn.setFlags(allOff);
+  await page.goto('/');
+  await expect(shownScreen(page, 'HomeScreen').getByTestId('service-card-clinic')).toHaveAttribute(
+    'data-active',
+    'false',
+  );
+  const reported = async () => {
+    const reports = await standIn.requests({ path: '/api/frontend/client/metrics', method: 'POST' });
+    return reports.flatMap((r) => Object.keys((r.body as { bucket?: { toggles?: object } }).bucket?.toggles ?? {}));
+  };
+  await expect.poll(reported, { timeout: 15_000 }).toContain('medical-center.clinic');
+});
+
 test.describe('with the MDT flag off', () => {
   test.beforeEach(async () => {
     await standIn.setFlags({ mdt: false });

@@ -84,8 +84,9 @@ export function controlClient(baseUrl: string) {
       return call<RecordedRequest[]>('GET', `/requests${q ? `?${q}` : ''}`);
     },
     clearRequests: () => call<null>('DELETE', '/requests'),
-    /** Turns feature flags on or off at the flag API. */
-    setFlags: (flags: Record<string, boolean>) => call<Record<string, boolean>>('POST', '/flags', flags),
+    /** Turns feature flags on or off at the flag API, or on for the listed users only. */
+    setFlags: (flags: Record<string, boolean | { userIds: string[] }>) =>
+      call<Record<string, boolean | { userIds: string[] }>>('POST', '/flags', flags),
     /** The chat's practitioner writes `text`; answers the stored message. */
     practitionerMessage: (chatId: string, text: string) =>
       call<{ id: string }>('POST', '/chat/practitioner-message', { chatId, text }),

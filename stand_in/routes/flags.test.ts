@@ -1,9 +1,10 @@
 import { InMemoryStorageProvider, UnleashClient } from 'unleash-proxy-client';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../server';
+import { flagClientKey } from '../../scripts/flag_client_key.mjs';
 import { matchesIfNoneMatch } from './flags';
 
-const key = '*:development.0123456789abcdef0123456789abcdef0123456789abcdef01234567';
+const key = '*:production.0123456789abcdef0123456789abcdef0123456789abcdef01234567';
 const auth = { authorization: key };
 
 function standIn(options: { allowControl?: boolean; flagClientKey?: string } = {}) {
@@ -35,6 +36,28 @@ describe('feature-flag frontend API', () => {
 
     ctx.reset();
     expect(await names()).toContain('mdt');
+  });
+
+  it('answers a flag limited to some users as on for those users only, by the userId the client sends', async () => {
+    const { app } = standIn();
+    await app.request('/__control/flags', {
+      method: 'POST',
+      body: JSON.stringify({ mdt: { userIds: ['patient-1'] } }),
+    });
+    const mdtOn = async (query: string) => {
+      const res = await app.request(`/api/frontend?appName=ferlu-patient${query}`, { headers: auth });
+      return ((await res.json()) as { toggles: { name: string }[] }).toggles.some((t) => t.name === 'mdt');
+    };
+    expect(await mdtOn('&userId=patient-1&sessionId=7')).toBe(true);
+    expect(await mdtOn('&userId=patient-2')).toBe(false);
+    expect(await mdtOn('&userId=')).toBe(false);
+    expect(await mdtOn('&sessionId=7')).toBe(false);
+  });
+
+  it('makes its own key as a frontend token of the production environment, unless one is given', () => {
+    expect(flagClientKey({})).toMatch(/^\*:production\.[0-9a-f]{56}$/);
+    expect(flagClientKey({})).not.toBe(flagClientKey({}));
+    expect(flagClientKey({ VITE_UNLEASH_CLIENT_KEY: 'p:production.abc' })).toBe('p:production.abc');
   });
 
   it.each([
@@ -138,8 +161,10 @@ describe('feature-flag frontend API', () => {
 
   it('refuses a malformed flag change', async () => {
     const { app } = standIn();
-    const bad = await app.request('/__control/flags', { method: 'POST', body: JSON.stringify({ mdt: 'off' }) });
-    expect(bad.status).toBe(400);
+    for (const change of [{ mdt: 'off' }, { mdt: { userIds: 'patient-1' } }, { mdt: { users: ['patient-1'] } }]) {
+      const bad = await app.request('/__control/flags', { method: 'POST', body: JSON.stringify(change) });
+      expect(bad.status).toBe(400);
+    }
   });
 
   it('has no flag control without the control endpoints', async () => {

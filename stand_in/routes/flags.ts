@@ -4,8 +4,14 @@ import { z } from 'zod';
 import { error, jsonResponse, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 
+/**
+ * A flag's rule: on or off for everyone, or on only for the listed users (a `userId IN [...]`
+ * constraint on the flag's strategy, as the real server evaluates it against the request's context).
+ */
+export type FlagRule = boolean | { readonly userIds: readonly string[] };
+
 /** The flags the app reads, all on unless a test turns one off. */
-const SEEDED_FLAGS: Record<string, boolean> = {
+const SEEDED_FLAGS: Record<string, FlagRule> = {
   'AI.chatAssistant': true,
   mdt: true,
   'medical-center.clinic': true,
@@ -14,7 +20,16 @@ const SEEDED_FLAGS: Record<string, boolean> = {
   insurance: true,
 };
 
-const flagChange = z.record(z.string().min(1), z.boolean());
+const flagChange = z.record(
+  z.string().min(1),
+  z.union([z.boolean(), z.strictObject({ userIds: z.array(z.string().min(1)) })]),
+);
+
+/** Whether a flag is on for a request whose context names `userId` (absent or empty: no user). */
+export function flagOnFor(rule: FlagRule, userId: string | undefined): boolean {
+  if (typeof rule === 'boolean') return rule;
+  return userId !== undefined && userId !== '' && rule.userIds.includes(userId);
+}
 
 const count = z.number().int().nonnegative();
 /** A metrics report as the frontend API takes it; anything else is refused with 400. */
@@ -49,8 +64,9 @@ export function matchesIfNoneMatch(header: string | undefined, etag: string): bo
  * The feature-flag frontend API, as strict as the real server: every request carries the configured
  * frontend key in `Authorization` (401 otherwise). GET `/api/frontend` answers the enabled toggles
  * (disabled ones are left out) with a weak ETag, and 304 to a matching `If-None-Match`; metrics
- * reports are checked and dropped. Tests switch flags with POST `/__control/flags`
- * `{ "<name>": true | false }`.
+ * reports are checked and dropped. A flag may be on for some users only: the request's `userId`
+ * query parameter (the context the client sends) decides. Tests switch flags with POST
+ * `/__control/flags` `{ "<name>": true | false | { "userIds": ["<id>", ...] } }`.
  */
 export const flagsRoutes: RouteModule = (app, ctx) => {
   const flags = ctx.state.define('flags', () => ({ ...SEEDED_FLAGS }));
@@ -62,8 +78,9 @@ export const flagsRoutes: RouteModule = (app, ctx) => {
 
   app.get('/api/frontend', (c) => {
     if (!authorized(c)) return unauthorized();
+    const userId = c.req.query('userId');
     const toggles = Object.entries(flags.get())
-      .filter(([, enabled]) => enabled)
+      .filter(([, rule]) => flagOnFor(rule, userId))
       .map(([name]) => ({ name, enabled: true, impressionData: false, variant: { name: 'disabled', enabled: false } }));
     const body = JSON.stringify({ toggles });
     const etag = weakEtag(body);
@@ -90,7 +107,7 @@ export const flagsRoutes: RouteModule = (app, ctx) => {
   if (!ctx.controlEnabled) return;
   app.post('/__control/flags', async (c) => {
     const parsed = flagChange.safeParse(await c.req.json());
-    if (!parsed.success) return error('Expected { "<flag name>": boolean }', 400);
+    if (!parsed.success) return error('Expected { "<flag name>": boolean | { "userIds": [...] } }', 400);
     flags.update((current) => ({ ...current, ...parsed.data }));
     return ok(flags.get());
   });

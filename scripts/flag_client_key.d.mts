@@ -1,0 +1,1 @@
+export declare function flagClientKey(env?: Record<string, string | undefined>): string;
