@@ -7,6 +7,7 @@ import { createZabrelRouter } from '@/core/routers/zabrel_router';
 import { SessionReactions } from '@/core/view_model/session_reactions';
 import { ApiResponse } from '@/data/models/api_response';
 import { createRequestState, emptyRequestState, type RequestState } from '@/data/models/request_state';
+import { VERSION_CHECK_WAIT_MS } from './guards/app_guards';
 import type { GuardDependencies } from './guards/guard_dependencies';
 
 interface World {
@@ -60,9 +61,10 @@ function world(overrides: Partial<World> = {}): World {
   };
 }
 
-async function start(href: string, w: World = world()) {
+async function start(href: string, w: World = world(), overrides: Partial<GuardDependencies> = {}) {
   const history = new FakeHistoryPort(href);
   const fake = fakeDeps(w);
+  Object.assign(fake.deps, overrides);
   const pageviews: string[] = [];
   const reactions = new SessionReactions();
   const nav = createZabrelRouter({
@@ -186,6 +188,32 @@ describe('global guards', () => {
     const handoff = await start('/handoff?code=x', world({ warn: true, signedIn: false }));
     expect(handoff.top()?.location.name).toBe('handoff');
     void nav;
+  });
+
+  it('goes on after a short wait for a version check that does not answer, and warns once it has', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer!: () => void;
+      const late = new Promise<void>((resolve) => (answer = resolve));
+      // The check answers "update" once the server has answered.
+      let shown = false;
+      const started = start('/services', world(), { shouldWarn: () => late.then(() => true) });
+      void started.then(() => (shown = true));
+      await vi.advanceTimersByTimeAsync(VERSION_CHECK_WAIT_MS - 1);
+      expect(shown).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const { nav, top } = await started;
+      expect(top()?.location.name).toBe('services');
+
+      answer();
+      await late;
+      void nav.pushHref('/focusAreas');
+      await vi.advanceTimersByTimeAsync(0);
+      await nav.idle();
+      expect(top()?.location.name).toBe('update');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does not show the update dialog before onboarding is done', async () => {

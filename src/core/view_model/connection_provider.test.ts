@@ -97,6 +97,36 @@ describe('initializeConnectionNotifier', () => {
     await expect(t.m.initializeConnectionNotifier()).rejects.toThrow('called twice');
   });
 
+  it('waits at most a few seconds for a probe that does not answer, and takes its late answer', async () => {
+    const m = await load();
+    const store = createStore();
+    let answer!: (up: boolean) => void;
+    const probe = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    let started = false;
+    const starting = m
+      .initializeConnectionNotifier({
+        store,
+        connectivity: new FakeConnectivity(['wifi']),
+        probe,
+        presenter: () => new FakePresenter(),
+        now: () => Date.now(),
+        reportError: vi.fn(),
+      })
+      .then((made) => ((started = true), made));
+    await vi.advanceTimersByTimeAsync(m.START_PROBE_WAIT_MS - 1);
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const notifier = await starting;
+    expect(store.get(m.connectionProvider)).toMatchObject({ networkConnected: true, serverConnected: false });
+    // Within the probe window the API client's health step reuses it: no second probe waits.
+    expect(await notifier.updateServerStatus()).toBe(false);
+    expect(probe).toHaveBeenCalledTimes(1);
+
+    answer(true);
+    await flush();
+    expect(store.get(m.connectionProvider).serverConnected).toBe(true);
+  });
+
   it('becomes the health step of the API client', async () => {
     const t = await setup();
     const { connectionPort } = await import('@/core/network/connection_port');

@@ -127,6 +127,14 @@ export class ConnectionNotifier implements ConnectionPort {
     this.lastProbeStart ??= at;
   }
 
+  /**
+   * The answer of start-up's probe, arriving after start-up stopped waiting for it: it becomes the
+   * server flag unless a later probe has been started since.
+   */
+  settleStartProbe(startedAt: number, connected: boolean): void {
+    if (this.lastProbeStart === startedAt) this.setState({ serverConnected: connected });
+  }
+
   /** The offline page's own button: closes that page and clears the flag. */
   closeOfflinePage(): void {
     clearTimeout(this.recheck);
@@ -217,8 +225,24 @@ export interface InitializeConnectionOptions extends Partial<ConnectionNotifierD
 }
 
 /**
+ * Longest wait of start-up for its server-health probe. A server that accepts and never answers (or
+ * answers slowly) would otherwise hold the first screen for the probe's own time-out; past this wait
+ * the monitor starts with the server counted down, and the probe's answer, when it comes, replaces
+ * that.
+ */
+export const START_PROBE_WAIT_MS = 3_000;
+
+/** The probe's answer, or undefined when it has not come within `ms`; a failing probe counts as down. */
+function answerWithin(probing: Promise<boolean>, ms: number): Promise<boolean | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), ms)));
+  return Promise.race([probing, waited]).finally(() => clearTimeout(timer));
+}
+
+/**
  * Start-up task: one connectivity query and one server-health probe, then the monitor starts from
- * them with the offline page not shown, and listens to changes. A second call is an error.
+ * them with the offline page not shown, and listens to changes. It waits for the probe at most
+ * `START_PROBE_WAIT_MS`. A second call is an error.
  */
 export async function initializeConnectionNotifier(
   options: InitializeConnectionOptions = {},
@@ -230,7 +254,9 @@ export async function initializeConnectionNotifier(
   const probe = options.probe ?? (() => serverHealth());
   const kinds = await connectivity.checkConnectivity();
   const probeStart = (options.now ?? Date.now)();
-  const serverConnected = await probe();
+  const probing = probe().catch(() => false);
+  const answered = await answerWithin(probing, START_PROBE_WAIT_MS);
+  const serverConnected = answered ?? false;
   store.set(
     connectionState,
     new ConnectionState({
@@ -248,6 +274,7 @@ export async function initializeConnectionNotifier(
   });
   // The first requests after start-up reuse this probe within the probe window.
   made.noteProbeStarted(probeStart);
+  if (answered === undefined) void probing.then((connected) => made.settleStartProbe(probeStart, connected));
   notifier = made;
   made.build();
   if (options.installConnectionPort ?? true) setConnectionPort(made);

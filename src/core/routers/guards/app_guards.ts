@@ -27,11 +27,28 @@ export function signupGuard(deps: GuardDependencies): Guard {
   };
 }
 
+/**
+ * Longest a navigation waits for the version check. A server that is slow or never answers would
+ * otherwise hold every navigation, the first screen included, for as long as the request takes;
+ * past this wait the navigation goes on, and the check's answer, when it comes, counts from the next
+ * navigation on.
+ */
+export const VERSION_CHECK_WAIT_MS = 1_500;
+
+function answerOrFalseWithin(check: Promise<boolean>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms)));
+  return Promise.race([check, waited]).finally(() => clearTimeout(timer));
+}
+
 /** Once onboarding is done, a forced or unanswered optional update leads to the update dialog. */
 export function versionGuard(deps: GuardDependencies): Guard {
   return async ({ to, hrefOf }) => {
     const atUpdate = to.path === '/update';
-    const warn = await deps.shouldWarn();
+    const check = deps.shouldWarn();
+    // A check that fails after the navigation stopped waiting for it has nobody to tell.
+    check.catch(() => undefined);
+    const warn = await answerOrFalseWithin(check, VERSION_CHECK_WAIT_MS);
     const onboarded = await deps.onboardingComplete();
     return onboarded && warn && !atUpdate ? redirect(hrefOf('update')) : proceed();
   };
