@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { resetStandIn, shownScreen } from './support/app_shell';
+import { completeOnboarding, resetStandIn, shownScreen } from './support/app_shell';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -94,5 +94,71 @@ for (const locale of locales) {
       await expect(page.getByRole('alert')).toHaveCount(0);
       expect(errors).toEqual([]);
     });
+  });
+}
+
+/** Requests to the API itself: everything under /api/ but the flag service and the collector, which share its host here. */
+const isApiRequest = (url: URL) =>
+  url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/frontend') && url.pathname !== '/api/send';
+
+const apiFaults = [
+  // Accepted and never answered.
+  { name: 'never answers', hold: () => new Promise<void>(() => undefined) },
+  // Every answer, the health probe's included, long after the probe's own time-out.
+  { name: 'answers only after 15 s', hold: () => new Promise<void>((resolve) => setTimeout(resolve, 15_000)) },
+];
+
+for (const fault of apiFaults) {
+  test(`with an API that ${fault.name}, the first screen shows within a few seconds`, async ({ page }) => {
+    await completeOnboarding(page);
+    await page.route(isApiRequest, async (route) => {
+      await fault.hold();
+      await route.continue().catch(() => undefined);
+    });
+    const started = Date.now();
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(shownScreen(page, 'HomeScreen')).toBeVisible({ timeout: 20_000 });
+    // Start-up waits at most about 3 s for the API's health and 1.5 s for the version check.
+    expect(Date.now() - started).toBeLessThan(8_000);
+  });
+}
+
+const blockedStorage = [
+  {
+    name: 'IndexedDB',
+    // Tajik is saved and still read: only the database is refused.
+    saved: 'tg_TJ',
+    block: () => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('The user denied permission to access the database.', 'UnknownError');
+      };
+    },
+    text: 'Барнома аз захирагоҳи дастгоҳ истифода бурда натавонист.',
+  },
+  {
+    name: 'localStorage',
+    saved: null,
+    block: () => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get: () => {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    },
+    text: 'برنامه نتوانست از فضای ذخیره\u200cسازی دستگاه استفاده کند.',
+  },
+] as const;
+
+for (const storage of blockedStorage) {
+  test(`with ${storage.name} blocked, the error page says the device's storage failed`, async ({ page }) => {
+    if (storage.saved !== null) {
+      await page.addInitScript((saved) => localStorage.setItem('selectedLocale', saved), storage.saved);
+    }
+    await page.addInitScript(storage.block);
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText(storage.text);
+    await expect(alert).not.toContainText(/اینترنت|интернет/);
   });
 }

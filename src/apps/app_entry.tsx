@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { main } from './start_up';
 import { StartUpErrorApp } from './start_up_error_page';
 import { reportStartUpFailure, retryStartUp } from './start_up_failure';
+import { isStorageFailure } from './storage_failure';
 import { ZabrelApp } from './zabrel_app';
 import { readSavedLocale } from '@/core/view_model/locale_provider';
 import { L10n } from '@/l10n/l10n';
@@ -18,7 +19,7 @@ async function showStartUpError(root: Root, error: unknown): Promise<void> {
   } catch {
     // The default language then.
   }
-  root.render(<StartUpErrorApp onRetry={retryStartUp} />);
+  root.render(<StartUpErrorApp onRetry={retryStartUp} storage={isStorageFailure(error)} />);
 }
 
 /**

@@ -9,10 +9,12 @@ import { BrandFrame } from './zabrel_app';
 export interface StartUpErrorPageProps {
   /** Starts the app again from the beginning. */
   readonly onRetry: () => void;
+  /** The device's storage could not be used: the message says so rather than naming the connection. */
+  readonly storage?: boolean;
 }
 
 /** Shown when start-up fails before the first screen, or the app fails to render: never a blank page. */
-export function StartUpErrorPage({ onRetry }: StartUpErrorPageProps) {
+export function StartUpErrorPage({ onRetry, storage = false }: StartUpErrorPageProps) {
   const t = useViewL10n();
   const direction = useViewDirection();
   useEffect(() => dismissLaunchSplash(), []);
@@ -22,7 +24,9 @@ export function StartUpErrorPage({ onRetry }: StartUpErrorPageProps) {
         <Typography component="h1" variant="h5" sx={{ fontWeight: 700 }}>
           {t.start_up_error_title}
         </Typography>
-        <Typography sx={{ color: 'text.secondary', maxWidth: 360 }}>{t.start_up_error_message}</Typography>
+        <Typography sx={{ color: 'text.secondary', maxWidth: 360 }}>
+          {storage ? t.start_up_error_storage_message : t.start_up_error_message}
+        </Typography>
         {/* Large bold text: the brand colour behind it needs no more than 3:1 contrast then. */}
         <Button variant="contained" size="large" onClick={onRetry} sx={{ fontSize: '1.25rem', fontWeight: 700, px: 4 }}>
           {t.start_up_error_retry}

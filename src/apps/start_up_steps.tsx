@@ -2,6 +2,7 @@ import type { Root } from 'react-dom/client';
 import { SchemeConfig } from '@/brand_config/scheme_config';
 import { settleFirebaseStart } from '@/core/services/firebase_app_ready';
 import { PushNotifications } from '@/core/services/push/push_notifications';
+import { appSecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { readStoredUserId } from '@/core/services/secure_storage/session_storage_keys';
 import { appStore } from '@/core/view_model/app_store';
 import { initializeAuthProvider } from '@/core/view_model/auth_provider';
@@ -20,6 +21,7 @@ import { initializeFirebase } from './firebase_start';
 import { whenFirstScreenShown } from '@/core/view/helpers/launch_splash';
 import { AppErrorBoundary } from './start_up_error_page';
 import { reportStartUpFailure, retryStartUp } from './start_up_failure';
+import { readsReportedAsStorage, usingStorage } from './storage_failure';
 import type { StartUpSteps } from './start_up';
 import type { ZabrelApp } from './zabrel_app';
 
@@ -73,7 +75,8 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
   const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
   return {
     bindCrashReporter: () => bindCrashReporter(),
-    initializeUnleash: () => initializeUnleashProvider({ readStoredUserId: () => readStoredUserId() }),
+    initializeUnleash: () =>
+      initializeUnleashProvider({ readStoredUserId: () => usingStorage(() => readStoredUserId()) }),
     setScheme: () => SchemeConfig.setScheme(),
     lockPortrait,
     setRouter: () => setRouterProvider(zabrelRouterProvider),
@@ -85,9 +88,10 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
     startTasks: [
       () => initializeConnectionNotifier(),
       loadDateSymbols,
-      () => initializeAuthProvider(),
+      // The two that read the device's storage say so when it cannot be used.
+      () => initializeAuthProvider({ storage: readsReportedAsStorage(appSecureStorage()) }),
       () => initializeThemeProvider(),
-      () => initializeLocaleProvider(),
+      () => usingStorage(() => localStorage).then((preferences) => initializeLocaleProvider({ preferences })),
     ],
     registerSessionReactions: () => {
       // The notification feeds, then the pending follow-up poll: signed-in code, loaded at the first

@@ -54,6 +54,8 @@ export interface AppLocalizations {
   // Start-up error page: start-up failed before the first screen.
   readonly start_up_error_title: string;
   readonly start_up_error_message: string;
+  /** In place of the message when the device's storage could not be used. */
+  readonly start_up_error_storage_message: string;
   readonly start_up_error_retry: string;
 
   // Sign-in and sign-up welcome title.

@@ -31,6 +31,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   offline_back: 'العودة إلى الصفحة السابقة',
   start_up_error_title: 'تعذّر فتح التطبيق',
   start_up_error_message: 'حدث خطأ أثناء تشغيل التطبيق. تحقق من اتصالك بالإنترنت ثم أعد المحاولة.',
+  start_up_error_storage_message:
+    'تعذّر على التطبيق استخدام مساحة التخزين في الجهاز. إذا كان حفظ البيانات محظورًا لهذا التطبيق أو المتصفح، فاسمح به ثم أعد المحاولة.',
   start_up_error_retry: 'إعادة المحاولة',
 
   // The Arabic catalogue keeps the Persian welcome title.

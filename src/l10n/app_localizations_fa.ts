@@ -31,6 +31,8 @@ export const AppLocalizationsFa: AppLocalizations = {
   offline_back: 'بازگشت به صفحه قبلی',
   start_up_error_title: 'برنامه باز نشد',
   start_up_error_message: 'هنگام راه‌اندازی برنامه خطایی رخ داد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
+  start_up_error_storage_message:
+    'برنامه نتوانست از فضای ذخیره‌سازی دستگاه استفاده کند. اگر ذخیره‌سازی داده‌ها برای این برنامه یا مرورگر مسدود است، آن را مجاز کنید و دوباره تلاش کنید.',
   start_up_error_retry: 'تلاش دوباره',
 
   auth_welcome_title: 'به کلینیک مجازی خوش آمدید',
