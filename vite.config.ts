@@ -21,9 +21,46 @@ export const alias = [
 const localModes = new Set(['development', 'test', 'e2e', 'bench']);
 
 /**
+ * The hosts a release build must be given, each on a secure scheme: nothing in a release falls back
+ * to the local stand-in's loopback address, and nothing travels in the clear. The crash-report
+ * address is optional (crash reporting is off without it), but when given it is held to the same rule.
+ */
+const releaseHosts = [
+  { name: 'VITE_API_BASE_URL', what: 'the API address', scheme: 'https:', example: 'https://api.example.com' },
+  {
+    name: 'VITE_UNLEASH_HOST',
+    what: "the feature-flag server's address",
+    scheme: 'https:',
+    example: 'https://flags.example.com',
+  },
+  {
+    name: 'VITE_UMAMI_HOST',
+    what: "the analytics collector's address",
+    scheme: 'https:',
+    example: 'https://stats.example.com',
+  },
+  { name: 'VITE_LIVEKIT_URL', what: "the media server's address", scheme: 'wss:', example: 'wss://meet.example.com' },
+  {
+    name: 'VITE_SENTRY_DSN',
+    what: 'the crash-report address',
+    scheme: 'https:',
+    example: 'https://<key>@crash.example.com/20',
+    optional: true,
+  },
+] as const;
+
+function schemeOf(address: string): string | null {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Why a build cannot go ahead with these settings, or null. A release without the flag client key
  * would run with every flag off for good, so it stops here; the app warns once at start-up in local
- * modes.
+ * modes. A release also needs every host of `releaseHosts` on its secure scheme.
  */
 export function buildSettingsError(
   command: 'build' | 'serve',
@@ -34,12 +71,16 @@ export function buildSettingsError(
   if (!env['VITE_UNLEASH_CLIENT_KEY']?.trim()) {
     return `VITE_UNLEASH_CLIENT_KEY is not set: a ${mode} build needs the feature-flag server's frontend token`;
   }
-  const api = env['VITE_API_BASE_URL']?.trim() ?? '';
-  if (api === '') {
-    return `VITE_API_BASE_URL is not set: a ${mode} build needs the API address, an https: address such as https://api.example.com`;
-  }
-  if (originOf(api)?.startsWith('https://') !== true) {
-    return `VITE_API_BASE_URL must be an https: address for a ${mode} build, not "${api}"`;
+  for (const host of releaseHosts) {
+    const value = env[host.name]?.trim() ?? '';
+    const article = host.scheme === 'https:' ? 'an' : 'a';
+    if (value === '') {
+      if ('optional' in host) continue;
+      return `${host.name} is not set: a ${mode} build needs ${host.what}, ${article} ${host.scheme} address such as ${host.example}`;
+    }
+    if (schemeOf(value) !== host.scheme) {
+      return `${host.name} must be ${article} ${host.scheme} address for a ${mode} build, not "${value}"`;
+    }
   }
   return null;
 }

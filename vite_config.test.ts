@@ -3,6 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { buildSettingsError, contentSecurityPolicy, inlineScriptHashes } from './vite.config';
 
 describe('build settings', () => {
+  const release = {
+    VITE_UNLEASH_CLIENT_KEY: 'default:production.abc',
+    VITE_API_BASE_URL: 'https://api.ferlu.ir',
+    VITE_UNLEASH_HOST: 'https://flags.ferlu.ir',
+    VITE_UMAMI_HOST: 'https://stats.ferlu.ir',
+    VITE_LIVEKIT_URL: 'wss://meet.ferlu.ir',
+  };
+  const without = (name: keyof typeof release) =>
+    Object.fromEntries(Object.entries(release).filter(([k]) => k !== name));
   it.each([
     ['build', 'production', {}, /VITE_UNLEASH_CLIENT_KEY is not set/],
     ['build', 'staging', { VITE_UNLEASH_CLIENT_KEY: ' ' }, /a staging build needs/],
@@ -19,10 +28,45 @@ describe('build settings', () => {
       { VITE_UNLEASH_CLIENT_KEY: 'k', VITE_API_BASE_URL: 'api.ferlu.ir' },
       /must be an https: address/,
     ],
+    ['build', 'production', release, null],
+    // No host of a release falls back to the loopback stand-in, and none is in the clear.
+    ['build', 'production', without('VITE_UNLEASH_HOST'), /VITE_UNLEASH_HOST is not set/],
+    ['build', 'production', without('VITE_UMAMI_HOST'), /VITE_UMAMI_HOST is not set/],
+    ['build', 'production', without('VITE_LIVEKIT_URL'), /VITE_LIVEKIT_URL is not set/],
     [
       'build',
       'production',
-      { VITE_UNLEASH_CLIENT_KEY: 'default:production.abc', VITE_API_BASE_URL: 'https://api.ferlu.ir' },
+      { ...release, VITE_UNLEASH_HOST: 'http://127.0.0.1:8787' },
+      /VITE_UNLEASH_HOST must be an https: address/,
+    ],
+    [
+      'build',
+      'production',
+      { ...release, VITE_UMAMI_HOST: 'http://stats.ferlu.ir' },
+      /VITE_UMAMI_HOST must be an https: address/,
+    ],
+    [
+      'build',
+      'production',
+      { ...release, VITE_LIVEKIT_URL: 'ws://meet.ferlu.ir' },
+      /VITE_LIVEKIT_URL must be a wss: address/,
+    ],
+    [
+      'build',
+      'production',
+      { ...release, VITE_LIVEKIT_URL: 'https://meet.ferlu.ir' },
+      /VITE_LIVEKIT_URL must be a wss: address/,
+    ],
+    [
+      'build',
+      'production',
+      { ...release, VITE_SENTRY_DSN: 'http://0123456789abcdef0123456789abcdef@crash.ferlu.ir/20' },
+      /VITE_SENTRY_DSN must be an https: address/,
+    ],
+    [
+      'build',
+      'production',
+      { ...release, VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@crash.ferlu.ir/20' },
       null,
     ],
     ['build', 'bench', {}, null],

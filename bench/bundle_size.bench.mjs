@@ -11,8 +11,16 @@ const HOME_SCREEN = 'src/features/zabrel_home/view/home_screen.tsx';
 /** Imported by the entry as soon as it runs, before any screen shows. */
 const START_UP = 'src/apps/start_up_steps.tsx';
 const outDir = 'dist-bench';
-// A release build needs a flag client key; the bench only measures, so any key does.
-const env = { ...process.env, VITE_UNLEASH_CLIENT_KEY: process.env.VITE_UNLEASH_CLIENT_KEY || 'bench:production.key' };
+// A release build needs a flag client key and its hosts on https:/wss:; the bench only measures, so
+// any key and hosts do.
+const env = {
+  VITE_UNLEASH_CLIENT_KEY: 'bench:production.key',
+  VITE_API_BASE_URL: 'https://api.example.invalid',
+  VITE_UNLEASH_HOST: 'https://flags.example.invalid',
+  VITE_UMAMI_HOST: 'https://stats.example.invalid',
+  VITE_LIVEKIT_URL: 'wss://meet.example.invalid',
+  ...process.env,
+};
 const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
