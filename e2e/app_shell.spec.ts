@@ -46,6 +46,16 @@ test('a protected deep link goes to sign-in and comes back after it', async ({ p
   await expect(page.locator('nav [data-tab="appointments"]')).toHaveClass(/Mui-selected/);
 });
 
+test('a signed-out payment result goes to sign-in, and the saved stacks keep no payment token', async ({ page }) => {
+  await completeOnboarding(page);
+  await page.goto('/payment-result?token=secret-token-1&serviceRequestId=5');
+  await expect(shownScreen(page, 'AuthScreen')).toBeVisible();
+  expect(path(page.url())).toBe('/login?from=%2Fpayment-result%3Ftoken%3Dsecret-token-1%26serviceRequestId%3D5');
+  const saved = () => page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+  await expect.poll(saved).toContain('serviceRequestId');
+  expect(await saved()).not.toContain('secret-token-1');
+});
+
 test.describe('signed in', () => {
   test.beforeEach(async ({ page }) => {
     await completeOnboarding(page);

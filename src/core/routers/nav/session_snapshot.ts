@@ -17,27 +17,41 @@ export interface NavSnapshot {
 /** Query keys whose values never reach storage: the hand-off's one-time `code`, the payment `token`. */
 export const UNSAVED_QUERY_KEYS: ReadonlySet<string> = new Set(['code', 'token']);
 
-/** The href without the unsaved query keys; the rest of its query stays as it was written. */
+/** Query keys whose value is itself a location (where to go back to); unsaved keys are dropped inside it too. */
+const LOCATION_QUERY_KEYS: ReadonlySet<string> = new Set(['from']);
+
+function decodeQueryPart(raw: string): string | null {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The href without the unsaved query keys, also inside a return location (`from`) at any depth; the
+ * rest of its query stays as it was written. A part that cannot be decoded, and so cannot be
+ * checked, is dropped when it would have to be looked into.
+ */
 export function savedHref(href: string): string {
   const hashAt = href.indexOf('#');
   const withoutHash = hashAt < 0 ? href : href.slice(0, hashAt);
   const queryAt = withoutHash.indexOf('?');
   if (queryAt < 0) return withoutHash;
-  const kept = withoutHash
-    .slice(queryAt + 1)
-    .split('&')
-    .filter((part) => {
-      if (part === '') return false;
-      const eq = part.indexOf('=');
-      const raw = (eq < 0 ? part : part.slice(0, eq)).replace(/\+/g, ' ');
-      let key: string;
-      try {
-        key = decodeURIComponent(raw);
-      } catch {
-        return false;
-      }
-      return !UNSAVED_QUERY_KEYS.has(key);
-    });
+  const kept: string[] = [];
+  for (const part of withoutHash.slice(queryAt + 1).split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const key = decodeQueryPart(eq < 0 ? part : part.slice(0, eq));
+    if (key === null || UNSAVED_QUERY_KEYS.has(key)) continue;
+    if (eq < 0 || !LOCATION_QUERY_KEYS.has(key)) {
+      kept.push(part);
+      continue;
+    }
+    const location = decodeQueryPart(part.slice(eq + 1));
+    if (location === null) continue;
+    kept.push(`${part.slice(0, eq)}=${encodeURIComponent(savedHref(location))}`);
+  }
   const path = withoutHash.slice(0, queryAt);
   return kept.length === 0 ? path : `${path}?${kept.join('&')}`;
 }
