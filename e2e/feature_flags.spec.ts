@@ -81,7 +81,11 @@ test('with every flag off from the start, the reads of the home page still reach
     const reports = await standIn.requests({ path: '/api/frontend/client/metrics', method: 'POST' });
     return reports.flatMap((r) => Object.keys((r.body as { bucket?: { toggles?: object } }).bucket?.toggles ?? {}));
   };
-  // The first report goes out a few seconds after start with the reads made by then.
+  // The app going to the background sends the reads counted so far at once.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
   await expect.poll(reported, { timeout: 15_000 }).toEqual(expect.arrayContaining([expect.any(String)]));
 });
 

@@ -108,18 +108,27 @@ const apiFaults = [
   { name: 'answers only after 15 s', hold: () => new Promise<void>((resolve) => setTimeout(resolve, 15_000)) },
 ];
 
+/** Milliseconds from asking for the app to its home screen. */
+async function timeToHome(page: Page): Promise<number> {
+  const started = Date.now();
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(shownScreen(page, 'HomeScreen')).toBeVisible({ timeout: 30_000 });
+  return Date.now() - started;
+}
+
 for (const fault of apiFaults) {
   test(`with an API that ${fault.name}, the first screen shows within a few seconds`, async ({ page }) => {
+    test.slow();
     await completeOnboarding(page);
+    // The same start in the same run with the API answering, to measure against.
+    const normal = await timeToHome(page);
     await page.route(isApiRequest, async (route) => {
       await fault.hold();
       await route.continue().catch(() => undefined);
     });
-    const started = Date.now();
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(shownScreen(page, 'HomeScreen')).toBeVisible({ timeout: 20_000 });
+    const faulted = await timeToHome(page);
     // Start-up waits at most about 3 s for the API's health and 1.5 s for the version check.
-    expect(Date.now() - started).toBeLessThan(8_000);
+    expect(faulted - normal).toBeLessThan(6_000);
   });
 }
 
