@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RequestStatus } from '@/common/enums/request_status';
+import { DateTime } from '@/common/utils/date_time';
 import { alertColors } from '@/core/themes/zabrel/themes';
 import type { ServiceAppointment } from '../data/models/service_appointment';
 import { invoiceRows } from './invoice_rows';
@@ -32,6 +33,14 @@ describe('invoiceRows', () => {
     ],
   ])('%s', (_, fields, expected) => {
     expect(labels(fields)).toEqual(expected);
+  });
+
+  it.each([
+    ['a UTC time', '2026-12-27T08:00:00Z'],
+    ['a local time', '2026-12-27T11:30:00'],
+  ])('shows the time of %s in local time', (_, text) => {
+    const [time] = invoiceRows({ ...base, appointmentTime: DateTime.parse(text) });
+    expect(time?.value).toBe('یک\u200cشنبه 6 دی 1405 ساعت 11:30');
   });
 
   it('the visit amount is the total less the service fee', () => {

@@ -16,7 +16,7 @@ export function invoiceRows(invoice: ServiceAppointment, t: AppLocalizations = L
   if (invoice.appointmentTime !== undefined) {
     rows.push({
       label: t.invoice_time,
-      value: DateTimeExtension.format(invoice.appointmentTime, `EEEE d MMMM y ${t.invoice_hour_word} H:mm`),
+      value: DateTimeExtension.format(invoice.appointmentTime.toLocal(), `EEEE d MMMM y ${t.invoice_hour_word} H:mm`),
     });
   }
   rows.push({ label: t.invoice_tracking_code, value: invoice.trackingCode });

@@ -7,6 +7,7 @@ import { RequiredFieldLabel } from '@/core/view/cards/required_field_label';
 import { showAppDatePicker } from '@/core/view/pickers/date_picker';
 import type { Visit } from '../data/models/visit';
 import { medicalDocumentText } from '../medical_document_texts';
+import { visitText } from './visit_text';
 import { useFormSlice, useFormVm } from './form_context';
 
 const TYPES = [
@@ -91,11 +92,6 @@ export function DateField() {
       slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'medical-document-date' } }}
     />
   );
-}
-
-function visitText(visit: Visit): string {
-  const time = visit.time === undefined ? '' : DateTimeExtension.format(visit.time, 'dd MMMM yy');
-  return `${time} ${visit.practitioner}/${visit.specialty}`;
 }
 
 export function VisitField({

@@ -5,10 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { DateTime } from '@/common/utils/date_time';
 import { useL10n } from '@/l10n/use_l10n';
 import { NotificationMarkdown } from './notification_markdown';
+import { notificationTimeText } from './notification_time';
 
 export interface NotifCardProps {
   readonly icon: ReactNode;
@@ -22,7 +22,7 @@ const COLLAPSED_LINES = 2;
 const LINE_HEIGHT = 1.6;
 
 /**
- * One notification: an icon tag, the Jalali time and date, and the text as markdown. A text longer
+ * One notification: an icon tag, the local time and Jalali date, and the text as markdown. A text longer
  * than two lines fades at the cut and expands on a tap (a chevron shows that it can); whether it
  * overflows is measured once, at the card's first layout.
  */
@@ -40,7 +40,7 @@ export function NotifCard({ icon, content, createdDate, skeleton = false }: Noti
 
   const canExpand = overflows === true && !skeleton;
   const collapsedHeight = `${COLLAPSED_LINES * LINE_HEIGHT}em`;
-  const time = DateTimeExtension.format(createdDate, 'HH:mm  yyyy/MM/dd');
+  const time = notificationTimeText(createdDate);
 
   const card = (
     <Box sx={{ width: '100%', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1, textAlign: 'start' }}>
