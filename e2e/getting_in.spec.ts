@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { controlClient } from '../stand_in/control_client';
-import { completeOnboarding, pushInApp, resetStandIn, signInThroughHook, standInUrl } from './support/app_shell';
+import {
+  completeOnboarding,
+  homeScreen,
+  pushInApp,
+  resetStandIn,
+  signInThroughHook,
+  standInUrl,
+} from './support/app_shell';
 import { pullToRefresh } from './support/pull_to_refresh';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { pathOf, screenshot, sendCode, useTajik } from './support/getting_in';
@@ -58,6 +65,23 @@ test.describe('code sign-in', () => {
     await submit.click();
     await expect(page.getByText('ثبت نام با موفقیت انجام شد.')).toBeVisible();
     await expect.poll(() => pathOf(page.url())).toBe('/profile');
+  });
+
+  test("a refused code's message goes once the right code signs in", async ({ page }) => {
+    await completeOnboarding(page);
+    await page.goto('/login');
+    await sendCode(page, '09121234567');
+    const code = page.getByTestId('otp_input');
+    await code.pressSequentially('9999');
+    const refused = page.getByText('کد وارد شده صحیح نیست');
+    await expect(refused).toBeVisible();
+    // The pointer rests on the bar, which holds it open: only the sign-in may close it now.
+    await refused.hover();
+    await code.fill('');
+    await code.pressSequentially('1234');
+    await expect.poll(() => pathOf(page.url())).toBe('/');
+    await expect(homeScreen(page)).toBeVisible();
+    await expect(refused).toBeHidden();
   });
 
   test('the close button of the sign-up page signs out and goes home', async ({ page }) => {

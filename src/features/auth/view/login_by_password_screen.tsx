@@ -76,6 +76,7 @@ export function LoginByPasswordScreen({ from, title, onChangeNumber }: LoginByPa
         await client.invalidateQueries({ queryKey: getCaptchaProvider().queryKey });
         return;
       }
+      page.dismissErrors();
       if (page.mounted()) page.showSuccess(response.message ?? title);
       if (!credential.didRegister) page.goSignup(from);
       else if (from !== undefined) page.goTo(from);

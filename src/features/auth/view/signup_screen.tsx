@@ -25,6 +25,7 @@ export function SignupScreen({ from }: { readonly from: string | undefined }) {
       if (page.mounted()) page.showError(response.message ?? L10n.current.signup_failed);
       return;
     }
+    page.dismissErrors();
     if (page.mounted()) page.showSuccess(response.message ?? L10n.current.signup_succeeded);
     authNotifier().setDidRegister();
     if (from !== undefined) page.goTo(from);

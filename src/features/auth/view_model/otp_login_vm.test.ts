@@ -19,6 +19,7 @@ function setUp(deps: Partial<OtpLoginDependencies> = {}) {
   const page = {
     mounted: vi.fn(() => true),
     showError: vi.fn(),
+    dismissErrors: vi.fn(),
     goTo: vi.fn(),
     goHome: vi.fn(),
     goSignup: vi.fn(),
@@ -153,5 +154,35 @@ describe('OtpLoginVM verify', () => {
     expect(page.showError).toHaveBeenCalledWith(message);
     expect(vm.state).toMatchObject({ otp: '1299', isLoading: false });
     expect(page.goHome).not.toHaveBeenCalled();
+  });
+
+  it("closes a refused code's error once the right code signs in, before the page is left", async () => {
+    const verifyOtp = vi
+      .fn<OtpLoginDependencies['verifyOtp']>()
+      .mockResolvedValueOnce(ApiResponse.error({ message: 'کد وارد شده صحیح نیست' }))
+      .mockResolvedValueOnce(ApiResponse.success({ body: credential(true) }));
+    const { vm, page } = setUp({ verifyOtp });
+    vm.onPhoneNumberChanged('09121234567');
+    await vm.onOtpComplete('9999', page, undefined);
+    expect(page.dismissErrors).not.toHaveBeenCalled();
+    await vm.onOtpComplete('1234', page, undefined);
+    expect(page.dismissErrors).toHaveBeenCalledOnce();
+    const [dismissed] = page.dismissErrors.mock.invocationCallOrder;
+    expect(dismissed).toBeLessThan(page.goHome.mock.invocationCallOrder[0]!);
+  });
+});
+
+describe('OtpLoginVM send errors', () => {
+  it('closes a failed send once a send succeeds', async () => {
+    const getOtp = vi
+      .fn<OtpLoginDependencies['getOtp']>()
+      .mockResolvedValueOnce('خطا در ارتباط با سرور')
+      .mockResolvedValueOnce(undefined);
+    const { vm, page } = setUp({ getOtp });
+    vm.onPhoneNumberChanged('09121234567');
+    await vm.submitPhoneNumber(page);
+    expect(page.dismissErrors).not.toHaveBeenCalled();
+    await vm.submitPhoneNumber(page);
+    expect(page.dismissErrors).toHaveBeenCalledOnce();
   });
 });

@@ -22,6 +22,8 @@ export interface OtpLoginDependencies {
 export interface OtpLoginPageContext {
   readonly mounted: () => boolean;
   readonly showError: (message: string) => void;
+  /** Closes the error bars this page showed: the step they were about has now succeeded. */
+  readonly dismissErrors: () => void;
   /** Goes to a return location (already made safe by the router). */
   readonly goTo: (href: string) => void;
   readonly goHome: () => void;
@@ -106,6 +108,7 @@ export class OtpLoginVM {
         if (page.mounted()) page.showError(response.message ?? L10n.current.auth_code_not_verified);
         return;
       }
+      page.dismissErrors();
       if (!credential.didRegister) page.goSignup(from);
       else if (from !== undefined) page.goTo(from);
       else page.goHome();
@@ -135,6 +138,7 @@ export class OtpLoginVM {
     try {
       const failure = await this.deps.getOtp(this.e164);
       if (failure === undefined) {
+        page.dismissErrors();
         this.startResendTime();
         return true;
       }
