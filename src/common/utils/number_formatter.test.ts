@@ -20,8 +20,39 @@ describe('NumberFormatter', () => {
     ['12٣4', '1,234'],
     ['0', '0'],
     ['-4000', '-4,000'],
-  ])('shows %j as %j with the caret at the end', (typed, shown) => {
-    expect(formatter.formatEditUpdate(value('1'), value(typed, 1))).toEqual(value(shown));
+  ])('shows %j typed at the end as %j with the caret at the end', (typed, shown) => {
+    expect(formatter.formatEditUpdate(value('1'), value(typed))).toEqual(value(shown));
+  });
+
+  // The caret is marked "|": where it stood after the edit, and where it stands once regrouped.
+  const marked = (text: string): TextEditingValue => value(text.replace('|', ''), text.indexOf('|'));
+  describe.each([
+    ['ASCII', new NumberFormatter()],
+    ['Persian', new NumberFormatter(new Intl.NumberFormat('fa', { maximumFractionDigits: 3 }))],
+    ['Arabic-Indic', new NumberFormatter(new Intl.NumberFormat('ar-EG', { maximumFractionDigits: 3 }))],
+  ])('keeps the caret where the edit was, with %s digits', (_name, f) => {
+    it.each([
+      ['a Backspace in the middle', '1,234,|67', '123,4|67'],
+      ['a Backspace after the first digit', '|,234,567', '|234,567'],
+      ['a digit typed in the middle', '1,2394|,567', '12,394|,567'],
+      ['a digit typed at the start', '9|1,234', '9|1,234'],
+      ['a grouping mark deleted', '1|234', '1|,234'],
+      ['a deletion in the fraction', '1,234.|6', '1,234.|6'],
+      ['a leading zero typed', '0|1,234', '|1,234'],
+      ['Persian digits typed in the middle', '۱,۲۳۴۵|,۶۷۸', '12,345|,678'],
+      ['Arabic-Indic digits typed in the middle', '١٬٢٣٤٥|٬٦٧٨', '12,345|,678'],
+    ])('%s: %j shows %j', (_case, typed, shown) => {
+      const expected = marked(shown);
+      // The expected text in this format's own digits and marks, the caret among the same digits.
+      const ownText = f.formatEditUpdate(value(''), value(expected.text)).text;
+      const result = f.formatEditUpdate(value('1,234,567'), marked(typed));
+      expect(result.text).toBe(ownText);
+      const head = toAsciiDigits(result.text.slice(0, result.selectionStart)).replace('٫', '.');
+      expect(head.replace(/[^\d.]/g, '')).toBe(expected.text.slice(0, expected.selectionStart).replace(/[^\d.]/g, ''));
+      expect(result.selectionEnd).toBe(result.selectionStart);
+      // Right after the digit before it, not after a grouping mark that follows that digit.
+      if (result.selectionStart > 0) expect(result.text[result.selectionStart - 1]).toMatch(/[\d۰-۹٠-٩.٫]/);
+    });
   });
 
   it.each(['12a', '1.2.3', '1e5', 'NaN', 'Infinity', ',', '-', '١٢x'])('refuses %j and keeps the old text', (typed) => {

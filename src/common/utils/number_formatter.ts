@@ -7,6 +7,35 @@ export interface TextEditingValue {
 
 const easternDigits = /[\u06F0-\u06F9\u0660-\u0669]/g;
 
+/**
+ * The characters that carry the number, in every script: digits, decimal marks and signs. Grouping
+ * marks and direction marks do not; regrouping moves them.
+ */
+const significant = /[0-9\u06F0-\u06F9\u0660-\u0669.\u066B+\-\u2212]/;
+
+function significantCount(text: string): number {
+  let count = 0;
+  for (const ch of text) if (significant.test(ch)) count++;
+  return count;
+}
+
+/**
+ * Where the caret goes in `formatted` when it stood at `caret` in `typed`: right after the
+ * significant character that has as many significant characters after it as the caret had. The
+ * tail is kept rather than the head, since regrouping drops leading zeros and plus signs.
+ */
+function caretKeepingTail(typed: string, caret: number, formatted: string): number {
+  const at = Math.max(0, Math.min(caret, typed.length));
+  const after = significantCount(typed.slice(at));
+  const before = significantCount(formatted) - after;
+  if (before <= 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < formatted.length; i++) {
+    if (significant.test(formatted[i] as string) && ++seen === before) return i + 1;
+  }
+  return formatted.length;
+}
+
 /** Persian (۰–۹) and Arabic-Indic (٠–٩) digits as ASCII digits; other characters unchanged. */
 export function toAsciiDigits(text: string): string {
   return text.replace(easternDigits, (digit) => {
@@ -46,7 +75,8 @@ function marksOf(format: Intl.NumberFormat): FormatMarks {
 
 /**
  * Live thousands grouping for an amount field: after each edit the number is written again with
- * the formatter's number format and the caret goes to the end. An edit that does not read as a
+ * the formatter's number format, and the caret keeps its place among the digits: it stands after
+ * as many digits and marks as it had after it before the regrouping. An edit that does not read as a
  * number is refused (the old value stays). Persian and Arabic-Indic digits are read like ASCII
  * ones, and the grouping and decimal marks of the format itself as well as ",", "٬" and "٫", so the
  * field reads back what it wrote and a Persian keyboard can type an amount. A decimal mark just
@@ -78,7 +108,8 @@ export class NumberFormatter {
       const fractionDigits = [...fraction].map((d) => this.marks.digits[Number(d)] ?? d).join('');
       text = `${this.format.format(wholeNumber)}${this.marks.decimal}${fractionDigits}`;
     }
-    return { text, selectionStart: text.length, selectionEnd: text.length };
+    const caret = caretKeepingTail(newValue.text, newValue.selectionEnd, text);
+    return { text, selectionStart: caret, selectionEnd: caret };
   }
 
   /** The typed text as a plain ASCII number text, or null when a mark of it cannot be read. */
