@@ -91,10 +91,63 @@ test('the transactions page to their end, and the back-to-top button brings the 
     )
     .toEqual(['0', '1', '2', '3']);
   await expect(top).toBeVisible();
+  // The button stands above the bottom navigation, clear of its items.
+  const tabs = page.locator('nav').filter({ has: page.locator('[data-tab="home"]') });
+  const [button, bar] = await Promise.all([top.boundingBox(), tabs.boundingBox()]);
+  expect(button!.y + button!.height).toBeLessThanOrEqual(bar!.y);
   await top.click();
   const list = screen.getByTestId('wallet-transactions');
   await expect.poll(() => list.evaluate((el) => el.scrollTop), { timeout: 10_000 }).toBe(0);
   await expect(top).toBeHidden();
+});
+
+test('with the back-to-top button shown, a tap on the Home tab goes home', async ({ page }) => {
+  await page.goto('/profile/wallet');
+  const screen = wallet(page);
+  const rows = screen.getByTestId('transaction-item');
+  await expect(rows.first()).toBeVisible();
+  const list = screen.getByTestId('wallet-transactions');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByTestId('wallet_back_to_top')).toBeVisible();
+  await page.locator('nav [data-tab="home"]').click({ timeout: 5_000 });
+  await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
+});
+
+test('edits keep the caret in place, and the minimum-amount error is gone once the gateway chooser is up', async ({
+  page,
+}) => {
+  await page.goto('/profile/wallet');
+  const screen = wallet(page);
+  const amount = screen.getByRole('textbox', { name: 'مبلغ' });
+  const caret = () => amount.evaluate((el: HTMLInputElement) => el.selectionStart);
+  await amount.pressSequentially('9999');
+  await amount.press('Enter');
+  const minimum = page.getByText('حداقل مبلغ برای واریز 10000 تومان است');
+  await expect(minimum).toBeVisible();
+  // The pointer rests on the bar, which holds it open: only the form may close it now.
+  await minimum.hover();
+
+  // A Backspace in the middle of 9,9|99 leaves 9|99: the caret stays where the digit was.
+  await amount.press('End');
+  await amount.press('ArrowLeft');
+  await amount.press('ArrowLeft');
+  await amount.press('Backspace');
+  await expect(amount).toHaveValue('999');
+  await expect.poll(caret).toBe(1);
+  // Digits typed there go there, across the grouping mark the amount gains.
+  await amount.press('1');
+  await expect(amount).toHaveValue('9,199');
+  await expect.poll(caret).toBe(3);
+  await amount.pressSequentially('۰');
+  await expect(amount).toHaveValue('91,099');
+  await expect.poll(caret).toBe(4);
+
+  await amount.press('Enter');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: 'پرداخت' })).toBeVisible();
+  await expect(minimum).toBeHidden();
+  // Nothing stands over the chooser.
+  await dialog.getByRole('button', { name: 'پرداخت' }).click({ trial: true });
 });
 
 test('the Tajik wallet', async ({ page }, testInfo) => {

@@ -12,10 +12,14 @@ export const ReverseFloatingActionButtonLocation = {
   },
 };
 
-/** Placement of a floating button at a location; logical insets are not mirrored by the RTL styles. */
+/**
+ * Placement of a floating button at a location of its screen; logical insets are not mirrored by
+ * the RTL styles. The button is placed within the screen's own box (give it `position: relative`),
+ * so it stands above the bottom navigation, never on it.
+ */
 export function fabLocationSx(location: FabLocation): SxProps<Theme> {
   return {
-    position: 'fixed',
+    position: 'absolute',
     bottom: 16,
     ...(location === 'endFloat' ? { insetInlineEnd: 16 } : { insetInlineStart: 16 }),
   };

@@ -117,7 +117,10 @@ export function WalletScreen() {
   };
 
   return (
-    <Box data-testid="wallet-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      data-testid="wallet-screen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+    >
       <BackAppBar title={pickLabel(WalletTexts.title, language)} />
       <Box
         component="main"

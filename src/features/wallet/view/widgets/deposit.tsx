@@ -1,8 +1,9 @@
 import { Box, Button, CircularProgress, InputAdornment, TextField } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
-import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
+import type { TextEditingValue } from '@/common/utils/number_formatter';
+import { usePageSnackBars } from '@/core/view/helpers/use_page_snack_bars';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import { depositAndOpenGateway } from '@/core/view/payment/gateway_deposit';
 import { PaymentGatewayDialog } from '@/core/view/payment/payment_gateway_dialog';
@@ -22,18 +23,41 @@ import {
 export function Deposit() {
   const language = useViewL10n().localeName;
   const client = useQueryClient();
-  const [text, setText] = useState('');
+  const [value, setValue] = useState<TextEditingValue>({ text: '', selectionStart: 0, selectionEnd: 0 });
+  const text = value.text;
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const input = useRef<HTMLInputElement | null>(null);
+  // The minimum-amount error is about this form: it goes with an edit, the gateway chooser or the page.
+  const errors = usePageSnackBars();
   const t = (texts: { fa: string; ar: string; tg: string }) => pickLabel(texts, language);
+
+  // The regrouped text keeps the caret where the edit was (a refused edit where it was before).
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (el !== null && el === document.activeElement) el.setSelectionRange(value.selectionStart, value.selectionEnd);
+  }, [value]);
+
+  const onEdit = (typed: string, selectionStart: number, selectionEnd: number) => {
+    errors.dismissErrors();
+    // The caret before the edit: where it is now, less what the edit added.
+    const before = Math.max(0, Math.min(text.length, selectionStart - (typed.length - text.length)));
+    setValue(
+      formatDepositEdit(
+        { text, selectionStart: before, selectionEnd: before },
+        { text: typed, selectionStart, selectionEnd },
+      ),
+    );
+  };
 
   const handleDeposit = async () => {
     if (running.current) return;
     const amount = depositAmountOf(text);
     if (!(amount >= DEPOSIT_MINIMUM)) {
-      SnackBarMessages.showErrorSnackBar(t(WalletTexts.belowMinimum));
+      errors.showError(t(WalletTexts.belowMinimum));
       return;
     }
+    errors.dismissErrors();
     running.current = true;
     try {
       const gateway = await PaymentGatewayDialog.show();
@@ -61,13 +85,10 @@ export function Deposit() {
         label={t(WalletTexts.amountLabel)}
         placeholder={t(WalletTexts.amountHint)}
         value={text}
+        inputRef={input}
         onChange={(event) => {
-          const typed = event.target.value;
-          const next = formatDepositEdit(
-            { text, selectionStart: text.length, selectionEnd: text.length },
-            { text: typed, selectionStart: typed.length, selectionEnd: typed.length },
-          );
-          setText(next.text);
+          const { value: typed, selectionStart, selectionEnd } = event.target as HTMLInputElement;
+          onEdit(typed, selectionStart ?? typed.length, selectionEnd ?? typed.length);
         }}
         slotProps={{
           htmlInput: { inputMode: 'numeric', enterKeyHint: 'next', dir: 'ltr', 'data-testid': 'wallet-amount' },
@@ -82,7 +103,11 @@ export function Deposit() {
             variant="outlined"
             size="small"
             sx={{ flex: 1, px: 0.5, whiteSpace: 'nowrap' }}
-            onClick={() => setText(depositNumberFormat.format(amount))}
+            onClick={() => {
+              errors.dismissErrors();
+              const quick = depositNumberFormat.format(amount);
+              setValue({ text: quick, selectionStart: quick.length, selectionEnd: quick.length });
+            }}
           >
             <bdi>{depositNumberFormat.format(amount)}</bdi>&nbsp;{t(WalletTexts.currency)}
           </Button>
