@@ -113,41 +113,45 @@ test('with the back-to-top button shown, a tap on the Home tab goes home', async
   await expect(shownScreen(page, 'HomeScreen')).toBeVisible();
 });
 
-test('edits keep the caret in place, and the minimum-amount error is gone once the gateway chooser is up', async ({
-  page,
-}) => {
+test('the minimum-amount error is gone once the gateway chooser is up', async ({ page }) => {
   await page.goto('/profile/wallet');
   const screen = wallet(page);
   const amount = screen.getByRole('textbox', { name: 'مبلغ' });
-  const caret = () => amount.evaluate((el: HTMLInputElement) => el.selectionStart);
   await amount.pressSequentially('9999');
   await amount.press('Enter');
   const minimum = page.getByText('حداقل مبلغ برای واریز 10000 تومان است');
   await expect(minimum).toBeVisible();
   // The pointer rests on the bar, which holds it open: only the form may close it now.
   await minimum.hover();
+  await amount.pressSequentially('0');
+  await expect(amount).toHaveValue('99,990');
+  await amount.press('Enter');
+  const pay = page.getByRole('dialog').getByRole('button', { name: 'پرداخت' });
+  await expect(pay).toBeVisible();
+  await expect(minimum).toBeHidden();
+  // Nothing stands over the chooser.
+  await pay.click({ trial: true });
+});
 
-  // A Backspace in the middle of 9,9|99 leaves 9|99: the caret stays where the digit was.
-  await amount.press('End');
+test('edits in the middle of the amount keep the caret where they were', async ({ page }) => {
+  await page.goto('/profile/wallet');
+  const amount = wallet(page).getByRole('textbox', { name: 'مبلغ' });
+  const caret = () => amount.evaluate((el: HTMLInputElement) => el.selectionStart);
+  await amount.pressSequentially('9999');
+  await expect(amount).toHaveValue('9,999');
+  // A Backspace in the middle of 9,9|99 leaves 9|99.
   await amount.press('ArrowLeft');
   await amount.press('ArrowLeft');
   await amount.press('Backspace');
   await expect(amount).toHaveValue('999');
   await expect.poll(caret).toBe(1);
   // Digits typed there go there, across the grouping mark the amount gains.
-  await amount.press('1');
+  await amount.pressSequentially('1');
   await expect(amount).toHaveValue('9,199');
   await expect.poll(caret).toBe(3);
   await amount.pressSequentially('۰');
   await expect(amount).toHaveValue('91,099');
   await expect.poll(caret).toBe(4);
-
-  await amount.press('Enter');
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('button', { name: 'پرداخت' })).toBeVisible();
-  await expect(minimum).toBeHidden();
-  // Nothing stands over the chooser.
-  await dialog.getByRole('button', { name: 'پرداخت' }).click({ trial: true });
 });
 
 test('the Tajik wallet', async ({ page }, testInfo) => {
