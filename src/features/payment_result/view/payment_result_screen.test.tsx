@@ -16,10 +16,12 @@ beforeEach(() => {
   nav.go.mockReset();
 });
 
-function show(props: PaymentResultScreenProps, answer?: ApiResponse<IpgPaymentResponse>) {
+type Answer = ApiResponse<IpgPaymentResponse> | (() => Promise<ApiResponse<IpgPaymentResponse>>);
+
+function show(props: PaymentResultScreenProps, answer: Answer = ApiResponse.error({})) {
   const fetch = vi
     .spyOn(FinanceRepository.prototype, 'fetchPaymentResult')
-    .mockResolvedValue(answer ?? ApiResponse.error({}));
+    .mockImplementation(typeof answer === 'function' ? answer : async () => answer);
   render(
     <QueryClientProvider client={new QueryClient()}>
       <TestViewProviders>
@@ -78,6 +80,17 @@ describe('PaymentResultScreen', () => {
     expect(await screen.findByText('خطایی رخ داد')).toBeInTheDocument();
     expect(screen.queryByText('server text')).toBeNull();
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+  });
+
+  it.each([
+    ['while the outcome loads', () => new Promise<never>(() => undefined), 'progressbar'],
+    ['after a failed request', async () => ApiResponse.error<IpgPaymentResponse>({ message: 'x' }), 'alert'],
+    ['after a success without an outcome', async () => ApiResponse.success<IpgPaymentResponse>({}), 'alert'],
+  ] as const)('offers no button %s', async (_, answer, shown) => {
+    show({ token: 't', serviceRequestId: 'req-1' }, answer);
+    await screen.findByRole(shown);
+    expect(screen.queryByRole('button', { name: 'بازگشت به صفحه اصلی' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'جزئیات درخواست' })).toBeNull();
   });
 
   it.each([

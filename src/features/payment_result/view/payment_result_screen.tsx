@@ -10,6 +10,7 @@ import { toCss } from '@/core/themes/shared/color';
 import { useAlertColors } from '@/core/themes/theme_extensions';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
+import { asyncViewState } from '@/core/view/request_state/async_value';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import type { IpgPaymentResponse } from '@/data/models/ipg_payment_response';
 import { BookOrganizationServiceScreen } from '@/features/specialized_service';
@@ -58,15 +59,29 @@ function Outcome({ result }: { result: IpgPaymentResponse }) {
   );
 }
 
-function OutcomeView({ token }: { token: string }) {
+interface OutcomeViewProps {
+  readonly token: string;
+  readonly serviceRequestId: string | undefined;
+  readonly onDetails: (id: string) => void;
+  readonly onHome: () => void;
+}
+
+/** The outcome for the token; its buttons only once there is an outcome to act on. */
+function OutcomeView({ token, serviceRequestId, onDetails, onHome }: OutcomeViewProps) {
   const language = useViewL10n().localeName;
   const result = useQuery(fetchPaymentResultProvider(token));
+  const hasOutcome = asyncViewState(result).kind === 'data';
   return (
-    <AsyncValueApiResponseHandler
-      value={result}
-      errorMessage={pickLabel(T.error, language)}
-      builder={(body) => <Outcome result={body} />}
-    />
+    <>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <AsyncValueApiResponseHandler
+          value={result}
+          errorMessage={pickLabel(T.error, language)}
+          builder={(body) => <Outcome result={body} />}
+        />
+      </Box>
+      {hasOutcome && <PaymentResultButtons serviceRequestId={serviceRequestId} onDetails={onDetails} onHome={onHome} />}
+    </>
   );
 }
 
@@ -87,16 +102,12 @@ export function PaymentResultScreen({ token, serviceRequestId, appointmentType }
       <BackAppBar title={pickLabel(T.title, language)} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {hasToken ? (
-          <>
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-              <OutcomeView token={token} />
-            </Box>
-            <PaymentResultButtons
-              serviceRequestId={serviceRequestId}
-              onDetails={openRequest}
-              onHome={() => void HomeRoute.go(nav)}
-            />
-          </>
+          <OutcomeView
+            token={token}
+            serviceRequestId={serviceRequestId}
+            onDetails={openRequest}
+            onHome={() => void HomeRoute.go(nav)}
+          />
         ) : (
           <ErrorText text={pickLabel(T.error, language)} />
         )}
