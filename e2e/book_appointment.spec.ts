@@ -90,7 +90,7 @@ test('a link with a section opens the comment form once; an incomplete form is r
   // The message bar lies over the foot of the sheet until it hides (a pointer resting on it keeps it).
   await page.mouse.move(5, 5);
   await expect(incomplete).toBeHidden({ timeout: 15_000 });
-  await form.getByRole('button', { name: 'پیشنهاد میکنم' }).click();
+  await form.getByRole('button', { name: 'پیشنهاد می‌کنم' }).click();
   await form.getByRole('textbox').fill('ویزیت خوبی بود');
   await form.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.getByText('نظر شما با موفقیت ثبت شد. متشکریم!')).toBeVisible();

@@ -80,7 +80,7 @@ test('a video visit: day and slot in the sheet, the form with choices and a PDF,
   await signIn(page);
   const sheet = await openVideoScheduler(page);
   // The first free slot's day (5 Jan 2030) opens; one of its three slots is taken.
-  await expect(sheet.getByTestId('scheduler_count')).toHaveText('نوبتهای قابل رزرو (۲ نوبت خالی)');
+  await expect(sheet.getByTestId('scheduler_count')).toHaveText('نوبت‌های قابل رزرو (۲ نوبت خالی)');
   await expect(sheet.getByTestId('scheduler_prev_day')).toBeDisabled();
   await expect(sheet.getByText('پزشک در روزهای آینده نوبت رایگان دارد')).toBeVisible();
   await expect(sheet.getByTestId('slot_full')).toBeDisabled();
@@ -269,10 +269,10 @@ test('the sheet when its requests fail: calendar without a message, slots, and a
   // The slots of the day fail next: their own text, and a retry that asks for the same day.
   await control.failNext({ path: '/api/m/patient/landing/schedule-slots', status: 500 });
   await failed.getByRole('button', { name: 'تلاش دوباره' }).click();
-  await expect(sheet.getByRole('alert')).toContainText('خطایی در دریافت نوبتها رخ داده است', { timeout: 30_000 });
+  await expect(sheet.getByRole('alert')).toContainText('خطایی در دریافت نوبت‌ها رخ داده است', { timeout: 30_000 });
   await expect(sheet.getByTestId('scheduler_next_day')).toBeEnabled();
   await sheet.getByRole('alert').getByRole('button', { name: 'تلاش دوباره' }).click();
-  await expect(sheet.getByTestId('scheduler_count')).toHaveText('نوبتهای قابل رزرو (۲ نوبت خالی)');
+  await expect(sheet.getByTestId('scheduler_count')).toHaveText('نوبت‌های قابل رزرو (۲ نوبت خالی)');
   const days = (await control.requests({ path: '/api/m/patient/landing/schedule-slots' })).map((r) => r.query['day']);
   expect(days).toHaveLength(2);
   expect(days[1]).toEqual(days[0]);

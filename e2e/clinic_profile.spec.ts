@@ -43,7 +43,7 @@ test('from the list the profile shows the clinic in hand with no request for it;
   await expect.poll(() => events('select_content')).toEqual([expect.objectContaining({ item_id: 'org-2' })]);
   // The recommendation rate, which the clinic's JSON form leaves out, came along.
   await expect(screen.getByTestId('clinic-card')).toContainText('%۷۲');
-  await expect(screen.getByTestId('clinic-insurances')).toContainText('بیمههای طرف قرارداد کلینیک امید پردیس');
+  await expect(screen.getByTestId('clinic-insurances')).toContainText('بیمه‌های طرف قرارداد کلینیک امید پردیس');
   await expect(screen.getByTestId('practitioners-card')).toContainText('برترین پزشکان کلینیک');
   const comments = screen.getByTestId('clinic-comments');
   await expect(comments.getByRole('heading')).toHaveText('نظرات کاربران (8)');

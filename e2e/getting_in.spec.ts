@@ -299,7 +299,7 @@ test.describe('version check', () => {
     await expectNoSeriousA11yViolations(page, 'update dialog');
     await screenshot(page, testInfo.outputPath('update-fa.png'));
     const opened = context.waitForEvent('page');
-    await dialog.getByRole('button', { name: 'بهروزرسانی' }).click();
+    await dialog.getByRole('button', { name: 'به‌روزرسانی' }).click();
     const download = await opened;
     await expect.poll(() => download.url()).toBe(downloadLink);
     expect(await download.evaluate(() => window.opener)).toBeNull();
@@ -347,7 +347,7 @@ test.describe('notifications', () => {
   }, testInfo) => {
     await pushInApp(page, '/notifications');
     const screen = page.getByTestId('notifications-screen');
-    await expect(screen.getByRole('heading', { name: 'اعلانها (23)' })).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'اعلان‌ها (23)' })).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'notifications');
     await screenshot(page, testInfo.outputPath('notifications-fa.png'));
 
@@ -385,13 +385,13 @@ test.describe('notifications', () => {
     await control.empty('/api/m/patient/profile/messages');
     await pullToRefresh(screen);
     await expect(screen.getByText('محتوایی یافت نشد.')).toBeVisible();
-    await expect(screen.getByRole('heading', { name: 'اعلانها (0)' })).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'اعلان‌ها (0)' })).toBeVisible();
     const again = await control.requests({ path: '/api/m/patient/profile/messages' });
     expect(again.map((r) => r.query['page']?.[0])).toEqual(['0']);
     // An empty list can still be pulled.
     await control.empty('/api/m/patient/profile/messages', false);
     await pullToRefresh(screen);
-    await expect(screen.getByRole('heading', { name: 'اعلانها (23)' })).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'اعلان‌ها (23)' })).toBeVisible();
   });
 
   test('in Tajik', async ({ page }, testInfo) => {

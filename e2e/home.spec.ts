@@ -65,7 +65,7 @@ test("signed in: the name, the assistant, the badge from the unread count and to
     await expect(badge).toHaveText(shown);
   }
   const current = home.getByTestId('current-services');
-  await expect(current.getByRole('heading', { name: 'نوبتهای امروز' })).toBeVisible();
+  await expect(current.getByRole('heading', { name: 'نوبت‌های امروز' })).toBeVisible();
   await expect(current.getByTestId('current-service-card').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-signed-in-fa.png'), fullPage: true });
   await expectNoSeriousA11yViolations(page, 'signed-in home');

@@ -16,7 +16,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the review list, a review paid once, and the list asked again on return', async ({ page }, testInfo) => {
   await pushInApp(page, '/profile/mdt');
-  await expect(list(page).getByRole('heading', { name: 'کمیسیونهای من' })).toBeVisible({ timeout: 20_000 });
+  await expect(list(page).getByRole('heading', { name: 'کمیسیون‌های من' })).toBeVisible({ timeout: 20_000 });
   await expect(cards(page).first()).toContainText('کمیسیون سرطان پستان');
   await expect(cards(page).first()).toContainText('در انتظار پرداخت');
   await page.screenshot({ path: testInfo.outputPath('mdt-list-fa.png') });
@@ -29,7 +29,7 @@ test('the review list, a review paid once, and the list asked again on return', 
   await expect(view.getByText('پیوند ناامن')).toBeVisible();
   await expect(view.getByRole('link', { name: 'پیوند ناامن' })).toHaveCount(0);
   await expect(summary(page).getByTestId('mdt-open-places')).toHaveText('در انتظار تایید 1 رادیوتراپی');
-  await expect(summary(page)).toContainText('پزشک پرونده شما را با تخصصهای رادیوتراپی، جراحی به اشتراکگذاشته است.');
+  await expect(summary(page)).toContainText('پزشک پرونده شما را با تخصص‌های رادیوتراپی، جراحی به اشتراکگذاشته است.');
   await expect(summary(page).getByTestId('mdt-amounts')).toContainText('مبلغ قابل پرداخت');
   await page.screenshot({ path: testInfo.outputPath('mdt-summary-fa.png'), fullPage: true });
   await expectNoSeriousA11yViolations(page, 'mdt summary');

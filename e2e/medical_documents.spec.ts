@@ -45,10 +45,10 @@ test('a patient adds a medical document with a turned picture and a PDF', async 
     { name: 'big.pdf', mimeType: 'application/pdf', buffer: pdfBytes(11 * 1024 * 1024, 'b') },
   ]);
   await expect(chips(page)).toHaveCount(3);
-  await expect(page.getByText('محدودیت حجم 10 مگابایت میباشد.')).toBeVisible();
+  await expect(page.getByText('محدودیت حجم 10 مگابایت می‌باشد.')).toBeVisible();
   await page.getByRole('button', { name: 'حذف فایل big.pdf' }).click();
   await expect(chips(page)).toHaveCount(2);
-  await expect(page.getByText('محدودیت حجم 10 مگابایت میباشد.')).toBeHidden();
+  await expect(page.getByText('محدودیت حجم 10 مگابایت می‌باشد.')).toBeHidden();
 
   await page.getByLabel('این آزمایش در چه مرکز درمانی انجام شده است؟').fill('آزمایشگاه');
   await page.getByRole('option', { name: 'آزمایشگاه پاستور' }).click();
@@ -130,7 +130,7 @@ test('failures: the visits retry, a failed second upload keeps the input, a fail
   await expect(screen.getByRole('button', { name: /تلاش|retry/i })).toBeVisible();
   await screen.screenshot({ path: `${SHOTS}/medical-document-visits-error-fa.png` });
   await screen.getByRole('button', { name: /تلاش|retry/i }).click();
-  await expect(page.getByLabel('چه مدرکی بارگذاری میکنید؟')).toBeVisible();
+  await expect(page.getByLabel('چه مدرکی بارگذاری می‌کنید؟')).toBeVisible();
 
   await standIn.failNext({ status: 500, path: '/api/m/patient/ehr/medical-centers' });
   await page.getByLabel('این آزمایش در چه مرکز درمانی انجام شده است؟').fill('مرکز');

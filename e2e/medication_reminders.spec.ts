@@ -21,7 +21,7 @@ test('the reminder list: seeded cards with their summaries, a switch sent once, 
   await pushInApp(page, '/profile/reminder');
   await expect(cards(page)).toHaveCount(3);
   await expect(list(page).getByRole('button', { name: 'افزودن یادآور' })).toBeVisible();
-  await expect(card(page, 'متفورمین')).toContainText('هر هفته در روزهای شنبه، سهشنبه در ساعت 08:00، 20:00');
+  await expect(card(page, 'متفورمین')).toContainText('هر هفته در روزهای شنبه، سه‌شنبه در ساعت 08:00، 20:00');
   await expect(card(page, 'ویتامین D')).toContainText('هر 2 روز در ساعت 09:30');
   await page.screenshot({ path: testInfo.outputPath('reminders-fa.png') });
   await expectNoSeriousA11yViolations(page, 'reminder list');

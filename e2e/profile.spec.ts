@@ -119,7 +119,7 @@ test('a new photo: a cancelled crop uploads nothing; a confirmed one is uploaded
 
   await pickPhoto(page, edit);
   await page.getByTestId('crop_done').click();
-  await expect(page.getByText('تصویر پروفایل به روز رسانی شد')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('تصویر پروفایل به‌روزرسانی شد')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('image-cropper')).toBeHidden();
   const [confirm] = await standIn.requests({ path: '/api/m/patient/profile/avatar/confirm' });
   expect(confirm?.body).toMatchObject({ key: expect.stringMatching(/^uploads\//) });

@@ -152,7 +152,7 @@ test('record bodies: a review, radiotherapy, a document whose pictures open the 
   const documentCard = record(page, 'rec-12');
   await scrollTo(page, 'rec-12');
   await documentCard.getByRole('button', { expanded: false }).click();
-  await expect(documentCard).toContainText('فایلها');
+  await expect(documentCard).toContainText('فایل‌ها');
   const tiles = documentCard.getByTestId('file-preview-tile');
   await expect(tiles).toHaveCount(3);
   await screenshot(page, testInfo.outputPath('document-open-fa.png'));

@@ -50,7 +50,7 @@ test('home → screening types → breast screening: quota, tiles, the hand-off 
   await types.getByRole('button', { name: 'غربالگری سرطان پستان' }).click();
 
   await expect(breast(page).getByTestId('screening-start-text')).toHaveText(
-    'شما میتوانید 2 بار این غربالگری را انجام دهید',
+    'شما می‌توانید 2 بار این غربالگری را انجام دهید',
   );
   await expect(tiles(page)).toHaveText([
     /1نتیجه غربالگری سوم1405\/08\/29/,
@@ -110,7 +110,7 @@ test('a group 4 result with gauge, notice, timeline, steps and practitioners; a 
   await expect(screen.getByTestId('recommendation-step')).toHaveText([
     /^1ویزیت ارزیابی اولیه/,
     /^2تصویربرداری/,
-    /^3ویزیت و مشاورههای پس از تصویربرداری/,
+    /^3ویزیت و مشاوره‌های پس از تصویربرداری/,
   ]);
   await expect(screen.getByTestId('screening-practitioners').getByRole('button', { name: 'مشاهده همه' })).toBeVisible();
   await expect(screen.getByTestId('top-especialists').getByRole('button').first()).toBeVisible({ timeout: 30_000 });

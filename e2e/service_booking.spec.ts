@@ -152,7 +152,7 @@ test('a covered request is paid from the wallet once, and the pop-up leads to th
   await card.getByTestId('service-pay').click();
   const screen = booking(page);
   await expect(screen.getByTestId('payment-balance')).toContainText('۱٬۲۵۰٬۰۰۰');
-  await expect(screen.getByText('مبلغ هزینه خدمات فرلو از موجودی کیف پول شما پرداخت میشود.')).toBeVisible();
+  await expect(screen.getByText('مبلغ هزینه خدمات فرلو از موجودی کیف پول شما پرداخت می‌شود.')).toBeVisible();
   await expect(screen.getByTestId('payment-gateway')).toHaveCount(0);
   await screenshot(page, testInfo.outputPath('service-wallet-fa.png'));
   await expectNoSeriousA11yViolations(page, 'service booking, wallet');
@@ -174,7 +174,7 @@ test('a covered request is paid from the wallet once, and the pop-up leads to th
   await expect(screen.getByTestId('payment-card')).toHaveCount(0);
   await expect(screen.getByTestId('invoice-status')).toHaveText('فعال');
   await screenshot(page, testInfo.outputPath('service-paid-fa.png'));
-  await popup.getByRole('button', { name: 'مشاهده نوبتها' }).click();
+  await popup.getByRole('button', { name: 'مشاهده نوبت‌ها' }).click();
   await expect(shownScreen(page, 'ZabrelAppointmentScreen')).toBeVisible();
   const url = new URL(page.url());
   expect(url.pathname).toBe('/appointments');

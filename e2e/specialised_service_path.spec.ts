@@ -36,7 +36,7 @@ const texts = {
     trackingCode: 'کد پیگیری',
     booked: 'رزرو با موفقیت انجام شد.',
     paid: 'پرداخت با موفقیت انجام شد.',
-    seeAppointments: 'مشاهده نوبتها',
+    seeAppointments: 'مشاهده نوبت‌ها',
   },
   tg: {
     catalogueCard: 'Хизматрасониҳои махсус',

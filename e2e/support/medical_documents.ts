@@ -80,7 +80,7 @@ export async function colourAt(page: Page, bytes: Buffer, points: readonly [numb
 
 /** Picks the document type in the upload form. */
 export async function chooseType(page: Page, label: string) {
-  await page.getByLabel('چه مدرکی بارگذاری میکنید؟').click();
+  await page.getByLabel('چه مدرکی بارگذاری می‌کنید؟').click();
   await page.getByRole('option', { name: label }).click();
 }
 

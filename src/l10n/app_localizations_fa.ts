@@ -42,7 +42,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   file_picker_camera: 'دوربین',
   file_picker_gallery: 'گالری',
   file_picker_document: 'سند',
-  file_no_app_to_open: 'برنامهای برای باز کردن این فایل وجود ندارد',
+  file_no_app_to_open: 'برنامه‌ای برای باز کردن این فایل وجود ندارد',
   pdf_download_tooltip: 'دانلود',
 
   gateway_dialog_title: 'انتخاب درگاه پرداخت',
@@ -91,7 +91,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   auth_password_login: 'ورود با گذرواژه',
   auth_terms_start: 'با ورود به سامانه',
   auth_terms_link: 'قوانین و مقررات',
-  auth_terms_end: 'را میپذیرم.',
+  auth_terms_end: 'را می‌پذیرم.',
   auth_code_sent_before: 'کد فعال سازی به شماره ',
   auth_code_sent_after: ' ارسال شد.',
   auth_code_prompt: 'کد تایید را وارد کنید',
@@ -111,7 +111,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   auth_captcha_too_short: 'حداقل چهار حرف وارد کنید',
   auth_captcha_refresh: 'کد امنیتی جدید',
   signup_terms_start: 'با ثبت نام در سامانه',
-  signup_terms_end: 'را میپذیرم.',
+  signup_terms_end: 'را می‌پذیرم.',
   signup_succeeded: 'ثبت نام با موفقیت انجام شد.',
   signup_failed: 'خطایی در ثبت نام رخ داد.',
 
@@ -121,9 +121,9 @@ export const AppLocalizationsFa: AppLocalizations = {
   theme_toggle_to_dark: 'پوسته تیره',
   theme_toggle_to_light: 'پوسته روشن',
   update_default_text:
-    'نسخه جدیدی از برنامه منتشر شده است. لطفا برای استفاده از امکانات جدید و بهبود تجربه کاربری، برنامه را بهروزرسانی کنید.',
-  update_button: 'بهروزرسانی',
+    'نسخه جدیدی از برنامه منتشر شده است. لطفا برای استفاده از امکانات جدید و بهبود تجربه کاربری، برنامه را به‌روزرسانی کنید.',
+  update_button: 'به‌روزرسانی',
   update_later: 'بعداً',
-  notifications_title: 'اعلانها',
+  notifications_title: 'اعلان‌ها',
   notifications_expand: 'نمایش کامل',
 };

@@ -14,7 +14,7 @@ export const AppointmentCategory = appointmentCategoryEnum.members;
 export type AppointmentCategory = WireEnumMember<typeof appointmentCategoryEnum>;
 
 const labels: Record<AppointmentCategory, LabelTexts> = {
-  today: { fa: 'نوبتهای امروز', ar: 'مواعيد اليوم', tg: 'Навбатхои имруза' },
+  today: { fa: 'نوبت‌های امروز', ar: 'مواعيد اليوم', tg: 'Навбатхои имруза' },
   completed: { fa: 'انجام شده', ar: 'مكتمل', tg: 'анҷом дода шуд' },
   active: { fa: 'فعال', ar: 'نشط', tg: 'фаъол' },
   paymentPending: { fa: 'در انتظار پرداخت', ar: 'في انتظار الدفع', tg: 'Интизори пардохт' },

@@ -163,7 +163,7 @@ describe('labels', () => {
   afterEach(() => setEnumLabelLanguageSource(() => 'fa'));
 
   it.each([
-    ['fa', 'حضوری', 'مرد', 'پذیرفته شده', 'فعال', 'سهشنبه'],
+    ['fa', 'حضوری', 'مرد', 'پذیرفته شده', 'فعال', 'سه‌شنبه'],
     ['ar', 'حضوري', 'ذكر', 'مقبول من قبل الطبيب', 'نشط', 'الثلاثاء'],
     ['tg', 'шахсан', 'мард', 'кабул карда шуд', 'фаъол', 'сешанбе'],
     // any catalogue other than Persian and Tajik gives the Arabic text
@@ -190,7 +190,7 @@ describe('labels', () => {
     for (const language of ['fa', 'ar', 'tg']) {
       expect(ChatMessageTypeExtension.label(ChatMessageType.system, language)).toBe('');
     }
-    expect(ChatMessageTypeExtension.label(ChatMessageType.unsupported, 'fa')).toMatch(/ \u{1F926}\u2642\uFE0F$/u);
+    expect(ChatMessageTypeExtension.label(ChatMessageType.unsupported, 'fa')).toMatch(/ \u{1F926}\u200d\u2642\uFE0F$/u);
   });
 
   it('has no label or icon for telephone and online visits', () => {

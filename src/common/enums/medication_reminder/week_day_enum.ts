@@ -17,9 +17,9 @@ export type WeekDay = WireEnumMember<typeof weekDayEnum>;
 const labels: Record<WeekDay, LabelTexts> = {
   sunday: { fa: 'یکشنبه', ar: 'الأحد', tg: 'Якшанбе' },
   monday: { fa: 'دوشنبه', ar: 'الاثنين', tg: 'Душанбе' },
-  tuesday: { fa: 'سهشنبه', ar: 'الثلاثاء', tg: 'сешанбе' },
+  tuesday: { fa: 'سه‌شنبه', ar: 'الثلاثاء', tg: 'сешанбе' },
   wednesday: { fa: 'چهارشنبه', ar: 'الأربعاء', tg: 'Чоршанбе' },
-  thursday: { fa: 'پنجشنبه', ar: 'الخميس', tg: 'Панҷшанбе' },
+  thursday: { fa: 'پنج‌شنبه', ar: 'الخميس', tg: 'Панҷшанбе' },
   friday: { fa: 'جمعه', ar: 'الجمعة', tg: 'Ҷумъа' },
   saturday: { fa: 'شنبه', ar: 'السبت', tg: 'шанбе' },
 };

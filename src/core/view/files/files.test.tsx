@@ -151,7 +151,7 @@ describe('FileModelPreview', () => {
     LocalFileOpener.set(() => 'noAppToOpen');
     renderPreview(file({}));
     await userEvent.click(screen.getByTestId('file-preview-tile'));
-    expect(await screen.findByText('برنامهای برای باز کردن این فایل وجود ندارد')).toBeInTheDocument();
+    expect(await screen.findByText('برنامه‌ای برای باز کردن این فایل وجود ندارد')).toBeInTheDocument();
   });
 
   it('hands a picture to onImageTap without downloading it', async () => {

@@ -25,7 +25,7 @@ describe('review view rules', () => {
   it.each([
     [[false, false], undefined],
     [[true, false], 'پزشک پرونده شما را با تخصص الف به اشتراکگذاشته است.'],
-    [[true, true], 'پزشک پرونده شما را با تخصصهای الف، ب به اشتراکگذاشته است.'],
+    [[true, true], 'پزشک پرونده شما را با تخصص‌های الف، ب به اشتراکگذاشته است.'],
   ])('shared-records flags %j give %s', (flags, sentence) => {
     const members = flags.map((hasAccessPatientRecords, i) => ({
       specialty: ['الف', 'ب'][i]!,

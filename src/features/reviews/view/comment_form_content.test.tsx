@@ -61,7 +61,7 @@ describe('CommentFormContent', () => {
     await submit();
     expect(failure).toHaveBeenCalledWith('لطفا تمامی امتیازها و وضعیت پیشنهاد را مشخص کنید.');
     expect(sent).toHaveLength(0);
-    await userEvent.click(screen.getByRole('button', { name: 'پیشنهاد میکنم' }));
+    await userEvent.click(screen.getByRole('button', { name: 'پیشنهاد می‌کنم' }));
     await submit();
     await waitFor(() => expect(onDone).toHaveBeenCalled());
     expect(sent.map(commentFormParamsToJson)).toEqual([
@@ -83,13 +83,13 @@ describe('CommentFormContent', () => {
   ])('keeps the form and its inputs after a failure %s', async (_, answer, text) => {
     const { onDone } = form(answer);
     await fillAll();
-    await userEvent.click(screen.getByRole('button', { name: 'پیشنهاد نمیکنم' }));
+    await userEvent.click(screen.getByRole('button', { name: 'پیشنهاد نمی‌کنم' }));
     await userEvent.type(screen.getByRole('textbox'), 'خوب بود');
     await submit();
     await waitFor(() => expect(failure).toHaveBeenCalledWith(text));
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByRole('textbox')).toHaveValue('خوب بود');
-    expect(screen.getByRole('button', { name: 'پیشنهاد نمیکنم' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'پیشنهاد نمی‌کنم' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'ثبت' })).toBeEnabled();
   });
 

@@ -7,10 +7,10 @@ const fa = lookupAppLocalizations(appLocale('fa'));
 
 describe('the start card', () => {
   it.each([
-    [undefined, true, 'شما میتوانید این غربالگری را انجام دهید'],
+    [undefined, true, 'شما می‌توانید این غربالگری را انجام دهید'],
     [0, false, 'شما به سقف دفعات این غربالگری رسیدهاید'],
     [-1, false, 'شما به سقف دفعات این غربالگری رسیدهاید'],
-    [3, true, 'شما میتوانید 3 بار این غربالگری را انجام دهید'],
+    [3, true, 'شما می‌توانید 3 بار این غربالگری را انجام دهید'],
   ])('remaining %s: can start %s, "%s"', (remaining, canStart, text) => {
     expect(canStartScreening(remaining)).toBe(canStart);
     expect(startCardText(remaining, 'fa')).toBe(text);

@@ -98,7 +98,7 @@ describe('ScreeningResultScreen', () => {
     expect(within(view).queryByRole('button', { name: 'نوبت بگیرید' }) !== null).toBe(expected.booking);
     expect(within(view).queryByTestId('screening-practitioners') !== null).toBe(expected.booking);
     // Symptoms and self-care tips show whatever the result.
-    expect(within(view).getByText('درد نقطهای')).toBeInTheDocument();
+    expect(within(view).getByText('درد نقطه‌ای')).toBeInTheDocument();
     expect(within(view).getByText('از مصرف الکل و سیگار پرهیز کنید.')).toBeInTheDocument();
   });
 

@@ -1,7 +1,7 @@
 /** The wallet screen's own texts in the app's three languages. */
 export const WalletTexts = {
   title: { fa: 'کیف پول من', ar: 'محفظتي', tg: 'ҳамёни ман' },
-  transactions: { fa: 'تراکنشها', ar: 'المعاملات', tg: 'Муомилот' },
+  transactions: { fa: 'تراکنش‌ها', ar: 'المعاملات', tg: 'Муомилот' },
   amountLabel: { fa: 'مبلغ', ar: 'المبلغ', tg: 'маблағи' },
   amountHint: { fa: 'مبلغ را وارد کنید', ar: 'أدخل المبلغ', tg: 'Маблағро ворид кунед' },
   currency: { fa: 'تومان', ar: 'تومان', tg: 'Туман' },

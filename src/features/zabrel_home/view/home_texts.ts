@@ -16,7 +16,7 @@ export const HomeTexts = {
   greetingAfter: { fa: ' عزیز!', ar: ' العزيز!', tg: '!' },
   userWord: { fa: 'کاربر', ar: 'مستخدم', tg: 'корбар' },
   profileTooltip: { fa: 'پروفایل', ar: 'الملف الشخصي', tg: 'Профил' },
-  notificationsTooltip: { fa: 'اعلانها', ar: 'الإشعارات', tg: 'Огоҳиномаҳо' },
+  notificationsTooltip: { fa: 'اعلان‌ها', ar: 'الإشعارات', tg: 'Огоҳиномаҳо' },
   practitionersCard: { fa: 'پزشکان', ar: 'الأطباء', tg: 'Духтурон' },
   specializedServicesCard: { fa: 'خدمات تخصصی', ar: 'الخدمات التخصصية', tg: 'Хизматрасониҳои махсус' },
   clinicCard: { fa: 'کلینیک', ar: 'العيادة', tg: 'Клиника' },
@@ -29,6 +29,6 @@ export const HomeTexts = {
     ar: 'ابحث عن طبيب أو تخصص طبي',
     tg: 'Ҷустуҷӯи духтур ё ихтисоси тиббӣ',
   },
-  currentServicesTitle: { fa: 'نوبتهای امروز', ar: 'مواعيد اليوم', tg: 'Навбатхои имруза' },
+  currentServicesTitle: { fa: 'نوبت‌های امروز', ar: 'مواعيد اليوم', tg: 'Навбатхои имруза' },
   viewBooking: { fa: 'مشاهد نوبت', ar: 'عرض الخدمة', tg: 'Дидани хизматрасонӣ' },
 } as const satisfies Record<string, LabelTexts>;

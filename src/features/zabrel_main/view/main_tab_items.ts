@@ -23,11 +23,11 @@ export const mainTabItems: readonly MainTabItem[] = [
   { tab: 'home', label: { fa: 'خانه', ar: 'الرئيسية', tg: 'хона' }, icon: CottageOutlined, selectedIcon: Cottage },
   {
     tab: 'appointments',
-    label: { fa: 'ویزیتها', ar: 'المواعيد', tg: 'Навбатҳо' },
+    label: { fa: 'ویزیت‌ها', ar: 'المواعيد', tg: 'Навбатҳо' },
     icon: CalendarMonthOutlined,
     selectedIcon: CalendarMonth,
   },
-  { tab: 'chats', label: { fa: 'پیامها', ar: 'المحادثات', tg: 'Паёмҳо' }, icon: ChatOutlined, selectedIcon: Chat },
+  { tab: 'chats', label: { fa: 'پیام‌ها', ar: 'المحادثات', tg: 'Паёмҳо' }, icon: ChatOutlined, selectedIcon: Chat },
   {
     tab: 'timeline',
     label: { fa: 'پرونده من', ar: 'الخط الزمني الطبي', tg: 'парвандаи ман' },

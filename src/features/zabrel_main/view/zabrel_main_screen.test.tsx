@@ -31,8 +31,8 @@ describe('ZabrelMainScreen', () => {
       within(nav)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['خانه', 'ویزیتها', 'پیامها', 'پرونده من', 'پروفایل']);
-    expect(within(nav).getByRole('button', { name: 'پیامها' })).toHaveClass('Mui-selected');
+    ).toEqual(['خانه', 'ویزیت‌ها', 'پیام‌ها', 'پرونده من', 'پروفایل']);
+    expect(within(nav).getByRole('button', { name: 'پیام‌ها' })).toHaveClass('Mui-selected');
     fireEvent.click(within(nav).getByRole('button', { name: 'پروفایل' }));
     expect(onSelectTab).toHaveBeenCalledWith('profile');
   });

@@ -8,7 +8,7 @@ import type { SaveMedicalDocumentArgs } from '../data/repositories/medical_docum
 import { MedicalDocumentFormVm } from './medical_document_form_vm';
 
 const REQUIRED = 'این فیلد الزامی است';
-const SIZE_LIMIT = 'محدودیت حجم 10 مگابایت میباشد.';
+const SIZE_LIMIT = 'محدودیت حجم 10 مگابایت می‌باشد.';
 
 const fileOf = (name: string, bytes: Uint8Array | number): PickedFile =>
   new File([typeof bytes === 'number' ? new Uint8Array(bytes) : (bytes as Uint8Array<ArrayBuffer>)], name);

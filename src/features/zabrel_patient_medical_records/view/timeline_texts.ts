@@ -13,7 +13,7 @@ export const TimelineTexts = {
   count: { fa: 'تعداد', ar: 'العدد', tg: 'рақам' },
   description: { fa: 'توضیحات', ar: 'الوصف', tg: 'Тавсифи' },
   participants: { fa: 'شرکتکنندگان', ar: 'المشاركون', tg: 'Иштирокчиён' },
-  attachments: { fa: 'فایلها', ar: 'الملفات', tg: 'файлҳо' },
+  attachments: { fa: 'فایل‌ها', ar: 'الملفات', tg: 'файлҳо' },
   clinicalReport: { fa: 'گزارش بالینی', ar: 'التقرير السريري', tg: 'Гузориши клиникӣ' },
   unknownKind: { fa: 'ناشناخته', ar: 'غير منفذ', tg: 'номаълум' },
   noTitle: { fa: '---', ar: '---', tg: '---' },

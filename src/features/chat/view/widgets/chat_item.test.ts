@@ -42,7 +42,7 @@ describe('chatPreviewText', () => {
       'an unknown kind the update prompt, with the whole emoji in Tajik',
       { type: 'STICKER', content: 'x' },
       'tg',
-      'Ин паём дастгирӣ намешавад. Лутфан барномаро навсозӣ кунед. 🤦♂️',
+      'Ин паём дастгирӣ намешавад. Лутфан барномаро навсозӣ кунед. 🤦‍♂️',
     ],
   ])('%s', (_, extra, language, expected) => {
     expect(chatPreviewText(message(extra), language)).toBe(expected);

@@ -55,7 +55,7 @@ export const faTexts: Readonly<Record<MainTextKey, string>> = {
   exceedMaxSize: 'بیشترین حجم مجاز فایل: {0}',
   fileSizeUnits: 'بایت ها, KB, MB, GB, TB',
   exceedMaxFiles: 'حداکثر تعداد فایل هایی که می توانید بارگذاری کنید {0} است.',
-  noUploadFilesHandler: 'پروندهها را نمیتوان بارگذاری کرد. لطفا یک گرداننده برای رویداد "onUploadFiles" اضافه کنید.',
+  noUploadFilesHandler: 'پرونده‌ها را نمی‌توان بارگذاری کرد. لطفا یک گرداننده برای رویداد "onUploadFiles" اضافه کنید.',
   otherRequiredError: "مقدار 'دیگر' را وارد کنید",
   uploadingFile: 'فایل در حال آیلود است. لطفا صبر کنید.',
   loadingFile: 'بارگیری...',

@@ -24,7 +24,7 @@ describe('initialDayIndex', () => {
 
 describe('schedulerAvailableSlotsCount', () => {
   it.each([
-    [AppLocalizationsFa, 2, 'نوبتهای قابل رزرو (۲ نوبت خالی)'],
+    [AppLocalizationsFa, 2, 'نوبت‌های قابل رزرو (۲ نوبت خالی)'],
     [AppLocalizationsAr, 2, 'المواعيد المتاحة (2 موعد متاح)'],
     [AppLocalizationsTg, 12, '12 Слот'],
     [AppLocalizationsTg, 1200, '1,200 Слот'],

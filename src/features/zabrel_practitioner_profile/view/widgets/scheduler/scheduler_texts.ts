@@ -11,7 +11,7 @@ export const SchedulerTexts = {
     tg: 'Дар ин рӯз ягон вохӯрӣ мавҷуд нест',
   },
   slotsFailed: {
-    fa: 'خطایی در دریافت نوبتها رخ داده است',
+    fa: 'خطایی در دریافت نوبت‌ها رخ داده است',
     ar: 'حدث خطأ أثناء جلب المواعيد',
     tg: 'Ҳангоми қабули гардиш хатогӣ рух дод',
   },
@@ -34,7 +34,7 @@ export function schedulerAvailableSlotsCount(n: number, catalogue: AppLocalizati
   if (catalogue.localeName === 'tg') return `${tajikCount.format(n)} Слот`;
   const number = decimalFormatOf(catalogue).format(n);
   const [before, after] =
-    catalogue.localeName === 'fa' ? ['نوبتهای قابل رزرو (', ' نوبت خالی)'] : ['المواعيد المتاحة (', ' موعد متاح)'];
+    catalogue.localeName === 'fa' ? ['نوبت‌های قابل رزرو (', ' نوبت خالی)'] : ['المواعيد المتاحة (', ' موعد متاح)'];
   return `${before}${number}${after}`;
 }
 
