@@ -87,6 +87,8 @@ for (const lang of ['fa', 'tg'] as const) {
   test(`${lang}: from home, a service is found, booked, paid from the wallet and listed among the appointments`, async ({
     page,
   }, testInfo) => {
+    // The whole walk, with two accessibility checks: three times the usual limit.
+    test.slow();
     await start(page, lang);
     const third = scheduleDays()[2];
     if (third === undefined) throw new Error('no third day');
