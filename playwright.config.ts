@@ -18,8 +18,8 @@ export default defineConfig({
   // One stand-in serves every journey and /__control/reset clears it, so journeys run one at a time.
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000 * timeScale,
-  expect: { timeout: 7_000 * timeScale },
+  timeout: Math.round(30_000 * timeScale),
+  expect: { timeout: Math.round(7_000 * timeScale) },
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
