@@ -271,3 +271,66 @@ describe('StompService sends', () => {
     expect(factory.last.published).toHaveLength(0);
   });
 });
+
+describe('StompService sends awaiting an answer', () => {
+  const bodies = (client: FakeStompClient) => client.published.map((p) => p.body);
+
+  it('sends one that went out on a connection that closed again on the next one, ahead of later sends', () => {
+    const { factory, service } = setUp();
+    const client = connected(service, factory);
+    const lost = service.sendUntilSettled('lost', '/app/a');
+    const answered = service.sendUntilSettled('answered', '/app/a');
+    expect([lost.outcome, answered.outcome]).toEqual(['sent', 'sent']);
+    answered.settle();
+    client.loseConnection();
+    expect(service.sendUntilSettled('later', '/app/a').outcome).toBe('held');
+    client.published.length = 0;
+    client.acceptConnect();
+    expect(bodies(client)).toEqual(['lost', 'later']);
+
+    // Each closed connection sends again whatever is still unanswered; a settled one never again.
+    lost.settle();
+    client.loseConnection();
+    client.published.length = 0;
+    client.acceptConnect();
+    expect(bodies(client)).toEqual(['later']);
+  });
+
+  it('sends again after a token change, skips one settled while it waited, and forgets all on sign-out', () => {
+    const { factory, service } = setUp();
+    connected(service, factory, 't1');
+    const a = service.sendUntilSettled('a', '/app/a');
+    service.sendUntilSettled('b', '/app/a');
+    service.connect(fa, 't2');
+    a.settle();
+    factory.last.acceptConnect();
+    expect(bodies(factory.last)).toEqual(['b']);
+
+    service.connect(fa, undefined);
+    connected(service, factory, 't3');
+    expect(bodies(factory.last)).toEqual([]);
+  });
+
+  it('a released send goes out once more after its connection closes, then never again', () => {
+    const { factory, service } = setUp();
+    const client = connected(service, factory);
+    service.sendUntilSettled('orphan', '/app/a').release();
+    for (const expected of [['orphan'], []]) {
+      client.loseConnection();
+      client.published.length = 0;
+      client.acceptConnect();
+      expect(bodies(client)).toEqual(expected);
+    }
+  });
+
+  it('drops one without a client, and never repeats a plain send', () => {
+    const { factory, service } = setUp();
+    expect(service.sendUntilSettled('x', '/app/a').outcome).toBe('dropped');
+    const client = connected(service, factory);
+    service.sendMessage('plain', '/app/a');
+    client.loseConnection();
+    client.published.length = 0;
+    client.acceptConnect();
+    expect(bodies(client)).toEqual([]);
+  });
+});

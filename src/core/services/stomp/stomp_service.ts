@@ -37,10 +37,35 @@ interface Registration {
 interface PendingSend {
   readonly content: string | null | undefined;
   readonly destination: string;
+  /** Set for a send that goes out again when its connection closes before it is settled. */
+  readonly tracked?: TrackedEntry;
+  /** A tracked send going out again; it is skipped once settled. */
+  readonly repeat?: boolean;
+}
+
+interface TrackedEntry {
+  readonly content: string | null | undefined;
+  readonly destination: string;
+  /** Went out on the current connection (false while it waits for one). */
+  onWire: boolean;
+  /** Nobody awaits the answer any more: repeated once more at most, then forgotten. */
+  released: boolean;
 }
 
 /** What became of a send: on the wire now, held until the connection is made, or dropped (no client). */
 export type SendOutcome = 'sent' | 'held' | 'dropped';
+
+/** A send that is repeated on the next connection until `settle` says its answer came. */
+export interface TrackedSend {
+  readonly outcome: SendOutcome;
+  /** The answer came: the send is not repeated again. */
+  settle(): void;
+  /**
+   * Nobody will take the answer (its screen is gone): a send still waiting goes out, and one that
+   * went out on a connection that then closes goes out once more, never again after that.
+   */
+  release(): void;
+}
 
 /** Reconnect delay and heart-beats, both ways. */
 export const STOMP_INTERVAL_MS = 5000;
@@ -84,6 +109,8 @@ export class StompService {
   private readonly registrations = new Map<number, Registration>();
   private readonly liveHandles = new Map<number, StompUnsubscribe>();
   private pendingSends: PendingSend[] = [];
+  /** Tracked sends not settled yet, oldest first. */
+  private readonly tracked = new Set<TrackedEntry>();
   private readonly log: StompLog;
   /** A refusal asked for a renewed token and no connection has been made since. */
   private renewingAfterRefusal = false;
@@ -102,6 +129,7 @@ export class StompService {
     this.locale = locale;
     if (token === undefined || token === null || token === '') {
       this.pendingSends = [];
+      this.tracked.clear();
       this.renewingAfterRefusal = false;
       return;
     }
@@ -129,7 +157,10 @@ export class StompService {
       onUnhandledMessage: (body) => this.log('StompClient - Unhandled Message', body),
       onUnhandledReceipt: (body) => this.log('StompClient - Unhandled Receipt', body),
       onWebSocketError: (error) => this.log('StompClient - WebSocket Error', error),
-      onWebSocketClose: () => this.log('StompClient', 'WebSocket connection closed'),
+      onWebSocketClose: () => {
+        this.log('StompClient', 'WebSocket connection closed');
+        if (made !== null && made === this.client) this.requeueTracked();
+      },
       debug: (line) => this.log('StompClient - Debug', scrubFrameBodies(redactFrameSecrets(line))),
     };
     made = this.options.clientFactory(settings);
@@ -163,12 +194,38 @@ export class StompService {
 
   /** Fire and forget: sent now when connected, held while connecting, dropped without a client. */
   sendMessage(content: string | null | undefined, destination: string): SendOutcome {
+    return this.send({ content, destination });
+  }
+
+  /**
+   * Like `sendMessage`, for a send whose answer the caller awaits (a chat message and its echo): a
+   * socket can look open while nothing passes, so a frame that went out on a connection that closes
+   * before `settle` is sent again, in order, on the next one. Sign-out forgets it.
+   */
+  sendUntilSettled(content: string | null | undefined, destination: string): TrackedSend {
+    const entry: TrackedEntry = { content, destination, onWire: false, released: false };
+    const outcome = this.send({ content, destination, tracked: entry });
+    if (outcome === 'dropped') return { outcome, settle: () => undefined, release: () => undefined };
+    entry.onWire = outcome === 'sent';
+    this.tracked.add(entry);
+    return {
+      outcome,
+      settle: () => this.tracked.delete(entry),
+      release: () => {
+        entry.released = true;
+      },
+    };
+  }
+
+  private send(send: PendingSend): SendOutcome {
+    const { content, destination } = send;
     const client = this.client;
     if (client === null) return 'dropped';
     if (!client.connected) {
-      this.pendingSends.push({ content, destination });
+      this.pendingSends.push(send);
       return 'held';
     }
+    if (send.tracked !== undefined) send.tracked.onWire = true;
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (this.locale !== null) headers['accept-language'] = this.locale.languageCode;
     client.publish(destination, content ?? '', headers);
@@ -179,6 +236,7 @@ export class StompService {
     this.dropClient();
     this.registrations.clear();
     this.pendingSends = [];
+    this.tracked.clear();
   }
 
   private connectHeaders(locale: AppLocale | null, token: string): StompHeaders {
@@ -192,6 +250,22 @@ export class StompService {
     this.client = null;
     this.liveHandles.clear();
     client?.deactivate();
+    this.requeueTracked();
+  }
+
+  /**
+   * The connection closed: what went out on it without an answer may never have arrived, so it
+   * waits for the next connection again, ahead of anything sent since.
+   */
+  private requeueTracked(): void {
+    const again: PendingSend[] = [];
+    for (const entry of this.tracked) {
+      if (!entry.onWire) continue;
+      entry.onWire = false;
+      if (entry.released) this.tracked.delete(entry);
+      again.push({ content: entry.content, destination: entry.destination, tracked: entry, repeat: !entry.released });
+    }
+    if (again.length > 0) this.pendingSends = [...again, ...this.pendingSends];
   }
 
   /**
@@ -221,7 +295,10 @@ export class StompService {
     }
     const sends = this.pendingSends;
     this.pendingSends = [];
-    for (const send of sends) this.sendMessage(send.content, send.destination);
+    for (const send of sends) {
+      // A repeat settled while it waited has had its answer; everything else goes out in order.
+      if (send.repeat !== true || (send.tracked !== undefined && this.tracked.has(send.tracked))) this.send(send);
+    }
   }
 
   private subscribeOn(client: StompClient, registration: Registration): StompUnsubscribe {

@@ -17,9 +17,22 @@ export interface ChatMessageStoreSnapshot {
   readonly scrollRequest?: ScrollRequest;
 }
 
+/** When the copy last changed on the server; a copy made on this device has none. */
+function serverStamp(message: ChatUiMessage): number | undefined {
+  if (message.status === 'sending' || message.status === 'error') return undefined;
+  return (message.updatedAt ?? message.createdAt)?.epochMs;
+}
+
+/** Whether `held` holds newer data than `incoming`: a later edit or deletion than the incoming copy knows of. */
+function isNewer(held: ChatUiMessage, incoming: ChatUiMessage): boolean {
+  const a = serverStamp(held);
+  const b = serverStamp(incoming);
+  return a !== undefined && b !== undefined && a > b;
+}
+
 /**
  * The messages of one chat as the screen shows them, oldest first, with each picture's upload
- * progress and the latest scroll request. Every change makes a new snapshot.
+ * progress and the latest scroll request. Every id is held once. Every change makes a new snapshot.
  */
 export class ChatMessageStore {
   private snapshot: ChatMessageStoreSnapshot = { messages: [], uploadProgress: new Map() };
@@ -41,13 +54,35 @@ export class ChatMessageStore {
     return this.snapshot.messages.find((m) => m.id === id);
   }
 
-  /** Puts a page of older messages (oldest first) before everything held, in one change. */
+  /**
+   * Puts a page of older messages (oldest first) before everything held, in one change. Pages are
+   * server offsets, so a message that arrived since the last page makes the next one repeat a held
+   * message: a held id stays where it is and takes the page's copy, unless its own copy is newer.
+   */
   insertAllAtStart(messages: readonly ChatUiMessage[]): void {
-    if (messages.length > 0) this.set({ messages: [...messages, ...this.snapshot.messages] });
+    const held = new Map(this.snapshot.messages.map((m, index) => [m.id, index]));
+    const kept = [...this.snapshot.messages];
+    const older: ChatUiMessage[] = [];
+    const taken = new Set<string>();
+    let changed = false;
+    for (const message of messages) {
+      if (taken.has(message.id)) continue;
+      taken.add(message.id);
+      const index = held.get(message.id);
+      if (index === undefined) {
+        older.push(message);
+        changed = true;
+      } else if (!isNewer(kept[index]!, message)) {
+        kept[index] = message;
+        changed = true;
+      }
+    }
+    if (changed) this.set({ messages: [...older, ...kept] });
   }
 
+  /** Adds a message at the end; a message already held is replaced where it is, so every id is held once. */
   insert(message: ChatUiMessage): void {
-    this.set({ messages: [...this.snapshot.messages, message] });
+    if (!this.replace(message)) this.set({ messages: [...this.snapshot.messages, message] });
   }
 
   /** Replaces the held message with the same id; answers whether there was one. */

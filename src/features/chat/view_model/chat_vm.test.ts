@@ -110,6 +110,29 @@ describe('ChatVm sending texts', () => {
     ]);
   });
 
+  it('sends a text again on the next connection when its socket closed before the echo; the echo leaves one copy', async () => {
+    const { vm, factory, published, echo } = await setUp();
+    const client = factory.last;
+    vm.sendTextMessage('into the silence', 'c-1');
+    client.loseConnection();
+    expect(vm.sendTextMessage('afterwards', 'c-1')).toBe('held');
+    client.published.length = 0;
+    client.acceptConnect();
+    expect(published().map((p) => (p.body as { content: string }).content)).toEqual(['into the silence', 'afterwards']);
+
+    echo(wire('uuid-1', { sender: person(ME), status: 'SENT', content: 'into the silence' }));
+    echo(wire('uuid-1', { sender: person(ME), status: 'SENT', content: 'into the silence' }));
+    echo(wire('uuid-2', { sender: person(ME), status: 'SENT', content: 'afterwards' }));
+    expect(vm.chatController.messages.map((m) => [m.id, m.status])).toEqual([
+      ['uuid-1', 'sent'],
+      ['uuid-2', 'sent'],
+    ]);
+    client.loseConnection();
+    client.published.length = 0;
+    client.acceptConnect();
+    expect(published()).toEqual([]);
+  });
+
   it("never lets another sender's frame replace a held message", async () => {
     const { vm, echo } = await setUp();
     vm.sendTextMessage('mine', 'c-1');
@@ -225,6 +248,32 @@ describe('ChatVm history', () => {
     expect(fetchMessages.mock.calls.map((c) => c[1])).toEqual([0, 1, 1]);
   });
 
+  it('holds each message once when pages shift under messages that arrive between them', async () => {
+    // The server pages by offset, newest first, over what it holds at the time of each request.
+    const server = Array.from({ length: 45 }, (_, i) => wire(`m${i + 1}`, { createdDate: '2026-12-20T08:00:00Z' }));
+    const { vm, echo } = await setUp({
+      pages: async (page) => {
+        const newest = [...server].reverse().slice(page * 20, page * 20 + 20);
+        return { ...pageOf([], page * 20 + 20 >= server.length), content: newest.map((m) => ChatMessage.fromJson(m)) };
+      },
+    });
+    await vm.loadMessages('c-1');
+    const arrive = (message: ReturnType<typeof wire>) => {
+      server.push(message);
+      echo(message);
+    };
+    arrive(wire('live', { status: 'SEEN' }));
+    vm.sendTextMessage('mine', 'c-1');
+    arrive(wire('uuid-1', { sender: person(ME), status: 'SENT', content: 'mine' }));
+    await vm.loadMessages('c-1');
+    await vm.loadMessages('c-1');
+    const ids = vm.chatController.messages.map((m) => m.id);
+    expect(ids).toEqual(server.map((m) => m.id));
+    // Each held message answers to its own copy.
+    vm.chatController.replace({ ...vm.chatController.find('m26')!, status: 'seen' });
+    expect(vm.chatController.messages.filter((m) => m.status === 'seen').map((m) => m.id)).toEqual(['m26', 'live']);
+  });
+
   it('converts a voice message without duration as 0 instead of failing its page', async () => {
     const { vm } = await setUp({
       pages: async () => ({
@@ -318,7 +367,7 @@ describe('ChatVm selection and pictures', () => {
     const vm = new ChatVm({
       repository: new ChatRepository(
         {} as never,
-        { sendMessage: vi.fn(), subscribeToChannel: vi.fn() },
+        { sendMessage: vi.fn(), sendUntilSettled: vi.fn(), subscribeToChannel: vi.fn() },
         { uploadFile: vi.fn() },
       ),
       currentUserId: ME,

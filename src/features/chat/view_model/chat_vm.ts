@@ -2,7 +2,7 @@ import { DateTime } from '@/common/utils/date_time';
 import { LinkUtils } from '@/core/view/helpers/link_utils';
 import { removeMarkdown } from '@/common/utils/remove_markdown';
 import type { StompMessage } from '@/core/services/stomp/stomp_client';
-import type { CancelSubscription, SendOutcome } from '@/core/services/stomp/stomp_service';
+import type { CancelSubscription, SendOutcome, TrackedSend } from '@/core/services/stomp/stomp_service';
 import type { JsonValue } from '@/data/models/codecs';
 import { fileModelToJson } from '@/data/models/file_model';
 import type { PickedFile } from '@/data/repositories/upload_service_port';
@@ -22,6 +22,7 @@ export type ChatRepositoryPort = Pick<
   | 'fetchMessages'
   | 'fetchMessage'
   | 'sendMessage'
+  | 'sendAwaitingEcho'
   | 'deleteMessage'
   | 'uploadFile'
   | 'subscribeToSend'
@@ -102,6 +103,8 @@ export class ChatVm {
   private state: ChatState = ChatState.initial();
   private readonly listeners = new Set<() => void>();
   private runningLoad: Promise<void> | null = null;
+  /** Each sent message ("new:" and its id) or edit ("edit:" and its id) whose echo has not come yet. */
+  private readonly awaitingEcho = new Map<string, TrackedSend>();
   private disposed = false;
   private readonly repository: ChatRepositoryPort;
   private readonly newId: () => string;
@@ -184,6 +187,10 @@ export class ChatVm {
     const held = this.chatController.find(converted.id);
     // A copy from another author never takes the place of a held message.
     if (held !== undefined && held.authorId !== converted.authorId) return;
+    if (converted.authorId === this.authorId) {
+      this.settleEcho(`new:${converted.id}`);
+      if (converted.kind === 'text' && converted.editedAt !== undefined) this.settleEcho(`edit:${converted.id}`);
+    }
     if (message.type === 'system' && message.systemMessageType === SystemMessageType.close && this.state.chat) {
       this.setState({ chat: Chat.copyWith(this.state.chat, { active: false }) });
     }
@@ -255,7 +262,12 @@ export class ChatVm {
       content,
       replyToId: this.state.replyToMessageId,
     });
-    const outcome = this.repository.sendMessage(JSON.stringify(body), ChatDestinations.send(chatId));
+    const tracked = this.repository.sendAwaitingEcho(JSON.stringify(body), ChatDestinations.send(chatId));
+    const outcome = tracked.outcome;
+    const key = `${messageId === undefined ? 'new' : 'edit'}:${message.id}`;
+    // A newer edit takes the place of one still waiting for its echo.
+    this.settleEcho(key);
+    if (outcome !== 'dropped') this.awaitingEcho.set(key, tracked);
     // A frame that cannot go out (no connection at all) would leave its bubble "sending" for ever.
     const shown = outcome === 'dropped' ? ({ ...message, status: 'error' } as ChatUiMessage) : message;
     if (messageId === undefined && !skipInsert) this.chatController.insert(shown);
@@ -263,6 +275,11 @@ export class ChatVm {
     else if (skipInsert && outcome === 'dropped') this.chatController.replace(shown);
     this.clearReply();
     return outcome;
+  }
+
+  private settleEcho(key: string): void {
+    this.awaitingEcho.get(key)?.settle();
+    this.awaitingEcho.delete(key);
   }
 
   async sendImageMessageFromGallery(): Promise<void> {
@@ -432,6 +449,9 @@ export class ChatVm {
 
   dispose(): void {
     this.disposeMessageListener();
+    // Nobody is left to take the echoes: what has not gone out still goes, a lost one once more.
+    for (const tracked of this.awaitingEcho.values()) tracked.release();
+    this.awaitingEcho.clear();
     this.disposed = true;
     this.chatController.dispose();
     this.textController.dispose();

@@ -53,7 +53,11 @@ function setUp(upload = vi.fn(async () => ApiResponse.success<string>({ body: 'u
       return HttpResponse.json({ status: 'SUCCESS', body: { id: 'f', name: 'a.jpg', content: '/files/chat/f/a.jpg' } });
     }),
   );
-  const stomp = { sendMessage: vi.fn(() => 'sent' as const), subscribeToChannel: vi.fn(async () => () => undefined) };
+  const stomp = {
+    sendMessage: vi.fn(() => 'sent' as const),
+    sendUntilSettled: vi.fn(() => ({ outcome: 'sent' as const, settle: vi.fn(), release: vi.fn() })),
+    subscribeToChannel: vi.fn(async () => () => undefined),
+  };
   return { repo: new ChatRepository(fx.client, stomp, { uploadFile: upload }), seen, confirmed, stomp, upload };
 }
 

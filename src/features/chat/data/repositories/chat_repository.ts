@@ -2,7 +2,13 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
-import type { CancelSubscription, SendOutcome, StompCallback, StompService } from '@/core/services/stomp/stomp_service';
+import type {
+  CancelSubscription,
+  SendOutcome,
+  StompCallback,
+  StompService,
+  TrackedSend,
+} from '@/core/services/stomp/stomp_service';
 import { stompServiceProvider } from '@/core/view_model/stomp_service_provider';
 import { uploadServiceProvider } from '@/core/services/upload/upload_service_provider';
 import { ApiResponse, isJsonObject } from '@/data/models/api_response';
@@ -21,7 +27,7 @@ export const CHAT_FILE_UPLOAD_PATH = '/api/m/v2/chat/file/upload';
 /** Every message page holds 20 messages. */
 export const CHAT_MESSAGE_PAGE_SIZE = 20;
 
-type StompPort = Pick<StompService, 'sendMessage' | 'subscribeToChannel'>;
+type StompPort = Pick<StompService, 'sendMessage' | 'sendUntilSettled' | 'subscribeToChannel'>;
 
 /** The body of an answer that must be a JSON object; anything else is thrown. */
 function envelopeOf(data: unknown): Record<string, unknown> {
@@ -72,6 +78,15 @@ export class ChatRepository {
   sendMessage(content: string | undefined, destination: string | undefined): SendOutcome {
     if (destination === undefined) return 'dropped';
     return this.stomp.sendMessage(content, destination);
+  }
+
+  /**
+   * Sends a new message or an edit whose echo the caller awaits: it goes out again on the next
+   * connection whenever the one it left on closes before `settle` (called when the echo arrives).
+   */
+  sendAwaitingEcho(content: string, destination: string | undefined): TrackedSend {
+    if (destination === undefined) return { outcome: 'dropped', settle: () => undefined, release: () => undefined };
+    return this.stomp.sendUntilSettled(content, destination);
   }
 
   deleteMessage(messageId: string): SendOutcome {
