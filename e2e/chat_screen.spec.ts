@@ -238,6 +238,89 @@ test('texts sent while the socket reconnects arrive in order', async ({ page }) 
   }
 });
 
+/** The rows the list has drawn: ids drawn twice, and pairs of rows whose boxes overlap. */
+function drawnRows(page: Page) {
+  return chatScreen(page)
+    .getByTestId('chat-message-list')
+    .evaluate((list) => {
+      const rows = [...list.querySelectorAll<HTMLElement>('[data-testid="message-row"]')].map((row) => {
+        const box = row.getBoundingClientRect();
+        return { id: row.dataset['messageId'] ?? '', top: box.top, bottom: box.bottom };
+      });
+      const ids = rows.map((r) => r.id);
+      const twice = ids.filter((id, i) => ids.indexOf(id) !== i);
+      const sorted = [...rows].sort((a, b) => a.top - b.top);
+      const overlapping = sorted.slice(1).flatMap((row, i) => {
+        const above = sorted[i]!;
+        return row.top < above.bottom - 1 ? [`${above.id} / ${row.id}`] : [];
+      });
+      return { count: rows.length, twice, overlapping, ids };
+    });
+}
+
+test('after a new message, scrolling up to the oldest shows every message once and no bubble over another', async ({
+  page,
+}) => {
+  test.slow();
+  await openChat(page, 'c-1');
+  const screen = chatScreen(page);
+  const input = screen.getByTestId('chat-input');
+  await input.fill('پیام تازه');
+  await input.press('Shift+Enter');
+  await expect(row(page, 'پیام تازه').getByTestId('message-status')).toHaveAttribute('data-status', 'sent');
+
+  // The server pages by offset: with the new message every older page starts one message later.
+  const pages = async () => (await standIn.requests({ path: '/api/m/chat/message/list/c-1' })).length;
+  const oldest = screen.locator('[data-message-id="c-1-m-1"]');
+  await screen.getByTestId('chat-message-list').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -1500);
+    const drawn = await drawnRows(page);
+    expect(drawn.count).toBeGreaterThan(0);
+    expect(drawn.twice).toEqual([]);
+    expect(drawn.overlapping).toEqual([]);
+    expect(await pages()).toBe(3);
+    await expect(oldest).toBeVisible({ timeout: scaled(1_000) });
+  }).toPass({ timeout: scaled(60_000) });
+  // Down again through the boundaries of the pages: still every message once, nothing overlapping.
+  for (const id of ['c-1-m-11', 'c-1-m-12', 'c-1-m-31', 'c-1-m-32']) {
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      await expect(screen.locator(`[data-message-id="${id}"]`)).toBeVisible({ timeout: scaled(500) });
+    }).toPass({ timeout: scaled(30_000) });
+    const drawn = await drawnRows(page);
+    expect(drawn.twice).toEqual([]);
+    expect(drawn.overlapping).toEqual([]);
+  }
+});
+
+test('texts sent into a silent socket arrive in order once the client connects again, each once', async ({ page }) => {
+  // The client notices the silence by its missed heart-beats and reconnects 5 s later.
+  test.setTimeout(scaled(120_000));
+  await openChat(page, 'c-3');
+  const screen = chatScreen(page);
+  const input = screen.getByTestId('chat-input');
+  const subscribed = async () => (await standIn.sessions()).flatMap((s) => s.subscriptions.map((x) => x.destination));
+  await expect.poll(subscribed).toContain('/topic/message/send/c-3');
+  expect(await standIn.silenceStomp('patient-1')).toEqual({ silenced: 1 });
+  for (const text of ['در سکوت', 'بعد از آن']) {
+    await input.fill(text);
+    await input.press('Shift+Enter');
+    await expect(row(page, text).getByTestId('message-status')).toHaveAttribute('data-status', 'sending');
+  }
+  const sends = async () =>
+    (await standIn.requests({ transport: 'stomp' }))
+      .filter((r) => r.path === '/app/message/send/c-3')
+      .map((r) => (r.body as { content?: string } | null)?.content);
+  await expect.poll(sends, { timeout: scaled(60_000) }).toEqual(['در سکوت', 'بعد از آن']);
+  for (const text of ['در سکوت', 'بعد از آن']) {
+    await expect(row(page, text).getByTestId('message-status')).toHaveAttribute('data-status', 'sent');
+  }
+  await page.reload();
+  for (const text of ['در سکوت', 'بعد از آن'])
+    await expect(row(page, text)).toHaveCount(1, { timeout: scaled(30_000) });
+});
+
 test('a chat of 2,000 messages keeps about a screen of bubbles in the page', async ({ page }) => {
   await standIn.longChat(2000);
   await openChat(page, 'c-long');

@@ -68,6 +68,9 @@ export function controlClient(baseUrl: string) {
     swallowNext: (options: SwallowNextOptions) => call<null>('POST', '/swallow-next', options),
     dropStomp: (userId?: string) =>
       call<{ dropped: number }>('POST', '/stomp/drop', userId === undefined ? {} : { userId }),
+    /** The STOMP connections of that user (or of everyone) go quiet without closing, until the client gives up on them. */
+    silenceStomp: (userId?: string) =>
+      call<{ silenced: number }>('POST', '/stomp/silence', userId === undefined ? {} : { userId }),
     /** Turns the password sign-in's captcha on or off. */
     captcha: (enabled: boolean) => call<{ enabled: boolean }>('POST', '/captcha', { enabled }),
     /** What the version check answers from now on. */

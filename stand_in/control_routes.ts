@@ -124,6 +124,12 @@ export function registerControlRoutes(app: Hono, ctx: StandInContext): void {
     return ok({ dropped: ctx.stomp.dropSessions(body.userId) });
   });
 
+  app.post(`${control}/stomp/silence`, async (c) => {
+    const body = await readBody(c, dropStompBody);
+    if (body instanceof Response) return body;
+    return ok({ silenced: ctx.stomp.silenceSessions(body.userId) });
+  });
+
   app.post(`${control}/expire-token`, async (c) => {
     const body = await readBody(c, expireTokenBody);
     if (body instanceof Response) return body;

@@ -167,6 +167,12 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       emitSend(chat.id, held);
       return;
     }
+    const stored = chat.messages.find((m) => m.id === sent.clientId);
+    // A sender repeating a message (its echo was lost) gets the stored copy again, never a second one.
+    if (stored !== undefined && stored.sender.id === frame.userId) {
+      emitSend(chat.id, stored);
+      return;
+    }
     if (chats.get().some((other) => other.messages.some((m) => m.id === sent.clientId))) return;
     if (sent.type === 'CHAT' ? typeof sent.content !== 'string' : typeof sent.content !== 'object') return;
     const sender = { id: frame.userId, firstName: 'رضا', lastName: 'محمدی', photoUrl: null };

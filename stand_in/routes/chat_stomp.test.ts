@@ -82,17 +82,23 @@ describe('chat over STOMP', () => {
       edited: false,
     });
 
+    // The same message sent again (its echo was lost) is answered with the stored copy, kept once.
+    patient.publish({ destination: '/app/message/send/c-3', body: JSON.stringify(body) });
+    await expect.poll(() => echoes.length).toBe(2);
+    expect(echoes[1]).toBe(echoes[0]);
+    expect((await history('c-3')).filter((m) => m.id === 'client-1')).toHaveLength(1);
+
     patient.publish({
       destination: '/app/message/send/c-3',
       body: JSON.stringify({ ...body, messageId: 'client-1', content: 'ویرایش' }),
     });
-    await expect.poll(() => echoes.length).toBe(2);
-    expect(JSON.parse(echoes[1] ?? '')).toMatchObject({ id: 'client-1', content: 'ویرایش', edited: true });
-    expect(JSON.parse(echoes[1] ?? '').modifiedDate).toEqual(expect.any(String));
+    await expect.poll(() => echoes.length).toBe(3);
+    expect(JSON.parse(echoes[2] ?? '')).toMatchObject({ id: 'client-1', content: 'ویرایش', edited: true });
+    expect(JSON.parse(echoes[2] ?? '').modifiedDate).toEqual(expect.any(String));
 
     patient.publish({ destination: '/app/message/client-1/delete' });
-    await expect.poll(() => echoes.length).toBe(3);
-    expect(JSON.parse(echoes[2] ?? '')).toMatchObject({ id: 'client-1', deleted: true });
+    await expect.poll(() => echoes.length).toBe(4);
+    expect(JSON.parse(echoes[3] ?? '')).toMatchObject({ id: 'client-1', deleted: true });
   });
 
   it('marks a practitioner message seen and tells the seen topic', async () => {

@@ -181,6 +181,18 @@ export class StompBroker {
     return sessions.length;
   }
 
+  /**
+   * The network of one user (or of everyone) goes quiet: their sessions stay open but nothing
+   * passes either way until the client closes them (see `StompSession.silence`). Answers how many.
+   */
+  silenceSessions(userId?: string): number {
+    const sessions = [...this.sessions.values()].filter(
+      (s) => s.isConnected && (userId === undefined || s.userId === userId),
+    );
+    for (const session of sessions) session.silence();
+    return sessions.length;
+  }
+
   closeAll(): void {
     for (const session of [...this.sessions.values()]) session.close();
   }

@@ -48,6 +48,8 @@ export class StompSession {
   private lastReceived = Date.now();
   private timers: NodeJS.Timeout[] = [];
   private messageCount = 0;
+  /** The network between the two sides has gone quiet (see `silence`). */
+  private silenced = false;
 
   constructor(
     readonly id: string,
@@ -56,12 +58,24 @@ export class StompSession {
   ) {}
 
   get isConnected(): boolean {
-    return this.state === 'connected';
+    return this.state === 'connected' && !this.silenced;
+  }
+
+  /**
+   * The network goes quiet while both sockets stay open: nothing the client sends arrives, nothing
+   * reaches it (heart-beats included), and the server never ends the session itself. The session
+   * ends when the client gives up on it and closes its socket.
+   */
+  silence(): void {
+    if (this.state === 'closed') return;
+    this.silenced = true;
+    for (const t of this.timers) clearInterval(t);
+    this.timers = [];
   }
 
   /** Feeds text that arrived from the client. */
   receive(data: string): void {
-    if (this.state === 'closed') return;
+    if (this.state === 'closed' || this.silenced) return;
     this.lastReceived = Date.now();
     let frames: StompFrame[];
     try {
@@ -114,7 +128,7 @@ export class StompSession {
   }
 
   private write(frame: StompFrame): void {
-    if (this.state !== 'closed') this.transport.send(serializeFrame(frame));
+    if (this.state !== 'closed' && !this.silenced) this.transport.send(serializeFrame(frame));
   }
 
   /** Sends an ERROR frame and closes the connection, as STOMP requires after an error. */
@@ -230,7 +244,7 @@ export class StompSession {
   }
 
   private startHeartBeats(outgoing: number, incoming: number): void {
-    if (outgoing > 0) this.timers.push(setInterval(() => this.transport.send('\n'), outgoing));
+    if (outgoing > 0) this.timers.push(setInterval(() => !this.silenced && this.transport.send('\n'), outgoing));
     if (incoming > 0) {
       this.timers.push(
         setInterval(() => {

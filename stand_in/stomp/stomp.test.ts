@@ -270,6 +270,26 @@ describe('STOMP frames on the raw SockJS socket', () => {
     expect(standIn.ctx.stomp.listSessions()).toEqual([]);
   });
 
+  it('a silenced session passes nothing either way and is not ended by the server', async () => {
+    const token = standIn.ctx.issueTokens('u1').apiToken;
+    const { socket, received } = await rawSession();
+    let closed = false;
+    socket.onclose = () => (closed = true);
+    socket.send(`CONNECT\naccept-version:1.2\nheart-beat:100,100\nauthorization:Bearer ${token}\n\n\0`);
+    await expect.poll(() => received.includes('\n')).toBe(true);
+    socket.send('SUBSCRIBE\nid:1\ndestination:/topic/quiet\n\n\0');
+    await expect.poll(() => standIn.ctx.stomp.listSessions()[0]?.subscriptions.length).toBe(1);
+    expect(await control().silenceStomp('u1')).toEqual({ silenced: 1 });
+    expect(standIn.ctx.stomp.listSessions()).toEqual([]);
+    const before = received.length;
+    socket.send('SEND\ndestination:/app/lost\n\nbody\0');
+    expect(standIn.ctx.stomp.emitToTopic('/topic/quiet', 'x')).toBe(0);
+    // Well past the server's grace of three silent heart-beat intervals.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect([received.length, closed]).toEqual([before, false]);
+    expect(standIn.ctx.requests.list({ path: '/app/lost' })).toEqual([]);
+  });
+
   it.each([
     ['a frame before CONNECT', 'SUBSCRIBE\nid:1\ndestination:/topic/a\n\n\0', /^ERROR\n/],
     ['a protocol it does not speak', 'CONNECT\naccept-version:1.0\n\n\0', /^ERROR\n(.*\n)*version:1\.2\n/],
