@@ -1,4 +1,5 @@
 import { Box, Button } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { useElementSize } from '@/core/view/cards/use_element_size';
@@ -18,30 +19,46 @@ import { ApiResponse } from '@/data/models/api_response';
 import type { MedicalCenter } from '@/data/models/medical_center/medical_center';
 import { OrganizationScheduler } from '@/features/specialized_service';
 import { ClinicScreen } from '../route_helpers';
-import { ClinicListVm } from '../view_model/clinic_list_vm';
+import type { ClinicFilters } from '../data/clinic_repository';
+import { clinicFilters, ClinicListVm } from '../view_model/clinic_list_vm';
 import { clinicText } from './clinic_texts';
 import { ClinicCard } from './widgets/clinic_card';
 import { Filters } from './widgets/filters';
 
+/** Tells apart the lists that are open at once, or one after the other, in the page cache. */
+let lastListId = 0;
+
+/** The page cache key of one list's pages for its filters. */
+const clinicsListKey = (listId: number, filters: ClinicFilters, language: string) =>
+  ['clinicsList', listId, filters, language] as const;
+
 /** The clinics, ten a page until an empty page, with search, province, filter chips and the filter sheet. */
 export function ClinicsList() {
   const nav = useNav();
+  const client = useQueryClient();
   const { query: routeQuery } = usePage();
   const serviceId = routeQuery['serviceId'] || undefined;
   const language = useViewLocale().languageCode;
-  // A fresh filter state each time the list is opened anew.
+  // Every list opened has its own filters and its own pages.
+  const [listId] = useState(() => ++lastListId);
   const [vm] = useState(() => {
     const fresh = new ClinicListVm(appStore);
     fresh.build();
     if (serviceId !== undefined) fresh.specializedServiceId = serviceId;
     return fresh;
   });
-  const [generation, setGeneration] = useState(0);
-  const refresh = useCallback(() => setGeneration((g) => g + 1), []);
+  // The filters the shown pages were asked with; they change only when the list reloads.
+  const [filters, setFilters] = useState(() => clinicFilters(vm.state));
+  const refresh = useCallback(() => {
+    // Starts again at the first page for the filters of this moment, without any pages kept for them.
+    const next = clinicFilters(vm.state);
+    void client.resetQueries({ queryKey: clinicsListKey(listId, next, language), exact: true });
+    setFilters(next);
+  }, [client, listId, language, vm]);
   const controller = usePagingController<MedicalCenter>({
-    queryKey: ['clinicsList', generation, language],
+    queryKey: clinicsListKey(listId, filters, language),
     endsAt: 'emptyPage',
-    fetchPage: async (page) => ApiResponse.success({ body: itemsAsPage(await vm.fetchClinics(page), page) }),
+    fetchPage: async (page) => ApiResponse.success({ body: itemsAsPage(await vm.fetchClinics(page, filters), page) }),
   });
 
   const search = useSearchDebounce((text) => {
@@ -50,7 +67,8 @@ export function ClinicsList() {
   });
 
   const book = (clinic: MedicalCenter) => {
-    const service = vm.state.specializedServiceId;
+    // The rows were asked for with these filters.
+    const service = filters.specializedServiceId;
     if (service !== undefined && service !== '') {
       void OrganizationScheduler.push(nav, clinic.id, service);
       return;

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom, type PrimitiveAtom } from 'jotai';
 import { Gender } from '@/common/enums/gender';
 import type { ServiceType } from '@/common/enums/service_type';
 import { PagingError } from '@/core/view/paging/paging_controller';
@@ -7,23 +7,44 @@ import { appStore, type AppStore } from '@/core/view_model/app_store';
 import type { MedicalCenter } from '@/data/models/medical_center/medical_center';
 import type { StateCity } from '@/data/models/state_city';
 import { L10n } from '@/l10n/l10n';
-import { clinicRepositoryProvider } from '../data/clinic_repository';
+import { clinicRepositoryProvider, type ClinicFilters } from '../data/clinic_repository';
 import { ClinicListState } from '../data/clinic_list_state';
 
-/** The clinic list's filters; the list puts them back to the initial state when it opens. */
-export const clinicListVmProvider = atom<ClinicListState>(ClinicListState.initial);
-clinicListVmProvider.debugLabel = 'clinicListVmProvider';
+/**
+ * A clinic list's own filters, empty at first. Every list makes its own, so a list opened above
+ * another, or after it, neither sees nor resets the other's filters.
+ */
+export function clinicListVmProvider(): PrimitiveAtom<ClinicListState> {
+  const provider = atom<ClinicListState>(ClinicListState.initial);
+  provider.debugLabel = 'clinicListVmProvider';
+  return provider;
+}
 
-/** The clinic list's filter commands, each changing one field, and its page requests. */
+/** The request filters of a filter state: the gender travels as "is male". */
+export function clinicFilters(state: ClinicListState): ClinicFilters {
+  return {
+    query: state.query,
+    serviceModes: state.serviceModes,
+    specializedServiceId: state.specializedServiceId,
+    stateId: state.stateId,
+    gender: state.gender === undefined ? undefined : state.gender === Gender.male,
+  };
+}
+
+/** One clinic list's filter commands, each changing one field, and its page requests. */
 export class ClinicListVm {
-  constructor(private readonly store: AppStore = appStore) {}
+  constructor(
+    private readonly store: AppStore = appStore,
+    /** This list's filter state. */
+    readonly provider: PrimitiveAtom<ClinicListState> = clinicListVmProvider(),
+  ) {}
 
   get state(): ClinicListState {
-    return this.store.get(clinicListVmProvider);
+    return this.store.get(this.provider);
   }
 
   build(): ClinicListState {
-    this.store.set(clinicListVmProvider, ClinicListState.initial);
+    this.store.set(this.provider, ClinicListState.initial);
     return ClinicListState.initial;
   }
 
@@ -50,21 +71,20 @@ export class ClinicListVm {
     this.update({ gender });
   }
 
-  /** One zero-based page for the filters of this moment; a failure throws with the server's message. */
-  async fetchClinics(page: number): Promise<readonly MedicalCenter[]> {
-    const s = this.state;
-    const answer = await this.store.get(clinicRepositoryProvider).getClinics(page, {
-      query: s.query,
-      serviceModes: s.serviceModes,
-      specializedServiceId: s.specializedServiceId,
-      stateId: s.stateId,
-      gender: s.gender === undefined ? undefined : s.gender === Gender.male,
-    });
+  /**
+   * One zero-based page, for the given filters or else those of this moment; a failure throws
+   * with the server's message.
+   */
+  async fetchClinics(
+    page: number,
+    filters: ClinicFilters = clinicFilters(this.state),
+  ): Promise<readonly MedicalCenter[]> {
+    const answer = await this.store.get(clinicRepositoryProvider).getClinics(page, filters);
     if (answer.kind === 'error') throw new PagingError(answer.message ?? L10n.current.unexpected_error);
     return answer.body?.content ?? [];
   }
 
   private update(changes: Partial<ClinicListState>): void {
-    this.store.set(clinicListVmProvider, (state) => Object.freeze({ ...state, ...changes }));
+    this.store.set(this.provider, (state) => Object.freeze({ ...state, ...changes }));
   }
 }

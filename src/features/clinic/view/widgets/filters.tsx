@@ -8,7 +8,7 @@ import { GenderExtension } from '@/common/enums/gender';
 import { ServiceTypeExtension } from '@/common/enums/service_type';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { serviceTypeByIdProvider } from '@/features/specialized_service';
-import { clinicListVmProvider, type ClinicListVm } from '../../view_model/clinic_list_vm';
+import type { ClinicListVm } from '../../view_model/clinic_list_vm';
 import { clinicText } from '../clinic_texts';
 import { FiltersSheet } from './filters_sheet';
 
@@ -38,7 +38,7 @@ function ServiceTypeChip({ id, onRemove }: { id: string; onRemove: () => void })
 /** The filter bar: the sheet's button, then a removable chip per filter in force. */
 export function Filters({ vm, refresh }: { readonly vm: ClinicListVm; readonly refresh: () => void }) {
   const language = useViewLocale().languageCode;
-  const state = useAtomValue(clinicListVmProvider);
+  const state = useAtomValue(vm.provider);
   const [open, setOpen] = useState(false);
   const mode = state.serviceModes?.[0];
   return (

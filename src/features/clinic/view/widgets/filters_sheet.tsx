@@ -7,7 +7,7 @@ import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { DraggableSheet } from '@/core/view/sheets/draggable_sheet';
 import { easeInCubic, SheetSizeController, type SheetSizes } from '@/core/view/sheets/sheet_size_controller';
 import type { ClinicListState } from '../../data/clinic_list_state';
-import { clinicListVmProvider, type ClinicListVm } from '../../view_model/clinic_list_vm';
+import type { ClinicListVm } from '../../view_model/clinic_list_vm';
 import { clinicText } from '../clinic_texts';
 import { ServiceTypeFilter } from './service_type_filter';
 
@@ -44,7 +44,7 @@ function SheetBody({
   onExpand: () => Promise<void>;
 }) {
   const language = useViewLocale().languageCode;
-  const state = useAtomValue(clinicListVmProvider);
+  const state = useAtomValue(vm.provider);
   const [values, setValues] = useState<SheetValues>({
     gender: state.gender,
     serviceMode: state.serviceModes?.[0],
