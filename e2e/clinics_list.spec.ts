@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
+import { completeOnboarding, pushInApp, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
 import { settled } from './support/getting_in';
 import { dragSheetHandle, shownHeight } from './support/sheet_drag';
 import { standIn } from './support/session';
@@ -146,6 +146,42 @@ test('a list filtered by a service sends its type, shows its chip and opens the 
   await expect(chip).toBeHidden();
   await expect.poll(async () => (await listRequests()).map((q) => q['page']?.[0])).toContain('0');
   expect((await listRequests()).map((q) => q['typeId'])).not.toContainEqual(expect.anything());
+});
+
+test('a list opened above the list of all clinics shows only its own clinics and leaves the one below unfiltered', async ({
+  page,
+}) => {
+  await page.goto('/clinics?serviceId=');
+  // With two lists open, the one on top is the one shown.
+  const shown = list(page).filter({ visible: true });
+  const cards = shown.getByTestId('clinic-card');
+  await expect(cards.first()).toContainText('درمانگاه مهر تهران');
+
+  // The mammography list's first page fails: it shows its own error, never the clinics below it.
+  await standIn.clearRequests();
+  await standIn.failNext({ status: 500, path: LIST, count: 1 });
+  await pushInApp(page, '/clinics?serviceId=st-mammography');
+  await expect(shown.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  await shown.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(cards.first()).toContainText('کلینیک امید پردیس');
+  await expect(shown.getByRole('button', { name: /ماموگرافی/ })).toBeVisible();
+  expect((await listRequests()).filter((q) => q['typeId']?.[0] !== 'st-mammography')).toEqual([]);
+  await cards.first().getByRole('button', { name: 'دریافت نوبت' }).click();
+  await expect(shownScreen(page, 'OrganizationScheduler')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/clinics/org-2/scheduler/st-mammography');
+
+  // Back down to the list of all clinics: no service chip, and a search asks without the service.
+  await page.goBack();
+  await expect(cards.first()).toContainText('کلینیک امید پردیس');
+  await page.goBack();
+  await expect(cards.first()).toContainText('درمانگاه مهر تهران');
+  await expect(shown.getByRole('button', { name: /ماموگرافی/ })).toHaveCount(0);
+  await standIn.clearRequests();
+  await shown.getByRole('textbox', { name: 'جستجو' }).fill('درمانگاه');
+  await expect.poll(async () => (await listRequests()).map((q) => q['query']?.[0])).toContain('درمانگاه');
+  expect((await listRequests()).map((q) => q['typeId'])).not.toContainEqual(expect.anything());
+  await expect(cards.first()).toContainText('درمانگاه مهر تهران');
 });
 
 test('the filter sheet chooses a service type by keyboard and shows it again when reopened', async ({
