@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LOCAL_ONLY_MARK } from '@/core/services/local_only_log';
-import { isLocalOnlyBreadcrumb, scrubBreadcrumb, scrubEvent } from './crash_report_scrubber';
+import { isLocalOnlyBreadcrumb, scrubBreadcrumb, scrubEvent, scrubUrl } from './crash_report_scrubber';
 
 describe('crash report scrubbing', () => {
   it('drops query strings, codes and tokens from breadcrumbs', () => {
@@ -23,6 +23,47 @@ describe('crash report scrubbing', () => {
       code: '[Filtered]',
       refreshToken: '[Filtered]',
     });
+  });
+
+  it.each([
+    ['/api/m/chat/c-1', '/api/m/chat/:id'],
+    ['http://api.test/files/avatars/patient-1.png', 'http://api.test/files/avatars/:id'],
+    ['http://api.test/api/frontend?appName=ferlu-patient&userId=patient-1', 'http://api.test/api/frontend'],
+    ['/api/m/v1/ai/assistant/chat/stream', '/api/m/v1/ai/assistant/chat/stream'],
+    ['/practitioners?speciality=4&page=0&focusArea=2#top', '/practitioners?speciality=4&focusArea=2'],
+    ['/landing/practitioner/x%23y', '/landing/practitioner/:id'],
+    ['/api/m/patient/profile', '/api/m/patient/profile'],
+  ])('addresses are reported as page views are: %s → %s', (url, scrubbed) => {
+    expect(scrubUrl(url)).toBe(scrubbed);
+  });
+
+  it('scrubs the addresses in the spans and the trace of a transaction', () => {
+    const event = scrubEvent({
+      transaction: '/screening/breast/8123',
+      contexts: { trace: { data: { 'sentry.op': 'pageload', url: 'http://app.test/screening/breast/8123?tab=a' } } },
+      spans: [
+        {
+          description: 'GET http://api.test/api/m/chat/c-1?userId=patient-1',
+          data: {
+            url: 'http://api.test/api/m/chat/c-1?userId=patient-1',
+            'http.query': '?userId=patient-1',
+            'http.fragment': 'x',
+            'http.method': 'GET',
+          },
+        },
+      ],
+    });
+    expect(event.transaction).toBe('/screening/breast/:id');
+    expect(event.contexts?.trace?.data).toEqual({
+      'sentry.op': 'pageload',
+      url: 'http://app.test/screening/breast/:id?tab=a',
+    });
+    expect(event.spans).toEqual([
+      {
+        description: 'GET http://api.test/api/m/chat/:id',
+        data: { url: 'http://api.test/api/m/chat/:id', 'http.method': 'GET' },
+      },
+    ]);
   });
 
   it.each([

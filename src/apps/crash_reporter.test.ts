@@ -87,3 +87,58 @@ describe('crash reporter', () => {
     expect(bindCrashReporter(dsn, load)).toBe(binding);
   });
 });
+
+describe('what the crash reporter sends', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('sends errors and traces, every envelope without patient or record ids or other query keys', async () => {
+    const envelopes: string[] = [];
+    const warn = vi.spyOn(console, 'warn');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{}', { status: 200 })),
+    );
+    // The real SDK, with a collector of its own in place of the network.
+    const binding = bindCrashReporter(dsn, async () => {
+      const Sentry = await import('@sentry/react');
+      return {
+        ...Sentry,
+        init: (options?: Parameters<typeof Sentry.init>[0]) =>
+          Sentry.init({
+            ...options,
+            transport: () => ({
+              send: async (envelope) => {
+                envelopes.push(JSON.stringify(envelope));
+                return {};
+              },
+              flush: async () => true,
+            }),
+          }),
+      };
+    });
+    await startCrashReporter(binding);
+    const Sentry = binding.sentry();
+    if (Sentry === null) throw new Error('the SDK did not start');
+    try {
+      await Sentry.startSpan({ name: '/chats/c-1', op: 'navigation', forceTransaction: true }, async () => {
+        await fetch('http://api.test/api/frontend?appName=ferlu-patient&userId=patient-1');
+        await fetch('http://api.test/files/avatars/patient-1.png');
+        await fetch('http://api.test/api/m/chat/c-1?tab=files&page=0');
+      });
+      crashReporterPort().captureException(new Error('failed at /api/m/chat/c-1?userId=patient-1'));
+      await Sentry.flush(2_000);
+
+      const kinds = envelopes.flatMap((e) => [...e.matchAll(/"type":"(\w+)"/g)].map((m) => m[1]));
+      expect(kinds).toEqual(expect.arrayContaining(['transaction', 'event']));
+      const sent = envelopes.join('\n');
+      expect(sent).not.toMatch(/patient-1|c-1|userId|appName|page=0/);
+      expect(sent).toContain('http://api.test/api/m/chat/:id?tab=files');
+      expect(sent).toContain('http://api.test/files/avatars/:id');
+      expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('ignored'));
+    } finally {
+      await Sentry.close();
+    }
+  });
+});

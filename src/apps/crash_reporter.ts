@@ -2,7 +2,7 @@ import type * as SentryReact from '@sentry/react';
 import { setCrashReporterPort, type CrashReporterPort } from '@/core/network/crash_reporter_port';
 import { crashReportSettings } from '@/core/settings';
 import { addNavigationObserver } from '@/core/view_model/router_provider';
-import { isLocalOnlyBreadcrumb, scrubBreadcrumb, scrubEvent, withoutQuery } from './crash_report_scrubber';
+import { isLocalOnlyBreadcrumb, scrubBreadcrumb, scrubEvent, scrubUrl } from './crash_report_scrubber';
 
 type SentryModule = typeof SentryReact;
 type SentryLoader = () => Promise<SentryModule>;
@@ -51,7 +51,7 @@ function deliver(Sentry: SentryModule, item: Buffered): void {
     case 'failed-request':
       Sentry.captureException(item.error, {
         tags: { status: String(item.error.response?.status ?? '') },
-        extra: { url: withoutQuery(item.error.config?.url ?? '') },
+        extra: { url: scrubUrl(item.error.config?.url ?? '') },
       });
       return;
     case 'exception':
@@ -118,8 +118,9 @@ export function bindCrashReporter(
 }
 
 /**
- * Loads and starts the SDK (every transaction traced, breadcrumbs and events without query
- * strings, codes or tokens), then sends what was buffered. Resolves once that is done; a failure
+ * Loads and starts the SDK (every transaction traced; breadcrumbs, errors and transactions without
+ * query strings beyond the page-view keys, record ids in addresses, codes or tokens), then sends
+ * what was buffered. Resolves once that is done; a failure
  * to load the SDK is logged and reporting stays off. Safe to call more than once.
  */
 export function startCrashReporter(binding: CrashReporterBinding): Promise<void> {
@@ -130,6 +131,9 @@ export function startCrashReporter(binding: CrashReporterBinding): Promise<void>
       Sentry.init({
         dsn: s.dsn,
         tracesSampleRate: 1.0,
+        // Spans leave the device inside their transaction, which passes `beforeSendTransaction`;
+        // streamed one by one (the SDK's default) they would bypass it.
+        traceLifecycle: 'static',
         integrations: [Sentry.browserTracingIntegration()],
         beforeBreadcrumb: (breadcrumb) => (isLocalOnlyBreadcrumb(breadcrumb) ? null : scrubBreadcrumb(breadcrumb)),
         beforeSend: (event) => scrubEvent(event),
