@@ -80,3 +80,44 @@ test('the Tajik appointments screen', async ({ page }, testInfo) => {
   await expect(appointments(page).getByTestId('invoice-card').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('appointments-services-tg.png') });
 });
+
+const H = '/api/m/patient/healthcare-service/appointments';
+const O = '/api/m/patient/organization/appointments';
+
+/** The pages of a category's list the app has asked for on a path, in order. */
+async function pagesAsked(path: string, category: string): Promise<string[]> {
+  return (await standIn.requests({ path, method: 'GET' }))
+    .filter((r) => r.query['type']?.[0] === category)
+    .map((r) => r.query['page']?.[0] ?? '');
+}
+
+test('leaving the screen for another branch and coming back asks neither counts nor loaded pages again', async ({
+  page,
+}) => {
+  test.slow();
+  await page.locator('nav [data-tab="appointments"]').click();
+  const screen = appointments(page);
+  await expect(chip(page, 'active')).toHaveText('فعال 4');
+  await expect(screen.getByTestId('appointment-card')).toHaveCount(4);
+  await screen.getByRole('tab', { name: 'خدمات تخصصی' }).click();
+  await expect(screen.getByTestId('appointment-list-active').getByTestId('invoice-card').first()).toBeVisible();
+  // Both lists end at their first empty page.
+  await expect.poll(() => pagesAsked(H, 'active')).toEqual(['0', '1']);
+  await expect.poll(() => pagesAsked(O, 'active')).toEqual(['0', '1']);
+  await standIn.clearRequests();
+
+  await page.locator('nav [data-tab="profile"]').click();
+  await expect(appointments(page)).toBeHidden();
+  await page.locator('nav [data-tab="appointments"]').click();
+  await expect(screen.getByTestId('appointment-list-active').getByTestId('invoice-card').first()).toBeVisible();
+  // A new list after the return: anything the return itself asked is in the log before it.
+  const services = screen.getByRole('tabpanel').filter({ visible: true });
+  await services.locator('[data-category="completed"]').click();
+  await expect(services.getByTestId('appointment-list-completed').getByTestId('invoice-card')).toHaveCount(1);
+  await expect.poll(() => pagesAsked(O, 'completed')).toEqual(['0', '1']);
+
+  expect(await standIn.requests({ path: `${H}/counts`, method: 'GET' })).toEqual([]);
+  expect(await standIn.requests({ path: `${O}/counts`, method: 'GET' })).toEqual([]);
+  expect(await pagesAsked(H, 'active')).toEqual([]);
+  expect(await pagesAsked(O, 'active')).toEqual([]);
+});

@@ -7,7 +7,7 @@ import {
   type UseInfiniteQueryResult,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ApiResponse } from '@/data/models/api_response';
 import type { PaginatedResponse } from '@/data/models/paginated_response';
 
@@ -39,6 +39,11 @@ export interface PagingOptions<T> {
   readonly enabled?: boolean;
   /** `lastPage` by default. */
   readonly endsAt?: PagingEnd;
+  /**
+   * A list on a page that stays mounted while hidden: its loaded pages are kept however long it is
+   * hidden and are not asked again when it shows again (a new list still loads them anew).
+   */
+  readonly keepWhileHidden?: boolean;
 }
 
 /**
@@ -189,7 +194,16 @@ export interface PagingController<T> extends PagingState<T> {
 export function usePagingController<T>(options: PagingOptions<T>): PagingController<T> {
   const queryClient = useQueryClient();
   const queryOptions = pagingQueryOptions(options);
-  const query = useInfiniteQuery(queryOptions);
+  // Set once this list has subscribed; a hidden page keeps it and subscribes again when shown.
+  const subscribed = useRef(false);
+  const query = useInfiniteQuery(
+    options.keepWhileHidden === true
+      ? { ...queryOptions, gcTime: Infinity, refetchOnMount: () => !subscribed.current }
+      : queryOptions,
+  );
+  useEffect(() => {
+    subscribed.current = true;
+  }, []);
   const { fetchNextPage, refetch, hasNextPage, isFetching, status } = query;
   const state = pagingState<T>(query);
 

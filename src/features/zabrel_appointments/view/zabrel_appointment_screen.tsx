@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState, useSyncExternalStore } from 'react';
 import { appointmentCategoryEnum, type AppointmentCategory } from '@/common/enums/appointment_category';
 import { pickLabel } from '@/common/enums/enum_label';
@@ -7,15 +6,11 @@ import { usePage } from '@/core/routers/nav/use_page';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { AppTab, AppTabBar } from '@/core/view/layout/app_tab_bar';
 import { TabController } from '@/core/view/layout/tab_controller';
-import { appointmentsCountProvider } from '@/core/view_model/healthcare_providers';
-import { serviceAppointmentsCountProvider } from '@/features/specialized_service';
 import { appointmentTypeFromName, type AppointmentType } from '../data/enums/appointment_type';
 import { ZabrelAppointmentRoute } from '../route_helpers';
 import { AppointmentTexts } from './appointment_texts';
-import { AppointmentTab } from './tabs/appointment_tab';
-import { serviceCategories, visitCategories } from './tabs/category_chips';
-import { PagedAppointmentList } from './lists/paged_appointment_list';
-import { PagedServiceList } from './lists/paged_service_list';
+import { ServicesAppointmentTab } from './tabs/services_appointment_tab';
+import { VisitAppointmentTab } from './tabs/visit_appointment_tab';
 
 const tabOrder: readonly AppointmentType[] = ['visit', 'specializedService'];
 
@@ -26,7 +21,6 @@ function categoryOf(name: string | undefined): AppointmentCategory | undefined {
 /** The patient's visits and specialised-service requests, by tab and category. */
 export function ZabrelAppointmentScreen() {
   const { query } = usePage();
-  const client = useQueryClient();
   const language = useViewLocale().languageCode;
   const initialTab = appointmentTypeFromName(query['tab']) ?? 'visit';
   const initialCategory = categoryOf(query['category']);
@@ -37,22 +31,9 @@ export function ZabrelAppointmentScreen() {
   if (!shown.has(index)) setShown(new Set([...shown, index]));
 
   const panels = [
-    <AppointmentTab
-      key="visit"
-      categories={visitCategories}
-      initialCategory={initialCategory}
-      loadCounts={() => client.fetchQuery(appointmentsCountProvider())}
-      list={(category) => <PagedAppointmentList category={category} />}
-    />,
-    <AppointmentTab
-      key="specializedService"
-      categories={serviceCategories}
-      initialCategory={initialCategory}
-      loadCounts={() => client.fetchQuery(serviceAppointmentsCountProvider())}
-      list={(category) => <PagedServiceList category={category} />}
-    />,
+    <VisitAppointmentTab key="visit" initialCategory={initialCategory} />,
+    <ServicesAppointmentTab key="specializedService" initialCategory={initialCategory} />,
   ];
-
   return (
     <Box data-testid="appointments-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box component="header" sx={{ px: 2, pt: 1.5, flexShrink: 0 }}>

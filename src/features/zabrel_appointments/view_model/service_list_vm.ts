@@ -37,6 +37,7 @@ export class ServiceListVm {
       queryKey: this.queryKey,
       fetchPage: (page) => this.client.fetchQuery(getServiceAppointmentsProvider({ page, type: this.category })),
       endsAt: 'emptyPage',
+      keepWhileHidden: true,
     };
   }
 

@@ -15,6 +15,7 @@ export function PagedAppointmentList({ category }: { readonly category: Appointm
   const controller = usePagingController<Appointment>({
     queryKey: ['pagedAppointmentList', category, localeKey()],
     endsAt: 'emptyPage',
+    keepWhileHidden: true,
     fetchPage: async (page) => {
       const answer = await client.fetchQuery(getAppointmentsProvider({ page, type: category }));
       return answer.kind === 'error' && answer.message === undefined

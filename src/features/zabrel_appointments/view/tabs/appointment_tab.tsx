@@ -30,17 +30,14 @@ export function AppointmentTab({ categories, initialCategory, loadCounts, list }
   const asked = useRef(false);
 
   useEffect(() => {
-    // Effects run again when a kept page shows again: the counts are asked for once per tab.
+    // A hidden tab keeps its state and runs its effects again when it shows again: the flag
+    // survives that, so the counts are asked for once for the tab's lifetime. An answer that
+    // arrives after the tab is gone sets nothing.
     if (asked.current) return;
     asked.current = true;
-    let live = true;
     void loadCounts().then((answer) => {
-      if (live && answer.kind === 'success') setCounts(answer.body ?? {});
+      if (answer.kind === 'success') setCounts(answer.body ?? {});
     });
-    return () => {
-      live = false;
-      asked.current = false;
-    };
     // Asked once for the tab's lifetime.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
