@@ -9,28 +9,36 @@ const bytesOf = async (file: PickedFile) => new Uint8Array(await file.arrayBuffe
 const isPdfHeader = (bytes: Uint8Array) =>
   bytes[0] === 0x25 && bytes[1] === 0x50 && bytes[2] === 0x44 && bytes[3] === 0x46;
 
-/** Opens pictures in the viewer with editing; each picture handed back replaces its attachment. */
-async function openPictures(vm: MedicalDocumentFormVm, pictures: readonly PickedFile[], tapped: PickedFile) {
+/**
+ * The viewer's arguments for `pictures`, opened at `tapped`, and what its done step changes: each
+ * picture the viewer hands back edited replaces the attachment it was made from. Pictures are
+ * matched by position, so two attachments of one name stay two, and an untouched picture (the
+ * viewer hands back the model it was given) changes nothing.
+ */
+export async function pictureViewerArgs(
+  vm: Pick<MedicalDocumentFormVm, 'updateAttachment'>,
+  pictures: readonly PickedFile[],
+  tapped: PickedFile,
+) {
   const models = await Promise.all(
     pictures.map(async (file) => ImageViewerModel.create({ imageBytes: await bytesOf(file), fileName: file.name })),
   );
-  const initialIndex = Math.max(
-    0,
-    pictures.findIndex((file) => file.name === tapped.name),
-  );
-  await MultipleImageViewerScreen.push(models, {
-    initialIndex,
-    enableEdit: true,
-    onDone: async (images) => {
-      for (const image of images) {
-        if (image.imageBytes === undefined || image.fileName === undefined) continue;
-        const file = new File([image.imageBytes as Uint8Array<ArrayBuffer>], image.fileName, {
-          type: imageExtensionFromBytes(image.imageBytes) === 'gif' ? 'image/gif' : 'image/jpeg',
-        });
-        await vm.updateAttachment(file);
-      }
-    },
-  });
+  const onDone = async (images: readonly ImageViewerModel[]) => {
+    for (const [i, image] of images.entries()) {
+      const original = pictures[i];
+      if (original === undefined || image === models[i] || image.imageBytes === undefined) continue;
+      const file = new File([image.imageBytes as Uint8Array<ArrayBuffer>], image.fileName ?? original.name, {
+        type: imageExtensionFromBytes(image.imageBytes) === 'gif' ? 'image/gif' : 'image/jpeg',
+      });
+      await vm.updateAttachment(original, file);
+    }
+  };
+  return { models, initialIndex: Math.max(0, pictures.indexOf(tapped)), onDone };
+}
+
+async function openPictures(vm: MedicalDocumentFormVm, pictures: readonly PickedFile[], tapped: PickedFile) {
+  const { models, initialIndex, onDone } = await pictureViewerArgs(vm, pictures, tapped);
+  await MultipleImageViewerScreen.push(models, { initialIndex, enableEdit: true, onDone });
 }
 
 /**

@@ -120,20 +120,30 @@ describe('medical-document form', () => {
     expect(saveMedicalDocument).toHaveBeenCalledOnce();
   });
 
-  it('keeps repeated tags and removes every copy; replaces an edited picture by name only', async () => {
+  it('keeps repeated tags and removes every copy', () => {
     const { vm } = form();
     vm.addTag('x');
     vm.addTag('x');
     expect(vm.state.tags).toEqual(['x', 'x']);
     vm.removeTag('x');
     expect(vm.state.tags).toEqual([]);
+  });
 
-    await vm.addAttachment(fileOf('a.jpg', new Uint8Array([1])));
-    const edited = fileOf('a.jpg', new Uint8Array([2, 2]));
-    await vm.updateAttachment(edited);
-    expect(vm.state.attachments).toEqual([edited]);
+  it('replaces the very attachment that was edited, also among files of one name', async () => {
+    const { vm } = form();
+    const first = fileOf('a.jpg', new Uint8Array([1]));
+    const second = fileOf('a.jpg', new Uint8Array([2]));
+    await vm.addAttachment(first);
+    await vm.addAttachment(second);
+    const edited = fileOf('a.jpg', new Uint8Array([3, 3]));
+    const which = () => vm.state.attachments.map((f) => [first, second, edited].indexOf(f));
+    expect(which()).toEqual([0, 1]);
+
+    await vm.updateAttachment(second, edited);
+    expect(which()).toEqual([0, 2]);
+
     const before = vm.state;
-    await vm.updateAttachment(fileOf('other.jpg', 5));
+    await vm.updateAttachment(fileOf('a.jpg', 5), fileOf('a.jpg', 6));
     expect(vm.state.attachments).toBe(before.attachments);
   });
 

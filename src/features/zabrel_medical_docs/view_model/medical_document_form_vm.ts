@@ -112,16 +112,15 @@ export class MedicalDocumentFormVm {
   }
 
   /**
-   * Puts an edited copy in place of the first attachment with the same name; without such an
-   * attachment nothing changes.
+   * Puts `replacement` in place of the attachment `original` (that very file, whatever its name);
+   * when `original` is no longer attached nothing changes.
    */
-  async updateAttachment(file: PickedFile): Promise<void> {
+  async updateAttachment(original: PickedFile, replacement: PickedFile): Promise<void> {
     const attachments = [...this.current.attachments];
-    const index = attachments.findIndex((f) => f.name === file.name);
+    const index = attachments.indexOf(original);
     if (index === -1) return;
-    const replaced = attachments[index];
-    if (replaced !== undefined) this.digests.delete(replaced);
-    attachments[index] = file;
+    this.digests.delete(original);
+    attachments[index] = replacement;
     this.set({ attachments: Object.freeze(attachments) });
     await this.validateAttachments();
   }
