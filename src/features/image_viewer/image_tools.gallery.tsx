@@ -7,7 +7,7 @@ import { ImageViewerModel } from './data/models/image_viewer_model';
 import { GIFEncoder, quantize } from 'gifenc';
 import { cropImageDataInSoftware } from './utils/crop_editor_helper';
 import { ditherToPalette } from './utils/floyd_steinberg';
-import type { CropParams } from './utils/crop_pixels';
+import type { CropParams } from './utils/crop_geometry';
 import { CircleEditorCropLayerPainter, ImageCropperScreen, MultipleImageViewerScreen } from './view/image_tool_routes';
 
 /** A picture in four coloured quarters (red, green / blue, yellow), encoded as PNG. */

@@ -1,4 +1,4 @@
-import type { CropParams } from './crop_pixels';
+import type { CropParams } from './crop_geometry';
 
 /** The result of a crop: the encoded picture. */
 export interface EditImageInfo {

@@ -1,14 +1,8 @@
 import { GIFEncoder, quantize } from 'gifenc';
+import { outputPlan, type CropParams } from './crop_geometry';
 import { ditherToPalette } from './floyd_steinberg';
 
-/** What the editor's frame says about the output: the turn, the mirror and the frame in picture pixels. */
-export interface CropParams {
-  /** Turn applied to the mirrored picture, in degrees (clockwise). */
-  readonly rotationDegrees: number;
-  readonly flipped: boolean;
-  /** The frame in the pixels of the turned picture's bounding box; absent keeps the whole picture. */
-  readonly crop?: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
-}
+export type { CropParams } from './crop_geometry';
 
 interface Frame {
   readonly image: CanvasImageSource & { close?: () => void };
@@ -16,31 +10,6 @@ interface Frame {
   readonly height: number;
   /** Milliseconds the frame stays (animated pictures). */
   readonly delayMs: number;
-}
-
-/** Sine and cosine with quarter turns exact, so turned pixels land on the grid. */
-function turn(degrees: number): { sin: number; cos: number } {
-  const quarter = degrees / 90;
-  if (Number.isInteger(quarter)) {
-    const q = ((quarter % 4) + 4) % 4;
-    return [
-      { sin: 0, cos: 1 },
-      { sin: 1, cos: 0 },
-      { sin: 0, cos: -1 },
-      { sin: -1, cos: 0 },
-    ][q] as { sin: number; cos: number };
-  }
-  const radians = (degrees * Math.PI) / 180;
-  return { sin: Math.sin(radians), cos: Math.cos(radians) };
-}
-
-/** The turned picture's bounding box, whole pixels. */
-export function turnedSize(width: number, height: number, degrees: number): { width: number; height: number } {
-  const { sin, cos } = turn(degrees);
-  return {
-    width: Math.round(width * Math.abs(cos) + height * Math.abs(sin)),
-    height: Math.round(width * Math.abs(sin) + height * Math.abs(cos)),
-  };
 }
 
 async function decodeFrames(bytes: Uint8Array): Promise<Frame[]> {
@@ -71,22 +40,15 @@ async function decodeFrames(bytes: Uint8Array): Promise<Frame[]> {
   return [{ image: bitmap, width: bitmap.width, height: bitmap.height, delayMs: 0 }];
 }
 
-/** One frame turned about its centre, mirrored first, and cut to the frame, in one draw. */
+/** One frame mirrored, turned about its centre and cut to the frame, in one draw. */
 function transformFrame(frame: Frame, params: CropParams): OffscreenCanvas {
-  const box = turnedSize(frame.width, frame.height, params.rotationDegrees);
-  const x = Math.trunc(params.crop?.x ?? 0);
-  const y = Math.trunc(params.crop?.y ?? 0);
-  const width = Math.max(1, Math.trunc(params.crop?.width ?? box.width));
-  const height = Math.max(1, Math.trunc(params.crop?.height ?? box.height));
-  const canvas = new OffscreenCanvas(width, height);
+  const { size, matrix } = outputPlan({ width: frame.width, height: frame.height }, params);
+  const canvas = new OffscreenCanvas(size.width, size.height);
   const ctx = canvas.getContext('2d');
   if (ctx === null) throw new Error('No 2D context');
   ctx.imageSmoothingQuality = 'high';
-  const { sin, cos } = turn(params.rotationDegrees);
-  ctx.translate(box.width / 2 - x, box.height / 2 - y);
-  ctx.transform(cos, sin, -sin, cos, 0, 0);
-  if (params.flipped) ctx.scale(-1, 1);
-  ctx.drawImage(frame.image, -frame.width / 2, -frame.height / 2, frame.width, frame.height);
+  ctx.setTransform(...matrix);
+  ctx.drawImage(frame.image, 0, 0, frame.width, frame.height);
   return canvas;
 }
 

@@ -1,17 +1,11 @@
-/** What the crop editor shows; one step of its history. */
-export interface CropEditorState {
-  /** Quarter turns to the right. */
-  readonly quarterTurns: number;
-  /** The fine turn of the ruler, in degrees. */
-  readonly fineDegrees: number;
-  readonly flipped: boolean;
-  /** Width ÷ height of the frame; 0 means the picture's own ratio; undefined is free. */
-  readonly cropRatio: number | undefined;
-  readonly crop: { readonly x: number; readonly y: number };
-  readonly zoom: number;
-  /** The frame's size on screen; undefined until the editor lays it out. */
-  readonly cropSize: { readonly width: number; readonly height: number } | undefined;
-}
+import { turn, type CropPlacement, type Point, type Size } from '../utils/crop_geometry';
+
+/**
+ * What the crop editor shows; one step of its history. `quarterTurns` turn to the right,
+ * `fineDegrees` is the ruler's fine turn; `offset` and `frame` are in the pixels of the turned
+ * picture's box (see `crop_geometry`), so they do not depend on the screen's size.
+ */
+export type CropEditorState = CropPlacement;
 
 export const MAX_ZOOM = 8;
 
@@ -21,9 +15,9 @@ function initialState(cropRatio: number | undefined): CropEditorState {
     fineDegrees: 0,
     flipped: false,
     cropRatio,
-    crop: { x: 0, y: 0 },
+    offset: { x: 0, y: 0 },
     zoom: 1,
-    cropSize: undefined,
+    frame: undefined,
   });
 }
 
@@ -73,55 +67,72 @@ export class CropEditorController {
     return this.future.length > 0;
   }
 
-  /** Turns the picture by `degrees`: whole quarter turns count as such, anything else as fine turn. */
+  /**
+   * Turns the picture by `degrees`: whole quarter turns count as such, anything else as fine turn.
+   * The frame turns with the picture over the same pixels: a quarter turn turns the picture's
+   * position about the frame's centre and swaps the frame's sides, unless the frame keeps a ratio
+   * that the swap would break; that frame is laid out anew.
+   */
   rotate(degrees: number): void {
     if (degrees === 0) return;
     const s = this.current;
-    this.step(
-      isQuarterTurn(degrees)
-        ? { quarterTurns: s.quarterTurns + Math.round(degrees / 90) }
-        : { fineDegrees: s.fineDegrees + degrees },
-    );
+    if (!isQuarterTurn(degrees)) {
+      this.step({ fineDegrees: s.fineDegrees + degrees });
+      return;
+    }
+    const quarters = Math.round(degrees / 90);
+    const odd = Math.abs(quarters % 2) === 1;
+    const { sin, cos } = turn(quarters * 90);
+    const offset = { x: cos * s.offset.x - sin * s.offset.y + 0, y: sin * s.offset.x + cos * s.offset.y + 0 };
+    const swapKeepsRatio = s.cropRatio === undefined || s.cropRatio === 0 || s.cropRatio === 1;
+    const frame =
+      s.frame === undefined || !odd
+        ? s.frame
+        : swapKeepsRatio
+          ? { width: s.frame.height, height: s.frame.width }
+          : undefined;
+    this.step({ quarterTurns: s.quarterTurns + quarters, offset, frame });
   }
 
+  /** Mirrors the picture about the frame's centre; the frame keeps the same pixels, mirrored. */
   flip(): void {
     const s = this.current;
-    this.step({ flipped: !s.flipped, quarterTurns: -s.quarterTurns, fineDegrees: -s.fineDegrees + 0 });
+    this.step({
+      flipped: !s.flipped,
+      quarterTurns: -s.quarterTurns + 0,
+      fineDegrees: -s.fineDegrees + 0,
+      offset: { x: -s.offset.x + 0, y: s.offset.y },
+    });
   }
 
   setCropRatio(ratio: number | undefined): void {
-    this.step({ cropRatio: ratio, cropSize: undefined });
+    this.step({ cropRatio: ratio, frame: undefined });
   }
 
-  /** The frame's new size after a handle was dragged. */
-  setCropSize(size: { width: number; height: number }): void {
-    this.step({ cropSize: size });
-  }
-
-  /** Lays the frame out without a history step (the editor's first layout, a ratio's frame). */
-  layOutCropSize(size: { width: number; height: number } | undefined): void {
-    this.replace({ cropSize: size });
+  /** Lays the frame out without a history step (the editor's first layout, a ratio's frame, a drag). */
+  layOutFrame(frame: Size | undefined): void {
+    this.replace({ frame });
   }
 
   /** Records a frame resize (after its handle is let go) as one step. */
-  commitCropSize(before: CropEditorState['cropSize']): void {
+  commitFrame(before: Size | undefined): void {
     const s = this.current;
-    if (before?.width === s.cropSize?.width && before?.height === s.cropSize?.height) return;
-    this.past.push({ ...s, cropSize: before });
+    if (before?.width === s.frame?.width && before?.height === s.frame?.height) return;
+    this.past.push({ ...s, frame: before });
     this.future = [];
     this.notify();
   }
 
-  /** Position and zoom while the user moves the picture; `commit` makes the step once they let go. */
-  moveView(view: { crop?: { x: number; y: number }; zoom?: number }): void {
+  /** Position and zoom while the user moves the picture; `commitView` makes the step once they let go. */
+  moveView(view: { offset?: Point; zoom?: number }): void {
     this.replace(view);
   }
 
   /** Records the picture's position and zoom after a drag or pinch as one step. */
-  commitView(before: Pick<CropEditorState, 'crop' | 'zoom'>): void {
+  commitView(before: Pick<CropEditorState, 'offset' | 'zoom'>): void {
     const s = this.current;
-    if (before.crop.x === s.crop.x && before.crop.y === s.crop.y && before.zoom === s.zoom) return;
-    this.past.push({ ...s, crop: before.crop, zoom: before.zoom });
+    if (before.offset.x === s.offset.x && before.offset.y === s.offset.y && before.zoom === s.zoom) return;
+    this.past.push({ ...s, offset: before.offset, zoom: before.zoom });
     this.future = [];
     this.notify();
   }
