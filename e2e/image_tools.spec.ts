@@ -269,3 +269,57 @@ test('a failing done callback takes the loading dialog down, tells the error and
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(viewer).toBeVisible();
 });
+
+/** The size of the picture the editor handed back, and its colours inside each quarter. */
+async function croppedResult(page: Page) {
+  const result = page.getByTestId('quarters-crop-result');
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => result.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeTruthy();
+  return result.evaluate((img: HTMLImageElement, at) => {
+    const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const name = ([r, g, b]: number[]) =>
+      ({ '100': 'red', '010': 'green', '001': 'blue', '110': 'yellow' })[
+        [r, g, b].map((c) => (c! > 128 ? 1 : 0)).join('')
+      ] ?? `rgb(${r},${g},${b})`;
+    return {
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      colours: at.map(([x, y]) =>
+        name(
+          Array.from(ctx.getImageData(Math.floor(x * img.naturalWidth), Math.floor(y * img.naturalHeight), 1, 1).data),
+        ),
+      ),
+    };
+  }, QUARTERS);
+}
+
+test('the frame follows a quarter turn and the saved picture is what it showed; untouched comes back whole', async ({
+  page,
+}) => {
+  test.slow();
+  const gallery = await openGallery(page);
+  const frame = page.locator('.reactEasyCrop_CropArea');
+  const shape = async () => {
+    const box = (await frame.boundingBox())!;
+    return box.width > box.height ? 'landscape' : 'portrait';
+  };
+
+  await gallery.getByTestId('open-quarters-crop').click();
+  await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await expect.poll(shape).toBe('landscape');
+  await page.getByTestId('crop_done').click();
+  expect(await croppedResult(page)).toEqual({ width: 400, height: 200, colours: ['red', 'green', 'blue', 'yellow'] });
+
+  await gallery.getByTestId('open-quarters-crop').click();
+  await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await expect.poll(shape).toBe('landscape');
+  await page.getByRole('button', { name: 'چرخش به راست' }).click();
+  await expect(page.getByTestId('crop-editor-area')).toHaveAttribute('data-rotation', '90');
+  await expect.poll(shape).toBe('portrait');
+  await page.screenshot({ path: `${SHOTS}/image-cropper-turned-fa.png` });
+  await page.getByTestId('crop_done').click();
+  await expect(page.getByTestId('image-cropper')).toBeHidden({ timeout: 15_000 });
+  expect(await croppedResult(page)).toEqual({ width: 200, height: 400, colours: ['blue', 'red', 'yellow', 'green'] });
+});

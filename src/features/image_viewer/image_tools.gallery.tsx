@@ -115,6 +115,27 @@ function CircleCrop() {
   );
 }
 
+/** The plain editor over a 400 × 200 picture in four colours; shows what it hands back. */
+function QuartersCrop() {
+  const [cropped, setCropped] = useState<string | null>(null);
+  const open = async () => {
+    const bytes = await fourColourPng(400, 200);
+    await ImageCropperScreen.push(bytes, (out) =>
+      setCropped(URL.createObjectURL(new Blob([out as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }))),
+    );
+  };
+  return (
+    <Box sx={{ p: 1 }}>
+      <Button data-testid="open-quarters-crop" onClick={() => void open()}>
+        Crop a four-colour picture
+      </Button>
+      {cropped !== null && (
+        <Box component="img" data-testid="quarters-crop-result" src={cropped} alt="" sx={{ width: 96 }} />
+      )}
+    </Box>
+  );
+}
+
 declare global {
   interface Window {
     /** The crop pipeline, for the browser journeys that check its pixels. */
@@ -163,6 +184,9 @@ registerGallerySection({
       </GallerySpecimen>
       <GallerySpecimen id="image-cropper-circle" label="Round avatar frame">
         <CircleCrop />
+      </GallerySpecimen>
+      <GallerySpecimen id="image-cropper-quarters" label="Plain frame over four colours">
+        <QuartersCrop />
       </GallerySpecimen>
     </>
   ),

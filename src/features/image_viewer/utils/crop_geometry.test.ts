@@ -52,12 +52,7 @@ function shownAndSaved(editor: CropEditorController) {
   return { shown, saved, size: plan.size, params, frame };
 }
 
-type Case = [
-  name: string,
-  steps: (editor: CropEditorController) => void,
-  size?: [number, number],
-  colours?: string[],
-];
+type Case = [name: string, steps: (editor: CropEditorController) => void, size?: [number, number], colours?: string[]];
 const zoomIn = (editor: CropEditorController) => {
   layOut(editor);
   editor.moveView({ zoom: 2.5, offset: { x: 60, y: -20 } });

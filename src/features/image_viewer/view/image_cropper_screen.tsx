@@ -8,12 +8,13 @@ import UndoRounded from '@mui/icons-material/UndoRounded';
 import { AppBar, Box, Dialog, Divider, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
+import Cropper from 'react-easy-crop';
 import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { useElementSize } from '@/core/view/cards/use_element_size';
 import { imageViewerText } from '../image_viewer_texts';
 import { cropImageDataInSoftware } from '../utils/crop_editor_helper';
+import { cropParams, cropView, screenFrame, screenTransform, type Point, type Size } from '../utils/crop_geometry';
 import { MAX_ZOOM } from './crop_editor_controller';
 import { BAR_SX } from './bar_style';
 import { CropFrameHandles } from './crop_frame_handles';
@@ -30,7 +31,8 @@ export interface ImageCropperViewProps extends ImageCropperArgs {
 
 /** Time for the processing dialog to show before the work starts. */
 const PROCESSING_DELAY_MS = 450;
-const INSET = 8;
+/** How long a quarter turn or a mirror takes on screen. */
+const TURN_MS = 200;
 const WHITE_70 = 'rgba(255,255,255,0.7)';
 const RULER_RANGES = [{ begin: -45, end: 45, scale: 1 }] as const;
 const RULER_STYLES = [
@@ -53,11 +55,14 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
   const selected = useSyncExternalStore(model.subscribe, model.getSelected);
   const rulerValue = useSyncExternalStore(model.ruler.subscribe, model.ruler.getSnapshot);
   const image = useBytesUrl(imageBytes);
-  const [media, setMedia] = useState<MediaSize | null>(null);
+  const [natural, setNatural] = useState<Size | null>(null);
   const [interacting, setInteracting] = useState(false);
   const [processing, setProcessing] = useState(false);
-  const area = useRef<Area | null>(null);
   const viewBefore = useRef(state);
+  /** Set while the user drags, pinches, scrolls or moves the picture by keyboard. */
+  const moving = useRef(false);
+  /** The picture's last position on screen the editor view reported. */
+  const screenCrop = useRef<Point>({ x: 0, y: 0 });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -72,51 +77,55 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
   const rulerWidth = useElementSize(rulerBox).width;
 
   const odd = Math.abs(state.quarterTurns % 2) === 1;
-  const originalRatio = media
-    ? odd
-      ? media.naturalHeight / media.naturalWidth
-      : media.naturalWidth / media.naturalHeight
-    : undefined;
-  const ratio = state.cropRatio === 0 ? originalRatio : state.cropRatio;
-  const maxFrame = {
-    width: Math.max(1, editingSize.width - 2 * INSET),
-    height: Math.max(1, editingSize.height - 2 * INSET),
+  const originalRatio = natural ? (odd ? natural.height / natural.width : natural.width / natural.height) : undefined;
+  const view =
+    natural !== null && editingSize.width > 0 && editingSize.height > 0 ? cropView(state, natural, editingSize) : null;
+  const frame = view === null ? undefined : screenFrame(view);
+  const keptRatio = state.cropRatio === 0 ? originalRatio : state.cropRatio;
+
+  // A new ratio, a quarter turn that a kept ratio does not survive, or the first layout: the
+  // largest frame of that ratio over the turned picture.
+  useEffect(() => {
+    if (state.frame === undefined && view !== null) editor.layOutFrame(view.frame);
+  }, [state.frame, view, editor]);
+
+  // Quarter turns and mirroring animate; drags, pinches and the ruler follow at once.
+  const previous = useRef(state);
+  const animate = previous.current.quarterTurns !== state.quarterTurns || previous.current.flipped !== state.flipped;
+  useEffect(() => {
+    previous.current = state;
+  }, [state]);
+
+  /** The picture's place from the editor view's screen position at `zoom`, kept inside the frame. */
+  const moveTo = (crop: Point, zoom: number) => {
+    if (natural === null || editingSize.width === 0) return;
+    const scale = cropView({ ...editor.state, zoom }, natural, editingSize).scale;
+    const placed = cropView(
+      { ...editor.state, zoom, offset: { x: crop.x / scale, y: crop.y / scale } },
+      natural,
+      editingSize,
+    );
+    editor.moveView({ zoom, offset: placed.offset });
+  };
+  const startMoving = () => {
+    if (moving.current) return;
+    moving.current = true;
+    viewBefore.current = editor.state;
+    if (natural !== null && editingSize.width > 0) {
+      const now = cropView(editor.state, natural, editingSize);
+      screenCrop.current = { x: now.offset.x * now.scale, y: now.offset.y * now.scale };
+    }
+    setInteracting(true);
   };
 
-  // A new ratio (or the first layout) gets the largest frame of that ratio inside the turned picture.
-  useEffect(() => {
-    if (state.cropSize !== undefined || media === null || editingSize.width === 0) return;
-    const shown = odd ? { width: media.height, height: media.width } : { width: media.width, height: media.height };
-    let width = Math.min(shown.width, maxFrame.width);
-    let height = Math.min(shown.height, maxFrame.height);
-    if (ratio !== undefined && ratio > 0) {
-      if (width / height > ratio) width = height * ratio;
-      else height = width / ratio;
-    }
-    editor.layOutCropSize({ width: Math.round(width), height: Math.round(height) });
-  }, [
-    state.cropSize,
-    media,
-    editingSize.width,
-    editingSize.height,
-    odd,
-    ratio,
-    editor,
-    maxFrame.width,
-    maxFrame.height,
-  ]);
-
   const cropImage = async () => {
-    const frame = area.current;
+    const params = view === null ? null : cropParams(view);
     setProcessing(true);
     await new Promise((resolve) => setTimeout(resolve, PROCESSING_DELAY_MS));
     try {
-      if (frame === null) throw new Error('The editor shows no picture yet');
-      const result = await cropImageDataInSoftware(imageBytes, {
-        rotationDegrees: editor.shownDegrees,
-        flipped: editor.state.flipped,
-        crop: frame,
-      });
+      if (params === null) throw new Error('The editor shows no picture yet');
+      console.debug('cropping', params);
+      const result = await cropImageDataInSoftware(imageBytes, params);
       await onCropped(result.data);
     } catch (error) {
       if (mounted.current) setProcessing(false);
@@ -129,7 +138,6 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
     onClose();
   };
 
-  const mirror = state.flipped ? ' scaleX(-1)' : '';
   const white = { color: WHITE_70 } as const;
   const angle = Math.trunc(rulerValue);
   return (
@@ -166,41 +174,74 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
         {image !== null && editingSize.width > 0 && (
           <Cropper
             image={image}
-            crop={state.crop}
+            crop={view === null ? { x: 0, y: 0 } : { x: view.offset.x * view.scale, y: view.offset.y * view.scale }}
             zoom={state.zoom}
-            rotation={editor.shownDegrees}
-            aspect={ratio !== undefined && ratio > 0 ? ratio : (originalRatio ?? 1)}
-            cropSize={state.cropSize}
+            rotation={0}
+            restrictPosition={false}
+            aspect={frame === undefined ? 1 : frame.width / frame.height}
+            cropSize={frame === undefined ? undefined : { width: frame.width, height: frame.height }}
             cropShape={round ? 'round' : 'rect'}
             maxZoom={MAX_ZOOM}
             zoomSpeed={1}
             showGrid={interacting}
-            transform={`translate(${state.crop.x}px, ${state.crop.y}px) rotate(${editor.shownDegrees}deg) scale(${state.zoom})${mirror}`}
-            onCropChange={(crop) => editor.moveView({ crop })}
-            onZoomChange={(zoom) => editor.moveView({ zoom })}
-            onCropAreaChange={(_, pixels) => {
-              area.current = pixels;
+            transform={view === null ? 'none' : screenTransform(view)}
+            onCropChange={(crop) => {
+              if (!moving.current) return;
+              screenCrop.current = crop;
+              moveTo(crop, editor.state.zoom);
             }}
-            onMediaLoaded={setMedia}
-            onInteractionStart={() => {
-              viewBefore.current = editor.state;
-              setInteracting(true);
+            onZoomChange={(zoom) => {
+              if (moving.current) moveTo(screenCrop.current, zoom);
             }}
+            onMediaLoaded={(media) => setNatural({ width: media.naturalWidth, height: media.naturalHeight })}
+            onWheelRequest={() => {
+              startMoving();
+              return true;
+            }}
+            onInteractionStart={startMoving}
             onInteractionEnd={() => {
+              moving.current = false;
               setInteracting(false);
               editor.commitView(viewBefore.current);
             }}
-            style={{ cropAreaStyle: { color: 'rgba(0,0,0,0.6)', border: '1px solid rgba(255,255,255,0.7)' } }}
+            style={{
+              cropAreaStyle: {
+                color: 'rgba(0,0,0,0.6)',
+                border: '1px solid rgba(255,255,255,0.7)',
+                transition: animate ? `width ${TURN_MS}ms, height ${TURN_MS}ms` : undefined,
+              },
+              mediaStyle:
+                natural === null
+                  ? { opacity: 0 }
+                  : {
+                      position: 'absolute',
+                      left: (editingSize.width - natural.width) / 2,
+                      top: (editingSize.height - natural.height) / 2,
+                      right: 'auto',
+                      bottom: 'auto',
+                      width: natural.width,
+                      height: natural.height,
+                      maxWidth: 'none',
+                      maxHeight: 'none',
+                      margin: 0,
+                      transformOrigin: '50% 50%',
+                      transition: animate ? `transform ${TURN_MS}ms ease-in-out` : undefined,
+                    },
+            }}
             mediaProps={{ alt: imageViewerText('picture') }}
           />
         )}
-        {state.cropSize !== undefined && (
+        {view !== null && frame !== undefined && (
           <CropFrameHandles
-            size={state.cropSize}
-            max={maxFrame}
-            ratio={ratio}
-            onResize={(size) => editor.layOutCropSize(size)}
-            onResizeEnd={(before) => editor.commitCropSize(before)}
+            size={frame}
+            max={{ width: view.maxFrame.width * view.scale, height: view.maxFrame.height * view.scale }}
+            ratio={keptRatio}
+            onResize={(size) =>
+              editor.layOutFrame({ width: size.width / view.scale, height: size.height / view.scale })
+            }
+            onResizeEnd={(before) =>
+              editor.commitFrame({ width: before.width / view.scale, height: before.height / view.scale })
+            }
           />
         )}
       </Box>
