@@ -24,8 +24,8 @@ import {
   type PrescriptionCategory,
   type SurgeryPhase,
 } from '../enums/record_status';
-import { fromReader, recordOf, richText } from './content_codecs';
-import { FilledFormConvertor, type FilledDynamicForm } from './filled_dynamic_form';
+import { documentText, fieldsText, fromReader, recordOf, richText } from './content_codecs';
+import { FilledDynamicForm, FilledFormConvertor } from './filled_dynamic_form';
 
 /** One prescribed item. Whole numbers are truncated; a text where a number belongs fails. */
 export interface Plan {
@@ -83,6 +83,24 @@ export const Plan = {
     count: v.count,
     bulkId: orNull(v.bulkId),
   }),
+  toText: (v: Plan): string =>
+    fieldsText('Plan', [
+      ['checkCode', v.checkCode],
+      ['group', v.group],
+      ['category', prescriptionCategoryEnum.toText(v.category)],
+      ['serviceCode', v.serviceCode],
+      ['serviceTitle', v.serviceTitle],
+      ['drugShape', v.drugShape],
+      ['detail', v.detail === undefined ? undefined : JSON.stringify(v.detail)],
+      ['consumption', v.consumption],
+      ['consumptionInstruction', v.consumptionInstruction],
+      ['description', v.description],
+      ['referenceFeedback', v.referenceFeedback],
+      ['activeFrom', v.activeFrom],
+      ['numberOfPeriod', v.numberOfPeriod],
+      ['count', v.count],
+      ['bulkId', v.bulkId],
+    ]),
 } as const;
 
 export interface Prescription {
@@ -113,6 +131,15 @@ export const Prescription = {
     trackingCode: v.trackingCode,
     plans: v.plans.map(Plan.toJson),
   }),
+  toText: (v: Prescription): string =>
+    fieldsText('Prescription', [
+      ['prescriptionId', v.prescriptionId],
+      ['prescriptionDate', v.prescriptionDate],
+      ['insuranceType', v.insuranceType],
+      ['patientId', v.patientId],
+      ['trackingCode', v.trackingCode],
+      ['plans', v.plans.map(Plan.toText)],
+    ]),
 } as const;
 
 export interface SurgeryReport {
@@ -147,6 +174,16 @@ export const SurgeryReport = {
     fileName: v.fileName,
     report: v.report,
   }),
+  toText: (v: SurgeryReport): string =>
+    fieldsText('SurgeryReport', [
+      ['id', v.id],
+      ['createdDate', v.createdDate],
+      ['phase', surgeryPhaseEnum.toText(v.phase)],
+      ['practitionerName', v.practitionerName],
+      ['practitionerPhotoUrl', v.practitionerPhotoUrl],
+      ['fileName', v.fileName],
+      ['report', v.report],
+    ]),
 } as const;
 
 /** The result of a multidisciplinary-team review. */
@@ -176,6 +213,12 @@ export const ChatSummery = {
     approved: v.approved.map(ChatParticipant.toJson),
     disapproved: v.disapproved.map(ChatParticipant.toJson),
   }),
+  toText: (v: ChatSummery): string =>
+    fieldsText('ChatSummery', [
+      ['summery', documentText(v.summery)],
+      ['approved', v.approved.map(ChatParticipant.toText)],
+      ['disapproved', v.disapproved.map(ChatParticipant.toText)],
+    ]),
 } as const;
 
 export interface TimelineMdt {
@@ -203,6 +246,13 @@ export const TimelineMdt = {
     result: ChatSummery.toJson(v.result),
     participants: v.participants.map(practitionerToJson),
   }),
+  toText: (v: TimelineMdt): string =>
+    fieldsText('TimelineMdt', [
+      ['title', v.title],
+      ['practitionerObservation', documentText(v.practitionerObservation)],
+      ['result', ChatSummery.toText(v.result)],
+      ['participants', v.participants.map((p) => JSON.stringify(practitionerToJson(p)))],
+    ]),
 } as const;
 
 /** One practitioner's summary above the timeline. */
@@ -237,4 +287,12 @@ export const TimelineSummary = {
     practitioner: v.practitioner,
     specialty: v.specialty,
   }),
+  toText: (v: TimelineSummary): string =>
+    fieldsText('TimelineSummary', [
+      ['observations', documentText(v.observations)],
+      ['followUpObservations', documentText(v.followUpObservations)],
+      ['lastDiagnosis', v.lastDiagnosis === undefined ? undefined : FilledDynamicForm.toText(v.lastDiagnosis)],
+      ['practitioner', v.practitioner],
+      ['specialty', v.specialty],
+    ]),
 } as const;

@@ -6,7 +6,7 @@ import { recordStatusColor, PENDING_GREY, recordStatusLabel } from '../enums/rec
 import { timelineRecordTypeLabel } from '../enums/timeline_record_type';
 import { ClinicalReport } from './clinical_report';
 import { FilledDynamicForm, FilledFormConvertor } from './filled_dynamic_form';
-import { ChatSummery, Plan, TimelineMdt, TimelineSummary } from './record_contents';
+import { ChatSummery, Plan, Prescription, SurgeryReport, TimelineMdt, TimelineSummary } from './record_contents';
 import { TimelineRecord } from './timeline_record';
 
 const VARIANTS: [string, string][] = [
@@ -173,6 +173,61 @@ describe('record contents', () => {
     expect(Object.keys(written)).toEqual(['questionnaire', 'respond', 'title']);
     expect(FilledDynamicForm.fromJson(written).title).toBe('Intake');
     expect(() => FilledFormConvertor.fromJson(written)).toThrow();
+  });
+});
+
+describe('text forms of the contents', () => {
+  /** Whether each field appears as "name: " after the one before it. */
+  const inOrder = (text: string, fields: readonly string[]) => {
+    let at = 0;
+    return fields.every((field) => {
+      const found = text.indexOf(`${field}: `, at);
+      at = found + field.length;
+      return found >= 0;
+    });
+  };
+  const mdt = TimelineMdt.fromJson(CONTENTS['MDT']);
+  const summary = TimelineSummary.fromJson({ practitioner: 'Sara', specialty: 'Onc', lastDiagnosis: serverForm });
+  it.each<[string, string, string, readonly string[]]>([
+    [
+      'Prescription',
+      Prescription.toText(Prescription.fromJson(CONTENTS['PRESCRIPTION'])),
+      'Prescription(prescriptionId: rx1, prescriptionDate: 2024-05-02T08:00:00.000Z, insuranceType: Tamin, ' +
+        'patientId: pt-1, trackingCode: TRK-1, plans: [Plan(checkCode: null, group: null, ' +
+        'category: PrescriptionCategory.drug, serviceCode: null, serviceTitle: Tamoxifen, drugShape: null, ' +
+        'detail: null, consumption: null, consumptionInstruction: null, description: null, ' +
+        'referenceFeedback: null, activeFrom: null, numberOfPeriod: 0, count: 2, bulkId: null)])',
+      [],
+    ],
+    [
+      'SurgeryReport',
+      SurgeryReport.toText(SurgeryReport.fromJson(CONTENTS['SURGERY'])),
+      'SurgeryReport(id: sg1, createdDate: 2024-04-01T00:00:00.000Z, phase: SurgeryPhase.postoperative, ' +
+        'practitionerName: Reza Nouri, practitionerPhotoUrl: /files/p.png, fileName: op.pdf, report: Uneventful)',
+      [],
+    ],
+    [
+      'TimelineMdt',
+      TimelineMdt.toText(mdt),
+      'TimelineMdt(title: Tumour board, ',
+      ['practitionerObservation', 'result', 'participants'],
+    ],
+    ['ChatSummery', ChatSummery.toText(mdt.result), 'ChatSummery(summery: [{', ['approved', 'disapproved']],
+    [
+      'TimelineSummary',
+      TimelineSummary.toText(summary),
+      'TimelineSummary(observations: null, ',
+      ['followUpObservations', 'lastDiagnosis', 'practitioner', 'specialty'],
+    ],
+  ])('%s', (_, text, start, fields) => {
+    if (fields.length === 0) expect(text).toBe(start);
+    else expect(text.startsWith(start) && inOrder(text, fields) && text.endsWith(')')).toBe(true);
+  });
+
+  it('nests the text forms of their parts', () => {
+    expect(TimelineMdt.toText(mdt)).toContain('result: ChatSummery(summery: ');
+    expect(ChatSummery.toText(mdt.result)).toContain('approved: [ChatParticipant(id: u1, firstName: Ali');
+    expect(TimelineSummary.toText(summary)).toContain('lastDiagnosis: FilledDynamicForm(questionnaire: ');
   });
 });
 
