@@ -13,6 +13,7 @@ import {
   type JsonObject,
 } from '@/data/models/codecs';
 import { fileModelSchema, fileModelToJson, type FileModel } from '@/data/models/file_model';
+import { fieldsText } from './model_text';
 
 /** A stored medical document, as the record timeline delivers it. */
 export interface MedicalDocument {
@@ -65,4 +66,17 @@ export function medicalDocumentToJson(value: MedicalDocument): JsonObject {
     tags: [...value.tags],
     attachments: value.attachments.map(fileModelToJson),
   };
+}
+
+export function medicalDocumentToText(value: MedicalDocument): string {
+  return fieldsText('MedicalDocument', [
+    ['id', value.id],
+    ['appointmentId', value.appointmentId],
+    ['medicalCenterId', value.medicalCenterId],
+    ['title', value.title],
+    ['type', medicalDocumentTypeEnum.toText(value.type)],
+    ['date', value.date],
+    ['tags', value.tags],
+    ['attachments', value.attachments.map((file) => JSON.stringify(fileModelToJson(file)))],
+  ]);
 }

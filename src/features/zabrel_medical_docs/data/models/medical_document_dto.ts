@@ -1,6 +1,7 @@
 import { medicalDocumentTypeEnum, type MedicalDocumentType } from '@/common/enums/medical_document_type';
 import { DateTime } from '@/common/utils/date_time';
 import { orNull, type JsonObject } from '@/data/models/codecs';
+import { fieldsText } from './model_text';
 
 /** The body of the save request; only written. */
 export interface MedicalDocumentDto {
@@ -30,4 +31,16 @@ export function medicalDocumentDtoToJson(value: MedicalDocumentDto): JsonObject 
     tags: [...value.tags],
     attachments: [...value.attachments],
   };
+}
+
+export function medicalDocumentDtoToText(value: MedicalDocumentDto): string {
+  return fieldsText('MedicalDocumentDto', [
+    ['appointmentId', value.appointmentId],
+    ['medicalCenterId', value.medicalCenterId],
+    ['title', value.title],
+    ['type', medicalDocumentTypeEnum.toText(value.type)],
+    ['date', value.date],
+    ['tags', value.tags],
+    ['attachments', value.attachments],
+  ]);
 }

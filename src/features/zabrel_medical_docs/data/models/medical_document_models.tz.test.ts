@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MedicalDocumentType } from '@/common/enums/medical_document_type';
 import { DateTime } from '@/common/utils/date_time';
-import { medicalDocumentFromJson, medicalDocumentToJson } from './medical_document';
-import { medicalDocumentDtoToJson } from './medical_document_dto';
-import { visitFromJson, visitToJson } from './visit';
+import { medicalDocumentFromJson, medicalDocumentToJson, medicalDocumentToText } from './medical_document';
+import { medicalDocumentDtoToJson, medicalDocumentDtoToText } from './medical_document_dto';
+import { visitFromJson, visitToJson, visitToText } from './visit';
 
 const stored = {
   id: 'doc-1',
@@ -69,5 +69,35 @@ describe('medical-document models', () => {
       practitioner: 'دکتر',
       specialty: 'انکولوژی',
     });
+  });
+
+  it.each<[string, () => string, string]>([
+    [
+      'MedicalDocument',
+      () => medicalDocumentToText(medicalDocumentFromJson(stored)),
+      'MedicalDocument(id: doc-1, appointmentId: null, medicalCenterId: mc-1, title: آزمایش, ' +
+        'type: MedicalDocumentType.imagingResult, date: 2024-03-05T00:00:00.000, tags: [a], ' +
+        'attachments: [{"id":null,"name":"a.jpg","extension":null,"type":null,"content":"/files/a.jpg","size":null,"duration":null}])',
+    ],
+    [
+      'MedicalDocumentDto',
+      () =>
+        medicalDocumentDtoToText({
+          title: 'x',
+          type: MedicalDocumentType.prescription,
+          date: DateTime.local(2024, 3, 5),
+          tags: [],
+          attachments: ['k1', 'k2'],
+        }),
+      'MedicalDocumentDto(appointmentId: null, medicalCenterId: null, title: x, type: MedicalDocumentType.prescription, ' +
+        'date: 2024-03-05T00:00:00.000, tags: [], attachments: [k1, k2])',
+    ],
+    [
+      'Visit',
+      () => visitToText(visitFromJson({ appointmentId: 'apt-1', practitioner: 'دکتر', specialty: 'انکولوژی' })),
+      'Visit(appointmentId: apt-1, time: null, practitioner: دکتر, specialty: انکولوژی)',
+    ],
+  ])('the text form of %s names every field in order', (_, text, expected) => {
+    expect(text()).toBe(expected);
   });
 });

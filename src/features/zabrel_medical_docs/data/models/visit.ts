@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { DateTime } from '@/common/utils/date_time';
 import type { Appointment } from '@/data/models/appointment';
 import { dateTime, optional, readModel, text, writeDateTime, type JsonObject } from '@/data/models/codecs';
+import { fieldsText } from './model_text';
 
 /** A past visit that a document can be linked to. */
 export interface Visit {
@@ -39,6 +40,15 @@ export function visitToJson(value: Visit): JsonObject {
     practitioner: value.practitioner,
     specialty: value.specialty,
   };
+}
+
+export function visitToText(value: Visit): string {
+  return fieldsText('Visit', [
+    ['appointmentId', value.appointmentId],
+    ['time', value.time],
+    ['practitioner', value.practitioner],
+    ['specialty', value.specialty],
+  ]);
 }
 
 /** The visit of a booking's appointment. */
