@@ -8,17 +8,20 @@ import type { MedicalDocument } from '@/features/zabrel_medical_docs';
 import { timelineText } from '../timeline_texts';
 
 /**
- * The pictures of a document for the viewer, and where it starts: at the tapped file itself, so of
- * two pictures with one name each opens on its own.
+ * The pictures of a document for the viewer, and where it starts: at the first picture with the
+ * tapped file's name, so of two pictures with one name the first always opens.
  */
 export function pictureViewerArgs(
   attachments: readonly FileModel[],
   tapped: FileModel,
 ): { readonly images: readonly ImageViewerModel[]; readonly initialIndex: number } {
-  const pictures = attachments.filter(isImage);
+  const images = attachments.filter(isImage).map((file) => ImageViewerModel.fromFileModel(file));
   return {
-    images: pictures.map((file) => ImageViewerModel.fromFileModel(file)),
-    initialIndex: Math.max(0, pictures.indexOf(tapped)),
+    images,
+    initialIndex: Math.max(
+      0,
+      images.findIndex((image) => image.fileName === tapped.name),
+    ),
   };
 }
 
