@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImageCropperModel } from './image_cropper_model';
 
-/** The model with a ruler that echoes every owner write back, as the scrolled ruler does. */
+/**
+ * The model with a ruler that reports every value written into it, as the scrolled ruler does;
+ * writing the ruler's value stands for a drag.
+ */
 function cropper(round = false) {
   const vibrate = vi.fn();
   const model = new ImageCropperModel(round, vibrate);
@@ -12,7 +15,7 @@ function cropper(round = false) {
 describe('crop editor controls', () => {
   it('ruler at 10, then flip: the ruler shows −10 and the picture is not turned again', () => {
     const { model } = cropper();
-    model.onRulerValue(10);
+    model.ruler.value = 10;
     expect(model.editor.shownDegrees).toBe(10);
     model.flip();
     expect(model.ruler.value).toBe(-10);
@@ -21,19 +24,31 @@ describe('crop editor controls', () => {
     expect(model.editor.state.flipped).toBe(true);
   });
 
-  it('rotate right never moves the ruler, and a later ruler move keeps the quarter turns', () => {
+  it('rotate right never moves the ruler; the ruler then sets the whole turn, quarter turns included', () => {
     const { model } = cropper();
     model.rotateRight();
     model.rotateRight();
     expect(model.ruler.value).toBe(0);
     expect(model.editor.shownDegrees).toBe(180);
-    model.onRulerValue(5);
-    expect(model.editor.shownDegrees).toBe(185);
+    model.ruler.value = 5;
+    expect(model.editor.shownDegrees).toBe(5);
+    model.flip();
+    model.rotateRight();
+    model.ruler.value = -3;
+    expect(model.editor.shownDegrees).toBe(-3);
+    expect(model.editor.state.flipped).toBe(true);
+  });
+
+  it('rotate right twice, then done: the picture is upside down and the ruler still at 0', () => {
+    const { model } = cropper();
+    model.rotateRight();
+    model.rotateRight();
+    expect([model.editor.shownDegrees, model.ruler.value]).toEqual([180, 0]);
   });
 
   it('undoing a ruler turn moves the ruler back; undoing a quarter turn leaves it', () => {
     const { model } = cropper();
-    model.onRulerValue(12);
+    model.ruler.value = 12;
     model.rotateRight();
     model.undo();
     expect([model.editor.shownDegrees, model.ruler.value]).toEqual([12, 12]);
@@ -65,7 +80,7 @@ describe('crop editor controls', () => {
     const { model } = cropper(true);
     expect(model.getSelected()).toBe(2);
     expect(model.editor.state.cropRatio).toBe(1);
-    model.onRulerValue(20);
+    model.ruler.value = 20;
     model.flip();
     model.reset();
     expect(model.ruler.value).toBe(0);

@@ -10,9 +10,9 @@ import { RulerPickerController } from './ruler_picker_controller';
 
 /**
  * What the crop editor's controls do, kept in step: the editor controller, the ruler and the
- * selected ratio. The ruler sets the fine turn; quarter turns never move it; mirroring, undo, redo
- * and reset bring it to the fine turn they leave; a report that only echoes the ruler's own move
- * turns nothing.
+ * selected ratio. The ruler sets the whole turn; quarter turns never move it; mirroring negates it;
+ * undo and redo move it by the turn they change unless that is made of quarter turns; reset puts
+ * it at 0; a report that only echoes the ruler's own move turns nothing.
  */
 export class ImageCropperModel {
   readonly items: readonly AspectRatioItem[] = aspectRatioItems();
@@ -37,9 +37,14 @@ export class ImageCropperModel {
 
   readonly getSelected = (): number => this.selected;
 
-  /** The ruler reports `value` (degrees). */
+  /**
+   * The ruler reports `value` (degrees): it sets the whole turn, quarter turns included, so after a
+   * quarter turn its first report turns the picture back to the ruler's angle. A report within a
+   * degree of the turn is the echo of the ruler following the editor and turns nothing.
+   */
   onRulerValue(value: number): void {
-    const delta = value - this.editor.state.fineDegrees;
+    const s = this.editor.state.flipped ? -1 : 1;
+    const delta = value - s * this.editor.rotationDegrees;
     if (Math.abs(delta) >= 1 || (this.undoOrRedo && delta !== 0)) {
       this.vibrate();
       this.editor.rotate(delta);
@@ -52,7 +57,7 @@ export class ImageCropperModel {
 
   flip(): void {
     this.editor.flip();
-    this.ruler.value = this.editor.state.fineDegrees;
+    this.ruler.value = -this.ruler.value + 0;
   }
 
   undo(): void {
@@ -82,7 +87,9 @@ export class ImageCropperModel {
     this.listeners.clear();
   }
 
+  /** Undo or redo; a change of the turn that is not made of quarter turns moves the ruler along. */
   private run(action: () => void): void {
+    const rotation = this.editor.rotationDegrees;
     const ratio = this.editor.state.cropRatio;
     this.undoOrRedo = true;
     try {
@@ -90,7 +97,8 @@ export class ImageCropperModel {
     } finally {
       this.undoOrRedo = false;
     }
-    this.ruler.value = this.editor.state.fineDegrees;
+    const change = this.editor.rotationDegrees - rotation;
+    if (Math.abs(change) > 1e-10 && Math.abs(change % 90) > 1e-10) this.ruler.value += change;
     if (this.editor.state.cropRatio !== ratio) this.select(indexOfRatio(this.items, this.editor.state.cropRatio));
   }
 
