@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { easeOut } from './easing';
 import {
   getPositionByValue,
@@ -176,7 +176,7 @@ export function RulerPicker({
     jumpTo(Math.min(last, Math.max(first, Math.trunc(next))));
   };
 
-  const value = Math.trunc(controller.value);
+  const value = Math.trunc(useSyncExternalStore(controller.subscribe, controller.getSnapshot));
   return (
     // The `dir` attribute, not a CSS direction: the page's right-to-left styles would turn that around.
     <Box dir="ltr" sx={{ position: 'relative', width, height, flexShrink: 0 }}>
