@@ -28,6 +28,8 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 }
 
 export const easeOutCurve = cubicBezier(0, 0, 0.58, 1);
+/** The ease-in-out cubic curve as a function of t (the same curve as `Curves.easeInOutCubic`). */
+export const easeInOutCubicCurve = cubicBezier(0.645, 0.045, 0.355, 1);
 
 /** The bounce-out curve: a rise to the end with small bounces there. */
 export function bounceOut(t: number): number {

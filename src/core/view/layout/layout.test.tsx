@@ -124,6 +124,62 @@ describe('ScalingPageController', () => {
     expect(controller.startPage).toBe(2);
     expect(new ScalingPageController({ initialPage: 1, keepPage: false }).startPage).toBe(1);
   });
+
+  it('moves to a page over the time given, on the curve given, and a drag stops it', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      // Page i stands at location −100·i; the carousel's progress follows its location.
+      const carousel = fakeCarousel([0, 0.5, 1]);
+      const location = { value: 0, get: () => location.value, set: (n: number) => (location.value = n) };
+      const target = { value: 0, get: () => target.value, set: (n: number) => (target.value = n) };
+      const engine = {
+        location,
+        target,
+        scrollBody: { useDuration: () => engine.scrollBody },
+        animation: {
+          update: () => location.set(target.get()),
+          render: () => {
+            carousel.progress = -location.get() / 200;
+            carousel.emit('scroll');
+          },
+          start: vi.fn(),
+        },
+      };
+      const jumped = Object.assign(carousel, {
+        internalEngine: () => engine,
+        scrollTo: (page: number) => {
+          target.set(-100 * page);
+          engine.animation.update();
+          engine.animation.render();
+        },
+      });
+      const controller = new ScalingPageController();
+      controller.attach(jumped as unknown as Attachable);
+      // By default on the ease-in-out cubic curve: slow at first (a linear move is at 0.48 by now).
+      controller.animateToPage(2, 200);
+      expect(controller.page).toBe(0);
+      vi.advanceTimersByTime(48);
+      expect(controller.page).toBeGreaterThan(0);
+      expect(controller.page).toBeLessThan(0.3);
+      vi.advanceTimersByTime(52);
+      expect(controller.page).toBeGreaterThan(0.8);
+      expect(controller.page).toBeLessThan(1.2);
+      vi.advanceTimersByTime(120);
+      expect(controller.page).toBe(2);
+      expect(engine.animation.start).toHaveBeenCalled();
+
+      controller.animateToPage(0, 200, (t) => t * t);
+      vi.advanceTimersByTime(100);
+      const stopped = controller.page;
+      expect(stopped).toBeGreaterThan(1.4);
+      expect(stopped).toBeLessThan(1.6);
+      carousel.emit('pointerDown');
+      vi.advanceTimersByTime(200);
+      expect(controller.page).toBe(stopped);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('runMarquee', () => {

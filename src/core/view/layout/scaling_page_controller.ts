@@ -1,7 +1,10 @@
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { pageFromProgress } from '@/core/view/layout/carousel_scale';
+import { easeInOutCubicCurve } from '@/core/view/layout/curves';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
+
+const NO_TWEEN = { frame: 0, stop: () => undefined };
 
 export interface ScalingPageControllerOptions {
   /** Share of the viewport each page takes (0.9 shows a part of the neighbours). */
@@ -24,6 +27,8 @@ export class ScalingPageController {
   private readonly listeners = new Set<() => void>();
   private current = 0;
   private lastSelected: number;
+  /** The timed move under way: its next frame and what ends it. */
+  private tween: { frame: number; stop: () => void } = NO_TWEEN;
 
   constructor({ viewportFraction = 1, initialPage = 0, keepPage = true }: ScalingPageControllerOptions = {}) {
     this.viewportFraction = viewportFraction;
@@ -69,14 +74,59 @@ export class ScalingPageController {
     carousel.on('scroll', update).on('reInit', update).on('resize', update).on('select', select);
     this.update();
     return () => {
+      this.stopTween();
       carousel.off('scroll', update).off('reInit', update).off('resize', update).off('select', select);
       this.carousels.delete(carousel);
       this.update();
     };
   }
 
-  animateToPage(page: number): void {
-    this.single?.scrollTo(page);
+  /**
+   * Scrolls to `page`. With a duration the position follows `curve` over that many milliseconds
+   * (the page is selected at once); without one the carousel's own motion takes it there. A drag
+   * or another move stops a timed move where it is.
+   */
+  animateToPage(page: number, durationMs?: number, curve: (t: number) => number = easeInOutCubicCurve): void {
+    const carousel = this.single;
+    this.stopTween();
+    if (!carousel) return;
+    if (durationMs === undefined || durationMs <= 0) {
+      carousel.scrollTo(page);
+      return;
+    }
+    const engine = carousel.internalEngine();
+    const from = engine.location.get();
+    // Select the page and find where it stands, then go back and move there step by step.
+    carousel.scrollTo(page, true);
+    const to = engine.location.get();
+    if (from === to) return;
+    const place = (at: number) => {
+      engine.scrollBody.useDuration(0);
+      engine.target.set(at);
+      // What the carousel does itself for an instant move: step, draw, step.
+      engine.animation.update();
+      engine.animation.render(1);
+      engine.animation.update();
+    };
+    place(from);
+    const start = performance.now();
+    const stop = () => this.stopTween();
+    carousel.on('pointerDown', stop);
+    const tween = { frame: 0, stop: () => void carousel.off('pointerDown', stop) };
+    const step = (now: number) => {
+      if (this.tween !== tween) return;
+      const t = Math.min(1, Math.max(0, (now - start) / durationMs));
+      place(from + (to - from) * curve(t));
+      if (t < 1) {
+        tween.frame = requestAnimationFrame(step);
+        return;
+      }
+      this.stopTween();
+      // Lets the carousel see that it has come to rest.
+      engine.animation.start();
+    };
+    tween.frame = requestAnimationFrame(step);
+    this.tween = tween;
   }
 
   /** Scrolls to `page` and answers once the carousel has come to rest (at once without a carousel). */
@@ -105,15 +155,24 @@ export class ScalingPageController {
   }
 
   jumpToPage(page: number): void {
+    this.stopTween();
     this.single?.scrollTo(page, true);
   }
 
   nextPage(): void {
+    this.stopTween();
     this.single?.scrollNext();
   }
 
   previousPage(): void {
+    this.stopTween();
     this.single?.scrollPrev();
+  }
+
+  private stopTween(): void {
+    if (this.tween.frame !== 0) cancelAnimationFrame(this.tween.frame);
+    this.tween.stop();
+    this.tween = NO_TWEEN;
   }
 
   private get single(): EmblaCarouselType | undefined {

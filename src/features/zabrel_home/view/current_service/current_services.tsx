@@ -18,6 +18,9 @@ import { SectionHeader } from '../section_header';
 import { useSignedIn } from '../use_signed_in';
 import { CurrentServiceCard } from './current_service_card';
 
+/** A tap on a page dot moves the carousel there in this time, on the ease-in-out cubic curve. */
+const DOT_TAP_MS = 200;
+
 function Carousel({ items }: { items: readonly CurrentService[] }) {
   const nav = useNav();
   const language = useViewLocale().languageCode;
@@ -46,7 +49,7 @@ function Carousel({ items }: { items: readonly CurrentService[] }) {
         />
       </Box>
       {items.length >= 2 ? (
-        <PageDots count={items.length} position={position} onSelect={(i) => controller.animateToPage(i)} />
+        <PageDots count={items.length} position={position} onSelect={(i) => controller.animateToPage(i, DOT_TAP_MS)} />
       ) : (
         <Box sx={{ height: 8 }} />
       )}
