@@ -67,6 +67,26 @@ test("signed in: the name, the assistant, the badge from the unread count and to
   const current = home.getByTestId('current-services');
   await expect(current.getByRole('heading', { name: 'نوبت‌های امروز' })).toBeVisible();
   await expect(current.getByTestId('current-service-card').first()).toBeVisible();
+  // A tap on the second dot moves the cards there step by step in about 200 ms, not in one jump.
+  const moves = await current.evaluate(async (section) => {
+    const track = section.querySelector('[data-testid="carousel"] > div') as HTMLElement;
+    const dot = section.querySelectorAll<HTMLElement>('[data-testid="page-dots"] button')[1]!;
+    const seen: { at: number; transform: string }[] = [];
+    const start = performance.now();
+    dot.click();
+    while (performance.now() - start < 1500) {
+      await new Promise(requestAnimationFrame);
+      const transform = getComputedStyle(track).transform;
+      if (seen.at(-1)?.transform !== transform) seen.push({ at: performance.now() - start, transform });
+    }
+    return seen;
+  });
+  expect(moves.length).toBeGreaterThan(2);
+  expect(moves.at(-1)!.at).toBeGreaterThanOrEqual(150);
+  expect(moves.at(-1)!.at).toBeLessThan(1000);
+  await expect(
+    current.getByRole('button', { name: '2 / ' + String(await current.getByTestId('page-dot').count()) }),
+  ).toHaveAttribute('aria-current', 'true');
   await page.screenshot({ path: testInfo.outputPath('home-signed-in-fa.png'), fullPage: true });
   await expectNoSeriousA11yViolations(page, 'signed-in home');
 });
