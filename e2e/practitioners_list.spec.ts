@@ -90,6 +90,12 @@ test('the filter sheet dragged down by its handle closes without reloading or ch
   await expect(screen.getByTestId('practitioner-card').first()).toBeVisible();
   await screen.getByRole('button', { name: 'فیلتر' }).click();
   const sheet = page.getByTestId('filters-sheet');
+  // Male, female, then room for two more tiles on the gender row.
+  const width = async (selector: string) => (await sheet.locator(selector).boundingBox())?.width ?? 0;
+  const tile = await width('[data-tile="male"]');
+  expect(tile).toBeGreaterThan(0);
+  expect(await width('[data-tile="female"]')).toBeCloseTo(tile, 0);
+  expect(await width('[data-testid="tiles-space"]')).toBeCloseTo(2 * tile, 0);
   await sheet.getByRole('radio', { name: 'زن' }).click();
   await control.clearRequests();
   await dragSheetHandle(page.getByTestId('filters-sheet-handle'), (page.viewportSize()?.height ?? 800) - 4);

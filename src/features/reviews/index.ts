@@ -6,9 +6,13 @@ export {
   PRACTITIONER_REVIEWS_PATH,
 } from './data/repository/review_repository';
 export { fetchRatingProvider, fetchcommentsProvider, type CommentsPageKey } from './view_model/review_vm';
-export { type ReviewState, initialReviewState } from './data/models/review_state';
-export { type CommentFormParams, commentFormParamsToJson } from './data/models/comment_form_params';
-export { CommentFormContentVm } from './view_model/comment_form_content_vm';
+export { type ReviewState, initialReviewState, reviewStateToString } from './data/models/review_state';
+export {
+  type CommentFormParams,
+  commentFormParamsToJson,
+  commentFormParamsToString,
+} from './data/models/comment_form_params';
+export { CommentFormContentVm, reviewFormVM } from './view_model/comment_form_content_vm';
 
 /** Opens the comment form of a completed service request in the app's bottom sheet; its view loads on first use. */
 export async function showCommentForm(serviceRequestId: string): Promise<unknown> {

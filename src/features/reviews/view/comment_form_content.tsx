@@ -13,7 +13,7 @@ import { useViewL10n } from '@/core/view/helpers/view_locale';
 import { appStore } from '@/core/view_model/app_store';
 import { ratingOfStars, starsOf } from '../data/models/review_state';
 import { reviewRepositoryProvider } from '../data/repository/review_repository';
-import { CommentFormContentVm, type CommentSender } from '../view_model/comment_form_content_vm';
+import { reviewFormVM, type CommentSender } from '../view_model/comment_form_content_vm';
 import { CommentFormTexts as T } from './comment_form_texts';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -107,7 +107,7 @@ export interface CommentFormContentProps {
 export function CommentFormContent({ serviceRequestId, onDone, sender }: CommentFormContentProps) {
   const language = useViewL10n().localeName;
   const t = (texts: LabelTexts) => pickLabel(texts, language);
-  const [vm] = useState(() => new CommentFormContentVm(sender ?? appStore.get(reviewRepositoryProvider)));
+  const [vm] = useState(() => reviewFormVM(sender ?? appStore.get(reviewRepositoryProvider)));
   const state = useSyncExternalStore(vm.subscribe, vm.getSnapshot);
 
   const submit = async () => {

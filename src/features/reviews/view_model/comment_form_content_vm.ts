@@ -67,3 +67,11 @@ export class CommentFormContentVm {
     }
   }
 }
+
+/**
+ * The comment form's state container: a new `CommentFormContentVm` for each opening of the form,
+ * held by the form and dropped with it when its sheet closes.
+ */
+export function reviewFormVM(sender: CommentSender): CommentFormContentVm {
+  return new CommentFormContentVm(sender);
+}

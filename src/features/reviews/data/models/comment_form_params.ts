@@ -23,3 +23,13 @@ export function commentFormParamsToJson(params: CommentFormParams): JsonObject {
     wouldRecommend: params.wouldRecommend ?? null,
   };
 }
+
+/** The body as text, every field in order, `editId` included: "CommentFormParams(editId: null, …)". */
+export function commentFormParamsToString(params: CommentFormParams): string {
+  return (
+    `CommentFormParams(editId: ${params.editId ?? null}, serviceRequestId: ${params.serviceRequestId}, ` +
+    `comment: ${params.comment}, behaviorRating: ${params.behaviorRating}, ` +
+    `consultationRating: ${params.consultationRating}, skillRating: ${params.skillRating}, ` +
+    `wouldRecommend: ${params.wouldRecommend ?? null})`
+  );
+}

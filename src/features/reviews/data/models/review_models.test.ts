@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '@/data/models/codecs';
 import { Comment } from './comment';
+import { commentFormParamsToString } from './comment_form_params';
 import { Rating } from './rating';
+import { initialReviewState, reviewStateToString } from './review_state';
 
 const clinic = { id: 'c1', title: 'کلینیک آنلاین', type: 'VIRTUAL_CLINIC' };
 
@@ -95,5 +97,32 @@ describe('Comment', () => {
     expect(Comment.equals(Comment.fromJson(json), comment)).toBe(true);
     expect(Comment.equals(comment, { ...comment, wouldRecommend: false })).toBe(false);
     expect(Comment.toText(comment)).toMatch(/^Comment\(id: cm1, serviceRequestId: sr1,/);
+  });
+});
+
+describe('text forms', () => {
+  it.each([
+    [
+      'the initial form state',
+      () => reviewStateToString(initialReviewState),
+      'ReviewState(behaviorRating: empty, consultationRating: empty, skillRating: empty, comment: , ' +
+        'isRecommended: null, isLoading: false, isValid: false)',
+    ],
+    [
+      'a body without an edit id',
+      () =>
+        commentFormParamsToString({
+          serviceRequestId: 'sr1',
+          comment: 'خوب',
+          behaviorRating: 'excellent',
+          consultationRating: 'good',
+          skillRating: 'veryBad',
+          wouldRecommend: false,
+        }),
+      'CommentFormParams(editId: null, serviceRequestId: sr1, comment: خوب, behaviorRating: excellent, ' +
+        'consultationRating: good, skillRating: veryBad, wouldRecommend: false)',
+    ],
+  ])('writes %s with every field in order', (_name, text, expected) => {
+    expect(text()).toBe(expected);
   });
 });

@@ -22,6 +22,15 @@ export const initialReviewState: ReviewState = Object.freeze({
   isValid: false,
 });
 
+/** The state as text, every field in order: "ReviewState(behaviorRating: excellent, …)". */
+export function reviewStateToString(state: ReviewState): string {
+  return (
+    `ReviewState(behaviorRating: ${state.behaviorRating}, consultationRating: ${state.consultationRating}, ` +
+    `skillRating: ${state.skillRating}, comment: ${state.comment}, isRecommended: ${state.isRecommended ?? null}, ` +
+    `isLoading: ${state.isLoading}, isValid: ${state.isValid})`
+  );
+}
+
 const stars: Readonly<Record<CommentRating, number>> = {
   excellent: 5,
   good: 4,

@@ -37,26 +37,33 @@ function Tiles<T extends string>({
   chosen,
   label,
   onChange,
+  trailingSpace = 0,
 }: {
   title: string;
   values: readonly T[];
   chosen: T | undefined;
   label: (value: T) => string;
   onChange: (value: T | undefined) => void;
+  /** Empty room after the tiles, in tile widths; the tiles then share one row with it. */
+  trailingSpace?: number;
 }) {
+  const columns = trailingSpace > 0 ? values.length + trailingSpace : 2;
   return (
     <Box component="fieldset" sx={{ border: 'none', m: 0, p: 0 }}>
       <Typography component="legend" variant="subtitle1" sx={{ fontWeight: 700, mb: 0.5 }}>
         {title}
       </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {values.map((value) => (
           <FormControlLabel
             key={value}
+            data-tile={value}
             label={label(value)}
+            sx={{ mx: 0, minWidth: 0 }}
             control={<Radio checked={chosen === value} onClick={() => onChange(toggled(chosen, value))} />}
           />
         ))}
+        {trailingSpace > 0 && <Box data-testid="tiles-space" sx={{ gridColumn: `span ${trailingSpace}` }} />}
       </Box>
     </Box>
   );
@@ -77,6 +84,7 @@ function SheetBody({ onClose }: { onClose: (applied: boolean) => void }) {
         chosen={gender}
         label={(g) => GenderExtension.label(g, language)}
         onChange={setGender}
+        trailingSpace={2}
       />
       <Tiles
         title={pickLabel(PractitionersTexts.serviceTypeTitle, language)}

@@ -1,4 +1,6 @@
 import { ButtonBase, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
+import { toCss } from '@/core/themes/shared/color';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import type { Slot } from '@/data/models/slot';
 import { FreeSlotIndicator } from './free_slot_indicator';
@@ -9,6 +11,17 @@ export interface SlotWidgetProps {
   readonly onTap: () => void;
   /** The free-visit ribbon's label. */
   readonly freeLabel: string;
+}
+
+/**
+ * The fill and label colour of the chosen slot: the primary container under the surface text colour,
+ * or the primary colour where the theme has no container colours.
+ */
+export function selectedSlotColors(theme: Theme): { readonly fill: string; readonly label: string } {
+  const scheme = theme.materialScheme;
+  return scheme
+    ? { fill: toCss(scheme.primaryContainer), label: toCss(scheme.onSurface) }
+    : { fill: theme.palette.primary.main, label: theme.palette.primary.contrastText };
 }
 
 /** One slot: its start time; an overbooked slot is greyed and does not react. */
@@ -30,8 +43,8 @@ export function SlotWidget({ slot, selected, onTap, freeLabel }: SlotWidgetProps
         transition: 'background-color 100ms, border-color 100ms',
         border: '1px solid',
         borderColor: full ? 'transparent' : selected ? 'primary.main' : 'divider',
-        bgcolor: full ? 'action.disabledBackground' : selected ? t.palette.primary.main : 'transparent',
-        color: full ? 'text.disabled' : selected ? t.palette.primary.contrastText : 'text.primary',
+        bgcolor: full ? 'action.disabledBackground' : selected ? selectedSlotColors(t).fill : 'transparent',
+        color: full ? 'text.disabled' : selected ? selectedSlotColors(t).label : 'text.primary',
         '&.Mui-focusVisible': { outline: `2px solid ${t.palette.primary.main}`, outlineOffset: 2 },
       })}
     >
