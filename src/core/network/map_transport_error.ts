@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { ApiResponse, isJsonObject } from '@/data/models/api_response';
 import { L10n } from '@/l10n/l10n';
-import { transportErrorKind } from './transport_error';
+import { isHealthGateRefusal, isTimeout, transportErrorKind } from './transport_error';
 
 /**
  * The error case for a transport failure of the HTTP client. When the failed answer's body is a
@@ -9,7 +9,8 @@ import { transportErrorKind } from './transport_error';
  * "message"} gives the server's message, whatever the HTTP status); a "SUCCESS" envelope on a
  * failed answer counts as none. Otherwise the text of the current
  * language: "خطا در ارتباط با سرور" for time-outs, bad responses and connection errors, "خطای غیر
- * منتظره ای رخ داد!" for a bad certificate, a cancellation and anything else.
+ * منتظره ای رخ داد!" for a bad certificate, a cancellation and anything else. A time-out or a
+ * dropped connection without any answer is marked `unanswered`.
  */
 export function mapTransportErrorToApiResponse<T>(error: unknown): ApiResponse<T> {
   const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
@@ -23,13 +24,20 @@ export function mapTransportErrorToApiResponse<T>(error: unknown): ApiResponse<T
     }
   }
   const kind = transportErrorKind(error);
+  // Sent, but no answer came: the server may have done the work. A request the health gate
+  // refused was never sent.
+  const unanswered =
+    (isTimeout(kind) || kind === 'connectionError') &&
+    isAxiosError(error) &&
+    error.response === undefined &&
+    !isHealthGateRefusal(error);
   switch (kind) {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
     case 'badResponse':
     case 'connectionError':
-      return ApiResponse.error({ message: L10n.current.connection_error });
+      return ApiResponse.error({ message: L10n.current.connection_error, unanswered });
     default:
       return ApiResponse.error({ message: L10n.current.unexpected_error });
   }

@@ -61,11 +61,18 @@ export class ApiResponseSuccess<T> {
   }
 }
 
-/** The error case: a message, may be absent. */
+/**
+ * The error case: a message, may be absent. `unanswered` marks a request that was sent but whose
+ * answer never came (a time-out or a dropped connection): the server may have carried it out. It
+ * takes no part in equality.
+ */
 export class ApiResponseError<T> {
   readonly kind = 'error' as const;
 
-  constructor(readonly message: string | undefined) {
+  constructor(
+    readonly message: string | undefined,
+    readonly unanswered: boolean = false,
+  ) {
     Object.freeze(this);
   }
 
@@ -104,8 +111,8 @@ export const ApiResponse = {
     return new ApiResponseSuccess<T>(fields.body, fields.message, fields.status ?? 'SUCCESS');
   },
 
-  error<T>(fields: { message?: string } = {}): ApiResponse<T> {
-    return new ApiResponseError<T>(fields.message);
+  error<T>(fields: { message?: string; unanswered?: boolean } = {}): ApiResponse<T> {
+    return new ApiResponseError<T>(fields.message, fields.unanswered ?? false);
   },
 
   /**
@@ -130,6 +137,11 @@ export const ApiResponse = {
     throw new ApiResponseDecodingError(json, 'status', `Invalid union type "${describe(status)}"!`);
   },
 } as const;
+
+/** Whether the request was sent and its answer lost, so its outcome is unknown. */
+export function isUnanswered(response: ApiResponse<unknown> | null | undefined): boolean {
+  return response?.kind === 'error' && response.unanswered;
+}
 
 /** A body reader for answers without a useful body: ignores its input. */
 export const ignoreBody: BodyReader<void> = () => undefined;
