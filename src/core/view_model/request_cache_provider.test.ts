@@ -162,6 +162,38 @@ describe('submitAppointment', () => {
     });
   });
 
+  it.each([
+    ['made is answered as the booking', ['r-old', 'r-new'], { kind: 'success', body: 'r-new' }],
+    ['not made is answered as lost', ['r-old'], { kind: 'error', body: undefined }],
+  ])('a booking whose answer was lost and that the lists show as %s', async (_, afterIds, expected) => {
+    const {
+      read: readBase,
+      cache,
+      logEvent,
+      bookAppointment,
+    } = setUp(ApiResponse.error({ message: 'خطا در ارتباط با سرور', unanswered: true }));
+    const listed = (ids: string[]) =>
+      ApiResponse.success({
+        body: { content: ids.map((id) => ({ serviceRequestId: id, practitioner: { id: 'p1' }, type: 'chat' })) },
+      });
+    let reads = 0;
+    const getAppointments = vi.fn(async (page: number, category: string) => {
+      if (page > 0 || category !== 'paymentPending') return listed([]);
+      reads += 1;
+      return listed(reads === 1 ? ['r-old'] : afterIds);
+    });
+    const read = ((container: Atom<unknown>) =>
+      container === healthcareRepositoryProvider
+        ? { bookAppointment, getAppointments }
+        : readBase(container as never)) as ContainerReader;
+    const answer = await submitAppointment(read, cache);
+    expect(bookAppointment).toHaveBeenCalledTimes(1);
+    expect({ kind: answer.kind, body: answer.kind === 'success' ? answer.body : undefined }).toEqual(expected);
+    expect(logEvent.mock.calls[0]?.[0]).toBe(
+      expected.kind === 'success' ? 'book_appointment' : 'book_appointment_failed',
+    );
+  });
+
   it('refuses an incomplete request with "Invalid Request" and sends nothing', async () => {
     const { read, cache, bookAppointment } = setUp(ApiResponse.success({ body: 'x' }), memoryStorage());
     await cache.future;

@@ -230,7 +230,9 @@ function serviceTypeText(type: ServiceType): string {
 
 /**
  * Sends the cached request as a booking request. Throws "Invalid Request" for an incomplete one
- * (nothing is sent); the expiry is not checked and the cache is not cleared here.
+ * (nothing is sent); the expiry is not checked and the cache is not cleared here. When the answer
+ * is lost, the appointment lists (read before and after) tell whether it was booked: the booking
+ * found is the answer, so it is never sent twice by a second try.
  */
 export async function submitAppointment(
   read: ContainerReader,
@@ -242,14 +244,27 @@ export async function submitAppointment(
   const type = request.type;
   // The healthcare repository and its models load only when there is a booking to send: the guard
   // that calls this runs at every navigation, the first screen's included.
-  const { healthcareRepositoryProvider } = await import('@/data/repositories/healthcare_repository');
-  const answer = await read(healthcareRepositoryProvider).bookAppointment({
+  const [{ healthcareRepositoryProvider }, settlement, { isUnanswered }] = await Promise.all([
+    import('@/data/repositories/healthcare_repository'),
+    import('./booking_settlement'),
+    import('@/data/models/api_response'),
+  ]);
+  const repository = read(healthcareRepositoryProvider);
+  const key = { practitionerId: request.practitionerId, type };
+  // What the lists hold before the request, so that a booking whose answer is lost can be found.
+  const before = await settlement.readFreshBookings(repository, key);
+  let answer = await repository.bookAppointment({
     type,
     slotId: request.slotId,
     practitionerId: request.practitionerId,
     organizationId: request.organizationId,
     medicalHistoryRespond: request.medicalHistoryRespond,
   });
+  if (isUnanswered(answer)) {
+    // The server may have booked it: the lists tell, before the patient is offered to send it again.
+    const after = await settlement.readFreshBookings(repository, key);
+    answer = settlement.answerForLostBooking(settlement.settleLostBooking(before, after), answer);
+  }
   answer.when({
     success: (id) => {
       if (id === undefined) return;
