@@ -5,12 +5,19 @@ import { apiBaseUrl } from '@/core/network/api_url';
 import { settings } from '@/core/settings';
 import { safeExternalUrl } from '@/core/view/helpers/link_utils';
 import { depositProvider } from '@/core/view_model/finance_providers';
+import { isUnanswered } from '@/data/models/api_response';
+import { getWalletProvider } from '@/features/wallet';
 
 export const GatewayTexts = {
   transferring: {
     fa: 'درحال انتقال به درگاه پرداخت...',
     ar: 'جارٍ التحويل إلى بوابة الدفع...',
     tg: 'Интиқол ба шлюзи пардохт...',
+  },
+  deposited: {
+    fa: 'پرداخت با موفقیت انجام شد.',
+    ar: 'تم الدفع بنجاح.',
+    tg: 'Пардохт бомуваффақият анҷом дода шуд.',
   },
   transferFailed: {
     fa: 'خطایی در انتقال به درگاه پرداخت رخ داد.',
@@ -38,6 +45,30 @@ export type OpenPage = (url: URL) => void;
 
 const openInThisWindow: OpenPage = (url) => window.location.assign(url.href);
 
+/** Whether the wallet shows a deposit of `amount` arrived: it holds at least that much more than before. */
+export function depositArrived(balanceBefore: number, amount: number, balanceAfter: number): boolean {
+  return balanceAfter >= balanceBefore + amount;
+}
+
+/** The balance the server reports now; null when it cannot be read. */
+async function readBalance(client: QueryClient): Promise<number | null> {
+  try {
+    const answer = await client.fetchQuery({ ...getWalletProvider(), staleTime: 0 });
+    return answer.kind === 'success' && answer.body !== undefined ? answer.body.balance : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The balance last read, when the wallet has been shown. */
+function knownBalance(client: QueryClient): number | null {
+  const cached = client.getQueryData(getWalletProvider().queryKey);
+  return cached?.kind === 'success' && cached.body !== undefined ? cached.body.balance : null;
+}
+
+export type DepositResult =
+  { readonly opened: true } | { readonly opened: false; readonly serverError: boolean; readonly deposited?: boolean };
+
 /**
  * Asks for a gateway deposit and, when the server answers with the address of a payment page
  * that may be followed (`gatewayPageUrl`), sends this window there. A success answer first
@@ -45,20 +76,31 @@ const openInThisWindow: OpenPage = (url) => window.location.assign(url.href);
  * address (none, unparsable, or another scheme such as `javascript:`) then shows the
  * transfer-failed text and opens nothing. An error answer shows the server's message or the
  * transfer-failed text, any throw the transfer-failed text. `beforeHandOff` runs just before the
- * window leaves, while this page can still send what it must. Answers whether the page was opened,
- * and whether the server refused when it was not.
+ * window leaves, while this page can still send what it must.
+ *
+ * A request whose answer was lost may still have been carried out: the wallet is read again, and
+ * when it holds the amount more than `balanceBefore` (else the balance last shown) the deposit is
+ * reported as done (`deposited`) instead of as a failure.
  */
 export async function depositAndOpenGateway(
   client: QueryClient,
   args: { amount: number; gatewayCode: string; requestId?: string },
   languageCode: string,
   openPage: OpenPage = openInThisWindow,
-  beforeHandOff?: () => void,
-): Promise<{ opened: true } | { opened: false; serverError: boolean }> {
+  options: { beforeHandOff?: () => void; balanceBefore?: number } = {},
+): Promise<DepositResult> {
   const failed = pickLabel(GatewayTexts.transferFailed, languageCode);
+  const before = options.balanceBefore ?? knownBalance(client);
   try {
     const response = await client.fetchQuery(depositProvider(args));
     if (response.kind === 'error') {
+      if (isUnanswered(response) && before !== null) {
+        const after = await readBalance(client);
+        if (after !== null && depositArrived(before, args.amount, after)) {
+          SnackBarMessages.showSuccessSnackBar(pickLabel(GatewayTexts.deposited, languageCode));
+          return { opened: false, serverError: false, deposited: true };
+        }
+      }
       SnackBarMessages.showErrorSnackBar(response.message ?? failed);
       return { opened: false, serverError: true };
     }
@@ -68,7 +110,7 @@ export async function depositAndOpenGateway(
       SnackBarMessages.showErrorSnackBar(failed);
       return { opened: false, serverError: false };
     }
-    beforeHandOff?.();
+    options.beforeHandOff?.();
     openPage(url);
     return { opened: true };
   } catch {

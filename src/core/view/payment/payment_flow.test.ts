@@ -4,7 +4,8 @@ import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { ApiResponse } from '@/data/models/api_response';
 import { FinanceRepository } from '@/data/repositories/finance_repository';
 import { HealthcareRepository } from '@/data/repositories/healthcare_repository';
-import { runPayment, type PaymentOutcome } from './payment_flow';
+import { WalletRepository } from '@/features/wallet';
+import { requestShowsPaid, runPayment, type PaymentOutcome } from './payment_flow';
 
 const gateway = { code: 'zarinpal', name: 'زرین‌پال', enabled: true, logo: '/z.png' };
 
@@ -20,6 +21,10 @@ async function pay(options: {
   chosen?: typeof gateway | null;
   payAnswer?: Answer<void>;
   depositAnswer?: Answer<string>;
+  /** What reading the request again after a lost answer tells. */
+  paidOnReread?: boolean | null;
+  /** The wallet's balance read after a lost deposit answer. */
+  balanceAfter?: number;
 }) {
   const log: string[] = [];
   vi.spyOn(HealthcareRepository.prototype, 'payPrePayment').mockImplementation((id) => {
@@ -29,6 +34,10 @@ async function pay(options: {
   vi.spyOn(FinanceRepository.prototype, 'deposit').mockImplementation((code, amount, request) => {
     log.push(`deposit ${code} ${amount} ${request}`);
     return answered(options.depositAnswer ?? ApiResponse.success({ body: 'https://gw.example/p/1' }));
+  });
+  vi.spyOn(WalletRepository.prototype, 'fetchWallet').mockImplementation(async () => {
+    log.push('read wallet');
+    return ApiResponse.success({ body: { balance: options.balanceAfter ?? options.balance } });
   });
   vi.spyOn(SnackBarMessages, 'showSuccessSnackBar').mockImplementation((m) => (log.push(`snack ${m}`), 's'));
   vi.spyOn(SnackBarMessages, 'showErrorSnackBar').mockImplementation((m) => (log.push(`error ${m}`), 'e'));
@@ -43,6 +52,11 @@ async function pay(options: {
       },
       chooseGateway: async () => (options.chosen === undefined ? gateway : options.chosen),
       refreshAfterPayment: async () => void log.push('refresh'),
+      confirmPaid: async () => {
+        log.push('read request');
+        if (options.paidOnReread === null) throw new Error('unreadable');
+        return options.paidOnReread ?? false;
+      },
       paid: (m) => log.push(`paid ${m ?? '-'}`),
       paymentFailed: (m) => log.push(`failed ${m ?? '-'}`),
       afterHandOff: async () => void log.push('after hand-off'),
@@ -58,6 +72,10 @@ async function pay(options: {
   );
   return { outcome, log };
 }
+
+const connection = 'خطا در ارتباط با سرور';
+const unknown = 'وضعیت پرداخت مشخص نشد. پیش از پرداخت دوباره، جزئیات نوبت را دوباره باز کنید.';
+const lost = <T>() => ApiResponse.error<T>({ message: connection, unanswered: true });
 
 describe('runPayment', () => {
   it.each<[string, Parameters<typeof pay>[0], PaymentOutcome, string[]]>([
@@ -108,9 +126,64 @@ describe('runPayment', () => {
         'error خطایی در انتقال به درگاه پرداخت رخ داد.',
       ],
     ],
+    [
+      'a lost wallet payment that the request shows paid',
+      { balance: 50_000, due: 50_000, payAnswer: lost<void>(), paidOnReread: true },
+      'paid',
+      ['pay req-1', 'read request', 'refresh', 'purchase req-1 50000', 'paid -'],
+    ],
+    [
+      'a lost wallet payment that the request shows unpaid is offered again',
+      { balance: 50_000, due: 50_000, payAnswer: lost<void>(), paidOnReread: false },
+      'paymentFailed',
+      ['pay req-1', 'read request', 'refresh', 'event pre_payment_failed 50000', `failed ${connection}`],
+    ],
+    [
+      'a lost wallet payment that cannot be checked warns first',
+      { balance: 50_000, due: 50_000, payAnswer: lost<void>(), paidOnReread: null },
+      'paymentFailed',
+      ['pay req-1', 'read request', 'refresh', 'event pre_payment_failed 50000', `failed ${unknown}`],
+    ],
+    [
+      'a lost deposit whose money the wallet shows',
+      { balance: 20_000, due: 50_000, depositAnswer: lost<string>(), balanceAfter: 50_000 },
+      'deposited',
+      ['deposit zarinpal 30000 srq-1', 'read wallet', 'snack پرداخت با موفقیت انجام شد.', 'refresh'],
+    ],
+    [
+      'a lost deposit the wallet does not show is offered again',
+      { balance: 20_000, due: 50_000, depositAnswer: lost<string>() },
+      'depositFailed',
+      ['deposit zarinpal 30000 srq-1', 'read wallet', `error ${connection}`, 'event deposit_failed 30000'],
+    ],
   ])('%s', async (_, options, outcome, log) => {
     const run = await pay(options);
     expect(run.outcome).toBe(outcome);
     expect(run.log).toEqual(log);
+  });
+});
+
+describe('requestShowsPaid', () => {
+  it.each([
+    [
+      'the status moved on',
+      { status: 'prePaymentWaiting', amountDueNow: 5 },
+      { status: 'active', amountDueNow: 5 },
+      true,
+    ],
+    [
+      'less is due',
+      { status: 'finalPaymentWaiting', amountDueNow: 5 },
+      { status: 'finalPaymentWaiting', amountDueNow: 0 },
+      true,
+    ],
+    [
+      'nothing changed',
+      { status: 'prePaymentWaiting', amountDueNow: 5 },
+      { status: 'prePaymentWaiting', amountDueNow: 5 },
+      false,
+    ],
+  ])('%s', (_, before, after, paid) => {
+    expect(requestShowsPaid(before, after)).toBe(paid);
   });
 });

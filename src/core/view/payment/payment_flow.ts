@@ -1,7 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
 import { payPrePaymentProvider } from '@/core/view_model/healthcare_providers';
-import type { ApiResponse } from '@/data/models/api_response';
+import { pickLabel } from '@/common/enums/enum_label';
+import { ApiResponse, isUnanswered } from '@/data/models/api_response';
 import type { Gateway } from '@/data/models/gateway';
 import { depositAndOpenGateway, type OpenPage } from './gateway_deposit';
 
@@ -28,12 +29,53 @@ export interface PaymentFlowDependencies {
   /** The wallet payment's outcome, with the server's message when it gave one. */
   readonly paid: (message: string | undefined) => void;
   readonly paymentFailed: (message: string | undefined) => void;
+  /**
+   * For a wallet payment whose answer was lost: reads the request again and tells whether it was
+   * paid (`requestShowsPaid`); null when that cannot be told.
+   */
+  readonly confirmPaid?: () => Promise<boolean | null>;
   /** Runs once this window has been handed to the gateway's page. */
   readonly afterHandOff?: () => Promise<void>;
   readonly openPage?: OpenPage;
 }
 
-export type PaymentOutcome = 'paid' | 'paymentFailed' | 'handedOff' | 'depositFailed' | 'noGateway';
+export type PaymentOutcome = 'paid' | 'paymentFailed' | 'handedOff' | 'deposited' | 'depositFailed' | 'noGateway';
+
+export const PaymentFlowTexts = {
+  unknown: {
+    fa: 'وضعیت پرداخت مشخص نشد. پیش از پرداخت دوباره، جزئیات نوبت را دوباره باز کنید.',
+    ar: 'تعذّر التأكد من حالة الدفع. أعد فتح تفاصيل الموعد قبل الدفع مرة أخرى.',
+    tg: 'Ҳолати пардохт маълум нашуд. Пеш аз пардохти дубора тафсилоти қабулро боз кунед.',
+  },
+} as const;
+
+/** What a request's status and amount due are, before and after a payment. */
+export interface PaymentState {
+  readonly status: string;
+  readonly amountDueNow?: number;
+}
+
+/** Whether a request read again shows it was paid: its status moved on, or less is due now. */
+export function requestShowsPaid(before: PaymentState, after: PaymentState): boolean {
+  return after.status !== before.status || (after.amountDueNow ?? 0) < (before.amountDueNow ?? 0);
+}
+
+/**
+ * The wallet payment's answer as the patient should see it: a lost answer is settled by reading
+ * the request again, paid when it shows so, the lost answer (so paying again is offered) when it
+ * shows it was not, and a warning not to pay blindly when that cannot be read.
+ */
+export async function settleWalletPayment(
+  response: ApiResponse<void> | null,
+  confirmPaid: (() => Promise<boolean | null>) | undefined,
+  language: string,
+): Promise<ApiResponse<void> | null> {
+  if (!isUnanswered(response) || confirmPaid === undefined) return response;
+  const paid = await confirmPaid().catch(() => null);
+  if (paid === true) return ApiResponse.success<void>({});
+  if (paid === false) return response;
+  return ApiResponse.error<void>({ message: pickLabel(PaymentFlowTexts.unknown, language), unanswered: true });
+}
 
 /** Whether the wallet covers what is due now; equal is enough. */
 export function walletCoversAmount(order: Pick<PaymentOrder, 'walletBalance' | 'amountDueNow'>): boolean {
@@ -64,6 +106,7 @@ export async function runPayment(deps: PaymentFlowDependencies, order: PaymentOr
     } catch {
       response = null;
     }
+    response = await settleWalletPayment(response, deps.confirmPaid, deps.language);
     const refreshed = deps.refreshAfterPayment().catch(() => undefined);
     let outcome: PaymentOutcome;
     if (response?.kind === 'success') {
@@ -87,11 +130,18 @@ export async function runPayment(deps: PaymentFlowDependencies, order: PaymentOr
     { amount: shortfall, gatewayCode: gateway.code, requestId: order.serviceRequestId },
     deps.language,
     deps.openPage,
-    () => analytics.logBeginCheckout([{ ...item, price: shortfall }], shortfall),
+    {
+      beforeHandOff: () => analytics.logBeginCheckout([{ ...item, price: shortfall }], shortfall),
+      balanceBefore: order.walletBalance,
+    },
   );
   if (result.opened) {
     await deps.afterHandOff?.().catch(() => undefined);
     return 'handedOff';
+  }
+  if (result.deposited === true) {
+    await deps.refreshAfterPayment().catch(() => undefined);
+    return 'deposited';
   }
   if (result.serverError) analytics.logEvent('deposit_failed', failedEvent(shortfall));
   return 'depositFailed';

@@ -4,7 +4,7 @@ import type { AnalyticsService } from '@/core/services/analytics/analytics_servi
 import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import type { OpenPage } from '@/core/view/payment/gateway_deposit';
-import { runPayment } from '@/core/view/payment/payment_flow';
+import { requestShowsPaid, runPayment } from '@/core/view/payment/payment_flow';
 import { getInvoiceProvider } from '@/core/view_model/finance_providers';
 import { cancelPaymentProvider } from '@/core/view_model/healthcare_providers';
 import type { Gateway } from '@/data/models/gateway';
@@ -45,6 +45,10 @@ export async function handlePayment(deps: PaymentDependencies, invoice: Invoice,
       chooseGateway: deps.chooseGateway,
       openPage: deps.openPage,
       refreshAfterPayment: () => refreshBookingViews(deps.client, requestId),
+      confirmPaid: async () => {
+        const answer = await deps.client.fetchQuery({ ...getInvoiceProvider(requestId), staleTime: 0 });
+        return answer.kind === 'success' && answer.body !== undefined ? requestShowsPaid(invoice, answer.body) : null;
+      },
       paid: (message) => SnackBarMessages.showSuccessSnackBar(message ?? pickLabel(T.paymentDone, language)),
       paymentFailed: (message) => SnackBarMessages.showErrorSnackBar(message ?? pickLabel(T.paymentFailed, language)),
     },

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
 import type { OpenPage } from '@/core/view/payment/gateway_deposit';
-import { runPayment } from '@/core/view/payment/payment_flow';
+import { requestShowsPaid, runPayment } from '@/core/view/payment/payment_flow';
 import type { ApiResponse } from '@/data/models/api_response';
 import type { Gateway } from '@/data/models/gateway';
 import type { ServiceAppointment } from '../data/models/service_appointment';
@@ -78,6 +78,10 @@ export async function handleServicePayment(
       chooseGateway: async () => gateway,
       openPage: deps.openPage,
       refreshAfterPayment: () => refreshInvoice(deps, id),
+      confirmPaid: async () => {
+        const answer = await deps.client.fetchQuery({ ...getOrganizationInvoiceProvider(id), staleTime: 0 });
+        return answer.kind === 'success' && answer.body !== undefined ? requestShowsPaid(invoice, answer.body) : null;
+      },
       paid: deps.paid,
       paymentFailed: deps.paymentFailed,
       afterHandOff: () => invalidateInvoice(deps.client, id),
