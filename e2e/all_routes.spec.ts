@@ -41,6 +41,7 @@ const locations: readonly [href: string, screen: string][] = [
   ['/screening/breast', 'BreastScreeningScreen'],
   ['/screening/breast/6', 'ScreeningResultScreen'],
   ['/appointments?category=active', 'ZabrelAppointmentScreen'],
+  ['/appointments/booking?request-id=15', 'BookAppointmentScreen'],
   ['/appointments/room/apt-1', 'PrejoinScreen'],
   ['/chats', 'ChatList'],
   ['/chats/12', 'ChatScreen'],

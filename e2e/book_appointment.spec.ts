@@ -152,3 +152,24 @@ test('the Tajik booking detail with shares and a free visit', async ({ page }, t
   await expect(detail(page).getByText('Қабули ройгон')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('booking-free-tg.png') });
 });
+
+test('a booking paid at the gateway from the appointments tab comes back to that tab', async ({ page }) => {
+  // The gateway page and a cold start back into the app.
+  test.slow();
+  await standIn.wallet(100_000);
+  await page.goto('/appointments?category=paymentPending');
+  await shownScreen(page, 'ZabrelAppointmentScreen').getByTestId('appointment-card').first().click();
+  await expect(page).toHaveURL(/\/appointments\/booking\?request-id=req-1$/);
+  await detail(page).getByRole('button', { name: 'افزایش موجودی' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'پرداخت' }).click();
+  await expect(page.getByRole('heading', { name: 'زرین‌پال' })).toBeVisible({ timeout: 20_000 });
+
+  await page.getByRole('button', { name: 'پرداخت' }).click();
+  const result = shownScreen(page, 'PaymentResultScreen');
+  await result.getByRole('button', { name: 'جزئیات درخواست' }).click({ timeout: 20_000 });
+  await expect(detail(page).getByText('در انتظار پزشک')).toBeVisible();
+  await expect(page).toHaveURL(/\/appointments\/booking\?request-id=req-1$/);
+  await expect(page.locator('nav [data-tab="appointments"]')).toHaveClass(/Mui-selected/);
+  await page.goBack();
+  await expect(shownScreen(page, 'ZabrelAppointmentScreen')).toBeVisible();
+});

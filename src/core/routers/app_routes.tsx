@@ -344,6 +344,15 @@ export function createAppRoutes(deps: GuardDependencies) {
       guards: [A],
       component: ZabrelAppointmentScreen,
     },
+    // The booking detail opened from the appointments list stays in that tab.
+    'appointment-booking': {
+      path: '/appointments/booking',
+      layer: 'tab',
+      tab: 'appointments',
+      parent: 'appointment-section',
+      guards: [A, need('request-id')],
+      component: BookAppointmentPage,
+    },
     'room-screen': {
       path: '/appointments/room/:id',
       layer: 'root',

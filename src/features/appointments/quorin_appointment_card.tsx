@@ -58,7 +58,7 @@ export function QuorinAppointmentCard({ appointment }: { readonly appointment: A
   return (
     <Card data-testid="appointment-card" sx={{ m: 0 }}>
       <CardActionArea
-        onClick={() => void BookAppointmentRoute.push(nav, appointment.serviceRequestId)}
+        onClick={() => void BookAppointmentRoute.pushInAppointments(nav, appointment.serviceRequestId)}
         sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5, textAlign: 'start' }}
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>

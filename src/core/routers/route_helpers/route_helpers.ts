@@ -49,6 +49,12 @@ export const BookAppointmentRoute = {
   push: (nav: Nav, requestId: string) => nav.push('book-appointment', { query: { 'request-id': requestId } }),
   pushReplacement: (nav: Nav, requestId: string) =>
     nav.replace('book-appointment', { query: { 'request-id': requestId } }),
+  /** The booking detail inside the appointments tab, above its list. */
+  pushInAppointments: (nav: Nav, requestId: string) =>
+    nav.push('appointment-booking', { query: { 'request-id': requestId } }),
+  /** Goes to the booking detail in the tab of `route` (the appointments tab or home). */
+  goIn: (nav: Nav, route: 'book-appointment' | 'appointment-booking', requestId: string) =>
+    nav.go(route, { query: { 'request-id': requestId } }),
 };
 
 export const AssistantRoute = {

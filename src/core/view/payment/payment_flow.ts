@@ -34,6 +34,8 @@ export interface PaymentFlowDependencies {
    * paid (`requestShowsPaid`); null when that cannot be told.
    */
   readonly confirmPaid?: () => Promise<boolean | null>;
+  /** Runs just before this window leaves for the gateway's page. */
+  readonly beforeHandOff?: () => void;
   /** Runs once this window has been handed to the gateway's page. */
   readonly afterHandOff?: () => Promise<void>;
   readonly openPage?: OpenPage;
@@ -131,7 +133,10 @@ export async function runPayment(deps: PaymentFlowDependencies, order: PaymentOr
     deps.language,
     deps.openPage,
     {
-      beforeHandOff: () => analytics.logBeginCheckout([{ ...item, price: shortfall }], shortfall),
+      beforeHandOff: () => {
+        analytics.logBeginCheckout([{ ...item, price: shortfall }], shortfall);
+        deps.beforeHandOff?.();
+      },
       balanceBefore: order.walletBalance,
     },
   );

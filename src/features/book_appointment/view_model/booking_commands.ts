@@ -5,6 +5,7 @@ import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import type { OpenPage } from '@/core/view/payment/gateway_deposit';
 import { requestShowsPaid, runPayment } from '@/core/view/payment/payment_flow';
+import { rememberPaymentOrigin } from '@/core/view/payment/payment_origin';
 import { getInvoiceProvider } from '@/core/view_model/finance_providers';
 import { cancelPaymentProvider } from '@/core/view_model/healthcare_providers';
 import type { Gateway } from '@/data/models/gateway';
@@ -17,6 +18,8 @@ export interface PaymentDependencies {
   readonly chooseGateway: () => Promise<Gateway | null>;
   readonly language: string;
   readonly openPage?: OpenPage;
+  /** The route this booking detail is shown under; the gateway's way back returns there. */
+  readonly route?: string;
 }
 
 /** Every container a booking's status shows in: the invoice, the appointment lists and counts, the home's current services. */
@@ -44,6 +47,8 @@ export async function handlePayment(deps: PaymentDependencies, invoice: Invoice,
       language,
       chooseGateway: deps.chooseGateway,
       openPage: deps.openPage,
+      beforeHandOff: () =>
+        rememberPaymentOrigin({ requestId: invoice.serviceRequestId, route: deps.route ?? 'book-appointment' }),
       refreshAfterPayment: () => refreshBookingViews(deps.client, requestId),
       confirmPaid: async () => {
         const answer = await deps.client.fetchQuery({ ...getInvoiceProvider(requestId), staleTime: 0 });

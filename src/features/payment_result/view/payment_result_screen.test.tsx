@@ -6,6 +6,7 @@ import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
 import { ApiResponse } from '@/data/models/api_response';
 import type { IpgPaymentResponse } from '@/data/models/ipg_payment_response';
 import { FinanceRepository } from '@/data/repositories/finance_repository';
+import { rememberPaymentOrigin } from '@/core/view/payment/payment_origin';
 import { PaymentResultScreen, type PaymentResultScreenProps } from './payment_result_screen';
 
 const nav = { go: vi.fn(), push: vi.fn(), replace: vi.fn() };
@@ -94,14 +95,34 @@ describe('PaymentResultScreen', () => {
   });
 
   it.each([
-    ['a visit', 'visit', 'book-appointment', { query: { 'request-id': 'req-1' } }],
-    ['no type', undefined, 'book-appointment', { query: { 'request-id': 'req-1' } }],
-    ['a specialised service', 'specializedService', 'book-organization-service', { params: { id: 'req-1' } }],
-  ] as const)('opens the paid request for %s in place of the result', async (_, appointmentType, route, args) => {
-    show({ token: 't', serviceRequestId: 'req-1', appointmentType }, outcome({}));
-    await userEvent.click(await screen.findByRole('button', { name: 'جزئیات درخواست' }));
-    expect(nav.go).toHaveBeenCalledWith(route, args);
-  });
+    ['a visit', 'visit', null, 'book-appointment', { query: { 'request-id': 'req-1' } }],
+    ['no type', undefined, null, 'book-appointment', { query: { 'request-id': 'req-1' } }],
+    [
+      'a visit paid from the appointments tab',
+      'visit',
+      'req-1',
+      'appointment-booking',
+      { query: { 'request-id': 'req-1' } },
+    ],
+    [
+      'a visit after another paid from there',
+      'visit',
+      'req-9',
+      'book-appointment',
+      { query: { 'request-id': 'req-1' } },
+    ],
+    ['a specialised service', 'specializedService', null, 'book-organization-service', { params: { id: 'req-1' } }],
+  ] as const)(
+    'opens the paid request for %s in place of the result',
+    async (_, appointmentType, fromAppointments, route, args) => {
+      sessionStorage.clear();
+      if (fromAppointments !== null)
+        rememberPaymentOrigin({ requestId: fromAppointments, route: 'appointment-booking' });
+      show({ token: 't', serviceRequestId: 'req-1', appointmentType }, outcome({}));
+      await userEvent.click(await screen.findByRole('button', { name: 'جزئیات درخواست' }));
+      expect(nav.go).toHaveBeenCalledWith(route, args);
+    },
+  );
 
   it('offers only the home button without a request id', async () => {
     show({ token: 't' }, outcome({}));

@@ -10,6 +10,7 @@ import { toCss } from '@/core/themes/shared/color';
 import { useAlertColors } from '@/core/themes/theme_extensions';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
+import { paymentOriginRoute } from '@/core/view/payment/payment_origin';
 import { asyncViewState } from '@/core/view/request_state/async_value';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import type { IpgPaymentResponse } from '@/data/models/ipg_payment_response';
@@ -93,10 +94,15 @@ export function PaymentResultScreen({ token, serviceRequestId, appointmentType }
   const language = useViewL10n().localeName;
   const nav = useNav();
   const hasToken = token !== undefined && token !== '';
+  // A booking paid from the appointments tab goes back to that tab.
   const openRequest = (id: string) =>
     appointmentType === 'specializedService'
       ? BookOrganizationServiceScreen.go(nav, id)
-      : BookAppointmentRoute.go(nav, id);
+      : BookAppointmentRoute.goIn(
+          nav,
+          paymentOriginRoute(id) === 'appointment-booking' ? 'appointment-booking' : 'book-appointment',
+          id,
+        );
   return (
     <Box data-testid="payment-result-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BackAppBar title={pickLabel(T.title, language)} />

@@ -43,7 +43,11 @@ export function BookAppointmentActionButtons({ invoice, requestId }: BookAppoint
 
   const pay = () =>
     runPayment(() =>
-      handlePayment({ client, analytics, chooseGateway: PaymentGatewayDialog.show, language }, invoice, requestId),
+      handlePayment(
+        { client, analytics, chooseGateway: PaymentGatewayDialog.show, language, route: page.name },
+        invoice,
+        requestId,
+      ),
     );
   const cancel = () =>
     runCancel(async () => {
