@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { expectWhollyAbove } from './support/overlap';
 import { completeOnboarding, pushInApp, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
 import { standIn } from './support/session';
 
@@ -87,9 +88,13 @@ test('a link with a section opens the comment form once; an incomplete form is r
   const incomplete = page.getByText('لطفا تمامی امتیازها و وضعیت پیشنهاد را مشخص کنید.');
   await expect(incomplete).toBeVisible();
   expect(await requests('/api/m/patient/healthcare-service/comment')).toHaveLength(0);
-  // The message bar lies over the foot of the sheet until it hides (a pointer resting on it keeps it).
-  await page.mouse.move(5, 5);
-  await expect(incomplete).toBeHidden({ timeout: 15_000 });
+  // The message bar keeps above the form, so the buttons it asks for stay free to tap.
+  await expectWhollyAbove(
+    page.locator('[data-family]').filter({ has: incomplete }),
+    form,
+    'the message above the form',
+  );
+  await page.screenshot({ path: testInfo.outputPath('comment-form-message-fa.png') });
   await form.getByRole('button', { name: 'پیشنهاد می‌کنم' }).click();
   await form.getByRole('textbox').fill('ویزیت خوبی بود');
   await form.getByRole('button', { name: 'ثبت' }).click();

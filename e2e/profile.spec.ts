@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { scaled } from './support/time';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { expectWhollyAbove } from './support/overlap';
 import { completeOnboarding, homeScreen, resetStandIn, shownScreen } from './support/app_shell';
 import { screenshot, useTajik } from './support/getting_in';
 import { quartersPng } from './support/medical_documents';
@@ -63,6 +64,11 @@ test('sign-out: dismissed stays signed in; confirmed goes home with the info tex
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByText('از حساب خارج شدید.')).toBeVisible();
   await expect(homeScreen(page)).toBeVisible();
+  await expectWhollyAbove(
+    page.locator('[data-family]').filter({ hasText: 'از حساب خارج شدید.' }),
+    page.locator('nav'),
+    'the message above the tabs',
+  );
   await expect(homeScreen(page).getByRole('heading', { name: 'سلام کاربر عزیز!' })).toBeVisible();
 });
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { PopupControls } from '@/core/view/helpers/popup_store';
 import { toCss } from '@/core/themes/shared/color';
 import { CLOSE_LABEL } from '@/core/view/helpers/close_label';
+import { overlayFloorProps } from '@/core/view/helpers/overlay_floor';
 import { showPopup } from '@/core/view/helpers/popup_store';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 
@@ -27,6 +28,7 @@ function AppBottomSheet<T>({
       slotProps={{
         transition: { onExited },
         paper: {
+          ...overlayFloorProps,
           sx: {
             bgcolor: (theme) =>
               theme.materialScheme ? toCss(theme.materialScheme.surface) : theme.palette.background.paper,

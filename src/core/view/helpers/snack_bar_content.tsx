@@ -8,6 +8,7 @@ import { toCss, withHslLightness } from '@/core/themes/shared/color';
 import { snackBarTheme } from '@/core/themes/zabrel/component_themes';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { CLOSE_LABEL } from '@/core/view/helpers/close_label';
+import { useOverlayFloor } from '@/core/view/helpers/overlay_floor';
 import { useScreenSize } from '@/core/view/helpers/screen_size';
 import type { SnackBarBehavior, SnackBarFamily } from '@/core/view/helpers/snack_bar_queue';
 import { snackBarQueue } from '@/core/view/helpers/snack_bar_queue';
@@ -29,6 +30,7 @@ export const AppSnackBar = forwardRef<HTMLDivElement, Props>(function AppSnackBa
   const ink = toCss(withHslLightness(family.onColorContainer, 0.3));
   const effective = behavior ?? snackBarTheme.behavior;
   const fixed = effective === 'fixed';
+  useOverlayFloor();
   return (
     <SnackbarContent ref={ref} role="alert" style={style} className={className}>
       <Box

@@ -3,6 +3,7 @@ import type { Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { draggedSheet, releasedSheet, type SheetDrag } from './sheet_drag';
 import type { SheetSizeController } from './sheet_size_controller';
+import { overlayFloorProps } from '@/core/view/helpers/overlay_floor';
 
 export interface DraggableSheetProps {
   readonly open: boolean;
@@ -110,6 +111,7 @@ export function DraggableSheet({
         paper: {
           ref: paper,
           'data-testid': testId,
+          ...overlayFloorProps,
           sx: {
             height: size === undefined ? 'auto' : `${size * 100}dvh`,
             maxHeight: '100dvh',

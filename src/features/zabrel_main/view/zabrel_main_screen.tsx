@@ -1,5 +1,6 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import type { ShellProps } from '@/core/routers/nav/nav_root';
+import { overlayFloorProps } from '@/core/view/helpers/overlay_floor';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { mainTabItems, tabLabel } from './main_tab_items';
 
@@ -24,7 +25,13 @@ export function ZabrelMainScreen({ activeTab, onSelectTab, tabBarHidden, childre
         {children}
       </Box>
       {!tabBarHidden && (
-        <Paper component="nav" square elevation={8} sx={{ flex: '0 0 auto', pb: 'env(safe-area-inset-bottom)' }}>
+        <Paper
+          component="nav"
+          square
+          elevation={8}
+          {...overlayFloorProps}
+          sx={{ flex: '0 0 auto', pb: 'env(safe-area-inset-bottom)' }}
+        >
           {/* A label too long for its item wraps below its icon; the icons stay in one row and the bar grows. */}
           <BottomNavigation
             showLabels
