@@ -160,7 +160,7 @@ const blockedStorage = [
 ] as const;
 
 for (const storage of blockedStorage) {
-  test(`with ${storage.name} blocked, the error page says the device's storage failed`, async ({ page }) => {
+  test(`with ${storage.name} blocked, the error page says the device's storage failed`, async ({ page }, testInfo) => {
     if (storage.saved !== null) {
       await page.addInitScript((saved) => localStorage.setItem('selectedLocale', saved), storage.saved);
     }
@@ -169,5 +169,7 @@ for (const storage of blockedStorage) {
     const alert = page.getByRole('alert');
     await expect(alert).toContainText(storage.text);
     await expect(alert).not.toContainText(/اینترنت|интернет/);
+    await page.screenshot({ path: testInfo.outputPath(`storage-error-${storage.name}.png`) });
+    await expectNoSeriousA11yViolations(page);
   });
 }
