@@ -97,7 +97,7 @@ describe('initializeConnectionNotifier', () => {
     await expect(t.m.initializeConnectionNotifier()).rejects.toThrow('called twice');
   });
 
-  it('waits at most a few seconds for a probe that does not answer, and takes its late answer', async () => {
+  it('waits at most a few seconds for a probe that does not answer, and status checks take its late answer', async () => {
     const m = await load();
     const store = createStore();
     let answer!: (up: boolean) => void;
@@ -118,12 +118,12 @@ describe('initializeConnectionNotifier', () => {
     await vi.advanceTimersByTimeAsync(1);
     const notifier = await starting;
     expect(store.get(m.connectionProvider)).toMatchObject({ networkConnected: true, serverConnected: false });
-    // Within the probe window the API client's health step reuses it: no second probe waits.
-    expect(await notifier.updateServerStatus()).toBe(false);
-    expect(probe).toHaveBeenCalledTimes(1);
-
+    // A request's status check waits for that probe's answer rather than taking a slow server for a
+    // down one, and sends no probe of its own.
+    const status = notifier.updateServerStatus();
     answer(true);
-    await flush();
+    expect(await status).toBe(true);
+    expect(probe).toHaveBeenCalledTimes(1);
     expect(store.get(m.connectionProvider).serverConnected).toBe(true);
   });
 

@@ -48,6 +48,8 @@ export interface ConnectionNotifierDependencies {
 export class ConnectionNotifier implements ConnectionPort {
   /** Start of the last probe this notifier ran, in epoch ms. */
   private lastProbeStart: number | undefined;
+  /** Start-up's probe while it has not answered. */
+  private startProbe: Promise<boolean> | null = null;
   private lastKinds: readonly ConnectivityKind[];
   /** The page this notifier pushed, with the presenter that pushed it. */
   private shownPage: { handle: OfflinePageHandle; presenter: OfflinePagePresenter } | null = null;
@@ -112,6 +114,7 @@ export class ConnectionNotifier implements ConnectionPort {
    * is the answer. The start is recorded before the probe is sent.
    */
   async updateServerStatus(): Promise<boolean> {
+    if (this.startProbe !== null) return this.startProbe;
     const started = this.now();
     if (this.lastProbeStart !== undefined && this.wholeSecondsSinceProbe(started) < PROBE_REUSE_WHOLE_SECONDS) {
       return this.state.serverConnected;
@@ -128,11 +131,16 @@ export class ConnectionNotifier implements ConnectionPort {
   }
 
   /**
-   * The answer of start-up's probe, arriving after start-up stopped waiting for it: it becomes the
-   * server flag unless a later probe has been started since.
+   * Start-up stopped waiting for its probe, which is still on its way. There is no earlier answer to
+   * give in its place, so status checks wait for this one (a slow server is then not taken for a
+   * down one); its answer becomes the server flag.
    */
-  settleStartProbe(startedAt: number, connected: boolean): void {
-    if (this.lastProbeStart === startedAt) this.setState({ serverConnected: connected });
+  followStartProbe(startedAt: number, probing: Promise<boolean>): void {
+    this.startProbe = probing.then((connected) => {
+      this.startProbe = null;
+      if (this.lastProbeStart === startedAt) this.setState({ serverConnected: connected });
+      return connected;
+    });
   }
 
   /** The offline page's own button: closes that page and clears the flag. */
@@ -227,8 +235,8 @@ export interface InitializeConnectionOptions extends Partial<ConnectionNotifierD
 /**
  * Longest wait of start-up for its server-health probe. A server that accepts and never answers (or
  * answers slowly) would otherwise hold the first screen for the probe's own time-out; past this wait
- * the monitor starts with the server counted down, and the probe's answer, when it comes, replaces
- * that.
+ * the monitor starts with the server flag down, status checks wait for the probe's answer, and that
+ * answer replaces the flag.
  */
 export const START_PROBE_WAIT_MS = 3_000;
 
@@ -274,7 +282,7 @@ export async function initializeConnectionNotifier(
   });
   // The first requests after start-up reuse this probe within the probe window.
   made.noteProbeStarted(probeStart);
-  if (answered === undefined) void probing.then((connected) => made.settleStartProbe(probeStart, connected));
+  if (answered === undefined) made.followStartProbe(probeStart, probing);
   notifier = made;
   made.build();
   if (options.installConnectionPort ?? true) setConnectionPort(made);
