@@ -6,6 +6,7 @@ import {
   cropView,
   invert,
   outputPlan,
+  recentred,
   screenFrame,
   screenMatrix,
   type Point,
@@ -115,5 +116,19 @@ describe('the frame on screen and the saved crop', () => {
     expect(shownAndSaved(editor).shown.slice(0, 4)).toEqual([bl, tl, br, tr]);
     editor.flip();
     expect(shownAndSaved(editor).shown.slice(0, 4)).toEqual([tl, bl, tr, br]);
+  });
+
+  it('a frame resized off the centre keeps its pixels when it moves back to the centre', () => {
+    const editor = new CropEditorController(undefined);
+    layOut(editor);
+    editor.moveView({ zoom: 2, offset: { x: 20, y: 10 } });
+    editor.layOutFrame({ width: 120, height: 70 });
+    const shift = { x: 30, y: -15 };
+    const off = cropView(editor.state, PICTURE, AREA, shift);
+    const framedOff = cropParams(off);
+    editor.moveView({ offset: recentred(off) });
+    const centred = cropView(editor.state, PICTURE, AREA);
+    expect(cropParams(centred)).toEqual(framedOff);
+    expect(screenFrame(centred).x).toBeCloseTo((AREA.width - 120 * centred.scale) / 2);
   });
 });

@@ -70,6 +70,7 @@ export function invert(m: Affine): Affine {
 }
 
 const translation = (x: number, y: number): Affine => [1, 0, 0, 1, x, y];
+const ORIGIN: Point = { x: 0, y: 0 };
 
 /** Picture pixels → box pixels measured from the box's centre: mirrored first, then turned. */
 function pictureAboutCentre(natural: Size, degrees: number, flipped: boolean): Affine {
@@ -106,6 +107,8 @@ export interface CropView {
   readonly maxFrame: Size;
   readonly frame: Size;
   readonly offset: Point;
+  /** Where the frame's centre sits from the area's centre, in box pixels (0 but while it is resized). */
+  readonly shift: Point;
 }
 
 /** Screen pixels per picture pixel at zoom 1: the quarter-turned picture fits inside the inset area. */
@@ -127,8 +130,11 @@ export function frameOfRatio(max: Size, ratio: number | undefined): Size {
   return { width, height };
 }
 
-/** Resolves a placement on an editing area of `area` for a picture of `natural` pixels. */
-export function cropView(placement: CropPlacement, natural: Size, area: Size): CropView {
+/**
+ * Resolves a placement on an editing area of `area` for a picture of `natural` pixels; `shift` moves
+ * the frame off the area's centre (box pixels) while one of its edges is dragged.
+ */
+export function cropView(placement: CropPlacement, natural: Size, area: Size, shift: Point = ORIGIN): CropView {
   const degrees = placement.quarterTurns * 90 + placement.fineDegrees;
   const scale = fitScale(natural, area, placement.quarterTurns) * placement.zoom;
   const box = turnedSize(natural.width, natural.height, degrees);
@@ -143,10 +149,10 @@ export function cropView(placement: CropPlacement, natural: Size, area: Size): C
   if (shrink < 1) frame = { width: frame.width * shrink, height: frame.height * shrink };
   const room = { x: Math.max(0, (box.width - frame.width) / 2), y: Math.max(0, (box.height - frame.height) / 2) };
   const offset = {
-    x: Math.min(room.x, Math.max(-room.x, placement.offset.x)),
-    y: Math.min(room.y, Math.max(-room.y, placement.offset.y)),
+    x: shift.x + Math.min(room.x, Math.max(-room.x, placement.offset.x - shift.x)),
+    y: shift.y + Math.min(room.y, Math.max(-room.y, placement.offset.y - shift.y)),
   };
-  return { natural, area, degrees, flipped: placement.flipped, scale, box, maxFrame, frame, offset };
+  return { natural, area, degrees, flipped: placement.flipped, scale, box, maxFrame, frame, offset, shift };
 }
 
 /** Picture pixels → editing-area pixels, as the screen draws the picture. */
@@ -172,12 +178,23 @@ export function screenTransform(view: CropView): string {
 export function screenFrame(view: CropView): Rect {
   const width = view.frame.width * view.scale;
   const height = view.frame.height * view.scale;
-  return { x: (view.area.width - width) / 2, y: (view.area.height - height) / 2, width, height };
+  return {
+    x: (view.area.width - width) / 2 + view.shift.x * view.scale,
+    y: (view.area.height - height) / 2 + view.shift.y * view.scale,
+    width,
+    height,
+  };
+}
+
+/** The placement with the frame back on the area's centre over the same pixels (the picture moves along). */
+export function recentred(view: CropView): Point {
+  return { x: view.offset.x - view.shift.x, y: view.offset.y - view.shift.y };
 }
 
 /** The framed part of the box in whole box pixels; undefined when the frame holds the whole box. */
 export function cropRect(view: CropView): Rect | undefined {
-  const { box, frame, offset } = view;
+  const { box, frame, shift } = view;
+  const offset = { x: view.offset.x - shift.x, y: view.offset.y - shift.y };
   const width = Math.min(box.width, Math.max(1, Math.round(frame.width)));
   const height = Math.min(box.height, Math.max(1, Math.round(frame.height)));
   const x = Math.min(box.width - width, Math.max(0, Math.round(box.width / 2 - offset.x - frame.width / 2)));

@@ -1,51 +1,72 @@
 import { Box } from '@mui/material';
 import { useRef, type PointerEvent } from 'react';
+import type { Rect } from '../utils/crop_geometry';
 
 type Side = 'n' | 's' | 'e' | 'w' | 'ne' | 'nw' | 'se' | 'sw';
 
 export interface CropFrameHandlesProps {
-  readonly size: { width: number; height: number };
-  /** The largest frame the editing area allows. */
-  readonly max: { width: number; height: number };
+  /** The frame in the editing area's pixels. */
+  readonly rect: Rect;
+  /** Where the frame may reach: the area less its inset, within the picture. */
+  readonly bounds: Rect;
   /** Width ÷ height to keep, or undefined for a free frame. */
   readonly ratio: number | undefined;
-  readonly onResize: (size: { width: number; height: number }) => void;
-  readonly onResizeEnd: (before: { width: number; height: number }) => void;
+  readonly onResize: (rect: Rect) => void;
+  readonly onResizeEnd: () => void;
 }
 
 const MIN = 48;
 const HANDLE = 28;
 
-/** The frame after a handle moved by (dx, dy); the frame stays centred, so each side moves twice. */
+/**
+ * The frame after a handle moved by (dx, dy): only the dragged edges move, the opposite ones stay.
+ * A kept ratio is held from the opposite corner (an edge drag grows the other side about its
+ * middle); the frame never leaves `bounds` and never gets smaller than 48 pixels a side.
+ */
 export function resizedFrame(
   side: Side,
-  start: { width: number; height: number },
+  start: Rect,
   dx: number,
   dy: number,
-  max: { width: number; height: number },
+  bounds: Rect,
   ratio: number | undefined,
-): { width: number; height: number } {
-  let width = start.width;
-  let height = start.height;
-  if (side.includes('e')) width += 2 * dx;
-  if (side.includes('w')) width -= 2 * dx;
-  if (side.includes('s')) height += 2 * dy;
-  if (side.includes('n')) height -= 2 * dy;
-  if (ratio !== undefined && ratio > 0) {
-    const byWidth =
-      side === 'n' || side === 's' ? false : side === 'e' || side === 'w' ? true : Math.abs(dx) >= Math.abs(dy);
-    if (byWidth) height = width / ratio;
-    else width = height * ratio;
-    const scale = Math.min(1, max.width / width, max.height / height);
-    width *= scale;
-    height *= scale;
-    const grow = Math.max(1, MIN / width, MIN / height);
-    return { width: Math.round(width * grow), height: Math.round(height * grow) };
-  }
-  return {
-    width: Math.round(Math.min(max.width, Math.max(MIN, width))),
-    height: Math.round(Math.min(max.height, Math.max(MIN, height))),
-  };
+): Rect {
+  let left = start.x;
+  let top = start.y;
+  let right = start.x + start.width;
+  let bottom = start.y + start.height;
+  const maxRight = bounds.x + bounds.width;
+  const maxBottom = bounds.y + bounds.height;
+  if (side.includes('e')) right = Math.min(maxRight, Math.max(left + MIN, right + dx));
+  if (side.includes('w')) left = Math.max(bounds.x, Math.min(right - MIN, left + dx));
+  if (side.includes('s')) bottom = Math.min(maxBottom, Math.max(top + MIN, bottom + dy));
+  if (side.includes('n')) top = Math.max(bounds.y, Math.min(bottom - MIN, top + dy));
+  if (ratio === undefined || ratio <= 0) return { x: left, y: top, width: right - left, height: bottom - top };
+
+  const byWidth = side === 'e' || side === 'w' || (side.length === 2 && Math.abs(dx) >= Math.abs(dy));
+  let width = right - left;
+  let height = bottom - top;
+  if (byWidth) height = width / ratio;
+  else width = height * ratio;
+  // The fixed point: the opposite corner, or the middle of the opposite edge.
+  const anchorX = side.includes('e') ? start.x : side.includes('w') ? start.x + start.width : start.x + start.width / 2;
+  const anchorY = side.includes('s')
+    ? start.y
+    : side.includes('n')
+      ? start.y + start.height
+      : start.y + start.height / 2;
+  const fx = side.includes('e') ? 0 : side.includes('w') ? 1 : 0.5;
+  const fy = side.includes('s') ? 0 : side.includes('n') ? 1 : 0.5;
+  const room = Math.min(
+    fx < 1 ? (maxRight - anchorX) / ((1 - fx) * width) : Infinity,
+    fx > 0 ? (anchorX - bounds.x) / (fx * width) : Infinity,
+    fy < 1 ? (maxBottom - anchorY) / ((1 - fy) * height) : Infinity,
+    fy > 0 ? (anchorY - bounds.y) / (fy * height) : Infinity,
+  );
+  const scale = Math.min(1, room);
+  width *= scale;
+  height *= scale;
+  return { x: anchorX - fx * width, y: anchorY - fy * height, width, height };
 }
 
 const sides: readonly { side: Side; sx: Record<string, unknown> }[] = [
@@ -59,41 +80,33 @@ const sides: readonly { side: Side; sx: Record<string, unknown> }[] = [
   { side: 'se', sx: { bottom: -HANDLE / 2, right: -HANDLE / 2, width: HANDLE, height: HANDLE, cursor: 'nwse-resize' } },
 ];
 
-/** Edge and corner handles over the centred crop frame; dragging one resizes the frame. */
-export function CropFrameHandles({ size, max, ratio, onResize, onResizeEnd }: CropFrameHandlesProps) {
-  const drag = useRef<{ side: Side; x: number; y: number; start: { width: number; height: number } } | null>(null);
+/** Edge and corner handles over the crop frame; dragging one moves that edge or corner. */
+export function CropFrameHandles({ rect, bounds, ratio, onResize, onResizeEnd }: CropFrameHandlesProps) {
+  const drag = useRef<{ side: Side; x: number; y: number; start: Rect } | null>(null);
   const down = (side: Side) => (event: PointerEvent<HTMLDivElement>) => {
     event.stopPropagation();
     event.preventDefault();
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { side, x: event.clientX, y: event.clientY, start: size };
+    drag.current = { side, x: event.clientX, y: event.clientY, start: rect };
   };
   const move = (event: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d === null) return;
     event.stopPropagation();
-    onResize(resizedFrame(d.side, d.start, event.clientX - d.x, event.clientY - d.y, max, ratio));
+    onResize(resizedFrame(d.side, d.start, event.clientX - d.x, event.clientY - d.y, bounds, ratio));
   };
   const up = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d === null) return;
+    if (drag.current === null) return;
     event.stopPropagation();
     drag.current = null;
-    onResizeEnd(d.start);
+    onResizeEnd();
   };
   return (
     <Box
       aria-hidden
-      sx={{
-        position: 'absolute',
-        top: '50%',
-        left: '50%',
-        width: size.width,
-        height: size.height,
-        transform: 'translate(-50%, -50%)',
-        pointerEvents: 'none',
-        zIndex: 2,
-      }}
+      sx={{ position: 'absolute', pointerEvents: 'none', zIndex: 2 }}
+      // Inline, so the right-to-left styles do not turn the area's own coordinates around.
+      style={{ top: rect.y, left: rect.x, width: rect.width, height: rect.height }}
     >
       {sides.map(({ side, sx }) => (
         <Box

@@ -14,7 +14,18 @@ import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { useElementSize } from '@/core/view/cards/use_element_size';
 import { imageViewerText } from '../image_viewer_texts';
 import { cropImageDataInSoftware } from '../utils/crop_editor_helper';
-import { cropParams, cropView, screenFrame, screenTransform, type Point, type Size } from '../utils/crop_geometry';
+import {
+  CROP_INSET,
+  cropParams,
+  cropView,
+  recentred,
+  screenFrame,
+  screenTransform,
+  type CropView,
+  type Point,
+  type Rect,
+  type Size,
+} from '../utils/crop_geometry';
 import { MAX_ZOOM } from './crop_editor_controller';
 import { BAR_SX } from './bar_style';
 import { CropFrameHandles } from './crop_frame_handles';
@@ -31,8 +42,10 @@ export interface ImageCropperViewProps extends ImageCropperArgs {
 
 /** Time for the processing dialog to show before the work starts. */
 const PROCESSING_DELAY_MS = 450;
-/** How long a quarter turn or a mirror takes on screen. */
+/** How long a quarter turn, a mirror or the frame's way back to the centre takes on screen. */
 const TURN_MS = 200;
+/** How long after a frame edge is let go the frame moves back to the centre. */
+const RECENTRE_DELAY_MS = 400;
 const WHITE_70 = 'rgba(255,255,255,0.7)';
 const RULER_RANGES = [{ begin: -45, end: 45, scale: 1 }] as const;
 const RULER_STYLES = [
@@ -58,6 +71,16 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
   const [natural, setNatural] = useState<Size | null>(null);
   const [interacting, setInteracting] = useState(false);
   const [processing, setProcessing] = useState(false);
+  /** The frame's centre off the area's centre while an edge is dragged, in box pixels. */
+  const [shift, setShift] = useState<Point>({ x: 0, y: 0 });
+  const [recentring, setRecentring] = useState(false);
+  const recentre = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (recentre.current !== null) clearTimeout(recentre.current);
+    },
+    [],
+  );
   const viewBefore = useRef(state);
   /** Set while the user drags, pinches, scrolls or moves the picture by keyboard. */
   const moving = useRef(false);
@@ -91,7 +114,8 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
 
   // Quarter turns and mirroring animate; drags, pinches and the ruler follow at once.
   const previous = useRef(state);
-  const animate = previous.current.quarterTurns !== state.quarterTurns || previous.current.flipped !== state.flipped;
+  const animate =
+    recentring || previous.current.quarterTurns !== state.quarterTurns || previous.current.flipped !== state.flipped;
   useEffect(() => {
     previous.current = state;
   }, [state]);
@@ -107,6 +131,24 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
     );
     editor.moveView({ zoom, offset: placed.offset });
   };
+  /** While a frame edge is dragged: the frame the drag started from. */
+  const drag = useRef<{ frame: Size | undefined } | null>(null);
+  /** The frame back on the area's centre, the picture moving along so the frame keeps its pixels. */
+  const moveFrameToCentre = () => {
+    recentre.current = null;
+    if (natural === null) return;
+    const now = cropView(editor.state, natural, editingSize, shiftRef.current);
+    setRecentring(true);
+    editor.moveView({ offset: recentred(now) });
+    setShift({ x: 0, y: 0 });
+    recentre.current = setTimeout(() => {
+      recentre.current = null;
+      setRecentring(false);
+    }, TURN_MS);
+  };
+  const shiftRef = useRef(shift);
+  shiftRef.current = shift;
+
   const startMoving = () => {
     if (moving.current) return;
     moving.current = true;
@@ -208,7 +250,11 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
               cropAreaStyle: {
                 color: 'rgba(0,0,0,0.6)',
                 border: '1px solid rgba(255,255,255,0.7)',
-                transition: animate ? `width ${TURN_MS}ms, height ${TURN_MS}ms` : undefined,
+                transform:
+                  view === null
+                    ? undefined
+                    : `translate(calc(-50% + ${shift.x * view.scale}px), calc(-50% + ${shift.y * view.scale}px))`,
+                transition: animate ? `width ${TURN_MS}ms, height ${TURN_MS}ms, transform ${TURN_MS}ms` : undefined,
               },
               mediaStyle:
                 natural === null
@@ -231,17 +277,28 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
             mediaProps={{ alt: imageViewerText('picture') }}
           />
         )}
-        {view !== null && frame !== undefined && (
+        {view !== null && frame !== undefined && !recentring && (
           <CropFrameHandles
-            size={frame}
-            max={{ width: view.maxFrame.width * view.scale, height: view.maxFrame.height * view.scale }}
+            rect={frame}
+            bounds={frameBounds(view)}
             ratio={keptRatio}
-            onResize={(size) =>
-              editor.layOutFrame({ width: size.width / view.scale, height: size.height / view.scale })
-            }
-            onResizeEnd={(before) =>
-              editor.commitFrame({ width: before.width / view.scale, height: before.height / view.scale })
-            }
+            onResize={(rect) => {
+              if (recentre.current !== null) clearTimeout(recentre.current);
+              if (drag.current === null) drag.current = { frame: editor.state.frame };
+              const s = view.scale;
+              editor.layOutFrame({ width: rect.width / s, height: rect.height / s });
+              setShift({
+                x: (rect.x + rect.width / 2 - editingSize.width / 2) / s,
+                y: (rect.y + rect.height / 2 - editingSize.height / 2) / s,
+              });
+            }}
+            onResizeEnd={() => {
+              const before = drag.current;
+              drag.current = null;
+              if (before === null) return;
+              editor.commitFrame(before.frame);
+              recentre.current = setTimeout(moveFrameToCentre, RECENTRE_DELAY_MS);
+            }}
           />
         )}
       </Box>
@@ -335,6 +392,19 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
       </Dialog>
     </Box>
   );
+}
+
+/** Where a frame edge may go: inside the area less its inset, and inside the picture's box. */
+function frameBounds(view: CropView): Rect {
+  const w = view.box.width * view.scale;
+  const h = view.box.height * view.scale;
+  const cx = view.area.width / 2 + view.offset.x * view.scale;
+  const cy = view.area.height / 2 + view.offset.y * view.scale;
+  const left = Math.max(CROP_INSET, cx - w / 2);
+  const top = Math.max(CROP_INSET, cy - h / 2);
+  const right = Math.min(view.area.width - CROP_INSET, cx + w / 2);
+  const bottom = Math.min(view.area.height - CROP_INSET, cy + h / 2);
+  return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
 }
 
 /** A CSS colour at alpha `alpha` of 255. */
