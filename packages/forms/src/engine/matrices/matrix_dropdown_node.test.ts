@@ -246,13 +246,16 @@ describe('totals', () => {
     expect(engine.values['doses-total']).toBeUndefined();
   });
 
-  it.each([["it's"], ['say "hi"'], ['a\'b"c']])('totals a column named %j', (name) => {
-    const { engine } = matrixOf(
-      { columns: [{ name, cellType: 'text', totalType: 'sum' }] },
-      { data: { m: [{ [name]: 4 }, { [name]: 5 }] } },
-    );
-    expect(engine.values['m-total']).toEqual({ [name]: 9 });
-  });
+  it.each([["it's"], ['say "hi"'], ['a\'b"c'], ['a\\'], ['\\'], ["a\\'"], ['{x}']])(
+    'totals a column named %j',
+    (name) => {
+      const { engine } = matrixOf(
+        { columns: [{ name, cellType: 'text', totalType: 'sum' }] },
+        { data: { m: [{ [name]: 4 }, { [name]: 5 }] } },
+      );
+      expect(engine.values['m-total']).toEqual({ [name]: 9 });
+    },
+  );
 });
 
 describe('unique keys', () => {

@@ -6,10 +6,12 @@ import { parsePath } from '../expressions/path';
 import { lookupPath } from '../expressions/value_path';
 import type { ValueMap } from '../values/value_kinds';
 
-/** A text for the inside of a quoted literal of the expression language: its quotes escaped. */
-function escapeQuotes(text: string): string {
-  return text.replace(/['"]/g, (quote) => `\\${quote}`);
-}
+/**
+ * The variable a total of a "totalType" reads its column's name from. The name itself never goes
+ * into the expression's text, where a quote or a trailing backslash would end or spoil the quoted
+ * field; and every column of one type shares one parsed expression.
+ */
+const COLUMN_NAME = '$column';
 
 /**
  * The total expression of a column: its "totalExpression", else for a "totalType" other than
@@ -20,7 +22,7 @@ export function totalExpressionOf(column: MatrixColumn): string | null {
   if (expression !== '') return expression;
   const type = column.totalType;
   if (type === 'none' || type === '') return null;
-  return `${type}InArray({matrix}, '${escapeQuotes(column.name)}')`;
+  return `${type}InArray({matrix}, {${COLUMN_NAME}})`;
 }
 
 const ROW_PREFIX = 'row.';
@@ -47,8 +49,13 @@ export function computeTotals(
   for (const column of columns) {
     const text = totalExpressionOf(column);
     if (text === null) continue;
+    const own = (column.totalExpression ?? '') !== '';
+    // Only the expression made for a "totalType" knows the column's name variable.
+    const columnContext: ExpressionContext = own
+      ? context
+      : { ...context, lookup: (name) => (name === COLUMN_NAME ? { found: true, value: column.name } : lookup(name)) };
     Object.defineProperty(totals, column.name, {
-      value: Expression.parse(text).run(context) ?? null,
+      value: Expression.parse(text).run(columnContext) ?? null,
       enumerable: true,
       writable: true,
       configurable: true,
