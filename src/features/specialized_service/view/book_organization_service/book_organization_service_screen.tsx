@@ -1,6 +1,5 @@
 import { Box, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
 import type { AppRoutes } from '@/core/routers/nav/route_types';
 import { usePage } from '@/core/routers/nav/use_page';
@@ -47,20 +46,15 @@ export interface BookOrganizationServiceScreenProps {
 
 /**
  * The invoice of one service request and, while it waits for payment, its payment card. An invoice
- * read after a payment takes the place of the one the screen was opened with.
+ * the screen was opened with keeps showing: reads after a payment refresh the fetched invoice and
+ * the appointments list, not it.
  */
 export function BookOrganizationServiceScreen({ id, invoice }: BookOrganizationServiceScreenProps) {
   const language = useViewL10n().localeName;
   const client = useQueryClient();
-  const openedAt = useRef(Date.now());
   const fetched = useQuery({ ...getOrganizationInvoiceProvider(id), enabled: invoice === undefined });
   const retry = () =>
     void client.invalidateQueries({ queryKey: getOrganizationInvoiceProvider(id).queryKey.slice(0, 2) });
-  const readSinceOpened =
-    fetched.data?.kind === 'success' && fetched.data.body !== undefined && fetched.dataUpdatedAt >= openedAt.current
-      ? fetched.data.body
-      : undefined;
-  const shown = invoice === undefined ? undefined : (readSinceOpened ?? invoice);
 
   return (
     <Box
@@ -69,8 +63,8 @@ export function BookOrganizationServiceScreen({ id, invoice }: BookOrganizationS
     >
       <BackAppBar title={pickLabel(T.title, language)} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
-        {shown !== undefined ? (
-          <InvoiceContent invoice={shown} />
+        {invoice !== undefined ? (
+          <InvoiceContent invoice={invoice} />
         ) : (
           <AsyncValueApiResponseHandler
             value={fetched}

@@ -1,6 +1,6 @@
 import { Box, Button, ButtonBase, Card, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { dequal } from 'dequal';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -11,6 +11,7 @@ import { legibleOn, toCss, WHITE } from '@/core/themes/shared/color';
 import { useAlertColors } from '@/core/themes/theme_extensions';
 import { useSingleFlight } from '@/core/view/helpers/use_single_flight';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
+import { pagingQueryOptions } from '@/core/view/paging/paging_controller';
 import { GatewayLogo } from '@/core/view/payment/gateway_logo';
 import { sessionTokenAtom } from '@/core/view/payment/session_token_atom';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
@@ -66,6 +67,17 @@ function GatewayTile({
 }
 
 /**
+ * Keeps the loaded list of active services while the card is shown, so that the invoice read after
+ * a wallet payment still finds it to update. It neither loads the list nor re-renders with it.
+ */
+function useKeptActiveServices() {
+  useInfiniteQuery({
+    ...pagingQueryOptions({ ...serviceListVm('active').pagingOptions, enabled: false }),
+    notifyOnChangeProps: [],
+  });
+}
+
+/**
  * Pays a request waiting for payment: from the wallet when its balance covers the amount due,
  * else through a chosen gateway for the shortfall. One payment runs at a time.
  */
@@ -79,6 +91,7 @@ export function PaymentCard({ invoice }: { readonly invoice: ServiceAppointment 
   const token = useAtomValue(sessionTokenAtom);
   const [gateway, setGateway] = useState<Gateway | null>(null);
   const [paying, runPayment] = useSingleFlight();
+  useKeptActiveServices();
   const covered = hasBalance(invoice);
   const gateways = useQuery({ ...getGatewaysProvider(), enabled: !covered });
   const theme = useTheme();
