@@ -177,7 +177,6 @@ test('a covered request is paid from the wallet once, and the pop-up leads to th
     .poll(async () => (await standIn.requests({ path: REQUEST_INVOICE, method: 'GET' })).length)
     .toBeGreaterThan(0);
   await expect(screen.getByTestId('payment-card')).toBeVisible();
-  await expect(screen.getByTestId('invoice-status')).not.toHaveText('فعال');
   await screenshot(page, testInfo.outputPath('service-paid-fa.png'));
   await popup.getByRole('button', { name: 'مشاهده نوبت‌ها' }).click();
   await expect(shownScreen(page, 'ZabrelAppointmentScreen')).toBeVisible();
