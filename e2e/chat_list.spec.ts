@@ -49,6 +49,29 @@ test('the chats tab: pages of ten ending at an empty page, rows, a search that n
   await expect(shownScreen(page, 'ChatScreen')).toBeVisible();
 });
 
+test('coming back from a chat or another tab shows the list as it was, without asking again', async ({ page }) => {
+  const pages = async () => (await chatPages()).map((r) => r.query['page']?.[0]);
+  await page.locator('nav [data-tab="chats"]').click();
+  const rows = chatList(page).getByTestId('chat-item');
+  await expect(rows.first()).toContainText('مریم احمدی');
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect.poll(pages).toEqual(['0', '1', '2']);
+
+  await rows.first().click();
+  await expect(shownScreen(page, 'ChatScreen').getByTestId('chat-app-bar')).toBeVisible();
+  await page.goBack();
+  await expect(rows.first()).toBeVisible();
+  await page.locator('nav [data-tab="home"]').click();
+  await expect(chatList(page)).toBeHidden();
+  await page.locator('nav [data-tab="chats"]').click();
+  await expect(rows.first()).toBeVisible();
+
+  // A chat message reloads the first page: the one request after everything above.
+  await standIn.emit({ userId: 'patient-1', destination: '/user/queue/events', body: { type: 'chat.message' } });
+  await expect.poll(async () => (await pages()).length).toBeGreaterThan(3);
+  expect(await pages()).toEqual(['0', '1', '2', '0']);
+});
+
 test('a failed first page shows the error and its retry loads the chats', async ({ page }) => {
   await standIn.failNext({ status: 500, path: '/api/m/chat', count: 1 });
   await page.goto('/chats');

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useNav } from '@/core/routers/nav';
 import { SkeletonScope } from '@/core/view/cards/skeleton_scope';
 import { PagedListView } from '@/core/view/paging/paged_list_view';
@@ -21,7 +21,6 @@ import { ChatItem } from './widgets/chat_item';
 import { ChatSearchBoxWidget } from './widgets/chat_search_box_widget';
 
 const PAGE_SIZE = 10;
-const LIST_KEY = ['chatList'] as const;
 
 /**
  * The patient's chats, ten a page, in the server's order; paging ends only at an empty page. A new
@@ -31,14 +30,23 @@ export function ChatList() {
   const nav = useNav();
   const auth = useAtomValue(authProvider);
   if (auth.isAuthenticated !== true) return <UnAuthorized from={nav.href('chat-list')} />;
-  return <SignedInChatList />;
+  return <SignedInChatList userId={auth.userId ?? ''} />;
 }
 
-function SignedInChatList() {
+function SignedInChatList({ userId }: { userId: string }) {
   const client = useQueryClient();
+  // The list is kept while it is not shown, so it belongs to the signed-in user.
+  const listKey = useMemo(() => ['chatList', userId] as const, [userId]);
   const fetchPage: FetchPage<Chat> = (page) =>
     client.fetchQuery({ ...chatListProvider({ page, size: PAGE_SIZE }), staleTime: 0 });
-  const controller = usePagingController<Chat>({ queryKey: LIST_KEY, endsAt: 'emptyPage', fetchPage });
+  // Coming back from a chat or another tab shows the list as it was: only an app event, a retry or
+  // a refresh loads it again.
+  const controller = usePagingController<Chat>({
+    queryKey: listKey,
+    endsAt: 'emptyPage',
+    fetchPage,
+    keepWhileHidden: true,
+  });
   const assistant = useFeatureFlag(FeatureFlags.aiChatAssistant);
 
   const fetchRef = useRef(fetchPage);
@@ -50,7 +58,7 @@ function SignedInChatList() {
       void (async () => {
         try {
           const page = await loadPage(fetchRef.current, FIRST_PAGE_KEY);
-          if (mounted) client.setQueryData(LIST_KEY, { pages: [page], pageParams: [FIRST_PAGE_KEY] });
+          if (mounted) client.setQueryData(listKey, { pages: [page], pageParams: [FIRST_PAGE_KEY] });
         } catch {
           // The list keeps what it shows.
         }
@@ -60,7 +68,7 @@ function SignedInChatList() {
       mounted = false;
       stop();
     };
-  }, [client]);
+  }, [client, listKey]);
 
   return (
     <Box data-testid="chat-list-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
