@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { dragSheetHandle } from './support/sheet_drag';
 import { scaled } from './support/time';
 import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
 import { solidPng } from '../stand_in/seed/png';
@@ -98,6 +99,11 @@ test('the Tajik chat: own messages still at the right', async ({ page }, testInf
   expect(other.x).toBeLessThan(list.x + 40);
   await page.screenshot({ path: testInfo.outputPath('chat-screen-tg.png') });
   await expectNoSeriousA11yViolations(page, 'chat screen, Tajik');
+  await chatScreen(page).getByTestId('chat_attach').click();
+  await expect(page.getByTestId('chat-attachments-sheet')).toContainText('Галереяи тасвирҳо');
+  await page.screenshot({ path: testInfo.outputPath('chat-attachments-tg.png') });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('chat-attachments-sheet')).toHaveCount(0);
 });
 
 test('reply, edit and delete from the menu; the selection bar', async ({ page }, testInfo) => {
@@ -175,10 +181,17 @@ test('reply, edit and delete from the menu; the selection bar', async ({ page },
   await expect.poll(async () => (await deletes()).length).toBe(3);
 });
 
-test('a picture from the gallery: pending with its progress, then sent', async ({ page }) => {
+test('a picture from the gallery: pending with its progress, then sent', async ({ page }, testInfo) => {
   await openChat(page, 'c-3');
   const screen = chatScreen(page);
   await standIn.delayNext({ ms: 1500, pathPrefix: '/api/m/v2/chat/file/upload' });
+  // The sheet has a drag handle: pulling it down closes the sheet.
+  await screen.getByTestId('chat_attach').click();
+  await expect(page.getByTestId('chat-attachments-sheet')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('chat-attachments-fa.png') });
+  await expectNoSeriousA11yViolations(page, 'chat attachments sheet');
+  await dragSheetHandle(page.getByTestId('chat-attachments-handle'), page.viewportSize()?.height ?? 800);
+  await expect(page.getByTestId('chat-attachments-sheet')).toHaveCount(0);
   await screen.getByTestId('chat_attach').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('chat-attach-gallery').click();
