@@ -13,11 +13,12 @@ import { ChatSystemMessage, SystemMessageType } from '@/features/chat';
 import { ResponsiveAdaptor } from '@/features/responsive';
 import { aiAssistantText } from '../ai_assistant_texts';
 import { AssistantMessageController, type AssistantUiMessage } from '../view_models/assistant_message_controller';
-import type { ChatAssistantVm } from '../view_models/chat_assistant_vm';
+import { CHUNK_ANIMATION_MS, type ChatAssistantVm } from '../view_models/chat_assistant_vm';
 import { chatAssistantVMProvider } from '../view_models/chat_assistant_vm_provider';
 import { ChatTextMessage, ChatTextStreamMessage } from './widgets/assistant_bubbles';
 import { AssistantDrawer } from './widgets/assistant_drawer';
 import { CustomComposer } from './widgets/custom_composer';
+import { TextStreamMessageMode } from './widgets/text_stream_segments';
 
 const menuName = { fa: 'گفتگوهای اخیر', ar: 'الدردشات الأخيرة', tg: 'Сӯҳбатҳои охирин' } as const;
 
@@ -79,7 +80,14 @@ function Message({ vm, message }: { vm: ChatAssistantVm; message: AssistantUiMes
     case 'system':
       return <ChatSystemMessage text={message.text} type={SystemMessageType.rules} />;
     case 'stream':
-      return <ChatTextStreamMessage vm={vm} streamId={message.id} />;
+      return (
+        <ChatTextStreamMessage
+          vm={vm}
+          streamId={message.id}
+          chunkAnimationMs={CHUNK_ANIMATION_MS}
+          mode={TextStreamMessageMode.instantMarkdown}
+        />
+      );
     case 'text':
       return (
         <ChatTextMessage

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/data/models/api_response';
 import type { AssistantMessage } from '../data/models/assistant_models';
+import { ChatAssistantState } from '../data/models/chat_assistant_state';
 import type { StreamListener } from '../data/repositories/ai_assistant_repository';
 import { AssistantMessageController } from './assistant_message_controller';
 import { ChatAssistantVm, type ChatAssistantDependencies } from './chat_assistant_vm';
@@ -119,6 +120,10 @@ describe('ChatAssistantVm', () => {
       stream.listener.onEvent({ type: 'error', content: 'خطا' });
       stream.listener.onEvent(chunk(' ادامه'));
       expect(vm.getSnapshot().streamState.get(id)).toEqual({ kind: 'streaming', text: 'پاسخ\n\nخطا ادامه' });
+      expect(ChatAssistantState.toText(vm.getSnapshot())).toBe(
+        'ChatAssistantState(sessionId: null, isSessionValid: true, isLoading: false, hasError: false, ' +
+          `isStreaming: true, streamState: {${id}: streaming(text: پاسخ\n\nخطا ادامه)})`,
+      );
       stream.listener.onDone();
       await vi.advanceTimersByTimeAsync(349);
       expect(controller.messages.at(-1)?.kind).toBe('stream');

@@ -7,17 +7,9 @@ import type { AssistantMessage } from '../data/models/assistant_models';
 import type { AIAssistantRepository, StreamSubscription } from '../data/repositories/ai_assistant_repository';
 import type { AssistantMessageController, AssistantUiMessage } from './assistant_message_controller';
 
-/** What one answer in progress shows: nothing received yet, or the text so far. */
-export type StreamDisplayState = { readonly kind: 'loading' } | { readonly kind: 'streaming'; readonly text: string };
+import type { ChatAssistantState, StreamDisplayState } from '../data/models/chat_assistant_state';
 
-export interface ChatAssistantState {
-  readonly sessionId?: string;
-  readonly isSessionValid: boolean;
-  readonly isLoading: boolean;
-  readonly hasError: boolean;
-  readonly isStreaming: boolean;
-  readonly streamState: ReadonlyMap<string, StreamDisplayState>;
-}
+export type { ChatAssistantState, StreamDisplayState } from '../data/models/chat_assistant_state';
 
 export const STOPPED_BY_USER = 'Stopped by user';
 export const CHUNK_ANIMATION_MS = 350;

@@ -1,11 +1,12 @@
 import { Box } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { isRtlText } from '@/common/utils/is_rtl_text';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { ChatMarkdown, chatColors } from '@/features/chat';
 import { aiAssistantText } from '../../ai_assistant_texts';
-import type { ChatAssistantVm, StreamDisplayState } from '../../view_models/chat_assistant_vm';
+import { CHUNK_ANIMATION_MS, type ChatAssistantVm, type StreamDisplayState } from '../../view_models/chat_assistant_vm';
+import { StreamSegmentList, TextStreamMessageMode } from './text_stream_segments';
 
 const sheen = keyframes`from { opacity: 0.3 } to { opacity: 0.8 }`;
 const LOADING: StreamDisplayState = { kind: 'loading' };
@@ -49,15 +50,39 @@ export function ChatTextMessage({
   );
 }
 
-/** An answer in progress: the loading text under a sheen, then the text so far as markdown. Reads only its own entry. */
-export function ChatTextStreamMessage({ vm, streamId }: { vm: ChatAssistantVm; streamId: string }) {
+export interface ChatTextStreamMessageProps {
+  readonly vm: ChatAssistantVm;
+  readonly streamId: string;
+  readonly chunkAnimationMs?: number;
+  readonly mode?: TextStreamMessageMode;
+}
+
+/**
+ * An answer in progress: the loading text under a sheen, then the text so far (its segments joined)
+ * as markdown. Reads only its own entry, so a chunk re-renders this bubble once.
+ */
+export function ChatTextStreamMessage({
+  vm,
+  streamId,
+  chunkAnimationMs = CHUNK_ANIMATION_MS,
+  mode = TextStreamMessageMode.instantMarkdown,
+}: ChatTextStreamMessageProps) {
   const colors = chatColors(useTheme());
   const { languageCode } = useViewLocale();
-  const display = useSyncExternalStore(vm.subscribe, () => vm.getSnapshot().streamState.get(streamId) ?? LOADING);
+  const state = useSyncExternalStore(vm.subscribe, () => vm.getSnapshot().streamState.get(streamId) ?? LOADING);
+  const segments = useRef<StreamSegmentList | null>(null);
+  segments.current ??= new StreamSegmentList(state, chunkAnimationMs);
+  // Following the state while rendering keeps one render per chunk: in `instantMarkdown` a
+  // chunk's animation changes nothing on screen, so settling it draws nothing again.
+  segments.current.update(state);
+  useEffect(() => () => segments.current?.dispose(), []);
+  const display: StreamDisplayState =
+    state.kind === 'loading' ? state : { kind: 'streaming', text: segments.current.text };
   return (
     <Box
       data-testid="assistant-stream"
       data-state={display.kind}
+      data-mode={mode}
       aria-live="polite"
       sx={{ color: colors.onSurface, typography: 'body2', borderRadius: '12px' }}
     >

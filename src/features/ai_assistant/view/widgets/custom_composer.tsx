@@ -29,7 +29,8 @@ export function CustomComposer({ isStreaming, onSend, onStop }: CustomComposerPr
   const lang = languageCode === 'ar' || languageCode === 'tg' ? languageCode : 'fa';
   const [text, setText] = useState('');
   const submit = (value: string) => {
-    if (value.trim() === '') return;
+    // The button is off for blanks, but Shift+Enter sends whatever is typed.
+    if (value === '') return;
     onSend(value);
     setText('');
   };
