@@ -12,7 +12,8 @@ import { RefreshTokenInterceptor } from './interceptors/refresh_token_intercepto
 import { RetryInterceptor } from './interceptors/retry_interceptor';
 import { VersionInterceptor } from './interceptors/version_interceptor';
 import { idleTimeoutAdapter } from './idle_timeout_adapter';
-import { sessionPort, type SessionPort } from './session_port';
+import { sessionPort, watchSession, type SessionPort } from './session_port';
+import { registerSessionScopes, SessionScopes } from './session_scope';
 import { registerSessionRefresher, SessionRefresher } from './session_refresher';
 
 /** How long one try may wait for the answer to start, or for the next byte either way. */
@@ -34,11 +35,16 @@ export interface ApiClientDependencies {
  * the authorization step judges the origin the request really goes to. A multipart form gets the
  * multipart type so that the JSON default does not turn it into JSON.
  */
-function resolveUrl(baseUrl: string): RequestInterceptor {
+function resolveUrl(baseUrl: string, scopes: SessionScopes): RequestInterceptor {
   return {
     onRequest(config: InternalAxiosRequestConfig) {
       config.url = new URL(config.url ?? '', config.baseURL ?? baseUrl).href;
-      config.extra = { ...config.extra, first_try_at: config.extra?.first_try_at ?? Date.now() };
+      config.extra = {
+        ...config.extra,
+        first_try_at: config.extra?.first_try_at ?? Date.now(),
+        // A request belongs to the session of its caller's operation, else to the one current now.
+        session_scope: config.extra?.session_scope ?? scopes.current,
+      };
       if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
         config.headers.setContentType('multipart/form-data');
       }
@@ -70,10 +76,15 @@ export function createApiClient(deps: ApiClientDependencies): AxiosInstance {
   });
   const refresher = new SessionRefresher(client, session);
   registerSessionRefresher(client, refresher);
+  const scopes = new SessionScopes(
+    () => session().current(),
+    deps.session === undefined ? watchSession : (listener) => session().subscribe(listener),
+  );
+  registerSessionScopes(client, scopes);
   installChain(
     client,
     [
-      resolveUrl(baseUrl),
+      resolveUrl(baseUrl, scopes),
       new HealthCheckInterceptor(deps.connection ?? connectionPort),
       new VersionInterceptor(deps.appVersion ?? (() => appVersionSetting)),
       new AuthInterceptor(session, baseUrl),

@@ -1,4 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import type { SessionScope } from './session_scope';
 
 /** Per-request bookkeeping that travels with the request's config. */
 export interface RequestExtra {
@@ -14,6 +15,12 @@ export interface RequestExtra {
   bearer_token?: string;
   /** The token the authorization step put on the request, if any. */
   sent_token?: string;
+  /**
+   * The session this request belongs to: the one its caller's operation started under, else the
+   * one current when the request was made. Once it has ended the request is cancelled and never
+   * sent again (no retry or replay under a later session).
+   */
+  session_scope?: SessionScope;
   /** When the first try of this request left (epoch ms); retries keep it. */
   first_try_at?: number;
 }

@@ -132,14 +132,16 @@ export class SessionRefresher {
       });
       return { kind: 'renewed', token: credential.apiToken };
     } catch (error) {
+      // Signed out or signed in anew meanwhile (which also cancels the refresh): nothing of that
+      // session is ended here, and nothing is tried again for it.
+      if (this.session().current().refreshToken !== refreshToken) return { kind: 'ended' };
       const refused =
         error instanceof RefreshRefused ||
         (isAxiosError(error) &&
           error.response !== undefined &&
           isRefusalAnswer(error.response.status, error.response.data));
       if (!refused) return { kind: 'unreachable', error };
-      // Signed out or signed in anew meanwhile: nothing of that session is ended here.
-      if (this.session().current().refreshToken === refreshToken) this.session().logout();
+      this.session().logout();
       return { kind: 'ended' };
     }
   }

@@ -14,6 +14,8 @@ export interface StompServiceBindingOptions {
   readonly store: AppStore;
   /** The session token alone, so other changes of the session do not reconnect. */
   readonly token: Atom<string | undefined>;
+  /** The session's user: a token of another user starts a new session, dropping held sends. */
+  readonly userId?: Atom<string | undefined>;
   readonly locale: Atom<AppLocale>;
   readonly service: StompService;
 }
@@ -22,8 +24,14 @@ export interface StompServiceBindingOptions {
  * Ties a service to the session and the language: it connects now, and again whenever the token
  * or the locale changes. The answer unbinds and disposes of the service.
  */
-export function bindStompService({ store, token, locale, service }: StompServiceBindingOptions): () => void {
-  const reconnect = () => service.connect(store.get(locale), store.get(token));
+export function bindStompService({ store, token, userId, locale, service }: StompServiceBindingOptions): () => void {
+  let lastUser = userId === undefined ? undefined : store.get(userId);
+  const reconnect = () => {
+    const user = userId === undefined ? undefined : store.get(userId);
+    const newSession = user !== lastUser;
+    lastUser = user;
+    service.connect(store.get(locale), store.get(token), { newSession });
+  };
   const stopToken = store.sub(token, reconnect);
   const stopLocale = store.sub(locale, reconnect);
   reconnect();
@@ -41,6 +49,7 @@ export function stompEndpoint(apiBaseUrl: string = settings.apiBaseUrl): string 
 
 /** The session token alone: other changes of the session do not reconnect. */
 const sessionToken = atom((get): string | undefined => get(authProvider).token);
+const sessionUser = atom((get): string | undefined => get(authProvider).userId);
 
 let made: StompService | null = null;
 
@@ -61,7 +70,7 @@ export function appStompService(clientFactory: StompClientFactory = lazyStompCli
           .catch((error: unknown) => console.warn('renewing the session for STOMP failed', error));
       },
     });
-    bindStompService({ store: appStore, token: sessionToken, locale: localeProvider, service });
+    bindStompService({ store: appStore, token: sessionToken, userId: sessionUser, locale: localeProvider, service });
     made = service;
   }
   return made;

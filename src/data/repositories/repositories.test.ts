@@ -448,7 +448,7 @@ describe('uploadAvatar', () => {
     const r = repositories();
     const answer = await settle(r.user.uploadAvatar(new File(['x'], 'a.png')));
     expect(answer.kind).toBe('success');
-    expect(r.upload.uploadFile).toHaveBeenCalledWith(expect.any(File));
+    expect(r.upload.uploadFile).toHaveBeenCalledWith(expect.any(File), undefined, expect.anything());
     expect(seen.map((s) => [s.path, s.body])).toEqual([['/api/m/patient/profile/avatar/confirm', '{"key":"key-1"}']]);
   });
 });

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/core/network/network_providers';
+import { sessionScopeOf } from '@/core/network/session_scope';
 import { ignoreBody, type ApiResponse } from '@/data/models/api_response';
 import { userFromJson, type User } from '@/data/models/user';
 import { callApi, unexpectedError } from './repository_call';
@@ -24,11 +25,16 @@ export class UserRepository {
    * upload service while reading the file reaches the caller.
    */
   async uploadAvatar(file: PickedFile): Promise<ApiResponse<void>> {
-    const uploaded = await this.uploadService.uploadFile(file);
+    // The upload and its confirmation belong to the session that started them.
+    const scope = sessionScopeOf(this.client);
+    const uploaded = await this.uploadService.uploadFile(file, undefined, scope);
     if (uploaded.kind === 'error') return uploaded as ApiResponse<never>;
     const key = uploaded.body;
     if (key === undefined) return unexpectedError();
-    return callApi(() => this.client.post('/api/m/patient/profile/avatar/confirm', { key }), ignoreBody);
+    return callApi(
+      () => this.client.post('/api/m/patient/profile/avatar/confirm', { key }, { extra: { session_scope: scope } }),
+      ignoreBody,
+    );
   }
 }
 

@@ -270,6 +270,26 @@ describe('StompService sends', () => {
     factory.last.acceptConnect();
     expect(factory.last.published).toHaveLength(0);
   });
+
+  it("never sends what was held for one patient on another patient's connection", () => {
+    const { factory, service } = setUp();
+    service.connect(fa, 'token-A');
+    service.sendMessage('of A', '/app/a');
+    service.connect(fa, 'token-B', { newSession: true });
+    factory.last.acceptConnect();
+    expect(factory.last.published).toEqual([]);
+  });
+
+  it('drops a send, also a held one, once the session it belongs to has ended', () => {
+    const { factory, service } = setUp();
+    const scope = { ended: false };
+    service.connect(fa, 't1');
+    expect(service.sendMessage('held', '/app/a', scope)).toBe('held');
+    scope.ended = true;
+    factory.last.acceptConnect();
+    expect(service.sendMessage('late', '/app/a', scope)).toBe('dropped');
+    expect(factory.last.published).toEqual([]);
+  });
 });
 
 describe('StompService sends awaiting an answer', () => {

@@ -41,6 +41,21 @@ interface PendingSend {
   readonly tracked?: TrackedEntry;
   /** A tracked send going out again; it is skipped once settled. */
   readonly repeat?: boolean;
+  /** The session the send belongs to. */
+  readonly scope?: SendScope;
+}
+
+/** The session a send belongs to: once it has ended the send never goes out. */
+export interface SendScope {
+  readonly ended: boolean;
+}
+
+export interface ConnectOptions {
+  /**
+   * The token belongs to another session than the last one (another user): sends held or tracked
+   * for the old one are dropped, never sent on the new connection.
+   */
+  readonly newSession?: boolean;
 }
 
 interface TrackedEntry {
@@ -124,9 +139,13 @@ export class StompService {
   }
 
   /** (Re)starts the connection for the locale and token; without a token it stays disconnected. */
-  connect(locale: AppLocale | null, token: string | null | undefined): void {
+  connect(locale: AppLocale | null, token: string | null | undefined, options: ConnectOptions = {}): void {
     this.dropClient();
     this.locale = locale;
+    if (options.newSession === true) {
+      this.pendingSends = [];
+      this.tracked.clear();
+    }
     if (token === undefined || token === null || token === '') {
       this.pendingSends = [];
       this.tracked.clear();
@@ -192,9 +211,12 @@ export class StompService {
     };
   }
 
-  /** Fire and forget: sent now when connected, held while connecting, dropped without a client. */
-  sendMessage(content: string | null | undefined, destination: string): SendOutcome {
-    return this.send({ content, destination });
+  /**
+   * Fire and forget: sent now when connected, held while connecting, dropped without a client. A
+   * send of a session that has ended (`scope`) is dropped, also one held until it has.
+   */
+  sendMessage(content: string | null | undefined, destination: string, scope?: SendScope): SendOutcome {
+    return this.send({ content, destination, scope });
   }
 
   /**
@@ -220,7 +242,7 @@ export class StompService {
   private send(send: PendingSend): SendOutcome {
     const { content, destination } = send;
     const client = this.client;
-    if (client === null) return 'dropped';
+    if (client === null || send.scope?.ended === true) return 'dropped';
     if (!client.connected) {
       this.pendingSends.push(send);
       return 'held';

@@ -55,10 +55,11 @@ describe('UploadService.uploadFile', () => {
 
     expect(result.kind === 'success' && result.body).toBe('k/known');
     expect(apiPost).toHaveBeenCalledTimes(1);
-    expect(apiPost).toHaveBeenCalledWith(PRESIGNED_URL_PATH, {
-      contentType: 'text/plain',
-      contentMd5Base64: EMPTY_MD5,
-    });
+    expect(apiPost).toHaveBeenCalledWith(
+      PRESIGNED_URL_PATH,
+      { contentType: 'text/plain', contentMd5Base64: EMPTY_MD5 },
+      expect.anything(),
+    );
     expect(uploadPost).not.toHaveBeenCalled();
     expect(progress).not.toHaveBeenCalled();
   });

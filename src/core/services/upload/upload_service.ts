@@ -1,5 +1,6 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { mapTransportErrorToApiResponse } from '@/core/network/map_transport_error';
+import { sessionScopeOf, type SessionScope } from '@/core/network/session_scope';
 import { AnalyticsEvents, AnalyticsParams } from '@/core/services/analytics/analytics_events';
 import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
 import { ApiResponse, isJsonObject } from '@/data/models/api_response';
@@ -20,6 +21,8 @@ export type SendProgress = (sent: number, total: number) => void;
 export interface UploadServiceDependencies {
   /** The API client: the usual headers, health check, session and retries. */
   apiClient: Pick<AxiosInstance, 'post'>;
+  /** The session an upload started now belongs to; the API client's own when absent. */
+  sessionScope?: () => SessionScope;
   /** The bare upload client for the storage address. */
   uploadClient: Pick<AxiosInstance, 'post'>;
   analytics: Pick<AnalyticsService, 'logEvent'>;
@@ -43,8 +46,13 @@ function unexpected<T>(): ApiResponse<T> {
 export class UploadService {
   constructor(private readonly deps: UploadServiceDependencies) {}
 
-  /** Uploads `file`; success carries the storage key. */
-  async uploadFile(file: UploadFile, onSendProgress?: SendProgress): Promise<ApiResponse<string>> {
+  /**
+   * Uploads `file`; success carries the storage key. The upload belongs to `scope` (the session
+   * current now when absent): once that session ends, nothing more is sent, a post in flight is
+   * cancelled and the answer is the unexpected-error text.
+   */
+  async uploadFile(file: UploadFile, onSendProgress?: SendProgress, scope?: SessionScope): Promise<ApiResponse<string>> {
+    const session = scope ?? this.currentScope();
     let contentType: string;
     let digest: string;
     try {
@@ -56,15 +64,25 @@ export class UploadService {
       return unexpected();
     }
 
-    const presigned = await this.requestPresignedUpload(digest, contentType);
+    if (session.ended) return unexpected();
+    const presigned = await this.requestPresignedUpload(digest, contentType, session);
+    if (session.ended) return unexpected();
     if (presigned.kind === 'error') return ApiResponse.error({ message: presigned.message });
     const body = presigned.body;
     if (body === undefined) return unexpected();
     if (body.alreadyExists) return ApiResponse.success({ body: body.key });
-    return this.uploadToPresignedUrl(body, digest, contentType, file, onSendProgress);
+    return this.uploadToPresignedUrl(body, digest, contentType, file, onSendProgress, session);
   }
 
-  async requestPresignedUpload(digest: string, contentType: string): Promise<ApiResponse<PresignedUploadResponse>> {
+  private currentScope(): SessionScope {
+    return this.deps.sessionScope?.() ?? sessionScopeOf(this.deps.apiClient as AxiosInstance);
+  }
+
+  async requestPresignedUpload(
+    digest: string,
+    contentType: string,
+    scope?: SessionScope,
+  ): Promise<ApiResponse<PresignedUploadResponse>> {
     this.deps.analytics.logEvent(AnalyticsEvents.requestPresignedUpload, {
       [AnalyticsParams.contentType]: contentType,
       [AnalyticsParams.contentMd5Base64]: digest,
@@ -72,10 +90,11 @@ export class UploadService {
     });
     let data: unknown;
     try {
-      const answer = await this.deps.apiClient.post<unknown>(PRESIGNED_URL_PATH, {
-        contentType,
-        contentMd5Base64: digest,
-      });
+      const answer = await this.deps.apiClient.post<unknown>(
+        PRESIGNED_URL_PATH,
+        { contentType, contentMd5Base64: digest },
+        { extra: { session_scope: scope ?? this.currentScope() } },
+      );
       data = answer.data;
     } catch (error) {
       return isAxiosError(error) ? mapTransportErrorToApiResponse(error) : unexpected();
@@ -94,7 +113,10 @@ export class UploadService {
     contentType: string,
     file: UploadFile,
     onSendProgress?: SendProgress,
+    scope?: SessionScope,
   ): Promise<ApiResponse<string>> {
+    const session = scope ?? this.currentScope();
+    if (session.ended) return unexpected();
     // The file's name stays on the device: its extension and size say enough.
     this.deps.analytics.logEvent(AnalyticsEvents.uploadToPresignedUrl, {
       [AnalyticsParams.contentType]: contentType,
@@ -113,7 +135,11 @@ export class UploadService {
 
       await this.deps.uploadClient.post(presigned.url, form, {
         onUploadProgress: onSendProgress && ((event) => onSendProgress(event.loaded, event.total ?? length)),
+        // Cancelled, retries included, when the session that started the upload ends.
+        signal: session.signal,
       });
+      // Stored, but the session it was for is over: its key is handed to nobody.
+      if (session.ended) return unexpected();
       return ApiResponse.success({ body: presigned.key });
     } catch (error) {
       if (isAxiosError(error) && error.code !== 'ERR_CANCELED') {

@@ -1,8 +1,10 @@
+
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { Survey, type JsonMap } from '@ferlu/forms';
 import { pathSegment } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
+import { sessionScopeOf, type SessionScope } from '@/core/network/session_scope';
 import type { SendProgress, UploadService } from '@/core/services/upload/upload_service';
 import { uploadServiceProvider } from '@/core/services/upload/upload_service_provider';
 import { ApiResponse, isJsonObject } from '@/data/models/api_response';
@@ -55,20 +57,22 @@ export class SurveyRepository {
     onProgress: SendProgress,
   ): Promise<ApiResponse<SurveyFile>> {
     const file = Object.assign(new Blob([bytes as Uint8Array<ArrayBuffer>]), { name });
-    const stored = await this.uploads.uploadFile(file, onProgress);
+    // The upload and its confirmation belong to the session that started them.
+    const scope = sessionScopeOf(this.client);
+    const stored = await this.uploads.uploadFile(file, onProgress, scope);
     if (stored.kind === 'error') return ApiResponse.error({ message: stored.message });
     if (stored.body === undefined) return unexpectedError();
-    return this.confirm(surveyId, stored.body);
+    return this.confirm(surveyId, stored.body, scope);
   }
 
-  private confirm(surveyId: string, key: string): Promise<ApiResponse<SurveyFile>> {
+  private confirm(surveyId: string, key: string, scope: SessionScope): Promise<ApiResponse<SurveyFile>> {
     let path: string;
     try {
       path = surveyFileConfirmPath(surveyId);
     } catch {
       return Promise.resolve(unexpectedError());
     }
-    return callApi(() => this.client.post(path, { key }), SurveyFile.fromJson);
+    return callApi(() => this.client.post(path, { key }, { extra: { session_scope: scope } }), SurveyFile.fromJson);
   }
 
   /** GET of the address as it stands; the decoded body, any JSON value. Failures throw. */

@@ -142,7 +142,7 @@ describe('requirestService', () => {
     const upload = vi.fn(async () => ApiResponse.success({ body: 'uploads/k1' }));
     const answer = await settle(repository(upload).requirestService({ ...base, ...proof, onSendProgress: progress }));
     expect(answer).toEqual(ApiResponse.success({ body: 'srq-9' }));
-    expect(upload.mock.calls).toEqual('prescriptionFile' in proof ? [[file, progress]] : []);
+    expect(upload.mock.calls).toEqual('prescriptionFile' in proof ? [[file, progress, expect.anything()]] : []);
     expect(seen).toHaveLength(1);
     expect(seen[0]?.path).toBe('/api/m/patient/organization/healthcare-service/request');
     expect(Object.entries(seen[0]?.body as object)).toEqual(Object.entries(body));

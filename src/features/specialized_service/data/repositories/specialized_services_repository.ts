@@ -4,6 +4,7 @@ import type { AppointmentCategory } from '@/common/enums/appointment_category';
 import { insuranceTypeEnum, type InsuranceType } from '@/common/enums/insurance_type';
 import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
+import { sessionScopeOf } from '@/core/network/session_scope';
 import type { SendProgress } from '@/core/services/upload/upload_service';
 import { uploadServiceProvider } from '@/core/services/upload/upload_service_provider';
 import { isJsonObject, type ApiResponse, type BodyReader } from '@/data/models/api_response';
@@ -150,14 +151,19 @@ export class SpecializedServicesRepository {
    * answer is returned and nothing is posted. Success carries the new request's id.
    */
   async requirestService(args: ServiceRequestArgs): Promise<ApiResponse<string>> {
+    // The upload and the request belong to the session that started them.
+    const scope = sessionScopeOf(this.client);
     let fileKey: string | undefined;
     if (args.prescriptionFile !== undefined) {
-      const upload = await this.uploads.uploadFile(args.prescriptionFile, args.onSendProgress);
+      const upload = await this.uploads.uploadFile(args.prescriptionFile, args.onSendProgress, scope);
       if (upload.kind !== 'success') return upload;
       fileKey = upload.body;
     }
     const body = serviceRequestBody(args, fileKey);
-    return callApi(() => this.client.post(`${O}/healthcare-service/request`, body), requestIdReader);
+    return callApi(
+      () => this.client.post(`${O}/healthcare-service/request`, body, { extra: { session_scope: scope } }),
+      requestIdReader,
+    );
   }
 
   /** A service request with its invoice figures. */

@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import type { MedicalDocumentType } from '@/common/enums/medical_document_type';
 import type { DateTime } from '@/common/utils/date_time';
 import { apiClientProvider } from '@/core/network/network_providers';
+import { sessionScopeOf } from '@/core/network/session_scope';
 import { uploadServiceProvider } from '@/core/services/upload/upload_service_provider';
 import type { ApiResponse } from '@/data/models/api_response';
 import { ignoreBody } from '@/data/models/api_response';
@@ -87,12 +88,15 @@ export class MedicalDocumentRepository {
    * answer is the unexpected-error text.
    */
   async saveMedicalDocument(args: SaveMedicalDocumentArgs): Promise<ApiResponse<void>> {
+    // The uploads and the post belong to the session that started the save: a sign-out cancels
+    // them, and the document never goes out under a later session.
+    const scope = sessionScopeOf(this.client);
     let keys: string[];
     try {
       const progress = new UploadProgressSum(args.attachments.length, args.onProgress);
       const results = await Promise.all(
         args.attachments.map((file, index) =>
-          this.uploads.uploadFile(file, (sent, total) => progress.add({ index, sent, total })),
+          this.uploads.uploadFile(file, (sent, total) => progress.add({ index, sent, total }), scope),
         ),
       );
       keys = [];
@@ -112,7 +116,10 @@ export class MedicalDocumentRepository {
       tags: args.tags,
       attachments: keys,
     });
-    return callApi(() => this.client.post(MEDICAL_DOCUMENT_PATH, body), ignoreBody);
+    return callApi(
+      () => this.client.post(MEDICAL_DOCUMENT_PATH, body, { extra: { session_scope: scope } }),
+      ignoreBody,
+    );
   }
 }
 
