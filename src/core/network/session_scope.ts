@@ -90,5 +90,14 @@ export function registerSessionScopes(client: AxiosInstance, scopes: SessionScop
 /** One signal that aborts when either does. */
 export function eitherSignal(a: AbortSignal | undefined, b: AbortSignal): AbortSignal {
   if (a === undefined || a === b) return b;
-  return AbortSignal.any([a, b]);
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);
+  // Older web views: one controller that follows both.
+  const controller = new AbortController();
+  const follow = (signal: AbortSignal) => {
+    if (signal.aborted) controller.abort(signal.reason);
+    else signal.addEventListener('abort', () => controller.abort(signal.reason), { once: true });
+  };
+  follow(a);
+  follow(b);
+  return controller.signal;
 }
