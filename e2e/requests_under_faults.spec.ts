@@ -57,7 +57,9 @@ test('twenty requests refused while the refresh fails end in one sign-out and on
       ),
     ),
   );
-  expect(statuses).toEqual(Array(20).fill(401));
+  // Each is refused, or cancelled in flight by the sign-out that the first refusal brought.
+  expect(statuses.filter((status) => status !== 401 && status !== 0)).toEqual([]);
+  expect(statuses).toContain(401);
   await expect.poll(async () => (await standIn.requests({ path: LOGOUT, after: seq })).length).toBe(1);
   expect(await standIn.requests({ path: REFRESH, after: seq })).toHaveLength(1);
   // Nothing else trickles in afterwards.
