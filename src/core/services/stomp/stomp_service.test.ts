@@ -271,10 +271,12 @@ describe('StompService sends', () => {
     expect(factory.last.published).toHaveLength(0);
   });
 
-  it("never sends what was held for one patient on another patient's connection", () => {
+  it("never sends what was held or awaits its answer for one patient on another patient's connection", () => {
     const { factory, service } = setUp();
-    service.connect(fa, 'token-A');
-    service.sendMessage('of A', '/app/a');
+    connected(service, factory, 'token-A');
+    service.sendUntilSettled('awaited by A', '/app/a');
+    factory.last.loseConnection();
+    service.sendMessage('held for A', '/app/a');
     service.connect(fa, 'token-B', { newSession: true });
     factory.last.acceptConnect();
     expect(factory.last.published).toEqual([]);
