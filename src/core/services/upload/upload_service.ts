@@ -51,7 +51,11 @@ export class UploadService {
    * current now when absent): once that session ends, nothing more is sent, a post in flight is
    * cancelled and the answer is the unexpected-error text.
    */
-  async uploadFile(file: UploadFile, onSendProgress?: SendProgress, scope?: SessionScope): Promise<ApiResponse<string>> {
+  async uploadFile(
+    file: UploadFile,
+    onSendProgress?: SendProgress,
+    scope?: SessionScope,
+  ): Promise<ApiResponse<string>> {
     const session = scope ?? this.currentScope();
     let contentType: string;
     let digest: string;

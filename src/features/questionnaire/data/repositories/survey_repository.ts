@@ -1,4 +1,3 @@
-
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { Survey, type JsonMap } from '@ferlu/forms';
