@@ -316,3 +316,26 @@ test('the filter sheet opens at half the screen, is dragged to all of it, and dr
   await expect(sheet).toBeHidden();
   expect(await listRequests()).toEqual([]);
 });
+
+test('the filter sheet resizes from the keyboard on its handle', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/clinics?serviceId=');
+  await expect(list(page).getByTestId('clinic-card').first()).toBeVisible();
+  await list(page).getByRole('button', { name: 'فیلتر', exact: true }).click();
+  const sheet = page.getByTestId('clinic-filters-sheet');
+  const handle = sheet.getByRole('slider', { name: 'اندازه برگه' });
+  const height = page.viewportSize()?.height ?? 844;
+  await expect.poll(() => shownHeight(sheet)).toBeCloseTo(height / 2, 0);
+
+  await handle.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(handle).toHaveAttribute('aria-valuenow', '60');
+  await expect.poll(() => shownHeight(sheet)).toBeCloseTo(height * 0.6, 0);
+  await page.keyboard.press('End');
+  await expect.poll(() => shownHeight(sheet)).toBeCloseTo(height, 0);
+  await page.keyboard.press('Home');
+  await expect.poll(() => shownHeight(sheet)).toBeCloseTo(height / 2, 0);
+  await page.keyboard.press('ArrowDown');
+  await expect(sheet).toBeVisible();
+  await expect(handle).toHaveAttribute('aria-valuenow', '50');
+});

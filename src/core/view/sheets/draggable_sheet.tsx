@@ -1,8 +1,18 @@
 import { Box, Drawer } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { pickLabel, type LabelTexts } from '@/common/enums/enum_label';
+import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { draggedSheet, releasedSheet, type SheetDrag } from './sheet_drag';
-import type { SheetSizeController } from './sheet_size_controller';
+import { clampSize, type SheetSizeController, type SheetSizes } from './sheet_size_controller';
 import { overlayFloorProps } from '@/core/view/helpers/overlay_floor';
 
 export interface DraggableSheetProps {
@@ -22,13 +32,37 @@ export interface DraggableSheetProps {
   readonly children: ReactNode;
 }
 
+const handleLabel: LabelTexts = { fa: 'اندازه برگه', ar: 'حجم اللوحة', tg: 'Андозаи варақа' };
+
+/** A keyboard step of the handle, as a fraction of the screen. */
+export const SHEET_KEY_STEP = 0.1;
+
+/** The size a key on the handle asks for; undefined for a key the handle leaves alone. */
+export function keyedSize(key: string, size: number, sizes: SheetSizes): number | undefined {
+  switch (key) {
+    case 'ArrowUp':
+    case 'PageUp':
+      return clampSize(size + SHEET_KEY_STEP, sizes);
+    case 'ArrowDown':
+    case 'PageDown':
+      return clampSize(size - SHEET_KEY_STEP, sizes);
+    case 'Home':
+      return sizes.min;
+    case 'End':
+      return sizes.max;
+    default:
+      return undefined;
+  }
+}
+
 const noSize = () => undefined;
 const noSubscription = () => () => undefined;
 
 /**
  * A modal bottom sheet with a drag handle. Dragging the handle resizes a sized sheet between its
  * smallest and largest size; pulling below the smallest moves the sheet down, and letting go past
- * half of it (or flinging it down) dismisses it.
+ * half of it (or flinging it down) dismisses it. The handle of a sized sheet is focusable: the arrow and page keys resize it in
+ * steps, Home and End take it to its smallest and largest size.
  */
 export function DraggableSheet({
   open,
@@ -47,6 +81,7 @@ export function DraggableSheet({
     controller?.getSnapshot ?? noSize,
     controller?.getSnapshot ?? noSize,
   );
+  const language = useViewLocale().languageCode;
   const [pulledDown, setPulledDown] = useState(0);
   const paper = useRef<HTMLDivElement | null>(null);
   const drag = useRef<{
@@ -101,6 +136,16 @@ export function DraggableSheet({
     if (release.size !== undefined && release.size !== controller?.size) void controller?.animateTo(release.size, 200);
   };
 
+  const onHandleKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (controller === undefined) return;
+    const next = keyedSize(e.key, controller.size, controller.sizes);
+    if (next === undefined) return;
+    e.preventDefault();
+    if (next !== controller.size) void controller.animateTo(next, 150);
+  };
+
+  const sized = controller !== undefined && size !== undefined;
+
   return (
     <Drawer
       anchor="bottom"
@@ -127,13 +172,33 @@ export function DraggableSheet({
       }}
     >
       <Box
-        aria-hidden
+        {...(sized
+          ? {
+              role: 'slider',
+              tabIndex: 0,
+              'aria-label': pickLabel(handleLabel, language),
+              'aria-orientation': 'vertical' as const,
+              'aria-valuemin': Math.round(controller.sizes.min * 100),
+              'aria-valuemax': Math.round(controller.sizes.max * 100),
+              'aria-valuenow': Math.round(size * 100),
+              'aria-valuetext': `${Math.round(size * 100)}%`,
+              onKeyDown: onHandleKey,
+            }
+          : { 'aria-hidden': true })}
         data-testid={handleTestId}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        sx={{ py: 1.5, display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab', flexShrink: 0 }}
+        sx={(t: Theme) => ({
+          py: 1.5,
+          display: 'flex',
+          justifyContent: 'center',
+          touchAction: 'none',
+          cursor: 'grab',
+          flexShrink: 0,
+          '&:focus-visible': { outline: `2px solid ${t.palette.primary.main}`, outlineOffset: -2 },
+        })}
       >
         <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
       </Box>
