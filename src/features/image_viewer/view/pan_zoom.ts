@@ -1,3 +1,5 @@
+import type { Point, Size } from '../utils/crop_geometry';
+
 /** Scale and offset of a zoomable box; the offset moves the box's centre, in pixels. */
 export interface PanZoom {
   readonly scale: number;
@@ -5,15 +7,7 @@ export interface PanZoom {
   readonly y: number;
 }
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+export type { Point, Size } from '../utils/crop_geometry';
 
 export const MIN_SCALE = 0.8;
 export const MAX_SCALE = 2.5;

@@ -13,7 +13,7 @@ import {
   type JsonObject,
 } from '@/data/models/codecs';
 import { fileModelSchema, fileModelToJson, type FileModel } from '@/data/models/file_model';
-import { fieldsText } from './model_text';
+import { fieldsText } from '@/common/utils/fields_text';
 
 /** A stored medical document, as the record timeline delivers it. */
 export interface MedicalDocument {

@@ -1,7 +1,7 @@
 import { medicalDocumentTypeEnum, type MedicalDocumentType } from '@/common/enums/medical_document_type';
 import { DateTime } from '@/common/utils/date_time';
 import { orNull, type JsonObject } from '@/data/models/codecs';
-import { fieldsText } from './model_text';
+import { fieldsText } from '@/common/utils/fields_text';
 
 /** The body of the save request; only written. */
 export interface MedicalDocumentDto {

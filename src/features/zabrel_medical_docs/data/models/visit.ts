@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { DateTime } from '@/common/utils/date_time';
 import type { Appointment } from '@/data/models/appointment';
 import { dateTime, optional, readModel, text, writeDateTime, type JsonObject } from '@/data/models/codecs';
-import { fieldsText } from './model_text';
+import { fieldsText } from '@/common/utils/fields_text';
 
 /** A past visit that a document can be linked to. */
 export interface Visit {
