@@ -104,7 +104,8 @@ test.describe('signed in', () => {
   });
 
   test('the payment result opens above the tab bar', async ({ page }) => {
-    await page.goto('/payment-result?token=t&serviceRequestId=5&appointmentType=visit');
+    // A paid transaction: the result shows its buttons only with an outcome.
+    await page.goto('/payment-result?token=pay-ok&serviceRequestId=5&appointmentType=visit');
     await expect(shownScreen(page, 'PaymentResultScreen')).toBeVisible();
     await expect(
       shownScreen(page, 'PaymentResultScreen').getByRole('button', { name: 'جزئیات درخواست' }),
