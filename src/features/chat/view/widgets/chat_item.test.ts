@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/common/utils/date_time';
+import { removeMarkdown } from '@/common/utils/remove_markdown';
 import { ChatMessage } from '../../data/models/chat_message';
 import { chatItemTime, chatPreviewText } from './chat_item';
 
@@ -46,5 +47,14 @@ describe('chatPreviewText', () => {
     ],
   ])('%s', (_, extra, language, expected) => {
     expect(chatPreviewText(message(extra), language)).toBe(expected);
+  });
+
+  it.each([
+    ['a long text', 'سلام '.repeat(60_000), 'سلام '.repeat(60)],
+    ['a cut that falls inside an emoji keeps the whole emoji out', `${'a'.repeat(299)}😀 tail`, 'a'.repeat(299)],
+  ])('%s is cut to its start, with an ellipsis', (_, content, start) => {
+    const preview = chatPreviewText(message({ type: 'CHAT', content }), 'fa');
+    expect(preview.length).toBeLessThanOrEqual(301);
+    expect(preview).toBe(`${removeMarkdown(start)}…`);
   });
 });

@@ -44,11 +44,25 @@ const previewIcons: Record<ChatMessage['type'], ReactNode> = {
   unsupported: <QuestionMarkRounded />,
 };
 
+// A preview is one line: its text never needs more than the start of a message, however long the
+// message is (a message of a million characters would otherwise go whole through the markdown
+// stripping and the line layout of every list row).
+const PREVIEW_SOURCE_LENGTH = 300;
+
+/** The start of a long text, cut between whole characters, with an ellipsis where it was cut. */
+function previewSource(text: string): string {
+  if (text.length <= PREVIEW_SOURCE_LENGTH) return text;
+  let end = PREVIEW_SOURCE_LENGTH;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
 /** The one-line text of a last message, by its kind. */
 export function chatPreviewText(message: ChatMessage, languageCode: string): string {
   switch (message.type) {
     case 'chat':
-      return removeMarkdown(message.content);
+      return removeMarkdown(previewSource(message.content));
     case 'voice':
     case 'video':
     case 'picture':
@@ -56,7 +70,7 @@ export function chatPreviewText(message: ChatMessage, languageCode: string): str
     case 'media':
       return message.content.name ?? '';
     case 'system':
-      return message.content;
+      return previewSource(message.content);
     case 'unsupported':
       return chatListTexts.unsupportedPreview(languageCode);
   }
