@@ -7,6 +7,8 @@ test.beforeEach(async () => {
 });
 
 test('every section shows in Persian, right to left, none failing', async ({ page }, testInfo) => {
+  // A screenshot of every section of the gallery: three times the usual limit.
+  test.slow();
   const gallery = await openGallery(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', /^fa/);
