@@ -2,13 +2,13 @@ import { expect, test } from '@playwright/test';
 import { resetStandIn } from './support/app_shell';
 import { gallerySectionIds, openGallery, screenshotWhole, shownPopup } from './support/component_gallery';
 
+// Every journey here opens the whole component gallery first: three times the usual limit.
 test.beforeEach(async () => {
+  test.slow();
   await resetStandIn();
 });
 
 test('every section shows in Persian, right to left, none failing', async ({ page }, testInfo) => {
-  // A screenshot of every section of the gallery: three times the usual limit.
-  test.slow();
   const gallery = await openGallery(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', /^fa/);

@@ -66,7 +66,9 @@ async function drawOn(page: Page, canvas: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+// Every journey here opens the whole component gallery first: three times the usual limit.
 test.beforeEach(async () => {
+  test.slow();
   await resetStandIn();
 });
 

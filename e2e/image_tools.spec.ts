@@ -135,6 +135,11 @@ async function openViewer(page: Page, button: string) {
   return viewer;
 }
 
+// Every journey here opens the whole component gallery first: three times the usual limit.
+test.beforeEach(() => {
+  test.slow();
+});
+
 test('server pictures: thumbnails, a broken picture and saving under the name rule', async ({ page }) => {
   await page.addInitScript(() => {
     delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
