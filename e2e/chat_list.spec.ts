@@ -66,10 +66,11 @@ test('coming back from a chat or another tab shows the list as it was, without a
   await page.locator('nav [data-tab="chats"]').click();
   await expect(rows.first()).toBeVisible();
 
-  // A chat message reloads the first page: the one request after everything above.
+  // A chat message reloads the first page. Requests are logged in the order they arrive, so anything asked on
+  // the way back would sit before that reload; the pages after it follow because the list is scrolled to its end.
   await standIn.emit({ userId: 'patient-1', destination: '/user/queue/events', body: { type: 'chat.message' } });
   await expect.poll(async () => (await pages()).length).toBeGreaterThan(3);
-  expect(await pages()).toEqual(['0', '1', '2', '0']);
+  expect((await pages()).slice(0, 4)).toEqual(['0', '1', '2', '0']);
 });
 
 test('a failed first page shows the error and its retry loads the chats', async ({ page }) => {
