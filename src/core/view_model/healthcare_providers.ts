@@ -14,11 +14,21 @@ export const SPECIALITIES_PAGE_SIZE = 10;
 export const SPECIALITY_SUGGESTIONS_SIZE = 15;
 export const SPECIALITIES_FAILED = 'Failed to load specialities';
 
+/**
+ * Key roots of the containers that show the patient's appointments, for the code that reloads them after a
+ * booking changes: the pages as fetched, their counts, and the paged lists that the appointments tabs keep.
+ */
+export const appointmentKeyRoots = {
+  pages: ['getAppointmentsProvider'],
+  counts: ['appointmentsCountProvider'],
+  pagedLists: ['pagedAppointmentList'],
+} as const;
+
 /** One page (zero-based) of the patient's appointments of a category. Language-bound. */
 export function getAppointmentsProvider(args: { page: number; type: AppointmentCategory }) {
   const key = { page: args.page, type: args.type, size: APPOINTMENTS_PAGE_SIZE };
   return queryOptions({
-    queryKey: ['getAppointmentsProvider', key, localeKey()] as const,
+    queryKey: [...appointmentKeyRoots.pages, key, localeKey()] as const,
     queryFn: () => healthcare().getAppointments(args.page, args.type),
   });
 }
@@ -26,7 +36,7 @@ export function getAppointmentsProvider(args: { page: number; type: AppointmentC
 /** Appointment counts per category. Language-bound. */
 export function appointmentsCountProvider() {
   return queryOptions({
-    queryKey: ['appointmentsCountProvider', localeKey()] as const,
+    queryKey: [...appointmentKeyRoots.counts, localeKey()] as const,
     queryFn: () => healthcare().getAppointmentsCount(),
   });
 }

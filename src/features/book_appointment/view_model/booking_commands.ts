@@ -7,9 +7,10 @@ import type { OpenPage } from '@/core/view/payment/gateway_deposit';
 import { requestShowsPaid, runPayment } from '@/core/view/payment/payment_flow';
 import { rememberPaymentOrigin } from '@/core/view/payment/payment_origin';
 import { getInvoiceProvider } from '@/core/view_model/finance_providers';
-import { cancelPaymentProvider } from '@/core/view_model/healthcare_providers';
+import { appointmentKeyRoots, cancelPaymentProvider } from '@/core/view_model/healthcare_providers';
 import type { Gateway } from '@/data/models/gateway';
 import type { Invoice } from '@/data/models/invoice';
+import { currentServicesProvider } from '@/features/zabrel_home';
 import { BookAppointmentTexts as T } from '../view/book_appointment_texts';
 
 export interface PaymentDependencies {
@@ -24,12 +25,12 @@ export interface PaymentDependencies {
 
 /** Every container a booking's status shows in: the invoice, the appointment lists and counts, the home's current services. */
 export async function refreshBookingViews(client: QueryClient, requestId: string): Promise<void> {
-  client.removeQueries({ queryKey: ['getAppointmentsProvider'] });
+  client.removeQueries({ queryKey: appointmentKeyRoots.pages });
   await Promise.all([
     client.invalidateQueries({ queryKey: getInvoiceProvider(requestId).queryKey.slice(0, 2) }),
-    client.invalidateQueries({ queryKey: ['pagedAppointmentList'] }),
-    client.invalidateQueries({ queryKey: ['appointmentsCountProvider'] }),
-    client.invalidateQueries({ queryKey: ['currentServicesProvider'] }),
+    client.invalidateQueries({ queryKey: appointmentKeyRoots.pagedLists }),
+    client.invalidateQueries({ queryKey: appointmentKeyRoots.counts }),
+    client.invalidateQueries({ queryKey: currentServicesProvider().queryKey }),
   ]);
 }
 

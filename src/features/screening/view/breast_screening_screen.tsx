@@ -17,7 +17,7 @@ import { appStore } from '@/core/view_model/app_store';
 import type { ScreeningHistory, ScreeningSummary } from '../data/models/screening_history';
 import { screeningRepositoryProvider } from '../data/repositories/screening_repository';
 import { BreastScreeningScreen as BreastScreeningRoute, ScreeningResultScreen } from '../route_helpers';
-import { screeningHistoryProvider } from '../view_model/screening_provider';
+import { screeningHistoryKeyRoot, screeningHistoryProvider } from '../view_model/screening_provider';
 import { canStartScreening, resultTileTitle, startCardText } from './history_texts';
 import { ScreeningTexts } from './screening_texts';
 import { useLegibleText } from './widgets/legible_color';
@@ -133,8 +133,7 @@ export function BreastScreeningScreen() {
   useEffect(() => {
     mounted.current = true;
     const onVisibility = () => {
-      if (document.visibilityState === 'visible')
-        void client.invalidateQueries({ queryKey: ['screeningHistoryProvider'] });
+      if (document.visibilityState === 'visible') void client.invalidateQueries({ queryKey: screeningHistoryKeyRoot });
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {

@@ -5,10 +5,13 @@ import { screeningRepositoryProvider } from '../data/repositories/screening_repo
 
 const repository = () => appStore.get(screeningRepositoryProvider);
 
+/** Key root of the screening history in every language. */
+export const screeningHistoryKeyRoot = ['screeningHistoryProvider'] as const;
+
 /** The patient's screening history; dropped when no screen shows it, so every visit asks again. */
 export function screeningHistoryProvider() {
   return queryOptions({
-    queryKey: ['screeningHistoryProvider', localeKey()] as const,
+    queryKey: [...screeningHistoryKeyRoot, localeKey()] as const,
     queryFn: () => repository().getHistory(),
     gcTime: 0,
     retry: false,

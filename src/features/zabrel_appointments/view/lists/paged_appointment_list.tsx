@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { AppointmentCategory } from '@/common/enums/appointment_category';
 import { usePagingController } from '@/core/view/paging/paging_controller';
 import { localeKey } from '@/core/view_model/container_options';
-import { getAppointmentsProvider } from '@/core/view_model/healthcare_providers';
+import { appointmentKeyRoots, getAppointmentsProvider } from '@/core/view_model/healthcare_providers';
 import { ApiResponse } from '@/data/models/api_response';
 import type { Appointment } from '@/data/models/appointment';
 import { QuorinAppointmentCard } from '@/features/appointments';
@@ -13,7 +13,7 @@ import { PagedListFrame } from './paged_list_frame';
 export function PagedAppointmentList({ category }: { readonly category: AppointmentCategory }) {
   const client = useQueryClient();
   const controller = usePagingController<Appointment>({
-    queryKey: ['pagedAppointmentList', category, localeKey()],
+    queryKey: [...appointmentKeyRoots.pagedLists, category, localeKey()],
     endsAt: 'emptyPage',
     keepWhileHidden: true,
     fetchPage: async (page) => {
@@ -24,7 +24,7 @@ export function PagedAppointmentList({ category }: { readonly category: Appointm
     },
   });
   const refresh = async () => {
-    client.removeQueries({ queryKey: ['getAppointmentsProvider'] });
+    client.removeQueries({ queryKey: appointmentKeyRoots.pages });
     await controller.restart();
   };
   return (
