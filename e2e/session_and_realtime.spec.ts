@@ -7,6 +7,7 @@ import {
   standIn,
   type Credential,
 } from './support/session';
+import { installConnectionSwitch, switchConnection } from './support/connection_switch';
 
 const offlineText = 'شما در حالت آفلاین هستید. لطفا اتصال اینترنت خود را بررسی کنید.';
 const backText = 'بازگشت به صفحه قبلی';
@@ -99,18 +100,7 @@ test.describe('offline page', () => {
   });
 
   test.describe('with a connection type the page can switch', () => {
-    // Desktop Chromium reports no connection type; an Android web view does. This stands in for
-    // the platform's report so that a change from Wi-Fi to mobile data can be made.
-    test.beforeEach(async ({ page }) => {
-      await page.addInitScript(() => {
-        const connection = Object.assign(new EventTarget(), { type: 'wifi' });
-        Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => connection });
-        (window as unknown as { __switchConnection: (type: string) => void }).__switchConnection = (type) => {
-          connection.type = type;
-          connection.dispatchEvent(new Event('change'));
-        };
-      });
-    });
+    test.beforeEach(({ page }) => installConnectionSwitch(page));
 
     /**
      * Makes the server unhealthy and lets the monitor's 5-second probe window pass, so the next
@@ -120,12 +110,6 @@ test.describe('offline page', () => {
       await standIn.setHealthy(false);
       await new Promise((resolve) => setTimeout(resolve, 5_500));
     };
-
-    const switchConnection = (page: Page, type: string) =>
-      page.evaluate(
-        (t) => (window as unknown as { __switchConnection: (type: string) => void }).__switchConnection(t),
-        type,
-      );
 
     test('shows while the server is unhealthy and leaves when it is healthy again', async ({ page }) => {
       await signInAtHome(page);

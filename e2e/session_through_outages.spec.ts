@@ -1,33 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { scaled } from './support/time';
 import { completeOnboarding, homeScreen, resetStandIn, shownScreen, standInUrl } from './support/app_shell';
+import { installConnectionSwitch, switchConnection } from './support/connection_switch';
 import { signInWithCredential, standIn, type Credential } from './support/session';
 
 const REFRESH = '/api/m/patient/auth/refresh-token';
 const LOGOUT = '/api/auth/logout';
 const NOTIFICATIONS = '/user/queue/notifications';
 const offlineText = 'شما در حالت آفلاین هستید. لطفا اتصال اینترنت خود را بررسی کنید.';
-
-/**
- * Desktop Chromium reports no connection type; an Android web view does. This stands in for the
- * platform's report so that a change from Wi-Fi to mobile data can be made.
- */
-async function installConnectionSwitch(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const connection = Object.assign(new EventTarget(), { type: 'wifi' });
-    Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => connection });
-    (window as unknown as { __switchConnection: (type: string) => void }).__switchConnection = (type) => {
-      connection.type = type;
-      connection.dispatchEvent(new Event('change'));
-    };
-  });
-}
-
-const switchConnection = (page: Page, type: string) =>
-  page.evaluate(
-    (t) => (window as unknown as { __switchConnection: (type: string) => void }).__switchConnection(t),
-    type,
-  );
 
 /**
  * Changes networks until the offline page shows: a change within 5 s of the last probe reuses its
