@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook } from './support/app_shell';
 import { standIn } from './support/session';
 
@@ -10,6 +10,19 @@ const connectionError = 'خطا در ارتباط با سرور';
 const lostAnswer = { timeout: 30_000 };
 
 const detail = (page: Page) => shownScreen(page, 'BookAppointmentScreen');
+
+/** Opens the medical-history form of a chat visit with pr-1 and fills in its diagnosis; returns the form. */
+async function filledMedicalHistoryForm(page: Page): Promise<Locator> {
+  await page.goto('/practitioner/pr-1');
+  await shownScreen(page, 'ZabrelPractitionerProfileScreen')
+    .getByTestId('section-consultation')
+    .getByTestId('characteristic-item')
+    .filter({ hasText: 'متنی' })
+    .click();
+  const form = shownScreen(page, 'ReserveMedicalHistoryScreen');
+  await form.getByRole('textbox', { name: /تشخیص بیماری/ }).fill('سرطان پستان');
+  return form;
+}
 
 test.beforeEach(async ({ page }) => {
   test.setTimeout(90_000);
@@ -23,14 +36,7 @@ test.beforeEach(async ({ page }) => {
 test('a booking whose answer is lost but which was made opens as booked, and nothing books it again', async ({
   page,
 }) => {
-  await page.goto('/practitioner/pr-1');
-  await shownScreen(page, 'ZabrelPractitionerProfileScreen')
-    .getByTestId('section-consultation')
-    .getByTestId('characteristic-item')
-    .filter({ hasText: 'متنی' })
-    .click();
-  const form = shownScreen(page, 'ReserveMedicalHistoryScreen');
-  await form.getByRole('textbox', { name: /تشخیص بیماری/ }).fill('سرطان پستان');
+  const form = await filledMedicalHistoryForm(page);
   await standIn.swallowNext({ path: BOOKING, method: 'POST' });
   await form.getByRole('button', { name: 'ثبت اطلاعات' }).click();
 
@@ -44,14 +50,7 @@ test('a booking whose answer is lost but which was made opens as booked, and not
 });
 
 test('a lost booking answer that made nothing offers the form again', async ({ page }) => {
-  await page.goto('/practitioner/pr-1');
-  await shownScreen(page, 'ZabrelPractitionerProfileScreen')
-    .getByTestId('section-consultation')
-    .getByTestId('characteristic-item')
-    .filter({ hasText: 'متنی' })
-    .click();
-  const form = shownScreen(page, 'ReserveMedicalHistoryScreen');
-  await form.getByRole('textbox', { name: /تشخیص بیماری/ }).fill('سرطان پستان');
+  const form = await filledMedicalHistoryForm(page);
   // The client gives up after 15 s; only at 20 s does the stand-in refuse the request, booking nothing.
   await standIn.delayNext({ path: BOOKING, method: 'POST', ms: 20_000 });
   await standIn.failNext({ path: BOOKING, method: 'POST', status: 400, message: 'never seen' });
