@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Survey, SurveyUploadException, type SurveyFilePick } from '@ferlu/forms';
+import { createAppQueryClient } from '@/core/view_model/query_client';
 import { ApiResponse } from '@/data/models/api_response';
 import { SurveyFile } from '../data/models/survey_file';
 import type { SurveyRepository } from '../data/repositories/survey_repository';
@@ -26,8 +27,11 @@ function deferred<T>() {
 }
 
 describe('fetchChoices', () => {
+  afterEach(() => vi.useRealTimers());
+
   function setUp() {
-    let now = 0;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(0);
     const gets: string[] = [];
     const answers: ReturnType<typeof deferred<unknown>>[] = [];
     const repository = {
@@ -38,46 +42,47 @@ describe('fetchChoices', () => {
         return answer.promise;
       },
     } as unknown as SurveyRepository;
-    const load = fetchChoices(
-      () => repository,
-      () => now,
-    );
-    return { load, gets, answers, at: (ms: number) => (now = ms) };
+    const client = createAppQueryClient();
+    const load = fetchChoices(() => repository, client);
+    return { load, gets, answers, at: (ms: number) => vi.setSystemTime(ms) };
   }
 
-  it('reuses a load for under five minutes and asks again at exactly five, dropping other stale entries', async () => {
+  it('reuses a load for under five minutes and asks again at five', async () => {
     const { load, gets, answers, at } = setUp();
     const first = load('a');
-    load('b');
+    const other = load('b');
     answers.forEach((a) => a.resolve(['x']));
-    at(4 * MINUTE);
-    expect(load('a')).toBe(first);
-    expect(gets).toEqual(['a', 'b']);
-    at(CHOICES_LIFETIME_MS);
-    expect(load('a')).not.toBe(first);
-    expect(gets).toEqual(['a', 'b', 'a']);
-    expect([...load.cache.keys()]).toEqual(['a']);
     await expect(first).resolves.toEqual(['x']);
+    await other;
+    at(4 * MINUTE);
+    await expect(load('a')).resolves.toEqual(['x']);
+    expect(gets).toEqual(['a', 'b']);
+    at(CHOICES_LIFETIME_MS + 1);
+    const again = load('a');
+    expect(gets).toEqual(['a', 'b', 'a']);
+    answers[2]!.resolve(['y']);
+    await expect(again).resolves.toEqual(['y']);
   });
 
-  it('shares a load in flight', () => {
-    const { load, gets } = setUp();
-    expect(load('a')).toBe(load('a'));
+  it('shares a load in flight, and a body that is not there comes back as it was', async () => {
+    const { load, gets, answers } = setUp();
+    const one = load('a');
+    const two = load('a');
     expect(gets).toEqual(['a']);
+    answers[0]!.resolve(undefined);
+    await expect(one).resolves.toBeUndefined();
+    await expect(two).resolves.toBeUndefined();
   });
 
-  it('passes a failure on and forgets it, without removing a newer entry', async () => {
-    const { load, gets, answers, at } = setUp();
-    const old = load('a');
-    at(CHOICES_LIFETIME_MS);
-    const newer = load('a');
+  it('passes a failure on and keeps none of it', async () => {
+    const { load, gets, answers } = setUp();
+    const failed = load('a');
     answers[0]!.reject(new Error('down'));
-    await expect(old).rejects.toThrow('down');
-    expect(load('a')).toBe(newer);
-    answers[1]!.reject(new Error('again'));
-    await expect(newer).rejects.toThrow('again');
-    load('a');
-    expect(gets).toEqual(['a', 'a', 'a']);
+    await expect(failed).rejects.toThrow('down');
+    const retried = load('a');
+    expect(gets).toEqual(['a', 'a']);
+    answers[1]!.resolve(['x']);
+    await expect(retried).resolves.toEqual(['x']);
   });
 });
 

@@ -1,6 +1,6 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box, CircularProgress } from '@mui/material';
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import {
   SurveyDateFormat,
   SurveyFileTile,
@@ -22,6 +22,7 @@ import { openExternalUrl } from '@/core/view/helpers/link_utils';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { showAppDatePicker, showAppDateTimePicker } from '@/core/view/pickers/date_picker';
 import { appStore } from '@/core/view_model/app_store';
+import { appQueryClient } from '@/core/view_model/query_client';
 import { JsonReadError } from '@/data/models/codecs';
 import { fileModelFromJson, isImage, type FileModel } from '@/data/models/file_model';
 import { ImageCropperScreen, ImageViewerModel, MultipleImageViewerScreen } from '@/features/image_viewer';
@@ -34,30 +35,22 @@ export const PICKED_IMAGE_QUALITY = 70;
 /** How long loaded choices are reused. */
 export const CHOICES_LIFETIME_MS = 5 * 60 * 1000;
 
-interface CachedChoices {
-  readonly storedAt: number;
-  readonly value: Promise<unknown>;
+/**
+ * The choices of one address as a query: an answer is reused for five minutes and shared while in
+ * flight, and a failed load is not kept. The body is boxed, since a query may not answer `undefined`.
+ */
+export function surveyChoicesQuery(repository: () => SurveyRepository, url: string) {
+  return queryOptions({
+    queryKey: ['surveyChoices', url] as const,
+    queryFn: async () => ({ body: await repository().fetchChoicesByUrl(url) }),
+    staleTime: CHOICES_LIFETIME_MS,
+    gcTime: CHOICES_LIFETIME_MS,
+  });
 }
 
-/**
- * The choices loader: a GET per address, reused for five minutes and shared while in flight. Each
- * call first drops every entry five minutes old or more; a failed load drops only its own entry.
- */
-export function fetchChoices(repository: () => SurveyRepository, now: () => number = Date.now) {
-  const cache = new Map<string, CachedChoices>();
-  const load = (url: string): Promise<unknown> => {
-    const time = now();
-    for (const [key, entry] of cache) if (time - entry.storedAt >= CHOICES_LIFETIME_MS) cache.delete(key);
-    const cached = cache.get(url);
-    if (cached !== undefined) return cached.value;
-    const value = repository().fetchChoicesByUrl(url);
-    cache.set(url, { storedAt: time, value });
-    value.catch(() => {
-      if (cache.get(url)?.value === value) cache.delete(url);
-    });
-    return value;
-  };
-  return Object.assign(load, { cache });
+/** The choices loader of the form host: a GET per address through `surveyChoicesQuery`. */
+export function fetchChoices(repository: () => SurveyRepository, client: QueryClient = appQueryClient) {
+  return async (url: string): Promise<unknown> => (await client.fetchQuery(surveyChoicesQuery(repository, url))).body;
 }
 
 /** Uploads one pending file answer; the confirmed file's six keys stand for it in the answers. */
