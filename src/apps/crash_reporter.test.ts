@@ -100,11 +100,13 @@ describe('what the crash reporter sends', () => {
       'fetch',
       vi.fn(async () => new Response('{}', { status: 200 })),
     );
-    // The real SDK, with a collector of its own in place of the network.
+    // The real SDK, with a collector of its own in place of the network; the test drives spans and
+    // flushes through the whole package.
+    const Sentry = await import('@sentry/react');
     const binding = bindCrashReporter(dsn, async () => {
-      const Sentry = await import('@sentry/react');
+      const sdk = await import('./sentry_sdk');
       return {
-        ...Sentry,
+        ...sdk,
         init: (options?: Parameters<typeof Sentry.init>[0]) =>
           Sentry.init({
             ...options,
@@ -119,8 +121,7 @@ describe('what the crash reporter sends', () => {
       };
     });
     await startCrashReporter(binding);
-    const Sentry = binding.sentry();
-    if (Sentry === null) throw new Error('the SDK did not start');
+    if (binding.sentry() === null) throw new Error('the SDK did not start');
     try {
       await Sentry.startSpan({ name: '/chats/c-1', op: 'navigation', forceTransaction: true }, async () => {
         await fetch('http://api.test/api/frontend?appName=ferlu-patient&userId=patient-1');

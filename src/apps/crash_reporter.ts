@@ -1,10 +1,10 @@
-import type * as SentryReact from '@sentry/react';
+import type * as SentrySdk from './sentry_sdk';
 import { setCrashReporterPort, type CrashReporterPort } from '@/core/network/crash_reporter_port';
 import { crashReportSettings } from '@/core/settings';
 import { addNavigationObserver } from '@/core/view_model/router_provider';
 import { isLocalOnlyBreadcrumb, scrubBreadcrumb, scrubEvent, scrubUrl } from './crash_report_scrubber';
 
-type SentryModule = typeof SentryReact;
+type SentryModule = typeof SentrySdk;
 type SentryLoader = () => Promise<SentryModule>;
 
 /** What happened before the SDK was ready, replayed into it once it is. */
@@ -90,7 +90,7 @@ function listenForUncaught(s: ReporterState): () => void {
  */
 export function bindCrashReporter(
   dsn: string = crashReportSettings.dsn,
-  load: SentryLoader = () => import('@sentry/react'),
+  load: SentryLoader = () => import('./sentry_sdk'),
 ): CrashReporterBinding {
   if (state !== null) return state.binding;
   const s: ReporterState = {

@@ -18,6 +18,7 @@ import { authenticationRepositoryProvider } from '@/data/repositories/authentica
 import { loadOfflineScreen } from '@/features/availability';
 import { bindCrashReporter, startCrashReporter } from './crash_reporter';
 import { initializeFirebase } from './firebase_start';
+import { whenIdle } from './when_idle';
 import { whenFirstScreenShown } from '@/core/view/helpers/launch_splash';
 import { AppErrorBoundary } from './start_up_error_page';
 import { reportStartUpFailure, retryStartUp } from './start_up_failure';
@@ -49,6 +50,9 @@ function preloadOfflinePage(): void {
 
 /** How long the SDKs wait for the first screen before they load anyway. */
 const FIRST_SCREEN_WAIT_MS = 10_000;
+
+/** How long the crash reporter waits for an idle moment after the first screen before it starts anyway. */
+const CRASH_REPORTER_IDLE_WAIT_MS = 3_000;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -128,9 +132,10 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
       void Promise.race([whenFirstScreenShown(), delay(FIRST_SCREEN_WAIT_MS)])
         .then(afterNextFrame)
         .then(() => {
-          void startCrashReporter(binding);
           firstFrameDrawn();
           startPush();
+          // Loading and starting the crash-report SDK is a long task: it waits for an idle moment.
+          void whenIdle(CRASH_REPORTER_IDLE_WAIT_MS).then(() => startCrashReporter(binding));
         });
       if (import.meta.env.MODE === 'e2e') {
         const { installE2eTestHook } = await import('./e2e_test_hook');
