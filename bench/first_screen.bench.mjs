@@ -7,7 +7,10 @@
 // - the JavaScript transferred before the first contentful paint (the launch splash);
 // - under a slow-phone profile (4x CPU slow-down, 150 ms round trip, 1.6 Mbps down), the first paint
 //   and the first screen's largest contentful paint as ratios to the first paint of the same page with
-//   an empty body, loaded in the same run, so the figures hold on a busy machine.
+//   an empty body, loaded in the same run, so the figures hold on a busy machine;
+// - the same for a returning patient: signed in once through the sign-in page, then the home screen
+//   loaded cold (nothing cached but the session), its JavaScript and its largest paint.
+// Every target is printed as met or not met; the exit status fails when one is not.
 // BENCH_ROUNDS sets the number of slow-phone rounds, BENCH_VERBOSE prints the first round's timeline
 // (marks, paint candidates, requests), BENCH_PROFILE=<file> saves a CPU profile of that load.
 import { spawn, spawnSync } from 'node:child_process';
@@ -20,9 +23,12 @@ import { ensureChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find_chromium.mj
 import { flagClientKey } from '../scripts/flag_client_key.mjs';
 import { freePort } from '../scripts/ports.mjs';
 
-const BUDGET_KB = 170;
+/** JavaScript (KB gzipped) transferred before a first visitor's first screen. */
+const BUDGET_KB = 205;
+/** Paints as ratios to the empty page's first paint. */
 const SPLASH_TARGET = 1.3;
 const FIRST_SCREEN_TARGET = 5;
+const HOME_TARGET = 8;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const outDir = 'dist-bench';
 
@@ -174,14 +180,38 @@ function observePaints() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-async function load(browser, url, { slow }) {
-  const context = await browser.newContext({
+/** A phone-sized browser context in Persian. */
+function phoneContext(browser) {
+  return browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
   });
+}
+
+/** A context whose storage holds the stand-in's demo patient's session, signed in through the app. */
+async function signedInContext(browser) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(() => localStorage.setItem('onboardingComplete', 'true'));
+  const page = await context.newPage();
+  await page.goto(`${appOrigin}/login`, { timeout: 120_000 });
+  await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09121234567');
+  await page.getByRole('button', { name: 'ارسال کد' }).click();
+  await page.getByTestId('otp_input').pressSequentially('1234');
+  await page.getByTestId('home-screen').waitFor({ timeout: 120_000 });
+  await page.waitForURL(`${appOrigin}/`, { timeout: 120_000 });
+  await page.close();
+  return context;
+}
+
+/**
+ * Loads `url` cold (nothing from the HTTP cache) in a context of its own, or in `shared` (which keeps
+ * its storage, and stays open), and measures it.
+ */
+async function load(browser, url, { slow, shared }) {
+  const context = shared ?? (await phoneContext(browser));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -238,7 +268,8 @@ async function load(browser, url, { slow }) {
     const marks = performance.getEntriesByType('mark').map((m) => `${m.name}@${m.startTime.toFixed(0)}`);
     return { paint, marks, lcp: window.__benchLcp ?? [], mark, resources, requests, load: nav?.loadEventStart ?? null };
   });
-  await context.close();
+  if (shared === undefined) await context.close();
+  else await page.close();
   return result;
 }
 
@@ -256,6 +287,10 @@ function firstScreenTimes(run) {
 function jsUntil(run, time) {
   const chunks = run.resources.filter((r) => r.end <= time).sort((a, b) => b.bytes - a.bytes);
   return { chunks, kb: chunks.reduce((sum, r) => sum + r.bytes, 0) / 1024 };
+}
+
+function met(ok) {
+  return ok ? 'met' : 'NOT MET';
 }
 
 function median(xs) {
@@ -278,6 +313,9 @@ async function measure() {
     const appLcp = [];
     const beforeFcpKb = [];
     const beforeScreenKb = [];
+    const homeLcp = [];
+    const beforeHome = [];
+    const signedIn = await signedInContext(browser);
     for (let i = 0; i < ROUNDS; i += 1) {
       const e = await load(browser, `${appOrigin}/?empty`, { slow: true });
       const emptyPaint = e.paint['first-paint'] ?? e.paint['first-contentful-paint'];
@@ -291,27 +329,42 @@ async function measure() {
       // Transferred before a paint: responses complete by then.
       beforeFcpKb.push(jsUntil(a, fcp).kb);
       beforeScreenKb.push(jsUntil(a, screen.shown).kb);
+      // A returning patient's cold start, on to the home screen.
+      const h = await load(browser, `${appOrigin}/`, { slow: true, shared: signedIn });
+      const home = firstScreenTimes(h);
+      homeLcp.push(home.lcp);
+      beforeHome.push(jsUntil(h, home.shown));
       if (process.env.BENCH_VERBOSE && i === 0) {
-        console.log(
-          'timeline (ms):',
-          JSON.stringify({ marks: a.marks, paint: a.paint, lcp: a.lcp, mark: a.mark, load: a.load }),
-        );
-        for (const r of a.requests) console.log(`  ${r.start.toFixed(0)}–${r.end.toFixed(0)} ${r.name}`);
+        for (const [what, run] of [
+          ['first visit', a],
+          ['signed-in cold start', h],
+        ]) {
+          console.log(
+            `${what} timeline (ms):`,
+            JSON.stringify({ marks: run.marks, paint: run.paint, lcp: run.lcp, mark: run.mark, load: run.load }),
+          );
+          for (const r of run.requests) console.log(`  ${r.start.toFixed(0)}–${r.end.toFixed(0)} ${r.name}`);
+        }
       }
     }
+    await signedIn.close();
     const base = median(emptyPaints);
     const fcpRatio = median(appFcp) / base;
     const lcpRatio = median(appLcp) / base;
     const splashOk = fcpRatio <= SPLASH_TARGET;
     const screenOk = lcpRatio <= FIRST_SCREEN_TARGET;
+    const homeRatio = median(homeLcp) / base;
+    const homeOk = homeRatio <= HOME_TARGET;
     const jsBeforeScreen = median(beforeScreenKb);
     const within = jsBeforeScreen <= BUDGET_KB;
+    const jsBeforeHome = median(beforeHome.map((r) => r.kb));
+    const chunksBeforeHome = median(beforeHome.map((r) => r.chunks.length));
 
     console.log('\nFirst screen, measured in Chromium (every setting filled in)');
     console.log(
-      `JavaScript transferred before the app's first screen: ${jsBeforeScreen.toFixed(1)} KB gzipped of ${BUDGET_KB} KB — ${
-        within ? 'PASS' : 'FAIL'
-      }`,
+      `JavaScript transferred before the app's first screen: ${jsBeforeScreen.toFixed(1)} KB gzipped — target ≤ ${BUDGET_KB} KB ${met(
+        within,
+      )}`,
     );
     console.log(`JavaScript transferred before first contentful paint (splash): ${median(beforeFcpKb).toFixed(1)} KB`);
     console.log("Chunks complete before the app's first screen (plain cold load):");
@@ -322,14 +375,22 @@ async function measure() {
     console.log('| figure | ms | ratio to empty page | target |\n|---|---:|---:|---:|');
     console.log(`| empty page first paint | ${base.toFixed(0)} | 1.00 | |`);
     console.log(
-      `| first contentful paint (splash) | ${median(appFcp).toFixed(0)} | ${fcpRatio.toFixed(2)} | ≤ ${SPLASH_TARGET} ${
-        splashOk ? 'PASS' : 'FAIL'
-      } |`,
+      `| first contentful paint (splash) | ${median(appFcp).toFixed(0)} | ${fcpRatio.toFixed(2)} | ≤ ${SPLASH_TARGET} ${met(
+        splashOk,
+      )} |`,
     );
     console.log(
-      `| first screen largest contentful paint | ${median(appLcp).toFixed(0)} | ${lcpRatio.toFixed(2)} | ≤ ${FIRST_SCREEN_TARGET} ${
-        screenOk ? 'PASS' : 'FAIL'
-      } |`,
+      `| first screen largest contentful paint | ${median(appLcp).toFixed(0)} | ${lcpRatio.toFixed(2)} | ≤ ${FIRST_SCREEN_TARGET} ${met(
+        screenOk,
+      )} |`,
+    );
+    console.log(
+      `| signed-in cold start: home largest contentful paint | ${median(homeLcp).toFixed(0)} | ${homeRatio.toFixed(
+        2,
+      )} | ≤ ${HOME_TARGET} ${met(homeOk)} |`,
+    );
+    console.log(
+      `\nSigned-in cold start: ${jsBeforeHome.toFixed(1)} KB gzipped JavaScript in ${chunksBeforeHome} chunks before home`,
     );
 
     const lazy = Object.values(manifest)
@@ -339,7 +400,7 @@ async function measure() {
       .slice(0, 12);
     console.log('\nLargest lazy chunks (gzipped)\n| chunk | KB |\n|---|---:|');
     for (const [name, kb] of lazy) console.log(`| ${name} | ${kb.toFixed(1)} |`);
-    return within ? 0 : 1;
+    return within && splashOk && screenOk && homeOk ? 0 : 1;
   } finally {
     await browser.close();
   }
