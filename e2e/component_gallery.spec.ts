@@ -167,15 +167,20 @@ test('the live paged list loads its pages, shows a failed next page and retries 
   await gallery.getByLabel('next pages fail').check();
   await gallery.getByRole('button', { name: 'start again' }).click();
   await expect(specimen.getByText('ردیف 1', { exact: true })).toBeVisible();
-  await toEnd();
   const failed = specimen.getByRole('alert');
-  await expect(failed).toContainText('خطایی رخ داد.');
+  // The first page may still be drawing its rows when the list is first scrolled: scroll until the end asks.
+  await expect(async () => {
+    await toEnd();
+    await expect(failed).toContainText('خطایی رخ داد.', { timeout: 1000 });
+  }).toPass();
   await expect(specimen.getByText('ردیف 11', { exact: true })).toHaveCount(0);
 
   await gallery.getByLabel('next pages fail').uncheck();
   await failed.getByRole('button', { name: 'تلاش مجدد' }).click();
+  // The retried page and the one after it follow; rows scrolled past are no longer drawn, so look at the end.
   await expect(async () => {
     await toEnd();
-    await expect(specimen.getByText('ردیف 11', { exact: true })).toBeAttached({ timeout: 1000 });
+    await expect(specimen.getByText('ردیف 30', { exact: true })).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
+  await expect(failed).toHaveCount(0);
 });
