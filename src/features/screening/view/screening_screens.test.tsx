@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SchemeConfig } from '@/brand_config/scheme_config';
 import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
+import { retryUntilShown, showWithAppQueries } from '@/core/view/request_state/retry_fixture';
 import { ApiResponse } from '@/data/models/api_response';
 import { screeningHistoryFromJson } from '../data/models/screening_history';
 import { screeningResultFromJson } from '../data/models/screening_result';
@@ -112,5 +113,30 @@ describe('ScreeningResultScreen', () => {
     ).toEqual(['1توصیه نهاییدو سال دیگر']);
     expect(within(view).queryByTestId('screening-urgent')).toBeNull();
     expect(within(view).queryByTestId('screening-timeline')).toBeNull();
+  });
+});
+
+describe('screening screens after a failed load', () => {
+  it.each([
+    {
+      name: 'history',
+      screen: <BreastScreeningScreen />,
+      load: () => vi.spyOn(ScreeningRepository.prototype, 'getHistory'),
+      answer: ApiResponse.success({ body: screeningHistoryFromJson({ total: 0 }) }),
+      findContent: () => screen.findByText('هنوز غربالگری انجام ندادهاید'),
+    },
+    {
+      name: 'result',
+      screen: <ScreeningResultScreen />,
+      load: () => vi.spyOn(ScreeningRepository.prototype, 'getResult'),
+      answer: ApiResponse.success({ body: screeningResultFromJson({ risk_group: 1 }) }),
+      findContent: () => screen.findByTestId('screening-result'),
+    },
+  ])('$name: shows the error view with the message, and its retry shows the answer', async (c) => {
+    (c.load() as ReturnType<typeof vi.spyOn>)
+      .mockResolvedValueOnce(ApiResponse.error({ message: 'سرور در دسترس نیست' }))
+      .mockResolvedValue(c.answer);
+    showWithAppQueries(c.screen);
+    await retryUntilShown({ errorText: 'سرور در دسترس نیست', retryName: 'تلاش دوباره', findContent: c.findContent });
   });
 });
