@@ -321,3 +321,36 @@ for (const shape of positionShapes) {
 }
 console.log('');
 for (const [label, met] of positionTargets) console.log(`${met ? 'MET    ' : 'NOT MET'}  ${label}`);
+
+// Loading a dynamic matrix whose rows all hold answers and whose expression columns write into
+// every row: each row's write must cost the same whatever the number of rows.
+const expressionLoadSizes = [100, 200, 400, 800];
+function expressionLoadTimes(): number[] {
+  const built = expressionLoadSizes.map((n) => dynamicMatrix.build(n));
+  const surveys = built.map(({ json }) => Survey.fromJson(json));
+  for (let r = 0; r < 2; r++) surveys.forEach((survey, i) => new SurveyEngine(survey, built[i]?.data).dispose());
+  const times = surveys.map(() => [] as number[]);
+  for (let r = 0; r < ROUNDS; r++) {
+    const order = surveys.map((_, i) => (r % 2 === 0 ? i : surveys.length - 1 - i));
+    for (const i of order) {
+      const start = now();
+      new SurveyEngine(surveys[i] as Survey, built[i]?.data).dispose();
+      times[i]?.push(now() - start);
+    }
+  }
+  return times.map((xs) => Math.min(...xs));
+}
+const expressionLoads = expressionLoadTimes();
+console.log('');
+console.log('load, answers in every row, expression column   N   load ms');
+expressionLoadSizes.forEach((n, i) =>
+  console.log(`${dynamicMatrix.name.padEnd(44)} ${String(n).padStart(5)} ${fmt(expressionLoads[i] ?? 0)}`),
+);
+const expressionLoadGrowth = Math.max(
+  ...expressionLoads.slice(1).map((x, i) => x / Math.max(expressionLoads[i] ?? 0, 1e-6)),
+);
+const expressionLoadMet = expressionLoadGrowth <= LOAD_DOUBLING;
+console.log('');
+console.log(
+  `${expressionLoadMet ? 'MET    ' : 'NOT MET'}  dynamic matrix with an expression column and answers in every row: doubling rows (100 to 800), load ${expressionLoadGrowth.toFixed(2)}x <= ${LOAD_DOUBLING}x`,
+);

@@ -18,7 +18,7 @@ import { clearInvisibleValues } from './loop/clear_invisible';
 import { runSurveyTriggers } from './loop/survey_triggers';
 import { ContainerNode } from './nodes/container_node';
 import type { ElementNode } from './nodes/element_node';
-import { jsonCopy } from './nodes/json_copy';
+import { jsonCopy, jsonCopyReusing } from './nodes/json_copy';
 import { PageNode } from './nodes/page_node';
 import { PanelNode } from './nodes/panel_node';
 import { NO_QUESTIONS, QuestionNode } from './nodes/question_node';
@@ -41,6 +41,8 @@ import type { Clock } from './values/clock';
 import { isTwoValueEquals } from './values/equality';
 import { isValueEmpty } from './values/truth';
 import { isValueMap } from './values/value_kinds';
+import type { ValueMap } from './values/value_kinds';
+import { listWithEntry } from './nodes/item_values';
 
 /** Loads the choices of a choice question from a URL. */
 export type ChoicesLoader = (url: string) => Promise<unknown>;
@@ -74,6 +76,8 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   pendingCounter = 0;
   // Written only by `_store` and `_writeVariable`, which keep the key indexes below.
   private readonly answerMap: Record<string, unknown> = emptyMap();
+  /** The list answer `_storeEntry` writes in place, and the copy of it stored so far. */
+  private ownedList: { readonly name: string; list: unknown[] | null } | null = null;
   private readonly variableMap: Record<string, unknown> = emptyMap();
   readonly languageCode: string;
   readonly readOnly: boolean;
@@ -474,13 +478,57 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
       delete this.answerMap[name];
       this.valueKeys.removed(name);
     } else {
-      this.answerMap[name] = jsonCopy(value);
+      this.answerMap[name] = jsonCopyReusing(value, old);
       this.valueKeys.added(name);
     }
+    this._stored(name);
+  }
+
+  private _stored(name: string): void {
     this._markChanged(name.toLowerCase());
     (this.inConditions ? this.changedInConditions : this.changedNames).add(name.toLowerCase());
     this.dirty = true;
     if (this.batchDepth === 0) this._batch(() => undefined);
+  }
+
+  /**
+   * Runs `action`, in which `_storeEntry` may write the entries of the list answer `name` in place:
+   * the first such write stores a copy of the list that only this call has handed out, so no one
+   * holds it. An owner writing one entry per item while it runs its items' conditions (expression
+   * cells on load) then pays for its list once rather than once per item.
+   */
+  _withOwnedList<T>(name: string, action: () => T): T {
+    const saved = this.ownedList;
+    this.ownedList = { name, list: null };
+    try {
+      return action();
+    } finally {
+      this.ownedList = saved;
+    }
+  }
+
+  /**
+   * Writes `entry` at `index` of the list answer `name`, padding with empty maps: the same answers
+   * as `_store(name, listWithEntry(...))`, done in place inside `_withOwnedList` for that name.
+   */
+  _storeEntry(name: string, index: number, entry: ValueMap): void {
+    const owned = this.ownedList;
+    const current = this.answerMap[name];
+    if (owned === null || owned.name !== name || !Array.isArray(current)) {
+      this._store(name, listWithEntry(current, index, entry));
+      return;
+    }
+    const previous: unknown = index < current.length ? current[index] : undefined;
+    const copy = jsonCopyReusing(entry, previous);
+    if (index < current.length && sameValue(previous, copy)) return;
+    if (owned.list !== current) {
+      owned.list = [...(current as unknown[])];
+      this.answerMap[name] = owned.list;
+    }
+    const list = owned.list;
+    while (list.length < index) list.push({});
+    list[index] = copy;
+    this._stored(name);
   }
 
   /** Rows or panels were added or removed. */

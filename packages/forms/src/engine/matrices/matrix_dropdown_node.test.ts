@@ -157,6 +157,54 @@ describe('rows of a dynamic matrix', () => {
   });
 });
 
+describe('expression cells of a dynamic matrix', () => {
+  const running = [
+    ...textColumns,
+    { name: 'double', cellType: 'expression', expression: '{row.price} * {factor}' },
+    { name: 'running', cellType: 'expression', expression: 'sum({prevrow.running}, {row.double})' },
+  ];
+  const more = [
+    { type: 'text', name: 'factor', inputType: 'number', defaultValue: 2 },
+    { type: 'expression', name: 'last', expression: '{m[2].running}' },
+  ];
+
+  it('writes every row on load, and carries a change through the rows after it and the form', () => {
+    const data = { m: [{ price: 1 }, { price: 2 }, { price: 3 }] };
+    const { engine, node } = matrixOf({ columns: running }, { data, more });
+    expect(node.rows.map((row) => cell(row, 'double').value)).toEqual([2, 4, 6]);
+    cell(node.rows[0], 'price').setValue(5);
+    expect(engine.values['m']).toEqual([
+      { price: 5, double: 10, running: 10 },
+      { price: 2, double: 4, running: 14 },
+      { price: 3, double: 6, running: 20 },
+    ]);
+    expect(engine.values['last']).toBe(20);
+    cell(node.rows[1], 'price').setValue(0);
+    expect(node.rows.map((row) => cell(row, 'running').value)).toEqual([10, 10, 16]);
+    expect(engine.values['last']).toBe(16);
+  });
+
+  it('rewrites its rows when an answer outside changes, leaving the list a reader holds as it was', () => {
+    const { engine, node } = matrixOf({ columns: running }, { data: { m: [{ price: 1 }, { price: 2 }] }, more });
+    cell(node.rows[0], 'price').setValue(3);
+    const held = engine.values['m'];
+    const heldText = JSON.stringify(held);
+    engine.setValue('factor', 10);
+    expect(node.rows.map((row) => cell(row, 'running').value)).toEqual([30, 50]);
+    expect(JSON.stringify(held)).toBe(heldText);
+  });
+
+  it('follows a list replaced from outside before its cells write into it', () => {
+    const { engine, node } = matrixOf({ columns: running }, { data: { m: [{ price: 1 }] }, more });
+    engine.setValue('m', [{ price: 1 }, { price: 1 }, { price: 1 }, { price: 1 }]);
+    expect(node.rows).toHaveLength(4);
+    expect(engine.values['m']).toEqual(
+      [2, 4, 6, 8].map((runningTotal) => ({ price: 1, double: 2, running: runningTotal })),
+    );
+    expect(engine.values['last']).toBe(6);
+  });
+});
+
 describe('matrix dropdown rows', () => {
   it('removes a row’s entry with its last value, and the answer with the last entry', () => {
     const { engine, node } = matrixOf(

@@ -91,7 +91,15 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
     if (!(scope instanceof RowScope)) return;
     const row = scope.row;
     if (!(row instanceof MatrixRow) || row.owner !== this || row.index < 0) return;
-    writeRow(this, row, withEntry(row.values, name, value));
+    const map = withEntry(row.values, name, value);
+    // A dynamic matrix among the form's answers writes the row alone (in place while its rows run,
+    // see `_runRowsAndColumns`), unless its list was replaced from outside and must be followed first.
+    if (this.scope.owner === null && this.dynamicDefinition !== null && sameStoredValue(this.value, this.syncedValue)) {
+      this.engine._storeEntry(this.valueName, row.index, map);
+      this.syncedValue = this.value;
+      return;
+    }
+    writeRow(this, row, map);
   }
 
   // Rows
@@ -153,17 +161,10 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
   private _runRowsAndColumns(): void {
     const definition = this.definition;
     const rowsVisibleIf = definition.rowsVisibleIf ?? '';
-    for (const row of this.rows) {
-      const item = row.item;
-      if (item === null) {
-        row.visible = true;
-      } else {
-        const own = item.visibleIf ?? '';
-        const context = this.scope.itemContext(item.value);
-        if (own !== '' && !this.itemCondition(own, context)) row.visible = false;
-        else row.visible = rowsVisibleIf === '' || this.itemCondition(rowsVisibleIf, context);
-      }
-      for (const cell of row.cellList) cell.runConditions();
+    if (this.scope.owner === null && this.dynamicDefinition !== null) {
+      this.engine._withOwnedList(this.valueName, () => this._runRows(rowsVisibleIf));
+    } else {
+      this._runRows(rowsVisibleIf);
     }
     this.visibleRows = keptList(
       this.visibleRows,
@@ -179,6 +180,25 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
       return this.visibleRows.some((row) => row.cells.get(column.name)?.isVisible ?? false);
     });
     this.visibleColumns = keptList(this.visibleColumns, visibleColumns);
+  }
+
+  /**
+   * Each row's visibility and its cells' conditions. Cells that compute a value write it into the
+   * list in place (`_withOwnedList`), so a pass over n rows that all write costs n, not n².
+   */
+  private _runRows(rowsVisibleIf: string): void {
+    for (const row of this.rows) {
+      const item = row.item;
+      if (item === null) {
+        row.visible = true;
+      } else {
+        const own = item.visibleIf ?? '';
+        const context = this.scope.itemContext(item.value);
+        if (own !== '' && !this.itemCondition(own, context)) row.visible = false;
+        else row.visible = rowsVisibleIf === '' || this.itemCondition(rowsVisibleIf, context);
+      }
+      for (const cell of row.cellList) cell.runConditions();
+    }
   }
 
   private itemCondition(text: string, context: ReturnType<Scope['itemContext']>): boolean {

@@ -1,4 +1,5 @@
 import { jsToString } from '../values/conversions';
+import { setEntry } from './item_values';
 
 /**
  * A deep copy through JSON text: date-times become their ISO 8601 text (their `toJSON`), and
@@ -13,4 +14,50 @@ export function jsonCopy(value: unknown): unknown {
     return v;
   }) as string | undefined;
   return text === undefined ? null : (JSON.parse(text) as unknown);
+}
+
+/** A list or a map with the plain prototype and no `toJSON` of its own: JSON copies it part by part. */
+function isPlainContainer(v: unknown): v is unknown[] | Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  if (Array.isArray(v)) return Object.getPrototypeOf(v) === Array.prototype;
+  const prototype: unknown = Object.getPrototypeOf(v);
+  return (prototype === Object.prototype || prototype === null) && !Object.hasOwn(v, 'toJSON');
+}
+
+/**
+ * `jsonCopy(value)`, sharing with `previous` every part that is the very object found at the same
+ * place in it. `previous` must itself be a result of `jsonCopy` (or of this function) that nobody
+ * changes in place: a stored answer. Writing one row of a long list then copies that row only.
+ */
+export function jsonCopyReusing(value: unknown, previous: unknown): unknown {
+  if (!isPlainContainer(value) || !isPlainContainer(previous)) return jsonCopy(value);
+  return copyPart(value, previous);
+}
+
+function copyPart(value: unknown[] | Record<string, unknown>, previous: unknown[] | Record<string, unknown>): unknown {
+  if (Array.isArray(value)) {
+    const old = Array.isArray(previous) ? previous : null;
+    const list: unknown[] = [];
+    for (let i = 0; i < value.length; i++) {
+      // JSON writes a hole or an undefined list entry as null.
+      list.push(partOf(value[i], old !== null && i < old.length ? old[i] : undefined) ?? null);
+    }
+    return list;
+  }
+  const old = Array.isArray(previous) ? null : previous;
+  const map: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const part = partOf(value[key], old !== null && Object.hasOwn(old, key) ? old[key] : undefined);
+    // JSON leaves out a map entry whose value it cannot write.
+    if (part !== undefined) setEntry(map, key, part);
+  }
+  return map;
+}
+
+/** One part of a container: shared, copied part by part, or copied through JSON text; undefined when JSON drops it. */
+function partOf(v: unknown, previous: unknown): unknown {
+  if (v === undefined) return undefined;
+  if (typeof v === 'object' && v !== null && v === previous) return v;
+  if (isPlainContainer(v) && isPlainContainer(previous)) return copyPart(v, previous);
+  return jsonCopy(v);
 }

@@ -78,12 +78,14 @@ export function isTwoValueEquals(a: unknown, b: unknown, options: ValueEqualsOpt
       left = sortedByText(x);
       right = sortedByText(y);
     }
-    return left.every((item, i) => isTwoValueEquals(item, right[i], options));
+    return left.every((item, i) => item === right[i] || isTwoValueEquals(item, right[i], options));
   }
   if (isValueMap(x) && isValueMap(y)) {
     const keys = Object.keys(x);
     if (keys.length !== Object.keys(y).length) return false;
-    return keys.every((key) => Object.hasOwn(y, key) && isTwoValueEquals(x[key], y[key], options));
+    return keys.every(
+      (key) => Object.hasOwn(y, key) && (x[key] === y[key] || isTwoValueEquals(x[key], y[key], options)),
+    );
   }
   return false;
 }
