@@ -240,6 +240,42 @@ function entryChunkPreloadPlugin(): Plugin {
   };
 }
 
+/**
+ * MUI's locale modules each build an `Intl.NumberFormat` as they load (for the table pagination's
+ * texts), which costs the start-up task a noticeable slice on a slow phone. This stand-in for their
+ * shared helper builds the format the first time a number is formatted, with the same results.
+ */
+export const LAZY_BUILD_FORMAT_NUMBER = `const buildFormatNumber = (locale) => {
+  let formatter;
+  let built = false;
+  return (value) => {
+    if (!Number.isFinite(value)) return String(value);
+    if (!built) {
+      built = true;
+      try {
+        formatter = typeof Intl !== 'undefined' && Intl.NumberFormat ? new Intl.NumberFormat(locale) : undefined;
+      } catch {
+        formatter = undefined;
+      }
+    }
+    return formatter ? formatter.format(value) : String(value);
+  };
+};
+export default buildFormatNumber;
+`;
+
+const MUI_BUILD_FORMAT_NUMBER = /[\\/]@mui[\\/]material[\\/](?:esm[\\/])?locale[\\/]utils[\\/]buildFormatNumber\.mjs$/;
+
+export function lazyLocaleNumberFormatPlugin(): Plugin {
+  return {
+    name: 'ferlu-lazy-locale-number-format',
+    enforce: 'pre',
+    load(id) {
+      return MUI_BUILD_FORMAT_NUMBER.test(id.split('?')[0] ?? '') ? LAZY_BUILD_FORMAT_NUMBER : null;
+    },
+  };
+}
+
 const config = {
   plugins: [react()],
   resolve: { alias },
@@ -254,5 +290,13 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settingsError = buildSettingsError(command, mode, env);
   if (settingsError !== null) throw new Error(settingsError);
-  return { ...config, plugins: [...config.plugins, entryChunkPreloadPlugin(), contentSecurityPolicyPlugin(env)] };
+  return {
+    ...config,
+    plugins: [
+      lazyLocaleNumberFormatPlugin(),
+      ...config.plugins,
+      entryChunkPreloadPlugin(),
+      contentSecurityPolicyPlugin(env),
+    ],
+  };
 });

@@ -1,6 +1,17 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { buildSettingsError, contentSecurityPolicy, inlineScriptHashes } from './vite.config';
+import {
+  buildSettingsError,
+  contentSecurityPolicy,
+  inlineScriptHashes,
+  LAZY_BUILD_FORMAT_NUMBER,
+  lazyLocaleNumberFormatPlugin,
+} from './vite.config';
 
 describe('build settings', () => {
   const release = {
@@ -169,5 +180,47 @@ describe('content security policy', () => {
   it('hashes inline scripts only', () => {
     const html = '<script type="module" src="/a.js"></script><script>alert(1)</script>';
     expect(inlineScriptHashes(html)).toEqual(['sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI=']);
+  });
+});
+
+describe("MUI locale modules' number formats", () => {
+  type Build = (locale: string) => (value: number) => string;
+  const muiHelper = join(
+    createRequire(import.meta.url)
+      .resolve('@mui/material/locale')
+      .replace(/index\.m?js$/, ''),
+    'utils',
+    'buildFormatNumber.mjs',
+  );
+
+  it("replaces MUI's helper alone, with one that builds the format when first used and formats alike", async () => {
+    const plugin = lazyLocaleNumberFormatPlugin();
+    const load = plugin.load as (id: string) => string | null;
+    expect(load(muiHelper)).toBe(LAZY_BUILD_FORMAT_NUMBER);
+    expect(load('/app/src/utils/buildFormatNumber.mjs')).toBeNull();
+
+    const file = join(mkdtempSync(join(tmpdir(), 'format-number-')), 'lazy.mjs');
+    writeFileSync(file, LAZY_BUILD_FORMAT_NUMBER);
+    const lazy = ((await import(/* @vite-ignore */ pathToFileURL(file).href)) as { default: Build }).default;
+    const original = ((await import(/* @vite-ignore */ pathToFileURL(muiHelper).href)) as { default: Build }).default;
+
+    const Real = Intl.NumberFormat;
+    let made = 0;
+    Intl.NumberFormat = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made += 1;
+      }
+    } as typeof Real;
+    try {
+      const format = lazy('fa-IR');
+      expect(made).toBe(0);
+      const reference = original('fa-IR');
+      for (const value of [1234.5, 0, -7, Number.NaN, Number.POSITIVE_INFINITY]) {
+        expect(format(value)).toBe(reference(value));
+      }
+    } finally {
+      Intl.NumberFormat = Real;
+    }
   });
 });
