@@ -23,7 +23,8 @@ function renderedHeight(el: HTMLElement | null): number | undefined {
  *
  * The first commit reads no layout: the box is `auto` high until the resize observer's first report,
  * which comes after the browser's own layout. Reading a height inside the first commit would force
- * a layout of the whole page while it is first drawn.
+ * a layout of the whole page while it is first drawn. Without a resize observer the first commit
+ * measures too.
  */
 export function AnimatedSize({ children, duration, easing }: AnimatedSizeProps) {
   const content = useRef<HTMLDivElement>(null);
@@ -34,7 +35,7 @@ export function AnimatedSize({ children, duration, easing }: AnimatedSizeProps) 
   // Every later render by the owner hands new children: measure again after it, so the height
   // animates from the last one.
   useLayoutEffect(() => {
-    if (!known.current) return;
+    if (!known.current && typeof ResizeObserver !== 'undefined') return;
     const measured = renderedHeight(content.current);
     if (measured !== undefined) setHeight(measured);
   }, [children]);

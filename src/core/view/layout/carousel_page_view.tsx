@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
+import { useRefAfterPaint } from '@/core/view/helpers/use_ref_after_paint';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { PageViewWebScrollBehavior } from '@/core/view/helpers/page_view_web_scroll_behavior';
 import { carouselPageTransform } from '@/core/view/layout/carousel_scale';
@@ -52,7 +53,7 @@ export function CarouselPageView({
   const [ownController] = useState(() => new ScalingPageController());
   const pageController = controller ?? ownController;
   const direction = useTheme().direction;
-  const [viewportRef, carousel] = useEmblaCarousel({
+  const [emblaRef, carousel] = useEmblaCarousel({
     axis: scrollDirection === 'horizontal' ? 'x' : 'y',
     direction,
     align: 'center',
@@ -60,6 +61,8 @@ export function CarouselPageView({
     startIndex: pageController.startPage,
     watchDrag: (_api, event) => scrollBehavior.acceptsDrag(pointerTypeOf(event)),
   });
+  // The carousel measures its slides once the first frame is up.
+  const viewportRef = useRefAfterPaint(emblaRef);
 
   useEffect(() => (carousel ? pageController.attach(carousel) : undefined), [carousel, pageController]);
 

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import useEmblaCarousel from 'embla-carousel-react';
+import { useRefAfterPaint } from '@/core/view/helpers/use_ref_after_paint';
 import { useEffect, useRef, useState } from 'react';
 import { SchemeConfig } from '@/brand_config/scheme_config';
 import type { OnboardingContents } from '@/core/routers/onboarding_slides';
@@ -36,7 +37,9 @@ export function OnboardingScreen({ contents, from }: OnboardingScreenProps) {
   const theme = useTheme();
   const wide = useMediaQuery('(min-width: 551px)');
   useBackBlocker();
-  const [viewportRef, carousel] = useEmblaCarousel({ direction: theme.direction, duration: 20 });
+  const [emblaRef, carousel] = useEmblaCarousel({ direction: theme.direction, duration: 20 });
+  // The carousel measures its slides once the first frame is up.
+  const viewportRef = useRefAfterPaint(emblaRef);
   const [index, setIndex] = useState(0);
   const finishing = useRef(false);
 
