@@ -1,1 +1,1 @@
-export { QuorinAppointmentCard, appointmentStatusFamily } from './quorin_appointment_card';
+export { QuorinAppointmentCard } from './quorin_appointment_card';

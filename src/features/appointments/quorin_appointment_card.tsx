@@ -1,42 +1,16 @@
 import EventRounded from '@mui/icons-material/EventRounded';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { RequestStatusExtension, type RequestStatus } from '@/common/enums/request_status';
+import { RequestStatusExtension } from '@/common/enums/request_status';
 import { ServiceTypeExtension } from '@/common/enums/service_type';
 import { serviceTypeIconComponent } from '@/common/enums/service_type_icon';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { serverFileUrl } from '@/core/network/api_url';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { BookAppointmentRoute } from '@/core/routers/route_helpers/route_helpers';
-import type { AlertColors } from '@/core/themes/shared/alert_colors';
-import type { ColorFamily } from '@/core/themes/shared/color_family';
-import { legibleOn, toCss } from '@/core/themes/shared/color';
-import { alertColorsOf } from '@/core/themes/theme_extensions';
+import { RequestStatusChip } from '@/core/view/cards/request_status_chip';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import type { Appointment } from '@/data/models/appointment';
-
-/** The colour family of a visit's status chip. */
-export function appointmentStatusFamily(status: RequestStatus, alerts: AlertColors): ColorFamily {
-  switch (status) {
-    case 'active':
-    case 'completed':
-    case 'practitionerVisiting':
-      return alerts.success;
-    case 'admissionWaiting':
-    case 'prePaymentWaiting':
-    case 'finalPaymentWaiting':
-    case 'onHold':
-      return alerts.warning;
-    case 'rejectedByAdmission':
-    case 'rejectedByPractitioner':
-    case 'revoked':
-    case 'enteredInError':
-      return alerts.error;
-    default:
-      return alerts.info;
-  }
-}
 
 const local = (a: Appointment) =>
   a.appointmentTime && (a.appointmentTime.isUtc ? a.appointmentTime.toLocal() : a.appointmentTime);
@@ -48,9 +22,7 @@ const local = (a: Appointment) =>
  */
 export function QuorinAppointmentCard({ appointment }: { readonly appointment: Appointment }) {
   const nav = useNav();
-  const theme = useTheme();
   const t = useViewL10n();
-  const family = appointmentStatusFamily(appointment.status, alertColorsOf(theme));
   const TypeIcon = serviceTypeIconComponent(appointment.type) ?? EventRounded;
   const typeLabel = ServiceTypeExtension.label(appointment.type, t.localeName) ?? t.home_visit_word;
   const time = local(appointment);
@@ -84,21 +56,11 @@ export function QuorinAppointmentCard({ appointment }: { readonly appointment: A
               {DateTimeExtension.format(time, 'd MMMM yyyy | HH:mm')}
             </Typography>
           )}
-          <Box
-            component="span"
+          <RequestStatusChip
             data-testid="appointment-status"
-            sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: '8px',
-              fontSize: 12,
-              fontWeight: 700,
-              bgcolor: toCss(family.colorContainer),
-              color: toCss(legibleOn(family.onColorContainer, family.colorContainer)),
-            }}
-          >
-            {RequestStatusExtension.label(appointment.status, t.localeName)}
-          </Box>
+            status={appointment.status}
+            label={RequestStatusExtension.label(appointment.status, t.localeName)}
+          />
         </Box>
       </CardActionArea>
     </Card>

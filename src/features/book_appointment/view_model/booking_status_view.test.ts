@@ -2,24 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '@/common/enums/request_status';
 import { bookingStatusView, walletCovers } from './booking_status_view';
 
-// status: payment rows, documents, tips (video), action (video), action (in person), tag
-const table: [keyof typeof RequestStatus, boolean, boolean, boolean, string, string, string][] = [
-  ['prePaymentWaiting', true, false, false, 'payAndCancel', 'payAndCancel', 'secondary'],
-  ['finalPaymentWaiting', true, true, false, 'pay', 'pay', 'secondary'],
-  ['practitionerVisiting', false, true, true, 'enter', 'none', 'secondary'],
-  ['active', false, true, true, 'enterDisabled', 'none', 'secondary'],
-  ['completed', false, true, false, 'rate', 'rate', 'success'],
-  ['revoked', false, false, false, 'none', 'none', 'error'],
-  ['rejectedByPractitioner', false, false, false, 'none', 'none', 'error'],
-  ['rejectedByAdmission', false, false, false, 'none', 'none', 'error'],
-  ['draft', false, false, false, 'none', 'none', 'secondary'],
-  ['serviceSelected', false, false, false, 'none', 'none', 'secondary'],
-  ['slotSelected', false, false, false, 'none', 'none', 'secondary'],
-  ['admissionWaiting', false, false, false, 'none', 'none', 'secondary'],
-  ['practitionerWaiting', false, false, false, 'none', 'none', 'secondary'],
-  ['onHold', false, false, false, 'none', 'none', 'secondary'],
-  ['enteredInError', false, false, false, 'none', 'none', 'secondary'],
-  ['unknown', false, false, false, 'none', 'none', 'secondary'],
+// status: payment rows, documents, tips (video), action (video), action (in person)
+const table: [keyof typeof RequestStatus, boolean, boolean, boolean, string, string][] = [
+  ['prePaymentWaiting', true, false, false, 'payAndCancel', 'payAndCancel'],
+  ['finalPaymentWaiting', true, true, false, 'pay', 'pay'],
+  ['practitionerVisiting', false, true, true, 'enter', 'none'],
+  ['active', false, true, true, 'enterDisabled', 'none'],
+  ['completed', false, true, false, 'rate', 'rate'],
+  ['revoked', false, false, false, 'none', 'none'],
+  ['rejectedByPractitioner', false, false, false, 'none', 'none'],
+  ['rejectedByAdmission', false, false, false, 'none', 'none'],
+  ['draft', false, false, false, 'none', 'none'],
+  ['serviceSelected', false, false, false, 'none', 'none'],
+  ['slotSelected', false, false, false, 'none', 'none'],
+  ['admissionWaiting', false, false, false, 'none', 'none'],
+  ['practitionerWaiting', false, false, false, 'none', 'none'],
+  ['onHold', false, false, false, 'none', 'none'],
+  ['enteredInError', false, false, false, 'none', 'none'],
+  ['unknown', false, false, false, 'none', 'none'],
 ];
 
 describe('bookingStatusView', () => {
@@ -27,13 +27,12 @@ describe('bookingStatusView', () => {
     expect(table.map((row) => row[0]).sort()).toEqual(Object.keys(RequestStatus).sort());
   });
 
-  it.each(table)('%s', (status, paymentRows, documentsButton, tips, videoAction, inPersonAction, tag) => {
+  it.each(table)('%s', (status, paymentRows, documentsButton, tips, videoAction, inPersonAction) => {
     expect(bookingStatusView(status, 'videoconference')).toEqual({
       paymentRows,
       documentsButton,
       visitTips: tips,
       action: videoAction,
-      tag,
     });
     const inPerson = bookingStatusView(status, 'inPerson');
     expect(inPerson.action).toBe(inPersonAction);

@@ -1,6 +1,5 @@
 import type { RequestStatus } from '@/common/enums/request_status';
 import type { ServiceType } from '@/common/enums/service_type';
-import type { TagVariant } from '@/core/view/cards/tag';
 
 /** What the bottom of the booking detail offers. */
 export type BookingAction = 'payAndCancel' | 'pay' | 'enter' | 'enterDisabled' | 'rate' | 'none';
@@ -11,12 +10,10 @@ export interface BookingStatusView {
   readonly documentsButton: boolean;
   readonly visitTips: boolean;
   readonly action: BookingAction;
-  readonly tag: TagVariant;
 }
 
 const waitingForPayment = new Set<RequestStatus>(['prePaymentWaiting', 'finalPaymentWaiting']);
 const withDocuments = new Set<RequestStatus>(['practitionerVisiting', 'active', 'completed', 'finalPaymentWaiting']);
-const refused = new Set<RequestStatus>(['revoked', 'rejectedByPractitioner', 'rejectedByAdmission']);
 
 function actionOf(status: RequestStatus, type: ServiceType): BookingAction {
   if (status === 'prePaymentWaiting') return 'payAndCancel';
@@ -35,7 +32,6 @@ export function bookingStatusView(status: RequestStatus, type: ServiceType): Boo
     documentsButton: withDocuments.has(status),
     visitTips: visiting && (type === 'voice' || type === 'videoconference'),
     action: actionOf(status, type),
-    tag: refused.has(status) ? 'error' : status === 'completed' ? 'success' : 'secondary',
   };
 }
 

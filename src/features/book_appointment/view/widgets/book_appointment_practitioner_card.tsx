@@ -6,12 +6,11 @@ import { RequestStatusExtension } from '@/common/enums/request_status';
 import { ServiceTypeExtension, type ServiceType } from '@/common/enums/service_type';
 import { serviceTypeIconComponent } from '@/common/enums/service_type_icon';
 import { DateTimeExtension, LocaleDateFormat } from '@/common/extensions/date_time_extension';
-import { Tag } from '@/core/view/cards/tag';
+import { RequestStatusChip } from '@/core/view/cards/request_status_chip';
 import { ServerPicture } from '@/core/view/files/server_picture';
 import { useViewL10n, useViewLocale } from '@/core/view/helpers/view_locale';
 import type { Invoice } from '@/data/models/invoice';
 import { localeTag } from '@/l10n/app_locale';
-import { bookingStatusView } from '../../view_model/booking_status_view';
 import { BookAppointmentTexts as T } from '../book_appointment_texts';
 import { LabelValueRow } from './label_value_row';
 
@@ -27,7 +26,6 @@ export function BoolAppointmentPractitionerCard({ invoice }: { invoice: Invoice 
   const language = useViewL10n().localeName;
   const locale = localeTag(useViewLocale());
   const TypeIcon = serviceTypeIconComponent(invoice.type) ?? EventNoteRounded;
-  const view = bookingStatusView(invoice.status, invoice.type);
   return (
     <Card data-testid="booking-practitioner-card" sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 2 }}>
@@ -70,7 +68,13 @@ export function BoolAppointmentPractitionerCard({ invoice }: { invoice: Invoice 
         <LabelValueRow label={pickLabel(T.trackingCode, language)} value={<bdi>{invoice.trackingCode}</bdi>} />
         <LabelValueRow
           label={pickLabel(T.status, language)}
-          value={<Tag label={RequestStatusExtension.label(invoice.status, language)} variant={view.tag} />}
+          value={
+            <RequestStatusChip
+              data-testid="booking-status"
+              status={invoice.status}
+              label={RequestStatusExtension.label(invoice.status, language)}
+            />
+          }
         />
       </Box>
     </Card>
