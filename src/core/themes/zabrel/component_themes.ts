@@ -1,8 +1,20 @@
 import type { Components, Theme } from '@mui/material/styles';
-import { toCss, withAlpha } from '@/core/themes/shared/color';
+import { type Argb, WHITE, toCss, withAlpha } from '@/core/themes/shared/color';
+import { disabledActionColors } from '@/core/themes/shared/disabled_colors';
 import { chipBackgroundColor, chipForegroundColor } from '@/core/themes/zabrel/chip_colors';
 import type { MaterialColorScheme } from '@/core/themes/zabrel/color_schemes';
-import { neutral, primary, primaryLabelColor, primaryTextColor } from '@/core/themes/zabrel/palettes';
+import {
+  error,
+  info,
+  neutral,
+  primary,
+  primaryLabelColor,
+  primaryTextColor,
+  scaffoldBackgroundLight,
+  secondary,
+  success,
+  warning,
+} from '@/core/themes/zabrel/palettes';
 
 export const FONT_FEATURES = '"ss01" 1';
 
@@ -174,10 +186,43 @@ export function dialogTheme(background: number): Components<Theme>['MuiDialog'] 
   return { styleOverrides: { paper: { backgroundColor: toCss(background), backgroundImage: 'none' } } };
 }
 
+/** The enabled colour of a light-theme button by its `color`. */
+const buttonTints: Readonly<Record<string, Argb>> = {
+  primary: primaryLabelColor,
+  secondary: secondary.main,
+  success: success.main,
+  error: error.main,
+  warning: warning.main,
+  info: info.main,
+  inherit: neutral.main,
+};
+
+/**
+ * A disabled button of the light theme, whatever its colour: a pale greyed wash for filled ones, a
+ * greyed label and outline for the others; the label keeps 4.5:1 on the card and on the page.
+ */
+function disabledButtonStyle(color: string | undefined, variant: string | undefined) {
+  const tint = buttonTints[color ?? 'primary'] ?? primaryLabelColor;
+  const filled = variant === 'contained';
+  const surface = filled || variant === 'elevated' ? WHITE : scaffoldBackgroundLight;
+  const c = disabledActionColors(tint, filled, surface);
+  return {
+    color: toCss(c.label),
+    ...(filled && { backgroundColor: toCss(c.background), boxShadow: 'none' }),
+    ...(variant === 'outlined' && { borderColor: toCss(c.border) }),
+    ...(variant === 'elevated' && { backgroundColor: '#ffffff' }),
+  };
+}
+
 export function buttonTheme(brightness: 'light' | 'dark'): Components<Theme>['MuiButton'] {
   const outlineColor = brightness === 'light' ? toCss(primary.main) : '#ffffff';
   return {
     styleOverrides: {
+      ...(brightness === 'light' && {
+        root: ({ ownerState }) => ({
+          '&.Mui-disabled': disabledButtonStyle(ownerState.color, ownerState.variant),
+        }),
+      }),
       contained: { borderRadius: 50 },
       outlined: { borderRadius: 50, border: `1px solid ${outlineColor}` },
     },
@@ -191,7 +236,7 @@ export function buttonTheme(brightness: 'light' | 'dark'): Components<Theme>['Mu
                 backgroundColor: '#ffffff',
                 color: theme.palette.primary.main,
                 boxShadow: theme.shadows[1],
-                '&.Mui-disabled': { backgroundColor: '#ffffff', color: toCss(primary[300]) },
+                '&.Mui-disabled': disabledButtonStyle(undefined, 'elevated'),
               }),
             },
           ]

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { contrastRatio } from '@/core/themes/shared/color';
+import { alphaBlend, contrastRatio } from '@/core/themes/shared/color';
 import { zabrelLightTheme } from '@/core/themes/zabrel/themes';
 import { argbOf } from '@/core/view/cards/css_color';
 
@@ -12,6 +12,8 @@ function contrast(a: string, b: string): number {
 }
 
 const WHITE = 'rgb(255, 255, 255)';
+/** The page behind buttons without a fill of their own. */
+const SCAFFOLD = 'rgb(242, 244, 250)';
 
 /** A computed colour of an element, with MUI's `var(--…)` references resolved on that element. */
 function colourOf(element: Element, property: 'color' | 'backgroundColor'): string {
@@ -79,6 +81,36 @@ describe('light theme contrast', () => {
     const indicator = colourOf(document.querySelector('.MuiTabs-indicator')!, 'backgroundColor');
     expect(contrast(tab, indicator)).toBeGreaterThanOrEqual(4.5);
   });
+
+  const variants = ['contained', 'outlined', 'text', 'elevated'] as const;
+  const colours = ['primary', 'secondary', 'success', 'error', 'warning', 'info', 'inherit'] as const;
+  it.each(variants.flatMap((variant) => colours.map((color) => [variant, color] as const)))(
+    'a disabled %s %s button keeps a legible label and looks unlike its enabled self',
+    (variant, color) => {
+      inTheme(
+        <>
+          <Button variant={variant} color={color} disabled>
+            خاموش
+          </Button>
+          <Button variant={variant} color={color}>
+            روشن
+          </Button>
+        </>,
+      );
+      const off = screen.getByRole('button', { name: 'خاموش' });
+      const on = screen.getByRole('button', { name: 'روشن' });
+      const fill = (b: HTMLElement) => {
+        const value = colourOf(b, 'backgroundColor');
+        return value === '' || value === 'rgba(0, 0, 0, 0)' || value === 'transparent' ? SCAFFOLD : value;
+      };
+      // A see-through label is read as it shows over its fill.
+      const under = argbOf(fill(off));
+      const label = alphaBlend(argbOf(colourOf(off, 'color')), under);
+      expect(contrastRatio(label, under)).toBeGreaterThanOrEqual(4.5);
+      const looks = (b: HTMLElement) => `${colourOf(b, 'color')} on ${fill(b)}`;
+      expect(looks(off)).not.toBe(looks(on));
+    },
+  );
 
   it('icons and progress indicators keep the main primary colour', () => {
     inTheme(

@@ -6,8 +6,6 @@ import { pickLabel } from '@/common/enums/enum_label';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { usePage } from '@/core/routers/nav/use_page';
 import { RoomScreen } from '@/core/routers/route_helpers/route_helpers';
-import { toCss, withAlpha } from '@/core/themes/shared/color';
-import { useAlertColors } from '@/core/themes/theme_extensions';
 import { useSingleFlight } from '@/core/view/helpers/use_single_flight';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import { PaymentGatewayDialog } from '@/core/view/payment/payment_gateway_dialog';
@@ -35,7 +33,6 @@ export function BookAppointmentActionButtons({ invoice, requestId }: BookAppoint
   const nav = useNav();
   const page = usePage();
   const analytics = useAtomValue(analyticsServiceProvider);
-  const alerts = useAlertColors();
   const [paying, runPayment] = useSingleFlight();
   const [cancelling, runCancel] = useSingleFlight();
   const { action } = bookingStatusView(invoice.status, invoice.type);
@@ -76,21 +73,9 @@ export function BookAppointmentActionButtons({ invoice, requestId }: BookAppoint
     );
   }
   if (action === 'enter' || action === 'enterDisabled') {
-    const family = alerts.success;
     return (
       <Box data-testid="booking-actions">
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={action === 'enterDisabled'}
-          onClick={enter}
-          sx={{
-            bgcolor: toCss(family.color),
-            color: toCss(family.onColor),
-            '&:hover': { bgcolor: toCss(family.color) },
-            '&.Mui-disabled': { bgcolor: toCss(withAlpha(family.color, 102)), color: toCss(family.onColor) },
-          }}
-        >
+        <Button variant="contained" color="success" fullWidth disabled={action === 'enterDisabled'} onClick={enter}>
           {t(invoice.type === 'chat' ? T.startChat : T.enterRoom)}
         </Button>
       </Box>
