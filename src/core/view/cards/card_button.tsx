@@ -48,9 +48,11 @@ export function CardButton({ children, onTap, shape, color, margin, pressed }: C
           height: '100%',
           '& .MuiTouchRipple-child': { backgroundColor: toCss(style.pressedInk) },
           '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
+          // The highlight keeps its colour in every state and only fades: were the colour set on hover
+          // alone, it would drop back to the text colour while fading out and flash dark.
+          '& .MuiCardActionArea-focusHighlight': { backgroundColor: other },
           '&:hover .MuiCardActionArea-focusHighlight, &.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
             opacity: 1,
-            backgroundColor: other,
           },
         }}
       >

@@ -44,6 +44,13 @@ describe('CardButton', () => {
     expect(alphaOf(style.otherInk)).toBe(other);
     expect(resolveCardButtonStyle(theme, 8).margin).toBe(8);
   });
+
+  it('keeps the highlight in the ink colour when the pointer is not over the card', () => {
+    const theme = zabrelLightTheme('rtl');
+    render(withTheme(<CardButton onTap={() => undefined}>inside</CardButton>));
+    const highlight = document.querySelector('.MuiCardActionArea-focusHighlight')!;
+    expect(argbOf(getComputedStyle(highlight).backgroundColor)).toBe(resolveCardButtonStyle(theme).otherInk);
+  });
 });
 
 describe('ColoredChip', () => {
