@@ -167,6 +167,19 @@ test('reply, edit and delete from the menu; the selection bar', async ({ page },
   await expect(screen.getByTestId('chat-selection-title')).toHaveText('1 پیام انتخاب شده');
   await expect(bar.getByTestId('chat_reply')).toBeVisible();
   await expect(bar.getByTestId('chat_edit')).toBeVisible();
+  // The check circle stands beside the bubble, hiding none of its corner or its time.
+  await expect
+    .poll(async () => {
+      const [check, bubble] = await Promise.all([
+        reply.getByTestId('selectable-check').boundingBox(),
+        reply.getByTestId('selectable-item').boundingBox(),
+      ]);
+      if (check === null || bubble === null) return 'not shown';
+      return check.x + check.width <= bubble.x + 0.5
+        ? 'beside'
+        : `overlaps by ${Math.round(check.x + check.width - bubble.x)} px`;
+    })
+    .toBe('beside');
   await page.screenshot({ path: testInfo.outputPath('chat-selection-fa.png') });
   await expectNoSeriousA11yViolations(page, 'chat selection');
   await row(page, 'ممنون از راهنمایی شما.').last().getByTestId('message-bubble').click();

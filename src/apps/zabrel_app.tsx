@@ -1,6 +1,6 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { Box, CssBaseline, GlobalStyles, Stack, Typography } from '@mui/material';
+import { Box, CircularProgress, CssBaseline, GlobalStyles, Stack, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StateProvider, atom, useAtomValue } from 'jotai';
@@ -18,6 +18,7 @@ import { SnackBarHost } from '@/core/view/helpers/snack_bar_host';
 import { useViewDirection, useViewLocale } from '@/core/view/helpers/view_locale';
 import { appStore } from '@/core/view_model/app_store';
 import { appQueryClient } from '@/core/view_model/query_client';
+import { isRouterSet } from '@/core/view_model/router_provider';
 import { themeProvider, type ThemeMode } from '@/core/view_model/theme_provider';
 
 // Start-up installs the brand before the root is made; a page that renders the root without the
@@ -108,11 +109,41 @@ function useLaunchSplashShown(): boolean {
 }
 
 /**
- * What shows while a page's code loads. Under the launch splash it could not be seen: drawing it
- * then would only fetch its logo and fonts while the first page's code is on its way.
+ * What shows while a page's code loads. Without a router, the brand page is all there is; under the
+ * launch splash it could not be seen: drawing it then would only fetch its logo and fonts while the
+ * first page's code is on its way.
  */
 function PageLoadingView() {
-  return useLaunchSplashShown() ? null : <BrandHome />;
+  const splashShown = useLaunchSplashShown();
+  if (isRouterSet()) return <PageCodeLoading />;
+  return splashShown ? null : <BrandHome />;
+}
+
+/**
+ * A page whose code is still on its way (such as home right after sign-in): the page's own
+ * background, with a spinner only when the wait gets long, so a quick load shows no flash at all.
+ */
+function PageCodeLoading() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const id = setTimeout(() => setSlow(true), 400);
+    return () => clearTimeout(id);
+  }, []);
+  return (
+    <Box
+      data-testid="page-code-loading"
+      sx={{
+        height: '100%',
+        minHeight: '100dvh',
+        bgcolor: 'background.default',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {slow && <CircularProgress />}
+    </Box>
+  );
 }
 
 function ZabrelAppBody() {

@@ -10,8 +10,16 @@ export interface SelectableProps {
   readonly isSelected: boolean;
   /** The check box's accessible name (what is selected). */
   readonly label?: string;
+  /**
+   * Puts the check box beside the item's left edge, outside it, instead of over its bottom-left
+   * corner, so it hides nothing of the item; the owner leaves `SELECTABLE_CHECK_SIZE` free there.
+   */
+  readonly checkBeside?: boolean;
   readonly children?: ReactNode;
 }
+
+/** Width of the check box (a medium check box with its padding). */
+export const SELECTABLE_CHECK_SIZE = 42;
 
 /** Each animation runs for half of the 400 ms switch and stands still for the other half. */
 const HALF_MS = 200;
@@ -24,7 +32,7 @@ const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
  * takes pointer input, so taps reach the owner's handler around the item. Positions are physical
  * (inline styles, which the right-to-left style pass leaves alone).
  */
-export function Selectable({ isSelecting, isSelected, label, children }: SelectableProps) {
+export function Selectable({ isSelecting, isSelected, label, checkBeside = false, children }: SelectableProps) {
   return (
     <Box sx={{ position: 'relative' }}>
       <div
@@ -43,7 +51,7 @@ export function Selectable({ isSelecting, isSelected, label, children }: Selecta
         aria-hidden={!isSelecting}
         style={{
           position: 'absolute',
-          left: 0,
+          ...(checkBeside ? { right: '100%' } : { left: 0 }),
           bottom: 0,
           opacity: isSelecting ? 1 : 0,
           transition: `opacity ${HALF_MS}ms ${EASE_IN_OUT} ${isSelecting ? HALF_MS : 0}ms`,

@@ -84,7 +84,9 @@ function Preview({ state }: { readonly state: PrejoinState }) {
           color="primary"
           data-testid="prejoin-corner-mic"
           data-muted={!state.microphoneOn}
-          sx={{ position: 'absolute', left: 5, bottom: 5 }}
+          // An inline style: the bottom-left corner in every language (the right-to-left style pass
+          // would move a styled `left` to the right).
+          style={{ position: 'absolute', left: 5, bottom: 5 }}
         />
       )}
     </Box>

@@ -28,7 +28,11 @@ function useThumbnail(file: PickedFile, wanted: boolean): string | null {
   return url;
 }
 
-/** The chip of one attachment: a PDF icon or a thumbnail, the name, the size and a delete button. */
+/**
+ * The chip of one attachment: a PDF icon or a thumbnail, the name, the size and a delete button, laid
+ * out left to right in every language. Its gaps are logical margins: the right-to-left style pass
+ * would move physical ones to the other side of the name.
+ */
 export function MedicalDocumentAttachmentPreview({ file, onTap, onDelete }: MedicalDocumentAttachmentPreviewProps) {
   const isPdf = file.name.endsWith('.pdf');
   const thumbnail = useThumbnail(file, !isPdf);
@@ -75,11 +79,17 @@ export function MedicalDocumentAttachmentPreview({ file, onTap, onDelete }: Medi
             />
           )}
         </Box>
-        <Typography noWrap sx={{ ml: '12px', fontSize: 14, color: 'primary.contrastText', minWidth: 0 }}>
+        <Typography noWrap sx={{ marginInlineStart: '12px', fontSize: 14, color: 'primary.contrastText', minWidth: 0 }}>
           {file.name}
         </Typography>
         <Typography
-          sx={{ ml: '24px', fontSize: 14, color: 'primary.contrastText', flexShrink: 0, whiteSpace: 'nowrap' }}
+          sx={{
+            marginInlineStart: '24px',
+            fontSize: 14,
+            color: 'primary.contrastText',
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
+          }}
         >
           {megabytes(file.size)}
         </Typography>

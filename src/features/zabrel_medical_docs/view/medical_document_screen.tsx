@@ -16,7 +16,13 @@ export function MedicalDocumentScreen({ appointmentId }: { readonly appointmentI
   const l10n = useViewL10n();
   return (
     <Box data-testid="medical-document-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} color="transparent">
+      <AppBar
+        position="static"
+        elevation={0}
+        color="transparent"
+        // The bar holds only the back button, at the start; the theme centres bar titles.
+        sx={{ '& .MuiToolbar-root': { justifyContent: 'flex-start' } }}
+      >
         <Toolbar>
           <IconButton onClick={() => page.pop()} aria-label={BACK_LABEL[l10n.localeName]} edge="start">
             <ArrowBackRounded sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />

@@ -1,19 +1,21 @@
 import MicOffRounded from '@mui/icons-material/MicOffRounded';
 import MicRounded from '@mui/icons-material/MicRounded';
 import MonitorRounded from '@mui/icons-material/MonitorRounded';
-import Wifi1BarRounded from '@mui/icons-material/Wifi1BarRounded';
-import Wifi2BarRounded from '@mui/icons-material/Wifi2BarRounded';
-import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
-import WifiRounded from '@mui/icons-material/WifiRounded';
+import SignalWifi1BarRounded from '@mui/icons-material/SignalWifi1BarRounded';
+import SignalWifi2BarRounded from '@mui/icons-material/SignalWifi2BarRounded';
+import SignalWifi4BarRounded from '@mui/icons-material/SignalWifi4BarRounded';
+import SignalWifiOffRounded from '@mui/icons-material/SignalWifiOffRounded';
 import { Box } from '@mui/material';
 import type { ConnectionQuality } from '../../media/media_room_client';
 import { qualityBadge, type QualityColor, type QualityIcon } from '../../view_model/participant_tile';
 
+// Every level draws the whole fan with its lit bars solid, so a weak link still shows as a signal
+// icon and not as a lone dot.
 const qualityIcons = {
-  wifi: WifiRounded,
-  wifi2Bars: Wifi2BarRounded,
-  wifi1Bar: Wifi1BarRounded,
-  wifiOff: WifiOffRounded,
+  wifi: SignalWifi4BarRounded,
+  wifi2Bars: SignalWifi2BarRounded,
+  wifi1Bar: SignalWifi1BarRounded,
+  wifiOff: SignalWifiOffRounded,
 } satisfies Record<QualityIcon, unknown>;
 
 /** The status colours, as the material palette has them. */

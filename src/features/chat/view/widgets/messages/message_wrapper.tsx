@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
-import { Selectable } from '@/core/view/layout/selectable';
+import { SELECTABLE_CHECK_SIZE, Selectable } from '@/core/view/layout/selectable';
 import { SystemMessageType } from '../../../data/enums/system_message_type';
 import type { ChatUiMessage } from '../../../view_model/chat_ui_message';
 import { useChatScope, useChatSelect } from '../../chat_screen_context';
@@ -103,7 +103,15 @@ export function MessageWrapper({ message, index, own, continuesGroup, children }
           </Box>
         </Box>
       )}
-      <Box sx={{ display: 'flex', justifyContent: justify }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: justify,
+          // In selection mode the check circle stands in this gutter, beside the bubble.
+          pl: selectable && anySelected ? `${SELECTABLE_CHECK_SIZE}px` : 0,
+          transition: 'padding-left 200ms ease-in-out',
+        }}
+      >
         <Box
           data-testid="message-bubble"
           data-selected={selected || undefined}
@@ -169,6 +177,7 @@ export function MessageWrapper({ message, index, own, continuesGroup, children }
           <Selectable
             isSelecting={selectable && anySelected}
             isSelected={selected}
+            checkBeside
             label={chatScreenText('selectMessage', languageCode)}
           >
             <Box sx={{ position: 'relative', borderRadius: '12px', overflow: 'hidden' }}>
