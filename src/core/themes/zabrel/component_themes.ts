@@ -255,8 +255,15 @@ export function inputTheme(scheme: MaterialColorScheme): Components<Theme>['MuiO
         },
         // The outline of a focused field keeps the main primary colour (a border, not text).
         '&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: toCss(scheme.primary) },
+        // A multi-line field pads its frame as a one-line field pads its input, and its text area
+        // takes no padding of its own (no inset box inside the frame).
+        '&.MuiInputBase-multiline': { padding: '16px 8px', '& .MuiInputBase-input': { padding: 0 } },
       },
-      input: { padding: '16px 8px' },
+      input: {
+        padding: '16px 8px',
+        // The outline marks a focused field: the text inside takes no ring of its own.
+        '&:focus-visible': { outline: 'none', boxShadow: 'none' },
+      },
     },
   };
 }

@@ -1,4 +1,4 @@
-import { Button, Chip, CircularProgress, Link, Tab, Tabs, Typography } from '@mui/material';
+import { Button, Chip, CircularProgress, Link, Tab, Tabs, TextField, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { render, screen } from '@testing-library/react';
@@ -111,6 +111,21 @@ describe('light theme contrast', () => {
       expect(looks(off)).not.toBe(looks(on));
     },
   );
+
+  it('a multi-line field pads its frame, not its text area, as one-line fields pad theirs', () => {
+    inTheme(
+      <>
+        <TextField multiline minRows={2} slotProps={{ htmlInput: { 'aria-label': 'چند خط' } }} />
+        <TextField slotProps={{ htmlInput: { 'aria-label': 'یک خط' } }} />
+      </>,
+    );
+    const area = screen.getByRole('textbox', { name: 'چند خط' });
+    const style = getComputedStyle(area);
+    expect(style.padding === '' || style.padding === '0px' || style.padding === '0').toBe(true);
+    const frame = getComputedStyle(area.closest('.MuiInputBase-root')!);
+    const line = getComputedStyle(screen.getByRole('textbox', { name: 'یک خط' }));
+    expect(frame.paddingInlineStart || frame.paddingLeft).toBe(line.paddingInlineStart || line.paddingLeft);
+  });
 
   it('icons and progress indicators keep the main primary colour', () => {
     inTheme(
