@@ -17,6 +17,18 @@ async function holdViewCode(page: Page): Promise<() => void> {
   return release;
 }
 
+/** The faces Chromium drew the splash name with. */
+async function splashNameFaces(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '#splash > span' });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts.map((f) => f.familyName);
+}
+
 const locales = [
   { name: 'Persian', saved: null, dir: 'rtl', title: 'برنامه باز نشد', retry: 'تلاش دوباره' },
   { name: 'Tajik', saved: 'tg_TJ', dir: 'ltr', title: 'Барнома кушода нашуд', retry: 'Як бори дигар санҷед' },
@@ -54,6 +66,8 @@ for (const locale of locales) {
       await expect(splash).toBeVisible();
       await expect(splash).toContainText('فرلو');
       await expect(splash).toHaveCSS('background-color', 'rgb(84, 121, 252)');
+      // The name is drawn in the app's own bold face, never in a stand-in face of the system.
+      await expect.poll(async () => (await splashNameFaces(page)).join(', ')).toMatch(/^Vazirmatn( Bold)?$/);
       await page.screenshot({ path: testInfo.outputPath(`splash-${locale.name}.png`) });
       release();
       await expect(shownScreen(page, 'OnboardingScreen')).toBeVisible();
