@@ -21,6 +21,7 @@ describe('main', () => {
       };
     });
     const steps: StartUpSteps = {
+      preloadFirstPage: () => log.push('first page'),
       bindCrashReporter: () => (log.push('crash binding'), { enabled: false, sentry: () => null, pending: () => 0 }),
       initializeUnleash: () => (log.push('flags'), flags.promise.then(() => log.push('flags fetched'))),
       setScheme: () => log.push('brand'),
@@ -28,6 +29,7 @@ describe('main', () => {
       setRouter: () => log.push('router'),
       initializeFirebase: () => (log.push('firebase'), new Promise<boolean>(() => undefined)),
       startTasks: tasks.map((t) => t.start),
+      afterTasks: () => log.push('after tasks'),
       registerSessionReactions: () => log.push('session reactions'),
       setRouterOption: () => log.push('router option'),
       runApp: async () => void log.push('run app'),
@@ -35,6 +37,7 @@ describe('main', () => {
     const run = main(steps);
     // The flag fetch and the five tasks go out together; nothing else runs before the flags are in.
     expect(log).toEqual([
+      'first page',
       'crash binding',
       'flags',
       'start connection',
@@ -45,16 +48,19 @@ describe('main', () => {
     ]);
     for (const task of [...tasks].reverse()) task.gate.resolve();
     await vi.waitFor(() => expect(log).toContain('done connection'));
+    // What needs only the tasks goes out while the flags are still awaited.
+    await vi.waitFor(() => expect(log).toContain('after tasks'));
     expect(log).not.toContain('brand');
     flags.resolve();
     // Firebase is started but never awaited: the root does not wait for it.
     await run;
-    expect(log.slice(-13)).toEqual([
+    expect(log.slice(-14)).toEqual([
       'done locale',
       'done theme',
       'done session',
       'done dates',
       'done connection',
+      'after tasks',
       'flags fetched',
       'brand',
       'portrait',
@@ -69,6 +75,7 @@ describe('main', () => {
 
 describe('main, when a step fails', () => {
   const base = (): StartUpSteps => ({
+    preloadFirstPage: () => undefined,
     bindCrashReporter: () => ({ enabled: false, sentry: () => null, pending: () => 0 }),
     initializeUnleash: async () => undefined,
     setScheme: () => undefined,
@@ -76,6 +83,7 @@ describe('main, when a step fails', () => {
     setRouter: () => undefined,
     initializeFirebase: async () => false,
     startTasks: [async () => undefined],
+    afterTasks: () => undefined,
     registerSessionReactions: () => undefined,
     setRouterOption: () => undefined,
     runApp: vi.fn(async () => undefined),

@@ -5,6 +5,11 @@ import type { CrashReporterBinding } from './crash_reporter';
  * checked without a browser; `appStartUpSteps` (start_up_steps.tsx) binds the app's own.
  */
 export interface StartUpSteps {
+  /**
+   * 0. The code of the page the first navigation most likely shows starts loading; a guess that the
+   * first navigation's guards still decide. Never throws.
+   */
+  readonly preloadFirstPage: () => void;
   /** 1. The crash reporter's binding; its SDK loads after the first screen, reports wait for it. */
   readonly bindCrashReporter: () => CrashReporterBinding;
   /** 2. The feature-flag client, started and its first fetch tried. */
@@ -26,6 +31,12 @@ export interface StartUpSteps {
    */
   readonly startTasks: readonly (() => Promise<unknown>)[];
   /**
+   * What needs only the five tasks (the version check: the HTTP client with its session, language
+   * and connection state) is sent once they are done, beside the flag fetch still on its way.
+   * Never throws; not awaited.
+   */
+  readonly afterTasks: () => void;
+  /**
    * 8. What the session sets off: the notification feeds, then the pending follow-up poll. Each
    * reaction is called at once for the restored session and again after every change of it; it runs
    * once the start tasks are done, so the STOMP channel and the HTTP client find the language and the
@@ -40,17 +51,19 @@ export interface StartUpSteps {
 
 /**
  * The program's entry: brings the app up in its fixed order and hands the root to React. The flag
- * fetch and the five start tasks do not depend on each other, so their requests go out together;
+ * fetch and the five start tasks do not depend on each other, so their requests go out together
+ * (with the first page's code, and the version check once the tasks are done);
  * the steps still take effect in their order (brand, router and Firebase after the flags, the
  * session reactions and the root after the tasks). Rejects when a step fails; the caller shows the
  * start-up error page.
  */
 export async function main(steps: StartUpSteps): Promise<void> {
+  steps.preloadFirstPage();
   const binding = steps.bindCrashReporter();
   const flags = steps.initializeUnleash();
   const tasks = Promise.all(steps.startTasks.map((start) => start()));
   // Awaited below; a task failing while the flags are still awaited must not go unhandled meanwhile.
-  tasks.catch(() => undefined);
+  tasks.then(() => steps.afterTasks()).catch(() => undefined);
   await flags;
   steps.setScheme();
   steps.lockPortrait().catch(() => undefined);

@@ -8,7 +8,7 @@ import { appStore } from '@/core/view_model/app_store';
 import { initializeAuthProvider } from '@/core/view_model/auth_provider';
 import { initializeConnectionNotifier } from '@/core/view_model/connection_provider';
 import { initializeLocaleProvider } from '@/core/view_model/locale_provider';
-import { zabrelRouterProvider } from '@/core/routers/zabrel_router';
+import { preloadLikelyFirstPage, zabrelRouterProvider } from '@/core/routers/zabrel_router';
 import { appRouter, setRouterProvider } from '@/core/view_model/router_provider';
 import { deferredSessionReaction, sessionReactions } from '@/core/view_model/session_reactions';
 import { initializeThemeProvider } from '@/core/view_model/theme_provider';
@@ -16,6 +16,7 @@ import { registerDocumentsSessionReaction } from '@/core/view/files/documents_di
 import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
 import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
 import { loadOfflineScreen } from '@/features/availability';
+import { updateInfoNotifier } from '@/features/version_check';
 import { bindCrashReporter, startCrashReporter } from './crash_reporter';
 import { initializeFirebase } from './firebase_start';
 import { whenIdle } from './when_idle';
@@ -48,6 +49,16 @@ function preloadOfflinePage(): void {
   loadOfflineScreen().catch((error: unknown) => console.warn('offline page not preloaded', error));
 }
 
+/** The first page's code, asked for with the start-up requests rather than after them. */
+function preloadFirstPage(): void {
+  try {
+    preloadLikelyFirstPage(`${location.pathname}${location.search}`);
+  } catch (error) {
+    // Storage that cannot be read shows its error page later; nothing is preloaded then.
+    console.warn('first page not preloaded', error);
+  }
+}
+
 /** How long the SDKs wait for the first screen before they load anyway. */
 const FIRST_SCREEN_WAIT_MS = 10_000;
 
@@ -78,6 +89,7 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
   let firstFrameDrawn: () => void = () => undefined;
   const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
   return {
+    preloadFirstPage,
     bindCrashReporter: () => bindCrashReporter(),
     initializeUnleash: () =>
       initializeUnleashProvider({ readStoredUserId: () => usingStorage(() => readStoredUserId()) }),
@@ -97,6 +109,8 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
       () => initializeThemeProvider(),
       () => usingStorage(() => localStorage).then((preferences) => initializeLocaleProvider({ preferences })),
     ],
+    // The version check, the last guard of the first navigation, is on its way before the router is.
+    afterTasks: () => updateInfoNotifier().startEarly(),
     registerSessionReactions: () => {
       // The notification feeds, then the pending follow-up poll: signed-in code, loaded at the first
       // sign-in (the restored session's included) rather than with start-up.

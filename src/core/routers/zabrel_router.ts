@@ -3,6 +3,9 @@ import { appGuardDependencies } from '@/core/routers/guards/app_guard_dependenci
 import { globalGuards } from '@/core/routers/guards/app_guards';
 import type { GuardDependencies } from '@/core/routers/guards/guard_dependencies';
 import { createBrowserHistoryPort, type HistoryPort } from '@/core/routers/nav/history_port';
+import { preloadPage } from '@/core/routers/nav/lazy_page';
+import { createMatcher } from '@/core/routers/nav/matcher';
+import type { RouteTable } from '@/core/routers/nav/route_types';
 import { Navigator } from '@/core/routers/nav/navigator';
 import type { SnapshotStorage } from '@/core/routers/nav/session_snapshot';
 import { noteCurrentPageView, pageViewQueryKeys } from '@/core/services/analytics/page_url';
@@ -86,4 +89,20 @@ export function zabrelRouterProvider(): AppNavigator {
   requestCacheNotifier();
   bindOfflinePagePresenter(navigatorOfflinePresenter(navigator));
   return navigator;
+}
+
+/**
+ * Starts loading the code of the page a cold start at `href` most likely shows, before the router
+ * is made: the onboarding page while onboarding is not complete (the onboarding guard's rule; the
+ * hand-off page skips it), else the page of `href` itself.
+ * Only a head start: the first navigation's guards still decide, and a page they choose instead
+ * loads then.
+ */
+export function preloadLikelyFirstPage(href: string, deps: GuardDependencies = appGuardDependencies): void {
+  const onboarded = deps.onboardingComplete();
+  // A preference read only asynchronously is not waited for: the guess is to be made at once.
+  if (typeof onboarded !== 'boolean') return;
+  const routes: RouteTable = createAppRoutes(deps);
+  const location = createMatcher(routes).resolve(onboarded || href.startsWith('/handoff') ? href : '/onboarding');
+  if (location !== null) preloadPage(routes[location.name]?.component);
 }
