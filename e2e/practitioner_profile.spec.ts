@@ -3,6 +3,7 @@ import { controlClient } from '../stand_in/control_client';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { completeOnboarding, resetStandIn, shownScreen, signInThroughHook, standInUrl } from './support/app_shell';
 import { screenshot, settled, useTajik } from './support/getting_in';
+import { dragSheetContent, shownHeight } from './support/sheet_drag';
 
 const control = controlClient(standInUrl);
 const LANDING = '/api/m/patient/landing/organization';
@@ -198,4 +199,43 @@ test('in Tajik the profile reads left to right', async ({ page }, testInfo) => {
   await screen.getByRole('tab', { name: 'Шарҳҳои дигарон' }).click();
   await settled(page);
   await screenshot(page, testInfo.outputPath('profile-comments-tg.png'));
+});
+
+test('the scheduler sheet resizes when its content is dragged at its top, and scrolls it otherwise', async ({
+  page,
+}) => {
+  // A short screen, so that the scheduler does not fit even in the tallest sheet.
+  await page.setViewportSize({ width: 390, height: 360 });
+  const height = 360;
+  await page.goto('/practitioner/pr-1');
+  await profile(page)
+    .getByTestId('section-consultation')
+    .getByTestId('characteristic-item')
+    .filter({ hasText: 'تصویری' })
+    .click();
+  const sheet = page.getByTestId('scheduler-sheet');
+  await expect(sheet.getByTestId('scheduler')).toBeVisible();
+  const content = sheet.locator('[data-sheet-content] > div');
+  const scrollTop = () => content.evaluate((e) => e.scrollTop);
+  await expect.poll(() => shownHeight(sheet)).toBeCloseTo(height * 0.6, 0);
+
+  // A finger drags the content up by half the screen: the sheet grows to 95 %, the rest scrolls it.
+  await dragSheetContent(content, -height / 2);
+  await expect.poll(() => shownHeight(sheet)).toBeCloseTo(height * 0.95, 0);
+  const scrolled = await scrollTop();
+  expect(scrolled).toBeGreaterThan(20);
+
+  // Scrolled away from its top, the content scrolls back under the finger and the sheet stays.
+  await dragSheetContent(content, 40);
+  await expect.poll(scrollTop).toBeLessThan(scrolled);
+  expect(await shownHeight(sheet)).toBeCloseTo(height * 0.95, 0);
+
+  // At its top, a drag down shrinks the sheet to its smallest size, where it stays when let go.
+  await content.evaluate((e) => (e.scrollTop = 0));
+  await dragSheetContent(content, height * 0.4);
+  await expect.poll(() => shownHeight(sheet)).toBeCloseTo(height * 0.6, 0);
+
+  // The mouse works the same: dragged down past half of the sheet, it closes.
+  await dragSheetContent(content, height * 0.5, 'mouse');
+  await expect(sheet).toBeHidden();
 });

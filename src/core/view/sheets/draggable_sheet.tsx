@@ -1,17 +1,20 @@
 import { Box, Drawer } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import {
+  useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type KeyboardEvent,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
 import { pickLabel, type LabelTexts } from '@/common/enums/enum_label';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
-import { draggedSheet, releasedSheet, type SheetDrag } from './sheet_drag';
+import { contentDragMovesSheet, contentScrollPastMax, draggedSheet, releasedSheet, type SheetDrag } from './sheet_drag';
 import { clampSize, type SheetSizeController, type SheetSizes } from './sheet_size_controller';
 import { overlayFloorProps } from '@/core/view/helpers/overlay_floor';
 
@@ -55,6 +58,26 @@ export function keyedSize(key: string, size: number, sizes: SheetSizes): number 
   }
 }
 
+/** The element that scrolls `target` vertically, up to (not including) `root`; none when nothing does. */
+function scrollerOf(target: EventTarget | null, root: HTMLElement): HTMLElement | undefined {
+  for (let el = target instanceof Element ? target : null; el !== null && el !== root; el = el.parentElement) {
+    if (!(el instanceof HTMLElement) || el.scrollHeight <= el.clientHeight) continue;
+    const overflow = getComputedStyle(el).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return el;
+  }
+  return undefined;
+}
+
+/** A pointer pressed on the sheet's content: undecided, moving the sheet, or left to scroll it. */
+interface ContentGesture {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+  readonly target: EventTarget | null;
+  phase: 'undecided' | 'sheet' | 'scroll';
+  scroller?: HTMLElement;
+}
+
 const noSize = () => undefined;
 const noSubscription = () => () => undefined;
 
@@ -62,7 +85,9 @@ const noSubscription = () => () => undefined;
  * A modal bottom sheet with a drag handle. Dragging the handle resizes a sized sheet between its
  * smallest and largest size; pulling below the smallest moves the sheet down, and letting go past
  * half of it (or flinging it down) dismisses it. The handle of a sized sheet is focusable: the arrow and page keys resize it in
- * steps, Home and End take it to its smallest and largest size.
+ * steps, Home and End take it to its smallest and largest size. Dragging the content while it is
+ * scrolled to its top works like the handle (up grows the sheet until it is at its largest, then
+ * the content scrolls); content scrolled away from its top scrolls as usual.
  */
 export function DraggableSheet({
   open,
@@ -100,32 +125,37 @@ export function DraggableSheet({
     return controller?.attach();
   }, [open, controller]);
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture(e.pointerId);
+  const content = useRef<HTMLDivElement | null>(null);
+  const gesture = useRef<ContentGesture | null>(null);
+  const swallowClick = useRef(false);
+
+  const startDrag = (y: number, timeStamp: number) => {
     drag.current = {
-      y: e.clientY,
+      y,
       start: controller?.size,
       last: { size: controller?.size, pulledDown: 0 },
-      lastY: e.clientY,
-      t: e.timeStamp,
+      lastY: y,
+      t: timeStamp,
       v: 0,
     };
   };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+  /** Follows the pointer; answers the drag's distance (px, down positive) from where it started. */
+  const followDrag = (y: number, timeStamp: number): number | undefined => {
     const d = drag.current;
-    if (d === null) return;
-    const next = draggedSheet(d.start, e.clientY - d.y, window.innerHeight, controller?.sizes);
-    const dt = Math.max(1, e.timeStamp - d.t) / 1000;
-    drag.current = { ...d, last: next, lastY: e.clientY, t: e.timeStamp, v: (e.clientY - d.lastY) / dt };
+    if (d === null) return undefined;
+    const next = draggedSheet(d.start, y - d.y, window.innerHeight, controller?.sizes);
+    const dt = Math.max(1, timeStamp - d.t) / 1000;
+    drag.current = { ...d, last: next, lastY: y, t: timeStamp, v: (y - d.lastY) / dt };
     if (next.size !== undefined) controller?.jumpTo(next.size);
     setPulledDown(next.pulledDown);
+    return y - d.y;
   };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+  const endDrag = (timeStamp: number) => {
     const d = drag.current;
     drag.current = null;
     if (d === null) return;
     // A pointer that rested before letting go is no fling.
-    const velocity = e.timeStamp - d.t > 100 ? 0 : d.v;
+    const velocity = timeStamp - d.t > 100 ? 0 : d.v;
     const sheetHeight = paper.current?.offsetHeight ?? window.innerHeight;
     const release = releasedSheet(d.last, velocity, sheetHeight, window.innerHeight, controller?.sizes, snap);
     if (release.kind === 'dismiss') {
@@ -135,6 +165,88 @@ export function DraggableSheet({
     setPulledDown(0);
     if (release.size !== undefined && release.size !== controller?.size) void controller?.animateTo(release.size, 200);
   };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture(e.pointerId);
+    startDrag(e.clientY, e.timeStamp);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => void followDrag(e.clientY, e.timeStamp);
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => endDrag(e.timeStamp);
+
+  /** Decides what a content gesture does once it has moved far enough; answers whether it moves the sheet. */
+  const decideContent = (g: ContentGesture, x: number, y: number, timeStamp: number): boolean => {
+    if (g.phase !== 'undecided' || content.current === null) return g.phase === 'sheet';
+    const scroller = scrollerOf(g.target, content.current);
+    const atTop = scroller === undefined || scroller.scrollTop <= 0;
+    const moves = contentDragMovesSheet(x - g.x, y - g.y, atTop, controller?.size, controller?.sizes);
+    if (moves === undefined) return false;
+    if (!moves) {
+      g.phase = 'scroll';
+      return false;
+    }
+    g.phase = 'sheet';
+    g.scroller = scroller;
+    // From here on the sheet follows the pointer, wherever it goes, and nothing gets selected.
+    try {
+      content.current.setPointerCapture(g.pointerId);
+    } catch {
+      // The pointer is already gone; its release ends the drag.
+    }
+    window.getSelection()?.removeAllRanges();
+    startDrag(y, timeStamp);
+    return true;
+  };
+
+  const onContentPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    swallowClick.current = false;
+    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    gesture.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY, target: e.target, phase: 'undecided' };
+  };
+  const onContentPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (g === null || g.pointerId !== e.pointerId) return;
+    if (!decideContent(g, e.clientX, e.clientY, e.timeStamp)) return;
+    e.preventDefault();
+    const dy = followDrag(e.clientY, e.timeStamp);
+    // Grown to its largest, the sheet hands the rest of a drag up to the content.
+    if (dy !== undefined && g.scroller !== undefined) {
+      g.scroller.scrollTop = contentScrollPastMax(drag.current?.start, dy, window.innerHeight, controller?.sizes);
+    }
+  };
+  const onContentPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (g === null || g.pointerId !== e.pointerId) return;
+    gesture.current = null;
+    if (g.phase !== 'sheet') return;
+    // The press that ends a drag is no tap on what lies under it.
+    swallowClick.current = e.type === 'pointerup';
+    endDrag(e.timeStamp);
+  };
+  const onContentClickCapture = (e: MouseEvent<HTMLDivElement>) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+
+  // A touch that moves the sheet must not scroll the page or the content as well; only a
+  // non-passive listener can stop that.
+  const [contentElement, setContentElement] = useState<HTMLDivElement | null>(null);
+  const contentRef = useCallback((el: HTMLDivElement | null) => {
+    content.current = el;
+    setContentElement(el);
+  }, []);
+  useEffect(() => {
+    if (contentElement === null) return;
+    const onTouchMove = (e: TouchEvent) => {
+      const g = gesture.current;
+      const touch = e.touches[0];
+      if (g === null || touch === undefined) return;
+      if (decideContent(g, touch.clientX, touch.clientY, e.timeStamp) && e.cancelable) e.preventDefault();
+    };
+    contentElement.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => contentElement.removeEventListener('touchmove', onTouchMove);
+  });
 
   const onHandleKey = (e: KeyboardEvent<HTMLDivElement>) => {
     if (controller === undefined) return;
@@ -202,7 +314,18 @@ export function DraggableSheet({
       >
         <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
       </Box>
-      {children}
+      <Box
+        ref={contentRef}
+        data-sheet-content=""
+        onPointerDown={onContentPointerDown}
+        onPointerMove={onContentPointerMove}
+        onPointerUp={onContentPointerEnd}
+        onPointerCancel={onContentPointerEnd}
+        onClickCapture={onContentClickCapture}
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        {children}
+      </Box>
     </Drawer>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { draggedSheet, releasedSheet, type SheetDrag } from './sheet_drag';
+import { contentDragMovesSheet, contentScrollPastMax, draggedSheet, releasedSheet, type SheetDrag } from './sheet_drag';
 
 const HALF_TO_FULL = { initial: 0.5, min: 0.5, max: 1 };
 const H = 800;
@@ -33,5 +33,28 @@ describe('dragging a modal sheet by its handle', () => {
   it('a content-high sheet pulled a little comes back; pulled past half of itself it closes', () => {
     expect(releasedSheet(at(undefined, 100), 0, 300, H, undefined, false)).toEqual({ kind: 'settle', size: undefined });
     expect(releasedSheet(at(undefined, 160), 0, 300, H, undefined, false)).toEqual({ kind: 'dismiss' });
+  });
+});
+
+describe('dragging the content of a modal sheet', () => {
+  it.each([
+    ['a short move is not decided yet', 2, -5, true, 0.5, HALF_TO_FULL, undefined],
+    ['down at the top moves the sheet', 0, 30, true, 1, HALF_TO_FULL, true],
+    ['up at the top grows a sheet below its largest size', 0, -30, true, 0.5, HALF_TO_FULL, true],
+    ['up at the top of a full sheet scrolls', 0, -30, true, 1, HALF_TO_FULL, false],
+    ['down when scrolled away from the top scrolls', 0, 30, false, 0.5, HALF_TO_FULL, false],
+    ['a sideways drag scrolls sideways', 40, 20, true, 0.5, HALF_TO_FULL, false],
+    ['down on a content-high sheet moves it', 0, 30, true, undefined, undefined, true],
+    ['up on a content-high sheet scrolls', 0, -30, true, undefined, undefined, false],
+  ])('%s', (_name, dx, dy, atTop, size, sizes, expected) => {
+    expect(contentDragMovesSheet(dx, dy, atTop, size, sizes)).toBe(expected);
+  });
+
+  it.each([
+    ['below the largest size nothing scrolls', 0.5, -200, 0],
+    ['past it the rest scrolls the content', 0.5, -500, 100],
+    ['back down below it the content is at its top again', 1, 100, 0],
+  ])('%s', (_name, start, dy, scrolled) => {
+    expect(contentScrollPastMax(start, dy, H, HALF_TO_FULL)).toBeCloseTo(scrolled, 6);
   });
 });

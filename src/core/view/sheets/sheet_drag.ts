@@ -45,3 +45,35 @@ export function releasedSheet(
   if (sizes === undefined || drag.size === undefined || !snap) return { kind: 'settle', size: drag.size };
   return { kind: 'settle', size: snappedSize(drag.size, -velocity / Math.max(1, screenHeight), sizes) };
 }
+
+/** How far (px) a drag on a sheet's content moves before it is taken as a resize or left to scroll. */
+export const CONTENT_DRAG_SLOP = 8;
+
+/**
+ * Whether a drag of a sheet's content by (`dx`, `dy`) px (down positive) moves the sheet rather than
+ * scrolling the content; undefined while it has moved too little to tell. Only content scrolled to
+ * its top moves the sheet: down always (shrinking or closing it), up while a sized sheet can grow.
+ */
+export function contentDragMovesSheet(
+  dx: number,
+  dy: number,
+  atTop: boolean,
+  size: number | undefined,
+  sizes: SheetSizes | undefined,
+): boolean | undefined {
+  if (Math.max(Math.abs(dx), Math.abs(dy)) < CONTENT_DRAG_SLOP) return undefined;
+  if (!atTop || Math.abs(dx) > Math.abs(dy)) return false;
+  if (dy > 0) return true;
+  return sizes !== undefined && size !== undefined && size < sizes.max;
+}
+
+/** How far (px) the content scrolls once a drag up from `startSize` has grown the sheet past its largest size. */
+export function contentScrollPastMax(
+  startSize: number | undefined,
+  dy: number,
+  screenHeight: number,
+  sizes: SheetSizes | undefined,
+): number {
+  if (sizes === undefined || startSize === undefined) return 0;
+  return Math.max(0, (startSize - dy / Math.max(1, screenHeight) - sizes.max) * screenHeight);
+}
