@@ -34,6 +34,23 @@ function same(ours: string): Written {
   };
 }
 
+/**
+ * Ours beside the libraries' form, which calls the helper functions below for what the libraries
+ * do not have (list operators, emptiness, the date and array functions): `and`, `or`, `not` and
+ * `%` as expr-eval writes them, adjusted for jexl and filtrex.
+ */
+function beside(ours: string, library: string): Written {
+  return {
+    ours,
+    exprEval: library,
+    filtrex: library.replace(/ % /g, ' mod '),
+    jexl: library
+      .replace(/ and /g, ' && ')
+      .replace(/ or /g, ' || ')
+      .replace(/not \(/g, '!('),
+  };
+}
+
 const EXPRESSIONS: readonly Written[] = [
   same("{age} >= 40 and {sex} = 'female'"),
   same('{weight} / ({height} / 100) ^ 2'),
@@ -62,7 +79,122 @@ const EXPRESSIONS: readonly Written[] = [
   },
   same('{diabetes} + {hypertension} + {kidney} + {heart} >= 2'),
   same('{temp} > 38 and {wbc} > 11'),
+  // Chained comparisons.
+  same("{age} > 18 and {age} < 75 and {ecog} <= 2 and {egfr} >= 30 and {hb} >= 9 and {sex} = 'female'"),
+  same('({sbp} > 140 or {dbp} > 90) and ({hr} > 100 or {temp} > 38) and {pain} >= 5'),
+  same("{stage} >= 3 and ({er} = 'positive' or {her2} = 'positive') and {ki67} > 14 and {nodes} > 2"),
+  // Every function of the language.
+  beside('sum({hb}, {plt}, {anc}) > 100', 'sum(hb, plt, anc) > 100'),
+  beside('min({sbp}, {dbp}, {hr}) < 60', 'min(sbp, dbp, hr) < 60'),
+  beside('max({alt}, {ast}) > 40', 'max(alt, ast) > 40'),
+  beside(
+    "count({er}, {pr}, {her2}, {brca}) = 4 and {brca} = 'positive'",
+    'count(er, pr, her2, brca) == 4 and brca == "positive"',
+  ),
+  beside('avg({sbp}, {dbp}) > 100', 'avg(sbp, dbp) > 100'),
+  beside('round({weight} / ({height} / 100) ^ 2, 1)', 'roundTo(weight / (height / 100) ^ 2, 1)'),
+  beside('trunc({temp}) >= 38', 'trunc(temp) >= 38'),
+  beside("sumInArray({meds}, 'dose') > 500", 'sumInArray(meds, "dose") > 500'),
+  beside("minInArray({meds}, 'dose') < 50", 'minInArray(meds, "dose") < 50'),
+  beside("maxInArray({meds}, 'dose') >= 400", 'maxInArray(meds, "dose") >= 400'),
+  beside("countInArray({meds}, 'dose') > 2", 'countInArray(meds, "dose") > 2'),
+  beside("avgInArray({meds}, 'dose')", 'avgInArray(meds, "dose")'),
+  beside(
+    "iif({symptoms} contains 'nausea', 'antiemetic', 'none')",
+    'iif(contains(symptoms, "nausea"), "antiemetic", "none")',
+  ),
+  beside('age({birthDate}) >= 50', 'age(birthDate) >= 50'),
+  beside("dateDiff({diagnosisDate}, today(), 'months') > 6", 'dateDiff(diagnosisDate, today(), "months") > 6'),
+  beside(
+    "diffDays(dateAdd({diagnosisDate}, 30, 'days'), currentDate()) > 60",
+    'diffDays(dateAdd(diagnosisDate, 30, "days"), currentDate()) > 60',
+  ),
+  beside('currentYear() - getYear({birthDate}) > 60', 'currentYear() - getYear(birthDate) > 60'),
+  beside('year(getDate({diagnosisDate})) = currentYear()', 'year(getDate(diagnosisDate)) == currentYear()'),
+  beside(
+    'month({diagnosisDate}) > 6 and day({diagnosisDate}) < 15',
+    'month(diagnosisDate) > 6 and day(diagnosisDate) < 15',
+  ),
+  beside('weekday({diagnosisDate}) = 1', 'weekday(diagnosisDate) == 1'),
+  beside("substring({brca}, 0, 3) = 'pos'", 'substring(brca, 0, 3) == "pos"'),
+  // Every operator beyond the ones above.
+  beside("{symptoms} contains 'fatigue'", 'contains(symptoms, "fatigue")'),
+  beside("{symptoms} notcontains 'fever'", 'notcontains(symptoms, "fever")'),
+  beside("{symptoms} anyof ['nausea', 'pain']", 'anyof(symptoms, "nausea", "pain")'),
+  beside("{symptoms} allof ['nausea', 'fatigue']", 'allof(symptoms, "nausea", "fatigue")'),
+  beside("{symptoms} noneof ['fever', 'bleeding']", 'noneof(symptoms, "fever", "bleeding")'),
+  beside("{allergyNote} empty or {chemo} != 'yes'", 'empty(allergyNote) or chemo != "yes"'),
+  beside('{allergyNote} notempty', 'notempty(allergyNote)'),
+  beside('!({age} > 65) and {nodes} % 2 = 0', 'not (age > 65) and nodes % 2 == 0'),
 ];
+
+// ---------------------------------------------------------------------------------------------
+// What the libraries call for the functions and operators they lack: plain JavaScript over the
+// answers and the bench's fixed clock, close to what ours answers for these answers.
+
+const NOW_MS = Date.UTC(2026, 5, 14, 8);
+const DAY_MS = 86_400_000;
+const numbers = (args: unknown[]): number[] =>
+  args.filter((v) => v !== null && v !== undefined && v !== '').map((v) => Number(v));
+const msOf = (d: unknown): number => (d instanceof Date ? d.getTime() : Date.parse(String(d)));
+const fieldValues = (list: unknown, field: string): number[] =>
+  numbers((list as Record<string, unknown>[]).map((entry) => entry[field]));
+const average = (xs: number[]): number => xs.reduce((a, b) => a + b, 0) / xs.length;
+const isEmpty = (v: unknown): boolean =>
+  v === null || v === undefined || v === '' || (Array.isArray(v) && v.length === 0);
+const monthsBetween = (a: Date, b: Date): number =>
+  (b.getUTCFullYear() - a.getUTCFullYear()) * 12 +
+  b.getUTCMonth() -
+  a.getUTCMonth() -
+  (b.getUTCDate() < a.getUTCDate() ? 1 : 0);
+const HELPERS: Record<string, (...args: never[]) => unknown> = {
+  sum: (...args: unknown[]) => numbers(args).reduce((a, b) => a + b, 0),
+  min: (...args: unknown[]) => Math.min(...numbers(args)),
+  max: (...args: unknown[]) => Math.max(...numbers(args)),
+  count: (...args: unknown[]) => numbers(args).length,
+  avg: (...args: unknown[]) => average(numbers(args)),
+  // expr-eval reads `round` as its one-operand operator.
+  roundTo: (x: number, digits = 0) => Math.round(x * 10 ** digits) / 10 ** digits,
+  trunc: (x: number) => Math.trunc(x),
+  sumInArray: (list: unknown, field: string) => fieldValues(list, field).reduce((a, b) => a + b, 0),
+  minInArray: (list: unknown, field: string) => Math.min(...fieldValues(list, field)),
+  maxInArray: (list: unknown, field: string) => Math.max(...fieldValues(list, field)),
+  countInArray: (list: unknown, field: string) => fieldValues(list, field).length,
+  avgInArray: (list: unknown, field: string) => average(fieldValues(list, field)),
+  iif: (condition: unknown, yes: unknown, no: unknown) => (condition ? yes : no),
+  getDate: (d: unknown) => new Date(msOf(d)),
+  currentDate: () => new Date(NOW_MS),
+  today: () => new Date(Math.floor(NOW_MS / DAY_MS) * DAY_MS),
+  currentYear: () => new Date(NOW_MS).getUTCFullYear(),
+  getYear: (d: unknown) => new Date(msOf(d)).getUTCFullYear(),
+  year: (d: unknown) => new Date(msOf(d)).getUTCFullYear(),
+  month: (d: unknown) => new Date(msOf(d)).getUTCMonth() + 1,
+  day: (d: unknown) => new Date(msOf(d)).getUTCDate(),
+  weekday: (d: unknown) => new Date(msOf(d)).getUTCDay(),
+  age: (d: unknown) => Math.floor(monthsBetween(new Date(msOf(d)), new Date(NOW_MS)) / 12),
+  diffDays: (a: unknown, b: unknown) => Math.round(Math.abs(msOf(b) - msOf(a)) / DAY_MS),
+  dateDiff: (a: unknown, b: unknown, unit: string) => {
+    const months = monthsBetween(new Date(msOf(a)), new Date(msOf(b)));
+    if (unit === 'months') return months;
+    if (unit === 'years') return Math.floor(months / 12);
+    return Math.round((msOf(b) - msOf(a)) / DAY_MS);
+  },
+  dateAdd: (d: unknown, n: number, unit: string) => {
+    const date = new Date(msOf(d));
+    if (unit === 'days') date.setUTCDate(date.getUTCDate() + n);
+    else if (unit === 'months') date.setUTCMonth(date.getUTCMonth() + n);
+    else date.setUTCFullYear(date.getUTCFullYear() + n);
+    return date;
+  },
+  substring: (text: string, start: number, end?: number) => text.substring(start, end),
+  contains: (list: unknown[], item: unknown) => list.includes(item),
+  notcontains: (list: unknown[], item: unknown) => !list.includes(item),
+  anyof: (list: unknown[], ...items: unknown[]) => items.some((item) => list.includes(item)),
+  allof: (list: unknown[], ...items: unknown[]) => items.every((item) => list.includes(item)),
+  noneof: (list: unknown[], ...items: unknown[]) => !items.some((item) => list.includes(item)),
+  empty: (v: unknown) => isEmpty(v),
+  notempty: (v: unknown) => !isEmpty(v),
+};
 
 // ---------------------------------------------------------------------------------------------
 // Fifty answers, and sets of them that change from one run to the next.
@@ -123,6 +255,19 @@ const TEXTS: Record<string, readonly string[]> = {
 };
 const NAMES = [...Object.keys(NUMBERS), ...Object.keys(TEXTS)];
 if (NAMES.length !== 50) throw new Error(`the bench form needs 50 answers, has ${NAMES.length}`);
+/** Answers besides the fifty that change: lists, dates and a text that is sometimes empty. */
+const SYMPTOMS = ['nausea', 'fatigue', 'pain', 'fever', 'rash'];
+function otherAnswers(): Record<string, unknown> {
+  const pickDate = (fromYear: number, years: number): string =>
+    new Date(Date.UTC(fromYear, 0, 1) + Math.floor(random() * years * 365) * DAY_MS).toISOString().slice(0, 10);
+  return {
+    symptoms: SYMPTOMS.filter(() => random() < 0.5),
+    meds: Array.from({ length: 1 + Math.floor(random() * 5) }, () => ({ dose: 10 * Math.floor(random() * 60) })),
+    birthDate: pickDate(1940, 60),
+    diagnosisDate: pickDate(2022, 4),
+    allergyNote: random() < 0.5 ? '' : 'penicillin rash',
+  };
+}
 
 const ANSWER_SETS = 64;
 const random = seeded(7);
@@ -135,7 +280,7 @@ const answerSets: Record<string, unknown>[] = Array.from({ length: ANSWER_SETS }
   for (const [name, options] of Object.entries(TEXTS)) {
     answers[name] = options[Math.floor(random() * options.length)];
   }
-  return answers;
+  return { ...answers, ...otherAnswers() };
 });
 
 const form: JsonMap = {
@@ -177,6 +322,8 @@ interface Contender {
 }
 
 const exprEvalParser = new ExprEvalParser();
+Object.assign(exprEvalParser.functions, HELPERS);
+for (const [name, fn] of Object.entries(HELPERS)) jexl.addFunction(name, fn);
 type ExprEvalExpression = ReturnType<ExprEvalParser['parse']>;
 type Compiled = (data: Record<string, unknown>) => unknown;
 type JexlExpression = ReturnType<typeof jexl.compile>;
@@ -188,6 +335,20 @@ const contenders: readonly Contender[] = [
     evaluate: (parsed) => (parsed as Expression).run(root),
     texts: EXPRESSIONS.map((e) => e.ours),
   },
+  // Ours always walking the tree, and ours compiling on the first run: what a one-off text costs
+  // at the least, and what it cost before expressions compiled only from their second run.
+  {
+    name: 'walking',
+    parse: (text) => Expression.parse(text),
+    evaluate: (parsed) => (parsed as Expression).root?.interpret(root) ?? null,
+    texts: EXPRESSIONS.map((e) => e.ours),
+  },
+  {
+    name: 'compiling',
+    parse: (text) => Expression.parse(text),
+    evaluate: (parsed) => (parsed as Expression).root?.compiled(root) ?? null,
+    texts: EXPRESSIONS.map((e) => e.ours),
+  },
   {
     name: 'expr-eval',
     parse: (text) => exprEvalParser.parse(text),
@@ -196,7 +357,7 @@ const contenders: readonly Contender[] = [
   },
   {
     name: 'filtrex',
-    parse: (text) => filtrexCompile(text),
+    parse: (text) => filtrexCompile(text, { extraFunctions: HELPERS }),
     evaluate: (parsed) => (parsed as Compiled)(data),
     texts: EXPRESSIONS.map((e) => e.filtrex),
   },
@@ -209,13 +370,21 @@ const contenders: readonly Contender[] = [
 ];
 
 // Every contender must read every expression.
-for (const c of contenders) {
-  for (const text of c.texts) {
+// Every contender must read every expression, and answer what ours answers (numbers to 1e-9; the
+// libraries' dates are their own objects, so date results are not compared).
+const answerOf = (value: unknown): unknown =>
+  typeof value === 'number' ? Math.round(value * 1e9) / 1e9 : typeof value === 'object' ? null : value;
+const oursFirst = contenders[0] as Contender;
+EXPRESSIONS.forEach((_written, i) => {
+  const expected = answerOf(oursFirst.evaluate(oursFirst.parse(oursFirst.texts[i] as string)));
+  for (const c of contenders) {
+    const text = c.texts[i] as string;
     const parsed = c.parse(text);
     if (parsed instanceof Expression && parsed.error) throw new Error(`${c.name} cannot parse ${text}`);
-    c.evaluate(parsed);
+    const got = answerOf(c.evaluate(parsed));
+    if (got !== expected) console.log(`note: ${c.name} answers ${String(got)} for ${text}, ours ${String(expected)}`);
   }
-}
+});
 
 // A new text each time: the same expression after a run of blanks (spaces and tabs spelling a
 // counter in binary) that no earlier text began with.
@@ -301,7 +470,7 @@ for (const phase of PHASES) {
   console.log(`${pad(PHASE_TITLES[phase], 28)}${contenders.map((c) => num(med(c.name, phase))).join('')}`);
 }
 
-const libraries = contenders.filter((c) => c.name !== 'ours');
+const libraries = contenders.filter((c) => !['ours', 'walking', 'compiling'].includes(c.name));
 console.log(`\nRatio ours / library (below 1 = faster)`);
 console.log(`${pad('phase', 28)}${libraries.map((c) => c.name.padStart(10)).join('')}`);
 for (const phase of PHASES) {
@@ -345,13 +514,21 @@ const evalVsFiltrex = med('ours', 'evaluate') / med('filtrex', 'evaluate');
 const evalVsExprEval = med('ours', 'evaluate') / med('expr-eval', 'evaluate');
 const evalVsJexl = med('ours', 'evaluate') / med('jexl', 'evaluate');
 const hitRatio = hit2000 / hit20;
+const oneShotVsWalking = med('ours', 'oneShot') / med('walking', 'oneShot');
+const oneShotVsCompiling = med('ours', 'oneShot') / med('compiling', 'oneShot');
 console.log(
   `\nParse-cache hit on 20 texts: ${hit20.toFixed(0)} ns with 20 cached, ${hit2000.toFixed(0)} ns with 2000 cached (ratio ${hitRatio.toFixed(2)}); all 2000 in turn: ${hitAll2000.toFixed(0)} ns`,
 );
 console.log('\nTargets');
-const verdict = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
+const verdict = (ok: boolean) => (ok ? 'MET' : 'NOT MET');
 console.log(`  evaluation within 2x of filtrex: ${evalVsFiltrex.toFixed(2)} ${verdict(evalVsFiltrex <= 2)}`);
 console.log(`  evaluation faster than expr-eval: ${evalVsExprEval.toFixed(2)} ${verdict(evalVsExprEval < 1)}`);
 console.log(`  evaluation faster than jexl: ${evalVsJexl.toFixed(2)} ${verdict(evalVsJexl < 1)}`);
 console.log(`  cache hit at 2000 within 1.5x of 20: ${hitRatio.toFixed(2)} ${verdict(hitRatio <= 1.5)}`);
+console.log(
+  `  one-shot parse + evaluate within 1.05x of parse + one walk of the tree: ${oneShotVsWalking.toFixed(2)} ${verdict(oneShotVsWalking <= 1.05)}`,
+);
+console.log(
+  `  one-shot parse + evaluate faster than compiling on the first run: ${oneShotVsCompiling.toFixed(2)} ${verdict(oneShotVsCompiling < 1)}`,
+);
 if (sink < 0) console.log(sink);

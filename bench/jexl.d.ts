@@ -5,6 +5,7 @@ declare module 'jexl' {
   }
   interface Jexl {
     compile(expression: string): CompiledExpression;
+    addFunction(name: string, fn: (...args: never[]) => unknown): void;
   }
   const jexl: Jexl;
   export default jexl;

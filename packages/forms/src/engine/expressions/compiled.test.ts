@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { Expression } from './expression';
 import { mapContext } from './map_scope';
+import { fixedClock } from '../values/clock';
 import { BINARY_OPERATORS } from './operators';
+import { convertForArithmetic } from './value_correction';
 
 const OPERANDS: readonly unknown[] = [
   0,
   -0,
   1,
   2.5,
+  3,
+  -7,
+  0.1,
+  2 ** 60,
+  Infinity,
   NaN,
   '',
   ' Ali ',
@@ -16,6 +23,7 @@ const OPERANDS: readonly unknown[] = [
   '2',
   'undefined',
   true,
+  false,
   null,
   [],
   ['ali'],
@@ -46,6 +54,67 @@ describe('compiled comparisons', () => {
       }
     }
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('compiled arithmetic and logic', () => {
+  const ARITHMETIC: Record<string, string> = {
+    plus: '+',
+    minus: '-',
+    mul: '*',
+    div: '/',
+    mod: '%',
+    power: '^',
+    and: 'and',
+    or: 'or',
+  };
+  it('answer as the operators do after empty operands become neutral values', () => {
+    const wrong: string[] = [];
+    for (const [op, symbol] of Object.entries(ARITHMETIC)) {
+      for (const l of OPERANDS) {
+        for (const r of OPERANDS) {
+          const cl = convertForArithmetic(l, r);
+          const expected = BINARY_OPERATORS.get(op)?.(cl, convertForArithmetic(r, cl), undefined);
+          const got = Expression.parse(`{#l} ${symbol} {#r}`).run(mapContext({ l, r }));
+          if (!Object.is(got, expected) && JSON.stringify(got) !== JSON.stringify(expected)) {
+            wrong.push(`${String(l)} ${op} ${String(r)}: ${String(got)}, not ${String(expected)}`);
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('the first run of a text, which walks the tree uncompiled', () => {
+  const answers = {
+    a: 2,
+    b: '3',
+    flag: true,
+    note: '',
+    tags: ['x', 'y'],
+    items: [{ qty: 1 }, { qty: 4 }],
+    born: '1980-03-04',
+    path: { deep: [10, 20] },
+  };
+  // Each text is a list, so that every part shows in the answer.
+  it.each([
+    "[{a} + {b} * 2, {missing} / 4, {missing} + 'z', {missing} - {a}, {note} * 3, 'p' + {a}]",
+    '[{a} ^ 3 % 5, {a} and {flag}, {missing} or {note}, {flag} and {missing}]',
+    "[{a} > 1, {b} = '3', {b} != {a}, {note} empty, {tags} notempty, !{flag}, {missing} <= 0]",
+    "[{tags} contains 'x', {tags} anyof ['y', 'q'], {tags} allof ['x'], {tags} noneof ['q'], {tags} notcontains 'q']",
+    "[iif({a} >= 2, sum({a}, {b}, [1, 2]), 'no'), max({a}, 5), round(2.345, 2), avg({tags})]",
+    "[sumInArray({items}, 'qty', {qty} > 1), countInArray({items}, 'qty'), maxInArray({items}, 'qty')]",
+    "[age({born}), dateDiff({born}, today(), 'months'), year(dateAdd({born}, 1, 'years')), weekday({born})]",
+    '[substring(\'abcdef\', 1, {a} + 1), {path.deep[1]}, {#b}, {b}, {"k": 1}]',
+    '[unknownFunction({a}), [{a}, {b}, {missing}]]',
+  ])('answers what the compiled runs answer: %s', (text) => {
+    const context = mapContext(answers, { clock: fixedClock(Date.UTC(2026, 5, 14, 8)) });
+    const expression = Expression.parseUncached(text);
+    expect(expression.error).toBeNull();
+    const first = expression.run(context);
+    expect(expression.root?.compiled(context)).toStrictEqual(first);
+    expect(expression.run(context)).toStrictEqual(first);
   });
 });
 

@@ -29,6 +29,7 @@ export class Expression {
   private static readonly cache = new ExpressionCache<Expression>(EXPRESSION_CACHE_CAPACITY);
   private variableNames: readonly string[] | undefined;
   private parameterless: boolean | undefined;
+  private ranOnce = false;
 
   constructor(
     readonly text: string,
@@ -71,8 +72,16 @@ export class Expression {
     return this.parameterless;
   }
 
+  /**
+   * The value in `context`. The first run walks the tree; from the second on the expression runs
+   * compiled, so a text that runs once (a one-off template or filter) never pays for compiling.
+   */
   run(context: ExpressionContext): unknown {
-    return this.root === null ? null : this.root.compiled(context);
+    const root = this.root;
+    if (root === null) return null;
+    if (this.ranOnce) return root.compiled(context);
+    this.ranOnce = true;
+    return root.interpret(context);
   }
 
   runCondition(context: ExpressionContext): boolean {

@@ -5,7 +5,7 @@ import { NOT_FOUND, notFoundLookup } from './context';
 import { builtinFunctions } from './functions/builtin_functions';
 import { ARITHMETIC_OPERATORS, BINARY_OPERATORS, OPERATOR_SYMBOLS, compileBinary } from './operators';
 import { sharedPath } from './path';
-import { getCorrectValue } from './value_correction';
+import { convertForArithmetic, getCorrectValue } from './value_correction';
 
 /**
  * An operand compiled to a function of the context. Compiling resolves operators, functions and
@@ -71,6 +71,12 @@ export abstract class Operand {
   /** Compiles the subtree; the evaluator answers null, never undefined. */
   protected abstract compile(): Evaluator;
 
+  /**
+   * The value of the subtree in `context`, walking the tree without compiling it: what a text run
+   * only once costs. Answers exactly what the compiled form answers.
+   */
+  abstract interpret(context: ExpressionContext): unknown;
+
   /** Appends the names of the variables the subtree reads, depth first, left to right. */
   abstract collectVariables(names: string[]): void;
 
@@ -105,6 +111,10 @@ export function compiledOf(operand: OperandOrNull): Evaluator {
 }
 
 const constantNull = constant(null);
+
+function interpretOf(operand: OperandOrNull, context: ExpressionContext): unknown {
+  return operand === null ? null : operand.interpret(context);
+}
 
 function printOperand(operand: OperandOrNull, form: PrintForm): string {
   if (operand !== null) return operand.print(form);
@@ -149,6 +159,18 @@ export class BinaryOperand extends Operand {
     return folded(evaluator, [left, right]);
   }
 
+  interpret(context: ExpressionContext): unknown {
+    let l = interpretOf(this.left, context);
+    let r = interpretOf(this.right, context);
+    const apply = BINARY_OPERATORS.get(this.operator);
+    if (apply === undefined) return null;
+    if (this.arithmetic) {
+      l = convertForArithmetic(l, r);
+      r = convertForArithmetic(r, l);
+    }
+    return apply(l, r, context.clock);
+  }
+
   collectVariables(names: string[]): void {
     this.left?.collectVariables(names);
     this.right?.collectVariables(names);
@@ -179,6 +201,13 @@ export class UnaryOperand extends Operand {
     return folded(evaluator, [operand]);
   }
 
+  interpret(context: ExpressionContext): unknown {
+    const value = interpretOf(this.operand, context);
+    if (this.operator === 'empty') return isValueEmpty(value);
+    if (this.operator === 'notempty') return !isValueEmpty(value);
+    return !jsTruthy(value);
+  }
+
   collectVariables(names: string[]): void {
     this.operand?.collectVariables(names);
   }
@@ -203,6 +232,10 @@ export class ArrayOperand extends Operand {
     };
   }
 
+  interpret(context: ExpressionContext): unknown[] {
+    return this.items.map((item) => interpretOf(item, context));
+  }
+
   collectVariables(names: string[]): void {
     for (const item of this.items) item?.collectVariables(names);
   }
@@ -213,6 +246,9 @@ export class ArrayOperand extends Operand {
 }
 
 export class FunctionOperand extends Operand {
+  /** What a function keeps between interpreted calls at this place (the compiled form has its own). */
+  declare private site: CallSite | undefined;
+
   constructor(
     readonly name: string,
     readonly args: ArrayOperand,
@@ -233,6 +269,14 @@ export class FunctionOperand extends Operand {
       if (fn === undefined) return null;
       return fn(args(context) as unknown[], { context, operands, site }) ?? null;
     };
+  }
+
+  interpret(context: ExpressionContext): unknown {
+    const own = context.functions;
+    const fn = (own.size === 0 ? undefined : own.get(this.name)) ?? builtinFunctions.get(this.name);
+    if (fn === undefined) return null;
+    this.site ??= {};
+    return fn(this.args.interpret(context), { context, operands: this.args.items, site: this.site }) ?? null;
   }
 
   collectVariables(names: string[]): void {
@@ -266,6 +310,10 @@ export class Const extends Operand {
 
   protected compile(): Evaluator {
     return constant(getCorrectValue(this.value));
+  }
+
+  interpret(): unknown {
+    return getCorrectValue(this.value);
   }
 
   collectVariables(): void {}
@@ -315,6 +363,15 @@ export class Variable extends Operand {
       }
       return raw ? (value ?? null) : getCorrectValue(value);
     };
+  }
+
+  interpret(context: ExpressionContext): unknown {
+    const name = this.name;
+    const lookup = context.lookup;
+    const resolvePath = lookup.resolvePath;
+    const result = resolvePath === undefined ? lookup(name) : resolvePath(sharedPath(name), name);
+    if (!result.found) return name.length >= 2 && name.indexOf(':') >= 1 ? objectLiteral(name) : null;
+    return this.raw ? (result.value ?? null) : getCorrectValue(result.value);
   }
 
   collectVariables(names: string[]): void {

@@ -166,6 +166,24 @@ const NUMBER_COMPARISONS: ReadonlyMap<string, (l: number, r: number) => boolean>
   ['notequal', (l, r) => !(l === r || bothNaN(l, r))],
 ]);
 
+const safe = Number.isSafeInteger;
+
+/**
+ * Arithmetic of two numbers that are not NaN, exactly as the general operators answer it, or
+ * undefined where the general operator must decide (decimals, whose results it corrects).
+ */
+const NUMBER_ARITHMETIC: ReadonlyMap<string, (l: number, r: number) => unknown> = new Map<
+  string,
+  (l: number, r: number) => unknown
+>([
+  ['plus', (l, r) => (safe(l) && safe(r) ? normalizeNumber(l + r) : undefined)],
+  ['minus', (l, r) => (safe(l) && safe(r) ? normalizeNumber(l - r) : undefined)],
+  ['mul', (l, r) => (safe(l) && safe(r) ? normalizeNumber(l * r) : undefined)],
+  ['div', (l, r) => (r !== 0 ? normalizeNumber(l / r) : null)],
+  ['mod', (l, r) => (r !== 0 ? normalizeNumber(l % r) : null)],
+  ['power', (l, r) => jsPower(l, r)],
+]);
+
 /** The key under which two texts are equal: trimmed and lower-cased. */
 const textKey = (text: string): string => text.trim().toLowerCase();
 
@@ -183,9 +201,19 @@ export function compileBinary(
   arithmetic: boolean,
 ): Evaluator {
   if (arithmetic) {
+    const numbers = NUMBER_ARITHMETIC.get(operator);
+    const conjunction = operator === 'and';
+    const logical = conjunction || operator === 'or';
     return (context) => {
       let l = left(context);
       let r = right(context);
+      // Numbers other than NaN and booleans are never empty, so no neutral value replaces them.
+      if (numbers !== undefined && typeof l === 'number' && typeof r === 'number' && l === l && r === r) {
+        const result = numbers(l, r);
+        if (result !== undefined) return result;
+      } else if (logical && typeof l === 'boolean' && typeof r === 'boolean') {
+        return conjunction ? l && r : l || r;
+      }
       l = convertForArithmetic(l, r);
       r = convertForArithmetic(r, l);
       return apply(l, r, context.clock);
