@@ -354,3 +354,44 @@ console.log('');
 console.log(
   `${expressionLoadMet ? 'MET    ' : 'NOT MET'}  dynamic matrix with an expression column and answers in every row: doubling rows (100 to 800), load ${expressionLoadGrowth.toFixed(2)}x <= ${LOAD_DOUBLING}x`,
 );
+
+// A keystroke inside dynamic panels whose questions read their neighbour and their shown position:
+// it should re-run only what the written panel can reach, so it costs the same at any number of panels.
+const PANEL_KEYSTROKE_DOUBLING = 1.2;
+function insidePanelTimes(): number[] {
+  const panelShape = positionShapes[1] as PositionShape;
+  const engines = positionSizes.map((n) => new SurveyEngine(Survey.fromJson(positionForm(panelShape, n))));
+  const doses = engines.map((engine) =>
+    (engine.question('o') as PanelDynamicNode).items.map(
+      (item) => item.panel.questions.find((question) => question.name === 'dose') as QuestionNode,
+    ),
+  );
+  const times = engines.map(() => [] as number[]);
+  for (let r = 0; r < ROUNDS; r++) {
+    const order = engines.map((_, i) => (r % 2 === 0 ? i : engines.length - 1 - i));
+    for (const i of order) {
+      const targets = doses[i] as QuestionNode[];
+      for (let k = 0; k < CHANGES; k++) {
+        const target = targets[(k * 7 + r) % targets.length] as QuestionNode;
+        const start = now();
+        target.setValue((k + r) % 9);
+        times[i]?.push(now() - start);
+      }
+    }
+  }
+  for (const engine of engines) engine.dispose();
+  return times.map(median);
+}
+const insidePanels = insidePanelTimes();
+console.log('');
+console.log('keystroke inside panels, prevPanel/visiblePanelIndex   N   keystroke ms');
+positionSizes.forEach((n, i) =>
+  console.log(
+    `${'panels, a question of one panel'.padEnd(48)} ${String(n).padStart(5)} ${fmt(insidePanels[i] ?? 0, 4)}`,
+  ),
+);
+const insideGrowth = Math.max(...insidePanels.slice(1).map((x, i) => x / Math.max(insidePanels[i] ?? 0, 1e-6)));
+console.log('');
+console.log(
+  `${insideGrowth <= PANEL_KEYSTROKE_DOUBLING ? 'MET    ' : 'NOT MET'}  keystroke inside dynamic panels: doubling panels (100 to 800), ${insideGrowth.toFixed(2)}x <= ${PANEL_KEYSTROKE_DOUBLING}x`,
+);
