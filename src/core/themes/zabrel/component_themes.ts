@@ -1,5 +1,5 @@
 import type { Components, Theme } from '@mui/material/styles';
-import { type Argb, WHITE, toCss, withAlpha } from '@/core/themes/shared/color';
+import { type Argb, WHITE, legibleOn, toCss, withAlpha } from '@/core/themes/shared/color';
 import { disabledActionColors } from '@/core/themes/shared/disabled_colors';
 import { chipBackgroundColor, chipForegroundColor } from '@/core/themes/zabrel/chip_colors';
 import type { MaterialColorScheme } from '@/core/themes/zabrel/color_schemes';
@@ -15,6 +15,7 @@ import {
   success,
   warning,
 } from '@/core/themes/zabrel/palettes';
+import { SHEET_MAX_WIDTH } from '@/core/view/layout/wide_layout';
 
 export const FONT_FEATURES = '"ss01" 1';
 
@@ -317,6 +318,34 @@ export const tabTheme: Components<Theme>['MuiTab'] = {
       borderRadius: 16,
       color: toCss(neutral.main),
       '&.Mui-selected': { color: '#ffffff' },
+    },
+  },
+};
+
+/**
+ * Red fills under a label (a contained error button) take the error colour darkened until a white
+ * label holds 4.5:1 on it; the pale on-error colour of the scheme is for large areas, not labels.
+ */
+export function errorFillThemes(): Components<Theme> {
+  const fill = toCss(legibleOn(error.main, WHITE));
+  const hover = toCss(legibleOn(error.main, WHITE, 5.5));
+  return {
+    MuiButton: {
+      variants: [
+        {
+          props: { variant: 'contained', color: 'error' },
+          style: { backgroundColor: fill, color: '#ffffff', '&:hover': { backgroundColor: hover } },
+        },
+      ],
+    },
+  };
+}
+
+/** Bottom sheets stop at the sheet width limit, centred, on a wide window; dialogs have their own limit. */
+export const wideLayoutThemes: Components<Theme> = {
+  MuiDrawer: {
+    styleOverrides: {
+      root: { '&.MuiDrawer-anchorBottom > .MuiDrawer-paper': { maxWidth: SHEET_MAX_WIDTH, marginInline: 'auto' } },
     },
   },
 };

@@ -122,10 +122,11 @@ export const info: FullPalette = {
 
 /**
  * The primary colour for text and labels below large size, and for fills under white labels:
- * primary[600] holds 4.5:1 against white where the main primary colour (3.8:1) does not. Borders,
- * icons and large fills keep the main colour.
+ * primary[700] holds 4.5:1 against white and against the grey page background (primary[600] only
+ * against white, the main primary colour against neither). Borders, icons and large fills keep the
+ * main colour.
  */
-export const primaryLabelColor: Argb = primary[600];
+export const primaryLabelColor: Argb = primary[700];
 
 export const primaryTextColor: Argb = 0xff171d30;
 export const secondaryTextColor: Argb = 0xff878fab;

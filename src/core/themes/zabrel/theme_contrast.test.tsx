@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { alphaBlend, contrastRatio } from '@/core/themes/shared/color';
 import { zabrelLightTheme } from '@/core/themes/zabrel/themes';
 import { argbOf } from '@/core/view/cards/css_color';
+import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
 
 function contrast(a: string, b: string): number {
   return contrastRatio(argbOf(a), argbOf(b));
@@ -58,15 +59,25 @@ describe('light theme contrast', () => {
         متن
       </Typography>,
     ],
-  ])('%s draws small text in primary at 4.5:1 on white', (_, node) => {
+  ])('%s draws small text in primary at 4.5:1 on white and on the page background', (_, node) => {
     inTheme(node);
-    expect(contrast(colourOf(screen.getByText('متن'), 'color'), WHITE)).toBeGreaterThanOrEqual(4.5);
+    const text = colourOf(screen.getByText('متن'), 'color');
+    expect(contrast(text, WHITE)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(text, SCAFFOLD)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('white labels on primary fills hold 4.5:1', () => {
+  it('the empty-state title holds 3:1 (large text) on the page background', () => {
+    inTheme(<GenericEmptyState title="خالی" />);
+    expect(contrast(colourOf(screen.getByText('خالی'), 'color'), SCAFFOLD)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('white labels on primary and error fills hold 4.5:1', () => {
     inTheme(
       <>
         <Button variant="contained">پر</Button>
+        <Button variant="contained" color="error">
+          حذف
+        </Button>
         <Chip label="چیپ" aria-pressed="true" />
         <Tabs value={0}>
           <Tab label="زبانه" />
@@ -77,6 +88,8 @@ describe('light theme contrast', () => {
     expect(contrast(colourOf(button, 'color'), colourOf(button, 'backgroundColor'))).toBeGreaterThanOrEqual(4.5);
     const chip = screen.getByText('چیپ').parentElement!;
     expect(contrast(colourOf(chip, 'color'), colourOf(chip, 'backgroundColor'))).toBeGreaterThanOrEqual(4.5);
+    const red = screen.getByRole('button', { name: 'حذف' });
+    expect(contrast(colourOf(red, 'color'), colourOf(red, 'backgroundColor'))).toBeGreaterThanOrEqual(4.5);
     const tab = colourOf(screen.getByRole('tab'), 'color');
     const indicator = colourOf(document.querySelector('.MuiTabs-indicator')!, 'backgroundColor');
     expect(contrast(tab, indicator)).toBeGreaterThanOrEqual(4.5);

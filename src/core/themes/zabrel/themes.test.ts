@@ -36,7 +36,7 @@ describe('chip colours', () => {
   it.each<[ChipState, number, number]>([
     [{ disabled: true, selected: true }, 0x1e7694fd, 0x1e1a1b21],
     [{ disabled: true }, 0x1e7694fd, 0x1e1a1b21],
-    [{ selected: true }, 0xff4c6de3, 0xffffffff],
+    [{ selected: true }, 0xff4361ca, 0xffffffff],
     // The grey label darkened to 4.5:1 on white.
     [{}, 0xffffffff, 0xff697396],
   ])('%o', (state, background, foreground) => {

@@ -10,6 +10,7 @@ import { CardButtonTheme } from '@/core/themes/shared/card_button_theme';
 import { BLACK, WHITE, toCss, withAlpha } from '@/core/themes/shared/color';
 import { ColorFamily } from '@/core/themes/shared/color_family';
 import { TextColors } from '@/core/themes/shared/text_colors';
+import { PAGE_COLUMN_MAX_WIDTH } from '@/core/view/layout/wide_layout';
 import { type MaterialColorScheme, darkColorScheme, lightColorScheme } from '@/core/themes/zabrel/color_schemes';
 import {
   FONT_FEATURES,
@@ -20,6 +21,7 @@ import {
   buttonTheme,
   chipTheme,
   dialogTheme,
+  errorFillThemes,
   focusRingBaseline,
   focusRingThemes,
   inputTheme,
@@ -27,6 +29,7 @@ import {
   primaryNonTextThemes,
   tabTheme,
   tabsTheme,
+  wideLayoutThemes,
 } from '@/core/themes/zabrel/component_themes';
 import {
   error,
@@ -88,7 +91,7 @@ function baseline(scheme: MaterialColorScheme, background: number) {
       body: { fontFeatureSettings: FONT_FEATURES, backgroundColor: toCss(background) },
       // Text roles all carry the stylistic set.
       '.MuiTypography-root': { fontFeatureSettings: FONT_FEATURES },
-      ':root': { colorScheme: scheme.brightness },
+      ':root': { colorScheme: scheme.brightness, '--page-column-max-width': `${PAGE_COLUMN_MAX_WIDTH}px` },
       ...focusRingBaseline,
     },
   };
@@ -124,7 +127,7 @@ function buildLightTheme(direction: Direction, language: string): Theme {
       cardButtonTheme: cardButtonLightTheme,
       materialScheme: scheme,
       scaffoldBackground: scaffoldBackgroundLight,
-      components: mergeComponentThemes(primaryNonTextThemes(), focusRingThemes, {
+      components: mergeComponentThemes(primaryNonTextThemes(), focusRingThemes, errorFillThemes(), wideLayoutThemes, {
         MuiCircularProgress: progressTheme(language),
         MuiCssBaseline: baseline(scheme, scaffoldBackgroundLight),
         MuiCard: { styleOverrides: { root: { backgroundColor: '#ffffff' } } },
@@ -161,7 +164,7 @@ function buildDarkTheme(direction: Direction, language: string): Theme {
       cardButtonTheme: cardButtonLightTheme,
       materialScheme: scheme,
       scaffoldBackground: neutral.main,
-      components: mergeComponentThemes(focusRingThemes, {
+      components: mergeComponentThemes(focusRingThemes, wideLayoutThemes, {
         MuiCssBaseline: baseline(scheme, neutral.main),
         MuiCircularProgress: progressTheme(language),
         MuiAppBar: appBarDarkTheme,

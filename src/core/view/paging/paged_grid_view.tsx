@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { PagedVirtualListProps } from '@/core/view/paging/paged_virtual_list';
 import { PagedVirtualList } from '@/core/view/paging/paged_virtual_list';
+import { gridColumns } from '@/core/view/layout/wide_layout';
 
 export interface PagedGridViewProps<T> extends Omit<PagedVirtualListProps<T>, 'rowCount' | 'renderRow'> {
   readonly itemBuilder: (item: T, index: number) => ReactNode;
@@ -13,7 +14,10 @@ export interface PagedGridViewProps<T> extends Omit<PagedVirtualListProps<T>, 'r
   readonly crossAxisSpacing?: number;
 }
 
-/** A virtualised grid over a paging controller: lines of `crossAxisCount` items, virtualised by line. */
+/**
+ * A virtualised grid over a paging controller: lines of `crossAxisCount` items, virtualised by line.
+ * On a wide window the tiles stop at the grid tile limit and their line is centred.
+ */
 export function PagedGridView<T>({
   itemBuilder,
   crossAxisCount,
@@ -31,7 +35,7 @@ export function PagedGridView<T>({
         <Box
           sx={{
             display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            ...gridColumns(columns),
             columnGap: `${crossAxisSpacing}px`,
             pt: row > 0 ? `${mainAxisSpacing}px` : 0,
           }}

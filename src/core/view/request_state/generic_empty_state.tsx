@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useRef } from 'react';
-import { toCss } from '@/core/themes/shared/color';
+import { WHITE, legibleOn, toCss } from '@/core/themes/shared/color';
 import { textColorsOf } from '@/core/themes/theme_extensions';
 import { useElementSize } from '@/core/view/cards/use_element_size';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
@@ -22,6 +22,9 @@ export function GenericEmptyState({ title, heightFactor = 1, titleStyle }: Gener
   // Re-render on a change of language: the default title comes from `L10n.current`.
   useViewLocale();
   const text = title ?? L10n.current.nothing_found;
+  // The grey of secondary text is darkened where the page background would leave the large title
+  // below 3:1.
+  const titleColor = toCss(legibleOn(textColorsOf(theme).secondaryText, theme.scaffoldBackground ?? WHITE, 3));
   // The column is centred in a box `heightFactor` times its own height.
   const column = useRef<HTMLDivElement>(null);
   const { height } = useElementSize(column);
@@ -38,7 +41,7 @@ export function GenericEmptyState({ title, heightFactor = 1, titleStyle }: Gener
           sx={
             titleStyle
               ? { mt: '32px', textAlign: 'center', ...titleStyle }
-              : { mt: '32px', textAlign: 'center', fontWeight: 700, color: toCss(textColorsOf(theme).secondaryText) }
+              : { mt: '32px', textAlign: 'center', fontWeight: 700, color: titleColor }
           }
         >
           {text}

@@ -105,6 +105,7 @@ function Conversation({ held }: { held: Held }) {
   const messages = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const isStreaming = useSyncExternalStore(vm.subscribe, () => vm.getSnapshot().isStreaming);
   const list = useRef<HTMLDivElement>(null);
+  const { languageCode } = useViewLocale();
   useLayoutEffect(() => {
     const element = list.current;
     if (element !== null) element.scrollTop = element.scrollHeight;
@@ -114,6 +115,10 @@ function Conversation({ held }: { held: Held }) {
       <Box
         ref={list}
         data-testid="assistant-messages"
+        // The list scrolls by itself: it takes the focus so the keyboard can scroll it too.
+        role="region"
+        tabIndex={0}
+        aria-label={aiAssistantText('messageList', languageCode)}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '8px', pb: '20px' }}
         onTouchMove={() => {
           const active = document.activeElement;

@@ -9,7 +9,7 @@ import { pickLabel } from '@/common/enums/enum_label';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { usePage } from '@/core/routers/nav/use_page';
 import { PractitionersScreenRoute } from '@/core/routers/route_helpers/route_helpers';
-import { toCss } from '@/core/themes/shared/color';
+import { legibleOn, toCss } from '@/core/themes/shared/color';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
@@ -111,6 +111,8 @@ function ResultView({ result }: { readonly result: ScreeningResult }) {
   const language = useViewLocale().languageCode;
   const error = alertColorsOf(theme).error;
   const success = alertColorsOf(theme).success;
+  // Red text on the pale red panel and on the white chips in it, darkened until it holds 4.5:1 on both.
+  const errorInk = toCss(legibleOn(error.onColorContainer, error.colorContainer));
   const group = result.riskGroup;
   const level = riskLevelFor(language, group);
   const raised = group !== undefined && group > 1;
@@ -144,7 +146,7 @@ function ResultView({ result }: { readonly result: ScreeningResult }) {
             <Typography
               variant="body2"
               role="alert"
-              sx={{ fontWeight: 700, textAlign: 'center', color: toCss(error.onColorContainer) }}
+              sx={{ fontWeight: 700, textAlign: 'center', color: errorInk }}
             >
               {t(ScreeningTexts.urgent)}
             </Typography>
@@ -178,7 +180,7 @@ function ResultView({ result }: { readonly result: ScreeningResult }) {
                 <Chip
                   size="small"
                   label={s}
-                  sx={{ bgcolor: 'background.paper', color: toCss(error.onColorContainer) }}
+                  sx={{ bgcolor: 'background.paper', color: errorInk }}
                 />
               </Box>
             ))}

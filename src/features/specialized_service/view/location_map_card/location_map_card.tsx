@@ -1,5 +1,6 @@
 import { Box, Card } from '@mui/material';
 import { lazy, Suspense } from 'react';
+import { focusRing } from '@/core/themes/zabrel/component_themes';
 import type { LatLng } from '@/data/models/medical_center/medical_center';
 
 /** The map itself carries Leaflet: it loads when a card is first shown. */
@@ -25,6 +26,8 @@ export function LocationMapCard({ location, onTap }: LocationMapCardProps) {
         height: LOCATION_MAP_HEIGHT,
         borderRadius: '12px',
         overflow: 'hidden',
+        // The map inside fills the card, which clips a ring drawn around it: the card shows its focus.
+        '&:has(:focus-visible)': focusRing,
       }}
     >
       <Suspense fallback={<Box sx={{ width: '100%', height: '100%', bgcolor: '#ddd' }} />}>

@@ -2,12 +2,13 @@ import { Box, Skeleton } from '@mui/material';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { PractitionersScreenRoute } from '@/core/routers/route_helpers/route_helpers';
 import { ImageLabelCard } from '@/core/view/cards/image_label_card';
+import { gridColumns } from '@/core/view/layout/wide_layout';
 import type { Speciality } from '@/data/models/speciality';
 
-/** A grid of 4 columns whose cells are 0.8 as wide as they are high. */
+/** A grid of 4 columns whose cells are 0.8 as wide as they are high (at most a grid tile wide). */
 export const fourColumnGrid = {
   display: 'grid',
-  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+  ...gridColumns(4),
   gap: 1,
   '& > *': { aspectRatio: '0.8', minWidth: 0 },
   '& .MuiCard-root': { height: '100%', m: 0 },
