@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { completeOnboarding, pushInApp, resetStandIn, shownScreen } from './support/app_shell';
+import {
+  completeOnboarding,
+  homeScreen,
+  pushInApp,
+  resetStandIn,
+  shownScreen,
+  signInThroughHook,
+} from './support/app_shell';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { useTajik } from './support/getting_in';
+import { routeLocations } from './support/route_locations';
+import { scaled } from './support/time';
 
 const offlineText = 'شما در حالت آفلاین هستید. لطفا اتصال اینترنت خود را بررسی کنید.';
 
@@ -20,6 +30,23 @@ test('axe finds no serious violation on the not-found page', async ({ page }) =>
   await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'not-found page');
 });
+
+for (const lang of ['fa', 'tg'] as const) {
+  test(`axe finds no serious violation on any screen of the route table (${lang})`, async ({ page }) => {
+    // One axe run for each of some fifty screens.
+    test.setTimeout(scaled(300_000));
+    await completeOnboarding(page);
+    if (lang === 'tg') await useTajik(page);
+    await page.goto('/login');
+    await signInThroughHook(page);
+    await expect(homeScreen(page)).toBeVisible();
+    for (const [href, screen] of routeLocations) {
+      await pushInApp(page, href);
+      await expect(shownScreen(page, screen).last(), href).toBeVisible();
+      await expectNoSeriousA11yViolations(page, `${href} (${lang})`);
+    }
+  });
+}
 
 /**
  * Puts a labelled field into the home page, raised the way MUI raises a field's label, where the

@@ -143,11 +143,7 @@ function ResultView({ result }: { readonly result: ScreeningResult }) {
       {result.needsFollowUp && (
         <Box sx={{ mt: 2 }}>
           <Panel color={toCss(error.colorContainer)} testId="screening-urgent">
-            <Typography
-              variant="body2"
-              role="alert"
-              sx={{ fontWeight: 700, textAlign: 'center', color: errorInk }}
-            >
+            <Typography variant="body2" role="alert" sx={{ fontWeight: 700, textAlign: 'center', color: errorInk }}>
               {t(ScreeningTexts.urgent)}
             </Typography>
           </Panel>
@@ -177,11 +173,7 @@ function ResultView({ result }: { readonly result: ScreeningResult }) {
           <Box component="ul" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 0, m: 0 }}>
             {symptoms(language).map((s) => (
               <Box component="li" key={s} sx={{ listStyle: 'none' }}>
-                <Chip
-                  size="small"
-                  label={s}
-                  sx={{ bgcolor: 'background.paper', color: errorInk }}
-                />
+                <Chip size="small" label={s} sx={{ bgcolor: 'background.paper', color: errorInk }} />
               </Box>
             ))}
           </Box>

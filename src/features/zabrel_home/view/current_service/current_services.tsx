@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, Skeleton } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useState, useSyncExternalStore } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
@@ -57,12 +57,27 @@ function Carousel({ items }: { items: readonly CurrentService[] }) {
   );
 }
 
+/**
+ * Holds the carousel's place while the list loads, so the sections below do not move down when it
+ * comes (a patient with nothing current sees it close once).
+ */
+function CarouselPlaceholder() {
+  const language = useViewLocale().languageCode;
+  return (
+    <Box aria-hidden data-testid="current-services-placeholder">
+      <SectionHeader title={pickLabel(HomeTexts.currentServicesTitle, language)} />
+      <Skeleton variant="rounded" animation="wave" sx={{ height: 48, maxWidth: 'none' }} />
+      <Box sx={{ height: 8 }} />
+    </Box>
+  );
+}
+
 function SignedInCurrentServices() {
   const value = useQuery(currentServicesProvider());
   return (
     <AsyncValueApiResponseHandler
       value={value}
-      loadingBuilder={() => <Box sx={{ width: '100%', height: 0 }} />}
+      loadingBuilder={() => <CarouselPlaceholder />}
       errorBuilder={(message) => <DefaultError message={message} />}
       builder={(items) => <Carousel items={items} />}
     />

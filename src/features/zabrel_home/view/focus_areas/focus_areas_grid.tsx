@@ -14,11 +14,11 @@ export const fourColumnGrid = {
   '& .MuiCard-root': { height: '100%', m: 0 },
 } as const;
 
-/** One row of four placeholder picture cards. */
-export function ImageLabelCardSkeletonRow() {
+/** Rows of four placeholder picture cards (one row unless told), holding the place of the cards to come. */
+export function ImageLabelCardSkeletonRow({ rows = 1 }: { readonly rows?: number }) {
   return (
     <Box sx={fourColumnGrid} aria-hidden data-testid="image-cards-skeleton">
-      {[0, 1, 2, 3].map((i) => (
+      {Array.from({ length: 4 * rows }, (_, i) => (
         <Skeleton key={i} variant="rounded" animation="wave" sx={{ height: 'auto', maxWidth: 'none' }}>
           <ImageLabelCard.skeleton />
         </Skeleton>
@@ -37,7 +37,7 @@ export function SpecialityGrid({
 }) {
   const nav = useNav();
   return (
-    <Box sx={fourColumnGrid}>
+    <Box sx={fourColumnGrid} data-testid="speciality-grid">
       {items.map((item) => (
         <Box key={item.id}>
           <ImageLabelCard

@@ -13,7 +13,7 @@ export function FocusAreasSection() {
     <AsyncValueApiResponseHandler
       value={value}
       onRetry={() => void client.resetQueries({ queryKey: focusAreasProvider().queryKey })}
-      loadingBuilder={() => <ImageLabelCardSkeletonRow />}
+      loadingBuilder={() => <ImageLabelCardSkeletonRow rows={HOME_FOCUS_AREAS / 4} />}
       builder={(areas) => <SpecialityGrid items={areas.slice(0, HOME_FOCUS_AREAS)} filter="focusAreaId" />}
     />
   );
