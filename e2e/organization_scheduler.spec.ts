@@ -95,8 +95,16 @@ test('the first day with slots is chosen, a slot goes on to the prescription ste
   await scheduler(page).getByTestId('location-map').click();
   const point = `${org.latitude},${org.longitude}`;
   await expect.poll(() => opened(page)).toEqual([`geo:${point}?q=${point}`]);
-  // The map is one button for the keyboard too.
+  // The map is one button for the keyboard too, and its card shows the focus ring around it.
   await scheduler(page).getByTestId('location-map').focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(scheduler(page).getByTestId('location-map')).toBeFocused();
+  const ring = await scheduler(page)
+    .getByTestId('location-map-card')
+    .evaluate((card) => ({ style: getComputedStyle(card).outlineStyle, width: getComputedStyle(card).outlineWidth }));
+  expect(ring.style).not.toBe('none');
+  expect(Number.parseFloat(ring.width)).toBeGreaterThanOrEqual(2);
   await page.keyboard.press('Enter');
   await expect.poll(() => opened(page)).toEqual([`geo:${point}?q=${point}`, `geo:${point}?q=${point}`]);
 });
