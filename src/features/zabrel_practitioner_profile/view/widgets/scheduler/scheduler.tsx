@@ -15,7 +15,7 @@ import { showAppDatePicker } from '@/core/view/pickers/date_picker';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { DefaultError } from '@/core/view/request_state/default_error';
 import { requestCacheNotifier } from '@/core/view_model/request_cache_provider';
-import { toCss } from '@/core/themes/shared/color';
+import { WHITE, legibleOn, toCss } from '@/core/themes/shared/color';
 import type { MedicalCenter } from '@/data/models/medical_center/medical_center';
 import type { Slot } from '@/data/models/slot';
 import type { Characteristic } from '../../../data/models/characteristic';
@@ -156,7 +156,8 @@ export function Scheduler({ practitionerId, clinic, characteristic, firstFreeSlo
         selected={selected}
         onSelect={(index) => setSelected((current) => (current === index ? null : index))}
         freeLater={state.calendar?.nextDaysHaveFreeVisit === true}
-        freeLaterColor={toCss(alertColors.success.color)}
+        // The green line is small text on the white sheet: darkened until it holds 4.5:1 there.
+        freeLaterColor={toCss(legibleOn(alertColors.success.color, WHITE))}
         registering={registering}
         onRegister={(slot) => void register(slot).finally(() => mounted.current && setRegistering(false))}
       />
