@@ -1,21 +1,12 @@
 import type { RouteModule } from '../route_module';
 import { error } from '../envelope';
+import { drawnPicture } from '../seed/pictures';
 import { patternedPng, solidPng } from '../seed/png';
 
-/** Colours of the seeded pictures; any other picture path under /files/ gets a grey square. */
+/** Colours of the seeded PNG pictures; any other PNG path under /files/ gets a grey square. */
 const colours: Record<string, readonly [number, number, number]> = {
-  'practitioners/pr-1.png': [236, 64, 122],
-  'practitioners/pr-2.png': [66, 165, 245],
-  'practitioners/pr-3.png': [102, 187, 106],
   'gateways/zarinpal.png': [255, 193, 7],
   'gateways/saman.png': [0, 105, 92],
-  'clinics/cl-1.png': [126, 87, 194],
-  'clinics/cl-2.png': [141, 110, 99],
-  'insurances/tamin.png': [25, 118, 210],
-  'insurances/salamat.png': [46, 125, 50],
-  'banners/1.png': [31, 100, 231],
-  'banners/2.png': [236, 64, 122],
-  'banners/3.png': [102, 148, 117],
 };
 
 /** Large patterned pictures under /files/patterns/ (width × height), made once on first request. */
@@ -50,8 +41,9 @@ const hostileFiles: Record<string, { readonly type: string; readonly body: strin
 };
 
 /**
- * Server files: photos, logos and uploaded avatars as small PNG pictures, a few large patterned
- * ones, and a few hostile documents for the journeys that open stored files. Uploads that their owner stored are answered by the storage routes first. A path that
+ * Server files: the demo clinic's drawn pictures (SVG), logos and uploaded avatars as small PNG
+ * pictures, a few large patterned ones, and a few hostile documents for the journeys that open
+ * stored files. Uploads that their owner stored are answered by the storage routes first. A path that
  * leaves /files/ or names no picture answers 404.
  */
 export const filesRoutes: RouteModule = (app) => {
@@ -70,6 +62,13 @@ export const filesRoutes: RouteModule = (app) => {
       path = decodeURIComponent(new URL(c.req.url).pathname.slice('/files/'.length));
     } catch {
       return error('File not found', 404);
+    }
+    const drawing = drawnPicture(path);
+    if (drawing !== undefined) {
+      return new Response(drawing, {
+        status: 200,
+        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' },
+      });
     }
     if (
       path.split(/[/\\]/).some((part) => part === '..' || part === '') ||

@@ -56,7 +56,7 @@ export function seedMdtReviews(): Record<string, unknown>[] {
     fullName: 'سارا محمدی',
     firstName: 'سارا',
     lastName: 'محمدی',
-    photoUrl: '/files/avatars/patient-1.png',
+    photoUrl: '/files/avatars/patient-1.svg',
     birthDate: '1988-03-21T00:00:00',
   };
   const observation = [

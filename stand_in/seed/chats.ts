@@ -15,8 +15,8 @@ export interface StandInChat {
 }
 
 const practitioners = [
-  { id: 'pr-1', firstName: 'مریم', lastName: 'احمدی', photoUrl: '/files/practitioners/pr-1.png' },
-  { id: 'pr-2', firstName: 'علی', lastName: 'کریمی', photoUrl: '/files/practitioners/pr-2.png' },
+  { id: 'pr-1', firstName: 'مریم', lastName: 'احمدی', photoUrl: '/files/practitioners/pr-1.svg' },
+  { id: 'pr-2', firstName: 'علی', lastName: 'کریمی', photoUrl: '/files/practitioners/pr-2.svg' },
   { id: 'pr-3', firstName: 'سارا', lastName: null, photoUrl: null },
 ];
 

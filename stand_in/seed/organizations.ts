@@ -73,7 +73,7 @@ function clinic(i: number): SeedOrganization {
     provinceTitle: area.provinceTitle,
     city: area.city,
     cityTitle: area.cityTitle,
-    logoUrl: n % 3 === 0 ? null : `/files/clinics/org-${n}.png`,
+    logoUrl: n % 3 === 0 ? null : `/files/clinics/org-${n}.svg`,
     phones:
       n % 5 === 0
         ? null
@@ -89,8 +89,8 @@ function clinic(i: number): SeedOrganization {
     insurances:
       n % 2 === 0
         ? [
-            { title: 'تامین اجتماعی', photoUrl: '/files/insurances/tamin.png' },
-            { title: 'بیمه سلامت', photoUrl: '/files/insurances/salamat.png' },
+            { title: 'تامین اجتماعی', photoUrl: '/files/insurances/tamin.svg' },
+            { title: 'بیمه سلامت', photoUrl: '/files/insurances/salamat.svg' },
             // A picture the server does not have.
             ...(n % 4 === 0 ? [{ title: 'بیمه آتیه', photoUrl: '/files/insurances/atiyeh.svg' }] : []),
           ]
@@ -102,7 +102,7 @@ function clinic(i: number): SeedOrganization {
             { id: `faq-${n}-1`, question: 'ساعت کاری چیست؟', answer: 'شنبه تا چهارشنبه، ۸ تا ۱۶.' },
             { id: `faq-${n}-2`, question: 'نوبت حضوری لازم است؟', answer: 'بله، از طریق برنامه.' },
           ],
-    sections: n % 4 === 1 ? [{ title: 'شیمی‌درمانی', logoUrl: '/files/sections/chemo.png' }] : null,
+    sections: n % 4 === 1 ? [{ title: 'شیمی‌درمانی', logoUrl: '/files/sections/chemo.svg' }] : null,
     appointmentGuide: n % 2 === 1 ? 'نوبت‌ها از طریق برنامه گرفته می‌شوند.' : null,
     insuranceStatus: n % 2 === 0,
     serviceModes: modes[i % modes.length] as string[],
@@ -218,11 +218,11 @@ export function seedEventMarkers(): Record<string, unknown>[] {
     {
       latitude: 35.72,
       longitude: 51.42,
-      imageUrl: '/files/events/screening-week.png',
+      imageUrl: '/files/events/screening-week.svg',
       alignment: 'bottomCenter',
       width: 40,
       height: 48,
     },
-    { latitude: 35.83, longitude: 51.95, imageUrl: '/files/events/walk.png' },
+    { latitude: 35.83, longitude: 51.95, imageUrl: '/files/events/walk.svg' },
   ];
 }

@@ -22,7 +22,7 @@ const t = (id: string, title: string, fee: number): SeedServiceType => ({ id: `s
  * page of one.
  */
 export function seedServiceCategories(): SeedServiceCategory[] {
-  const photo = (id: string) => `/files/service-categories/${id}.png`;
+  const photo = (id: string) => `/files/service-categories/${id}.svg`;
   return [
     {
       id: 'sc-imaging',

@@ -118,7 +118,7 @@ export function seedTimeline(userId: string): Json[] {
         practitionerObservation: short,
         result: { summery: bold, approved: [{ id: 'pr-1', firstName: 'سارا', lastName: 'احمدی' }], disapproved: [] },
         participants: [
-          participant('pr-1', 'سارا احمدی', '/files/avatars/pr-1.png'),
+          participant('pr-1', 'سارا احمدی', '/files/avatars/pr-1.svg'),
           participant('pr-9', 'رضا نوری', null),
         ],
       },
@@ -133,7 +133,7 @@ export function seedTimeline(userId: string): Json[] {
         createdDate: '2025-04-10T00:00:00Z',
         phase: 'POSTOPERATIVE',
         practitionerName: 'دکتر رضا نوری',
-        practitionerPhotoUrl: '/files/avatars/pr-9.png',
+        practitionerPhotoUrl: '/files/avatars/pr-9.svg',
         fileName: 'surgery.pdf',
         report: 'جراحی بدون عارضه انجام شد.',
       },

@@ -42,7 +42,7 @@ export function seedUsers(): SeedUser[] {
       nationalNumber: '0012345678',
       gender: 'FEMALE',
       birthDate: '1988-03-21T00:00:00',
-      photoUrl: '/files/avatars/patient-1.png',
+      photoUrl: '/files/avatars/patient-1.svg',
       practitionerId: 'pr-1',
       stateId: '8',
       stateTitle: 'تهران',
