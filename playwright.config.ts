@@ -1,6 +1,7 @@
 import { cpus, loadavg } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { E2E_APP_PORT, E2E_STAND_IN_PORT } from './scripts/ports.mjs';
+import { REFERENCE_DAY } from './stand_in/clock';
 
 const chromium = process.env.CHROME_PATH;
 
@@ -36,7 +37,8 @@ export default defineConfig({
     {
       command: `npx tsx stand_in/main.ts`,
       url: `http://127.0.0.1:${E2E_STAND_IN_PORT}/api/auth/is-connect`,
-      env: { STAND_IN_PORT: String(E2E_STAND_IN_PORT), STAND_IN_ALLOW_CONTROL: '1' },
+      // Today pinned to the day the seeded times are written for, so the journeys see them as written.
+      env: { STAND_IN_PORT: String(E2E_STAND_IN_PORT), STAND_IN_ALLOW_CONTROL: '1', STAND_IN_TODAY: REFERENCE_DAY },
       // Each run starts its own servers on the ports scripts/e2e.mjs picked for it.
       reuseExistingServer: false,
       timeout: 60_000,

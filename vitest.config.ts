@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { REFERENCE_DAY } from './stand_in/clock';
 import { alias } from './vite.config';
 
 // Test files named `*.tz.test.ts` hold date-sensitive cases: they run once in Tehran time and once
@@ -29,7 +30,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'packages/forms/src/view/**/*.test.{ts,tsx}'],
           exclude: [...tzFiles, ...checkedFiles],
           setupFiles: ['./vitest.setup.ts'],
-          env: { TZ: 'Asia/Tehran' },
+          // The stand-in's seeded times fall as written (see stand_in/clock.ts).
+          env: { TZ: 'Asia/Tehran', STAND_IN_TODAY: REFERENCE_DAY },
         },
       },
       {
@@ -39,7 +41,7 @@ export default defineConfig({
           environment: 'node',
           include: ['packages/forms/src/{model,engine}/**/*.test.ts', 'stand_in/**/*.test.ts', 'vite_config.test.ts'],
           exclude: [...tzFiles, ...checkedFiles],
-          env: { TZ: 'Asia/Tehran' },
+          env: { TZ: 'Asia/Tehran', STAND_IN_TODAY: REFERENCE_DAY },
         },
       },
       {

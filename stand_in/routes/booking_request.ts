@@ -2,6 +2,7 @@ import { error, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 import { currentUser } from '../seed/slices';
 import { storedObject } from './storage';
+import { seedClock } from '../clock';
 
 const L = '/api/m/patient/landing';
 
@@ -43,13 +44,13 @@ function medicalHistoryForm(apiOrigin: string): Record<string, unknown> {
 }
 
 /**
- * Calendar days from 2030-01-05 for two weeks, written as the back end does (local time, no zone);
- * every third day has no slot.
+ * Calendar days for two weeks from eight days after today, written as the back end does (local
+ * time, no zone); every third day has no slot.
  */
 export function calendarDays(): { date: string; slotCount: number }[] {
   return Array.from({ length: 14 }, (_, i) => {
     const day = String(5 + i).padStart(2, '0');
-    return { date: `2030-01-${day}T00:00:00`, slotCount: i % 3 === 2 ? 0 : 3 };
+    return { date: seedClock.shift(`2030-01-${day}T00:00:00`), slotCount: i % 3 === 2 ? 0 : 3 };
   });
 }
 

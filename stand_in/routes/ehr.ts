@@ -9,6 +9,7 @@ import { clinicJson } from '../seed/catalogue';
 import { currentUser, sharedSlices } from '../seed/slices';
 import type { StateSlice } from '../state';
 import { storedObject } from './storage';
+import { seedClock } from '../clock';
 
 const E = '/api/m/patient/ehr';
 export const MEDICAL_DOCUMENT_PATH = `${E}/medical-document`;
@@ -75,10 +76,7 @@ export function medicalDocuments(ctx: StandInContext): StateSlice<StoredMedicalD
 }
 
 function daysAgo(days: number, hour: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  d.setHours(hour, 0, 0, 0);
-  return localIso(d);
+  return localIso(seedClock.daysFromToday(-days, hour));
 }
 
 function extensionOf(name: string): string | null {

@@ -6,6 +6,7 @@ import { categoryStatuses, inCategory, type SeedBooking } from '../seed/bookings
 import { practitionerJson } from '../seed/catalogue';
 import { currentUser, jsonBody, notFound, sharedSlices } from '../seed/slices';
 import { ownServiceRequest, payServiceRequestFromWallet } from './service_payments';
+import { seedClock } from '../clock';
 
 const H = '/api/m/patient/healthcare-service';
 const L = '/api/m/patient/landing';
@@ -108,7 +109,7 @@ export const healthcareRoutes: RouteModule = (app, ctx) => {
       slotId: body.slotId ?? null,
       type: body.type,
       status: 'pre_payment_waiting',
-      appointmentTime: body.type === 'CHAT' ? null : '2030-01-05T09:00:00',
+      appointmentTime: body.type === 'CHAT' ? null : seedClock.shift('2030-01-05T09:00:00'),
       fees: {
         finalPaymentFee: 0,
         performerFee: fee ?? 200_000,

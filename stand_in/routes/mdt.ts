@@ -4,6 +4,7 @@ import { pageOf } from '../paging';
 import type { RouteModule } from '../route_module';
 import { practitionerJson, seedClinics, seedPractitioners } from '../seed/catalogue';
 import { DEMO_USER_ID } from '../seed/users';
+import { shiftSeededTimes } from '../clock';
 
 export const MDT_PATH = '/api/m/patient/ehr/mdt';
 
@@ -37,7 +38,7 @@ function invited(id: string, fullName: string, specialty: string, status: string
     lastName,
     mobileNumber: '+989120000000',
     specialty,
-    createdDate: '2026-12-01T09:00:00',
+    createdDate: '2029-12-01T09:00:00',
     status,
   };
 }
@@ -77,8 +78,8 @@ export function seedMdtReviews(): Record<string, unknown>[] {
       status: 'PAYMENT_WAITING',
       practitionerObservation: observation,
       title: 'کمیسیون سرطان پستان',
-      startDate: '2026-12-28T08:00:00',
-      endDate: '2027-01-05T08:00:00',
+      startDate: '2029-12-28T08:00:00',
+      endDate: '2030-01-05T08:00:00',
       isFreeToChat: true,
       agreement: true,
       specialties: [
@@ -97,7 +98,7 @@ export function seedMdtReviews(): Record<string, unknown>[] {
           invited('pr-8', 'نگار احمدی', 'انکولوژی', 'REJECTED'),
         ]),
       ],
-      meetingDate: '2027-01-02T10:30:00',
+      meetingDate: '2030-01-02T10:30:00',
       performer,
       patient,
       paidAmount: 200_000,
@@ -108,8 +109,8 @@ export function seedMdtReviews(): Record<string, unknown>[] {
       status: 'OPEN',
       practitionerObservation: [{ insert: 'پیگیری پس از شیمی درمانی\n' }],
       title: 'کمیسیون پیگیری',
-      startDate: '2026-11-10T08:00:00',
-      endDate: '2026-11-20T08:00:00',
+      startDate: '2029-11-10T08:00:00',
+      endDate: '2029-11-20T08:00:00',
       agreement: true,
       specialties: [
         member('sp-rad', 'رادیوتراپی', 1, [invited('pr-9', 'علی رضایی', 'رادیوتراپی', 'ACCEPTED')], {
@@ -126,8 +127,8 @@ export function seedMdtReviews(): Record<string, unknown>[] {
       status: STATUSES[i % STATUSES.length],
       practitionerObservation: [{ insert: `شرح حال ${i}\n` }],
       title: `کمیسیون ${i}`,
-      startDate: '2026-10-01T08:00:00',
-      endDate: '2026-10-08T08:00:00',
+      startDate: '2029-10-01T08:00:00',
+      endDate: '2029-10-08T08:00:00',
       agreement: false,
       specialties: [member('sp-onc', 'انکولوژی', 1.0, [])],
       performer,
@@ -145,7 +146,7 @@ export const mdtRoutes: RouteModule = (app, ctx) => {
     const byUser = slice.get().byUser;
     let list = byUser.get(userId);
     if (list === undefined) {
-      list = seedMdtReviews();
+      list = shiftSeededTimes(seedMdtReviews(), new Set(['birthDate']));
       byUser.set(userId, list);
     }
     return list;

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { error, ok } from '../envelope';
 import { pageOf } from '../paging';
 import type { RouteModule } from '../route_module';
+import { seedClock } from '../clock';
 
 export const NOTIFICATIONS_PATH = '/api/m/patient/profile/messages';
 export const PUSH_TOKEN_PATH = '/api/m/patient/auth/push-token/save';
@@ -26,7 +27,7 @@ const texts = [
 ];
 
 /** 23 messages, newest first, the same for every patient. */
-export function seedNotifications(now = Date.parse('2026-12-21T08:00:00Z')): StandInNotification[] {
+export function seedNotifications(now = Date.parse(seedClock.shift('2029-12-21T08:00:00Z'))): StandInNotification[] {
   return Array.from({ length: 23 }, (_unused, i) => ({
     id: `notif-${23 - i}`,
     eventType: i % 5 === 0 ? 'VISIT_REMINDER' : 'MESSAGE',

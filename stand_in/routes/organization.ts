@@ -6,12 +6,13 @@ import { seedServiceRequests, type SeedServiceRequest } from '../seed/service_re
 import { currentUser } from '../seed/slices';
 import type { StandInContext } from '../context';
 import type { StateSlice } from '../state';
+import { seedClock } from '../clock';
 
 const O = '/api/m/patient/organization';
 
 const inServiceCategory = (r: SeedServiceRequest, category: string) =>
   category === 'today'
-    ? r.appointmentTime?.slice(0, 10) === new Date().toISOString().slice(0, 10)
+    ? r.appointmentTime?.slice(0, 10) === seedClock.today()
     : (categoryStatuses[category]?.includes(r.status) ?? false);
 
 /** A service request as the lists and the invoice answer it, with the patient's wallet balance. */

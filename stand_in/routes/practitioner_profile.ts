@@ -4,6 +4,7 @@ import type { RouteModule } from '../route_module';
 import { practitionerJson, type SeedPractitioner } from '../seed/catalogue';
 import { seedAspectAverages, seedComments, seedRecommendationRates, type SeedComment } from '../seed/reviews';
 import { notFound, sharedSlices } from '../seed/slices';
+import { seedClock } from '../clock';
 
 const L = '/api/m/patient/landing';
 const H = '/api/m/patient/healthcare-service';
@@ -14,7 +15,7 @@ const H = '/api/m/patient/healthcare-service';
  * telephone visit with a slot. At any other clinic: in-person visits with a slot.
  */
 function tariffOf(p: SeedPractitioner, virtual: boolean): Record<string, unknown>[] {
-  const slot = p.firstFreeSlot ?? '2030-01-08T09:30:00';
+  const slot = p.firstFreeSlot ?? seedClock.shift('2030-01-08T09:30:00');
   if (!virtual) return [{ characteristic: 'IN_PERSON', fee: 550_000, firstFreeSlot: slot, freeVisit: false }];
   const entries: Record<string, unknown>[] = p.characteristic.map((type) => {
     switch (type) {

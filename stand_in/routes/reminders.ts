@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { error, ok } from '../envelope';
 import { pageOf } from '../paging';
 import type { RouteModule } from '../route_module';
+import { shiftSeededTimes } from '../clock';
 
 export const REMINDER_PATH = '/api/m/reminder';
 
@@ -39,13 +40,13 @@ const actionBody = z.object({ id: z.string().min(1), active: z.boolean() });
 
 /** Three reminders per patient: a week one with days, one with an end date, one switched off. */
 export function seedReminders(): StoredReminder[] {
-  return [
+  return shiftSeededTimes([
     {
       id: 'rem-1',
       title: 'متفورمین',
       description: 'بعد از غذا',
-      startDate: '2026-12-01T20:30:00.000Z',
-      times: ['2026-12-02T08:00:00.000', '2026-12-02T20:00:00.000'],
+      startDate: '2029-12-01T20:30:00.000Z',
+      times: ['2029-12-02T08:00:00.000', '2029-12-02T20:00:00.000'],
       unit: 'WEEK',
       frequency: 1,
       days: ['SATURDAY', 'TUESDAY'],
@@ -56,28 +57,28 @@ export function seedReminders(): StoredReminder[] {
       id: 'rem-2',
       title: 'ویتامین D',
       description: null,
-      startDate: '2026-11-20T20:30:00.000Z',
+      startDate: '2029-11-20T20:30:00.000Z',
       // Answered as the app writes it.
       times: ['09:30'],
       unit: 'DAY',
       frequency: 2,
       days: [],
-      endDate: '2027-02-20T00:00:00.000Z',
+      endDate: '2030-02-20T00:00:00.000Z',
       isActive: true,
     },
     {
       id: 'rem-3',
       title: 'قطره چشم',
       description: 'هر بار دو قطره',
-      startDate: '2026-10-10T20:30:00.000Z',
-      times: ['2026-10-11T22:15:00.000'],
+      startDate: '2029-10-10T20:30:00.000Z',
+      times: ['2029-10-11T22:15:00.000'],
       unit: 'MONTH',
       frequency: 1,
       days: [],
       endDate: null,
       isActive: false,
     },
-  ];
+  ]);
 }
 
 /** Times saved as "HH:mm" are answered as full local date-times on the start date's day. */

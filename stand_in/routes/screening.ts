@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { error, ok } from '../envelope';
 import { jsonBody } from '../seed/slices';
 import type { RouteModule } from '../route_module';
+import { seedClock } from '../clock';
 
 export const SCREENING_HISTORY_PATH = '/api/m/patient/screening/history';
 export const SCREENING_HANDOFF_PATH = '/api/m/patient/handoff/screening';
@@ -16,8 +17,8 @@ interface ScreeningState {
 /** Three summaries, newest first: an epoch date, an ISO date and one the app cannot read. */
 function seedSummaries() {
   return [
-    { id: 'scr-3', riskGroup: 4, createdDate: Date.UTC(2026, 10, 20, 9, 30) },
-    { id: 'scr-2', riskGroup: 2, createdDate: '2026-06-01T10:15:00' },
+    { id: 'scr-3', riskGroup: 4, createdDate: seedClock.shiftMs(Date.UTC(2026, 10, 20, 9, 30)) },
+    { id: 'scr-2', riskGroup: 2, createdDate: seedClock.shift('2026-06-01T10:15:00') },
     { id: 'scr-1', riskGroup: 1, createdDate: 'not a date' },
   ];
 }

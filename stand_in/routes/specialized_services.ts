@@ -17,6 +17,7 @@ import {
 } from '../seed/specialized_services';
 import { serviceAppointmentJson, serviceRequestsSlice } from './organization';
 import { storedObject } from './storage';
+import { seedClock } from '../clock';
 
 const LO = '/api/m/patient/landing/organization';
 const O = '/api/m/patient/organization';
@@ -113,7 +114,7 @@ export const specializedServiceRoutes: RouteModule = (app, ctx) => {
     if (found instanceof Response) return found;
     const pageNum = c.req.query('pageNum');
     if (pageNum === undefined || !/^\d+$/.test(pageNum)) return error('pageNum is required', 400);
-    const now = new Date();
+    const now = seedClock.now();
     return ok({
       ...jalaliMonth(now),
       maxPageNumber: 0,

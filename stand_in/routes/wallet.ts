@@ -4,6 +4,7 @@ import { pageOf } from '../paging';
 import type { RouteModule } from '../route_module';
 import { DEMO_USER_ID } from '../seed/users';
 import { currentUser, jsonBody, notFound, sharedSlices } from '../seed/slices';
+import { seedClock } from '../clock';
 
 interface SeedTransaction {
   id: string;
@@ -20,7 +21,7 @@ const statusTitles = { PENDING: 'در انتظار', COMPLETED: 'موفق', FAIL
 const typeTitles = { DEBIT: 'برداشت', CREDIT: 'واریز' } as const;
 
 /** 25 transactions, newest first, over every type and status; some lack a date or a description. */
-export function seedTransactions(now = new Date()): SeedTransaction[] {
+export function seedTransactions(now = seedClock.now()): SeedTransaction[] {
   const statuses = ['COMPLETED', 'PENDING', 'FAILED'] as const;
   return Array.from({ length: 25 }, (_, i) => {
     const type = i % 2 === 0 ? 'CREDIT' : 'DEBIT';

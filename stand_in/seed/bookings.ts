@@ -1,4 +1,5 @@
 import { DEMO_USER_ID } from './users';
+import { seedClock } from '../clock';
 
 /** The fees of one booking request, as its invoice shows them. */
 export interface SeedFees {
@@ -52,12 +53,7 @@ function fees(total: number, prepaid = total): SeedBooking['fees'] {
   };
 }
 
-const inDays = (days: number, hour: number, minute = 0) => {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  d.setHours(hour, minute, 0, 0);
-  return localIso(d);
-};
+const inDays = (days: number, hour: number, minute = 0) => localIso(seedClock.daysFromToday(days, hour, minute));
 
 /** The demo patient's bookings, one or more in each state the lists show. */
 export function seedBookings(): SeedBooking[] {
@@ -209,7 +205,7 @@ export const categoryStatuses: Record<string, readonly string[]> = {
 
 const canceled = new Set(categoryStatuses['canceled']);
 
-export function inCategory(booking: SeedBooking, category: string, now = new Date()): boolean {
+export function inCategory(booking: SeedBooking, category: string, now = seedClock.now()): boolean {
   if (booking.unlisted === true) return false;
   if (category === 'today') {
     return booking.appointmentTime?.slice(0, 10) === localIso(now).slice(0, 10) && !canceled.has(booking.status);

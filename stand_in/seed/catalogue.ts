@@ -1,3 +1,5 @@
+import { seedClock } from '../clock';
+
 /** Provinces, specialty categories, focus areas, clinics and practitioners of the public catalogue. */
 
 export interface SeedSpeciality {
@@ -177,7 +179,7 @@ export function seedPractitioners(): SeedPractitioner[] {
       biography: 'متخصص درمان سرطان پستان با دوازده سال سابقه.',
       medicalCouncilCode: '123456',
       freeVisit: false,
-      firstFreeSlot: '2030-01-05T09:00:00',
+      firstFreeSlot: seedClock.shift('2030-01-05T09:00:00'),
       tariff: tariff('pr-1'),
     },
     {
@@ -217,7 +219,7 @@ export function seedPractitioners(): SeedPractitioner[] {
       biography: 'بیماری‌های خون و لنفوم.',
       medicalCouncilCode: '345678',
       freeVisit: false,
-      firstFreeSlot: '2030-01-06T15:30:00',
+      firstFreeSlot: seedClock.shift('2030-01-06T15:30:00'),
       tariff: tariff('pr-3'),
     },
     ...morePractitioners(tariff),
@@ -250,7 +252,7 @@ function morePractitioners(tariff: (id: string) => SeedPractitioner['tariff']): 
       biography: 'درمان و پیگیری بیماران سرطانی.',
       medicalCouncilCode: `${500000 + n}`,
       freeVisit: false,
-      firstFreeSlot: '2030-01-07T10:00:00',
+      firstFreeSlot: seedClock.shift('2030-01-07T10:00:00'),
       tariff: tariff(`pr-${n}`),
       ...fields,
     };

@@ -1,4 +1,5 @@
 import { DEMO_USER_ID } from './users';
+import { seedClock } from '../clock';
 
 /** A chat message as the server stores and sends it. */
 export type WireChatMessage = Record<string, unknown> & { id: string; sender: { id: string } };
@@ -103,7 +104,7 @@ function longChatMessages(start: number): WireChatMessage[] {
 }
 
 /** Twelve chats of the demo patient: one long one, a closed one, one without messages, the rest short. */
-export function seedChats(now = Date.parse('2026-12-21T08:00:00Z')): StandInChat[] {
+export function seedChats(now = Date.parse(seedClock.shift('2029-12-21T08:00:00Z'))): StandInChat[] {
   const chats: StandInChat[] = [];
   for (let n = 1; n <= 12; n += 1) {
     const participant = practitioners[(n - 1) % practitioners.length] ?? practitioners[0]!;

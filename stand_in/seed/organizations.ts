@@ -1,3 +1,5 @@
+import { seedClock } from '../clock';
+
 /** The landing catalogue's organisations: 30 clinics for the clinic list, and the other centres of the map. */
 
 export interface SeedOrganization {
@@ -206,7 +208,7 @@ export function seedClinicComments(o: SeedOrganization): Record<string, unknown>
     ...(i % 2 === 0 ? { score: 3 + (i % 3) } : {}),
     status: 'APPROVED',
     statusTitle: 'تایید شده',
-    createdDate: new Date(Date.UTC(2026, 10, 1 + i, 9, 30)).toISOString(),
+    createdDate: seedClock.shift(new Date(Date.UTC(2029, 10, 1 + i, 9, 30)).toISOString()),
     registeredBy: i % 4 === 3 ? null : `بیمار ${i + 1}`,
     ...(i % 3 === 1 ? {} : { wouldRecommend: i % 3 === 0 }),
   }));

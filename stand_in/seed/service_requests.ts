@@ -1,5 +1,6 @@
 import { DEMO_USER_ID } from './users';
 import { localIso } from './bookings';
+import { seedClock } from '../clock';
 
 /** A specialised-service request of a patient, as the appointment lists report it. */
 export interface SeedServiceRequest {
@@ -30,12 +31,7 @@ export interface SeedServiceRequest {
   };
 }
 
-const inDays = (days: number, hour: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  d.setHours(hour, 0, 0, 0);
-  return localIso(d);
-};
+const inDays = (days: number, hour: number) => localIso(seedClock.daysFromToday(days, hour));
 
 /**
  * The demo patient's service requests: one waiting for its pre-payment, one active, one done, one

@@ -1,5 +1,6 @@
 import { localIso } from './bookings';
 import type { SeedOrganization } from './organizations';
+import { seedClock } from '../clock';
 
 /** A service type and what the organisations ask for it. */
 export interface SeedServiceType {
@@ -110,7 +111,7 @@ export const SCHEDULE_DAY_COUNT = 14;
  * The schedule's days: the first two without a free slot, the third with; from then on every
  * fourth day is full.
  */
-export function scheduleDays(now = new Date()): { date: string; slotCount: number }[] {
+export function scheduleDays(now = seedClock.now()): { date: string; slotCount: number }[] {
   return Array.from({ length: SCHEDULE_DAY_COUNT }, (_, i) => {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i);
     return { date: localIso(day), slotCount: i < 2 || i % 4 === 3 ? 0 : 3 };
