@@ -25,7 +25,7 @@ const HUES = ['#5479FC', '#4361CA', '#26A69A', '#EC407A', '#7E57C2', '#FFA726', 
 const RIBBONS: Record<string, string> = {
   breast: '#EC6A9C',
   colon: '#2B4C9B',
-  lung: '#B0BEC5',
+  lung: '#90A4AE',
   prostate: '#64B5F6',
   skin: '#37474F',
   blood: '#E53935',
@@ -171,12 +171,27 @@ function banner(key: string): string {
           return `<rect x="${x}" y="${y}" width="170" height="120" rx="18" fill="${i % 3 === 0 ? BRAND.blue50 : '#FDF3F2'}"/><g transform="translate(${x + 55} ${y + 22}) scale(.8)">${motif((['cross', 'heart', 'scan', 'pill'] as const)[i] ?? 'cross', i % 2 === 0 ? BRAND.blue : BRAND.rose700)}</g>`;
         })
         .join(''),
-    // A heart held by two hands.
+    // A heart with a cross among small hearts.
     `<g transform="translate(460 70) scale(2.9)">${motif('heart', '#fff')}</g>` +
-      `<path fill="#fff" fill-opacity=".75" d="M360 420c60-10 120-10 180 20h120c60-30 120-30 180-20v40H360z"/>` +
-      `<path fill="${to}" d="M585 150h30v40h40v30h-40v40h-30v-40h-40v-30h40z"/>`,
+      `<path fill="${to}" d="M585 150h30v40h40v30h-40v40h-30v-40h-40v-30h40z"/>` +
+      [
+        [330, 140, 0.9],
+        [820, 120, 0.7],
+        [400, 360, 0.6],
+        [860, 330, 1],
+      ]
+        .map(
+          ([x, y, k]) => `<g transform="translate(${x} ${y}) scale(${k})" opacity=".45">${motif('heart', '#fff')}</g>`,
+        )
+        .join(''),
   ];
-  return svg(1200, 500, gradient + rings + (scenes[(Math.max(n, 1) - 1) % scenes.length] ?? ''));
+  const scene = scenes[(Math.max(n, 1) - 1) % scenes.length] ?? '';
+  // Clipped to the banner, so nothing shows beside it when the picture is letterboxed.
+  return svg(
+    1200,
+    500,
+    `<clipPath id="c"><rect width="1200" height="500"/></clipPath><g clip-path="url(#c)">${gradient}${rings}${scene}</g>`,
+  );
 }
 
 function stemOf(name: string): string {
