@@ -101,6 +101,37 @@ test('the Tajik home reads left to right', async ({ page }, testInfo) => {
   await page.screenshot({ path: testInfo.outputPath('home-signed-in-tg.png'), fullPage: true });
 });
 
+test('every cancer-type tile and the banner show a loaded picture, in Persian and in Tajik', async ({
+  page,
+}, testInfo) => {
+  const loaded = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
+  // The first eight focus areas, as the back end names them in every language.
+  const titles = [
+    'سرطان پستان',
+    'سرطان روده',
+    'سرطان ریه',
+    'سرطان پروستات',
+    'سرطان پوست',
+    'سرطان خون',
+    'سرطان معده',
+    'سرطان تیروئید',
+  ];
+  const home = homeScreen(page);
+  for (const language of ['fa', 'tg'] as const) {
+    if (language === 'tg') await page.addInitScript(() => localStorage.setItem('selectedLocale', 'tg_TJ'));
+    await page.goto('/');
+    for (const title of titles) {
+      const picture = home.locator('.MuiCard-root', { hasText: title }).locator('img');
+      await expect.poll(() => picture.evaluate(loaded), { message: title }).toBe(true);
+    }
+    await expect(home.getByTestId('image-label-placeholder')).toHaveCount(0);
+    const banner = home.getByTestId('banners').locator('img').first();
+    await expect.poll(() => banner.evaluate(loaded)).toBe(true);
+    await expect(home.getByTestId('banner-broken')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`home-pictures-${language}.png`), fullPage: true });
+  }
+});
+
 test('the search asks with the trimmed text, and a chosen practitioner opens with the name left in the bar', async ({
   page,
 }, testInfo) => {

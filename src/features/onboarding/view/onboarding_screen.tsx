@@ -96,11 +96,19 @@ export function OnboardingScreen({ contents, from }: OnboardingScreenProps) {
                 <Typography component="h1" sx={{ fontSize: wide ? 35 : 30, fontWeight: 700, lineHeight: 1.35 }}>
                   {slide.title}
                 </Typography>
+                {/* The pictures are drawn for left-to-right reading (a path runs to the right); a
+                    right-to-left screen shows them mirrored. */}
                 <Box
                   component="img"
                   src={slide.image}
                   alt=""
-                  sx={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'contain' }}
+                  sx={{
+                    flex: 1,
+                    minHeight: 0,
+                    width: '100%',
+                    objectFit: 'contain',
+                    transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
+                  }}
                 />
                 <Typography component="p" sx={{ fontSize: wide ? 28 : 24, lineHeight: 1.5 }}>
                   {slide.description}
