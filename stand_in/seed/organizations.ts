@@ -93,7 +93,6 @@ function clinic(i: number): SeedOrganization {
         ? [
             { title: 'تامین اجتماعی', photoUrl: '/files/insurances/tamin.svg' },
             { title: 'بیمه سلامت', photoUrl: '/files/insurances/salamat.svg' },
-            // A picture the server does not have.
             ...(n % 4 === 0 ? [{ title: 'بیمه آتیه', photoUrl: '/files/insurances/atiyeh.svg' }] : []),
           ]
         : null,
