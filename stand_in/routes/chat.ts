@@ -8,6 +8,7 @@ import type { RouteModule } from '../route_module';
 import { solidPng } from '../seed/png';
 import { seedChats, type StandInChat, type WireChatMessage } from '../seed/chats';
 import { storedObject } from './storage';
+import { seedClock } from '../clock';
 
 export const CHATS_PATH = '/api/m/chat';
 export const CHAT_FILE_UPLOAD_PATH = '/api/m/v2/chat/file/upload';
@@ -157,7 +158,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     }
     if (!parsed.success || parsed.data.chatId !== chat.id) return;
     const sent = parsed.data;
-    const now = new Date().toISOString();
+    const now = seedClock.now().toISOString();
     if (sent.messageId !== undefined && sent.messageId !== null) {
       const held = chat.messages.find((m) => m.id === sent.messageId);
       if (held === undefined || held.sender.id !== frame.userId || held['type'] !== 'CHAT' || held['deleted'] === true)
@@ -214,7 +215,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       if (chat.patientId !== frame.userId) continue;
       const message = chat.messages.find((m) => m.id === id);
       if (message === undefined || message.sender.id !== frame.userId) continue;
-      Object.assign(message, { deleted: true, modifiedDate: new Date().toISOString() });
+      Object.assign(message, { deleted: true, modifiedDate: seedClock.now().toISOString() });
       emitSend(chat.id, message);
       return;
     }
@@ -237,7 +238,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       type: 'CHAT',
       content: body['text'],
       status: 'SENT',
-      createdDate: new Date().toISOString(),
+      createdDate: seedClock.now().toISOString(),
       edited: false,
       deleted: false,
       modifiedDate: null,
@@ -270,7 +271,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       content: 'گفتگو بسته شد.',
       systemMessageType: 'CLOSE',
       status: 'SENT',
-      createdDate: new Date().toISOString(),
+      createdDate: seedClock.now().toISOString(),
       edited: false,
       deleted: false,
       modifiedDate: null,
@@ -288,7 +289,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     const template = chats.get()[0];
     if (template === undefined) return error('No chat to copy', 500);
     const patient = { id: template.patientId, firstName: 'رضا', lastName: 'محمدی', photoUrl: null };
-    const start = Date.now() - count * 60_000;
+    const start = seedClock.now().getTime() - count * 60_000;
     const messages: WireChatMessage[] = Array.from({ length: count }, (_, i) => ({
       id: `c-long-m-${i + 1}`,
       sender: i % 2 === 0 ? patient : template.participant,

@@ -5,6 +5,7 @@ import type { RouteModule } from '../route_module';
 import { currentUser, jsonBody } from '../seed/slices';
 import { seedSummaries, seedTimeline, timelinePatient } from '../seed/timeline';
 import { medicalDocuments } from './ehr';
+import { seedClock } from '../clock';
 
 export const TIMELINE_PATH = '/api/m/patient/ehr/timeline';
 export const TIMELINE_SUMMARY_PATH = `${TIMELINE_PATH}/summary`;
@@ -49,7 +50,7 @@ export const ehrTimelineRoutes: RouteModule = (app, ctx) => {
         },
         patient: timelinePatient(user.id),
         practitioner: null,
-        createdDate: new Date().toISOString(),
+        createdDate: seedClock.now().toISOString(),
         tags: d.tags,
         status: 'PENDING',
       }));

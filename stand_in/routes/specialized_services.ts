@@ -193,6 +193,7 @@ export const specializedServiceRoutes: RouteModule = (app, ctx) => {
         platformFee: SERVICE_PLATFORM_FEE,
         amountDueNow: type.fee,
         paidAmount: null,
+        // A deadline the app counts down on its own clock, so on the real one.
         unpaidExpirationDate: new Date(Date.now() + UNPAID_EXPIRY_MINUTES * 60_000).toISOString(),
         paymentDescription: null,
         booked: {

@@ -52,6 +52,7 @@ export function seedServiceRequests(): SeedServiceRequest[] {
       totalFee: 1_250_000,
       amountDueNow: 1_250_000,
       paidAmount: null,
+      // A deadline the app counts down on its own clock, so on the real one.
       unpaidExpirationDate: new Date(Date.now() + 15 * 60_000).toISOString(),
       paymentDescription: null,
     },
@@ -113,6 +114,7 @@ export function seedServiceRequests(): SeedServiceRequest[] {
       amountDueNow: 2_400_000,
       paidAmount: 600_000,
       // An expiry the card does not count down: only a pre-payment has a countdown.
+      // A deadline the app counts down on its own clock, so on the real one.
       unpaidExpirationDate: new Date(Date.now() + 60 * 60_000).toISOString(),
       paymentDescription: 'باقی‌مانده هزینه پس از تایید پذیرش پرداخت می‌شود.',
     },
