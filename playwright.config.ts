@@ -1,7 +1,7 @@
 import { cpus, loadavg } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { E2E_APP_PORT, E2E_STAND_IN_PORT } from './scripts/ports.mjs';
-import { REFERENCE_DAY } from './stand_in/clock';
+import { REFERENCE_DAY, seedClock } from './stand_in/clock';
 
 const chromium = process.env.CHROME_PATH;
 
@@ -11,6 +11,11 @@ const chromium = process.env.CHROME_PATH;
 const timeScale =
   Number(process.env.E2E_TIME_SCALE) || Math.min(4, Math.max(1, (loadavg()[0] ?? 0) / Math.max(1, cpus().length)));
 process.env.E2E_TIME_SCALE = String(timeScale);
+
+// The stand-in's today is pinned to the day its seeded times are written for, in its server and in
+// the journeys that read its seeds (the worker processes inherit the variable).
+process.env['STAND_IN_TODAY'] = REFERENCE_DAY;
+seedClock.pin(REFERENCE_DAY);
 
 export default defineConfig({
   testDir: './e2e',
