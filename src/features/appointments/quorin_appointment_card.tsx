@@ -1,3 +1,4 @@
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import EventRounded from '@mui/icons-material/EventRounded';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { RequestStatusExtension } from '@/common/enums/request_status';
@@ -46,14 +47,15 @@ export function QuorinAppointmentCard({ appointment }: { readonly appointment: A
           sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75, alignItems: 'flex-start' }}
         >
           <Typography component="span" sx={{ fontWeight: 700 }}>
-            {appointment.practitioner.fullName}
+            <IsolatedText>{appointment.practitioner.fullName}</IsolatedText>
           </Typography>
           <Typography component="span" variant="body2" sx={{ color: 'text.secondary' }}>
-            {appointment.practitioner.specialty}
+            <IsolatedText>{appointment.practitioner.specialty}</IsolatedText>
           </Typography>
           {time !== undefined && (
-            <Typography component="span" variant="body2" dir="rtl">
-              {DateTimeExtension.format(time, 'd MMMM yyyy | HH:mm')}
+            <Typography component="span" variant="body2">
+              <IsolatedText>{DateTimeExtension.format(time, 'd MMMM yyyy')}</IsolatedText>
+              {` | ${DateTimeExtension.format(time, 'HH:mm')}`}
             </Typography>
           )}
           <RequestStatusChip

@@ -1,4 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import type { PopupControls } from '@/core/view/helpers/popup_store';
 import { showPopup } from '@/core/view/helpers/popup_store';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
@@ -45,10 +46,14 @@ function LinkDialog({
   const l10n = useViewL10n();
   return (
     <Dialog open={open} onClose={() => close(null)} slotProps={{ transition: { onExited } }}>
-      <DialogTitle>{title}</DialogTitle>
+      <DialogTitle>
+        <IsolatedText lines={2}>{title}</IsolatedText>
+      </DialogTitle>
       <DialogContent>
-        <Typography dir="ltr" sx={{ wordBreak: 'break-all' }}>
-          {url}
+        <Typography component="div">
+          <IsolatedText block dir="ltr" sx={{ wordBreak: 'break-all' }}>
+            {url}
+          </IsolatedText>
         </Typography>
       </DialogContent>
       <DialogActions>

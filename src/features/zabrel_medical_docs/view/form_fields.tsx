@@ -1,4 +1,5 @@
 import { MenuItem, TextField } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { MedicalDocumentType, MedicalDocumentTypeName } from '@/common/enums/medical_document_type';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
@@ -65,6 +66,7 @@ export function TitleField() {
 export function DateField() {
   const vm = useFormVm();
   const error = useFormSlice((s) => s.errors?.date);
+  const theme = useTheme();
   const [text, setText] = useState('');
   const pick = async () => {
     const day = await showAppDatePicker(DateTime.local(1900, 1, 1), DateTime.now());
@@ -89,7 +91,15 @@ export function DateField() {
           void pick();
         }
       }}
-      slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'medical-document-date' } }}
+      // The chosen date keeps its own right-to-left order in a left-to-right form, at the field's start.
+      slotProps={{
+        htmlInput: {
+          readOnly: true,
+          'data-testid': 'medical-document-date',
+          dir: text === '' ? undefined : 'rtl',
+          style: { textAlign: theme.direction === 'rtl' ? 'right' : 'left' },
+        },
+      }}
     />
   );
 }

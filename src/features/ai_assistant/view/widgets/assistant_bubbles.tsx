@@ -2,7 +2,8 @@ import { Box } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { isRtlText } from '@/common/utils/is_rtl_text';
-import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { useViewDirection, useViewLocale } from '@/core/view/helpers/view_locale';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import { ChatMarkdown, chatColors } from '@/features/chat';
 import { aiAssistantText } from '../../ai_assistant_texts';
 import { CHUNK_ANIMATION_MS, type ChatAssistantVm, type StreamDisplayState } from '../../view_models/chat_assistant_vm';
@@ -69,6 +70,7 @@ export function ChatTextStreamMessage({
 }: ChatTextStreamMessageProps) {
   const colors = chatColors(useTheme());
   const { languageCode } = useViewLocale();
+  const direction = useViewDirection();
   const state = useSyncExternalStore(vm.subscribe, () => vm.getSnapshot().streamState.get(streamId) ?? LOADING);
   const segments = useRef<StreamSegmentList | null>(null);
   segments.current ??= new StreamSegmentList(state, chunkAnimationMs);
@@ -86,14 +88,15 @@ export function ChatTextStreamMessage({
       aria-live="polite"
       sx={{ color: colors.onSurface, typography: 'body2', borderRadius: '12px' }}
     >
+      {/* Until the answer's first letters arrive, the bubble reads in the language's direction, on the side where the answer will stand. */}
       {display.kind === 'loading' ? (
-        <Box component="span" sx={{ animation: `${sheen} 900ms ease-in-out infinite alternate` }}>
+        <IsolatedText block dir={direction} sx={{ animation: `${sheen} 900ms ease-in-out infinite alternate` }}>
           {aiAssistantText('answerLoading', languageCode)}
-        </Box>
+        </IsolatedText>
       ) : display.text === '' ? (
-        <Box component="span" sx={{ opacity: 0.5 }}>
+        <IsolatedText block dir={direction} sx={{ opacity: 0.5 }}>
           ...
-        </Box>
+        </IsolatedText>
       ) : (
         <Box
           dir={isRtlText(display.text) ? 'rtl' : 'ltr'}

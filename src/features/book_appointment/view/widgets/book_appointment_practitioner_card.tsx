@@ -5,6 +5,7 @@ import { pickLabel } from '@/common/enums/enum_label';
 import { RequestStatusExtension } from '@/common/enums/request_status';
 import { ServiceTypeExtension, type ServiceType } from '@/common/enums/service_type';
 import { serviceTypeIconComponent } from '@/common/enums/service_type_icon';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import { DateTimeExtension, LocaleDateFormat } from '@/common/extensions/date_time_extension';
 import { RequestStatusChip } from '@/core/view/cards/request_status_chip';
 import { ServerPicture } from '@/core/view/files/server_picture';
@@ -31,10 +32,10 @@ export function BoolAppointmentPractitionerCard({ invoice }: { invoice: Invoice 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h2" sx={{ fontWeight: 700 }}>
-            {invoice.practitionerName}
+            <IsolatedText>{invoice.practitionerName}</IsolatedText>
           </Typography>
           <Typography variant="body2" color="text.secondary">
-            {invoice.specialty}
+            <IsolatedText>{invoice.specialty}</IsolatedText>
           </Typography>
         </Box>
         <Box sx={{ width: 56, height: 56, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
@@ -59,10 +60,18 @@ export function BoolAppointmentPractitionerCard({ invoice }: { invoice: Invoice 
         {invoice.appointmentTime !== undefined && (
           <LabelValueRow
             label={pickLabel(T.visitTime, language)}
-            value={DateTimeExtension.format(
-              invoice.appointmentTime.toLocal(),
-              new LocaleDateFormat('d MMMM yyyy, HH:mm', locale),
-            )}
+            value={
+              <span>
+                <IsolatedText>
+                  {DateTimeExtension.format(
+                    invoice.appointmentTime.toLocal(),
+                    new LocaleDateFormat('d MMMM yyyy', locale),
+                  )}
+                </IsolatedText>
+                {', '}
+                {DateTimeExtension.format(invoice.appointmentTime.toLocal(), new LocaleDateFormat('HH:mm', locale))}
+              </span>
+            }
           />
         )}
         <LabelValueRow label={pickLabel(T.trackingCode, language)} value={<bdi>{invoice.trackingCode}</bdi>} />

@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 
-/** A label with its colon at one end and the value at the other. */
+/** A label with its colon at one end and the value at the other; a text value (a name, an amount) keeps its own direction. */
 export function LabelValueRow({ label, value, bold }: { label: string; value: ReactNode; bold?: boolean }) {
   return (
     <Box component="div" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -20,7 +21,7 @@ export function LabelValueRow({ label, value, bold }: { label: string; value: Re
           alignItems: 'center',
         }}
       >
-        {value}
+        {typeof value === 'string' ? <IsolatedText>{value}</IsolatedText> : value}
       </Typography>
     </Box>
   );

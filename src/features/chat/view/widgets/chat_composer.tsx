@@ -109,7 +109,8 @@ export function ChatComposer({ textController, hintText, onSend, onAttach, topWi
           inputProps={{
             'aria-label': hintText,
             'data-testid': 'chat-input',
-            dir: 'auto',
+            // An empty field has no letter to take a direction from: its hint follows the page.
+            dir: text === '' ? direction : 'auto',
             autoCapitalize: 'sentences',
             autoCorrect: 'on',
             spellCheck: true,

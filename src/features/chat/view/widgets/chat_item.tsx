@@ -18,6 +18,7 @@ import { serverFileUrl } from '@/core/network/api_url';
 import { useNav } from '@/core/routers/nav';
 import { CardButton } from '@/core/view/cards/card_button';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { authProvider } from '@/core/view_model/auth_provider';
 import type { Chat } from '../../data/models/chat';
@@ -85,11 +86,11 @@ function Preview({ message }: { readonly message: ChatMessage }) {
       </Box>
       <Typography
         variant="body2"
+        component="div"
         data-testid="chat-item-preview"
-        noWrap
-        sx={{ flex: 1, minWidth: 0, textAlign: 'justify', color: 'text.secondary' }}
+        sx={{ flex: 1, minWidth: 0, color: 'text.secondary' }}
       >
-        <bdi>{chatPreviewText(message, languageCode)}</bdi>
+        <IsolatedText lines={1}>{chatPreviewText(message, languageCode)}</IsolatedText>
       </Typography>
     </Box>
   );
@@ -117,12 +118,11 @@ export function ChatItem({ chat, now }: ChatItemProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography
               variant="subtitle1"
-              component="span"
-              noWrap
+              component="div"
               color="primary"
-              sx={{ flex: 1, minWidth: 0, fontWeight: 500, textAlign: 'start' }}
+              sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}
             >
-              <bdi>{name}</bdi>
+              <IsolatedText lines={1}>{name}</IsolatedText>
             </Typography>
             <Typography variant="caption" dir="ltr" data-testid="chat-item-time" sx={{ color: 'text.secondary' }}>
               {chatItemTime(last?.createdDate, now)}

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import { pickLabel } from '@/common/enums/enum_label';
 import type { AppRoutes } from '@/core/routers/nav/route_types';
 import { usePage } from '@/core/routers/nav/use_page';
@@ -23,8 +24,8 @@ function InvoiceContent({ invoice }: { invoice: ServiceAppointment }) {
           expandable={false}
           footer={
             invoice.paymentDescription !== undefined ? (
-              <Typography variant="body2" sx={{ mt: 1.5, width: '100%', color: 'primary.main' }}>
-                {invoice.paymentDescription}
+              <Typography variant="body2" component="div" sx={{ mt: 1.5, width: '100%', color: 'primary.main' }}>
+                <IsolatedText block>{invoice.paymentDescription}</IsolatedText>
               </Typography>
             ) : (
               <Box sx={{ height: 8 }} />

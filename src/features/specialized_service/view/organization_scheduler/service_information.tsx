@@ -2,6 +2,7 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import { Box, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import { MarqueeWidget } from '@/core/view/layout/marquee_widget';
 import { openGeoAddress } from '@/features/nearby_medical_cetners';
 import type { OrganizationServiceInfo } from '../../data/models/organization_service_info';
@@ -36,8 +37,8 @@ export function ServiceInformation({ info, language }: { info: OrganizationServi
         <Box component="section" data-testid="scheduler-description" sx={{ mb: 1.5 }}>
           <Heading>{organizationSchedulerText('description', language)}</Heading>
           <Card variant="outlined" sx={cardSx}>
-            <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
-              {description}
+            <Typography variant="body2" component="div" sx={{ whiteSpace: 'pre-line' }}>
+              <IsolatedText block>{description}</IsolatedText>
             </Typography>
           </Card>
         </Box>
@@ -49,8 +50,10 @@ export function ServiceInformation({ info, language }: { info: OrganizationServi
             {address !== undefined && (
               <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
                 <LocationOnOutlined aria-hidden fontSize="small" sx={{ color: 'primary.main', mt: 0.25 }} />
-                <Typography variant="body2" dir="rtl" sx={{ flex: 1, textAlign: 'justify' }}>
-                  {address.text}
+                <Typography variant="body2" component="div" sx={{ flex: 1 }}>
+                  <IsolatedText block sx={{ textAlign: 'justify' }}>
+                    {address.text}
+                  </IsolatedText>
                 </Typography>
               </Box>
             )}

@@ -7,7 +7,8 @@ import { DateTimeExtension, LocaleDateFormat } from '@/common/extensions/date_ti
 import { appCurrencyFormatter } from '@/common/utils/currency_formatter';
 import { toCss } from '@/core/themes/shared/color';
 import { useAlertColors } from '@/core/themes/theme_extensions';
-import { useViewL10n, useViewLocale } from '@/core/view/helpers/view_locale';
+import { useViewDirection, useViewL10n, useViewLocale } from '@/core/view/helpers/view_locale';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import { localeTag } from '@/l10n/app_locale';
 import type { Transaction } from '../../data/models/transaction';
 
@@ -18,11 +19,28 @@ export function transactionTitle(transaction: Transaction, locale: string): stri
   return `${transaction.statusTitle}(${date})`;
 }
 
-/** One row of the wallet's transactions. A debit's amount carries a minus sign. */
+function TransactionTitle({ transaction, locale }: { transaction: Transaction; locale: string }) {
+  if (transaction.completeDate === undefined) return <IsolatedText>{transaction.statusTitle}</IsolatedText>;
+  return (
+    <>
+      <IsolatedText>{transaction.statusTitle}</IsolatedText>(
+      <IsolatedText>
+        {DateTimeExtension.format(transaction.completeDate.toLocal(), new LocaleDateFormat('yMMMMd', locale))}
+      </IsolatedText>
+      )
+    </>
+  );
+}
+
+/**
+ * One row of the wallet's transactions. A debit's amount carries a minus sign; the amount reads in
+ * the direction of the language its currency is named in, whatever marks the sign brings.
+ */
 export function TransactionItem({ transaction }: { transaction: Transaction }) {
   const alerts = useAlertColors();
   const l10n = useViewL10n();
   const locale = localeTag(useViewLocale());
+  const direction = useViewDirection();
   const icons: Record<Transaction['status'], ReactElement> = {
     pending: <PendingRounded sx={{ color: toCss(alerts.info.color) }} />,
     completed: <CheckCircleRounded sx={{ color: toCss(alerts.success.color) }} />,
@@ -34,10 +52,14 @@ export function TransactionItem({ transaction }: { transaction: Transaction }) {
       <ListItemIcon sx={{ minWidth: 0, mt: 0.5 }}>{icons[transaction.status]}</ListItemIcon>
       <ListItemText
         sx={{ m: 0, minWidth: 0 }}
-        primary={<Typography sx={{ fontWeight: 700 }}>{transactionTitle(transaction, locale)}</Typography>}
+        primary={
+          <Typography sx={{ fontWeight: 700 }}>
+            <TransactionTitle transaction={transaction} locale={locale} />
+          </Typography>
+        }
         secondary={
           <Typography variant="body2" component="span" sx={{ textAlign: 'justify', display: 'block' }}>
-            {transaction.description}
+            <IsolatedText>{transaction.description}</IsolatedText>
           </Typography>
         }
       />
@@ -46,7 +68,9 @@ export function TransactionItem({ transaction }: { transaction: Transaction }) {
         data-testid="transaction-amount"
         sx={{ flexShrink: 0, fontWeight: 700, color: 'primary.main', whiteSpace: 'nowrap', mt: 0.5 }}
       >
-        <bdi>{appCurrencyFormatter(transaction.type === 'debit' ? -amount : amount, l10n)}</bdi>
+        <IsolatedText dir={direction}>
+          {appCurrencyFormatter(transaction.type === 'debit' ? -amount : amount, l10n)}
+        </IsolatedText>
       </Box>
     </ListItem>
   );

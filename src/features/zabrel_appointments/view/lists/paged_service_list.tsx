@@ -1,4 +1,5 @@
 import { Box, Button, Divider, Typography } from '@mui/material';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import type { AppointmentCategory } from '@/common/enums/appointment_category';
 import { pickLabel } from '@/common/enums/enum_label';
 import { useNav } from '@/core/routers/nav/use_nav';
@@ -40,8 +41,12 @@ function CardAction({ request }: { request: ServiceAppointment }) {
   }
   if (request.paymentDescription !== undefined && request.paidAmount !== request.totalFee) {
     return (
-      <Typography data-testid="service-payment-description" sx={{ mt: 1, width: '100%', color: 'primary.main' }}>
-        {request.paymentDescription}
+      <Typography
+        data-testid="service-payment-description"
+        component="div"
+        sx={{ mt: 1, width: '100%', color: 'primary.main' }}
+      >
+        <IsolatedText block>{request.paymentDescription}</IsolatedText>
       </Typography>
     );
   }

@@ -1,3 +1,4 @@
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
@@ -210,9 +211,9 @@ export function Scheduler({ practitionerId, clinic, characteristic, firstFreeSlo
             <CircularProgress size={20} />
           ) : (
             <Button data-testid="scheduler_day" disabled={!loaded || days.length === 0} onClick={() => void pickDay()}>
-              <Box component="span" dir="auto">
+              <IsolatedText>
                 {day === undefined ? '-' : DateTimeExtension.format(day.date, new LocaleDateFormat('yMMMMd', language))}
-              </Box>
+              </IsolatedText>
             </Button>
           )}
         </Box>

@@ -1,0 +1,56 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface IsolatedTextProps {
+  /** The text: a date, a name, an amount, an address, server or user text. */
+  readonly children: ReactNode;
+  /**
+   * Its own direction. `auto` (the default) takes the direction of its first letter, so a Persian
+   * text stays right to left inside a Tajik line and an address stays left to right inside a Persian one.
+   */
+  readonly dir?: 'auto' | 'rtl' | 'ltr';
+  /**
+   * Cut the text to this many lines. The cut is made at the end of the text in its own reading order,
+   * with the ellipsis at that end, so the start of a text is never the part that is lost.
+   */
+  readonly lines?: number;
+  /** Show as its own block (a paragraph of server or user text) rather than inside the line. */
+  readonly block?: boolean;
+  readonly sx?: SxProps<Theme>;
+  readonly 'data-testid'?: string;
+}
+
+/**
+ * A run of text whose direction may differ from the line around it, isolated from it: the line's
+ * own words and punctuation keep their places, and the run reads in its own direction as one unit.
+ * A cut run keeps to the side where the surrounding line starts; a block is a paragraph of its own
+ * and lines up with its own start.
+ */
+export function IsolatedText({ children, dir = 'auto', lines, block = false, sx, ...rest }: IsolatedTextProps) {
+  const cut = lines !== undefined;
+  return (
+    <Box
+      component={cut || block ? 'div' : 'bdi'}
+      dir={dir}
+      data-testid={rest['data-testid']}
+      sx={[
+        { unicodeBidi: 'isolate' },
+        // A paragraph lines up with its own start; a cut line stays at the start of the line it sits in.
+        block ? { textAlign: 'start', minWidth: 0 } : {},
+        cut ? { textAlign: 'match-parent', minWidth: 0 } : {},
+        cut
+          ? {
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: String(lines),
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }
+          : {},
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
