@@ -7,6 +7,8 @@ import type { ServiceAppointment } from '../data/models/service_appointment';
 export interface InvoiceRow {
   readonly label: string;
   readonly value: string;
+  /** For the visit time: the date, which is shown as one unit of its own direction, and what follows it. */
+  readonly dateParts?: readonly [date: string, time: string];
 }
 
 /** The invoice rows of a service request, in order; rows without a value are left out. */
@@ -14,10 +16,10 @@ export function invoiceRows(invoice: ServiceAppointment, t: AppLocalizations = L
   const money = (amount: number) => appCurrencyFormatter(amount, t);
   const rows: InvoiceRow[] = [];
   if (invoice.appointmentTime !== undefined) {
-    rows.push({
-      label: t.invoice_time,
-      value: DateTimeExtension.format(invoice.appointmentTime.toLocal(), `EEEE d MMMM y ${t.invoice_hour_word} H:mm`),
-    });
+    const time = invoice.appointmentTime.toLocal();
+    const date = DateTimeExtension.format(time, 'EEEE d MMMM y');
+    const hour = DateTimeExtension.format(time, `${t.invoice_hour_word} H:mm`);
+    rows.push({ label: t.invoice_time, value: `${date} ${hour}`, dateParts: [date, hour] });
   }
   rows.push({ label: t.invoice_tracking_code, value: invoice.trackingCode });
   rows.push({ label: t.invoice_address, value: invoice.address });

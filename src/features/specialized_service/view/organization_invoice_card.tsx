@@ -2,6 +2,7 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { Box, ButtonBase, Card, Collapse, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import { CategoryExtension } from '@/common/enums/appointment_category';
 import { RequestStatusExtension } from '@/common/enums/request_status';
 import { legibleOn, toCss } from '@/core/themes/shared/color';
@@ -136,7 +137,13 @@ export function OrganizationInvoiceCard({ invoice, expandable, footer }: Organiz
                   noWrap
                   sx={{ m: 0, flex: 1, minWidth: 0, fontWeight: 700, textAlign: 'end' }}
                 >
-                  {row.value}
+                  {row.dateParts === undefined ? (
+                    <IsolatedText>{row.value}</IsolatedText>
+                  ) : (
+                    <>
+                      <IsolatedText>{row.dateParts[0]}</IsolatedText> {row.dateParts[1]}
+                    </>
+                  )}
                 </Typography>
               </Box>
             ))}

@@ -44,6 +44,8 @@ const ChatLink: NonNullable<Components['a']> = ({ href, children }) => {
   return (
     <a
       href={href}
+      // An address or a link text of the other direction reads in its own order inside the line.
+      dir="auto"
       style={{ color: linkColor, textDecoration: 'underline', textDecorationColor: linkColor, cursor: 'pointer' }}
       onClick={(e) => {
         e.preventDefault();
