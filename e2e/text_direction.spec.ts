@@ -238,6 +238,23 @@ for (const lang of ['fa', 'tg'] as const) {
       expect(await direction()).toBe(lineDirection[lang]);
     });
 
+    test('a chosen document date reads right to left at the start of its field', async ({ page }) => {
+      await pushInApp(page, '/timeline/medical-document?appointmentId=apt-2');
+      const field = page.getByTestId('medical-document-date');
+      await expect(field).toBeVisible({ timeout: 20_000 });
+      await field.click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('gridcell').filter({ hasNotText: /^$/ }).first().click();
+      await dialog.locator('.MuiDialogActions-root button, .MuiPickersLayout-actionBar button').last().click();
+      await expect(dialog).toBeHidden();
+      await expect(field).toHaveValue(/^\d\d \S+ \d{4}$/);
+      const look = await field.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { direction: style.direction, align: style.textAlign };
+      });
+      expect(look).toEqual({ direction: 'rtl', align: lang === 'fa' ? 'right' : 'left' });
+    });
+
     test("the assistant's waiting text stands where the line starts", async ({ page }, testInfo) => {
       await pushInApp(page, '/assistant/new');
       const screen = shownScreen(page, 'AIAssistantChatScreen');
