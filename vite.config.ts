@@ -1,6 +1,9 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 
 // `@ferlu/forms` is the forms package's public module; `@ferlu/forms/<path>` reaches one of its
@@ -276,6 +279,45 @@ export function lazyLocaleNumberFormatPlugin(): Plugin {
   };
 }
 
+/** Files a server sends compressed; smaller ones gain nothing from it. */
+const PRECOMPRESSED = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.webmanifest', '.wasm', '.txt']);
+const PRECOMPRESS_MIN_BYTES = 1024;
+
+/** Writes `<file>.gz` and `<file>.br` beside every compressible file of at least 1 KB below `dir`. */
+export function precompressDirectory(dir: string): void {
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !PRECOMPRESSED.has(extname(entry.name))) continue;
+    const file = join(entry.parentPath, entry.name);
+    if (statSync(file).size < PRECOMPRESS_MIN_BYTES) continue;
+    const body = readFileSync(file);
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
+  }
+}
+
+/** A build leaves gzip and Brotli copies of its files for servers that send them precompressed. */
+function precompressPlugin(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'ferlu-precompress',
+    apply: 'build',
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir);
+    },
+    closeBundle() {
+      precompressDirectory(outDir);
+    },
+  };
+}
+
 const config = {
   plugins: [react()],
   resolve: { alias },
@@ -297,6 +339,7 @@ export default defineConfig(({ command, mode }) => {
       ...config.plugins,
       entryChunkPreloadPlugin(),
       contentSecurityPolicyPlugin(env),
+      precompressPlugin(),
     ],
   };
 });

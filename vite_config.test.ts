@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import {
   buildSettingsError,
@@ -11,6 +12,7 @@ import {
   inlineScriptHashes,
   LAZY_BUILD_FORMAT_NUMBER,
   lazyLocaleNumberFormatPlugin,
+  precompressDirectory,
 } from './vite.config';
 
 describe('build settings', () => {
@@ -221,6 +223,30 @@ describe("MUI locale modules' number formats", () => {
       }
     } finally {
       Intl.NumberFormat = Real;
+    }
+  });
+});
+
+describe('precompressed build files', () => {
+  it('writes gzip and Brotli copies of compressible files of 1 KB or more, each unpacking to the file', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'precompress-'));
+    mkdirSync(join(dir, 'assets'));
+    const big = 'export const text = "فرلو";\n'.repeat(100);
+    writeFileSync(join(dir, 'assets', 'chunk.js'), big);
+    writeFileSync(join(dir, 'index.html'), `<!doctype html>${'<p>x</p>'.repeat(200)}`);
+    writeFileSync(join(dir, 'assets', 'tiny.js'), 'export {};');
+    writeFileSync(join(dir, 'assets', 'slide.png'), Buffer.alloc(4096, 1));
+
+    precompressDirectory(dir);
+
+    for (const file of ['assets/chunk.js', 'index.html']) {
+      const body = readFileSync(join(dir, file));
+      expect(gunzipSync(readFileSync(join(dir, `${file}.gz`)))).toEqual(body);
+      expect(brotliDecompressSync(readFileSync(join(dir, `${file}.br`)))).toEqual(body);
+    }
+    for (const file of ['assets/tiny.js', 'assets/slide.png']) {
+      expect(existsSync(join(dir, `${file}.gz`))).toBe(false);
+      expect(existsSync(join(dir, `${file}.br`))).toBe(false);
     }
   });
 });
