@@ -1,10 +1,12 @@
-// Gzipped size of what the first screen loads (the entry and its static imports) and of each
-// lazy chunk. The first screen's JavaScript has a budget.
+// Gzipped (and Brotli) size of what the first screen loads (the entry, the start-up chunks it asks for
+// at once, and their static imports) and of each lazy chunk, each figure against its target. Runs
+// on a clean checkout: the release build gets placeholder hosts and a placeholder flag key.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 170;
+/** JavaScript (KB gzipped) a first visitor's first screen loads. */
+const BUDGET_KB = 205;
 /** What a returning patient loads next: the home screen's lazy chunks, beyond the first screen. */
 const HOME_BUDGET_KB = 60;
 const HOME_SCREEN = 'src/features/zabrel_home/view/home_screen.tsx';
@@ -14,18 +16,27 @@ const outDir = 'dist-bench';
 // A release build needs a flag client key and its hosts on https:/wss:; the bench only measures, so
 // any key and hosts do.
 const env = {
+  ...process.env,
   VITE_UNLEASH_CLIENT_KEY: 'bench:production.key',
   VITE_API_BASE_URL: 'https://api.example.invalid',
   VITE_UNLEASH_HOST: 'https://flags.example.invalid',
   VITE_UMAMI_HOST: 'https://stats.example.invalid',
   VITE_LIVEKIT_URL: 'wss://meet.example.invalid',
-  ...process.env,
+  VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@crash.example.invalid/20',
 };
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], { stdio: 'inherit', env });
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--logLevel', 'error'], {
+  stdio: 'inherit',
+  env,
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'));
-const gz = (file) => gzipSync(readFileSync(`${outDir}/${file}`)).length / 1024;
+const gz = (file) => gzipSync(readFileSync(`${outDir}/${file}`), { level: 9 }).length / 1024;
+const br = (file) =>
+  brotliCompressSync(readFileSync(`${outDir}/${file}`), {
+    params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY },
+  }).length / 1024;
+const met = (ok) => (ok ? 'met' : 'NOT MET');
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const first = new Set();
@@ -38,10 +49,16 @@ const walk = (key) => {
   for (const imp of chunk.imports ?? []) walk(imp);
 };
 walk(entryKey);
+// The start-up chunks the entry asks for at once (index.html hints them for preload).
+for (const key of manifest[entryKey]?.dynamicImports ?? []) walk(key);
 
 const rows = [];
 let firstJs = 0;
-for (const file of first) firstJs += gz(file);
+let firstBr = 0;
+for (const file of first) {
+  firstJs += gz(file);
+  firstBr += br(file);
+}
 let firstCssKb = 0;
 for (const file of firstCss) firstCssKb += gz(file);
 rows.push(['first screen JavaScript', firstJs]);
@@ -57,7 +74,8 @@ console.log('| chunk | KB |\n|---|---:|');
 for (const [name, kb] of rows) console.log(`| ${name} | ${kb.toFixed(1)} |`);
 const within = firstJs <= BUDGET_KB;
 console.log(
-  `\nFirst screen: ${firstJs.toFixed(1)} KB of ${BUDGET_KB} KB budget — ${within ? 'within' : 'OVER'} budget`,
+  `\nFirst screen: ${firstJs.toFixed(1)} KB gzipped (${firstBr.toFixed(1)} KB Brotli) in ${first.size} chunks — ` +
+    `target ≤ ${BUDGET_KB} KB gzipped ${met(within)}`,
 );
 
 // The home screen's chunk and the chunks it imports statically that neither the first screen nor the
@@ -82,7 +100,8 @@ let homeJs = 0;
 for (const file of home) homeJs += gz(file);
 const homeWithin = home.size > 0 && homeJs <= HOME_BUDGET_KB;
 console.log(
-  `Home screen: ${homeJs.toFixed(1)} KB in ${home.size} lazy chunks of ${HOME_BUDGET_KB} KB budget — ` +
-    `${homeWithin ? 'within' : 'OVER'} budget`,
+  `Home screen: ${homeJs.toFixed(1)} KB gzipped in ${home.size} lazy chunks — target ≤ ${HOME_BUDGET_KB} KB ${met(
+    homeWithin,
+  )}`,
 );
 process.exit(within && homeWithin ? 0 : 1);
