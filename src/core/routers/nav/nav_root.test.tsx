@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FakeHistoryPort } from './fake_history_port';
 import { NavLink } from './nav_link';
@@ -102,6 +102,24 @@ async function mount(href = '/') {
 const settle = (nav: Navigator<typeof routes>) => act(() => nav.idle());
 
 describe('NavRoot', () => {
+  it("reports a page as shown in the commit that puts it in, before the page's own effects run", async () => {
+    const log: string[] = [];
+    function Page() {
+      useEffect(() => void log.push('page effect'), []);
+      return <h1>page</h1>;
+    }
+    const nav = new Navigator({
+      routes: defineRoutes({ home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: Page } }),
+      tabs: ['home'],
+      history: new FakeHistoryPort('/'),
+      storage: null,
+    });
+    render(<NavRoot navigator={nav} onPageShown={() => void log.push('shown')} />);
+    await act(() => nav.idle());
+    expect(screen.getByRole('heading', { name: 'page' })).toBeVisible();
+    expect(log).toEqual(['shown', 'page effect']);
+  });
+
   it('keeps a hidden tab’s page and a covered page mounted with their state', async () => {
     const { nav, history, user } = await mount();
     expect(screen.queryByText(/^chats/)).toBeNull(); // not rendered before first shown

@@ -1,6 +1,5 @@
 import {
   Suspense,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -27,9 +26,15 @@ export interface PageHostProps {
   readonly onShown?: () => void;
 }
 
-/** Sits beside the page inside its `Suspense` boundary, so its effect runs once the page is in. */
+/**
+ * Sits beside the page inside its `Suspense` boundary, so its effect runs once the page is in: in the
+ * commit that puts the page in, so that what it does (the launch splash going) is in the page's
+ * first paint rather than a frame or more after it.
+ */
 function ShownSignal({ onShown }: { onShown: () => void }) {
-  useEffect(() => onShown(), [onShown]);
+  useLayoutEffect(() => {
+    onShown();
+  }, [onShown]);
   return null;
 }
 
