@@ -29,7 +29,6 @@ describe('main', () => {
       setRouter: () => log.push('router'),
       initializeFirebase: () => (log.push('firebase'), new Promise<boolean>(() => undefined)),
       startTasks: tasks.map((t) => t.start),
-      afterTasks: () => log.push('after tasks'),
       registerSessionReactions: () => log.push('session reactions'),
       setRouterOption: () => log.push('router option'),
       runApp: async () => void log.push('run app'),
@@ -48,19 +47,16 @@ describe('main', () => {
     ]);
     for (const task of [...tasks].reverse()) task.gate.resolve();
     await vi.waitFor(() => expect(log).toContain('done connection'));
-    // What needs only the tasks goes out while the flags are still awaited.
-    await vi.waitFor(() => expect(log).toContain('after tasks'));
     expect(log).not.toContain('brand');
     flags.resolve();
     // Firebase is started but never awaited: the root does not wait for it.
     await run;
-    expect(log.slice(-14)).toEqual([
+    expect(log.slice(-13)).toEqual([
       'done locale',
       'done theme',
       'done session',
       'done dates',
       'done connection',
-      'after tasks',
       'flags fetched',
       'brand',
       'portrait',
@@ -83,7 +79,6 @@ describe('main, when a step fails', () => {
     setRouter: () => undefined,
     initializeFirebase: async () => false,
     startTasks: [async () => undefined],
-    afterTasks: () => undefined,
     registerSessionReactions: () => undefined,
     setRouterOption: () => undefined,
     runApp: vi.fn(async () => undefined),

@@ -31,12 +31,6 @@ export interface StartUpSteps {
    */
   readonly startTasks: readonly (() => Promise<unknown>)[];
   /**
-   * What needs only the five tasks (the version check: the HTTP client with its session, language
-   * and connection state) is sent once they are done, beside the flag fetch still on its way.
-   * Never throws; not awaited.
-   */
-  readonly afterTasks: () => void;
-  /**
    * 8. What the session sets off: the notification feeds, then the pending follow-up poll. Each
    * reaction is called at once for the restored session and again after every change of it; it runs
    * once the start tasks are done, so the STOMP channel and the HTTP client find the language and the
@@ -52,7 +46,7 @@ export interface StartUpSteps {
 /**
  * The program's entry: brings the app up in its fixed order and hands the root to React. The flag
  * fetch and the five start tasks do not depend on each other, so their requests go out together
- * (with the first page's code, and the version check once the tasks are done);
+ * (with the first page's code);
  * the steps still take effect in their order (brand, router and Firebase after the flags, the
  * session reactions and the root after the tasks). Rejects when a step fails; the caller shows the
  * start-up error page.
@@ -63,7 +57,7 @@ export async function main(steps: StartUpSteps): Promise<void> {
   const flags = steps.initializeUnleash();
   const tasks = Promise.all(steps.startTasks.map((start) => start()));
   // Awaited below; a task failing while the flags are still awaited must not go unhandled meanwhile.
-  tasks.then(() => steps.afterTasks()).catch(() => undefined);
+  tasks.catch(() => undefined);
   await flags;
   steps.setScheme();
   steps.lockPortrait().catch(() => undefined);

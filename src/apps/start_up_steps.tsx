@@ -16,7 +16,6 @@ import { registerDocumentsSessionReaction } from '@/core/view/files/documents_di
 import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
 import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
 import { loadOfflineScreen } from '@/features/availability';
-import { updateInfoNotifier } from '@/features/version_check';
 import { bindCrashReporter, startCrashReporter } from './crash_reporter';
 import { initializeFirebase } from './firebase_start';
 import { whenIdle } from './when_idle';
@@ -109,8 +108,6 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
       () => initializeThemeProvider(),
       () => usingStorage(() => localStorage).then((preferences) => initializeLocaleProvider({ preferences })),
     ],
-    // The version check, the last guard of the first navigation, is on its way before the router is.
-    afterTasks: () => updateInfoNotifier().startEarly(),
     registerSessionReactions: () => {
       // The notification feeds, then the pending follow-up poll: signed-in code, loaded at the first
       // sign-in (the restored session's included) rather than with start-up.

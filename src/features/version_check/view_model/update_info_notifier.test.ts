@@ -49,18 +49,6 @@ describe('UpdateInfoNotifier.shouldWarn', () => {
     expect(checkForUpdate).toHaveBeenCalledTimes(3);
   });
 
-  it('takes the answer of a check sent early at start-up, asked once', async () => {
-    const { notifier, checkForUpdate } = setUp([ApiResponse.success({ body: info({ forceUpdate: true }) })]);
-    notifier.startEarly();
-    notifier.startEarly();
-    expect(checkForUpdate).toHaveBeenCalledTimes(1);
-    expect(await notifier.shouldWarn()).toBe(true);
-    expect(checkForUpdate).toHaveBeenCalledTimes(1);
-    // Once answered, an early check is not sent again.
-    notifier.startEarly();
-    expect(checkForUpdate).toHaveBeenCalledTimes(1);
-  });
-
   it('keeps an optional update quiet for 24 hours after "later", a forced one never', async () => {
     const { notifier, advance } = setUp([
       ApiResponse.success({ body: info({ updateAvailable: true }) }),

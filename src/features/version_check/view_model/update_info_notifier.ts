@@ -31,7 +31,6 @@ updateInfoProvider.debugLabel = 'updateInfoProvider';
 export class UpdateInfoNotifier {
   private laterTime: DateTime | null = null;
   private recheckTime: DateTime | null = null;
-  private early: Promise<ApiResponse<UpdateInfo>> | null = null;
   private readonly now: () => DateTime;
 
   constructor(
@@ -45,23 +44,10 @@ export class UpdateInfoNotifier {
     return this.store.get(updateInfoState);
   }
 
-  /**
-   * Sends the first check ahead of the first navigation (at start-up, once the HTTP client's
-   * session, language and connection state are ready); the first `shouldWarn` takes its answer
-   * instead of asking again. Does nothing once a check has been made.
-   */
-  startEarly(): void {
-    if (this.recheckTime !== null || this.early !== null) return;
-    this.early = this.deps.checkForUpdate();
-    this.early.catch(() => undefined);
-  }
-
   /** Whether the update dialog is to be shown now. */
   async shouldWarn(): Promise<boolean> {
     if (this.recheckTime === null || this.recheckTime.isBefore(this.now())) {
-      const early = this.early;
-      this.early = null;
-      const answer = await (early ?? this.deps.checkForUpdate());
+      const answer = await this.deps.checkForUpdate();
       if (answer.kind === 'success' && answer.body !== undefined) this._setState(answer.body);
     }
     const info = this.state;
