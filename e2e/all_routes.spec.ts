@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { scaled } from './support/time';
+import { expectNothingClipped } from './support/layout_clipping';
 import { controlClient } from '../stand_in/control_client';
 import {
   completeOnboarding,
@@ -59,21 +60,36 @@ const locations: readonly [href: string, screen: string][] = [
   ['/', 'HomeScreen'],
 ];
 
-test('every location of the route table opens its screen for a signed-in patient', async ({ page }) => {
-  test.setTimeout(scaled(120_000));
-  await resetStandIn();
-  await completeOnboarding(page);
-  await page.goto('/login');
-  await signInThroughHook(page);
-  await expect(homeScreen(page)).toBeVisible();
-  for (const [href, screen] of locations) {
-    await pushInApp(page, href);
-    const shown = shownScreen(page, screen).last();
-    await expect(shown, href).toBeVisible();
-    const url = new URL(page.url());
-    expect(url.pathname + url.search, href).toBe(href);
-  }
-});
+/** Each walk: a language and a screen size (a phone, then a laptop's screen). */
+const walks = [
+  { lang: 'fa', locale: 'fa_IR', size: 'phone' },
+  { lang: 'tg', locale: 'tg_TJ', size: 'phone' },
+  { lang: 'tg', locale: 'tg_TJ', size: '1280x800' },
+] as const;
+
+for (const { lang, locale, size } of walks) {
+  test(`every location of the route table opens its screen, nothing cut (${lang}, ${size})`, async ({ page }) => {
+    test.setTimeout(scaled(240_000));
+    if (size === '1280x800') await page.setViewportSize({ width: 1280, height: 800 });
+    await resetStandIn();
+    await completeOnboarding(page);
+    await page.addInitScript((l) => localStorage.setItem('selectedLocale', l), locale);
+    await page.goto('/login');
+    await signInThroughHook(page);
+    await expect(homeScreen(page)).toBeVisible();
+    const faults: string[] = [];
+    for (const [href, screen] of locations) {
+      await pushInApp(page, href);
+      const shown = shownScreen(page, screen).last();
+      await expect(shown, href).toBeVisible();
+      const url = new URL(page.url());
+      expect(url.pathname + url.search, href).toBe(href);
+      await page.waitForLoadState('networkidle');
+      await expectNothingClipped(page, `${href} (${lang}, ${size})`).catch((e: Error) => faults.push(e.message));
+    }
+    expect(faults).toEqual([]);
+  });
+}
 
 test('the onboarding, sign-up, sign-in and hand-off pages open at a cold start', async ({ page }) => {
   await resetStandIn();

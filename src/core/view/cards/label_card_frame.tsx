@@ -1,9 +1,27 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { labelMedium } from '@/core/themes/typography_roles';
 import { CardButton } from '@/core/view/cards/card_button';
 import { useElementSize } from '@/core/view/cards/use_element_size';
+
+/** The smallest size a title shrinks to so that its longest word fits the card, in pixels. */
+const MIN_TITLE_PX = 8;
+
+/**
+ * Shrinks the font of `el` until no word of it is wider than its box: a title wraps at its blanks
+ * only, and a word too long for a narrow card is drawn smaller instead of being cut.
+ */
+function fitLongestWord(el: HTMLElement | null) {
+  if (!el) return;
+  el.style.fontSize = '';
+  for (let tries = 0; tries < 4 && el.scrollWidth > el.clientWidth + 0.5 && el.clientWidth > 0; tries++) {
+    const size = parseFloat(getComputedStyle(el).fontSize);
+    const next = Math.max(MIN_TITLE_PX, Math.floor(((size * el.clientWidth) / el.scrollWidth) * 2) / 2);
+    if (next >= size) break;
+    el.style.fontSize = `${next}px`;
+  }
+}
 
 /** The card of the picture-and-title cards: an empty box, the picture and the title, spread apart. */
 export function LabelCardFrame({
@@ -22,6 +40,8 @@ export function LabelCardFrame({
   const ref = useRef<HTMLDivElement | null>(null);
   const { width, height } = useElementSize(ref);
   const m = Math.min(width, height);
+  const label = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => fitLongestWord(label.current), [title, width]);
   return (
     <Box ref={ref} sx={{ width: '100%', height: '100%' }}>
       <CardButton onTap={onTap}>
@@ -40,6 +60,9 @@ export function LabelCardFrame({
           </Box>
           <Box sx={{ maxHeight: 32, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
             <Typography
+              ref={label}
+              // At most two lines, ending in an ellipsis.
+              data-ellipsis="lines"
               sx={{
                 ...labelMedium(theme),
                 fontWeight: 700,
@@ -51,8 +74,6 @@ export function LabelCardFrame({
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                // A word wider than the card breaks inside itself instead of being cut off.
-                overflowWrap: 'anywhere',
               }}
             >
               {title}

@@ -90,7 +90,8 @@ export function AppTabBar({ tabs, margin, tabHeight = 36, controller, onTap }: A
                 value={i}
                 label={tab.props.text ?? tab.props.children}
                 data-testid="app-tab"
-                sx={{ minHeight: height, height, py: 0, textTransform: 'none' }}
+                // The bar scrolls sideways, so a label keeps its one line at its full width.
+                sx={{ minHeight: height, height, py: 0, textTransform: 'none', whiteSpace: 'nowrap', maxWidth: 'none' }}
               />
             );
           }

@@ -33,6 +33,8 @@ export function IsolatedText({ children, dir = 'auto', lines, block = false, sx,
       component={cut || block ? 'div' : 'bdi'}
       dir={dir}
       data-testid={rest['data-testid']}
+      // A cut made on purpose: one line, or a few whole lines.
+      data-ellipsis={cut ? (lines === 1 ? 'line' : 'lines') : undefined}
       sx={[
         { unicodeBidi: 'isolate' },
         // A paragraph lines up with its own start; a cut line stays at the start of the line it sits in.

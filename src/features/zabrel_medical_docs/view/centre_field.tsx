@@ -59,6 +59,8 @@ export function CentreField() {
           {...params}
           id="medical-document-centre"
           label={medicalDocumentText('centreLabel')}
+          // The question is long: it always sits small on the outline, where it fits whole.
+          slotProps={{ ...params.slotProps, inputLabel: { ...params.slotProps.inputLabel, shrink: true } }}
           error={failed !== null}
           helperText={failed ?? undefined}
         />

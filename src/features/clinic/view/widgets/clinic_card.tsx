@@ -34,7 +34,8 @@ function Figure({ Icon, color, text }: { Icon: SvgIconComponent; color: string; 
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
       <Icon aria-hidden sx={{ color }} />
-      <Typography variant="subtitle2" noWrap sx={{ maxWidth: '100%' }}>
+      {/* A figure wraps at its blanks rather than lose its words; the box grows with it. */}
+      <Typography variant="subtitle2" sx={{ maxWidth: '100%', textAlign: 'center', lineHeight: 1.3 }}>
         {text}
       </Typography>
     </Box>
@@ -102,7 +103,9 @@ export function ClinicCard({ clinic, action }: ClinicCardProps) {
         data-testid="clinic-card-figures"
         sx={{
           mt: 1.5,
-          height: 80,
+          minHeight: 80,
+          py: 1,
+          boxSizing: 'border-box',
           border: 1,
           borderColor: 'divider',
           borderRadius: '12px',

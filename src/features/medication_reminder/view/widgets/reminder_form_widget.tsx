@@ -89,6 +89,9 @@ export function ReminderFormView({ reminder, onSubmit }: ReminderFormViewProps) 
     <Box data-testid="reminder-form" sx={{ display: 'grid', gap: 2, alignContent: 'start' }}>
       <TextField
         id="reminder-title"
+        // One line of text, but a long hint wraps instead of being cut; Enter moves on.
+        multiline
+        minRows={1}
         label={reminderText('titleLabel', lang)}
         placeholder={reminderText('titleHint', lang)}
         defaultValue={reminder?.title ?? ''}

@@ -53,6 +53,7 @@ export function MedicalCenterCarouselCard({ center }: MedicalCenterCarouselCardP
             variant="body2"
             color="text.secondary"
             dir="auto"
+            data-ellipsis="lines"
             sx={{ mt: 2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
           >
             {center.description ?? ''}

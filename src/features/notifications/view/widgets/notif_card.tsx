@@ -83,6 +83,8 @@ export function NotifCard({ icon, content, createdDate, skeleton = false }: Noti
       </Box>
       <Box
         ref={body}
+        // Collapsed, the body shows its first two lines and fades out at the cut.
+        data-ellipsis={expanded ? undefined : 'lines'}
         sx={{
           typography: 'subtitle2',
           fontWeight: 400,

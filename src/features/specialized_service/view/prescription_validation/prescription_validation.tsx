@@ -68,10 +68,17 @@ function TrackingCodeField({
         value={text}
         placeholder={pickLabel(T.trackingHint, language)}
         fullWidth
+        // A code is one line, but the long hint wraps rather than being cut.
+        multiline
+        minRows={1}
         slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.preventDefault();
+        }}
         onChange={(event) => {
-          setText(event.target.value);
-          onChange(trackingCodeOf(event.target.value));
+          const code = event.target.value.replace(/[\r\n]+/g, '');
+          setText(code);
+          onChange(trackingCodeOf(code));
         }}
         sx={{
           '& .MuiOutlinedInput-root': { borderRadius: '12px' },

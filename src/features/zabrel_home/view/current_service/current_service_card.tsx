@@ -52,6 +52,7 @@ export function CurrentServiceCard({ service, onTap }: CurrentServiceCardProps) 
               component="span"
               variant="caption"
               noWrap
+              data-ellipsis
               sx={{ maxWidth: '100%', fontWeight: 700, color: 'text.secondary' }}
             >
               {service.subTitle}
@@ -62,13 +63,14 @@ export function CurrentServiceCard({ service, onTap }: CurrentServiceCardProps) 
           </Box>
           <Box
             data-testid="current-service-action"
-            sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, color: actionColor, fontWeight: 700 }}
+            // A long status wraps at its word breaks rather than take the subtitle's room.
+            sx={{ display: 'flex', alignItems: 'center', maxWidth: '40%', color: actionColor, fontWeight: 700 }}
           >
-            <Typography component="span" variant="caption" sx={{ fontWeight: 700 }}>
+            <Typography component="span" variant="caption" sx={{ fontWeight: 700, lineHeight: 1.3, textAlign: 'end' }}>
               {action}
             </Typography>
             <ChevronLeftRounded
-              sx={{ fontSize: 16, transform: theme.direction === 'rtl' ? undefined : 'scaleX(-1)' }}
+              sx={{ fontSize: 16, flexShrink: 0, transform: theme.direction === 'rtl' ? undefined : 'scaleX(-1)' }}
             />
           </Box>
         </Box>

@@ -82,10 +82,17 @@ export function PractitionerCard({ practitioner, onTap }: PractitionerCardProps)
                 </Typography>
               </Box>
             </Box>
-            <Typography component="span" variant="body2" noWrap sx={{ fontWeight: 700 }}>
+            {/* One line each, cut with an ellipsis; they keep their height when the free-visit line shows. */}
+            <Typography component="span" variant="body2" noWrap data-ellipsis sx={{ fontWeight: 700, flexShrink: 0 }}>
               {practitioner.fullName}
             </Typography>
-            <Typography component="span" variant="caption" noWrap sx={{ color: 'text.secondary' }}>
+            <Typography
+              component="span"
+              variant="caption"
+              noWrap
+              data-ellipsis
+              sx={{ color: 'text.secondary', flexShrink: 0 }}
+            >
               {practitioner.specialty}
             </Typography>
             <Box sx={{ flex: 1 }} />

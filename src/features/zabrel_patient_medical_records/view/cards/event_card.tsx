@@ -123,6 +123,8 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
             variant="subtitle2"
             component="h3"
             data-testid="record-title"
+            // At most two lines, ending in an ellipsis.
+            data-ellipsis="lines"
             // Record texts take their own direction; `left` is the page's start once mirrored.
             dir="auto"
             sx={{

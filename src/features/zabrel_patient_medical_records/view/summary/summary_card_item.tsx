@@ -45,6 +45,7 @@ function ExpandableText({
           <Typography
             variant="body2"
             data-testid={testId}
+            data-ellipsis="lines"
             sx={{
               mt: 1,
               display: '-webkit-box',
