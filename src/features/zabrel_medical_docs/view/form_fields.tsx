@@ -30,6 +30,8 @@ export function TypeField() {
       fullWidth
       id="medical-document-type"
       label={<RequiredFieldLabel label={medicalDocumentText('typeLabel')} />}
+      // Small on the outline, a long question and its mark stay clear of the arrow.
+      slotProps={{ inputLabel: { shrink: true } }}
       value={type ?? ''}
       error={error !== undefined}
       helperText={error}

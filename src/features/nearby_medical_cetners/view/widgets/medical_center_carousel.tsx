@@ -77,7 +77,7 @@ function CentersPages({
   }, [page, centers, controller]);
 
   return (
-    <Box ref={viewportRef} data-testid="medical-center-carousel" sx={{ overflow: 'hidden', height: 224 }}>
+    <Box ref={viewportRef} data-testid="medical-center-carousel" data-peek sx={{ overflow: 'hidden', height: 224 }}>
       <Box sx={{ display: 'flex', height: '100%' }}>
         {centers.map((center, i) => {
           const { scale } = carouselPageTransform(page, i, 0.9, 1.0);

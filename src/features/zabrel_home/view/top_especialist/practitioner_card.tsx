@@ -49,7 +49,8 @@ export function PractitionerCard({ practitioner, onTap }: PractitionerCardProps)
     <Box data-testid="practitioner-card" sx={{ width: PRACTITIONER_CARD_WIDTH, height: '100%', flexShrink: 0 }}>
       <Box sx={{ height: '100%', '& > .MuiCard-root': { height: '100%', m: 0 } }}>
         <CardButton onTap={onTap}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', p: 1, gap: 0.5, textAlign: 'start' }}>
+          {/* Sized to hold every line, the free-visit note too, in the section's 136 px. */}
+          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', p: 1, gap: 0.25, textAlign: 'start' }}>
             <Box
               sx={{
                 display: 'flex',
@@ -58,11 +59,19 @@ export function PractitionerCard({ practitioner, onTap }: PractitionerCardProps)
                 border: 1,
                 borderColor: 'divider',
                 borderRadius: '12px',
-                p: 0.5,
+                p: '2px',
               }}
             >
               <AvatarPhoto photoUrl={photo === undefined ? null : serverFileUrl(photo)} size={36} />
-              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-end',
+                  lineHeight: 1.4,
+                  '& > *': { lineHeight: 'inherit' },
+                }}
+              >
                 <Box
                   data-testid="practitioner-rating"
                   sx={{
