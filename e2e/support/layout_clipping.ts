@@ -98,8 +98,10 @@ function findLayoutFaults(): string[] {
     for (let box: Element | null = parent; box && box !== document.documentElement; box = box.parentElement) {
       const s = getComputedStyle(box);
       const clamp = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '';
-      // A carousel's viewport (marked `data-peek`) shows the edges of its neighbouring pages on purpose.
-      const hidesX = !scrollsX && hides(s.overflowX) && !box.hasAttribute('data-peek');
+      // A carousel's viewport (marked `data-peek`) shows the edges of its neighbouring pages on
+      // purpose, and the boxes around it cut those pages sideways as well.
+      scrollsX ||= box.hasAttribute('data-peek');
+      const hidesX = !scrollsX && hides(s.overflowX);
       const hidesY = !scrollsY && ellipsis !== 'lines' && (hides(s.overflowY) || clamp);
       scrollsX ||= s.overflowX === 'auto' || s.overflowX === 'scroll';
       scrollsY ||= s.overflowY === 'auto' || s.overflowY === 'scroll';
