@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { scaled } from './support/time';
 import { expectNothingClipped } from './support/layout_clipping';
+import { routeLocations } from './support/route_locations';
 import { controlClient } from '../stand_in/control_client';
 import {
   completeOnboarding,
@@ -11,54 +12,6 @@ import {
   signInThroughHook,
   standInUrl,
 } from './support/app_shell';
-
-/** Every location of the route table with sample ids, and the screen it shows. */
-const locations: readonly [href: string, screen: string][] = [
-  ['/services', 'ServicesScreen'],
-  ['/focusAreas', 'FocusAreasScreen'],
-  ['/practitioners?speciality=3&focusArea=2', 'GeneralPractitionersList'],
-  ['/book-appointment?request-id=15', 'BookAppointmentScreen'],
-  ['/book-organization-service/4', 'BookOrganizationServiceScreen'],
-  ['/payment-result?token=t&serviceRequestId=5&appointmentType=visit', 'PaymentResultScreen'],
-  ['/reserve-medical-history/9', 'ReserveMedicalHistoryScreen'],
-  ['/notifications', 'NotificationsScreen'],
-  ['/clinics?serviceId=2', 'ClinicsList'],
-  ['/clinics/3', 'ClinicScreen'],
-  ['/clinics/3/comments', 'CommentsScreen'],
-  ['/clinics/3/best-practitioners', 'BestPractitioners'],
-  ['/clinics/3/today-practitioners', 'TodaysPractitioners'],
-  ['/clinics/3/scheduler/8', 'OrganizationScheduler'],
-  ['/clinics/3/validation/11', 'PrescriptionValidation'],
-  ['/practitioner/7?organizationId=3', 'ZabrelPractitionerProfileScreen'],
-  ['/practitioner/7/similar-practitioners?organizationId=3', 'SimilarPractitioners'],
-  ['/practitioner/7/comments', 'CommentsScreen'],
-  ['/nearby_centers', 'NearbyMedicalCenters'],
-  ['/assistant/new', 'AIAssistantChatScreen'],
-  ['/assistant/as-1', 'AIAssistantChatScreen'],
-  ['/update', 'UpdateScreen'],
-  ['/service-categories', 'ServiceCategoriesScreen'],
-  ['/service-categories/2?organizationId=3', 'SpecializedServicesScreen'],
-  ['/screening', 'ScreeningTypesScreen'],
-  ['/screening/breast', 'BreastScreeningScreen'],
-  ['/screening/breast/6', 'ScreeningResultScreen'],
-  ['/appointments?category=active', 'ZabrelAppointmentScreen'],
-  ['/appointments/booking?request-id=15', 'BookAppointmentScreen'],
-  ['/appointments/room/apt-1', 'PrejoinScreen'],
-  ['/chats', 'ChatList'],
-  ['/chats/12', 'ChatScreen'],
-  ['/timeline', 'ZabrelPatientMedicalRecords'],
-  ['/timeline/medical-document?appointmentId=apt-2', 'MedicalDocumentScreen'],
-  ['/profile', 'UserProfileScreen'],
-  ['/profile/wallet', 'WalletScreen'],
-  ['/profile/edit', 'EditProfileScreen'],
-  ['/profile/reminder', 'MedicationReminderScreen'],
-  ['/profile/reminder/add', 'MedicationAddReminderScreen'],
-  ['/profile/reminder/42', 'MedicationEditReminderScreen'],
-  ['/profile/reminder-repeat', 'CustomReminderScreen'],
-  ['/profile/mdt', 'MDTList'],
-  ['/profile/mdt/5/summery', 'MDTSummery'],
-  ['/', 'HomeScreen'],
-];
 
 /** Each walk: a language and a screen size (a phone, then a laptop's screen). */
 const walks = [
@@ -78,7 +31,7 @@ for (const { lang, locale, size } of walks) {
     await signInThroughHook(page);
     await expect(homeScreen(page)).toBeVisible();
     const faults: string[] = [];
-    for (const [href, screen] of locations) {
+    for (const [href, screen] of routeLocations) {
       await pushInApp(page, href);
       const shown = shownScreen(page, screen).last();
       await expect(shown, href).toBeVisible();

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { settleAnimations } from './settle';
 import { expect, type Page } from '@playwright/test';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -9,18 +10,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * the check to the elements a CSS selector picks (one gallery section, say).
  */
 export async function expectNoSeriousA11yViolations(page: Page, label = page.url(), include?: string): Promise<void> {
-  // Colours caught halfway through a fade or a transition are not the page's colours: let every finite
-  // animation end first (spinners run for ever and are left running).
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      null,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
+  await settleAnimations(page);
   const builder = new AxeBuilder({ page }).withTags(TAGS);
   if (include) builder.include(include);
   const result = await builder.analyze();

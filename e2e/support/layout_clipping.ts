@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { settleAnimations } from './settle';
 
 /**
  * Fails when the page, as it is drawn now, cuts text or hides controls:
@@ -13,18 +14,7 @@ import { expect, type Page } from '@playwright/test';
  * Each finding names the element by test id, a short selector and its text, under `label`.
  */
 export async function expectNothingClipped(page: Page, label: string): Promise<void> {
-  // A box caught halfway through growing to its content is not the page's layout: let every finite
-  // animation and transition end first.
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      null,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
+  await settleAnimations(page);
   const found = await page.evaluate(findLayoutFaults);
   expect(found, `layout on ${label}`).toEqual([]);
 }
