@@ -172,6 +172,8 @@ describe('expression cells of a dynamic matrix', () => {
     const data = { m: [{ price: 1 }, { price: 2 }, { price: 3 }] };
     const { engine, node } = matrixOf({ columns: running }, { data, more });
     expect(node.rows.map((row) => cell(row, 'double').value)).toEqual([2, 4, 6]);
+    expect(node.rows.map((row) => cell(row, 'running').value)).toEqual([2, 6, 12]);
+    expect(engine.values['last']).toBe(12);
     cell(node.rows[0], 'price').setValue(5);
     expect(engine.values['m']).toEqual([
       { price: 5, double: 10, running: 10 },

@@ -153,6 +153,9 @@ export class MatrixDropdownNode extends QuestionNode implements MatrixRowOwner {
     const rows = this.visibleRows;
     const columns = this.visibleColumns;
     this._runRowsAndColumns();
+    // Cells that read a neighbour or a position ({prevrow.x}, {visiblerowindex}) ran against the rows shown
+    // before this pass; once the shown rows change, they run again against the rows shown now.
+    if (rows !== this.visibleRows) this._runRowsAndColumns();
     if (rows !== this.visibleRows || columns !== this.visibleColumns) this.engine._internalsChanged(this);
     if (this.hasTotals) this._runTotals();
   }
