@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dismissLaunchSplash } from '@/core/view/helpers/launch_splash';
 import { lazyStompClientFactory } from './lazy_stomp_client';
 import type { StompClient, StompClientFactory, StompClientSettings } from './stomp_client';
 
@@ -30,25 +29,7 @@ function realClient() {
   return client satisfies StompClient;
 }
 
-const sockJs = vi.hoisted(() => ({ factory: vi.fn() }));
-vi.mock('./sockjs_stomp_client', () => ({ sockJsStompClientFactory: sockJs.factory }));
-
 describe('lazyStompClientFactory', () => {
-  it("fetches the real client's code only once the first screen is up", async () => {
-    const real = realClient();
-    sockJs.factory.mockReturnValue(real);
-    const client = lazyStompClientFactory()(settings());
-    client.activate();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(sockJs.factory).not.toHaveBeenCalled();
-
-    const splash = document.createElement('div');
-    splash.id = 'splash';
-    document.body.append(splash);
-    dismissLaunchSplash();
-    await vi.waitFor(() => expect(real.activate).toHaveBeenCalledTimes(1));
-  });
-
   it('loads the real client on the first activate only, then delegates to it', async () => {
     const real = realClient();
     const factory = vi.fn<StompClientFactory>(() => real);

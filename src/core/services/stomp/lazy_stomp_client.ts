@@ -1,27 +1,12 @@
-import { whenFirstScreenShown } from '@/core/view/helpers/launch_splash';
 import type { StompClient, StompClientFactory } from './stomp_client';
 
 type LoadFactory = () => Promise<StompClientFactory>;
 
-/** How long the real-time client waits for the first screen before it loads anyway. */
-const FIRST_SCREEN_WAIT_MS = 10_000;
-
-/** The first screen is drawn before the real-time client's code is fetched and evaluated. */
-function afterFirstScreen(): Promise<void> {
-  return Promise.race([
-    whenFirstScreenShown(),
-    new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
-  ]);
-}
-
 const loadSockJsFactory: LoadFactory = () =>
-  afterFirstScreen()
-    .then(() => import('./sockjs_stomp_client'))
-    .then((module) => module.sockJsStompClientFactory);
+  import('./sockjs_stomp_client').then((module) => module.sockJsStompClientFactory);
 
 /**
- * A client factory whose real client (STOMP over SockJS) is loaded on the first `activate`, once
- * the app's first screen is up (or, should it never come, after a while). The
+ * A client factory whose real client (STOMP over SockJS) is loaded on the first `activate`. The
  * service activates a client only while a session token is present, so a signed-out visitor never
  * downloads that code. A client deactivated before the code has arrived never connects; code that
  * fails to load is asked for again after the reconnect delay.
