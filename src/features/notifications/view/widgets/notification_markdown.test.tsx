@@ -41,4 +41,12 @@ describe('NotificationMarkdown', () => {
     expect(tap).toHaveBeenCalledWith(href, expect.any(String));
     tap.mockRestore();
   });
+
+  it('lets every paragraph and address take its own direction', () => {
+    const container = mount('نوبت شما ثبت شد.\n\nببینید https://ferlu.example/records');
+    const paragraphs = [...container.querySelectorAll('p')];
+    expect(paragraphs).toHaveLength(2);
+    for (const p of paragraphs) expect(p).toHaveAttribute('dir', 'auto');
+    expect(screen.getByRole('link')).toHaveAttribute('dir', 'auto');
+  });
 });

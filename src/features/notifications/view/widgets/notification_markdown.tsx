@@ -27,6 +27,8 @@ export function NotificationMarkdown({ text }: { readonly text: string }) {
       return (
         <Link
           href={href}
+          // An address keeps its own direction inside a line of the other one.
+          dir="auto"
           underline="always"
           // The info colour's 700 shade: the main one is below 4.5:1 on the card.
           sx={{ color: toCss(infoPalette[700]), cursor: 'pointer' }}
@@ -40,6 +42,8 @@ export function NotificationMarkdown({ text }: { readonly text: string }) {
         </Link>
       );
     },
+    // Server text: each paragraph reads in the direction of its own first letter, whatever the page's language.
+    p: ({ children }) => <p dir="auto">{children}</p>,
     img: () => null,
   };
   return (
