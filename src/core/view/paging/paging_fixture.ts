@@ -30,3 +30,18 @@ export class ViewportResizeObserver {
 
   disconnect(): void {}
 }
+
+/** Like `ViewportResizeObserver`, but only the page's scroller (`main`) is a phone screen high; everything else one line. */
+export class ScreenResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+
+  observe(target: Element): void {
+    const height = target.tagName === 'MAIN' ? 640 : 40;
+    const entry = { target, contentRect: { width: 360, height } } as unknown as ResizeObserverEntry;
+    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
+  }
+
+  unobserve(): void {}
+
+  disconnect(): void {}
+}

@@ -16,6 +16,7 @@ import { medicalCenterFromJson } from '@/data/models/medical_center/medical_cent
 import { OrganizationScheduler } from '@/features/specialized_service';
 import { ClinicRepository, type ClinicFilters } from '../data/clinic_repository';
 import { ClinicsList } from './clinics_list';
+import { ScreenResizeObserver } from '@/core/view/paging/paging_fixture';
 
 vi.mock('@/features/specialized_service', () => ({
   OrganizationScheduler: { push: vi.fn(async () => undefined) },
@@ -31,21 +32,6 @@ const clinicFor = (filters: ClinicFilters) =>
   filters.specializedServiceId === undefined
     ? { id: 'c-all', title: 'همه' }
     : { id: `c-${filters.specializedServiceId}`, title: `مرکز ${filters.specializedServiceId}` };
-
-/** jsdom lays nothing out: the page's scroller is a phone screen high, everything else one line. */
-class ScreenResizeObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-
-  observe(target: Element): void {
-    const height = target.tagName === 'MAIN' ? 640 : 40;
-    const entry = { target, contentRect: { width: 360, height } } as unknown as ResizeObserverEntry;
-    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
-  }
-
-  unobserve(): void {}
-
-  disconnect(): void {}
-}
 
 let getClinics: MockInstance<ClinicRepository['getClinics']>;
 /** The back end answers once this has settled. */

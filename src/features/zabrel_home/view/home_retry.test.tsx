@@ -12,6 +12,7 @@ import ServicesScreen from '@/features/services/view/services_screen';
 import { FocusAreasScreen } from './focus_areas/focus_areas_screen';
 import { FocusAreasSection } from './focus_areas/focus_areas_section';
 import { TopEspecialistSection } from './top_especialist/top_especialist_section';
+import { ScreenResizeObserver } from '@/core/view/paging/paging_fixture';
 
 vi.mock('@/core/routers/nav/use_nav', () => ({ useNav: () => ({ go: vi.fn(), push: vi.fn(), replace: vi.fn() }) }));
 // The carousel is left out: jsdom cannot drive it, and only what it is given matters here.
@@ -25,21 +26,6 @@ vi.mock('@/core/routers/nav/use_page', () => ({
 beforeAll(() => {
   if (!SchemeConfig.isInstalled) SchemeConfig.setScheme();
 });
-/** jsdom lays nothing out: the page's scroller is a phone screen high, everything else one line. */
-class ScreenResizeObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-
-  observe(target: Element): void {
-    const height = target.tagName === 'MAIN' ? 640 : 40;
-    const entry = { target, contentRect: { width: 360, height } } as unknown as ResizeObserverEntry;
-    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
-  }
-
-  unobserve(): void {}
-
-  disconnect(): void {}
-}
-
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
