@@ -1,4 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
+import { expectIsolatedDirections } from './layout_direction';
+import { expectNothingClipped } from './layout_clipping';
 import { settleAnimations } from './settle';
 import { expect, type Page } from '@playwright/test';
 
@@ -24,4 +26,10 @@ export async function expectNoSeriousA11yViolations(page: Page, label = page.url
         .join('\n'),
   );
   expect(report, `axe on ${label}`).toEqual([]);
+  // Beside axe, the page's layout: nothing cut or covered, and text of the other direction isolated.
+  // Off until every journey's screens pass it; E2E_LAYOUT_CHECKS=1 turns it on.
+  if (include === undefined && process.env.E2E_LAYOUT_CHECKS === '1') {
+    await expectNothingClipped(page, label);
+    await expectIsolatedDirections(page, label);
+  }
 }
