@@ -1,3 +1,4 @@
+import { settleAnimations } from './support/settle';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { completeOnboarding, resetStandIn } from './support/app_shell';
 import { expectNoSeriousA11yViolations } from './support/axe';
@@ -365,7 +366,7 @@ const backgroundOf = (target: Locator) => target.evaluate((element) => getComput
 async function leave(page: Page, chip: Locator): Promise<void> {
   await page.mouse.move(1, 1);
   await chip.blur();
-  await page.waitForTimeout(400);
+  await settleAnimations(page);
 }
 
 test.describe('picked chips under the app theme', () => {

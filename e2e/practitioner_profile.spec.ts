@@ -75,7 +75,21 @@ test('a profile: clinic switch reloads tariffs and similar practitioners, tabs f
   await expect
     .poll(() => screen.getByTestId('section-comments').evaluate((e) => Math.round(e.getBoundingClientRect().top)))
     .toBeLessThan(140);
-  await page.waitForTimeout(700);
+  // The tab must not flip back while the scroll comes to rest: wait until it has stopped for a few frames.
+  await screen.getByTestId('practitioner-profile-scroller').evaluate(
+    (scroller) =>
+      new Promise<void>((resolve) => {
+        let last = -1;
+        let still = 0;
+        const tick = () => {
+          if (scroller.scrollTop === last) still += 1;
+          else [last, still] = [scroller.scrollTop, 0];
+          if (still >= 10) resolve();
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+  );
   expect(await page.evaluate(() => (window as unknown as { seenTabs: string[] }).seenTabs)).toEqual(['نظرات دیگران']);
   await expect(tabs.filter({ hasText: 'نظرات دیگران' })).toHaveAttribute('aria-selected', 'true');
   await settled(page);
