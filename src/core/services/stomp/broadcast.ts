@@ -1,3 +1,5 @@
+import { ListenerSet } from '@/core/observable';
+
 export type BroadcastListener<T> = (value: T) => void;
 
 /**
@@ -5,7 +7,7 @@ export type BroadcastListener<T> = (value: T) => void;
  * for later listeners. After `close` nothing is delivered and listening does nothing.
  */
 export class Broadcast<T> {
-  private readonly listeners = new Set<BroadcastListener<T>>();
+  private readonly listeners = new ListenerSet<[T]>('broadcast listener');
   private closed = false;
 
   get isClosed(): boolean {
@@ -15,21 +17,11 @@ export class Broadcast<T> {
   /** Answers the function that stops listening. */
   listen(listener: BroadcastListener<T>): () => void {
     if (this.closed) return () => {};
-    // Wrapped, so the same function can listen twice and stop each time on its own.
-    const entry: BroadcastListener<T> = (value) => listener(value);
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   add(value: T): void {
-    if (this.closed) return;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(value);
-      } catch (error) {
-        console.error('broadcast listener failed', error);
-      }
-    }
+    if (!this.closed) this.listeners.notify(value);
   }
 
   close(): void {

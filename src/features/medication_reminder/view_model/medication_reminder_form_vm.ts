@@ -4,7 +4,7 @@ import { DateTime } from '@/common/utils/date_time';
 import { ReminderFormState } from '../data/models/medication_reminder_form_state';
 import { makeReminder, timeOnDay, type Reminder } from '../data/models/reminder';
 import { makeRepeatPattern, ReminderRepeatPattern } from '../data/models/reminder_repeat_pattern';
-import { ObservableState } from './observable_state';
+import { ObservableValue } from '@/core/observable';
 
 /** The current moment at 00:00 (what a new time row shows). */
 function midnightNow(now: DateTime): DateTime {
@@ -12,7 +12,7 @@ function midnightNow(now: DateTime): DateTime {
 }
 
 /** The reminder form's state and its edits; it sends nothing, `validateAndGet` hands the reminder on. */
-export class ReminderFormVM extends ObservableState<ReminderFormState> {
+export class ReminderFormVM extends ObservableValue<ReminderFormState> {
   constructor(
     private readonly reminder?: Reminder,
     private readonly now: () => DateTime = DateTime.now,

@@ -2,7 +2,7 @@ import type { RepeatUnit } from '@/common/enums/medication_reminder/repeat_unit_
 import type { WeekDay } from '@/common/enums/medication_reminder/week_day_enum';
 import type { DateTime } from '@/common/utils/date_time';
 import { makeRepeatPattern, ReminderRepeatPattern } from '../data/models/reminder_repeat_pattern';
-import { ObservableState } from './observable_state';
+import { ObservableValue } from '@/core/observable';
 
 const DIGIT_ZEROS = [0x30, 0x660, 0x6f0]; // Western, Arabic-Indic, Persian
 
@@ -22,7 +22,7 @@ export function parseFrequency(text: string): number {
 }
 
 /** The repeat of the patient's own, set up in the composer; every opening starts from the default. */
-export class MedicationRepeatComposerVm extends ObservableState<ReminderRepeatPattern> {
+export class MedicationRepeatComposerVm extends ObservableValue<ReminderRepeatPattern> {
   constructor() {
     super(ReminderRepeatPattern.initial());
   }
