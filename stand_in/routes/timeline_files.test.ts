@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../server';
+import { seedTimeline } from '../seed/timeline';
 import { DEMO_USER_ID } from '../seed/users';
 import { filesRoutes } from './files';
 import { timelineFilesRoutes } from './timeline_files';
@@ -22,9 +23,21 @@ describe('timeline files', () => {
   it.each([
     ['a report without a token', '/files/reports/clinical-report.pdf', {}, 401],
     ['an unknown report', '/files/reports/other.pdf', auth, 404],
-    ['a seeded picture', '/files/seed/scan-1.jpg', {}, 200],
+    ['a seeded picture', '/files/seed/scan-1.png', {}, 200],
     ['an avatar, from the general files', '/files/avatars/pr-1.png', {}, 200],
   ])('%s answers %i', async (_, path, headers, status) => {
     expect((await app.request(path, { headers })).status).toBe(status);
+  });
+
+  it('serves every seeded attachment with the type its extension names', async () => {
+    const types: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', pdf: 'application/pdf' };
+    const attachments = JSON.stringify(seedTimeline(DEMO_USER_ID))
+      .match(/\{"name":"[^"]*","extension":"[a-z]+","content":"\/files\/seed\/[^"]+"\}/g)
+      ?.map((a) => JSON.parse(a) as { extension: string; content: string });
+    expect(attachments?.length).toBeGreaterThan(0);
+    for (const { extension, content } of attachments ?? []) {
+      const res = await app.request(content, { headers: auth });
+      expect([content, res.headers.get('content-type')]).toEqual([content, types[extension]]);
+    }
   });
 });

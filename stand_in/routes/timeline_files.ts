@@ -9,8 +9,8 @@ const pdfs: Record<string, string> = {
   'seed/report.pdf': 'Imaging report',
 };
 const pictures: Record<string, readonly [number, number, number]> = {
-  'seed/scan-1.jpg': [38, 166, 154],
-  'seed/scan-2.jpg': [255, 112, 67],
+  'seed/scan-1.png': [38, 166, 154],
+  'seed/scan-2.png': [255, 112, 67],
 };
 
 /** Before the general files routes, which serve only pictures. */

@@ -155,8 +155,8 @@ export function seedTimeline(userId: string): Json[] {
           date: '2025-04-01T00:00:00.000',
           tags: ['MRI'],
           attachments: [
-            { name: 'scan.jpg', extension: 'jpg', content: '/files/seed/scan-1.jpg' },
-            { name: 'scan.jpg', extension: 'jpg', content: '/files/seed/scan-2.jpg' },
+            { name: 'scan.png', extension: 'png', content: '/files/seed/scan-1.png' },
+            { name: 'scan.png', extension: 'png', content: '/files/seed/scan-2.png' },
             { name: 'report.pdf', extension: 'pdf', content: '/files/seed/report.pdf' },
           ],
         },
