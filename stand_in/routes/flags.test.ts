@@ -1,5 +1,5 @@
-import { InMemoryStorageProvider, UnleashClient } from 'unleash-proxy-client';
 import { describe, expect, it } from 'vitest';
+import { FlagClient, InMemoryFlagStorage } from '../../src/core/view_model/flag_client';
 import { createStandIn } from '../server';
 import { flagClientKey } from '../../scripts/flag_client_key.mjs';
 import { matchesIfNoneMatch } from './flags';
@@ -130,13 +130,13 @@ describe('feature-flag frontend API', () => {
   it("takes the flag client's own requests: toggles, a conditional refresh and its metrics report", async () => {
     const { app } = standIn();
     const statuses: string[] = [];
-    const client = new UnleashClient({
+    const client = new FlagClient({
       url: 'http://stand-in/api/frontend',
       clientKey: key,
       appName: 'ferlu-patient',
       disableRefresh: true,
       metricsInterval: 0,
-      storageProvider: new InMemoryStorageProvider(),
+      storageProvider: new InMemoryFlagStorage(),
       fetch: async (url: string, init: RequestInit) => {
         const res = await app.request(new URL(url).pathname + new URL(url).search, init);
         statuses.push(`${init.method ?? 'GET'} ${new URL(url).pathname} ${res.status}`);

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
-import { InMemoryStorageProvider, type UnleashClient } from 'unleash-proxy-client';
+import { InMemoryFlagStorage, type FlagClient } from './flag_client';
 import { afterEach, expect, it, vi } from 'vitest';
 
-let client: UnleashClient | undefined;
+let client: FlagClient | undefined;
 afterEach(() => {
   client?.stop();
   client = undefined;
@@ -23,7 +23,7 @@ it('a screen reading a flag follows the flag server without any other re-render'
   client = await initializeUnleashProvider({
     readStoredUserId: async () => null,
     store,
-    config: { fetch, storageProvider: new InMemoryStorageProvider(), clientKey: 'k', disableMetrics: true },
+    config: { fetch, storageProvider: new InMemoryFlagStorage(), clientKey: 'k', disableMetrics: true },
   });
 
   let renders = 0;

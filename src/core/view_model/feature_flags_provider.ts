@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import type { UnleashClient } from 'unleash-proxy-client';
+import type { FlagClient } from '@/core/view_model/flag_client';
 import type { AppStore } from '@/core/view_model/app_store';
 import type { FeatureFlagName } from '@/core/view_model/unleash_provider';
 
@@ -16,7 +16,7 @@ export class FeatureFlagState {
   ) {}
 
   /** The flags the client holds now. */
-  static of(client: Pick<UnleashClient, 'getAllToggles' | 'isEnabled'>): FeatureFlagState {
+  static of(client: Pick<FlagClient, 'getAllToggles' | 'isEnabled'>): FeatureFlagState {
     const enabled = new Set(
       client
         .getAllToggles()

@@ -1,7 +1,6 @@
 import { createStore } from 'jotai';
-import { InMemoryStorageProvider } from 'unleash-proxy-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { IConfig, UnleashClient } from 'unleash-proxy-client';
+import { InMemoryFlagStorage, type FlagClient, type FlagClientConfig } from './flag_client';
 
 interface FakeServer {
   fetch: (url: string, init: RequestInit) => Promise<Response>;
@@ -25,9 +24,9 @@ function flagServer(answer: () => Response | Promise<Response>): FakeServer {
 }
 
 /** Client settings of a test: its fake server, storage of its own, a key, no metrics. */
-const testConfig = (fetch: FakeServer['fetch'], extra: Partial<IConfig> = {}): Partial<IConfig> => ({
+const testConfig = (fetch: FakeServer['fetch'], extra: Partial<FlagClientConfig> = {}): Partial<FlagClientConfig> => ({
   fetch,
-  storageProvider: new InMemoryStorageProvider(),
+  storageProvider: new InMemoryFlagStorage(),
   clientKey: 'k',
   disableMetrics: true,
   ...extra,
@@ -56,7 +55,7 @@ const neverAnswers = (_url: string, init: RequestInit) =>
     init.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error));
   });
 
-let client: UnleashClient | undefined;
+let client: FlagClient | undefined;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -141,7 +140,7 @@ describe('initializeUnleashProvider', () => {
 
   it('goes on after a failed fetch with the flags kept from the previous run', async () => {
     const m = await load();
-    const storage = new InMemoryStorageProvider();
+    const storage = new InMemoryFlagStorage();
     await storage.save('repo', [
       { name: 'mdt', enabled: true, variant: { name: 'disabled', enabled: false }, impressionData: false },
     ]);
@@ -167,7 +166,7 @@ describe('initializeUnleashProvider', () => {
     client = await m.initializeUnleashProvider({
       readStoredUserId: async () => null,
       store: createStore(),
-      config: { fetch: server.fetch, storageProvider: new InMemoryStorageProvider() },
+      config: { fetch: server.fetch, storageProvider: new InMemoryFlagStorage() },
     });
     await vi.advanceTimersByTimeAsync(120_000);
     expect(console.warn).toHaveBeenCalledTimes(1);
@@ -194,7 +193,7 @@ describe('the first fetch has a time limit', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const m = await load();
-    const storage = new InMemoryStorageProvider();
+    const storage = new InMemoryFlagStorage();
     await storage.save('repo', [
       { name: 'mdt', enabled: true, variant: { name: 'disabled', enabled: false }, impressionData: false },
     ]);

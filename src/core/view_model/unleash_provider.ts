@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import { EVENTS, UnleashClient, type IConfig } from 'unleash-proxy-client';
 import { settings } from '@/core/settings';
 import { appStore, type AppStore } from '@/core/view_model/app_store';
 import { FeatureFlagState, featureFlagsState } from '@/core/view_model/feature_flags_provider';
+import { FlagClient, FlagClientEvents, type FlagClientConfig, type FlagFetch } from '@/core/view_model/flag_client';
 
 /** The feature flags the app reads with `isEnabled`. */
 export const FeatureFlags = {
@@ -29,7 +29,7 @@ const unconfiguredClientKey = 'unconfigured';
  */
 export const flagRequestTimeLimitMs = 5_000;
 
-const clientState = atom<UnleashClient | null>(null);
+const clientState = atom<FlagClient | null>(null);
 
 /**
  * The one feature-flag client. Read it where a decision is made (a render, a guard) and ask
@@ -37,7 +37,7 @@ const clientState = atom<UnleashClient | null>(null);
  * Reading it before `initializeUnleashProvider` throws. Screens read flags with `useFeatureFlag`,
  * which follows every change the client fetches.
  */
-export const unleashProvider = atom((get): UnleashClient => {
+export const unleashProvider = atom((get): FlagClient => {
   const client = get(clientState);
   if (client === null) throw new Error('unleashProvider read before initializeUnleashProvider()');
   return client;
@@ -61,7 +61,7 @@ const nullBodyStatuses = new Set([101, 204, 205, 304]);
  * the request fails with a `TimeoutError`, which the client reports and recovers from at its next
  * refresh.
  */
-export function fetchWithTimeLimit(fetchFn: typeof fetch, limitMs: number): typeof fetch {
+export function fetchWithTimeLimit(fetchFn: FlagFetch, limitMs: number): FlagFetch {
   return async (input, init = {}) => {
     const limit = new AbortController();
     const timer = setTimeout(
@@ -88,10 +88,10 @@ export function fetchWithTimeLimit(fetchFn: typeof fetch, limitMs: number): type
 }
 
 /** The client settings of the build. */
-export function unleashClientConfig(overrides: Partial<IConfig> = {}): IConfig {
+export function unleashClientConfig(overrides: Partial<FlagClientConfig> = {}): FlagClientConfig {
   const configured = Boolean(settings.unleashClientKey || overrides.clientKey);
   const { fetch: givenFetch, ...rest } = overrides;
-  const baseFetch: typeof fetch = givenFetch ?? ((input, init) => globalThis.fetch(input, init));
+  const baseFetch: FlagFetch = givenFetch ?? ((input, init) => globalThis.fetch(input, init));
   return {
     url: flagApiUrl(settings.unleashHost),
     clientKey: settings.unleashClientKey || unconfiguredClientKey,
@@ -120,7 +120,7 @@ export interface InitializeUnleashOptions {
   readStoredUserId: () => Promise<string | null | undefined>;
   store?: AppStore;
   /** Client settings to replace (tests give their own `fetch` and storage). */
-  config?: Partial<IConfig>;
+  config?: Partial<FlagClientConfig>;
 }
 
 let initialized = false;
@@ -135,7 +135,7 @@ let initialized = false;
  * after the first fetch, whatever it holds, and after every change the client fetches. A second call
  * is an error.
  */
-export async function initializeUnleashProvider(options: InitializeUnleashOptions): Promise<UnleashClient> {
+export async function initializeUnleashProvider(options: InitializeUnleashOptions): Promise<FlagClient> {
   if (initialized) throw new Error('initializeUnleashProvider() called twice');
   initialized = true;
   if (!settings.unleashClientKey && !options.config?.clientKey) {
@@ -147,13 +147,13 @@ export async function initializeUnleashProvider(options: InitializeUnleashOption
   const context = signedIn
     ? { ...options.config?.context, [FlagContextFields.userId]: userId, [FlagContextFields.sessionId]: newSessionId() }
     : options.config?.context;
-  const client = new UnleashClient(unleashClientConfig({ ...options.config, ...(context ? { context } : {}) }));
+  const client = new FlagClient(unleashClientConfig({ ...options.config, ...(context ? { context } : {}) }));
   const publish = () => {
     const next = FeatureFlagState.of(client);
     if (!next.sameAs(store.get(featureFlagsState))) store.set(featureFlagsState, next);
   };
-  client.on(EVENTS.INIT, () => console.log('Unleash has been initialized'));
-  client.on(EVENTS.UPDATE, publish);
+  client.on(FlagClientEvents.INIT, () => console.log('Unleash has been initialized'));
+  client.on(FlagClientEvents.UPDATE, publish);
   await client.start();
   // Always the client's own state from here on, even with no flag on: reads then go through the
   // client, which counts them for its usage metrics.
