@@ -14,7 +14,7 @@ class Counter extends ObservableValue<number> {
     super(0);
   }
   bump(): void {
-    this.set(this.value + 1);
+    this.set(this.getSnapshot() + 1);
   }
   watch(undo: () => void): void {
     this.track(undo);
@@ -105,13 +105,13 @@ describe('Observable', () => {
     expect(seen).toEqual([1, 2]);
   });
 
-  it('on dispose undoes tracked steps newest first, past a failing one, and then tells nobody', () => {
+  it('on dispose undoes tracked steps newest first, past a failing one, and drops the subscribers', () => {
     const reporter = capturingReporter();
     setCrashReporterPort(reporter);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const counter = new Counter();
-    const listener = vi.fn();
-    counter.subscribe(listener);
+    const before = vi.fn();
+    counter.subscribe(before);
     const undone: string[] = [];
     counter.watch(() => undone.push('first'));
     counter.watch(() => {
@@ -122,13 +122,22 @@ describe('Observable', () => {
     counter.dispose();
     counter.dispose();
     counter.bump();
-    counter.subscribe(listener);
-    counter.bump();
     counter.watch(() => undone.push('after'));
 
     expect(undone).toEqual(['third', 'first', 'after']);
     expect(reporter.captured).toHaveLength(1);
-    expect(listener).not.toHaveBeenCalled();
+    expect(before).not.toHaveBeenCalled();
+  });
+
+  it('serves a view that subscribes again after dispose, without starting again', () => {
+    const counter = new Counter();
+    counter.subscribe(() => undefined);
+    counter.dispose();
+    const again = vi.fn();
+    const off = counter.subscribe(again);
+    counter.bump();
+    off();
+    expect(again).toHaveBeenCalledTimes(1);
     expect(counter.events).toEqual(['start']);
   });
 });

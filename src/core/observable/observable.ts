@@ -9,8 +9,11 @@ import { ListenerSet, reportListenerFailure } from './listener_set';
  * - `onFirstSubscriber` runs when the count of subscribers goes from none to one, `onLastUnsubscribed`
  *   when it drops back to none; a source that works only while watched starts and stops there.
  * - `track` registers something to undo on `dispose` (a subscription, a timer, a child); undo steps run
- *   once, newest first, and one that throws does not stop the rest. After `dispose` nobody is told
- *   anything, subscribing does nothing and a step tracked later is undone at once.
+ *   once, newest first, and one that throws does not stop the rest; one tracked after `dispose` is
+ *   undone at once.
+ * - `dispose` drops the subscribers present. A view that subscribes again later (a page under
+ *   React's `<Activity>` runs its effects' clean-ups when hidden and subscribes again when shown) is
+ *   still served; the start and stop hooks no longer run.
  */
 export abstract class Observable<S> {
   readonly #listeners: ListenerSet;
@@ -27,9 +30,8 @@ export abstract class Observable<S> {
   readonly getSnapshot = (): S => this.snapshot();
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    if (this.#disposed) return () => undefined;
     const remove = this.#listeners.add(listener);
-    if (this.#listeners.size === 1) this.#runHook(() => this.onFirstSubscriber());
+    if (this.#listeners.size === 1 && !this.#disposed) this.#runHook(() => this.onFirstSubscriber());
     let removed = false;
     return () => {
       if (removed) return;
@@ -49,7 +51,7 @@ export abstract class Observable<S> {
 
   /** Tells every subscriber that the snapshot may have changed. */
   protected notify(): void {
-    if (!this.#disposed) this.#listeners.notify();
+    this.#listeners.notify();
   }
 
   /** Registers `undo` to run on `dispose` (at once when already disposed). */
@@ -99,11 +101,6 @@ export class ObservableValue<S> extends Observable<S> {
   }
 
   protected snapshot(): S {
-    return this.#value;
-  }
-
-  /** The value held now. */
-  protected get value(): S {
     return this.#value;
   }
 

@@ -23,6 +23,7 @@ import {
   type RouteTable,
 } from './route_types';
 import { clearSnapshot, readSnapshot, toSnapshot, writeSnapshot, type SnapshotStorage } from './session_snapshot';
+import { Observable } from '@/core/observable';
 
 export interface PageView {
   readonly name: string;
@@ -89,7 +90,7 @@ function defaultStorage(): SnapshotStorage | null {
  * changes; state changes and history writes go through one serial queue; pages are removed on a pop only
  * in the `popstate` handler, which also hands the popped page's result to the push that opened it.
  */
-export class Navigator<T extends RouteTable = RouteTable> {
+export class Navigator<T extends RouteTable = RouteTable> extends Observable<NavState> {
   private readonly routes: T;
   private readonly matcher: Matcher;
   private readonly history: HistoryPort;
@@ -107,7 +108,6 @@ export class Navigator<T extends RouteTable = RouteTable> {
   private readonly createKey: () => string;
 
   private state: NavState;
-  private readonly listeners = new Set<() => void>();
   private readonly resolvers = new Map<string, (value: unknown) => void>();
   private readonly results = new Map<string, unknown>();
   private readonly blockers = new Map<string, number>();
@@ -122,6 +122,7 @@ export class Navigator<T extends RouteTable = RouteTable> {
   private lastTopKey: string | null = null;
 
   constructor(options: NavigatorOptions<T>) {
+    super();
     this.routes = options.routes;
     this.matcher = createMatcher(options.routes);
     this.history = options.history;
@@ -164,12 +165,9 @@ export class Navigator<T extends RouteTable = RouteTable> {
 
   // ---- store ---------------------------------------------------------------------------------------
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): NavState => this.state;
+  protected snapshot(): NavState {
+    return this.state;
+  }
 
   get tabNames(): readonly string[] {
     return this.tabs;
@@ -212,7 +210,7 @@ export class Navigator<T extends RouteTable = RouteTable> {
     return this.navigate({ kind: 'cold', href, extra: undefined });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.unlisten?.();
     this.unlisten = null;
     this.started = false;
@@ -552,7 +550,7 @@ export class Navigator<T extends RouteTable = RouteTable> {
     // A push that landed on a page already shown (a tab's root) has nothing to wait for.
     for (const key of [...this.resolvers.keys()]) if (!kept.has(key)) this.settle(key);
     writeSnapshot(this.storage, this.storageKey, toSnapshot(state));
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
     const top = topEntry(state);
     if (top && top.key !== this.lastTopKey) {
       this.lastTopKey = top.key;

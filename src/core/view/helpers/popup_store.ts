@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Observable } from '@/core/observable';
 
 /** What a pop-up gets to render itself: whether it is open, and how to close it with a result. */
 export interface PopupControls<T> {
@@ -24,20 +25,16 @@ const EXIT_FALLBACK_MS = 1000;
  * The pop-ups (dialogs, sheets, pickers) shown from code: `show` renders through `PopupHost`,
  * mounted once in the app root, and answers a promise when the pop-up closes.
  */
-export class PopupStore {
+export class PopupStore extends Observable<readonly PopupEntry[]> {
   private entries: readonly PopupEntry[] = [];
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): readonly PopupEntry[] => this.entries;
+  protected snapshot(): readonly PopupEntry[] {
+    return this.entries;
+  }
 
   get hasHost(): boolean {
-    return this.listeners.size > 0;
+    return this.hasListeners;
   }
 
   show<T>(render: (controls: PopupControls<T>) => ReactNode): Promise<T | null> {
@@ -71,7 +68,7 @@ export class PopupStore {
   private update(next: readonly PopupEntry[]): void {
     if (next.length === this.entries.length && next.every((e, i) => e === this.entries[i])) return;
     this.entries = next;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }
 

@@ -1,6 +1,7 @@
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { pageFromProgress } from '@/core/view/layout/carousel_scale';
 import { easeInOutCubicCurve } from '@/core/view/layout/curves';
+import { Observable } from '@/core/observable';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -19,18 +20,18 @@ export interface ScalingPageControllerOptions {
  * and the commands to move. The owner makes it and may read it (page indicators) through
  * `subscribe`/`getSnapshot`.
  */
-export class ScalingPageController {
+export class ScalingPageController extends Observable<number> {
   readonly viewportFraction: number;
   readonly initialPage: number;
   readonly keepPage: boolean;
   private readonly carousels = new Set<EmblaCarouselType>();
-  private readonly listeners = new Set<() => void>();
   private current = 0;
   private lastSelected: number;
   /** The timed move under way: its next frame and what ends it. */
   private tween: { frame: number; stop: () => void } = NO_TWEEN;
 
   constructor({ viewportFraction = 1, initialPage = 0, keepPage = true }: ScalingPageControllerOptions = {}) {
+    super();
     this.viewportFraction = viewportFraction;
     this.initialPage = initialPage;
     this.keepPage = keepPage;
@@ -56,12 +57,9 @@ export class ScalingPageController {
     return this.keepPage ? this.lastSelected : this.initialPage;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.current;
+  protected snapshot(): number {
+    return this.current;
+  }
 
   /** Called by the carousel; answers the detach. */
   attach(carousel: EmblaCarouselType): () => void {
@@ -185,6 +183,6 @@ export class ScalingPageController {
     const next = carousel ? pageFromProgress(carousel.scrollProgress(), carousel.scrollSnapList()) : 0;
     if (next === this.current) return;
     this.current = next;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }

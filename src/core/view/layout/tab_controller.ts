@@ -1,15 +1,17 @@
+import { Observable } from '@/core/observable';
+
 /**
  * The selected tab of a tab bar and the views it switches: a plain store read through
  * `useSyncExternalStore` (`useTabIndex`).
  */
-export class TabController {
+export class TabController extends Observable<number> {
   private current: number;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly length: number,
     initialIndex = 0,
   ) {
+    super();
     this.current = this.clamp(initialIndex);
   }
 
@@ -17,19 +19,16 @@ export class TabController {
     return this.current;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.current;
+  protected snapshot(): number {
+    return this.current;
+  }
 
   /** Selects the tab at `index` (kept within the tabs). */
   animateTo(index: number): void {
     const next = this.clamp(index);
     if (next === this.current) return;
     this.current = next;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 
   private clamp(index: number): number {

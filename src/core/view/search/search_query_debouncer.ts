@@ -1,17 +1,19 @@
+import { Observable } from '@/core/observable';
+
 /**
  * The query of a search bar: typed text becomes the query once it has stayed unchanged for the
  * debounce time. Text that trims to the current query cancels a pending change and starts nothing,
  * so typing back to the query, or adding spaces at the ends, looks nothing up.
  */
-export class SearchQueryDebouncer {
+export class SearchQueryDebouncer extends Observable<string> {
   private current: string;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     initialText: string,
     private readonly debounceMs: number,
   ) {
+    super();
     this.current = initialText.trim();
   }
 
@@ -19,12 +21,9 @@ export class SearchQueryDebouncer {
     return this.current;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): string => this.current;
+  protected snapshot(): string {
+    return this.current;
+  }
 
   /** Called with the bar's text on every change. */
   onTextChanged(text: string): void {
@@ -34,13 +33,13 @@ export class SearchQueryDebouncer {
     this.timer = setTimeout(() => {
       this.timer = null;
       this.current = trimmed;
-      for (const listener of [...this.listeners]) listener();
+      this.notify();
     }, this.debounceMs);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.cancel();
-    this.listeners.clear();
+    super.dispose();
   }
 
   private cancel(): void {

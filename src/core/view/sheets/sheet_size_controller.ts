@@ -1,4 +1,5 @@
 import { cubicBezier } from '@/core/view/layout/curves';
+import { Observable } from '@/core/observable';
 
 /** The sizes a draggable sheet takes, as fractions of the height it is measured against. */
 export interface SheetSizes {
@@ -29,14 +30,14 @@ export function snappedSize(size: number, velocity: number, sizes: SheetSizes): 
  * The size of a draggable sheet, shared by the sheet and the code that drives it. Sizes stay
  * between the smallest and the largest; an animation towards a size beyond them stops at the limit.
  */
-export class SheetSizeController {
+export class SheetSizeController extends Observable<number> {
   private current: number;
   private attachedCount = 0;
   private frame: number | null = null;
   private finish: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(readonly sizes: SheetSizes) {
+    super();
     this.current = sizes.initial;
   }
 
@@ -48,12 +49,9 @@ export class SheetSizeController {
     return this.attachedCount > 0;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.current;
+  protected snapshot(): number {
+    return this.current;
+  }
 
   /** Called by the sheet when it mounts; answers the detach. A new sheet starts at the initial size. */
   attach(): () => void {
@@ -108,6 +106,6 @@ export class SheetSizeController {
   private set(size: number): void {
     if (size === this.current) return;
     this.current = size;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

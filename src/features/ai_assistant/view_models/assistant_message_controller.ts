@@ -1,4 +1,5 @@
 import type { DateTime } from '@/common/utils/date_time';
+import { Observable } from '@/core/observable';
 
 /** One message of an assistant conversation as the screen holds it. */
 export type AssistantUiMessage =
@@ -14,16 +15,12 @@ export type AssistantUiMessage =
   | { readonly kind: 'system'; readonly id: string; readonly authorId: 'system'; readonly text: string };
 
 /** The messages of one conversation, oldest first; every change makes a new list. */
-export class AssistantMessageController {
+export class AssistantMessageController extends Observable<readonly AssistantUiMessage[]> {
   private list: readonly AssistantUiMessage[] = [];
-  private readonly listeners = new Set<() => void>();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): readonly AssistantUiMessage[] => this.list;
+  protected snapshot(): readonly AssistantUiMessage[] {
+    return this.list;
+  }
 
   get messages(): readonly AssistantUiMessage[] {
     return this.list;
@@ -48,12 +45,12 @@ export class AssistantMessageController {
     this.set(next);
   }
 
-  dispose(): void {
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
   }
 
   private set(list: readonly AssistantUiMessage[]): void {
     this.list = list;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

@@ -8,6 +8,7 @@ import type { AIAssistantRepository, StreamSubscription } from '../data/reposito
 import type { AssistantMessageController, AssistantUiMessage } from './assistant_message_controller';
 
 import type { ChatAssistantState, StreamDisplayState } from '../data/models/chat_assistant_state';
+import { Observable } from '@/core/observable';
 
 export type { ChatAssistantState, StreamDisplayState } from '../data/models/chat_assistant_state';
 
@@ -33,9 +34,8 @@ function historyMessage(m: AssistantMessage): AssistantUiMessage {
  * sends questions and turns each answer stream into a growing bubble, then into a text message.
  * Every answer keeps its own listener; disposing cancels all of them.
  */
-export class ChatAssistantVm {
+export class ChatAssistantVm extends Observable<ChatAssistantState> {
   private state: ChatAssistantState;
-  private readonly listeners = new Set<() => void>();
   private controller: AssistantMessageController | undefined;
   private currentStreamId: string | undefined;
   private readonly subscriptions = new Map<string, StreamSubscription>();
@@ -52,6 +52,7 @@ export class ChatAssistantVm {
     private readonly initialSessionId: string | undefined,
     private readonly deps: ChatAssistantDependencies,
   ) {
+    super();
     this.newId = deps.newId ?? (() => crypto.randomUUID());
     this.delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.state = Object.freeze({
@@ -64,17 +65,14 @@ export class ChatAssistantVm {
     });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): ChatAssistantState => this.state;
+  protected snapshot(): ChatAssistantState {
+    return this.state;
+  }
 
   private set(changes: Partial<ChatAssistantState>): void {
     if (this.disposed) return;
     this.state = Object.freeze({ ...this.state, ...changes });
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   /** Starts validation and, for a known id without carried messages, the newest history page. */
@@ -272,10 +270,10 @@ export class ChatAssistantVm {
     this.set({ isStreaming: false });
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const subscription of this.subscriptions.values()) subscription.cancel();
     this.subscriptions.clear();
     this.disposed = true;
-    this.listeners.clear();
+    super.dispose();
   }
 }

@@ -6,6 +6,7 @@ import { L10n } from '@/l10n/l10n';
 import { PageController } from './page_controller';
 import { initialOtpLoginState, type OtpLoginState, RESEND_SECONDS } from './otp_login_state';
 import { phoneUtil } from './phone_util';
+import { Observable } from '@/core/observable';
 
 /** Length of a one-time code. */
 export const OTP_LENGTH = 4;
@@ -34,9 +35,8 @@ export interface OtpLoginPageContext {
  * The state and commands shared by the pages of the sign-in screen. `isLoading` is the only guard
  * against a second send, resend or verify while one is awaited.
  */
-export class OtpLoginVM {
+export class OtpLoginVM extends Observable<OtpLoginState> {
   private current: OtpLoginState;
-  private readonly listeners = new Set<() => void>();
   private _controller: PageController | null = null;
   private resendTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -44,6 +44,7 @@ export class OtpLoginVM {
     private readonly deps: OtpLoginDependencies,
     defaultCountry: Country,
   ) {
+    super();
     this.current = initialOtpLoginState(defaultCountry);
   }
 
@@ -117,19 +118,16 @@ export class OtpLoginVM {
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._controller?.dispose();
     this._controller = null;
     this.stopResendTimer();
-    this.listeners.clear();
+    super.dispose();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): OtpLoginState => this.current;
+  protected snapshot(): OtpLoginState {
+    return this.current;
+  }
 
   /** Sends the code request; true when it succeeded (the countdown then starts again). */
   private async requestOtp(page: OtpLoginPageContext): Promise<boolean> {
@@ -172,7 +170,7 @@ export class OtpLoginVM {
 
   private set(change: Partial<OtpLoginState>): void {
     this.current = Object.freeze({ ...this.current, ...change });
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

@@ -1,3 +1,5 @@
+import { Observable } from '@/core/observable';
+
 /** Where a page view stands: on one page, or moving from one to another. */
 export interface PageViewPosition {
   readonly page: number;
@@ -11,13 +13,13 @@ export interface PageViewPosition {
  * The page controller of a page view that only code moves: `animateToPage` moves over a duration,
  * `jumpToPage` at once. Read in React through `subscribe`/`getSnapshot`.
  */
-export class PageController {
+export class PageController extends Observable<PageViewPosition> {
   private position: PageViewPosition;
-  private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
   constructor(initialPage: number) {
+    super();
     this.position = { page: initialPage, from: null, durationMs: 0 };
   }
 
@@ -54,22 +56,19 @@ export class PageController {
     this.set({ page, from: null, durationMs: 0 });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
     this.clearTimer();
-    this.listeners.clear();
+    super.dispose();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): PageViewPosition => this.position;
+  protected snapshot(): PageViewPosition {
+    return this.position;
+  }
 
   private set(position: PageViewPosition): void {
     this.position = position;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   private clearTimer(): void {

@@ -1,4 +1,5 @@
 import type { ChatUiMessage } from './chat_ui_message';
+import { Observable } from '@/core/observable';
 
 /** A request to bring one message into view. */
 export interface ScrollRequest {
@@ -34,24 +35,20 @@ function isNewer(held: ChatUiMessage, incoming: ChatUiMessage): boolean {
  * The messages of one chat as the screen shows them, oldest first, with each picture's upload
  * progress and the latest scroll request. Every id is held once. Every change makes a new snapshot.
  */
-export class ChatMessageStore {
-  private snapshot: ChatMessageStoreSnapshot = { messages: [], uploadProgress: new Map() };
-  private readonly listeners = new Set<() => void>();
+export class ChatMessageStore extends Observable<ChatMessageStoreSnapshot> {
+  private current: ChatMessageStoreSnapshot = { messages: [], uploadProgress: new Map() };
   private disposed = false;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): ChatMessageStoreSnapshot => this.snapshot;
+  protected snapshot(): ChatMessageStoreSnapshot {
+    return this.current;
+  }
 
   get messages(): readonly ChatUiMessage[] {
-    return this.snapshot.messages;
+    return this.current.messages;
   }
 
   find(id: string): ChatUiMessage | undefined {
-    return this.snapshot.messages.find((m) => m.id === id);
+    return this.current.messages.find((m) => m.id === id);
   }
 
   /**
@@ -60,8 +57,8 @@ export class ChatMessageStore {
    * message: a held id stays where it is and takes the page's copy, unless its own copy is newer.
    */
   insertAllAtStart(messages: readonly ChatUiMessage[]): void {
-    const held = new Map(this.snapshot.messages.map((m, index) => [m.id, index]));
-    const kept = [...this.snapshot.messages];
+    const held = new Map(this.current.messages.map((m, index) => [m.id, index]));
+    const kept = [...this.current.messages];
     const older: ChatUiMessage[] = [];
     const taken = new Set<string>();
     let changed = false;
@@ -82,21 +79,21 @@ export class ChatMessageStore {
 
   /** Adds a message at the end; a message already held is replaced where it is, so every id is held once. */
   insert(message: ChatUiMessage): void {
-    if (!this.replace(message)) this.set({ messages: [...this.snapshot.messages, message] });
+    if (!this.replace(message)) this.set({ messages: [...this.current.messages, message] });
   }
 
   /** Replaces the held message with the same id; answers whether there was one. */
   replace(message: ChatUiMessage): boolean {
-    const index = this.snapshot.messages.findIndex((m) => m.id === message.id);
+    const index = this.current.messages.findIndex((m) => m.id === message.id);
     if (index < 0) return false;
-    const messages = [...this.snapshot.messages];
+    const messages = [...this.current.messages];
     messages[index] = message;
     this.set({ messages });
     return true;
   }
 
   setUploadProgress(id: string, progress: number | undefined): void {
-    const uploadProgress = new Map(this.snapshot.uploadProgress);
+    const uploadProgress = new Map(this.current.uploadProgress);
     if (progress === undefined) uploadProgress.delete(id);
     else uploadProgress.set(id, progress);
     this.set({ uploadProgress });
@@ -106,14 +103,14 @@ export class ChatMessageStore {
     this.set({ scrollRequest: { id, durationMs: 250, alignment: 0, offset: 160 } });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    super.dispose();
   }
 
   private set(changes: Partial<ChatMessageStoreSnapshot>): void {
     if (this.disposed) return;
-    this.snapshot = { ...this.snapshot, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.current = { ...this.current, ...changes };
+    this.notify();
   }
 }

@@ -15,6 +15,7 @@ import { ChatDestinations } from '../data/repositories/chat_destinations';
 import type { ChatRepository } from '../data/repositories/chat_repository';
 import { ChatMessageStore } from './chat_message_store';
 import { convertMessage, type ChatUiImage, type ChatUiMessage, type ChatUiText } from './chat_ui_message';
+import { Observable } from '@/core/observable';
 
 export type ChatRepositoryPort = Pick<
   ChatRepository,
@@ -52,9 +53,12 @@ export interface ChatVmDependencies {
 }
 
 /** The composer's text. */
-export class TextController {
+export class TextController extends Observable<string> {
   private value = '';
-  private readonly listeners = new Set<() => void>();
+
+  protected snapshot(): string {
+    return this.value;
+  }
 
   get text(): string {
     return this.value;
@@ -62,16 +66,7 @@ export class TextController {
 
   set text(value: string) {
     this.value = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  dispose(): void {
-    this.listeners.clear();
+    this.notify();
   }
 }
 
@@ -91,7 +86,7 @@ function sameDay(a: DateTime | undefined, b: DateTime | undefined): boolean {
  * pictures over STOMP with a pending copy that only the server's echo (same id) replaces, follows
  * the chat's two live topics and sends seen receipts for other participants' new messages.
  */
-export class ChatVm {
+export class ChatVm extends Observable<ChatState> {
   currentPage = 0;
   hasMore = true;
   isFetching = false;
@@ -101,7 +96,6 @@ export class ChatVm {
   readonly textController = new TextController();
 
   private state: ChatState = ChatState.initial();
-  private readonly listeners = new Set<() => void>();
   private runningLoad: Promise<void> | null = null;
   /** Each sent message ("new:" and its id) or edit ("edit:" and its id) whose echo has not come yet. */
   private readonly awaitingEcho = new Map<string, TrackedSend>();
@@ -112,6 +106,7 @@ export class ChatVm {
   private readonly delay: (ms: number) => Promise<void>;
 
   constructor(private readonly deps: ChatVmDependencies) {
+    super();
     this.repository = deps.repository;
     this.newId = deps.newId ?? (() => crypto.randomUUID());
     this.now = deps.now ?? (() => DateTime.now());
@@ -122,17 +117,14 @@ export class ChatVm {
     return this.deps.currentUserId;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): ChatState => this.state;
+  protected snapshot(): ChatState {
+    return this.state;
+  }
 
   private setState(changes: Partial<ChatState>): void {
     if (this.disposed) return;
     this.state = ChatState.copyWith(this.state, changes);
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   async loadChat(chatId: string): Promise<void> {
@@ -447,7 +439,7 @@ export class ChatVm {
     return !sameDay(message.createdAt, this.chatController.messages[index - 1]?.createdAt);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposeMessageListener();
     // Nobody is left to take the echoes: what has not gone out still goes, a lost one once more.
     for (const tracked of this.awaitingEcho.values()) tracked.release();
@@ -455,6 +447,6 @@ export class ChatVm {
     this.disposed = true;
     this.chatController.dispose();
     this.textController.dispose();
-    this.listeners.clear();
+    super.dispose();
   }
 }

@@ -1,20 +1,19 @@
 import { useEffect, useReducer, useSyncExternalStore } from 'react';
 import type { DateTime } from '@/common/utils/date_time';
-
-type Listener = () => void;
+import { Observable } from '@/core/observable';
 
 /**
  * The time left until one expiry, ticking once a second. The expiry is read as the instant it
  * names, whether it came marked as UTC or as local time. Once the expiry has passed the ticking
  * stops for good and the time left stays where it was.
  */
-export class ExpirationCountDownVm {
+export class ExpirationCountDownVm extends Observable<number> {
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopped = false;
-  private listeners = new Set<Listener>();
   private state: number;
 
   constructor(private readonly expiry: DateTime) {
+    super();
     this.state = this.remainingMs();
   }
 
@@ -36,7 +35,7 @@ export class ExpirationCountDownVm {
     this.state = this.remainingMs();
     // The tick that finds the expiry passed is the last one.
     if (this.state < 0) this.cancel();
-    for (const l of this.listeners) l();
+    this.notify();
   }
 
   /** True once the current time is after the expiry; it then cancels the timer. */
@@ -51,9 +50,9 @@ export class ExpirationCountDownVm {
     return this.timer !== null;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.cancel();
-    this.listeners.clear();
+    super.dispose();
   }
 
   private cancel(): void {
@@ -62,12 +61,9 @@ export class ExpirationCountDownVm {
     this.timer = null;
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.state;
+  protected snapshot(): number {
+    return this.state;
+  }
 }
 
 interface Member {

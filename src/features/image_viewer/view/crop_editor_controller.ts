@@ -1,4 +1,5 @@
 import { turn, type CropPlacement, type Point, type Size } from '../utils/crop_geometry';
+import { Observable } from '@/core/observable';
 
 /**
  * What the crop editor shows; one step of its history. `quarterTurns` turn to the right,
@@ -29,22 +30,19 @@ const isQuarterTurn = (degrees: number) => Math.abs(degrees % 90) < 1e-10;
  * it: the turn shown, negated while mirrored. Mirroring turns the shown fine angle around, so a
  * picture tilted by 10° shows −10° once mirrored.
  */
-export class CropEditorController {
+export class CropEditorController extends Observable<CropEditorState> {
   private current: CropEditorState;
   private past: CropEditorState[] = [];
   private future: CropEditorState[] = [];
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly initialRatio: number | undefined) {
+    super();
     this.current = initialState(initialRatio);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): CropEditorState => this.current;
+  protected snapshot(): CropEditorState {
+    return this.current;
+  }
 
   get state(): CropEditorState {
     return this.current;
@@ -161,8 +159,8 @@ export class CropEditorController {
     this.notify();
   }
 
-  dispose(): void {
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
   }
 
   private step(change: Partial<CropEditorState>): void {
@@ -174,9 +172,5 @@ export class CropEditorController {
   private replace(change: Partial<CropEditorState>): void {
     this.current = Object.freeze({ ...this.current, ...change });
     this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

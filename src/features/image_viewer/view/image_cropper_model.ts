@@ -7,6 +7,7 @@ import {
 } from './aspect_ratio_items';
 import { CropEditorController } from './crop_editor_controller';
 import { RulerPickerController } from './ruler_picker_controller';
+import { Observable } from '@/core/observable';
 
 /**
  * What the crop editor's controls do, kept in step: the editor controller, the ruler and the
@@ -14,26 +15,25 @@ import { RulerPickerController } from './ruler_picker_controller';
  * undo and redo move it by the turn they change unless that is made of quarter turns; reset puts
  * it at 0; a report that only echoes the ruler's own move turns nothing.
  */
-export class ImageCropperModel {
+export class ImageCropperModel extends Observable<number> {
+  protected snapshot(): number {
+    return this.selected;
+  }
+
   readonly items: readonly AspectRatioItem[] = aspectRatioItems();
   readonly editor: CropEditorController;
   readonly ruler = new RulerPickerController(0);
   private selected: number;
   private undoOrRedo = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly round: boolean,
     private readonly vibrate: () => void = () => navigator.vibrate?.(10),
   ) {
+    super();
     this.selected = round ? SQUARE_RATIO_INDEX : FREE_RATIO_INDEX;
     this.editor = new CropEditorController(round ? 1 : undefined);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly getSelected = (): number => this.selected;
 
@@ -81,10 +81,10 @@ export class ImageCropperModel {
     this.select(index);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.editor.dispose();
     this.ruler.dispose();
-    this.listeners.clear();
+    super.dispose();
   }
 
   /** Undo or redo; a change of the turn that is not made of quarter turns moves the ruler along. */
@@ -105,6 +105,6 @@ export class ImageCropperModel {
   private select(index: number): void {
     if (index === this.selected) return;
     this.selected = index;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

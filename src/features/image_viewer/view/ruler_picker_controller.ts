@@ -1,9 +1,11 @@
+import { Observable } from '@/core/observable';
+
 /** An observable number that a ruler and its owner both read and write. */
-export class RulerPickerController {
+export class RulerPickerController extends Observable<number> {
   private current: number;
-  private readonly listeners = new Set<() => void>();
 
   constructor(initial = 0) {
+    super();
     this.current = initial;
   }
 
@@ -14,17 +16,14 @@ export class RulerPickerController {
   set value(next: number) {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  protected snapshot(): number {
+    return this.current;
+  }
 
-  readonly getSnapshot = (): number => this.current;
-
-  dispose(): void {
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
   }
 }

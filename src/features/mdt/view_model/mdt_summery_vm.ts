@@ -4,6 +4,7 @@ import { appStore } from '@/core/view_model/app_store';
 import { MultidisciplinaryTeam } from '../data/models/multidisciplinary_team';
 import { mdtRepositoryProvider, type MdtRepository } from '../data/repository/mdt_repository';
 import { mdtTexts } from './mdt_texts';
+import { Observable } from '@/core/observable';
 
 /** The review screen's state: unread, read (`initialized`) or failed (`errorInitializing`, last review kept). */
 export interface MDTSummeryState {
@@ -49,29 +50,29 @@ export const MDTSummeryState = {
  * The review screen's view model, one per review id so one review never shows another. Pay and
  * reject report through snack bars and leave the state alone; the screen reads the review again.
  */
-export class MDTSummeryVM {
+export class MDTSummeryVM extends Observable<MDTSummeryState> {
+  protected snapshot(): MDTSummeryState {
+    return this.current;
+  }
+
   private current = MDTSummeryState.initial();
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     /** The review this instance serves. */
     readonly id: string,
     private readonly repository: () => MdtRepository = () => appStore.get(mdtRepositoryProvider),
-  ) {}
+  ) {
+    super();
+  }
 
   get state(): MDTSummeryState {
     return this.current;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private set(next: MDTSummeryState): void {
     if (MDTSummeryState.equals(this.current, next)) return;
     this.current = next;
-    for (const listener of this.listeners) listener();
+    this.notify();
   }
 
   async initialize(id: string): Promise<void> {

@@ -2,6 +2,7 @@ import { logLocalOnly } from '@/core/services/local_only_log';
 import type { MediaRoom, MediaRoomClient } from '../media/media_room_client';
 import type { RoomScreenArgs } from './prejoin_controller';
 import { orderTracks, type ParticipantTrack } from './room_layout';
+import { Observable } from '@/core/observable';
 
 /** What the call needs of the app around it. */
 export interface CallDeps {
@@ -39,9 +40,12 @@ export function decodeDataMessage(payload: Uint8Array, report: (message: string)
  * touch the room. `close` ends the call once: listeners off, room disconnected and disposed, wake
  * lock released.
  */
-export class CallController {
+export class CallController extends Observable<readonly ParticipantTrack[]> {
+  protected snapshot(): readonly ParticipantTrack[] {
+    return this.tracks;
+  }
+
   private tracks: ParticipantTrack[] = [];
-  private readonly listeners = new Set<() => void>();
   private closed = false;
   private readonly stopChanges: () => void;
   private wakeLock: { release(): Promise<void> } | undefined;
@@ -55,6 +59,7 @@ export class CallController {
     readonly args: RoomScreenArgs,
     private readonly deps: CallDeps,
   ) {
+    super();
     const { room, listener } = args;
     const { log, logPrivate, report } = deps;
     this.stopChanges = room.addChangeListener(() => this.reorder());
@@ -112,15 +117,6 @@ export class CallController {
   /** The client once the sound has been routed to the loudspeaker. */
   get client(): MediaRoomClient | undefined {
     return this.mediaClient;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 
   private reorder(): void {

@@ -10,6 +10,7 @@ import {
   type MediaRoomListener,
 } from '../media/media_room_client';
 import { MeetTexts } from '../view/meet_texts';
+import { Observable } from '@/core/observable';
 
 /** What the room screen takes over from the pre-join screen. */
 export interface RoomScreenArgs {
@@ -58,7 +59,11 @@ const PREVIEW_DELAY_MS = 100;
  * microphone and camera are made once; a track rebuild stops the previous track first; nothing
  * changes after `close`, and a join that completes after it disconnects its room.
  */
-export class PrejoinController {
+export class PrejoinController extends Observable<PrejoinState> {
+  protected snapshot(): PrejoinState {
+    return this.current;
+  }
+
   private current: PrejoinState = {
     serviceType: undefined,
     ready: false,
@@ -72,7 +77,6 @@ export class PrejoinController {
     videoTrack: undefined,
     joining: false,
   };
-  private readonly listeners = new Set<() => void>();
   private closed = false;
   private opened = false;
   private handedOver = false;
@@ -82,21 +86,18 @@ export class PrejoinController {
   /** Bumped on every rebuild or stop, so that a slower earlier creation is dropped. */
   private generation = { audio: 0, video: 0 };
 
-  constructor(private readonly deps: PrejoinDeps) {}
+  constructor(private readonly deps: PrejoinDeps) {
+    super();
+  }
 
   get state(): PrejoinState {
     return this.current;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private set(change: Partial<PrejoinState>): void {
     if (this.closed) return;
     this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 
   async open(): Promise<void> {
@@ -125,7 +126,7 @@ export class PrejoinController {
       if (failed.report) {
         this.deps.report(`Could not load appointment with id: ${id}, error: ${failed.message ?? ''}`);
       }
-      this.dispose();
+      this.stopWatching();
       this.deps.close(failed.message ?? MeetTexts.of(language).roomNotLoaded);
       return;
     }
@@ -260,7 +261,7 @@ export class PrejoinController {
     }
   }
 
-  private dispose(): void {
+  private stopWatching(): void {
     this.unsubscribeDevices?.();
     this.unsubscribeDevices = undefined;
     for (const t of this.timers) clearTimeout(t);
@@ -275,6 +276,6 @@ export class PrejoinController {
       this.stopTrack('video');
     }
     this.closed = true;
-    this.dispose();
+    this.stopWatching();
   }
 }

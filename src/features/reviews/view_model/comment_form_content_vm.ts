@@ -2,31 +2,28 @@ import type { CommentRating } from '@/common/enums/comment_rating';
 import type { ApiResponse } from '@/data/models/api_response';
 import type { CommentFormParams } from '../data/models/comment_form_params';
 import { initialReviewState, isReviewValid, type ReviewState } from '../data/models/review_state';
-
-type Listener = () => void;
+import { Observable } from '@/core/observable';
 
 export interface CommentSender {
   addComment(params: CommentFormParams): Promise<ApiResponse<void>>;
 }
 
 /** The comment form's state and commands; one per opening of the form. */
-export class CommentFormContentVm {
+export class CommentFormContentVm extends Observable<ReviewState> {
   private state: ReviewState = initialReviewState;
-  private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly sender: CommentSender) {}
+  constructor(private readonly sender: CommentSender) {
+    super();
+  }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): ReviewState => this.state;
+  protected snapshot(): ReviewState {
+    return this.state;
+  }
 
   private set(patch: Partial<ReviewState>, revalidate = true): void {
     const next = { ...this.state, ...patch };
     this.state = Object.freeze(revalidate ? { ...next, isValid: isReviewValid(next) } : next);
-    for (const l of this.listeners) l();
+    this.notify();
   }
 
   updateBehavior(rating: CommentRating): void {

@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@/data/models/api_response';
+import { Observable } from '@/core/observable';
 
 /** The dialog's steps, in order; the first two are counted as steps 1 and 2 of 2. */
 export const SurveyStep = { satisfaction: 0, prescription: 1, thanks: 2 } as const;
@@ -36,13 +37,18 @@ export const THANKS_CLOSE_MS = 3000;
  * the patient on the question with the options unlocked: the thank-you step would claim the answers
  * were recorded.
  */
-export class MammographySurveyFlow {
+export class MammographySurveyFlow extends Observable<SurveyFlowState> {
+  protected snapshot(): SurveyFlowState {
+    return this.current;
+  }
+
   private current: SurveyFlowState = { step: SurveyStep.satisfaction, busy: false, forward: true };
-  private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private gone = false;
 
-  constructor(private readonly deps: SurveyFlowDependencies) {}
+  constructor(private readonly deps: SurveyFlowDependencies) {
+    super();
+  }
 
   get state(): SurveyFlowState {
     return this.current;
@@ -52,11 +58,6 @@ export class MammographySurveyFlow {
   get isShown(): boolean {
     return !this.gone;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   answerSatisfaction(value: boolean): void {
     if (this.current.busy || this.current.step !== SurveyStep.satisfaction) return;
@@ -114,7 +115,7 @@ export class MammographySurveyFlow {
   }
 
   /** The dialog went away (closed by back or by code): nothing touches it any more. */
-  dispose(): void {
+  override dispose(): void {
     this.cancelTimer();
     this.gone = true;
   }
@@ -130,7 +131,7 @@ export class MammographySurveyFlow {
 
   private set(change: Partial<SurveyFlowState>): void {
     this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

@@ -17,6 +17,7 @@ import {
   type MedicalDocumentRepository,
 } from '../data/repositories/medical_document_repository';
 import { medicalDocumentText } from '../medical_document_texts';
+import { Observable } from '@/core/observable';
 
 /** The most bytes all attachments of one document may hold together. */
 export const MAX_ATTACHMENTS_BYTES = 10 * 1024 * 1024;
@@ -34,23 +35,21 @@ type Repository = Pick<MedicalDocumentRepository, 'saveMedicalDocument' | 'getMe
  * (by MD5, each file hashed once) and the submit with its upload percentage. A plain store read
  * through `subscribe`/`getSnapshot`; one is made per opened form page.
  */
-export class MedicalDocumentFormVm {
+export class MedicalDocumentFormVm extends Observable<MedicalDocumentFormState> {
   private current: MedicalDocumentFormState = initialMedicalDocumentFormState;
-  private readonly listeners = new Set<() => void>();
   /** MD5 of each attachment object (32 lower-case hex characters). */
   private readonly digests = new Map<PickedFile, Promise<string>>();
   /** Adds run one after the other, so files with equal bytes picked together give one attachment. */
   private addQueue: Promise<void> = Promise.resolve();
   private submitting = false;
 
-  constructor(private readonly repository: () => Repository = () => appStore.get(medicalDocumentRepositoryProvider)) {}
+  constructor(private readonly repository: () => Repository = () => appStore.get(medicalDocumentRepositoryProvider)) {
+    super();
+  }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): MedicalDocumentFormState => this.current;
+  protected snapshot(): MedicalDocumentFormState {
+    return this.current;
+  }
 
   get state(): MedicalDocumentFormState {
     return this.current;
@@ -214,7 +213,7 @@ export class MedicalDocumentFormVm {
 
   private set(change: Partial<MedicalDocumentFormState>): void {
     this.current = Object.freeze({ ...this.current, ...change });
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

@@ -5,6 +5,7 @@ import type { TimelineRepository } from '../data/repositories/timeline_repositor
 import { ClinicalReport } from '../data/models/clinical_report';
 import { TimelineRecord } from '../data/models/timeline_record';
 import { PatientMedicalRecordsState } from './patient_medical_records_state';
+import { Observable } from '@/core/observable';
 
 /** What the commands need of the screen that calls them. */
 export interface RecordsScreenContext {
@@ -30,9 +31,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * A page answer that started before the latest refresh (or before disposal) is dropped, so records
  * never duplicate and `isLoading` follows the latest request.
  */
-export class ZabrelPatientMedicalRecordsVM {
+export class ZabrelPatientMedicalRecordsVM extends Observable<PatientMedicalRecordsState> {
   private state = PatientMedicalRecordsState.initial();
-  private readonly listeners = new Set<() => void>();
   /** Zero-based number of the next page to request. */
   private _page = 0;
   /** Bumped by every refresh and by disposal; an answer of an older generation is dropped. */
@@ -44,15 +44,13 @@ export class ZabrelPatientMedicalRecordsVM {
     private readonly repository: TimelineRepository,
     events: Broadcast<AppEvent>,
   ) {
+    super();
     this.stopEvents = events.listen((event) => this.onEvent(event));
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): PatientMedicalRecordsState => this.state;
+  protected snapshot(): PatientMedicalRecordsState {
+    return this.state;
+  }
 
   /** The number of the page the next `loadNextPage` asks for. */
   get page(): number {
@@ -102,12 +100,12 @@ export class ZabrelPatientMedicalRecordsVM {
   }
 
   /** Ends the event subscription; answers still outstanding change nothing. */
-  dispose(): void {
+  override dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.generation += 1;
     this.stopEvents();
-    this.listeners.clear();
+    super.dispose();
   }
 
   private onEvent(event: AppEvent): void {
@@ -132,6 +130,6 @@ export class ZabrelPatientMedicalRecordsVM {
 
   private set(changes: Partial<PatientMedicalRecordsState>): void {
     this.state = PatientMedicalRecordsState.copyWith(this.state, changes);
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }

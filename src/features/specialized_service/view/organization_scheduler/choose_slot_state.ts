@@ -2,12 +2,13 @@ import { dequal } from 'dequal';
 import type { DateTime } from '@/common/utils/date_time';
 import type { ScheduleDay } from '@/data/models/schedule_day';
 import type { Slot } from '@/data/models/slot';
+import { Observable } from '@/core/observable';
 
 /** One value that its readers subscribe to on their own, so a change rebuilds only them. */
-export class ValueNotifier<T> {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private current: T) {}
+export class ValueNotifier<T> extends Observable<T> {
+  constructor(private current: T) {
+    super();
+  }
 
   get value(): T {
     return this.current;
@@ -16,15 +17,12 @@ export class ValueNotifier<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): T => this.current;
+  protected snapshot(): T {
+    return this.current;
+  }
 }
 
 /** The first day that still has slots, in the calendar's order; none when every day is full. */
