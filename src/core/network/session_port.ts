@@ -1,3 +1,4 @@
+import { ListenerSet } from '@/core/observable';
 import { AuthState, type AuthStateFields } from '@/data/models/auth/auth_state';
 
 /**
@@ -23,10 +24,10 @@ export function createMemorySessionPort(initial: AuthState = AuthState.empty): S
   set(state: AuthState): void;
 } {
   let state = initial;
-  const listeners = new Set<() => void>();
+  const listeners = new ListenerSet('session listener');
   const set = (next: AuthState): void => {
     state = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   };
   return {
     current: () => state,
@@ -34,10 +35,7 @@ export function createMemorySessionPort(initial: AuthState = AuthState.empty): S
       set(new AuthState(fields));
     },
     logout: () => set(AuthState.empty),
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: (listener) => listeners.add(listener),
     set,
   };
 }

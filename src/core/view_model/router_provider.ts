@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { ListenerSet } from '@/core/observable';
 import type { AppRouteTable } from '@/core/routers/app_routes';
 import { allEntries, topEntry } from '@/core/routers/nav/nav_state';
 import type { Navigator, PageView } from '@/core/routers/nav/navigator';
@@ -11,17 +12,16 @@ declare module '@/core/view/helpers/context_utils' {
 }
 
 /** Listeners told of every page shown (name and path with allow-listed query keys only). */
-const navigationObservers = new Set<(view: PageView) => void>();
+const navigationObservers = new ListenerSet<[PageView]>('page-view observer');
 
 /** Tells the page-view observers of a page shown. */
 export function notifyNavigationObservers(view: PageView): void {
-  for (const observer of [...navigationObservers]) observer(view);
+  navigationObservers.notify(view);
 }
 
 /** Adds a page-view observer (the crash reporter's navigation breadcrumbs); answers its removal. */
 export function addNavigationObserver(observer: (view: PageView) => void): () => void {
-  navigationObservers.add(observer);
-  return () => navigationObservers.delete(observer);
+  return navigationObservers.add(observer);
 }
 
 let routerFactory: (() => AppNavigator) | null = null;

@@ -1,3 +1,4 @@
+import { ListenerSet } from '@/core/observable';
 import type { HistoryEntryState, HistoryPort, PopListener } from './history_port';
 
 interface FakeEntry {
@@ -13,7 +14,7 @@ export class FakeHistoryPort implements HistoryPort {
   entries: FakeEntry[];
   index = 0;
   exited = false;
-  private readonly listeners = new Set<PopListener>();
+  private readonly listeners = new ListenerSet<Parameters<PopListener>>('history listener');
 
   constructor(initialHref = '/', initialState: HistoryEntryState | null = null) {
     this.entries = [{ href: initialHref, state: initialState }];
@@ -57,8 +58,7 @@ export class FakeHistoryPort implements HistoryPort {
   }
 
   listen(listener: PopListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** The system back button. */
@@ -86,6 +86,6 @@ export class FakeHistoryPort implements HistoryPort {
     if (target >= this.entries.length) return;
     this.index = target;
     if (silent) return;
-    for (const listener of [...this.listeners]) listener(this.current.state, this.current.href);
+    this.listeners.notify(this.current.state, this.current.href);
   }
 }

@@ -1,3 +1,5 @@
+import { ListenerSet } from '@/core/observable';
+
 /** What the navigator keeps in `history.state` of each entry it writes. */
 export interface HistoryEntryState {
   readonly navKey: string;
@@ -32,7 +34,7 @@ function readState(value: unknown): HistoryEntryState | null {
 const TRAVERSAL_TIMEOUT_MS = 1000;
 
 export function createBrowserHistoryPort(win: Window = window): HistoryPort {
-  const listeners = new Set<PopListener>();
+  const listeners = new ListenerSet<Parameters<PopListener>>('history listener');
   // Traversals the port started and still waits for, oldest first.
   const waiting: { silent: boolean; done: () => void }[] = [];
 
@@ -45,7 +47,7 @@ export function createBrowserHistoryPort(win: Window = window): HistoryPort {
       return;
     }
     const state = readState(event.state);
-    for (const listener of [...listeners]) listener(state, currentHref());
+    listeners.notify(state, currentHref());
     pending?.done();
   });
 
@@ -76,9 +78,6 @@ export function createBrowserHistoryPort(win: Window = window): HistoryPort {
     replace: (href, state) => win.history.replaceState(state, '', href),
     go: (delta) => traverse(delta, false),
     silentGo: (delta) => traverse(delta, true),
-    listen(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    listen: (listener) => listeners.add(listener),
   };
 }

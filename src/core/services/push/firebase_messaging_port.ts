@@ -1,5 +1,6 @@
 import { getApps } from 'firebase/app';
 import { getMessaging, getToken, isSupported } from 'firebase/messaging';
+import { ListenerSet } from '@/core/observable';
 import type { PushMessage, PushMessagingPort } from './push_messaging_port';
 import { isFromPushWorker, PUSH_SERVICE_WORKER_PATH, readServiceWorkerPush } from './service_worker_message';
 
@@ -16,21 +17,16 @@ export async function createFirebaseMessagingPort(vapidKey: string): Promise<Pus
   const registration = await navigator.serviceWorker.register(PUSH_SERVICE_WORKER_PATH);
   const messaging = getMessaging(app);
 
-  const foreground = new Set<(message: PushMessage) => void>();
-  const opened = new Set<(message: PushMessage) => void>();
+  const foreground = new ListenerSet<[PushMessage]>('push message listener');
+  const opened = new ListenerSet<[PushMessage]>('opened notification listener');
   navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
     if (!isFromPushWorker(event.source, location.origin)) return;
     const post = readServiceWorkerPush(event.data);
     if (post === null) return;
-    for (const listener of [...(post.kind === 'ferlu-push-opened' ? opened : foreground)]) listener(post.message);
+    (post.kind === 'ferlu-push-opened' ? opened : foreground).notify(post.message);
   });
 
-  const listen = <T>(set: Set<(value: T) => void>, listener: (value: T) => void) => {
-    set.add(listener);
-    return () => set.delete(listener);
-  };
-
-  const refreshed = new Set<(token: string) => void>();
+  const refreshed = new ListenerSet<[string]>('push token listener');
   const readToken = async (): Promise<string | null> => {
     if (Notification.permission !== 'granted') return null;
     const token = await getToken(messaging, { vapidKey, serviceWorkerRegistration: registration });
@@ -45,14 +41,14 @@ export async function createFirebaseMessagingPort(vapidKey: string): Promise<Pus
       // the first token, which goes the way of a refreshed one.
       if (before !== 'granted' && answer === 'granted') {
         const token = await readToken();
-        if (token !== null) for (const listener of [...refreshed]) listener(token);
+        if (token !== null) refreshed.notify(token);
       }
       return answer;
     },
-    onForegroundMessage: (listener) => listen(foreground, listener),
-    onNotificationOpened: (listener) => listen(opened, listener),
+    onForegroundMessage: (listener) => foreground.add(listener),
+    onNotificationOpened: (listener) => opened.add(listener),
     // The web SDK renews its token inside `getToken` and has no refresh stream of its own.
-    onTokenRefresh: (listener) => listen(refreshed, listener),
+    onTokenRefresh: (listener) => refreshed.add(listener),
     getToken: readToken,
   };
 }

@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import { Observable } from '@/core/observable';
 import { popupStore, type PopupStore } from '@/core/view/helpers/popup_store';
 
 /**
@@ -10,9 +11,12 @@ import { popupStore, type PopupStore } from '@/core/view/helpers/popup_store';
 export interface RootNavigator {}
 
 /** A settable holder of the one root navigator; the navigator registers itself when it is made. */
-export class NavigatorKey<T> {
+export class NavigatorKey<T> extends Observable<T | null> {
   private value: T | null = null;
-  private readonly listeners = new Set<() => void>();
+
+  protected snapshot(): T | null {
+    return this.value;
+  }
 
   get current(): T | null {
     return this.value;
@@ -28,15 +32,6 @@ export class NavigatorKey<T> {
         this.notify();
       }
     };
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 }
 

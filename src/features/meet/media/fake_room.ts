@@ -1,3 +1,4 @@
+import { ListenerSet } from '@/core/observable';
 import {
   ListenerHub,
   type ConnectionQuality,
@@ -80,7 +81,7 @@ let joinClock = 1_000;
 export class FakeMediaRoom implements MediaRoom {
   readonly options: unknown;
   private readonly hub = new ListenerHub();
-  private readonly changeListeners = new Set<() => void>();
+  private readonly changeListeners = new ListenerSet('room change listener');
   private readonly remotes: Mutable<MediaParticipant>[] = [];
   private local: Mutable<MediaParticipant> | undefined;
   canPlaybackAudio = true;
@@ -112,8 +113,7 @@ export class FakeMediaRoom implements MediaRoom {
   }
 
   addChangeListener(listener: () => void): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
+    return this.changeListeners.add(listener);
   }
 
   createListener(): MediaRoomListener {
@@ -229,7 +229,7 @@ export class FakeMediaRoom implements MediaRoom {
   }
 
   private changed(event: MediaRoomEvent = { type: 'participantChanged' }): void {
-    for (const l of [...this.changeListeners]) l();
+    this.changeListeners.notify();
     this.emit(event);
   }
 
@@ -399,7 +399,7 @@ export class FakeMediaRoomClient implements MediaRoomClient {
   onNewRoom: (room: FakeMediaRoom) => void = () => {};
   speakerphone: boolean | undefined;
   isMobile = false;
-  private readonly deviceListeners = new Set<(devices: MediaDevice[]) => void>();
+  private readonly deviceListeners = new ListenerSet<[MediaDevice[]]>('device listener');
 
   constructor(devices: MediaDevice[] = defaultFakeDevices) {
     this.devices = devices;
@@ -410,13 +410,12 @@ export class FakeMediaRoomClient implements MediaRoomClient {
   }
 
   onDevicesChanged(listener: (devices: MediaDevice[]) => void): () => void {
-    this.deviceListeners.add(listener);
-    return () => this.deviceListeners.delete(listener);
+    return this.deviceListeners.add(listener);
   }
 
   changeDevices(devices: MediaDevice[]): void {
     this.devices = devices;
-    for (const l of [...this.deviceListeners]) l(devices);
+    this.deviceListeners.notify(devices);
   }
 
   get deviceListenerCount(): number {

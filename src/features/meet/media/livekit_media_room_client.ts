@@ -1,3 +1,4 @@
+import { ListenerSet } from '@/core/observable';
 import {
   ConnectionQuality as LkQuality,
   createLocalAudioTrack,
@@ -163,7 +164,7 @@ export function reportingReconnectPolicy(
 class LivekitRoom implements MediaRoom {
   private readonly hub = new ListenerHub();
   /** Told of changes the client has no room event for (a camera restarted on another camera). */
-  private readonly ownChanges = new Set<() => void>();
+  private readonly ownChanges = new ListenerSet('room change listener');
   /** The camera last asked for; the browser does not always tell which one a track uses. */
   private cameraFacing: FacingMode | undefined;
   private readonly room = new LkRoom({
@@ -220,10 +221,10 @@ class LivekitRoom implements MediaRoom {
   addChangeListener(listener: () => void): () => void {
     const events = [...participantEvents, ...localEvents, RoomEvent.TrackSubscribed, RoomEvent.TrackUnsubscribed];
     for (const e of events) this.room.on(e, listener);
-    this.ownChanges.add(listener);
+    const removeOwn = this.ownChanges.add(listener);
     return () => {
       for (const e of events) this.room.off(e, listener);
-      this.ownChanges.delete(listener);
+      removeOwn();
     };
   }
 
@@ -261,7 +262,7 @@ class LivekitRoom implements MediaRoom {
     if (!(track instanceof LocalVideoTrack)) return false;
     await track.restartTrack({ facingMode });
     this.cameraFacing = facingMode;
-    for (const listener of [...this.ownChanges]) listener();
+    this.ownChanges.notify();
     return true;
   }
 

@@ -1,3 +1,5 @@
+import { ListenerSet } from '@/core/observable';
+
 /**
  * The operations the visit screens use of a media-room client, so that the screens can run on the
  * real client (loaded lazily) or on a scripted fake room.
@@ -171,31 +173,26 @@ export const AUDIO_TRACK_NAME = 'custom_audio_track_name';
 
 /** A small event hub for listeners that can be disposed. */
 export class ListenerHub {
-  private readonly listeners = new Set<ListenerHubListener>();
+  private readonly listeners = new ListenerSet<[MediaRoomEvent]>('media room listener');
 
   createListener(onDispose?: () => void): MediaRoomListener {
-    const own = new ListenerHubListener(this, onDispose);
-    this.listeners.add(own);
+    const own = new ListenerHubListener(onDispose);
+    own.detach = this.listeners.add((event) => own.deliver(event));
     return own;
   }
 
-  remove(listener: ListenerHubListener): void {
-    this.listeners.delete(listener);
-  }
-
   emit(event: MediaRoomEvent): void {
-    for (const listener of [...this.listeners]) listener.deliver(event);
+    this.listeners.notify(event);
   }
 }
 
 class ListenerHubListener implements MediaRoomListener {
   private readonly handlers = new Map<MediaRoomEventType, ((event: MediaRoomEvent) => void)[]>();
   private disposed = false;
+  /** Takes this listener out of its hub. */
+  detach: () => void = () => undefined;
 
-  constructor(
-    private readonly hub: ListenerHub,
-    private readonly onDispose?: () => void,
-  ) {}
+  constructor(private readonly onDispose?: () => void) {}
 
   on<T extends MediaRoomEventType>(type: T, handler: (event: Extract<MediaRoomEvent, { type: T }>) => void): void {
     if (this.disposed) return;
@@ -213,7 +210,7 @@ class ListenerHubListener implements MediaRoomListener {
     if (this.disposed) return;
     this.disposed = true;
     this.handlers.clear();
-    this.hub.remove(this);
+    this.detach();
     this.onDispose?.();
   }
 }

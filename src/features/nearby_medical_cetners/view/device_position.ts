@@ -1,8 +1,9 @@
+import { ListenerSet } from '@/core/observable';
 import type { LatLng } from '@/data/models/medical_center/medical_center';
 
 type Listener = (position: LatLng | undefined) => void;
 
-const listeners = new Set<Listener>();
+const listeners = new ListenerSet<[LatLng | undefined]>('device position listener');
 let watchId: number | undefined;
 let latest: LatLng | undefined;
 
@@ -12,7 +13,7 @@ let latest: LatLng | undefined;
  */
 export function watchDevicePosition(listener: Listener): () => void {
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
-  listeners.add(listener);
+  const remove = listeners.add(listener);
   if (latest !== undefined) listener(latest);
   if (watchId === undefined && geolocation !== undefined) {
     try {
@@ -24,8 +25,11 @@ export function watchDevicePosition(listener: Listener): () => void {
       watchId = undefined;
     }
   }
+  let removed = false;
   return () => {
-    listeners.delete(listener);
+    if (removed) return;
+    removed = true;
+    remove();
     if (listeners.size === 0 && watchId !== undefined) {
       geolocation?.clearWatch(watchId);
       watchId = undefined;
@@ -41,5 +45,5 @@ export function watchedPosition(): LatLng | undefined {
 
 function publish(position: LatLng | undefined) {
   latest = position;
-  for (const listener of [...listeners]) listener(position);
+  listeners.notify(position);
 }
