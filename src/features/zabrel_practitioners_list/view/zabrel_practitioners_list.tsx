@@ -1,6 +1,7 @@
 import { Box, Skeleton, Typography } from '@mui/material';
-import { useAtomValue } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { useRef } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
 import { PractitionerProfileRoute } from '@/core/routers/route_helpers/route_helpers';
 import { useNav } from '@/core/routers/nav/use_nav';
@@ -53,11 +54,15 @@ export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractition
   const language = useViewLocale().languageCode;
   const filters = useAtomValue(zabrelPractitionerFiltersProvider);
   const setters = usePractitionerFilters();
-  // A refresh starts a new list from the first page.
-  const [generation, setGeneration] = useState(0);
-  const refresh = useCallback(() => setGeneration((g) => g + 1), []);
+  const store = useStore();
+  const client = useQueryClient();
+  const pagesKey = (shown: ZabrelPractitionersFilters) => ['zabrelPractitionersList', ...listKey, shown, language];
+  // A refresh starts again at the first page for the filters of this moment, without any pages
+  // kept for them: the filters just set when they changed, the shown ones when they did not.
+  const refresh = () =>
+    void client.resetQueries({ queryKey: pagesKey(store.get(zabrelPractitionerFiltersProvider)), exact: true });
   const controller = usePagingController<Practitioner>({
-    queryKey: ['zabrelPractitionersList', ...listKey, filters, generation, language],
+    queryKey: pagesKey(filters),
     endsAt: 'emptyPage',
     fetchPage: async (page) => ApiResponse.success({ body: itemsAsPage(await fetchPage(filters, page), page) }),
   });

@@ -16,7 +16,6 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 function LivePagingGallery() {
   const failNext = useRef(false);
   const [failing, setFailing] = useState(false);
-  const [generation, setGeneration] = useState(0);
   const fetchPage: FetchPage<string> = async (page) => {
     await wait(300);
     if (page > 0 && failNext.current) return ApiResponse.error({ message: 'صفحه بارگیری نشد' });
@@ -34,7 +33,7 @@ function LivePagingGallery() {
       },
     });
   };
-  const controller = usePagingController({ queryKey: ['gallery-live-paging', generation], fetchPage });
+  const controller = usePagingController({ queryKey: ['gallery-live-paging'], fetchPage });
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <>
@@ -50,7 +49,7 @@ function LivePagingGallery() {
         }
         label="next pages fail"
       />
-      <Button onClick={() => setGeneration((g) => g + 1)}>start again</Button>
+      <Button onClick={() => void controller.restart()}>start again</Button>
       <GallerySpecimen
         id="paged-list-live"
         label="PagedListView over usePagingController in PullToRefresh: 3 pages of 10, pull restarts at the first"
