@@ -5,10 +5,15 @@ import { commandOptions, localeKey } from './container_options';
 
 const finance = () => appStore.get(financeRepositoryProvider);
 
+/** The key of a booking request's invoice in every language, for the code that reloads it. */
+export function getInvoiceProviderRequestKey(requestId: string) {
+  return ['getInvoiceProvider', requestId] as const;
+}
+
 /** The invoice of a booking request. Language-bound. */
 export function getInvoiceProvider(requestId: string) {
   return queryOptions({
-    queryKey: ['getInvoiceProvider', requestId, localeKey()] as const,
+    queryKey: [...getInvoiceProviderRequestKey(requestId), localeKey()] as const,
     queryFn: () => finance().getInvoice(requestId),
   });
 }

@@ -72,11 +72,14 @@ export interface PractitionersArgs {
   gender?: Gender;
 }
 
+/** Key root of every page of the practitioner search, for the code that reloads them. */
+export const getPractitionersProviderFamilyKey = ['getPractitionersProvider'] as const;
+
 /** A page of the practitioner search. Language-bound. */
 export function getPractitionersProvider(args: PractitionersArgs) {
   const key: PractitionersArgs = { ...args };
   return queryOptions({
-    queryKey: ['getPractitionersProvider', key, localeKey()] as const,
+    queryKey: [...getPractitionersProviderFamilyKey, key, localeKey()] as const,
     queryFn: () => healthcare().getPractitioners(args),
   });
 }

@@ -9,7 +9,7 @@ import { toCss } from '@/core/themes/shared/color';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
-import { getInvoiceProvider } from '@/core/view_model/finance_providers';
+import { getInvoiceProvider, getInvoiceProviderRequestKey } from '@/core/view_model/finance_providers';
 import type { Invoice } from '@/data/models/invoice';
 import { MedicalDocumentRoute } from '@/features/zabrel_medical_docs';
 import { showCommentForm } from '@/features/reviews';
@@ -102,7 +102,7 @@ export function BookAppointmentScreen({ requestId, section }: BookAppointmentScr
     return () => cancelAnimationFrame(frame);
   }, [section, requestId]);
 
-  const retry = () => void client.invalidateQueries({ queryKey: getInvoiceProvider(requestId).queryKey.slice(0, 2) });
+  const retry = () => void client.invalidateQueries({ queryKey: getInvoiceProviderRequestKey(requestId) });
 
   return (
     <Box data-testid="book-appointment-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

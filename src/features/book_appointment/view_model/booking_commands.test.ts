@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { dequal } from 'dequal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { ApiResponse } from '@/data/models/api_response';
@@ -6,6 +7,7 @@ import type { Invoice } from '@/data/models/invoice';
 import { FinanceRepository } from '@/data/repositories/finance_repository';
 import { HealthcareRepository } from '@/data/repositories/healthcare_repository';
 import { setCrashReporterPort } from '@/core/network/crash_reporter_port';
+import { getInvoiceProviderRequestKey } from '@/core/view_model/finance_providers';
 import { cancelBooking, enterVisit, handlePayment } from './booking_commands';
 
 const invoice = (walletBalance: number, amountDueNow: number): Invoice => ({
@@ -50,7 +52,7 @@ function deps(chosen: typeof gateway | null = gateway) {
 const invalidatedInvoice = (invalidate: { mock: { calls: unknown[][] } }) =>
   invalidate.mock.calls.some(([filters]) => {
     const key = (filters as { queryKey?: readonly unknown[] }).queryKey;
-    return key?.[0] === 'getInvoiceProvider' && key[1] === 'req-1';
+    return dequal(key, getInvoiceProviderRequestKey('req-1'));
   });
 
 describe('handlePayment', () => {

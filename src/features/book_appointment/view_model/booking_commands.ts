@@ -6,7 +6,7 @@ import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import type { OpenPage } from '@/core/view/payment/gateway_deposit';
 import { requestShowsPaid, runPayment } from '@/core/view/payment/payment_flow';
 import { rememberPaymentOrigin } from '@/core/view/payment/payment_origin';
-import { getInvoiceProvider } from '@/core/view_model/finance_providers';
+import { getInvoiceProvider, getInvoiceProviderRequestKey } from '@/core/view_model/finance_providers';
 import { appointmentKeyRoots, cancelPaymentProvider } from '@/core/view_model/healthcare_providers';
 import type { Gateway } from '@/data/models/gateway';
 import type { Invoice } from '@/data/models/invoice';
@@ -27,7 +27,7 @@ export interface PaymentDependencies {
 export async function refreshBookingViews(client: QueryClient, requestId: string): Promise<void> {
   client.removeQueries({ queryKey: appointmentKeyRoots.pages });
   await Promise.all([
-    client.invalidateQueries({ queryKey: getInvoiceProvider(requestId).queryKey.slice(0, 2) }),
+    client.invalidateQueries({ queryKey: getInvoiceProviderRequestKey(requestId) }),
     client.invalidateQueries({ queryKey: appointmentKeyRoots.pagedLists }),
     client.invalidateQueries({ queryKey: appointmentKeyRoots.counts }),
     client.invalidateQueries({ queryKey: currentServicesProvider().queryKey }),

@@ -5,7 +5,10 @@ import { requestShowsPaid, runPayment } from '@/core/view/payment/payment_flow';
 import type { ApiResponse } from '@/data/models/api_response';
 import type { Gateway } from '@/data/models/gateway';
 import type { ServiceAppointment } from '../data/models/service_appointment';
-import { getOrganizationInvoiceProvider } from './specialized_service_providers';
+import {
+  getOrganizationInvoiceProvider,
+  getOrganizationInvoiceProviderRequestKey,
+} from './specialized_service_providers';
 
 /** Whether the wallet covers what is due now (an absent amount counts as 0; equal is enough). */
 export function hasBalance(invoice: ServiceAppointment): boolean {
@@ -40,7 +43,7 @@ export interface ServicePaymentDependencies {
 
 /** Every language's copy of the request's invoice goes stale. */
 function invalidateInvoice(client: QueryClient, id: string): Promise<void> {
-  return client.invalidateQueries({ queryKey: getOrganizationInvoiceProvider(id).queryKey.slice(0, 2) });
+  return client.invalidateQueries({ queryKey: getOrganizationInvoiceProviderRequestKey(id) });
 }
 
 /** Reads the invoice again and, when it answers, updates the list of active services with it. */

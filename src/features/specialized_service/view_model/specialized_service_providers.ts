@@ -120,10 +120,15 @@ export function specializedServiceRequestProvider(args: SpecializedServiceReques
   });
 }
 
+/** The key of a service request's invoice in every language, for the code that reloads it. */
+export function getOrganizationInvoiceProviderRequestKey(serviceRequestId: string) {
+  return ['getOrganizationInvoiceProvider', serviceRequestId] as const;
+}
+
 /** A service request with its invoice figures. */
 export function getOrganizationInvoiceProvider(serviceRequestId: string) {
   return queryOptions({
-    queryKey: ['getOrganizationInvoiceProvider', serviceRequestId, localeKey()] as const,
+    queryKey: [...getOrganizationInvoiceProviderRequestKey(serviceRequestId), localeKey()] as const,
     queryFn: () => repository().getServiceInvoice(serviceRequestId),
   });
 }

@@ -7,7 +7,7 @@ import { pickLabel } from '@/common/enums/enum_label';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { PractitionersScreenRoute } from '@/core/routers/route_helpers/route_helpers';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
-import { focusAreasProvider, getPractitionersProvider } from '@/core/view_model/healthcare_providers';
+import { focusAreasProvider, getPractitionersProviderFamilyKey } from '@/core/view_model/healthcare_providers';
 import { getUserInfoProvider } from '@/core/view_model/user_providers';
 import { BannerFromBackend, bannersProvider } from '@/features/banner';
 import { currentServicesProvider } from '../view_model/current_service_provider';
@@ -25,7 +25,7 @@ const homeQueryKeys = () => [
   currentServicesProvider().queryKey,
   focusAreasProvider().queryKey,
   bannersProvider().queryKey,
-  getPractitionersProvider({ page: 0, size: 3 }).queryKey.slice(0, 1),
+  getPractitionersProviderFamilyKey,
   getUserInfoProvider().queryKey,
 ];
 

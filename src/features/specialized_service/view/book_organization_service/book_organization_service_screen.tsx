@@ -8,7 +8,10 @@ import { useViewL10n } from '@/core/view/helpers/view_locale';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import type { ServiceAppointment } from '../../data/models/service_appointment';
-import { getOrganizationInvoiceProvider } from '../../view_model/specialized_service_providers';
+import {
+  getOrganizationInvoiceProvider,
+  getOrganizationInvoiceProviderRequestKey,
+} from '../../view_model/specialized_service_providers';
 import { invoiceTransitionName, OrganizationInvoiceCard } from '../organization_invoice_card';
 import { PaymentCard } from './payment_card';
 import { isServiceAppointment } from './route_extra';
@@ -54,8 +57,7 @@ export function BookOrganizationServiceScreen({ id, invoice }: BookOrganizationS
   const language = useViewL10n().localeName;
   const client = useQueryClient();
   const fetched = useQuery({ ...getOrganizationInvoiceProvider(id), enabled: invoice === undefined });
-  const retry = () =>
-    void client.invalidateQueries({ queryKey: getOrganizationInvoiceProvider(id).queryKey.slice(0, 2) });
+  const retry = () => void client.invalidateQueries({ queryKey: getOrganizationInvoiceProviderRequestKey(id) });
 
   return (
     <Box
