@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { StandInContext } from './context';
 import { error, ok } from './envelope';
 
@@ -7,41 +7,44 @@ export const CONTROL_PREFIX = '/__control';
 
 const healthBody = z.object({ healthy: z.boolean() });
 const failNextBody = z.object({
-  count: z.number().int().positive().default(1),
-  status: z.number().int().min(400).max(599),
-  message: z.string().default('Injected failure'),
-  path: z.string().startsWith('/').optional(),
-  pathPrefix: z.string().startsWith('/').optional(),
-  method: z.string().optional(),
-  skip: z.number().int().min(0).default(0),
+  count: z._default(z.number().check(z.int(), z.positive()), 1),
+  status: z.number().check(z.int(), z.gte(400), z.lte(599)),
+  message: z._default(z.string(), 'Injected failure'),
+  path: z.optional(z.string().check(z.startsWith('/'))),
+  pathPrefix: z.optional(z.string().check(z.startsWith('/'))),
+  method: z.optional(z.string()),
+  skip: z._default(z.number().check(z.int(), z.gte(0)), 0),
 });
 const delayNextBody = z.object({
-  ms: z.number().int().positive().max(60_000),
-  count: z.number().int().positive().default(1),
-  path: z.string().startsWith('/').optional(),
-  pathPrefix: z.string().startsWith('/').optional(),
-  method: z.string().optional(),
-  skip: z.number().int().min(0).default(0),
+  ms: z.number().check(z.int(), z.positive(), z.lte(60_000)),
+  count: z._default(z.number().check(z.int(), z.positive()), 1),
+  path: z.optional(z.string().check(z.startsWith('/'))),
+  pathPrefix: z.optional(z.string().check(z.startsWith('/'))),
+  method: z.optional(z.string()),
+  skip: z._default(z.number().check(z.int(), z.gte(0)), 0),
 });
-const emptyBody = z.object({ path: z.string().startsWith('/'), empty: z.boolean().default(true) });
+const emptyBody = z.object({ path: z.string().check(z.startsWith('/')), empty: z._default(z.boolean(), true) });
 const swallowNextBody = z.object({
-  holdMs: z.number().int().positive().max(120_000).default(60_000),
-  count: z.number().int().positive().default(1),
-  path: z.string().startsWith('/').optional(),
-  pathPrefix: z.string().startsWith('/').optional(),
-  method: z.string().optional(),
-  skip: z.number().int().min(0).default(0),
+  holdMs: z._default(z.number().check(z.int(), z.positive(), z.lte(120_000)), 60_000),
+  count: z._default(z.number().check(z.int(), z.positive()), 1),
+  path: z.optional(z.string().check(z.startsWith('/'))),
+  pathPrefix: z.optional(z.string().check(z.startsWith('/'))),
+  method: z.optional(z.string()),
+  skip: z._default(z.number().check(z.int(), z.gte(0)), 0),
 });
-const dropStompBody = z.object({ userId: z.string().min(1).optional() });
-const expireTokenBody = z.union([z.object({ token: z.string().min(1) }), z.object({ userId: z.string().min(1) })]);
+const dropStompBody = z.object({ userId: z.optional(z.string().check(z.minLength(1))) });
+const expireTokenBody = z.union([
+  z.object({ token: z.string().check(z.minLength(1)) }),
+  z.object({ userId: z.string().check(z.minLength(1)) }),
+]);
 const emitBody = z.object({
-  destination: z.string().startsWith('/'),
+  destination: z.string().check(z.startsWith('/')),
   body: z.unknown(),
-  userId: z.string().min(1).optional(),
-  headers: z.record(z.string(), z.string()).optional(),
+  userId: z.optional(z.string().check(z.minLength(1))),
+  headers: z.optional(z.record(z.string(), z.string())),
 });
 
-async function readBody<S extends z.ZodType>(c: Context, schema: S): Promise<z.infer<S> | Response> {
+async function readBody<S extends z.ZodMiniType>(c: Context, schema: S): Promise<z.infer<S> | Response> {
   let json: unknown;
   try {
     json = await c.req.json();

@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
+import { z } from 'zod/mini';
 import { CONTROL_PREFIX, registerControlRoutes } from './control_routes';
 import { type ContextOptions, createContext, type StandInContext } from './context';
 import { corsMiddleware } from './cors';
@@ -18,6 +19,9 @@ export interface StandInOptions extends ContextOptions {
   /** The route modules to register; the registry's list when absent. */
   modules?: readonly RouteModule[];
 }
+
+// A refused request body is answered with zod's English account of what was wrong.
+z.config(z.locales.en());
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 

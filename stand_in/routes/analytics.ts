@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { jsonResponse } from '../envelope';
 import type { RouteModule } from '../route_module';
 
@@ -11,16 +11,13 @@ export const collectorPayloadSchema = z.object({
   type: z.literal('event'),
   payload: z.object({
     website: z.uuid(),
-    hostname: z.string().min(1),
-    url: z.string().startsWith('/'),
-    language: z.string().min(1),
-    screen: z
-      .string()
-      .regex(/^\d+x\d+$/)
-      .optional(),
-    id: z.string().min(1).optional(),
-    name: z.string().min(1).max(50).optional(),
-    data: z.record(z.string(), dataValue).optional(),
+    hostname: z.string().check(z.minLength(1)),
+    url: z.string().check(z.startsWith('/')),
+    language: z.string().check(z.minLength(1)),
+    screen: z.optional(z.string().check(z.regex(/^\d+x\d+$/))),
+    id: z.optional(z.string().check(z.minLength(1))),
+    name: z.optional(z.string().check(z.minLength(1), z.maxLength(50))),
+    data: z.optional(z.record(z.string(), dataValue)),
   }),
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ok } from '../envelope';
 import { jsonBody } from '../seed/slices';
 import type { RouteModule } from '../route_module';
@@ -31,8 +31,8 @@ export const appInfoRoutes: RouteModule = (app, ctx) => {
   const change = z.object({
     forceUpdate: z.boolean(),
     updateAvailable: z.boolean(),
-    message: z.string().nullish(),
-    downloadLink: z.string().optional(),
+    message: z.nullish(z.string()),
+    downloadLink: z.optional(z.string()),
   });
   app.post('/__control/version', async (c) => {
     const { forceUpdate, updateAvailable, message, downloadLink } = await jsonBody(c, change);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bearerToken, type IssuedTokens } from '../tokens';
 import { error, jsonResponse, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
@@ -15,14 +15,14 @@ const passwordBody = z.object({ username: z.string(), password: z.string(), capt
 const handoffBody = z.object({ code: z.string() });
 const refreshBody = z.object({ apiToken: z.string() });
 const detailBody = z.object({
-  firstName: z.string().min(1),
-  lastName: z.string().min(1),
+  firstName: z.string().check(z.minLength(1)),
+  lastName: z.string().check(z.minLength(1)),
   fatherName: z.string(),
-  nationalNumber: z.string().min(1),
-  gender: z.enum(['MALE', 'FEMALE', 'OTHER', 'UNKNOWN']).nullable(),
-  birthDate: z.string().nullable(),
-  practitionerId: z.string().nullable(),
-  profileImage: z.string().nullable(),
+  nationalNumber: z.string().check(z.minLength(1)),
+  gender: z.nullable(z.enum(['MALE', 'FEMALE', 'OTHER', 'UNKNOWN'])),
+  birthDate: z.nullable(z.string()),
+  practitionerId: z.nullable(z.string()),
+  profileImage: z.nullable(z.string()),
 });
 
 function credential(tokens: IssuedTokens, user: SeedUser) {

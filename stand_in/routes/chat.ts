@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CONTROL_PREFIX } from '../control_routes';
 import { error, ok } from '../envelope';
 import { pageOf } from '../paging';
@@ -21,13 +21,13 @@ interface ChatFile {
 }
 
 const sentBody = z.object({
-  messageId: z.string().nullish(),
+  messageId: z.nullish(z.string()),
   chatId: z.string(),
-  clientId: z.string().min(1),
+  clientId: z.string().check(z.minLength(1)),
   senderId: z.string(),
   type: z.enum(['CHAT', 'PICTURE']),
   content: z.unknown(),
-  replyToId: z.string().nullish(),
+  replyToId: z.nullish(z.string()),
 });
 
 function lastActivity(chat: StandInChat): number {

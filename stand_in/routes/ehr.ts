@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { StandInContext } from '../context';
 import { error, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
@@ -18,17 +18,15 @@ const DOCUMENT_TYPES = ['MEDICAL_DOCUMENT', 'HEALTH_CHECKUP', 'PRESCRIPTION', 'I
 /** The save body's keys, all required, in the order the app writes them. */
 const DOCUMENT_KEYS = ['appointmentId', 'medicalCenterId', 'title', 'type', 'date', 'tags', 'attachments'] as const;
 
-const documentBody = z
-  .object({
-    appointmentId: z.string().min(1).nullable(),
-    medicalCenterId: z.string().min(1).nullable(),
-    title: z.string().nullable(),
-    type: z.enum(DOCUMENT_TYPES),
-    date: z.string().regex(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/, 'a local midnight "YYYY-MM-DDT00:00:00.000"'),
-    tags: z.array(z.string()),
-    attachments: z.array(z.string().min(1)).min(1),
-  })
-  .strict();
+const documentBody = z.strictObject({
+  appointmentId: z.nullable(z.string().check(z.minLength(1))),
+  medicalCenterId: z.nullable(z.string().check(z.minLength(1))),
+  title: z.nullable(z.string()),
+  type: z.enum(DOCUMENT_TYPES),
+  date: z.string().check(z.regex(/^\d{4}-\d{2}-\d{2}T00:00:00\.000$/, 'a local midnight "YYYY-MM-DDT00:00:00.000"')),
+  tags: z.array(z.string()),
+  attachments: z.array(z.string().check(z.minLength(1))).check(z.minLength(1)),
+});
 
 /** A file of a stored document, as the timeline delivers it. */
 export interface StoredAttachment {

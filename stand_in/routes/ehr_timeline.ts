@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ok } from '../envelope';
 import { paginate, pageRequest } from '../paging';
 import type { RouteModule } from '../route_module';
@@ -66,7 +66,7 @@ export const ehrTimelineRoutes: RouteModule = (app, ctx) => {
 
   if (!ctx.controlEnabled) return;
   const list = z.union([z.literal('empty'), z.literal('seeded'), z.array(z.record(z.string(), z.unknown()))]);
-  const change = z.object({ timeline: list.optional(), summaries: list.optional() });
+  const change = z.object({ timeline: z.optional(list), summaries: z.optional(list) });
   app.post('/__control/ehr', async (c) => {
     const body = await jsonBody(c, change);
     const as = (v: z.infer<typeof list> | undefined, old: TimelineControl['timeline']) =>

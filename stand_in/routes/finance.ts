@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { error, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 import { practitionerJson } from '../seed/catalogue';
@@ -6,9 +6,9 @@ import { currentUser, jsonBody, notFound, sharedSlices } from '../seed/slices';
 import { ownServiceRequest, payServiceRequestFromWallet } from './service_payments';
 
 const depositBody = z.object({
-  amount: z.number().positive(),
+  amount: z.number().check(z.positive()),
   gatewayCode: z.string(),
-  serviceRequestId: z.string().nullable(),
+  serviceRequestId: z.nullable(z.string()),
 });
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -37,7 +37,7 @@ function gatewayPage(id: string, amount: number, gatewayName: string): string {
 <button name="result" value="cancel">انصراف</button></form></body></html>`;
 }
 
-const depositBodyControl = z.object({ body: z.string().nullable() });
+const depositBodyControl = z.object({ body: z.nullable(z.string()) });
 
 /**
  * Invoices, payment gateways, deposits, the stand-in's gateway page and payment results.

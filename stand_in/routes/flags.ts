@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { error, jsonResponse, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 
@@ -21,8 +21,8 @@ const SEEDED_FLAGS: Record<string, FlagRule> = {
 };
 
 const flagChange = z.record(
-  z.string().min(1),
-  z.union([z.boolean(), z.strictObject({ userIds: z.array(z.string().min(1)) })]),
+  z.string().check(z.minLength(1)),
+  z.union([z.boolean(), z.strictObject({ userIds: z.array(z.string().check(z.minLength(1))) })]),
 );
 
 /** Whether a flag is on for a request whose context names `userId` (absent or empty: no user). */
@@ -31,21 +31,21 @@ export function flagOnFor(rule: FlagRule, userId: string | undefined): boolean {
   return userId !== undefined && userId !== '' && rule.userIds.includes(userId);
 }
 
-const count = z.number().int().nonnegative();
+const count = z.number().check(z.int(), z.nonnegative());
 /** A metrics report as the frontend API takes it; anything else is refused with 400. */
 const metricsReport = z.object({
-  appName: z.string().min(1),
-  instanceId: z.string().min(1).optional(),
-  environment: z.string().optional(),
+  appName: z.string().check(z.minLength(1)),
+  instanceId: z.optional(z.string().check(z.minLength(1))),
+  environment: z.optional(z.string()),
   bucket: z.object({
     start: z.iso.datetime(),
     stop: z.iso.datetime(),
     toggles: z.record(
-      z.string().min(1),
-      z.object({ yes: count, no: count, variants: z.record(z.string(), count).optional() }),
+      z.string().check(z.minLength(1)),
+      z.object({ yes: count, no: count, variants: z.optional(z.record(z.string(), count)) }),
     ),
   }),
-  impactMetrics: z.array(z.unknown()).optional(),
+  impactMetrics: z.optional(z.array(z.unknown())),
 });
 
 /** A weak validator of an answer's body: equal bodies, equal tags. */

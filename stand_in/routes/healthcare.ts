@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { error, ok } from '../envelope';
 import { pageOf, pageRequest, paginate } from '../paging';
 import type { RouteModule } from '../route_module';
@@ -14,10 +14,10 @@ const SERVICE_TYPES = ['IN_PERSON', 'TELEPHONE', 'VIDEOCONFERENCE', 'CHAT', 'VOI
 
 const bookingBody = z.object({
   type: z.enum(SERVICE_TYPES),
-  slotId: z.string().optional(),
-  practitionerId: z.string().nullable(),
-  organizationId: z.string().optional(),
-  medicalHistoryRespondJson: z.record(z.string(), z.unknown()).optional(),
+  slotId: z.optional(z.string()),
+  practitionerId: z.nullable(z.string()),
+  organizationId: z.optional(z.string()),
+  medicalHistoryRespondJson: z.optional(z.record(z.string(), z.unknown())),
 });
 
 const RATINGS = ['EXCELLENT', 'GOOD', 'NORMAL', 'BAD', 'VERY_BAD'] as const;

@@ -1,5 +1,5 @@
 import { createHmac, randomUUID } from 'node:crypto';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { error, ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 import { currentUser, jsonBody } from '../seed/slices';

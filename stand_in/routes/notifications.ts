@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { error, ok } from '../envelope';
 import { pageOf } from '../paging';
 import type { RouteModule } from '../route_module';
@@ -41,7 +41,7 @@ export function seedNotifications(now = Date.parse(seedClock.shift('2029-12-21T0
   }));
 }
 
-const pushTokenBody = z.object({ token: z.string().min(1) });
+const pushTokenBody = z.object({ token: z.string().check(z.minLength(1)) });
 
 /**
  * The patient's notification list and the device push-token registration. Live notifications and

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { StandInContext } from '../context';
 import { ok } from '../envelope';
 import { jsonBody } from '../seed/slices';
@@ -59,7 +59,10 @@ export const pollRoutes: RouteModule = (app, ctx) => {
   });
 
   if (!ctx.controlEnabled) return;
-  const change = z.object({ userId: z.string().min(1), serviceId: z.string().min(1).nullable() });
+  const change = z.object({
+    userId: z.string().check(z.minLength(1)),
+    serviceId: z.nullable(z.string().check(z.minLength(1))),
+  });
   app.post('/__control/poll', async (c) => {
     const { userId, serviceId } = await jsonBody(c, change);
     setPendingPoll(ctx, userId, serviceId);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { error, ok } from '../envelope';
 import { pageOf } from '../paging';
 import type { RouteModule } from '../route_module';
@@ -21,22 +21,24 @@ export interface StoredReminder {
 }
 
 const DAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'] as const;
-const isoDateTime = z.string().refine((s) => /^\d{4}-\d\d-\d\dT\d\d:\d\d/.test(s) && !Number.isNaN(Date.parse(s)));
-const bareTime = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/);
+const isoDateTime = z
+  .string()
+  .check(z.refine((s) => /^\d{4}-\d\d-\d\dT\d\d:\d\d/.test(s) && !Number.isNaN(Date.parse(s))));
+const bareTime = z.string().check(z.regex(/^([01]\d|2[0-3]):[0-5]\d$/));
 
 const saveBody = z.object({
-  id: z.string().min(1).optional(),
-  title: z.string().min(1),
-  description: z.string().nullable(),
+  id: z.optional(z.string().check(z.minLength(1))),
+  title: z.string().check(z.minLength(1)),
+  description: z.nullable(z.string()),
   startDate: isoDateTime,
-  times: z.array(bareTime).min(1),
+  times: z.array(bareTime).check(z.minLength(1)),
   unit: z.enum(['DAY', 'WEEK', 'MONTH', 'custom']),
-  frequency: z.number().int().min(1),
+  frequency: z.number().check(z.int(), z.gte(1)),
   days: z.array(z.enum(DAYS)),
-  endDate: isoDateTime.nullable(),
+  endDate: z.nullable(isoDateTime),
   isActive: z.boolean(),
 });
-const actionBody = z.object({ id: z.string().min(1), active: z.boolean() });
+const actionBody = z.object({ id: z.string().check(z.minLength(1)), active: z.boolean() });
 
 /** Three reminders per patient: a week one with days, one with an end date, one switched off. */
 export function seedReminders(): StoredReminder[] {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { error, ok } from '../envelope';
 import { jsonBody } from '../seed/slices';
 import type { RouteModule } from '../route_module';
@@ -110,7 +110,7 @@ export const screeningRoutes: RouteModule = (app, ctx) => {
   app.get(SCREENING_PAGE_PATH, (c) => c.html(questionnairePage()));
 
   if (!ctx.controlEnabled) return;
-  const change = z.object({ remaining: z.number().int().nullish() });
+  const change = z.object({ remaining: z.nullish(z.number().check(z.int())) });
   app.post('/__control/screening', async (c) => {
     const { remaining } = await jsonBody(c, change);
     return ok(state.update(() => ({ remaining: remaining ?? null })));

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { error, ok } from '../envelope';
 import { pageOf } from '../paging';
 import type { RouteModule } from '../route_module';
@@ -34,8 +34,8 @@ const requestBody = z.object({
   organizationId: z.string(),
   insuranceType: z.enum(['IHIO', 'TAMIN']),
   prescriptionValidationType: z.enum(['IMAGE_FILE', 'ELECTRONIC']),
-  prescriptionTrackingCode: z.string().optional(),
-  prescriptionFileKey: z.string().optional(),
+  prescriptionTrackingCode: z.optional(z.string()),
+  prescriptionFileKey: z.optional(z.string()),
 });
 
 function jalaliMonth(date: Date): { year: number; monthNumber: number; monthName: string } {

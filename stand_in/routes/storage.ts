@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { error, ok } from '../envelope';
 import type { StandInContext } from '../context';
 import type { RouteModule } from '../route_module';
@@ -10,10 +10,10 @@ export const PRESIGNED_URL_PATH = '/api/m/v1/storage/presigned/url';
 /** Presigned form uploads go to this path followed by the upload's id. */
 export const STORAGE_UPLOAD_PREFIX = '/storage/presigned';
 
-const md5Base64 = z.string().regex(/^[A-Za-z0-9+/]{22}==$/, 'an MD5 digest in padded base64 (24 characters)');
+const md5Base64 = z.string().check(z.regex(/^[A-Za-z0-9+/]{22}==$/, 'an MD5 digest in padded base64 (24 characters)'));
 
 const presignBody = z.object({
-  contentType: z.string().regex(/^[\w.+-]+\/[\w.+-]+$/, 'a MIME type'),
+  contentType: z.string().check(z.regex(/^[\w.+-]+\/[\w.+-]+$/, 'a MIME type')),
   contentMd5Base64: md5Base64,
 });
 

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ok } from '../envelope';
 import type { RouteModule } from '../route_module';
 import { currentUser, jsonBody, sharedSlices } from '../seed/slices';
 import { userJson } from '../seed/users';
 
-const confirmBody = z.object({ key: z.string().min(1) });
+const confirmBody = z.object({ key: z.string().check(z.minLength(1)) });
 
 /** The signed-in patient's profile and avatar. */
 export const userRoutes: RouteModule = (app, ctx) => {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ok } from '../envelope';
 import { pageOf } from '../paging';
 import type { RouteModule } from '../route_module';
@@ -41,7 +41,10 @@ export function seedTransactions(now = seedClock.now()): SeedTransaction[] {
   });
 }
 
-const walletControlBody = z.object({ balance: z.number().min(0), userId: z.string().default(DEMO_USER_ID) });
+const walletControlBody = z.object({
+  balance: z.number().check(z.gte(0)),
+  userId: z._default(z.string(), DEMO_USER_ID),
+});
 
 /**
  * The patient's wallet balance and its transactions. `POST /__control/wallet { balance, userId? }`

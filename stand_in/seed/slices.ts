@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { StandInContext } from '../context';
 import { error } from '../envelope';
 import type { StateSlice } from '../state';
@@ -62,7 +62,7 @@ export function sharedSlices(ctx: StandInContext): SharedSlices {
 }
 
 /** The request's JSON body read with `schema`; a 400 error envelope when it does not fit. */
-export async function jsonBody<S extends z.ZodType>(c: Context, schema: S): Promise<z.infer<S>> {
+export async function jsonBody<S extends z.ZodMiniType>(c: Context, schema: S): Promise<z.infer<S>> {
   let json: unknown;
   try {
     json = await c.req.json();
