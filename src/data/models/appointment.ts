@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import { requestStatusEnum, type RequestStatus } from '@/common/enums/request_status';
 import { serviceTypeEnum, type ServiceType } from '@/common/enums/service_type';
@@ -16,16 +16,16 @@ export interface Appointment {
   readonly status: RequestStatus;
 }
 
-export const appointmentSchema: z.ZodType<Appointment> = z
-  .object({
+export const appointmentSchema: z.ZodMiniType<Appointment> = z.pipe(
+  z.object({
     id: text,
     serviceRequestId: text,
     practitioner: practitionerSchema,
     appointmentTime: optional(dateTime),
     type: wireEnum(serviceTypeEnum),
     status: wireEnum(requestStatusEnum),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       serviceRequestId: o.serviceRequestId,
@@ -34,7 +34,8 @@ export const appointmentSchema: z.ZodType<Appointment> = z
       type: o.type,
       status: o.status,
     }),
-  );
+  ),
+);
 
 export function appointmentFromJson(json: unknown): Appointment {
   return readModel('Appointment', appointmentSchema, json);

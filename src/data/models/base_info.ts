@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readModel, text, type JsonObject } from './codecs';
 
 /** A code and title pair (the province or city of a user). */
@@ -7,9 +7,10 @@ export interface BaseInfo {
   readonly title: string;
 }
 
-export const baseInfoSchema: z.ZodType<BaseInfo> = z
-  .object({ code: text, title: text })
-  .transform((o) => Object.freeze({ code: o.code, title: o.title }));
+export const baseInfoSchema: z.ZodMiniType<BaseInfo> = z.pipe(
+  z.object({ code: text, title: text }),
+  z.transform((o) => Object.freeze({ code: o.code, title: o.title })),
+);
 
 export function baseInfoFromJson(json: unknown): BaseInfo {
   return readModel('BaseInfo', baseInfoSchema, json);

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { readModel, text } from './codecs';
+import { z } from 'zod/mini';
+import { readModel, refuse, text } from './codecs';
 
 /** The captcha of the password sign-in. */
 export interface Captcha {
@@ -18,18 +18,18 @@ function decodeBase64(value: string): Uint8Array | undefined {
   return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }
 
-const image = z.string().transform((value, ctx) => {
-  const bytes = decodeBase64(value);
-  if (bytes === undefined) {
-    ctx.addIssue({ code: 'custom', message: 'Invalid base64 data' });
-    return z.NEVER;
-  }
-  return bytes;
-});
+const image = z.pipe(
+  z.string(),
+  z.transform((value, ctx) => {
+    const bytes = decodeBase64(value);
+    return bytes ?? refuse(ctx, 'Invalid base64 data');
+  }),
+);
 
-export const captchaSchema: z.ZodType<Captcha> = z
-  .object({ img: image, guid: text })
-  .transform((o) => Object.freeze({ guid: o.guid, image: o.img }));
+export const captchaSchema: z.ZodMiniType<Captcha> = z.pipe(
+  z.object({ img: image, guid: text }),
+  z.transform((o) => Object.freeze({ guid: o.guid, image: o.img })),
+);
 
 export function captchaFromJson(json: unknown): Captcha {
   return readModel('Captcha', captchaSchema, json);

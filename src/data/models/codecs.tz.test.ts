@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { genderEnum } from '@/common/enums/gender';
 import { DateTime } from '@/common/utils/date_time';
 import {
@@ -17,10 +17,13 @@ import {
   writeDateTime,
 } from './codecs';
 
-const read = <T>(codec: z.ZodType<T>, value: unknown): T =>
+const read = <T>(codec: z.ZodMiniType<T>, value: unknown): T =>
   readModel(
     'Probe',
-    z.object({ v: codec }).transform((o) => o.v),
+    z.pipe(
+      z.object({ v: codec }),
+      z.transform((o: { v: T }) => o.v),
+    ),
     { v: value },
   );
 
@@ -124,6 +127,14 @@ describe('field kinds', () => {
     expect(read(textMap, { a: '1', b: '2' })).toEqual({ a: '1', b: '2' });
     expect(() => read(textMap, { a: 1 })).toThrow(JsonReadError);
     expect(() => read(textMap, { a: null })).toThrow(JsonReadError);
+  });
+
+  it.each([
+    [{}, 'Cannot read Probe at "v": Invalid input: expected string, received undefined'],
+    [{ v: 5 }, 'Cannot read Probe at "v": Invalid input: expected string, received number'],
+    [null, 'Cannot read Probe: Invalid input: expected object, received null'],
+  ])('tells in English what is wrong with %j', (input, message) => {
+    expect(() => readModel('Probe', z.object({ v: text }), input)).toThrow(message);
   });
 
   it('refuses a top-level value that is no JSON object', () => {

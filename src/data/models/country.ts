@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readModel, text, type JsonObject } from './codecs';
 
 /** A dialling country offered at sign-in. */
@@ -9,9 +9,10 @@ export interface Country {
   readonly dialCode: string;
 }
 
-export const countrySchema: z.ZodType<Country> = z
-  .object({ code: text, dialCode: text })
-  .transform((o) => Object.freeze({ code: o.code, dialCode: o.dialCode }));
+export const countrySchema: z.ZodMiniType<Country> = z.pipe(
+  z.object({ code: text, dialCode: text }),
+  z.transform((o) => Object.freeze({ code: o.code, dialCode: o.dialCode })),
+);
 
 export function countryFromJson(json: unknown): Country {
   return readModel('Country', countrySchema, json);

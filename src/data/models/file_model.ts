@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optional, orNull, readModel, text, wholeNumber, type JsonObject } from './codecs';
 
 /** A file kept on the server; only the reader makes these. */
@@ -16,8 +16,8 @@ export interface FileModel {
   readonly duration?: number;
 }
 
-export const fileModelSchema: z.ZodType<FileModel> = z
-  .object({
+export const fileModelSchema: z.ZodMiniType<FileModel> = z.pipe(
+  z.object({
     id: optional(text),
     name: text,
     extension: optional(text),
@@ -25,8 +25,8 @@ export const fileModelSchema: z.ZodType<FileModel> = z
     content: text,
     size: optional(wholeNumber),
     duration: optional(wholeNumber),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       name: o.name,
@@ -36,7 +36,8 @@ export const fileModelSchema: z.ZodType<FileModel> = z
       size: o.size,
       duration: o.duration,
     }),
-  );
+  ),
+);
 
 export function fileModelFromJson(json: unknown): FileModel {
   return readModel('FileModel', fileModelSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { flag, readModel, text, type JsonObject } from './codecs';
 
 /** One payment gateway. */
@@ -12,9 +12,10 @@ export interface Gateway {
   readonly logo: string;
 }
 
-export const gatewaySchema: z.ZodType<Gateway> = z
-  .object({ name: text, enabled: flag, code: text, logo: text })
-  .transform((o) => Object.freeze({ name: o.name, enabled: o.enabled, code: o.code, logo: o.logo }));
+export const gatewaySchema: z.ZodMiniType<Gateway> = z.pipe(
+  z.object({ name: text, enabled: flag, code: text, logo: text }),
+  z.transform((o) => Object.freeze({ name: o.name, enabled: o.enabled, code: o.code, logo: o.logo })),
+);
 
 export function gatewayFromJson(json: unknown): Gateway {
   return readModel('Gateway', gatewaySchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import { requestStatusEnum, type RequestStatus } from '@/common/enums/request_status';
 import { serviceTypeEnum, type ServiceType } from '@/common/enums/service_type';
@@ -38,8 +38,8 @@ export interface Invoice {
   readonly amountDueNow: number;
 }
 
-export const invoiceSchema: z.ZodType<Invoice> = z
-  .object({
+export const invoiceSchema: z.ZodMiniType<Invoice> = z.pipe(
+  z.object({
     appointmentId: text,
     chatId: optional(text),
     trackingCode: text,
@@ -59,8 +59,8 @@ export const invoiceSchema: z.ZodType<Invoice> = z
     organFee: realNumber,
     patientFee: realNumber,
     amountDueNow: realNumber,
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       appointmentId: o.appointmentId,
       chatId: o.chatId,
@@ -82,7 +82,8 @@ export const invoiceSchema: z.ZodType<Invoice> = z
       patientFee: o.patientFee,
       amountDueNow: o.amountDueNow,
     }),
-  );
+  ),
+);
 
 export function invoiceFromJson(json: unknown): Invoice {
   return readModel('Invoice', invoiceSchema, json);

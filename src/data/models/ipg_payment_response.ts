@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optional, orNull, readModel, text, type JsonObject } from './codecs';
 
 /** The outcome of one gateway payment. */
@@ -11,15 +11,15 @@ export interface IpgPaymentResponse {
   readonly status: string;
 }
 
-export const ipgPaymentResponseSchema: z.ZodType<IpgPaymentResponse> = z
-  .object({
+export const ipgPaymentResponseSchema: z.ZodMiniType<IpgPaymentResponse> = z.pipe(
+  z.object({
     id: text,
     refNumber: optional(text),
     traceNumber: optional(text),
     description: optional(text),
     status: text,
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       refNumber: o.refNumber,
@@ -27,7 +27,8 @@ export const ipgPaymentResponseSchema: z.ZodType<IpgPaymentResponse> = z
       description: o.description,
       status: o.status,
     }),
-  );
+  ),
+);
 
 export function ipgPaymentResponseFromJson(json: unknown): IpgPaymentResponse {
   return readModel('IpgPaymentResponse', ipgPaymentResponseSchema, json);

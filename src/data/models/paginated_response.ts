@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { flag, modelEquals, readModel, wholeNumber } from './codecs';
 import { isJsonObject, type BodyReader } from './api_response';
 

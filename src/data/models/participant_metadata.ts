@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { JsonReadError, readModel, text, type JsonObject } from './codecs';
 
 /** What a participant of a video visit publishes about itself. */
@@ -8,9 +8,10 @@ export interface ParticipantMetadata {
   readonly avatar: string;
 }
 
-export const participantMetadataSchema: z.ZodType<ParticipantMetadata> = z
-  .object({ userType: text, avatar: text })
-  .transform((o) => Object.freeze({ userType: o.userType, avatar: o.avatar }));
+export const participantMetadataSchema: z.ZodMiniType<ParticipantMetadata> = z.pipe(
+  z.object({ userType: text, avatar: text }),
+  z.transform((o) => Object.freeze({ userType: o.userType, avatar: o.avatar })),
+);
 
 export function participantMetadataFromJson(json: unknown): ParticipantMetadata {
   return readModel('ParticipantMetadata', participantMetadataSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import { genderEnum, type Gender } from '@/common/enums/gender';
 import {
@@ -34,8 +34,8 @@ export interface Patient {
   readonly healthcareOrganizationId?: string;
 }
 
-export const patientSchema: z.ZodType<Patient> = z
-  .object({
+export const patientSchema: z.ZodMiniType<Patient> = z.pipe(
+  z.object({
     id: text,
     active: flag,
     firstName: text,
@@ -52,8 +52,8 @@ export const patientSchema: z.ZodType<Patient> = z
     createdDate: optional(dateTime),
     organizationTitle: optional(text),
     healthcareOrganizationId: optional(text),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       active: o.active,
@@ -72,7 +72,8 @@ export const patientSchema: z.ZodType<Patient> = z
       organizationTitle: o.organizationTitle,
       healthcareOrganizationId: o.healthcareOrganizationId,
     }),
-  );
+  ),
+);
 
 export function patientFromJson(json: unknown): Patient {
   return readModel('Patient', patientSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readModel, text, withDefault, type JsonObject } from './codecs';
 
 /**
@@ -18,8 +18,8 @@ export interface Practitioner {
   readonly photoUrl: string;
 }
 
-export const practitionerSchema: z.ZodType<Practitioner> = z
-  .object({
+export const practitionerSchema: z.ZodMiniType<Practitioner> = z.pipe(
+  z.object({
     id: text,
     fullName: text,
     firstName: text,
@@ -29,8 +29,8 @@ export const practitionerSchema: z.ZodType<Practitioner> = z
     specialty: text,
     createdDate: text,
     photoUrl: withDefault(text, ''),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       fullName: o.fullName,
@@ -42,7 +42,8 @@ export const practitionerSchema: z.ZodType<Practitioner> = z
       createdDate: o.createdDate,
       photoUrl: o.photoUrl,
     }),
-  );
+  ),
+);
 
 export function practitionerFromJson(json: unknown): Practitioner {
   return readModel('Practitioner', practitionerSchema, json);

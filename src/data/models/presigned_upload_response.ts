@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { flag, readModel, text, textMap, withDefault, type JsonObject } from './codecs';
 
 /** The server's answer when a presigned upload is asked for. */
@@ -15,14 +15,15 @@ export interface PresignedUploadResponse {
 
 const emptyFormData: Readonly<Record<string, string>> = Object.freeze({});
 
-export const presignedUploadResponseSchema: z.ZodType<PresignedUploadResponse> = z
-  .object({
+export const presignedUploadResponseSchema: z.ZodMiniType<PresignedUploadResponse> = z.pipe(
+  z.object({
     url: withDefault(text, ''),
     formData: withDefault(textMap, emptyFormData),
     key: text,
     alreadyExists: flag,
-  })
-  .transform((o) => Object.freeze({ url: o.url, formData: o.formData, key: o.key, alreadyExists: o.alreadyExists }));
+  }),
+  z.transform((o) => Object.freeze({ url: o.url, formData: o.formData, key: o.key, alreadyExists: o.alreadyExists })),
+);
 
 export function presignedUploadResponseFromJson(json: unknown): PresignedUploadResponse {
   return readModel('PresignedUploadResponse', presignedUploadResponseSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { flag, list, optional, orNull, readModel, text, wholeNumber, type JsonObject } from './codecs';
 import { scheduleDaySchema, scheduleDayToJson, type ScheduleDay } from './schedule_day';
 
@@ -12,16 +12,16 @@ export interface ScheduleCalendar {
   readonly nextDaysHaveFreeVisit?: boolean;
 }
 
-export const scheduleCalendarSchema: z.ZodType<ScheduleCalendar> = z
-  .object({
+export const scheduleCalendarSchema: z.ZodMiniType<ScheduleCalendar> = z.pipe(
+  z.object({
     year: wholeNumber,
     monthNumber: wholeNumber,
     monthName: text,
     maxPageNumber: wholeNumber,
     days: list(scheduleDaySchema),
     nextDaysHaveFreeVisit: optional(flag),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       year: o.year,
       monthNumber: o.monthNumber,
@@ -30,7 +30,8 @@ export const scheduleCalendarSchema: z.ZodType<ScheduleCalendar> = z
       days: o.days,
       nextDaysHaveFreeVisit: o.nextDaysHaveFreeVisit,
     }),
-  );
+  ),
+);
 
 export function scheduleCalendarFromJson(json: unknown): ScheduleCalendar {
   return readModel('ScheduleCalendar', scheduleCalendarSchema, json);

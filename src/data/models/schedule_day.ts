@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import { dateTime, readModel, wholeNumber, type JsonObject } from './codecs';
 
@@ -9,9 +9,10 @@ export interface ScheduleDay {
   readonly slotCount: number;
 }
 
-export const scheduleDaySchema: z.ZodType<ScheduleDay> = z
-  .object({ date: dateTime, slotCount: wholeNumber })
-  .transform((o) => Object.freeze({ date: o.date, slotCount: o.slotCount }));
+export const scheduleDaySchema: z.ZodMiniType<ScheduleDay> = z.pipe(
+  z.object({ date: dateTime, slotCount: wholeNumber }),
+  z.transform((o) => Object.freeze({ date: o.date, slotCount: o.slotCount })),
+);
 
 export function scheduleDayFromJson(json: unknown): ScheduleDay {
   return readModel('ScheduleDay', scheduleDaySchema, json);

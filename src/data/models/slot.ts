@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import { dateTime, flag, optional, orNull, readModel, text, type JsonObject } from './codecs';
 
@@ -11,11 +11,12 @@ export interface Slot {
   readonly freeVisit?: boolean;
 }
 
-export const slotSchema: z.ZodType<Slot> = z
-  .object({ id: text, startTime: dateTime, overbooked: flag, freeVisit: optional(flag) })
-  .transform((o) =>
+export const slotSchema: z.ZodMiniType<Slot> = z.pipe(
+  z.object({ id: text, startTime: dateTime, overbooked: flag, freeVisit: optional(flag) }),
+  z.transform((o) =>
     Object.freeze({ id: o.id, startTime: o.startTime, overbooked: o.overbooked, freeVisit: o.freeVisit }),
-  );
+  ),
+);
 
 export function slotFromJson(json: unknown): Slot {
   return readModel('Slot', slotSchema, json);

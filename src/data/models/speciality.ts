@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optional, orNull, readModel, text, wholeNumber, type JsonObject } from './codecs';
 
 /** A specialty category or a focus area. */
@@ -9,11 +9,12 @@ export interface Speciality {
   readonly totalRequestCount?: number;
 }
 
-export const specialitySchema: z.ZodType<Speciality> = z
-  .object({ id: text, title: text, photoUrl: optional(text), totalRequestCount: optional(wholeNumber) })
-  .transform((o) =>
+export const specialitySchema: z.ZodMiniType<Speciality> = z.pipe(
+  z.object({ id: text, title: text, photoUrl: optional(text), totalRequestCount: optional(wholeNumber) }),
+  z.transform((o) =>
     Object.freeze({ id: o.id, title: o.title, photoUrl: o.photoUrl, totalRequestCount: o.totalRequestCount }),
-  );
+  ),
+);
 
 export function specialityFromJson(json: unknown): Speciality {
   return readModel('Speciality', specialitySchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readModel, text, type JsonObject } from './codecs';
 
 /** One province of the province list. */
@@ -8,9 +8,10 @@ export interface StateCity {
   readonly code: string;
 }
 
-export const stateCitySchema: z.ZodType<StateCity> = z
-  .object({ title: text, code: text })
-  .transform((o) => Object.freeze({ title: o.title, code: o.code }));
+export const stateCitySchema: z.ZodMiniType<StateCity> = z.pipe(
+  z.object({ title: text, code: text }),
+  z.transform((o) => Object.freeze({ title: o.title, code: o.code })),
+);
 
 export function stateCityFromJson(json: unknown): StateCity {
   return readModel('StateCity', stateCitySchema, json);

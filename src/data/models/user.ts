@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import { genderEnum, type Gender } from '@/common/enums/gender';
 import { baseInfoToJson, type BaseInfo } from './base_info';
@@ -27,7 +27,7 @@ export interface User {
  * be texts.
  */
 function flatPair(idKey: string, titleKey: string) {
-  return (o: Record<string, unknown>, ctx: z.RefinementCtx): BaseInfo | undefined => {
+  return (o: Record<string, unknown>, ctx: z.core.ParsePayload): BaseInfo | undefined => {
     const code = o[idKey];
     if (code === undefined || code === null) return undefined;
     const title = o[titleKey];
@@ -36,10 +36,11 @@ function flatPair(idKey: string, titleKey: string) {
       [titleKey, title],
     ] as const) {
       if (typeof value !== 'string') {
-        ctx.addIssue({
+        ctx.issues.push({
           code: 'custom',
           path: [key],
           message: `Expected text, received ${value === null ? 'null' : typeof value}`,
+          input: value,
         });
       }
     }
@@ -50,22 +51,24 @@ function flatPair(idKey: string, titleKey: string) {
 const stateOf = flatPair('stateId', 'stateTitle');
 const cityOf = flatPair('cityId', 'cityTitle');
 
-export const userSchema: z.ZodType<User> = z
-  .object({
-    id: text,
-    firstName: text,
-    lastName: text,
-    fatherName: optional(text),
-    fullName: text,
-    nationalNumber: text,
-    mobileNumber: text,
-    photoUrl: text,
-    gender: wireEnum(genderEnum),
-    birthDate: dateTime,
-    practitionerId: optional(text),
-  })
-  .catchall(z.unknown())
-  .transform((o, ctx) => {
+export const userSchema: z.ZodMiniType<User> = z.pipe(
+  z.catchall(
+    z.object({
+      id: text,
+      firstName: text,
+      lastName: text,
+      fatherName: optional(text),
+      fullName: text,
+      nationalNumber: text,
+      mobileNumber: text,
+      photoUrl: text,
+      gender: wireEnum(genderEnum),
+      birthDate: dateTime,
+      practitionerId: optional(text),
+    }),
+    z.unknown(),
+  ),
+  z.transform((o, ctx) => {
     const state = stateOf(o, ctx);
     const city = cityOf(o, ctx);
     return Object.freeze({
@@ -83,7 +86,8 @@ export const userSchema: z.ZodType<User> = z
       state,
       city,
     });
-  });
+  }),
+);
 
 export function userFromJson(json: unknown): User {
   return readModel('User', userSchema, json);

@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { mapTransportErrorToApiResponse } from '@/core/network/map_transport_error';
 import { ApiResponse, ApiResponseDecodingError, isJsonObject, type BodyReader } from '@/data/models/api_response';
@@ -41,7 +41,7 @@ function endpointOf(response: AxiosResponse<unknown>): string {
  * schema errors where in the body and what rule failed.
  */
 export function unreadableReason(error: unknown): string {
-  if (error instanceof z.ZodError) {
+  if (error instanceof z.core.$ZodError) {
     return error.issues
       .slice(0, 5)
       .map((issue) => `${issue.path.map(String).join('.') || '(root)'}: ${issue.code}`)

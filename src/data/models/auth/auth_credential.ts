@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import { dateTime, flag, readModel, text, type JsonObject } from '../codecs';
 
@@ -11,15 +11,15 @@ export interface AuthCredential {
   readonly userGid: string;
 }
 
-export const authCredentialSchema: z.ZodType<AuthCredential> = z
-  .object({
+export const authCredentialSchema: z.ZodMiniType<AuthCredential> = z.pipe(
+  z.object({
     apiToken: text,
     refreshToken: text,
     tokenExpirationTime: dateTime,
     didRegister: flag,
     userGid: text,
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       apiToken: o.apiToken,
       refreshToken: o.refreshToken,
@@ -27,7 +27,8 @@ export const authCredentialSchema: z.ZodType<AuthCredential> = z
       didRegister: o.didRegister,
       userGid: o.userGid,
     }),
-  );
+  ),
+);
 
 export function authCredentialFromJson(json: unknown): AuthCredential {
   return readModel('AuthCredential', authCredentialSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import { serviceTypeEnum, type ServiceType } from '@/common/enums/service_type';
 import {
@@ -78,8 +78,8 @@ export function createPractitioner(fields: PractitionerInit): Practitioner {
 
 const emptyList = Object.freeze([]) as readonly never[];
 
-export const practitionerSchema: z.ZodType<Practitioner> = z
-  .object({
+export const practitionerSchema: z.ZodMiniType<Practitioner> = z.pipe(
+  z.object({
     id: text,
     firstName: optional(text),
     lastName: optional(text),
@@ -101,8 +101,9 @@ export const practitionerSchema: z.ZodType<Practitioner> = z
     tariff: optional(tariffSchema),
     clinics: withDefault(list(medicalCenterSchema), emptyList),
     freeVisit: optional(flag),
-  })
-  .transform(createPractitioner);
+  }),
+  z.transform((o) => createPractitioner(o)),
+);
 
 export function practitionerFromJson(json: unknown): Practitioner {
   return readModel('Practitioner', practitionerSchema, json);

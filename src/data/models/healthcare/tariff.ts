@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readModel, realNumber, text, withDefault, type JsonObject } from '../codecs';
 
 /** The fee set of a practitioner; a missing fee is 0. */
@@ -10,15 +10,15 @@ export interface Tariff {
   readonly chatFee: number;
 }
 
-export const tariffSchema: z.ZodType<Tariff> = z
-  .object({
+export const tariffSchema: z.ZodMiniType<Tariff> = z.pipe(
+  z.object({
     serviceId: text,
     serviceTitle: text,
     voiceFee: withDefault(realNumber, 0),
     videoFee: withDefault(realNumber, 0),
     chatFee: withDefault(realNumber, 0),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       serviceId: o.serviceId,
       serviceTitle: o.serviceTitle,
@@ -26,7 +26,8 @@ export const tariffSchema: z.ZodType<Tariff> = z
       videoFee: o.videoFee,
       chatFee: o.chatFee,
     }),
-  );
+  ),
+);
 
 export function tariffFromJson(json: unknown): Tariff {
   return readModel('Tariff', tariffSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readModel, text, type JsonObject } from '../codecs';
 
 /** A question and answer on an organisation's profile. */
@@ -8,9 +8,10 @@ export interface Faq {
   readonly answer: string;
 }
 
-export const faqSchema: z.ZodType<Faq> = z
-  .object({ id: text, question: text, answer: text })
-  .transform((o) => Object.freeze({ id: o.id, question: o.question, answer: o.answer }));
+export const faqSchema: z.ZodMiniType<Faq> = z.pipe(
+  z.object({ id: text, question: text, answer: text }),
+  z.transform((o) => Object.freeze({ id: o.id, question: o.question, answer: o.answer })),
+);
 
 export function faqFromJson(json: unknown): Faq {
   return readModel('Faq', faqSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readModel, text, type JsonObject } from '../codecs';
 
 /** An insurance an organisation accepts. */
@@ -8,9 +8,10 @@ export interface Insurance {
   readonly photoUrl: string;
 }
 
-export const insuranceSchema: z.ZodType<Insurance> = z
-  .object({ title: text, photoUrl: text })
-  .transform((o) => Object.freeze({ title: o.title, photoUrl: o.photoUrl }));
+export const insuranceSchema: z.ZodMiniType<Insurance> = z.pipe(
+  z.object({ title: text, photoUrl: text }),
+  z.transform((o) => Object.freeze({ title: o.title, photoUrl: o.photoUrl })),
+);
 
 export function insuranceFromJson(json: unknown): Insurance {
   return readModel('Insurance', insuranceSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { medicalCenterTypeEnum, type MedicalCenterType } from '@/common/enums/medical_center_type';
 import { serviceTypeEnum, type ServiceType } from '@/common/enums/service_type';
 import {
@@ -53,11 +53,14 @@ export interface MedicalCenter {
 }
 
 const commentSummary = optional(
-  z.object({ recommendPercentage: optional(realNumber) }).transform((o) => o.recommendPercentage),
+  z.pipe(
+    z.object({ recommendPercentage: optional(realNumber) }),
+    z.transform((o) => o.recommendPercentage),
+  ),
 );
 
-export const medicalCenterSchema: z.ZodType<MedicalCenter> = z
-  .object({
+export const medicalCenterSchema: z.ZodMiniType<MedicalCenter> = z.pipe(
+  z.object({
     id: text,
     title: text,
     latitude: optional(realNumber),
@@ -83,8 +86,8 @@ export const medicalCenterSchema: z.ZodType<MedicalCenter> = z
     commentSummary,
     insuranceStatus: optional(flag),
     serviceModes: optional(list(wireEnum(serviceTypeEnum))),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       title: o.title,
@@ -112,7 +115,8 @@ export const medicalCenterSchema: z.ZodType<MedicalCenter> = z
       insuranceStatus: o.insuranceStatus,
       serviceModes: o.serviceModes,
     }),
-  );
+  ),
+);
 
 export function medicalCenterFromJson(json: unknown): MedicalCenter {
   return readModel('MedicalCenter', medicalCenterSchema, json);

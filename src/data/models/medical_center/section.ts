@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readModel, text, type JsonObject } from '../codecs';
 
 /** A section of an organisation. */
@@ -7,9 +7,10 @@ export interface Section {
   readonly logoUrl: string;
 }
 
-export const sectionSchema: z.ZodType<Section> = z
-  .object({ title: text, logoUrl: text })
-  .transform((o) => Object.freeze({ title: o.title, logoUrl: o.logoUrl }));
+export const sectionSchema: z.ZodMiniType<Section> = z.pipe(
+  z.object({ title: text, logoUrl: text }),
+  z.transform((o) => Object.freeze({ title: o.title, logoUrl: o.logoUrl })),
+);
 
 export function sectionFromJson(json: unknown): Section {
   return readModel('Section', sectionSchema, json);

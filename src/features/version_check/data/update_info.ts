@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { flag, text } from '@/data/models/codecs';
 
 /** The server's answer to the version check. */
 export interface UpdateInfo {
@@ -11,12 +12,12 @@ export interface UpdateInfo {
 }
 
 const updateInfoSchema = z.object({
-  forceUpdate: z.boolean(),
-  updateAvailable: z.boolean(),
-  latestVersion: z.string(),
-  minSupportedVersion: z.string().nullish(),
-  message: z.string().nullish(),
-  downloadLink: z.string(),
+  forceUpdate: flag,
+  updateAvailable: flag,
+  latestVersion: text,
+  minSupportedVersion: z.nullish(text),
+  message: z.nullish(text),
+  downloadLink: text,
 });
 
 /** Strict reader: a missing or mistyped required key throws. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { modelEquals, optionalWireEnum, readModel, text, wireEnum, type JsonObject } from '@/data/models/codecs';
 import {
   assistantMessageRoleEnum,
@@ -33,10 +33,10 @@ export interface AssistantMessage {
   readonly status?: AssistantMessageStatus;
 }
 
-const nullableText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+const nullableText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? undefined),
+);
 
 const messageSchema = z.object({
   id: nullableText,

@@ -1,13 +1,14 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { modelEquals, readModel, text, type JsonObject } from '@/data/models/codecs';
 
 /** What a banner tap does; a type text the app does not know reads as `unknown`. */
 export const BannerActionType = { url: 'url', route: 'route', unknown: 'unknown' } as const;
 export type BannerActionType = (typeof BannerActionType)[keyof typeof BannerActionType];
 
-const bannerActionType: z.ZodType<BannerActionType> = z
-  .string()
-  .transform((value): BannerActionType => (value === 'url' || value === 'route' ? value : 'unknown'));
+const bannerActionType: z.ZodMiniType<BannerActionType> = z.pipe(
+  z.string(),
+  z.transform((value): BannerActionType => (value === 'url' || value === 'route' ? value : 'unknown')),
+);
 
 export interface BannerActionDto {
   readonly type: BannerActionType;
@@ -15,9 +16,10 @@ export interface BannerActionDto {
   readonly target: string;
 }
 
-export const bannerActionSchema: z.ZodType<BannerActionDto> = z
-  .object({ type: bannerActionType, target: text })
-  .transform((o) => Object.freeze({ type: o.type, target: o.target }));
+export const bannerActionSchema: z.ZodMiniType<BannerActionDto> = z.pipe(
+  z.object({ type: bannerActionType, target: text }),
+  z.transform((o) => Object.freeze({ type: o.type, target: o.target })),
+);
 
 export function bannerActionFromJson(json: unknown): BannerActionDto {
   return readModel('BannerActionDto', bannerActionSchema, json);

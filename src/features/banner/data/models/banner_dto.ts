@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { modelEquals, optional, readModel, text, type JsonObject } from '@/data/models/codecs';
 import { BannerActionDto, bannerActionSchema, bannerActionToJson } from './banner_action_dto';
 
@@ -9,9 +9,10 @@ export interface BannerDto {
   readonly action?: BannerActionDto;
 }
 
-export const bannerSchema: z.ZodType<BannerDto> = z
-  .object({ url: text, action: optional(bannerActionSchema) })
-  .transform((o) => Object.freeze({ url: o.url, action: o.action }));
+export const bannerSchema: z.ZodMiniType<BannerDto> = z.pipe(
+  z.object({ url: text, action: optional(bannerActionSchema) }),
+  z.transform((o) => Object.freeze({ url: o.url, action: o.action })),
+);
 
 export function bannerFromJson(json: unknown): BannerDto {
   return readModel('BannerDto', bannerSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { chatMessageTypeEnum, type ChatMessageType } from '@/common/enums/chat/chat_message_type';
 import { flag, modelEquals, readModel, text, wholeNumber, type JsonObject, type JsonValue } from '@/data/models/codecs';
 import { ChatMessage } from './chat_message';
@@ -18,7 +18,7 @@ export interface Chat {
 const chatSchema = z.object({
   id: text,
   participant: chatParticipantSchema,
-  lastMessage: z.unknown().optional(),
+  lastMessage: z.optional(z.unknown()),
   unreadMessageCount: wholeNumber,
   active: flag,
 });

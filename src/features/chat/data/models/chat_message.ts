@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { chatMessageStatusEnum, type ChatMessageStatus } from '@/common/enums/chat/chat_message_status';
 import { chatMessageTypeEnum, type ChatMessageType } from '@/common/enums/chat/chat_message_type';
 import type { DateTime } from '@/common/utils/date_time';
@@ -23,9 +23,10 @@ export interface ChatReply {
   readonly replyToId: string;
 }
 
-const chatReplySchema: z.ZodType<ChatReply> = z
-  .object({ replyToId: text })
-  .transform((o) => Object.freeze({ replyToId: o.replyToId }));
+const chatReplySchema: z.ZodMiniType<ChatReply> = z.pipe(
+  z.object({ replyToId: text }),
+  z.transform((o) => Object.freeze({ replyToId: o.replyToId })),
+);
 
 export const ChatReply = {
   fromJson: (json: unknown): ChatReply => readModel('ChatReply', chatReplySchema, json),
@@ -105,10 +106,10 @@ const systemSchema = z.object({
 });
 const unsupportedSchema = z.object({
   ...baseShape,
-  type: z
-    .unknown()
-    .optional()
-    .transform((): 'unsupported' => 'unsupported'),
+  type: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((): 'unsupported' => 'unsupported'),
+  ),
   ...replyShape,
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { modelEquals, readModel, text, withDefault, type JsonObject } from '@/data/models/codecs';
 
 /** A chat's other party or a message's author. */
@@ -11,14 +11,15 @@ export interface ChatParticipant {
   readonly photoUrl: string;
 }
 
-export const chatParticipantSchema: z.ZodType<ChatParticipant> = z
-  .object({
+export const chatParticipantSchema: z.ZodMiniType<ChatParticipant> = z.pipe(
+  z.object({
     id: text,
     firstName: text,
     lastName: withDefault(text, ''),
     photoUrl: withDefault(text, ''),
-  })
-  .transform((o) => Object.freeze({ id: o.id, firstName: o.firstName, lastName: o.lastName, photoUrl: o.photoUrl }));
+  }),
+  z.transform((o) => Object.freeze({ id: o.id, firstName: o.firstName, lastName: o.lastName, photoUrl: o.photoUrl })),
+);
 
 export const ChatParticipant = {
   fromJson(json: unknown): ChatParticipant {

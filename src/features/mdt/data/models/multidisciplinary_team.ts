@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import { DocumentConvertor, type RichTextDocument } from '@/common/utils/document_convertor';
 import {
@@ -9,6 +9,7 @@ import {
   optional,
   orNull,
   readModel,
+  refuse,
   realNumber,
   text,
   wholeNumber,
@@ -38,14 +39,16 @@ export const DeltaConverter = {
   },
 } as const;
 
-const richText: z.ZodType<RichTextDocument> = z.unknown().transform((value, ctx) => {
-  try {
-    return DeltaConverter.fromJson(value);
-  } catch (error) {
-    ctx.addIssue({ code: 'custom', message: (error as Error).message });
-    return z.NEVER;
-  }
-});
+const richText: z.ZodMiniType<RichTextDocument> = z.pipe(
+  z.unknown(),
+  z.transform((value, ctx) => {
+    try {
+      return DeltaConverter.fromJson(value);
+    } catch (error) {
+      return refuse(ctx, (error as Error).message);
+    }
+  }),
+);
 
 const emptyTexts: readonly string[] = Object.freeze([]);
 
@@ -61,8 +64,8 @@ export interface MDTPractitioner {
   readonly status: MDTPractitionerStatus;
 }
 
-const mdtPractitionerSchema: z.ZodType<MDTPractitioner> = z
-  .object({
+const mdtPractitionerSchema: z.ZodMiniType<MDTPractitioner> = z.pipe(
+  z.object({
     id: text,
     fullName: text,
     firstName: text,
@@ -71,8 +74,8 @@ const mdtPractitionerSchema: z.ZodType<MDTPractitioner> = z
     specialty: text,
     createdDate: text,
     status: wireEnum(mdtPractitionerStatusEnum),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       fullName: o.fullName,
@@ -83,7 +86,8 @@ const mdtPractitionerSchema: z.ZodType<MDTPractitioner> = z
       createdDate: o.createdDate,
       status: o.status,
     }),
-  );
+  ),
+);
 
 export interface MultidisciplinaryTeamMember {
   readonly specialtyId: string;
@@ -97,29 +101,30 @@ export interface MultidisciplinaryTeamMember {
   readonly rlsTags: readonly string[];
 }
 
-const memberSchema: z.ZodType<MultidisciplinaryTeamMember> = z
-  .object({
+const memberSchema: z.ZodMiniType<MultidisciplinaryTeamMember> = z.pipe(
+  z.object({
     specialtyId: text,
     specialty: text,
     count: wholeNumber,
     isPublic: withDefault(flag, true),
     practitioners: withDefault(list(mdtPractitionerSchema), Object.freeze([]) as readonly MDTPractitioner[]),
     hasAccessPatientRecords: withDefault(flag, false),
-    ehrRlsType: z
-      .unknown()
-      .transform((value, ctx) => {
-        if (value === undefined || value === null) return undefined;
-        try {
-          return rlsTypeEnum.fromWire(value);
-        } catch (error) {
-          ctx.addIssue({ code: 'custom', message: (error as Error).message });
-          return z.NEVER;
-        }
-      })
-      .optional(),
+    ehrRlsType: z.optional(
+      z.pipe(
+        z.unknown(),
+        z.transform((value, ctx) => {
+          if (value === undefined || value === null) return undefined;
+          try {
+            return rlsTypeEnum.fromWire(value);
+          } catch (error) {
+            return refuse(ctx, (error as Error).message);
+          }
+        }),
+      ),
+    ),
     rlsTags: withDefault(list(text), emptyTexts),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       specialtyId: o.specialtyId,
       specialty: o.specialty,
@@ -130,7 +135,8 @@ const memberSchema: z.ZodType<MultidisciplinaryTeamMember> = z
       ehrRlsType: o.ehrRlsType,
       rlsTags: o.rlsTags,
     }),
-  );
+  ),
+);
 
 export interface MDTPatient {
   readonly id: string;
@@ -142,9 +148,9 @@ export interface MDTPatient {
   readonly birthDate: DateTime;
 }
 
-const patientSchema: z.ZodType<MDTPatient> = z
-  .object({ id: text, fullName: text, firstName: text, lastName: text, photoUrl: text, birthDate: dateTime })
-  .transform((o) =>
+const patientSchema: z.ZodMiniType<MDTPatient> = z.pipe(
+  z.object({ id: text, fullName: text, firstName: text, lastName: text, photoUrl: text, birthDate: dateTime }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       fullName: o.fullName,
@@ -153,7 +159,8 @@ const patientSchema: z.ZodType<MDTPatient> = z
       photoUrl: o.photoUrl,
       birthDate: o.birthDate,
     }),
-  );
+  ),
+);
 
 /** One case review by practitioners of several specialties. */
 export interface MultidisciplinaryTeam {
@@ -174,8 +181,8 @@ export interface MultidisciplinaryTeam {
   readonly requestTotalFee: number;
 }
 
-const teamSchema: z.ZodType<MultidisciplinaryTeam> = z
-  .object({
+const teamSchema: z.ZodMiniType<MultidisciplinaryTeam> = z.pipe(
+  z.object({
     id: text,
     status: wireEnum(multidisciplinaryTeamStatusEnum),
     practitionerObservation: richText,
@@ -190,8 +197,8 @@ const teamSchema: z.ZodType<MultidisciplinaryTeam> = z
     patient: patientSchema,
     paidAmount: optional(realNumber),
     requestTotalFee: withDefault(realNumber, 0),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       status: o.status,
@@ -208,7 +215,8 @@ const teamSchema: z.ZodType<MultidisciplinaryTeam> = z
       paidAmount: o.paidAmount,
       requestTotalFee: o.requestTotalFee,
     }),
-  );
+  ),
+);
 
 function practitionerJson(p: MDTPractitioner): JsonObject {
   return { ...p, status: mdtPractitionerStatusEnum.wire(p.status) };

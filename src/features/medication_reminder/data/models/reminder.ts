@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { repeatUnitEnum } from '@/common/enums/medication_reminder/repeat_unit_enum';
 import { weekDayEnum } from '@/common/enums/medication_reminder/week_day_enum';
 import { DateTime } from '@/common/utils/date_time';
@@ -8,6 +8,7 @@ import {
   modelEquals,
   optional,
   readModel,
+  refuse,
   text,
   writeDateTime,
   type JsonObject,
@@ -63,8 +64,8 @@ function readTime(entry: string, startDate: DateTime): DateTime | null {
   return DateTime.tryParse(entry);
 }
 
-const reminderSchema = z
-  .object({
+const reminderSchema = z.pipe(
+  z.object({
     id: optional(text),
     title: text,
     description: optional(text),
@@ -75,14 +76,13 @@ const reminderSchema = z
     days: weekDaysCodec,
     endDate: endDateCodec,
     isActive: flag,
-  })
-  .transform((o, ctx) => {
+  }),
+  z.transform((o, ctx) => {
     const times: DateTime[] = [];
     for (const [index, entry] of o.times.entries()) {
       const time = readTime(entry, o.startDate);
       if (time === null) {
-        ctx.addIssue({ code: 'custom', path: ['times', index], message: `Invalid time: ${entry}` });
-        return z.NEVER;
+        return refuse(ctx, `Invalid time: ${entry}`, ['times', index]);
       }
       times.push(time);
     }
@@ -95,7 +95,8 @@ const reminderSchema = z
       repeat: makeRepeatPattern({ unit: o.unit, frequency: o.frequency, weekDays: o.days, endDate: o.endDate }),
       isActive: o.isActive,
     });
-  });
+  }),
+);
 
 /** A frozen reminder with a frozen list of times. */
 export function makeReminder(fields: Reminder): Reminder {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { repeatUnitEnum, type RepeatUnit } from '@/common/enums/medication_reminder/repeat_unit_enum';
 import { weekDayEnum, type WeekDay } from '@/common/enums/medication_reminder/week_day_enum';
 import type { DateTime } from '@/common/utils/date_time';
@@ -24,14 +24,15 @@ export interface ReminderRepeatPattern {
   readonly endDate?: DateTime;
 }
 
-export const unitCodec: z.ZodType<RepeatUnit> = withDefault(wireEnum(repeatUnitEnum), 'day');
-export const frequencyCodec: z.ZodType<number> = withDefault(wholeNumber, 1);
-export const weekDaysCodec: z.ZodType<readonly WeekDay[]> = withDefault(list(wireEnum(weekDayEnum)), []);
-export const endDateCodec: z.ZodType<DateTime | undefined> = optional(dateTime);
+export const unitCodec: z.ZodMiniType<RepeatUnit> = withDefault(wireEnum(repeatUnitEnum), 'day');
+export const frequencyCodec: z.ZodMiniType<number> = withDefault(wholeNumber, 1);
+export const weekDaysCodec: z.ZodMiniType<readonly WeekDay[]> = withDefault(list(wireEnum(weekDayEnum)), []);
+export const endDateCodec: z.ZodMiniType<DateTime | undefined> = optional(dateTime);
 
-const patternSchema = z
-  .object({ unit: unitCodec, frequency: frequencyCodec, weekDays: weekDaysCodec, endDate: endDateCodec })
-  .transform((o) => makeRepeatPattern(o));
+const patternSchema = z.pipe(
+  z.object({ unit: unitCodec, frequency: frequencyCodec, weekDays: weekDaysCodec, endDate: endDateCodec }),
+  z.transform((o) => makeRepeatPattern(o)),
+);
 
 /** A frozen pattern; missing fields take the defaults (every day, once, no days, no end). */
 export function makeRepeatPattern(

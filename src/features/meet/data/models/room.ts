@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { serviceTypeEnum, type ServiceType } from '@/common/enums/service_type';
 import { defineWireEnum, type WireEnumMember } from '@/common/enums/wire_enum';
 import { flag, modelEquals, readModel, text, wireEnum, withDefault, type JsonObject } from '@/data/models/codecs';
@@ -20,21 +20,22 @@ export interface Room {
   readonly healthcareServiceMode: ServiceType | null;
 }
 
-export const roomSchema: z.ZodType<Room> = z
-  .object({
+export const roomSchema: z.ZodMiniType<Room> = z.pipe(
+  z.object({
     roomId: text,
     type: wireEnum(roomTypeEnum),
     active: withDefault(flag, false),
-    healthcareServiceMode: wireEnum(serviceTypeEnum).nullish(),
-  })
-  .transform((o) =>
+    healthcareServiceMode: z.nullish(wireEnum(serviceTypeEnum)),
+  }),
+  z.transform((o) =>
     Object.freeze({
       roomId: o.roomId,
       type: o.type,
       active: o.active,
       healthcareServiceMode: o.healthcareServiceMode ?? null,
     }),
-  );
+  ),
+);
 
 export const Room = {
   /** Throws `JsonReadError` without `roomId`, or for a type or service mode that is no wire value. */

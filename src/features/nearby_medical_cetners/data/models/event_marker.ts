@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { optional, readModel, realNumber, text, type JsonObject } from '@/data/models/codecs';
+import { z } from 'zod/mini';
+import { optional, readModel, realNumber, refuse, text, type JsonObject } from '@/data/models/codecs';
 import type { LatLng } from '@/data/models/medical_center/medical_center';
 import { Alignments, AlignmentConverter, type Alignment } from './alignment';
 
@@ -14,29 +14,29 @@ export interface EventMarker {
   readonly width?: number;
 }
 
-const alignment = z
-  .string()
-  .nullish()
-  .transform((name, ctx): Alignment => {
+const alignment = z.pipe(
+  z.nullish(z.string()),
+  z.transform((name, ctx): Alignment => {
     if (name === null || name === undefined) return Alignments.center;
     try {
       return AlignmentConverter.fromJson(name);
     } catch {
-      ctx.addIssue({ code: 'custom', message: 'Unsupported Alignment constant' });
-      return z.NEVER;
+      return refuse(ctx, 'Unsupported Alignment constant');
     }
-  });
+  }),
+);
 
-const eventMarkerSchema: z.ZodType<EventMarker> = z
-  .object({
+const eventMarkerSchema: z.ZodMiniType<EventMarker> = z.pipe(
+  z.object({
     latitude: realNumber,
     longitude: realNumber,
     imageUrl: text,
     alignment,
     height: optional(realNumber),
     width: optional(realNumber),
-  })
-  .transform((o) => Object.freeze({ ...o }));
+  }),
+  z.transform((o) => Object.freeze({ ...o })),
+);
 
 export function eventMarkerFromJson(json: unknown): EventMarker {
   return readModel('EventMarker', eventMarkerSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import {
   dateTime,
@@ -29,19 +29,19 @@ export interface NotificationEvent {
   readonly createdDate: DateTime;
 }
 
-export const notificationEventSchema: z.ZodType<NotificationEvent> = z
-  .object({
+export const notificationEventSchema: z.ZodMiniType<NotificationEvent> = z.pipe(
+  z.object({
     id: text,
     eventType: text,
     snackType: wireEnum(snackTypeEnum),
-    content: z.unknown().optional(),
+    content: z.optional(z.unknown()),
     actionType: optional(text),
     action: optional(text),
     seen: flag,
     seenAt: optional(text),
     createdDate: dateTime,
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       eventType: o.eventType,
@@ -53,7 +53,8 @@ export const notificationEventSchema: z.ZodType<NotificationEvent> = z
       seenAt: o.seenAt,
       createdDate: o.createdDate,
     }),
-  );
+  ),
+);
 
 export function notificationEventFromJson(json: unknown): NotificationEvent {
   return readModel('NotificationEvent', notificationEventSchema, json);

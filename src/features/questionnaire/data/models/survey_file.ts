@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { modelEquals, optional, orNull, readModel, text, wholeNumber, type JsonObject } from '@/data/models/codecs';
 
 /** The server's record of a confirmed form file; its six keys are those of a `FileModel`. */

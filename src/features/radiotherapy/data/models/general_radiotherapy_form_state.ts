@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import {
   dateTime,
@@ -36,8 +36,8 @@ export interface GeneralRadiotherapyFormRequest {
   readonly startDate: DateTime;
 }
 
-export const generalRadiotherapyFormRequestSchema: z.ZodType<GeneralRadiotherapyFormRequest> = z
-  .object({
+export const generalRadiotherapyFormRequestSchema: z.ZodMiniType<GeneralRadiotherapyFormRequest> = z.pipe(
+  z.object({
     treatmentSite: wireEnum(treatmentSiteEnum),
     laterality: wireEnum(lateralityEnum),
     radiotherapyType: wireEnum(radiotherapyTypeEnum),
@@ -46,8 +46,8 @@ export const generalRadiotherapyFormRequestSchema: z.ZodType<GeneralRadiotherapy
     totalDose: realNumber,
     numberOfFractions: wholeNumber,
     startDate: dateTime,
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       treatmentSite: o.treatmentSite,
       laterality: o.laterality,
@@ -58,7 +58,8 @@ export const generalRadiotherapyFormRequestSchema: z.ZodType<GeneralRadiotherapy
       numberOfFractions: o.numberOfFractions,
       startDate: o.startDate,
     }),
-  );
+  ),
+);
 
 /** The shortest decimal text of a real number that has at least one fractional digit: 50 → "50.0". */
 export function realNumberText(value: number): string {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { serviceTypeEnum, type ServiceType } from '@/common/enums/service_type';
 import type { DateTime } from '@/common/utils/date_time';
 import {
@@ -42,8 +42,8 @@ export interface Comment {
   readonly organization?: MedicalCenter;
 }
 
-export const commentSchema: z.ZodType<Comment> = z
-  .object({
+export const commentSchema: z.ZodMiniType<Comment> = z.pipe(
+  z.object({
     id: text,
     serviceRequestId: optional(text),
     comment: optional(text),
@@ -59,8 +59,8 @@ export const commentSchema: z.ZodType<Comment> = z
     practitioner: optional(text),
     wouldRecommend: optional(flag),
     organization: optional(medicalCenterSchema),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       serviceRequestId: o.serviceRequestId,
@@ -78,7 +78,8 @@ export const commentSchema: z.ZodType<Comment> = z
       wouldRecommend: o.wouldRecommend,
       organization: o.organization,
     }),
-  );
+  ),
+);
 
 export const Comment = {
   /**

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   modelEquals,
   optional,
@@ -34,8 +34,8 @@ export interface Rating {
   readonly skillRatingAverage?: number;
 }
 
-export const ratingSchema: z.ZodType<Rating> = z
-  .object({
+export const ratingSchema: z.ZodMiniType<Rating> = z.pipe(
+  z.object({
     practitioner: optional(text),
     practitionerId: optional(text),
     ratingAverage: realNumber,
@@ -46,8 +46,8 @@ export const ratingSchema: z.ZodType<Rating> = z
     behaviorRatingAverage: optional(realNumber),
     consultationRatingAverage: optional(realNumber),
     skillRatingAverage: optional(realNumber),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       practitioner: o.practitioner,
       practitionerId: o.practitionerId,
@@ -60,7 +60,8 @@ export const ratingSchema: z.ZodType<Rating> = z
       consultationRatingAverage: o.consultationRatingAverage,
       skillRatingAverage: o.skillRatingAverage,
     }),
-  );
+  ),
+);
 
 const fieldOrder = [
   'practitioner',

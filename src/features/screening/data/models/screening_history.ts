@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { DateTime } from '@/common/utils/date_time';
 import {
   list,
@@ -44,29 +44,31 @@ function readDate(value: unknown): DateTime | undefined {
   return undefined;
 }
 
-export const screeningSummarySchema: z.ZodType<ScreeningSummary> = z
-  .object({
+export const screeningSummarySchema: z.ZodMiniType<ScreeningSummary> = z.pipe(
+  z.object({
     id: text,
     riskGroup: optional(wholeNumber),
-    createdDate: z.unknown().transform(readDate),
-  })
-  .transform((o) => Object.freeze({ id: o.id, riskGroup: o.riskGroup, createdDate: o.createdDate }));
+    createdDate: z.pipe(z.unknown(), z.transform(readDate)),
+  }),
+  z.transform((o) => Object.freeze({ id: o.id, riskGroup: o.riskGroup, createdDate: o.createdDate })),
+);
 
-export const screeningHistorySchema: z.ZodType<ScreeningHistory> = z
-  .object({
+export const screeningHistorySchema: z.ZodMiniType<ScreeningHistory> = z.pipe(
+  z.object({
     total: withDefault(wholeNumber, 0),
     limit: optional(wholeNumber),
     remaining: optional(wholeNumber),
     screeningResponses: withDefault(list(screeningSummarySchema), Object.freeze([])),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       total: o.total,
       limit: o.limit,
       remaining: o.remaining,
       screeningResponses: o.screeningResponses,
     }),
-  );
+  ),
+);
 
 export function screeningSummaryFromJson(json: unknown): ScreeningSummary {
   return readModel('ScreeningSummary', screeningSummarySchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   flag,
   list,
@@ -69,20 +69,23 @@ const FIELDS: ReadonlyArray<readonly [keyof ScreeningResult, string, Kind]> = [
   ['radiotherapyYear', 'radiotherapy_year', 'number'],
 ];
 
-const codecOf: Record<Kind, z.ZodType> = {
+const codecOf: Record<Kind, z.ZodMiniType> = {
   number: optional(wholeNumber),
   text: optional(text),
   list: optional(list(wholeNumber)),
 };
 
-const shape: Record<string, z.ZodType> = { needs_follow_up: withDefault(flag, false) };
+const shape: Record<string, z.ZodMiniType> = { needs_follow_up: withDefault(flag, false) };
 for (const [, key, kind] of FIELDS) shape[key] = codecOf[kind];
 
-export const screeningResultSchema: z.ZodType<ScreeningResult> = z.object(shape).transform((o) => {
-  const result: Record<string, unknown> = { needsFollowUp: o['needs_follow_up'] };
-  for (const [name, key] of FIELDS) result[name] = o[key];
-  return Object.freeze(result) as unknown as ScreeningResult;
-});
+export const screeningResultSchema: z.ZodMiniType<ScreeningResult> = z.pipe(
+  z.object(shape),
+  z.transform((o) => {
+    const result: Record<string, unknown> = { needsFollowUp: o['needs_follow_up'] };
+    for (const [name, key] of FIELDS) result[name] = o[key];
+    return Object.freeze(result) as unknown as ScreeningResult;
+  }),
+);
 
 /** Reads a result; a field of the wrong type (or a list element that is no number) fails the read. */
 export function screeningResultFromJson(json: unknown): ScreeningResult {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
 import type { ApiResponse } from '@/data/models/api_response';
@@ -12,7 +12,7 @@ import { screeningResultFromJson, type ScreeningResult } from '../models/screeni
 const HISTORY = '/api/m/patient/screening/history';
 const HANDOFF = '/api/m/patient/handoff/screening';
 
-const resultEnvelope = z.object({ result: z.unknown().optional() });
+const resultEnvelope = z.object({ result: z.optional(z.unknown()) });
 const linkBody = z.object({ url: text });
 
 /** The patient's screening history, one result, and the address of the web questionnaire. Never throws. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   list,
   modelEquals,
@@ -32,8 +32,8 @@ export interface OrganizationServiceAddress {
   readonly area: string;
 }
 
-export const organizationServiceAddressSchema: z.ZodType<OrganizationServiceAddress> = z
-  .object({
+export const organizationServiceAddressSchema: z.ZodMiniType<OrganizationServiceAddress> = z.pipe(
+  z.object({
     id: text,
     text: text,
     state: text,
@@ -48,8 +48,8 @@ export const organizationServiceAddressSchema: z.ZodType<OrganizationServiceAddr
     plateNumber: text,
     buildingUnit: text,
     area: text,
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       text: o.text,
@@ -66,7 +66,8 @@ export const organizationServiceAddressSchema: z.ZodType<OrganizationServiceAddr
       buildingUnit: o.buildingUnit,
       area: o.area,
     }),
-  );
+  ),
+);
 
 export function organizationServiceAddressToJson(value: OrganizationServiceAddress): JsonObject {
   return {
@@ -110,13 +111,15 @@ export interface OrganizationServiceInfo {
 }
 
 /** The address is read only from an object; a missing key, null or any other value leaves it out. */
-const addressField: z.ZodType<OrganizationServiceAddress | undefined> = z.preprocess(
-  (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined),
-  organizationServiceAddressSchema.optional(),
-) as z.ZodType<OrganizationServiceAddress | undefined>;
+const addressField: z.ZodMiniType<OrganizationServiceAddress | undefined> = z.pipe(
+  z.transform((value: unknown): unknown =>
+    value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined,
+  ),
+  z.optional(organizationServiceAddressSchema),
+);
 
-export const organizationServiceInfoSchema: z.ZodType<OrganizationServiceInfo> = z
-  .object({
+export const organizationServiceInfoSchema: z.ZodMiniType<OrganizationServiceInfo> = z.pipe(
+  z.object({
     id: text,
     title: text,
     description: text,
@@ -124,8 +127,8 @@ export const organizationServiceInfoSchema: z.ZodType<OrganizationServiceInfo> =
     extraDetails: optional(text),
     address: addressField,
     phones: optional(list(text)),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       title: o.title,
@@ -135,7 +138,8 @@ export const organizationServiceInfoSchema: z.ZodType<OrganizationServiceInfo> =
       address: o.address,
       phones: o.phones,
     }),
-  );
+  ),
+);
 
 export function organizationServiceInfoFromJson(json: unknown): OrganizationServiceInfo {
   return readModel('OrganizationServiceInfo', organizationServiceInfoSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import { requestStatusEnum, type RequestStatus } from '@/common/enums/request_status';
 import {
@@ -36,8 +36,8 @@ export interface ServiceAppointment {
   readonly paymentDescription?: string;
 }
 
-export const serviceAppointmentSchema: z.ZodType<ServiceAppointment> = z
-  .object({
+export const serviceAppointmentSchema: z.ZodMiniType<ServiceAppointment> = z.pipe(
+  z.object({
     serviceTitle: text,
     serviceRequestId: text,
     organization: optional(text),
@@ -53,8 +53,8 @@ export const serviceAppointmentSchema: z.ZodType<ServiceAppointment> = z
     paidAmount: optional(realNumber),
     unpaidExpirationDate: optional(dateTime),
     paymentDescription: optional(text),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       serviceTitle: o.serviceTitle,
       serviceRequestId: o.serviceRequestId,
@@ -72,7 +72,8 @@ export const serviceAppointmentSchema: z.ZodType<ServiceAppointment> = z
       unpaidExpirationDate: o.unpaidExpirationDate,
       paymentDescription: o.paymentDescription,
     }),
-  );
+  ),
+);
 
 export function serviceAppointmentFromJson(json: unknown): ServiceAppointment {
   return readModel('ServiceAppointment', serviceAppointmentSchema, json);

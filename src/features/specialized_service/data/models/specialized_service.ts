@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { modelEquals, optional, orNull, readModel, text, type JsonObject } from '@/data/models/codecs';
 import { fieldsText, modelHash } from './model_text';
 
@@ -12,9 +12,10 @@ export interface SpecializedService {
   readonly photoUrl?: string;
 }
 
-export const specializedServiceSchema: z.ZodType<SpecializedService> = z
-  .object({ title: text, id: text, photoUrl: optional(text) })
-  .transform((o) => Object.freeze({ title: o.title, id: o.id, photoUrl: o.photoUrl }));
+export const specializedServiceSchema: z.ZodMiniType<SpecializedService> = z.pipe(
+  z.object({ title: text, id: text, photoUrl: optional(text) }),
+  z.transform((o) => Object.freeze({ title: o.title, id: o.id, photoUrl: o.photoUrl })),
+);
 
 export function specializedServiceFromJson(json: unknown): SpecializedService {
   return readModel('SpecializedService', specializedServiceSchema, json);

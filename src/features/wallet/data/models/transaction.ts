@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { transactionStatusEnum, type TransactionStatus } from '@/common/enums/transaction/transaction_status';
 import { transactionTypeEnum, type TransactionType } from '@/common/enums/transaction/transaction_type';
 import type { DateTime } from '@/common/utils/date_time';
@@ -27,8 +27,8 @@ export interface Transaction {
   readonly typeTitle: string;
 }
 
-export const transactionSchema: z.ZodType<Transaction> = z
-  .object({
+export const transactionSchema: z.ZodMiniType<Transaction> = z.pipe(
+  z.object({
     id: text,
     amount: realNumber,
     type: wireEnum(transactionTypeEnum),
@@ -37,8 +37,8 @@ export const transactionSchema: z.ZodType<Transaction> = z
     completeDate: optional(dateTime),
     statusTitle: text,
     typeTitle: text,
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       amount: o.amount,
@@ -49,7 +49,8 @@ export const transactionSchema: z.ZodType<Transaction> = z
       statusTitle: o.statusTitle,
       typeTitle: o.typeTitle,
     }),
-  );
+  ),
+);
 
 export function transactionFromJson(json: unknown): Transaction {
   return readModel('Transaction', transactionSchema, json);

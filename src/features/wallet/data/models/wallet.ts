@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readModel, realNumber, type JsonObject } from '@/data/models/codecs';
 
 /** The patient's prepaid balance in toman, as the server reports it. */
@@ -6,9 +6,10 @@ export interface Wallet {
   readonly balance: number;
 }
 
-export const walletSchema: z.ZodType<Wallet> = z
-  .object({ balance: realNumber })
-  .transform((o) => Object.freeze({ balance: o.balance }));
+export const walletSchema: z.ZodMiniType<Wallet> = z.pipe(
+  z.object({ balance: realNumber }),
+  z.transform((o) => Object.freeze({ balance: o.balance })),
+);
 
 export function walletFromJson(json: unknown): Wallet {
   return readModel('Wallet', walletSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { medicalDocumentTypeEnum, type MedicalDocumentType } from '@/common/enums/medical_document_type';
 import type { DateTime } from '@/common/utils/date_time';
 import {
@@ -27,8 +27,8 @@ export interface MedicalDocument {
   readonly attachments: readonly FileModel[];
 }
 
-export const medicalDocumentSchema: z.ZodType<MedicalDocument> = z
-  .object({
+export const medicalDocumentSchema: z.ZodMiniType<MedicalDocument> = z.pipe(
+  z.object({
     id: text,
     appointmentId: optional(text),
     medicalCenterId: optional(text),
@@ -37,8 +37,8 @@ export const medicalDocumentSchema: z.ZodType<MedicalDocument> = z
     date: dateTime,
     tags: withDefault(list(text), Object.freeze([])),
     attachments: list(fileModelSchema),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       id: o.id,
       appointmentId: o.appointmentId,
@@ -49,7 +49,8 @@ export const medicalDocumentSchema: z.ZodType<MedicalDocument> = z
       tags: o.tags,
       attachments: o.attachments,
     }),
-  );
+  ),
+);
 
 export function medicalDocumentFromJson(json: unknown): MedicalDocument {
   return readModel('MedicalDocument', medicalDocumentSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import type { Appointment } from '@/data/models/appointment';
 import { dateTime, optional, readModel, text, writeDateTime, type JsonObject } from '@/data/models/codecs';
@@ -13,21 +13,22 @@ export interface Visit {
   readonly specialty: string;
 }
 
-export const visitSchema: z.ZodType<Visit> = z
-  .object({
+export const visitSchema: z.ZodMiniType<Visit> = z.pipe(
+  z.object({
     appointmentId: text,
     time: optional(dateTime),
     practitioner: text,
     specialty: text,
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       appointmentId: o.appointmentId,
       time: o.time,
       practitioner: o.practitioner,
       specialty: o.specialty,
     }),
-  );
+  ),
+);
 
 export function visitFromJson(json: unknown): Visit {
   return readModel('Visit', visitSchema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optional, readModel, wireEnum, type JsonObject } from '@/data/models/codecs';
 import { fileModelSchema, fileModelToJson, type FileModel } from '@/data/models/file_model';
 import { clinicalReportStatusEnum, type ClinicalReportStatus } from '../enums/record_status';
@@ -9,9 +9,10 @@ export interface ClinicalReport {
   readonly file?: FileModel;
 }
 
-export const clinicalReportSchema: z.ZodType<ClinicalReport> = z
-  .object({ status: wireEnum(clinicalReportStatusEnum), file: optional(fileModelSchema) })
-  .transform((o) => Object.freeze({ status: o.status, file: o.file }));
+export const clinicalReportSchema: z.ZodMiniType<ClinicalReport> = z.pipe(
+  z.object({ status: wireEnum(clinicalReportStatusEnum), file: optional(fileModelSchema) }),
+  z.transform((o) => Object.freeze({ status: o.status, file: o.file })),
+);
 
 export const ClinicalReport = {
   fromJson(json: unknown): ClinicalReport {

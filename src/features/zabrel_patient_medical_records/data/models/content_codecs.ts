@@ -1,30 +1,34 @@
 import Delta from 'quill-delta';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Survey } from '@ferlu/forms/model/survey';
 import { DateTime } from '@/common/utils/date_time';
 import { DocumentConvertor, type RichTextDocument } from '@/common/utils/document_convertor';
-import { modelEquals } from '@/data/models/codecs';
+import { modelEquals, refuse } from '@/data/models/codecs';
 
 /** A required rich-text field: a JSON list of delta operations. */
-export const richText: z.ZodType<RichTextDocument> = z.unknown().transform((value, ctx) => {
-  try {
-    return DocumentConvertor.fromJson(value);
-  } catch (error) {
-    ctx.addIssue({ code: 'custom', message: (error as Error).message });
-    return z.NEVER;
-  }
-});
+export const richText: z.ZodMiniType<RichTextDocument> = z.pipe(
+  z.unknown(),
+  z.transform((value, ctx) => {
+    try {
+      return DocumentConvertor.fromJson(value);
+    } catch (error) {
+      return refuse(ctx, (error as Error).message);
+    }
+  }),
+);
 
 /** Wraps a throwing reader as a codec whose failure is the reader's message. */
-export function fromReader<T>(read: (json: unknown) => T): z.ZodType<T> {
-  return z.unknown().transform((value, ctx) => {
-    try {
-      return read(value);
-    } catch (error) {
-      ctx.addIssue({ code: 'custom', message: (error as Error).message });
-      return z.NEVER;
-    }
-  });
+export function fromReader<T>(read: (json: unknown) => T): z.ZodMiniType<T> {
+  return z.pipe(
+    z.unknown(),
+    z.transform((value, ctx) => {
+      try {
+        return read(value);
+      } catch (error) {
+        return refuse(ctx, (error as Error).message);
+      }
+    }),
+  );
 }
 
 /**
@@ -52,12 +56,15 @@ function isPlain(value: unknown): value is Record<string, unknown> {
 }
 
 /** A JSON object read key by key; the value holds every key of the shape, absent ones as undefined. */
-export function recordOf<S extends z.ZodRawShape>(shape: S) {
-  return z.object(shape).transform((o) => {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(shape)) out[key] = (o as Record<string, unknown>)[key];
-    return Object.freeze(out) as z.infer<z.ZodObject<S>>;
-  });
+export function recordOf<S extends z.core.$ZodShape>(shape: S) {
+  return z.pipe(
+    z.object(shape),
+    z.transform((o) => {
+      const out: Record<string, unknown> = {};
+      for (const key of Object.keys(shape)) out[key] = (o as Record<string, unknown>)[key];
+      return Object.freeze(out) as z.infer<z.ZodMiniObject<S>>;
+    }),
+  );
 }
 
 export { fieldsText, type FieldText } from '@/common/utils/fields_text';

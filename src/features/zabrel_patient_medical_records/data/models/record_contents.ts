@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import { DocumentConvertor, type RichTextDocument } from '@/common/utils/document_convertor';
 import { ChatParticipant } from '@/features/chat';
@@ -46,7 +46,7 @@ export interface Plan {
   readonly bulkId?: number;
 }
 
-const planSchema: z.ZodType<Plan> = recordOf({
+const planSchema: z.ZodMiniType<Plan> = recordOf({
   checkCode: optional(text),
   group: optional(text),
   category: wireEnum(prescriptionCategoryEnum),
@@ -112,7 +112,7 @@ export interface Prescription {
   readonly plans: readonly Plan[];
 }
 
-export const prescriptionSchema: z.ZodType<Prescription> = recordOf({
+export const prescriptionSchema: z.ZodMiniType<Prescription> = recordOf({
   prescriptionId: text,
   prescriptionDate: dateTime,
   insuranceType: text,
@@ -153,7 +153,7 @@ export interface SurgeryReport {
   readonly report: string;
 }
 
-export const surgeryReportSchema: z.ZodType<SurgeryReport> = recordOf({
+export const surgeryReportSchema: z.ZodMiniType<SurgeryReport> = recordOf({
   id: text,
   createdDate: dateTime,
   phase: wireEnum(surgeryPhaseEnum),
@@ -197,7 +197,7 @@ const chatParticipant = fromReader(ChatParticipant.fromJson);
 
 const noParticipants = Object.freeze([]) as readonly never[];
 
-const chatSummerySchema: z.ZodType<ChatSummery> = recordOf({
+const chatSummerySchema: z.ZodMiniType<ChatSummery> = recordOf({
   summery: richText,
   approved: withDefault(list(chatParticipant), noParticipants),
   disapproved: withDefault(list(chatParticipant), noParticipants),
@@ -228,7 +228,7 @@ export interface TimelineMdt {
   readonly participants: readonly Practitioner[];
 }
 
-export const timelineMdtSchema: z.ZodType<TimelineMdt> = recordOf({
+export const timelineMdtSchema: z.ZodMiniType<TimelineMdt> = recordOf({
   title: text,
   practitionerObservation: optional(richText),
   result: chatSummerySchema,
@@ -265,9 +265,9 @@ export interface TimelineSummary {
   readonly specialty: string;
 }
 
-export const filledFormSchema: z.ZodType<FilledDynamicForm> = fromReader(FilledFormConvertor.fromJson);
+export const filledFormSchema: z.ZodMiniType<FilledDynamicForm> = fromReader(FilledFormConvertor.fromJson);
 
-const timelineSummarySchema: z.ZodType<TimelineSummary> = recordOf({
+const timelineSummarySchema: z.ZodMiniType<TimelineSummary> = recordOf({
   observations: optional(richText),
   followUpObservations: optional(richText),
   lastDiagnosis: optional(filledFormSchema),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
 import { DocumentConvertor, type RichTextDocument } from '@/common/utils/document_convertor';
 import {
@@ -116,7 +116,7 @@ const VARIANT_BY_WIRE: ReadonlyMap<string, Exclude<TimelineRecordVariant, 'unimp
   ['SURGERY', 'surgery'],
 ]);
 
-type ContentCodec = { read: z.ZodType<unknown>; write: (content: never) => JsonValue };
+type ContentCodec = { read: z.ZodMiniType<unknown>; write: (content: never) => JsonValue };
 const CONTENT: Record<Exclude<TimelineRecordVariant, 'unimplemented'>, ContentCodec> = {
   medicalDocument: { read: fromReader(medicalDocumentFromJson), write: medicalDocumentToJson },
   practitionerObservationFollowUp: {
@@ -140,26 +140,27 @@ const commonShape = {
   status: wireEnum(recordStatusEnum),
 };
 
-function variantSchema(variant: Exclude<TimelineRecordVariant, 'unimplemented'>): z.ZodType<TimelineRecord> {
+function variantSchema(variant: Exclude<TimelineRecordVariant, 'unimplemented'>): z.ZodMiniType<TimelineRecord> {
   const withReport = variant === 'caseFile' || variant === 'diagnosis';
-  return z
-    .object({
+  return z.pipe(
+    z.object({
       ...commonShape,
       type: wireEnum(timelineRecordTypeEnum),
       content: CONTENT[variant].read,
       patient: patientSchema,
       ...(withReport ? { report: optional(clinicalReportSchema) } : {}),
-    })
-    .transform((o) => {
+    }),
+    z.transform((o) => {
       const record: Record<string, unknown> = { variant };
       for (const field of RECORD_FIELDS[variant]) record[field] = (o as Record<string, unknown>)[field];
       return Object.freeze(record) as unknown as TimelineRecord;
-    });
+    }),
+  );
 }
 
-const unimplementedSchema: z.ZodType<TimelineRecord> = z
-  .object({ ...commonShape, type: text, content: z.unknown() })
-  .transform((o): UnimplementedRecord =>
+const unimplementedSchema: z.ZodMiniType<TimelineRecord> = z.pipe(
+  z.object({ ...commonShape, type: text, content: z.unknown() }),
+  z.transform((o): UnimplementedRecord =>
     Object.freeze({
       variant: 'unimplemented',
       id: o.id,
@@ -170,9 +171,10 @@ const unimplementedSchema: z.ZodType<TimelineRecord> = z
       tags: o.tags,
       status: o.status,
     }),
-  );
+  ),
+);
 
-const SCHEMAS = new Map<TimelineRecordVariant, z.ZodType<TimelineRecord>>([
+const SCHEMAS = new Map<TimelineRecordVariant, z.ZodMiniType<TimelineRecord>>([
   ...[...VARIANT_BY_WIRE.values()].map((v) => [v, variantSchema(v)] as const),
   ['unimplemented', unimplementedSchema],
 ]);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { serviceTypeEnum, type ServiceType } from '@/common/enums/service_type';
 import type { DateTime } from '@/common/utils/date_time';
 import {
@@ -23,21 +23,22 @@ export interface Characteristic {
   readonly freeVisit?: boolean;
 }
 
-export const characteristicSchema: z.ZodType<Characteristic> = z
-  .object({
+export const characteristicSchema: z.ZodMiniType<Characteristic> = z.pipe(
+  z.object({
     characteristic: wireEnum(serviceTypeEnum),
     fee: realNumber,
     firstFreeSlot: optional(dateTime),
     freeVisit: optional(flag),
-  })
-  .transform((o) =>
+  }),
+  z.transform((o) =>
     Object.freeze({
       characteristic: o.characteristic,
       fee: o.fee,
       firstFreeSlot: o.firstFreeSlot,
       freeVisit: o.freeVisit,
     }),
-  );
+  ),
+);
 
 export const Characteristic = {
   /** Throws `JsonReadError` for a missing or unknown visit type, a missing fee or a bad date. */
