@@ -17,6 +17,14 @@ const viewModels = {
   group: ['@/core/view_model/*', '@/features/*/view_model/*'],
   message: 'The data and network layers do not depend on view models or their store.',
 };
+// Readers of server data are written with zod's functional API only: the classic one is much
+// larger, and one way of writing readers keeps them alike.
+const classicZod = {
+  paths: ['zod', 'zod/v4', 'zod/v3', 'zod/v4/classic'].map((name) => ({
+    name,
+    message: "Write readers with 'zod/mini' (z.pipe, z.optional, .check(...)).",
+  })),
+};
 const views = {
   group: ['@/core/view/*', '@/features/*/view/*', 'react', 'react-dom', '@mui/*'],
   message: 'The data and network layers draw nothing.',
@@ -49,11 +57,14 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Not the core rule: the layering blocks below set that one for their own folders.
+      '@typescript-eslint/no-restricted-imports': ['error', classicZod],
     },
   },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-restricted-imports': ['error', classicZod] },
   },
   {
     // The forms model and engine are plain TypeScript: no React, DOM or app imports.
