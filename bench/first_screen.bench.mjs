@@ -1,9 +1,10 @@
 /* global window, document, location */
 // The first screen as the browser loads it. Builds the app with every setting filled in (crash
-// reporting, Firebase, feature flags, analytics), serves the build gzipped beside a stand-in back end,
-// and loads it cold in the project's Chromium:
+// reporting, Firebase, feature flags, analytics), serves the build as a deployment would (HTTP/2 with
+// Brotli, see serve_build.mjs) beside a stand-in back end, and loads it cold in the project's Chromium:
 // - the JavaScript transferred before the app's own first screen is up (the launch splash has given
-//   way to the first page: the `ferlu:first-screen` mark), against its budget, chunk by chunk;
+//   way to the first page: the `ferlu:first-screen` mark), Brotli as sent and gzip as it would be,
+//   against their budgets, chunk by chunk;
 // - the JavaScript transferred before the first contentful paint (the launch splash);
 // - under a slow-phone profile (4x CPU slow-down, 150 ms round trip, 1.6 Mbps down), the first paint
 //   and the first screen's largest contentful paint as ratios to the first paint of the same page with
@@ -14,17 +15,17 @@
 // BENCH_ROUNDS sets the number of slow-phone rounds, BENCH_VERBOSE prints the first round's timeline
 // (marks, paint candidates, requests), BENCH_PROFILE=<file> saves a CPU profile of that load.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find_chromium.mjs';
 import { flagClientKey } from '../scripts/flag_client_key.mjs';
 import { freePort } from '../scripts/ports.mjs';
+import { CERTIFICATE_FLAGS, serveBuild } from './serve_build.mjs';
 
-/** JavaScript (KB gzipped) transferred before a first visitor's first screen. */
+/** JavaScript (KB) before a first visitor's first screen: gzipped, and as sent with Brotli. */
 const BUDGET_KB = 205;
+const BROTLI_BUDGET_KB = 175;
 /** Paints as ratios to the empty page's first paint. */
 const SPLASH_TARGET = 1.3;
 const FIRST_SCREEN_TARGET = 5;
@@ -42,7 +43,6 @@ const standInPort = await freePort();
 let appPort = await freePort();
 while (appPort === standInPort) appPort = await freePort();
 const standIn = `http://127.0.0.1:${standInPort}`;
-const appOrigin = `http://127.0.0.1:${appPort}`;
 
 // Every setting filled in, all hosts played by the stand-in.
 const flagKey = flagClientKey();
@@ -67,7 +67,15 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'bench', '--outDir', 
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'));
-const gzKb = (file) => gzipSync(readFileSync(`${outDir}/${file}`)).length / 1024;
+/** A file's compressed size in KB: the build's own copy where it wrote one. */
+const compressedKb = (file, suffix, compress) => {
+  const path = `${outDir}/${file.replace(/^\//, '')}`;
+  return (
+    (existsSync(`${path}${suffix}`) ? readFileSync(`${path}${suffix}`) : compress(readFileSync(path))).length / 1024
+  );
+};
+const gzKb = (file) => compressedKb(file, '.gz', gzipSync);
+const brKb = (file) => compressedKb(file, '.br', brotliCompressSync);
 
 // The same page with an empty body: the head's styles and settings, no markup and no scripts.
 const indexHtml = readFileSync(`${outDir}/index.html`, 'utf8');
@@ -76,52 +84,17 @@ const emptyHtml = indexHtml
   .replace(/<link rel="modulepreload"[^>]*>/g, '')
   .replace(/<body([^>]*)>[\s\S]*<\/body>/, '<body$1></body>');
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.wasm': 'application/wasm',
-};
-const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.wasm']);
-const gzCache = new Map();
-
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', appOrigin);
-  let body;
-  let ext;
-  const path = normalize(join(outDir, decodeURIComponent(url.pathname)));
-  if (url.searchParams.has('empty')) {
-    body = Buffer.from(emptyHtml);
-    ext = '.html';
-  } else if (path.startsWith(outDir) && extname(path) !== '' && isFile(path)) {
-    body = readFileSync(path);
-    ext = extname(path);
-  } else {
-    body = Buffer.from(indexHtml);
-    ext = '.html';
-  }
-  const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
-  if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-    const key = url.searchParams.has('empty') ? 'empty' : path;
-    if (!gzCache.has(key)) gzCache.set(key, gzipSync(body));
-    body = gzCache.get(key);
-    headers['content-encoding'] = 'gzip';
-  }
-  res.writeHead(200, headers);
-  res.end(body);
-});
-await new Promise((resolve) => server.listen(appPort, '127.0.0.1', resolve));
+const served = await serveBuild({ dir: outDir, port: appPort, pages: { empty: emptyHtml } });
+const appOrigin = served.origin;
+console.log(`The build is served over ${served.protocol}.`);
 
 const standInProcess = spawn('npx', ['tsx', 'stand_in/main.ts'], {
-  env: { ...process.env, STAND_IN_PORT: String(standInPort), STAND_IN_FLAG_CLIENT_KEY: flagKey },
+  env: {
+    ...process.env,
+    STAND_IN_PORT: String(standInPort),
+    STAND_IN_FLAG_CLIENT_KEY: flagKey,
+    STAND_IN_ALLOWED_ORIGINS: appOrigin,
+  },
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
 });
@@ -130,7 +103,7 @@ try {
   await waitFor(`${standIn}/api/auth/is-connect`);
   exitCode = await measure();
 } finally {
-  server.close();
+  await served.close();
   try {
     process.kill(-standInProcess.pid, 'SIGTERM');
   } catch {
@@ -138,14 +111,6 @@ try {
   }
 }
 process.exit(exitCode);
-
-function isFile(path) {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
 
 async function waitFor(url) {
   for (let i = 0; i < 600; i += 1) {
@@ -188,6 +153,7 @@ function phoneContext(browser) {
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
+    ignoreHTTPSErrors: true,
   });
 }
 
@@ -283,10 +249,19 @@ function firstScreenTimes(run) {
   return { shown: run.mark, lcp: Math.max(run.mark, inApp.at(-1)?.time ?? run.mark) };
 }
 
-/** The JavaScript responses complete by `time`, largest first, and their sum in KB. */
+/**
+ * The JavaScript responses complete by `time`, largest first, with their sum in KB as transferred
+ * and as the same files weigh gzipped and with Brotli.
+ */
 function jsUntil(run, time) {
   const chunks = run.resources.filter((r) => r.end <= time).sort((a, b) => b.bytes - a.bytes);
-  return { chunks, kb: chunks.reduce((sum, r) => sum + r.bytes, 0) / 1024 };
+  const sum = (size) => chunks.reduce((total, r) => total + size(r), 0);
+  return {
+    chunks,
+    kb: sum((r) => r.bytes) / 1024,
+    gzip: sum((r) => gzKb(r.name)),
+    brotli: sum((r) => brKb(r.name)),
+  };
 }
 
 function met(ok) {
@@ -300,7 +275,13 @@ function median(xs) {
 async function measure() {
   const browser = await chromium.launch({
     executablePath: browserPath,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-gpu',
+      ...CERTIFICATE_FLAGS,
+    ],
   });
   try {
     // 1. What the app's first screen fetches, on a plain cold load.
@@ -328,7 +309,7 @@ async function measure() {
       appLcp.push(screen.lcp);
       // Transferred before a paint: responses complete by then.
       beforeFcpKb.push(jsUntil(a, fcp).kb);
-      beforeScreenKb.push(jsUntil(a, screen.shown).kb);
+      beforeScreenKb.push(jsUntil(a, screen.shown));
       // A returning patient's cold start, on to the home screen.
       const h = await load(browser, `${appOrigin}/`, { slow: true, shared: signedIn });
       const home = firstScreenTimes(h);
@@ -355,21 +336,29 @@ async function measure() {
     const screenOk = lcpRatio <= FIRST_SCREEN_TARGET;
     const homeRatio = median(homeLcp) / base;
     const homeOk = homeRatio <= HOME_TARGET;
-    const jsBeforeScreen = median(beforeScreenKb);
-    const within = jsBeforeScreen <= BUDGET_KB;
+    const gzipBeforeScreen = median(beforeScreenKb.map((r) => r.gzip));
+    const brotliBeforeScreen = median(beforeScreenKb.map((r) => r.brotli));
+    const within = gzipBeforeScreen <= BUDGET_KB && brotliBeforeScreen <= BROTLI_BUDGET_KB;
     const jsBeforeHome = median(beforeHome.map((r) => r.kb));
     const chunksBeforeHome = median(beforeHome.map((r) => r.chunks.length));
 
     console.log('\nFirst screen, measured in Chromium (every setting filled in)');
+    console.log(`Served over ${served.protocol}`);
     console.log(
-      `JavaScript transferred before the app's first screen: ${jsBeforeScreen.toFixed(1)} KB gzipped — target ≤ ${BUDGET_KB} KB ${met(
-        within,
-      )}`,
+      `JavaScript before the app's first screen: ${median(beforeScreenKb.map((r) => r.kb)).toFixed(1)} KB transferred; ` +
+        `${gzipBeforeScreen.toFixed(1)} KB gzipped — target ≤ ${BUDGET_KB} KB ${met(gzipBeforeScreen <= BUDGET_KB)}; ` +
+        `${brotliBeforeScreen.toFixed(1)} KB Brotli — target ≤ ${BROTLI_BUDGET_KB} KB ${met(
+          brotliBeforeScreen <= BROTLI_BUDGET_KB,
+        )}`,
     );
     console.log(`JavaScript transferred before first contentful paint (splash): ${median(beforeFcpKb).toFixed(1)} KB`);
     console.log("Chunks complete before the app's first screen (plain cold load):");
-    console.log('| chunk | KB gzipped |\n|---|---:|');
-    for (const c of chunks) console.log(`| ${c.name} | ${(c.bytes / 1024).toFixed(1)} |`);
+    console.log('| chunk | KB transferred | KB gzipped | KB Brotli |\n|---|---:|---:|---:|');
+    for (const c of chunks) {
+      console.log(
+        `| ${c.name} | ${(c.bytes / 1024).toFixed(1)} | ${gzKb(c.name).toFixed(1)} | ${brKb(c.name).toFixed(1)} |`,
+      );
+    }
 
     console.log(`\nSlow phone (4x CPU, 150 ms RTT, 1.6 Mbps down), median of ${ROUNDS} rounds`);
     console.log('| figure | ms | ratio to empty page | target |\n|---|---:|---:|---:|');
@@ -390,7 +379,7 @@ async function measure() {
       )} | ≤ ${HOME_TARGET} ${met(homeOk)} |`,
     );
     console.log(
-      `\nSigned-in cold start: ${jsBeforeHome.toFixed(1)} KB gzipped JavaScript in ${chunksBeforeHome} chunks before home`,
+      `\nSigned-in cold start: ${jsBeforeHome.toFixed(1)} KB JavaScript transferred in ${chunksBeforeHome} chunks before home`,
     );
 
     const lazy = Object.values(manifest)

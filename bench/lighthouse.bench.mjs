@@ -1,6 +1,7 @@
-// Lighthouse (mobile) over the production build's first screen: the four category scores, the median
-// of three runs. Everything stays on loopback: a release build against the stand-in on free ports,
-// served by `vite preview`, audited with the project's Chromium.
+// Lighthouse (mobile) over the production build's cold start: the four category scores and the total
+// blocking time against its target, the median of three runs. Everything stays on loopback: a release
+// build against the stand-in on free ports, served as a deployment would (HTTP/2 with Brotli, see
+// serve_build.mjs), audited with the project's Chromium.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,8 +9,11 @@ import { join } from 'node:path';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find_chromium.mjs';
 import { flagClientKey } from '../scripts/flag_client_key.mjs';
 import { freePort } from '../scripts/ports.mjs';
+import { CERTIFICATE_FLAGS, serveBuild } from './serve_build.mjs';
 
 const RUNS = 3;
+/** Total blocking time of the cold start, in ms. */
+const BLOCKING_TARGET_MS = 300;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const outDir = 'dist-lighthouse';
 
@@ -40,15 +44,17 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'bench', '--outDir', 
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+const served = await serveBuild({ dir: outDir, port: Number(appPort) });
+console.log(`The build is served over ${served.protocol}.`);
 const servers = [
-  spawn('npx', ['tsx', 'stand_in/main.ts'], { stdio: 'ignore', env, detached: true }),
-  spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', appPort, '--strictPort', '--bypass-lock'], {
+  spawn('npx', ['tsx', 'stand_in/main.ts'], {
     stdio: 'ignore',
-    env,
+    env: { ...env, STAND_IN_ALLOWED_ORIGINS: served.origin },
     detached: true,
   }),
 ];
 const stopServers = () => {
+  void served.close();
   for (const server of servers) {
     try {
       // Each server runs in its own process group (npx and what it starts).
@@ -74,9 +80,8 @@ async function waitFor(url) {
   throw new Error(`${url} did not answer within 60 s`);
 }
 
-const appUrl = `http://127.0.0.1:${appPort}/`;
+const appUrl = `${served.origin}/`;
 await waitFor(`${standIn}/api/auth/is-connect`);
-await waitFor(appUrl);
 
 const work = mkdtempSync(join(tmpdir(), 'lighthouse-'));
 const chromeFlags = [
@@ -86,6 +91,7 @@ const chromeFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--no-first-run',
+  ...CERTIFICATE_FLAGS,
 ].join(' ');
 
 /** The first few items of an audit's details, on one line: which API, message or source lost the points. */
@@ -98,10 +104,13 @@ function detailOf(a) {
   return items.length > 0 ? `: ${items.join('; ')}` : '';
 }
 
-/** One Lighthouse run: the category scores (0–100) and the audits that lost points. */
-function audit(run) {
+/**
+ * One Lighthouse run: the category scores (0–100), the total blocking time and the audits that lost
+ * points. Lighthouse runs beside this process, whose event loop serves the build meanwhile.
+ */
+async function audit(run) {
   const report = join(work, `run-${run}.json`);
-  const r = spawnSync(
+  const lighthouse = spawn(
     'npx',
     [
       'lighthouse',
@@ -115,7 +124,8 @@ function audit(run) {
     ],
     { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium } },
   );
-  if (r.status !== 0) throw new Error(`lighthouse exited with ${r.status}`);
+  const status = await new Promise((done) => lighthouse.on('close', done));
+  if (status !== 0) throw new Error(`lighthouse exited with ${status}`);
   const lhr = JSON.parse(readFileSync(report, 'utf8'));
   const scores = Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)]));
   const lost = new Set();
@@ -125,7 +135,7 @@ function audit(run) {
       if (ref.weight > 0 && a && a.score !== null && a.score < 1) lost.add(`${c}: ${a.id} (${a.title})${detailOf(a)}`);
     }
   }
-  return { scores, lost };
+  return { scores, blocking: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN, lost };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -133,13 +143,21 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 let exitCode = 0;
 try {
   const runs = [];
-  for (let run = 1; run <= RUNS; run++) runs.push(audit(run));
+  for (let run = 1; run <= RUNS; run++) runs.push(await audit(run));
   console.log(`\nLighthouse ${RUNS} runs, mobile, production build's first screen (median)`);
   console.log('| category | score | runs |\n|---|---:|---|');
   for (const c of CATEGORIES) {
     const values = runs.map((r) => r.scores[c]);
     console.log(`| ${c} | ${median(values)} | ${values.join(', ')} |`);
   }
+  const blocking = runs.map((r) => r.blocking);
+  const blockingOk = median(blocking) <= BLOCKING_TARGET_MS;
+  console.log(
+    `\nTotal blocking time of the cold start: ${median(blocking).toFixed(0)} ms (runs ${blocking
+      .map((b) => b.toFixed(0))
+      .join(', ')}) — target ≤ ${BLOCKING_TARGET_MS} ms ${blockingOk ? 'met' : 'NOT MET'}`,
+  );
+  if (!blockingOk) exitCode = 1;
   const lost = new Set(runs.flatMap((r) => [...r.lost]));
   if (lost.size > 0) console.log(`\nAudits that lost points:\n${[...lost].map((l) => `- ${l}`).join('\n')}`);
 } catch (error) {
