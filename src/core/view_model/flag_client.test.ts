@@ -64,6 +64,19 @@ describe('the flag request', () => {
     expect(request?.headers).toMatchObject({ authorization: 'key-1', 'unleash-appname': 'app' });
   });
 
+  it.each([
+    ['a new user', 'userId', 'u-2', 2],
+    ['the same user again', 'userId', 'u-1', 1],
+    ['a new own property', 'clinic', 'c-1', 2],
+    ['an own property to the same value', 'plan', 'basic', 1],
+  ])('setting %s asks again only for a change', async (_, field, value, requests) => {
+    const s = server(() => new Response(body([])));
+    const c = make({ fetch: s.fetch, context: { userId: 'u-1', properties: { plan: 'basic' } } });
+    await c.start();
+    await c.setContextField(field, value);
+    expect(s.requests).toHaveLength(requests);
+  });
+
   it('keeps one session id across runs when the app gives none', async () => {
     const storage = new InMemoryFlagStorage();
     const s = server(() => new Response(body([])));

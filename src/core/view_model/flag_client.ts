@@ -230,11 +230,16 @@ export class FlagClient {
     return { ...this.context, ...(this.context.properties ? { properties: { ...this.context.properties } } : {}) };
   }
 
-  /** Sets one context field and, once started, fetches the flags for the new context. */
+  /**
+   * Sets one context field and, once started, fetches the flags for the new context; a field set to
+   * the value it has asks for nothing (a renewed session names the same user again).
+   */
   async setContextField(field: string, value: string): Promise<void> {
     if ((topLevelFields as readonly string[]).includes(field)) {
+      if (this.context[field as TopLevelField] === value) return;
       this.context[field as TopLevelField] = value;
     } else {
+      if (this.context.properties?.[field] === value) return;
       this.context.properties = { ...this.context.properties, [field]: value };
     }
     if (this.started) await this.fetchToggles();
