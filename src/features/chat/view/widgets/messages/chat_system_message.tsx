@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { isRtlText } from '@/common/utils/is_rtl_text';
+import { MixedDirectionText } from '@/core/view/text/mixed_direction_text';
 import { SystemMessageType } from '../../../data/enums/system_message_type';
 import { chatColors } from './chat_colors';
 
@@ -44,7 +45,7 @@ export function ChatSystemMessage({ text, type }: ChatSystemMessageProps) {
             whiteSpace: 'pre-wrap',
           }}
         >
-          {text}
+          <MixedDirectionText line={dir}>{text}</MixedDirectionText>
         </Box>
       </Box>
     );
@@ -63,7 +64,7 @@ export function ChatSystemMessage({ text, type }: ChatSystemMessageProps) {
         textAlign: 'center',
       }}
     >
-      {text}
+      <MixedDirectionText line={dir}>{text}</MixedDirectionText>
     </Box>
   );
 }
