@@ -3,6 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import { toCss } from '@/core/themes/shared/color';
 import { objectKey } from '@/core/view_model/container_options';
 import { FilePickerSheet } from '@/core/view/files/file_picker_sheet';
+import { useViewDirection } from '@/core/view/helpers/view_locale';
+import { MixedDirectionText } from '@/core/view/text/mixed_direction_text';
 import { medicalDocumentText } from '../medical_document_texts';
 import { useFormSlice, useFormVm } from './form_context';
 import { ERROR_TEXT } from './error_text';
@@ -51,13 +53,14 @@ export function AttachmentZone() {
 }
 
 export function HintRow() {
+  const line = useViewDirection();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
       <Typography variant="caption" sx={{ color: 'primary.main' }}>
-        {medicalDocumentText('formatsHint')}
+        <MixedDirectionText line={line}>{medicalDocumentText('formatsHint')}</MixedDirectionText>
       </Typography>
       <Typography variant="caption" sx={{ color: 'primary.main' }}>
-        {medicalDocumentText('sizeHint')}
+        <MixedDirectionText line={line}>{medicalDocumentText('sizeHint')}</MixedDirectionText>
       </Typography>
     </Box>
   );

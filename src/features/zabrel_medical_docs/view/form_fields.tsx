@@ -125,6 +125,8 @@ export function VisitField({
       value={known ? chosen : ''}
       onChange={(event) => vm.onAppointmentIdChanged(event.target.value || undefined)}
       slotProps={{
+        // Small on the outline, as on the type field: the long question fits beside the arrow.
+        inputLabel: { shrink: true },
         select: {
           renderValue: (value) => {
             const visit = visits.find((v) => v.appointmentId === value);

@@ -2,6 +2,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import type { PickedFile } from '@/data/repositories/upload_service_port';
 import { medicalDocumentText } from '../medical_document_texts';
 
@@ -79,9 +80,10 @@ export function MedicalDocumentAttachmentPreview({ file, onTap, onDelete }: Medi
             />
           )}
         </Box>
-        <Typography noWrap sx={{ marginInlineStart: '12px', fontSize: 14, color: 'primary.contrastText', minWidth: 0 }}>
+        {/* The user's own name for the file, in its own direction, cut at its own end. */}
+        <IsolatedText lines={1} sx={{ marginInlineStart: '12px', fontSize: 14, color: 'primary.contrastText' }}>
           {file.name}
-        </Typography>
+        </IsolatedText>
         <Typography
           sx={{
             marginInlineStart: '24px',
