@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { pickLabel } from '@/common/enums/enum_label';
 import { legibleOn, toCss, WHITE } from '@/core/themes/shared/color';
 import { useAlertColors } from '@/core/themes/theme_extensions';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import type { PickedFile } from '@/data/repositories/upload_service_port';
 import { megabytes } from '../../view_model/prescription_form';
 import { PrescriptionTexts as T } from './prescription_texts';
@@ -83,9 +84,10 @@ export function PickedFileRow({
     >
       <CheckCircleRounded aria-hidden sx={{ fontSize: 20, color: success }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 14 }}>
+        {/* The user's own name for the file, in its own direction, cut at its own end. */}
+        <IsolatedText lines={1} sx={{ fontSize: 14 }}>
           {file.name}
-        </Typography>
+        </IsolatedText>
         <Typography
           data-testid="prescription-file-size"
           variant="body2"
