@@ -10,6 +10,7 @@ import { usePage } from '@/core/routers/nav/use_page';
 import { meetSettings } from '@/core/settings';
 import { toCss } from '@/core/themes/shared/color';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
+import { usePageSnackBars } from '@/core/view/helpers/use_page_snack_bars';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { appStore } from '@/core/view_model/app_store';
@@ -102,6 +103,8 @@ export function PrejoinScreen({ id }: { readonly id: string }) {
   const [vm, setVm] = useState<PrejoinController | undefined>(undefined);
   const pageRef = useRef(page);
   pageRef.current = page;
+  // A refused join is about this screen: its bar goes with it, and never stands over the call's controls.
+  const bars = usePageSnackBars();
 
   useEffect(() => {
     const controller = new PrejoinController({
@@ -115,7 +118,7 @@ export function PrejoinScreen({ id }: { readonly id: string }) {
         pageRef.current.pop();
         SnackBarMessages.showErrorSnackBar(message);
       },
-      showError: (message) => SnackBarMessages.showErrorSnackBar(message),
+      showError: bars.showError,
       report: (message) => crashReporterPort().captureException(new Error(message), message),
       handOver: (args) => void RoomScreenRoute.replace(nav, id, args),
     });
@@ -124,7 +127,7 @@ export function PrejoinScreen({ id }: { readonly id: string }) {
     return () => controller.close();
     // The language of the texts is read when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, nav]);
+  }, [id, nav, bars]);
 
   const state = useSyncExternalStore(vm?.subscribe ?? noSubscription, () => vm?.state ?? idleState);
 

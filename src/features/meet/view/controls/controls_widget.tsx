@@ -11,6 +11,7 @@ import { Box, Divider, IconButton, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ServiceType } from '@/common/enums/service_type';
+import { overlayFloorProps } from '@/core/view/helpers/overlay_floor';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { toCss } from '@/core/themes/shared/color';
 import type { MediaDevice, MediaParticipant, MediaRoom, MediaRoomClient } from '../../media/media_room_client';
@@ -193,6 +194,8 @@ export function ControlsWidget({
   return (
     <Box
       data-testid="call-controls"
+      // Messages shown during the call keep above the controls.
+      {...overlayFloorProps}
       sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}
     >
       <Box
