@@ -19,6 +19,12 @@ async function openChat(page: Page, chatId: string, locale?: string): Promise<vo
   await expect(chatScreen(page).getByTestId('chat-app-bar')).toBeVisible({ timeout: 30_000 });
 }
 
+/** Waits until the app listens to the chat's live messages: an event sent before that never reaches it. */
+async function untilLive(chatId: string): Promise<void> {
+  const subscribed = async () => (await standIn.sessions()).flatMap((s) => s.subscriptions.map((x) => x.destination));
+  await expect.poll(subscribed).toContain(`/topic/message/send/${chatId}`);
+}
+
 async function openChatExpectingError(page: Page, chatId: string): Promise<void> {
   await page.goto('/login');
   await expect(page.getByTestId('auth-screen')).toBeVisible({ timeout: 30_000 });
@@ -222,6 +228,7 @@ test('a closed chat shows its messages without a composer; Reply, Edit and Delet
 }, testInfo) => {
   await openChat(page, 'c-1');
   await expect(chatScreen(page).getByTestId('chat-composer')).toBeVisible();
+  await untilLive('c-1');
   await standIn.closeChat('c-1');
   await expect(chatScreen(page).getByTestId('chat-composer')).toHaveCount(0);
   await expect(row(page, 'گفتگو بسته شد.')).toBeVisible();
@@ -326,8 +333,7 @@ test('texts sent into a silent socket arrive in order once the client connects a
   await openChat(page, 'c-3');
   const screen = chatScreen(page);
   const input = screen.getByTestId('chat-input');
-  const subscribed = async () => (await standIn.sessions()).flatMap((s) => s.subscriptions.map((x) => x.destination));
-  await expect.poll(subscribed).toContain('/topic/message/send/c-3');
+  await untilLive('c-3');
   expect(await standIn.silenceStomp('patient-1')).toEqual({ silenced: 1 });
   for (const text of ['در سکوت', 'بعد از آن']) {
     await input.fill(text);
