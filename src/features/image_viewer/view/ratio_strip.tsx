@@ -62,7 +62,8 @@ export function RatioStrip({ items, selected, originalRatio, onSelect, label }: 
               <RatioPreview ratio={item.ratio === 0 ? originalRatio : item.ratio} />
             )}
           </Box>
-          <span>{item.label}</span>
+          {/* A ratio ("16x9") reads left to right in a right-to-left strip too. */}
+          <bdi>{item.label}</bdi>
         </ButtonBase>
       ))}
     </Box>
