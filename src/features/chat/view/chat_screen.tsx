@@ -34,42 +34,24 @@ const OLDEST_END_SPACE = 120;
 const NEWEST_END_SPACE = 20;
 const GROUP_GAP_MS = 60_000;
 
-interface Holder {
-  readonly vm: ChatVm;
-  /** The first page's load: true once it has arrived, false when it failed. */
-  firstPage: Promise<boolean>;
-}
-
-/** The held chats by page key: a render React throws away and starts again finds its page's holder. */
-const heldByPage = new Map<string, Holder>();
-
 /**
- * Holds the chat's view model for as long as the page is in its stack: made on the page's first
- * render, with the chat, the first page and the live topics asked for once (a page hidden and shown
- * again under `<Activity>`, or a render started again, asks for nothing twice), and let go when the
- * page leaves its stack.
+ * Holds the chat's view model for as long as the page is in its stack: the page watches it from its
+ * first render until the page leaves (`routeObserver.onLeave`), so the view model starts on that
+ * first watch and keeps its messages and live topics while the page is hidden and shown again under
+ * `<Activity>`. A render that React throws away and starts again adds a second watch of the same
+ * view model, which ends with the page too; the view model starts only once.
  */
-function useHeldChat(chatId: string, navigator: AppNavigator, pageKey: string): Holder {
-  const [holder] = useState<Holder>(() => {
-    const held = heldByPage.get(pageKey);
-    if (held !== undefined) return held;
-    const { vm, release } = chatVM.acquire(chatId);
-    const firstPage = vm.loadMessages(chatId).then(
-      () => true,
-      () => false,
-    );
-    void vm.listenToIncomingMessages(chatId).catch(() => undefined);
-    void vm.loadChat(chatId);
-    const made: Holder = { vm, firstPage };
-    heldByPage.set(pageKey, made);
+function useHeldChat(chatId: string, navigator: AppNavigator, pageKey: string): ChatVm {
+  const [vm] = useState<ChatVm>(() => {
+    const { vm: held, release } = chatVM.acquire(chatId);
+    const stopWatching = held.subscribe(() => undefined);
     routeObserver.onLeave(navigator, pageKey, () => {
-      heldByPage.delete(pageKey);
-      vm.disposeMessageListener();
+      stopWatching();
       release();
     });
-    return made;
+    return held;
   });
-  return holder;
+  return vm;
 }
 
 function continuesGroup(messages: readonly ChatUiMessage[], index: number): boolean {
@@ -122,17 +104,9 @@ function Bubble({ message, own, progress }: { message: ChatUiMessage; own: boole
   }
 }
 
-function MessageList({ holder, chatId, userId }: { holder: Holder; chatId: string; userId: string }) {
-  const { vm } = holder;
+function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userId: string }) {
   const { languageCode } = useViewLocale();
-  const [firstPage, setFirstPage] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => {
-    let live = true;
-    void holder.firstPage.then((ok) => live && setFirstPage(ok ? 'loaded' : 'failed'));
-    return () => {
-      live = false;
-    };
-  }, [holder]);
+  const status = useSyncExternalStore(vm.subscribe, vm.getStatus);
   const store = useSyncExternalStore(vm.chatController.subscribe, vm.chatController.getSnapshot);
   const messages = store.messages;
   const list = useRef<VListHandle>(null);
@@ -188,21 +162,12 @@ function MessageList({ holder, chatId, userId }: { holder: Holder; chatId: strin
   if (messages.length === 0) {
     return (
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {firstPage === 'loading' ? (
+        {status === 'idle' || status === 'loading' ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
             <CircularProgress size={24} />
           </Box>
-        ) : firstPage === 'failed' && vm.hasMore ? (
-          <DefaultError
-            onRetry={() => {
-              setFirstPage('loading');
-              holder.firstPage = vm.loadMessages(chatId).then(
-                () => true,
-                () => false,
-              );
-              void holder.firstPage.then((ok) => setFirstPage(ok ? 'loaded' : 'failed'));
-            }}
-          />
+        ) : status === 'failed' && vm.hasMore ? (
+          <DefaultError onRetry={() => vm.retryFirstPage()} />
         ) : (
           <EmptyMessageListWidget />
         )}
@@ -274,8 +239,7 @@ export function ChatScreen() {
   const chatId = page.params.id ?? '';
   const navigator = useNav() as unknown as AppNavigator;
   const userId = useAtomValue(authProvider).userId ?? '';
-  const holder = useHeldChat(chatId, navigator, page.key);
-  const { vm } = holder;
+  const vm = useHeldChat(chatId, navigator, page.key);
   const state = useChatState(vm);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const menuRef = useRef<OpenMenu | null>(null);
@@ -337,7 +301,7 @@ export function ChatScreen() {
       <Box data-testid="chat-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <ChatAppBarWidget vm={vm} participant={chat.participant} />
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <MessageList holder={holder} chatId={chatId} userId={userId} />
+          <MessageList vm={vm} chatId={chatId} userId={userId} />
         </Box>
         {chat.active && <Composer vm={vm} chatId={chatId} />}
         <MessageContextMenu

@@ -398,3 +398,70 @@ describe('chatVM', () => {
     expect(factory.last.subscriptions.every((s) => !s.active)).toBe(true);
   });
 });
+
+describe('ChatVm while watched', () => {
+  async function watchedChat(pages: (page: number) => Promise<PaginatedResponse<ChatMessage>>) {
+    const factory = fakeStompClientFactory();
+    const stomp = new StompService({ endpoint: 'http://x/ws', clientFactory: factory, log: () => undefined });
+    stomp.connect(null, 'token');
+    factory.last.acceptConnect();
+    const repo = new ChatRepository({} as never, stomp, { uploadFile: vi.fn() });
+    const chat = Chat.fromJson({ id: 'c-1', participant: DOCTOR, unreadMessageCount: 0, active: true });
+    const fetchChat = vi.spyOn(repo, 'fetchChat').mockResolvedValue(ApiResponse.success({ body: chat }));
+    const fetchMessages = vi
+      .spyOn(repo, 'fetchMessages')
+      .mockImplementation(async (_id, page) => ApiResponse.success({ body: await pages(page) }));
+    const vm = new ChatVm({ repository: repo, currentUserId: ME, chatId: 'c-1' });
+    const live = () => factory.last.subscriptions.filter((s) => s.active).map((s) => s.destination);
+    return { vm, fetchChat, fetchMessages, live };
+  }
+
+  it('starts on its first subscriber, once, and on its last drops the live topics but keeps the messages', async () => {
+    const { vm, fetchChat, fetchMessages, live } = await watchedChat(async () => pageOf(['m-1'], true));
+    expect(vm.status).toBe('idle');
+    const first = vm.subscribe(() => undefined);
+    const second = vm.subscribe(() => undefined);
+    expect(vm.status).toBe('loading');
+    await vi.waitFor(() => expect(vm.status).toBe('ready'));
+    await vi.waitFor(() => expect(live()).toHaveLength(2));
+    expect(fetchChat).toHaveBeenCalledOnce();
+    expect(fetchMessages).toHaveBeenCalledOnce();
+
+    first();
+    expect(live()).toHaveLength(2);
+    second();
+    expect(vm.status).toBe('stopped');
+    expect(live()).toEqual([]);
+    expect(vm.chatController.messages.map((m) => m.id)).toEqual(['m-1']);
+
+    const again = vm.subscribe(() => undefined);
+    expect(vm.status).toBe('ready');
+    await vi.waitFor(() => expect(live()).toHaveLength(2));
+    expect(fetchMessages).toHaveBeenCalledOnce();
+    again();
+  });
+
+  it('reports a failed first page and asks again on retry', async () => {
+    let fail = true;
+    const { vm, fetchMessages } = await watchedChat(async () => {
+      if (fail) throw new Error('offline');
+      return pageOf(['m-1'], true);
+    });
+    const stop = vm.subscribe(() => undefined);
+    await vi.waitFor(() => expect(vm.status).toBe('failed'));
+    fail = false;
+    vm.retryFirstPage();
+    await vi.waitFor(() => expect(vm.status).toBe('ready'));
+    expect(fetchMessages).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('drops a live topic that arrives after its last subscriber left', async () => {
+    const { vm, live } = await watchedChat(async () => pageOf([], true));
+    vm.subscribe(() => undefined)();
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.status).toBe('stopped');
+    expect(live()).toEqual([]);
+  });
+});

@@ -43,6 +43,8 @@ export interface ChatImagePort {
 
 export interface ChatVmDependencies {
   readonly repository: ChatRepositoryPort;
+  /** The chat this view model follows once watched; without one nothing starts by itself. */
+  readonly chatId?: string;
   /** The signed-in user's id. */
   readonly currentUserId: string;
   readonly images?: ChatImagePort;
@@ -82,6 +84,15 @@ function sameDay(a: DateTime | undefined, b: DateTime | undefined): boolean {
 }
 
 /**
+ * Where a `ChatVm` is in its life: `idle` until its first subscriber; then the chat, its first page
+ * and its live topics are asked for once, and it is `loading` until the first page arrives
+ * (`ready`) or fails (`failed`, `retryFirstPage` asks again); `stopped` once its last subscriber
+ * has left, with the live topics dropped but the messages kept. A subscriber after that follows the
+ * live topics again and finds the status the view model had before it stopped.
+ */
+export type ChatVmStatus = 'idle' | 'loading' | 'ready' | 'failed' | 'stopped';
+
+/**
  * The logic behind one chat screen: loads the chat and its history page by page, sends texts and
  * pictures over STOMP with a pending copy that only the server's echo (same id) replaces, follows
  * the chat's two live topics and sends seen receipts for other participants' new messages.
@@ -96,6 +107,8 @@ export class ChatVm extends Observable<ChatState> {
   readonly textController = new TextController();
 
   private state: ChatState = ChatState.initial();
+  private lifecycle: ChatVmStatus = 'idle';
+  private statusBeforeStop: ChatVmStatus = 'idle';
   private runningLoad: Promise<void> | null = null;
   /** Each sent message ("new:" and its id) or edit ("edit:" and its id) whose echo has not come yet. */
   private readonly awaitingEcho = new Map<string, TrackedSend>();
@@ -119,6 +132,64 @@ export class ChatVm extends Observable<ChatState> {
 
   protected snapshot(): ChatState {
     return this.state;
+  }
+
+  get status(): ChatVmStatus {
+    return this.lifecycle;
+  }
+
+  /** Read with `subscribe` by a view that draws the status. */
+  readonly getStatus = (): ChatVmStatus => this.lifecycle;
+
+  private setStatus(next: ChatVmStatus): void {
+    if (this.disposed || next === this.lifecycle) return;
+    this.lifecycle = next;
+    this.notify();
+  }
+
+  protected override onFirstSubscriber(): void {
+    const chatId = this.deps.chatId;
+    if (chatId === undefined || this.disposed) return;
+    if (this.lifecycle === 'stopped') {
+      this.setStatus(this.statusBeforeStop);
+      void this.listenToIncomingMessages(chatId).catch(() => undefined);
+      return;
+    }
+    if (this.lifecycle !== 'idle') return;
+    void this.loadFirstPage(chatId);
+    void this.listenToIncomingMessages(chatId).catch(() => undefined);
+    void this.loadChat(chatId);
+  }
+
+  protected override onLastUnsubscribed(): void {
+    if (this.lifecycle === 'idle' || this.lifecycle === 'stopped') return;
+    this.disposeMessageListener();
+    this.statusBeforeStop = this.lifecycle;
+    this.setStatus('stopped');
+  }
+
+  /** Stopped or disposed: nobody is left to follow the live topics. */
+  private leftAlone(): boolean {
+    return this.lifecycle === 'stopped' || this.disposed;
+  }
+
+  /** Asks for the first page again after it failed. */
+  retryFirstPage(): void {
+    const chatId = this.deps.chatId;
+    if (chatId !== undefined && this.lifecycle === 'failed') void this.loadFirstPage(chatId);
+  }
+
+  private async loadFirstPage(chatId: string): Promise<void> {
+    this.setStatus('loading');
+    let ok = true;
+    try {
+      await this.loadMessages(chatId);
+    } catch {
+      ok = false;
+    }
+    const settled = ok ? 'ready' : 'failed';
+    if (this.lifecycle === 'loading') this.setStatus(settled);
+    else if (this.lifecycle === 'stopped' && this.statusBeforeStop === 'loading') this.statusBeforeStop = settled;
   }
 
   private setState(changes: Partial<ChatState>): void {
@@ -161,8 +232,20 @@ export class ChatVm extends Observable<ChatState> {
   }
 
   async listenToIncomingMessages(chatId: string): Promise<void> {
-    this.unsubscribeSend = await this.repository.subscribeToSend((frame) => this.onSendFrame(chatId, frame), chatId);
-    this.unsubscribeSeen = await this.repository.subscribeToSeen((frame) => this.onSeenFrame(frame), chatId);
+    const send = await this.repository.subscribeToSend((frame) => this.onSendFrame(chatId, frame), chatId);
+    // Stopped or disposed while the subscription was on its way: nobody is left to follow it.
+    if (this.leftAlone()) {
+      send?.();
+      return;
+    }
+    this.unsubscribeSend = send;
+    const seen = await this.repository.subscribeToSeen((frame) => this.onSeenFrame(frame), chatId);
+    if (this.leftAlone()) {
+      this.disposeMessageListener();
+      seen?.();
+      return;
+    }
+    this.unsubscribeSeen = seen;
   }
 
   disposeMessageListener(): void {

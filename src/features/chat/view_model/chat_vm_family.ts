@@ -15,11 +15,11 @@ function defaultDependencies(): ChatVmDependencies {
 
 /**
  * One `ChatVm` per chat id, shared by every screen that holds it and disposed, with its
- * subscriptions, once the last holder lets go.
+ * subscriptions, once the last holder lets go. It follows its chat while something subscribes to it.
  */
 export const chatVM = {
   acquire(chatId: string, deps: () => ChatVmDependencies = defaultDependencies): { vm: ChatVm; release: () => void } {
-    const { value, release } = family.acquire(chatId, () => new ChatVm(deps()));
+    const { value, release } = family.acquire(chatId, () => new ChatVm({ ...deps(), chatId }));
     return { vm: value, release };
   },
 } as const;
