@@ -1,11 +1,13 @@
 import { Box, Typography } from '@mui/material';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { crashReporterPort } from '@/core/network/crash_reporter_port';
+import { useNav } from '@/core/routers/nav';
 import { useBackBlocker } from '@/core/routers/nav/use_back_blocker';
 import { usePage } from '@/core/routers/nav/use_page';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { routeObserver, type AppNavigator } from '@/core/view_model/router_provider';
 import { loadMediaRoomClient } from '../media/media_room_provider';
-import { callFor, defaultCallLogs, type CallController } from '../view_model/call_controller';
+import { CallController, defaultCallLogs } from '../view_model/call_controller';
 import { ParticipantTrackType, type ParticipantTrack } from '../view_model/participant_track';
 import type { RoomScreenArgs } from '../view_model/prejoin_controller';
 import { dragTo, firstPosition, gridColumns, OWN_TILE, snapToCorner, type Point } from '../view_model/room_layout';
@@ -89,18 +91,33 @@ export function RoomScreen({ args }: { readonly args: RoomScreenArgs }) {
   pageRef.current = page;
   const languageRef = useRef(language);
   languageRef.current = language;
-  const [call] = useState(() =>
-    callFor(args, {
-      onEnded: () => {
-        call.close();
-        pageRef.current.pop();
-      },
-      client: loadMediaRoomClient,
-      askToPlayAudio: () => LKExt.showPlayAudioManuallyDialog(languageRef.current),
-      report,
-      ...defaultCallLogs,
-    }),
+  const navigator = useNav() as unknown as AppNavigator;
+  // Made without side effects, so a render React throws away leaves nothing behind; the call starts
+  // on its first subscriber.
+  const [call] = useState(
+    () =>
+      new CallController(args, {
+        onEnded: () => {
+          call.close();
+          pageRef.current.pop();
+        },
+        client: loadMediaRoomClient,
+        askToPlayAudio: () => LKExt.showPlayAudioManuallyDialog(languageRef.current),
+        report,
+        ...defaultCallLogs,
+      }),
   );
+  // The page holds the call until it leaves its stack: hidden under `<Activity>`, the call goes on.
+  const held = useRef(false);
+  useEffect(() => {
+    if (held.current) return;
+    held.current = true;
+    routeObserver.onLeave(
+      navigator,
+      page.key,
+      call.subscribe(() => undefined),
+    );
+  }, [call, navigator, page.key]);
   const tracks = useSyncExternalStore(call.subscribe, () => call.state);
   const area = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);

@@ -4,7 +4,7 @@ import { FakeMediaRoom, FakeMediaRoomClient } from '../media/fake_room';
 import type { MediaRoomEvent } from '../media/media_room_client';
 import { CallController, type CallDeps } from './call_controller';
 
-function setUp(answer: boolean | null = true) {
+function setUp(answer: boolean | null = true, watch = true) {
   const room = new FakeMediaRoom();
   const client = new FakeMediaRoomClient();
   const lines: string[] = [];
@@ -20,7 +20,8 @@ function setUp(answer: boolean | null = true) {
     { room, listener: room.createListener(), serviceType: ServiceType.videoconference },
     deps,
   );
-  return { room, client, lines, deps, call };
+  const leave = watch ? call.subscribe(() => undefined) : () => undefined;
+  return { room, client, lines, deps, call, leave };
 }
 
 const release = vi.fn(async () => undefined);
@@ -111,5 +112,31 @@ describe('CallController', () => {
     expect(room.disconnectCount).toBe(1);
     expect(release).toHaveBeenCalledTimes(1);
     expect(lines).toHaveLength(1);
+  });
+
+  it('follows the room only from its first subscriber and closes the call when its last leaves', async () => {
+    const { room, call, lines } = setUp(true, false);
+    room.emit({ type: 'roomMetadataChanged', metadata: 'before' });
+    expect(lines).toEqual([]);
+    expect(call.status).toBe('idle');
+
+    const first = call.subscribe(() => undefined);
+    const second = call.subscribe(() => undefined);
+    expect(call.status).toBe('live');
+    room.emit({ type: 'roomMetadataChanged', metadata: 'during' });
+    expect(lines).toEqual(['log Room metadata changed: during']);
+    await vi.waitFor(() => expect(navigator.wakeLock?.request).toHaveBeenCalledOnce());
+
+    first();
+    expect(room.disconnectCount).toBe(0);
+    second();
+    expect(call.status).toBe('closed');
+    await vi.waitFor(() => expect(room.disposed).toBe(true));
+    expect(room.disconnectCount).toBe(1);
+
+    call.subscribe(() => undefined)();
+    room.emit({ type: 'roomMetadataChanged', metadata: 'after' });
+    expect(lines).toEqual(['log Room metadata changed: during']);
+    expect(room.disconnectCount).toBe(1);
   });
 });

@@ -36,18 +36,21 @@ export function decodeDataMessage(payload: Uint8Array, report: (message: string)
 }
 
 /**
- * One connected call, kept outside the page's effects: hiding and showing the page again does not
- * touch the room. `close` ends the call once: listeners off, room disconnected and disposed, wake
- * lock released.
+ * Where a call is: `idle` until its first subscriber, `live` from then on (the room's events
+ * followed, the sound on the loudspeaker, the screen kept awake), `closed` once its last subscriber
+ * has left or `close` ran: listeners off, room disconnected and disposed, wake lock released. A
+ * closed call does not start again.
+ */
+export type CallStatus = 'idle' | 'live' | 'closed';
+
+/**
+ * One connected call, kept outside the page's effects: the room screen subscribes for as long as its
+ * page is in the stack, so hiding and showing the page again does not touch the room.
  */
 export class CallController extends Observable<readonly ParticipantTrack[]> {
-  protected snapshot(): readonly ParticipantTrack[] {
-    return this.tracks;
-  }
-
-  private tracks: ParticipantTrack[] = [];
-  private closed = false;
-  private readonly stopChanges: () => void;
+  private tracks: ParticipantTrack[];
+  private lifecycle: CallStatus = 'idle';
+  private stopChanges: () => void = () => undefined;
   private wakeLock: { release(): Promise<void> } | undefined;
   private mediaClient: MediaRoomClient | undefined;
   private askingForAudio = false;
@@ -60,8 +63,27 @@ export class CallController extends Observable<readonly ParticipantTrack[]> {
     private readonly deps: CallDeps,
   ) {
     super();
-    const { room, listener } = args;
-    const { log, logPrivate, report } = deps;
+    // The first frame already shows who is in the room; following it waits for a subscriber.
+    this.tracks = orderTracks(args.room.remoteParticipants, args.room.localParticipant);
+  }
+
+  protected snapshot(): readonly ParticipantTrack[] {
+    return this.tracks;
+  }
+
+  get status(): CallStatus {
+    return this.lifecycle;
+  }
+
+  private get closed(): boolean {
+    return this.lifecycle === 'closed';
+  }
+
+  protected override onFirstSubscriber(): void {
+    if (this.lifecycle !== 'idle') return;
+    this.lifecycle = 'live';
+    const { room, listener } = this.args;
+    const { log, logPrivate, report } = this.deps;
     this.stopChanges = room.addChangeListener(() => this.reorder());
     listener.on('disconnected', (e) => {
       log(`Room disconnected: reason => ${e.reason}`);
@@ -92,7 +114,7 @@ export class CallController extends Observable<readonly ParticipantTrack[]> {
     listener.on('dataReceived', (e) => logPrivate(decodeDataMessage(e.payload, report)));
     listener.on('audioPlaybackStatusChanged', () => void this.onAudioPlayback());
     this.reorder();
-    void deps
+    void this.deps
       .client()
       .then(async (client) => {
         await client.setSpeakerphoneOn(true);
@@ -104,6 +126,10 @@ export class CallController extends Observable<readonly ParticipantTrack[]> {
       .catch(() => undefined);
     void this.keepAwake();
     document.addEventListener('visibilitychange', this.onVisible);
+  }
+
+  protected override onLastUnsubscribed(): void {
+    this.close();
   }
 
   get room(): MediaRoom {
@@ -154,7 +180,7 @@ export class CallController extends Observable<readonly ParticipantTrack[]> {
 
   close(): void {
     if (this.closed) return;
-    this.closed = true;
+    this.lifecycle = 'closed';
     this.stopChanges();
     this.args.listener.dispose();
     document.removeEventListener('visibilitychange', this.onVisible);
@@ -165,16 +191,4 @@ export class CallController extends Observable<readonly ParticipantTrack[]> {
     void this.wakeLock?.release().catch(() => undefined);
     this.wakeLock = undefined;
   }
-}
-
-const calls = new WeakMap<MediaRoom, CallController>();
-
-/** The call of a connected room, made once per room. */
-export function callFor(args: RoomScreenArgs, deps: CallDeps): CallController {
-  let call = calls.get(args.room);
-  if (call === undefined) {
-    call = new CallController(args, deps);
-    calls.set(args.room, call);
-  }
-  return call;
 }
