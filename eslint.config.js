@@ -5,7 +5,8 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Each feature folder is reached through its public index.ts (`@/features/<name>`); only its own
-// files reach inside it. Lazy route chunks use dynamic `import()`, which this rule does not see.
+// files reach inside it, by `import` and by `import()` alike (a feature's lazy pages are exported by
+// its index).
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -13,6 +14,12 @@ const featureInternals = {
   group: ['@/features/*/**'],
   message: 'Import a feature through its public index.ts: "@/features/<name>".',
 };
+// `no-restricted-imports` does not look at `import()`, so a selector catches deep dynamic imports.
+// esquery's regular expressions cannot hold a slash: \x2F stands for one.
+const deepDynamicImport = (except) => ({
+  selector: `ImportExpression[source.value=/^@\\x2Ffeatures\\x2F${except ? `(?!${except}\\x2F)` : ''}[^\\x2F]+\\x2F./]`,
+  message: featureInternals.message,
+});
 const viewModels = {
   group: ['@/core/view_model/*', '@/features/*/view_model/*'],
   message: 'The data and network layers do not depend on view models or their store.',
@@ -79,7 +86,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/features/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [featureInternals] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [featureInternals] }],
+      'no-restricted-syntax': ['error', deepDynamicImport()],
+    },
   },
   ...features.flatMap((name) => {
     const ownInternals = { ...featureInternals, group: ['@/features/*/**', `!@/features/${name}/**`] };
@@ -87,7 +97,10 @@ export default tseslint.config(
       {
         files: [`src/features/${name}/**/*.{ts,tsx}`],
         ignores: ['**/*.test.{ts,tsx}'],
-        rules: { 'no-restricted-imports': ['error', { patterns: [ownInternals] }] },
+        rules: {
+          'no-restricted-imports': ['error', { patterns: [ownInternals] }],
+          'no-restricted-syntax': ['error', deepDynamicImport(name)],
+        },
       },
       {
         files: [`src/features/${name}/data/**/*.ts`],
@@ -106,7 +119,10 @@ export default tseslint.config(
     // Repositories, models and the HTTP layer sit below the view models.
     files: ['src/data/**/*.ts', 'src/core/network/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [featureInternals, viewModels, views] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [featureInternals, viewModels, views] }],
+      'no-restricted-syntax': ['error', deepDynamicImport()],
+    },
   },
   {
     // The forms package's views are the package's own: nothing of the app.

@@ -39,7 +39,12 @@ export default defineConfig({
         test: {
           name: 'engine',
           environment: 'node',
-          include: ['packages/forms/src/{model,engine}/**/*.test.ts', 'stand_in/**/*.test.ts', 'vite_config.test.ts'],
+          include: [
+            'packages/forms/src/{model,engine}/**/*.test.ts',
+            'stand_in/**/*.test.ts',
+            'vite_config.test.ts',
+            'eslint_config.test.ts',
+          ],
           exclude: [...tzFiles, ...checkedFiles],
           env: { TZ: 'Asia/Tehran', STAND_IN_TODAY: REFERENCE_DAY },
         },

@@ -4,11 +4,13 @@ import { AuthState } from '@/data/models/auth/auth_state';
 
 const calls: string[] = [];
 
-vi.mock('@/features/notifications', () => ({
-  notificationsSessionReaction: () => ({ onSignedIn: () => calls.push('notifications') }),
+vi.mock('@/features/notifications', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  loadNotificationsSessionReaction: async () => ({ onSignedIn: () => calls.push('notifications') }),
 }));
-vi.mock('@/features/screening', () => ({
-  pendingPollSessionReaction: () => ({ onSignedIn: () => calls.push('pending poll') }),
+vi.mock('@/features/screening', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  loadPendingPollSessionReaction: async () => ({ onSignedIn: () => calls.push('pending poll') }),
 }));
 vi.mock('@/core/view_model/router_provider', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -16,6 +16,8 @@ import { registerDocumentsSessionReaction } from '@/core/view/files/documents_di
 import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
 import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
 import { loadOfflineScreen } from '@/features/availability';
+import { loadNotificationsSessionReaction } from '@/features/notifications';
+import { loadPendingPollSessionReaction } from '@/features/screening';
 import { bindCrashReporter, startCrashReporter } from './crash_reporter';
 import { initializeFirebase } from './firebase_start';
 import { whenIdle } from './when_idle';
@@ -112,13 +114,9 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
       // The notification feeds, then the pending follow-up poll: signed-in code, loaded at the first
       // sign-in (the restored session's included) rather than with start-up.
       sessionReactions.register(
-        deferredSessionReaction(async () => {
-          const [notifications, screening] = await Promise.all([
-            import('@/features/notifications'),
-            import('@/features/screening'),
-          ]);
-          return [notifications.notificationsSessionReaction(), screening.pendingPollSessionReaction()];
-        }),
+        deferredSessionReaction(() =>
+          Promise.all([loadNotificationsSessionReaction(), loadPendingPollSessionReaction()]),
+        ),
       );
       registerDocumentsSessionReaction();
     },

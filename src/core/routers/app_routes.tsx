@@ -9,90 +9,61 @@ import type { GuardDependencies } from './guards/guard_dependencies';
 import { requiredQueryGuard } from './guards/required_query_guard';
 import { AuthLoginPage, AuthRegisterPage, HandoffPage } from '@/features/auth';
 import { BookAppointmentPage } from '@/features/book_appointment';
-import { loadOfflineScreen } from '@/features/availability';
+import { OfflinePage } from '@/features/availability';
 import { OnboardingPage } from '@/features/onboarding';
 import { UpdatePage } from '@/features/version_check';
 import type { ReminderRepeatPattern } from '@/features/medication_reminder';
+import { PaymentResultPage } from '@/features/payment_result';
+import { ReserveMedicalHistoryPage } from '@/features/reserve_medical_history';
+import { WalletPage } from '@/features/wallet';
+import { MDTListPage, MDTSummeryPage } from '@/features/mdt';
+import { HomePage, FocusAreasPage } from '@/features/zabrel_home';
+import { ServicesPage } from '@/features/services';
+import { ImageViewerPage, ImageCropperPage } from '@/features/image_viewer';
+import { MedicalDocumentPage } from '@/features/zabrel_medical_docs';
+import {
+  MedicationReminderPage,
+  MedicationAddReminderPage,
+  MedicationEditReminderPage,
+  CustomReminderPage,
+} from '@/features/medication_reminder';
+import { ChatListPage, ChatPage } from '@/features/chat';
+import { AIAssistantChatPage } from '@/features/ai_assistant';
+import { ZabrelPatientMedicalRecordsPage } from '@/features/zabrel_patient_medical_records';
+import { ZabrelAppointmentPage } from '@/features/zabrel_appointments';
+import { NotificationsPage } from '@/features/notifications';
+import { UserProfilePage, EditProfilePage } from '@/features/profile';
+import { GeneralPractitionersListPage } from '@/features/zabrel_practitioners_list';
+import { ScreeningTypesPage, BreastScreeningPage, ScreeningResultPage } from '@/features/screening';
+import { MeetRoomPage } from '@/features/meet';
+import {
+  ServiceCategoriesPage,
+  SpecializedServicesPage,
+  OrganizationSchedulerPage,
+  PrescriptionValidationPage,
+  BookOrganizationServicePage,
+} from '@/features/specialized_service';
+import {
+  ClinicsListPage,
+  ClinicPage,
+  ClinicCommentsPage,
+  BestPractitionersPage,
+  TodaysPractitionersPage,
+} from '@/features/clinic';
+import { NearbyMedicalCentersPage } from '@/features/nearby_medical_cetners';
+import {
+  ZabrelPractitionerProfilePage,
+  SimilarPractitionersPage,
+  PractitionerCommentsPage,
+} from '@/features/zabrel_practitioner_profile';
 
 /** The tabs of the main screen, in order. */
 export const appTabs = ['home', 'appointments', 'chats', 'timeline', 'profile'] as const;
 
-// Pages are loaded straight from their modules: a feature's index would bring its data layer onto
-// the start path along with the route table.
-const PaymentResultPage = lazy(() => import('@/features/payment_result/view/payment_result_screen'));
-const ReserveMedicalHistoryPage = lazy(
-  () => import('@/features/reserve_medical_history/view/reserve_medical_history_screen'),
-);
-const WalletPage = lazy(() => import('@/features/wallet/view/wallet_screen'));
-const NotificationsPage = lazy(async () => ({
-  default: (await import('@/features/notifications/view/notifications_screen')).NotificationsScreen,
-}));
+// Each feature's index gives its pages as lazy chunks; the rest of an index that the table does not
+// use stays off the start path, since the app's modules are declared free of side effects
+// (package.json "sideEffects" names the ones that are not).
 const PdfViewerPage = lazy(() => import('@/core/view/files/pdf_viewer_page'));
-const MDTList = lazy(() => import('@/features/mdt/view/mdt_list'));
-const MDTSummery = lazy(() => import('@/features/mdt/view/mdt_summery'));
-const HomeScreen = lazy(() => import('@/features/zabrel_home/view/home_screen'));
-const ServicesScreen = lazy(() => import('@/features/services/view/services_screen'));
-const FocusAreasScreen = lazy(() => import('@/features/zabrel_home/view/focus_areas/focus_areas_screen'));
-const ImageViewerPage = lazy(() => import('@/features/image_viewer/view/image_viewer_page'));
-const ImageCropperPage = lazy(() => import('@/features/image_viewer/view/image_cropper_page'));
-const MedicalDocumentPage = lazy(() => import('@/features/zabrel_medical_docs/view/medical_document_page'));
-const MedicationReminderScreen = lazy(() => import('@/features/medication_reminder/view/medication_reminder_screen'));
-const MedicationAddReminderScreen = lazy(
-  () => import('@/features/medication_reminder/view/medication_add_reminder_screen'),
-);
-const MedicationEditReminderScreen = lazy(
-  () => import('@/features/medication_reminder/view/medication_edit_reminder_screen'),
-);
-const CustomReminderScreen = lazy(
-  () => import('@/features/medication_reminder/view/medication_repeat_composer_reminder_screen'),
-);
-const ChatList = lazy(() => import('@/features/chat/view/chat_list'));
-const ChatScreen = lazy(() => import('@/features/chat/view/chat_screen'));
-const AIAssistantChatScreen = lazy(() => import('@/features/ai_assistant/view/ai_assistant_chat_screen'));
-const ZabrelPatientMedicalRecords = lazy(
-  () => import('@/features/zabrel_patient_medical_records/view/zabrel_patient_medical_records'),
-);
-const ZabrelAppointmentScreen = lazy(() => import('@/features/zabrel_appointments/view/zabrel_appointment_screen'));
-const UserProfileScreen = lazy(() => import('@/features/profile/view/user_profile_screen'));
-const EditProfileScreen = lazy(() => import('@/features/profile/view/edit_profile_screen'));
-const GeneralPractitionersList = lazy(
-  () => import('@/features/zabrel_practitioners_list/view/general_practitioners_list'),
-);
-const ScreeningTypesScreen = lazy(() => import('@/features/screening/view/screening_types_screen'));
-const BreastScreeningScreen = lazy(() => import('@/features/screening/view/breast_screening_screen'));
-const ScreeningResultScreen = lazy(() => import('@/features/screening/view/screening_result_screen'));
-const MeetRoomRoute = lazy(() => import('@/features/meet/view/room_route'));
-const ServiceCategoriesScreen = lazy(
-  () => import('@/features/specialized_service/view/catalogue/service_categories_screen'),
-);
-const SpecializedServicesScreen = lazy(
-  () => import('@/features/specialized_service/view/catalogue/specialized_services_screen'),
-);
-const ClinicsList = lazy(() => import('@/features/clinic/view/clinics_list'));
-const OrganizationScheduler = lazy(
-  () => import('@/features/specialized_service/view/organization_scheduler/organization_scheduler'),
-);
-const ClinicScreen = lazy(() => import('@/features/clinic/view/clinic_screen'));
-const ClinicComments = lazy(() => import('@/features/clinic/view/clinic_comments_page'));
-const BestPractitioners = lazy(() => import('@/features/clinic/view/best_practitioners'));
-const TodaysPractitioners = lazy(() => import('@/features/clinic/view/todays_practitioners'));
-const PrescriptionValidation = lazy(
-  () => import('@/features/specialized_service/view/prescription_validation/prescription_validation'),
-);
-const BookOrganizationServiceScreen = lazy(
-  () => import('@/features/specialized_service/view/book_organization_service/book_organization_service_screen'),
-);
-const NearbyMedicalCenters = lazy(() => import('@/features/nearby_medical_cetners/view/nearby_medical_centers'));
-const ZabrelPractitionerProfileScreen = lazy(
-  () => import('@/features/zabrel_practitioner_profile/view/zabrel_practitioner_profile_screen'),
-);
-const SimilarPractitioners = lazy(() => import('@/features/zabrel_practitioner_profile/view/similar_practitioners'));
-const PractitionerComments = lazy(
-  () => import('@/features/zabrel_practitioner_profile/view/practitioner_comments_page'),
-);
-const OfflineScreen = lazy(async () => ({
-  default: (await loadOfflineScreen()).OfflineScreen,
-}));
 
 /**
  * The shared components in their states, and a page of the home tab with state of its own (for the
@@ -136,28 +107,28 @@ export function createAppRoutes(deps: GuardDependencies) {
     handoff: { path: '/handoff', layer: 'root', guards: [handoffGuard(deps)], component: HandoffPage },
 
     // Branch 1: home.
-    home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: HomeScreen },
+    home: { path: '/', layer: 'tab', tab: 'home', tabRoot: true, component: HomePage },
     auth: { path: '/login', layer: 'root', component: AuthLoginPage },
     services: {
       path: '/services',
       layer: 'tab',
       tab: 'home',
       parent: 'home',
-      component: ServicesScreen,
+      component: ServicesPage,
     },
     'focus-ereas': {
       path: '/focusAreas',
       layer: 'tab',
       tab: 'home',
       parent: 'home',
-      component: FocusAreasScreen,
+      component: FocusAreasPage,
     },
     'practitioners-list': {
       path: '/practitioners',
       layer: 'tab',
       tab: 'home',
       parent: 'home',
-      component: GeneralPractitionersList,
+      component: GeneralPractitionersListPage,
     },
     'book-appointment': {
       path: '/book-appointment',
@@ -173,7 +144,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'home',
       guards: [A, F(FeatureFlags.specializedServices)],
-      component: BookOrganizationServiceScreen,
+      component: BookOrganizationServicePage,
     },
     'payment-result': {
       path: '/payment-result',
@@ -188,7 +159,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       parent: 'home',
       component: ReserveMedicalHistoryPage,
     },
-    'offlline-page': { path: '/offline_screen', layer: 'root', component: OfflineScreen, transition: 'fade' },
+    'offlline-page': { path: '/offline_screen', layer: 'root', component: OfflinePage, transition: 'fade' },
     // A server PDF shown full screen; its address must be on the API host (the page checks).
     'pdf-viewer': { path: '/pdf-viewer', layer: 'root', component: PdfViewerPage },
     // Full-screen picture viewer and crop editor; pictures and callbacks travel as the extra.
@@ -207,7 +178,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'home',
       guards: [F(FeatureFlags.medicalCenterClinic)],
-      component: ClinicsList,
+      component: ClinicsListPage,
     },
     'clinic-screen': {
       path: '/clinics/:id',
@@ -215,28 +186,28 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'clinics-list',
       guards: [F(FeatureFlags.medicalCenterClinic)],
-      component: ClinicScreen,
+      component: ClinicPage,
     },
     'clinic-comments': {
       path: '/clinics/:id/comments',
       layer: 'tab',
       tab: 'home',
       parent: 'clinic-screen',
-      component: ClinicComments,
+      component: ClinicCommentsPage,
     },
     'clinic-best-practitioners': {
       path: '/clinics/:id/best-practitioners',
       layer: 'tab',
       tab: 'home',
       parent: 'clinic-screen',
-      component: BestPractitioners,
+      component: BestPractitionersPage,
     },
     'clinic-todays-practitioners': {
       path: '/clinics/:id/today-practitioners',
       layer: 'tab',
       tab: 'home',
       parent: 'clinic-screen',
-      component: TodaysPractitioners,
+      component: TodaysPractitionersPage,
     },
     'organization-scheduler': {
       path: '/clinics/:id/scheduler/:serviceId',
@@ -244,7 +215,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'clinic-screen',
       guards: [F(FeatureFlags.specializedServices)],
-      component: OrganizationScheduler,
+      component: OrganizationSchedulerPage,
     },
     'organization-slot-validation': {
       path: '/clinics/:id/validation/:slotId',
@@ -252,21 +223,21 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'clinic-screen',
       guards: [A, F(FeatureFlags.specializedServices)],
-      component: PrescriptionValidation,
+      component: PrescriptionValidationPage,
     },
     'practitioner-profile': {
       path: '/practitioner/:id',
       layer: 'tab',
       tab: 'home',
       parent: 'home',
-      component: ZabrelPractitionerProfileScreen,
+      component: ZabrelPractitionerProfilePage,
     },
     'practitioner-comments': {
       path: '/practitioner/:id/comments',
       layer: 'tab',
       tab: 'home',
       parent: 'practitioner-profile',
-      component: PractitionerComments,
+      component: PractitionerCommentsPage,
     },
     'similiar-practitioners': {
       path: '/practitioner/:id/similar-practitioners',
@@ -274,16 +245,16 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'practitioner-profile',
       guards: [need('organizationId')],
-      component: SimilarPractitioners,
+      component: SimilarPractitionersPage,
     },
-    'nearby-centers': { path: '/nearby_centers', layer: 'root', component: NearbyMedicalCenters },
+    'nearby-centers': { path: '/nearby_centers', layer: 'root', component: NearbyMedicalCentersPage },
     'ai-assistant-empty': {
       path: '/assistant/new',
       layer: 'tab',
       tab: 'home',
       parent: 'home',
       guards: [A, F(FeatureFlags.aiChatAssistant)],
-      component: AIAssistantChatScreen,
+      component: AIAssistantChatPage,
     },
     'ai-assistant-with-session': {
       path: '/assistant/:id',
@@ -291,7 +262,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'home',
       guards: [A, F(FeatureFlags.aiChatAssistant)],
-      component: AIAssistantChatScreen,
+      component: AIAssistantChatPage,
     },
     update: { path: '/update', ...DialogPageAdaptor, component: UpdatePage },
     'specialized-service-categories': {
@@ -300,7 +271,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'home',
       guards: [F(FeatureFlags.specializedServices)],
-      component: ServiceCategoriesScreen,
+      component: ServiceCategoriesPage,
     },
     // The service types of a category; of one organisation when "organizationId" is given.
     'specialized-services': {
@@ -309,14 +280,14 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'specialized-service-categories',
       guards: [F(FeatureFlags.specializedServices)],
-      component: SpecializedServicesScreen,
+      component: SpecializedServicesPage,
     },
     screening: {
       path: '/screening',
       layer: 'tab',
       tab: 'home',
       parent: 'home',
-      component: ScreeningTypesScreen,
+      component: ScreeningTypesPage,
     },
     'breast-screening': {
       path: '/screening/breast',
@@ -324,7 +295,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'screening',
       guards: [A],
-      component: BreastScreeningScreen,
+      component: BreastScreeningPage,
     },
     'screening-result': {
       path: '/screening/breast/:id',
@@ -332,7 +303,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'home',
       parent: 'breast-screening',
       guards: [A],
-      component: ScreeningResultScreen,
+      component: ScreeningResultPage,
     },
 
     // Branch 2: appointments.
@@ -342,7 +313,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'appointments',
       tabRoot: true,
       guards: [A],
-      component: ZabrelAppointmentScreen,
+      component: ZabrelAppointmentPage,
     },
     // The booking detail opened from the appointments list stays in that tab.
     'appointment-booking': {
@@ -359,7 +330,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'appointments',
       parent: 'appointment-section',
       guards: [A],
-      component: MeetRoomRoute,
+      component: MeetRoomPage,
     },
 
     // Branch 3: chats.
@@ -369,7 +340,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'chats',
       tabRoot: true,
       guards: [A],
-      component: ChatList,
+      component: ChatListPage,
     },
     'chat-screen': {
       path: '/chats/:id',
@@ -377,7 +348,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'chats',
       parent: 'chat-list',
       guards: [A],
-      component: ChatScreen,
+      component: ChatPage,
     },
 
     // Branch 4: timeline.
@@ -387,7 +358,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'timeline',
       tabRoot: true,
       guards: [A],
-      component: ZabrelPatientMedicalRecords,
+      component: ZabrelPatientMedicalRecordsPage,
     },
     'medical-document': {
       path: '/timeline/medical-document',
@@ -405,7 +376,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'profile',
       tabRoot: true,
       guards: [A],
-      component: UserProfileScreen,
+      component: UserProfilePage,
     },
     wallet: {
       path: '/profile/wallet',
@@ -421,28 +392,28 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'profile',
       parent: 'profile-section',
       guards: [A],
-      component: EditProfileScreen,
+      component: EditProfilePage,
     },
     'medication-reminder-screen': {
       path: '/profile/reminder',
       layer: 'tab',
       tab: 'profile',
       parent: 'profile-section',
-      component: MedicationReminderScreen,
+      component: MedicationReminderPage,
     },
     'medication-add-reminder-screen': {
       path: '/profile/reminder/add',
       layer: 'tab',
       tab: 'profile',
       parent: 'medication-reminder-screen',
-      component: MedicationAddReminderScreen,
+      component: MedicationAddReminderPage,
     },
     'medication-edit-reminder-screen': {
       path: '/profile/reminder/:id',
       layer: 'tab',
       tab: 'profile',
       parent: 'medication-reminder-screen',
-      component: MedicationEditReminderScreen,
+      component: MedicationEditReminderPage,
     },
     // The composer of a repeat of the patient's own, opened from the reminder form for its result.
     'custom-reminder-screen': {
@@ -450,7 +421,7 @@ export function createAppRoutes(deps: GuardDependencies) {
       layer: 'tab',
       tab: 'profile',
       parent: 'medication-reminder-screen',
-      component: CustomReminderScreen,
+      component: CustomReminderPage,
       result: returns<ReminderRepeatPattern>(),
     },
     mdt: {
@@ -459,14 +430,14 @@ export function createAppRoutes(deps: GuardDependencies) {
       tab: 'profile',
       parent: 'profile-section',
       guards: [A, F(FeatureFlags.mdt)],
-      component: MDTList,
+      component: MDTListPage,
     },
     'mdt-summary': {
       path: '/profile/mdt/:id/summery',
       layer: 'tab',
       tab: 'profile',
       parent: 'mdt',
-      component: MDTSummery,
+      component: MDTSummeryPage,
     },
 
     // Sliding dialog pages for content pushed from code (`SlideDialogPageAdaptor.push`).

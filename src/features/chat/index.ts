@@ -1,3 +1,4 @@
+import { lazy } from '@/core/routers/nav/lazy_page';
 export { ChatParticipant } from './data/models/chat_participant';
 export { Chat, ChatSocketMessage } from './data/models/chat';
 export {
@@ -28,3 +29,7 @@ export { ChatSystemMessage } from './view/widgets/messages/chat_system_message';
 export { ChatMarkdown } from './view/widgets/messages/chat_markdown';
 export { chatColors, composerFieldSx } from './view/widgets/messages/chat_colors';
 export { ComposerField } from './view/widgets/composer_field';
+
+/** The route pages of this feature, each a lazily loaded chunk. */
+export const ChatListPage = lazy(() => import('./view/chat_list'));
+export const ChatPage = lazy(() => import('./view/chat_screen'));

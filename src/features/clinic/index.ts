@@ -1,3 +1,4 @@
+import { lazy } from '@/core/routers/nav/lazy_page';
 export { BestPractitioners, ClinicComments, ClinicScreen, ClinicsList } from './route_helpers';
 export {
   ClinicRepository,
@@ -16,3 +17,10 @@ export {
 export { PractitionersCard, type PractitionersCardProps } from './view/widgets/practitioners_card';
 export { ClinicListState } from './data/clinic_list_state';
 export { ClinicListVm, clinicListVmProvider } from './view_model/clinic_list_vm';
+
+/** The route pages of this feature, each a lazily loaded chunk. */
+export const ClinicsListPage = lazy(() => import('./view/clinics_list'));
+export const ClinicPage = lazy(() => import('./view/clinic_screen'));
+export const ClinicCommentsPage = lazy(() => import('./view/clinic_comments_page'));
+export const BestPractitionersPage = lazy(() => import('./view/best_practitioners'));
+export const TodaysPractitionersPage = lazy(() => import('./view/todays_practitioners'));

@@ -1,3 +1,4 @@
+import { lazy } from '@/core/routers/nav/lazy_page';
 export { Reminder, makeReminder, formatTimeOfDay } from './data/models/reminder';
 export { ReminderRepeatPattern, makeRepeatPattern } from './data/models/reminder_repeat_pattern';
 export {
@@ -26,3 +27,9 @@ export {
   medicationRepeatComposerVmProvider,
   parseFrequency,
 } from './view_model/medication_repeat_composer_vm';
+
+/** The route pages of this feature, each a lazily loaded chunk. */
+export const MedicationReminderPage = lazy(() => import('./view/medication_reminder_screen'));
+export const MedicationAddReminderPage = lazy(() => import('./view/medication_add_reminder_screen'));
+export const MedicationEditReminderPage = lazy(() => import('./view/medication_edit_reminder_screen'));
+export const CustomReminderPage = lazy(() => import('./view/medication_repeat_composer_reminder_screen'));

@@ -1,3 +1,4 @@
+import { lazy } from '@/core/routers/nav/lazy_page';
 export { Room, RoomType, roomTypeEnum, roomSchema } from './data/models/room';
 export {
   MeetRepository,
@@ -23,3 +24,6 @@ export {
   currentFakeRoom,
   setMediaRoomClientForTests,
 } from './media/media_room_provider';
+
+/** The route page of this feature, a lazily loaded chunk. */
+export const MeetRoomPage = lazy(() => import('./view/room_route'));

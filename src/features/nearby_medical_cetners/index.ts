@@ -1,3 +1,4 @@
+import { lazy } from '@/core/routers/nav/lazy_page';
 export {
   AlignmentConverter,
   Alignments,
@@ -27,3 +28,6 @@ export { geoAddress, geoNumber } from './view/map_geometry';
 export { openGeoAddress } from './view/open_geo_address';
 export { vincentyDistance } from './view/vincenty';
 export { MapAttribution } from './view/widgets/map_attribution';
+
+/** The route page of this feature, a lazily loaded chunk. */
+export const NearbyMedicalCentersPage = lazy(() => import('./view/nearby_medical_centers'));

@@ -1,3 +1,4 @@
+import { lazy } from '@/core/routers/nav/lazy_page';
 export {
   ServiceAppointment,
   serviceAppointmentFromJson,
@@ -52,3 +53,12 @@ export {
 } from './route_helpers';
 export { LocationMapCard, type LocationMapCardProps } from './view/location_map_card/location_map_card';
 export { ServiceCategoriesList, type ServiceCategoriesListProps } from './view/catalogue/service_categories_list';
+
+/** The route pages of this feature, each a lazily loaded chunk. */
+export const ServiceCategoriesPage = lazy(() => import('./view/catalogue/service_categories_screen'));
+export const SpecializedServicesPage = lazy(() => import('./view/catalogue/specialized_services_screen'));
+export const OrganizationSchedulerPage = lazy(() => import('./view/organization_scheduler/organization_scheduler'));
+export const PrescriptionValidationPage = lazy(() => import('./view/prescription_validation/prescription_validation'));
+export const BookOrganizationServicePage = lazy(
+  () => import('./view/book_organization_service/book_organization_service_screen'),
+);

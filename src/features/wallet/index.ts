@@ -1,3 +1,4 @@
+import { lazy } from '@/core/routers/nav/lazy_page';
 export { type Wallet, walletFromJson, walletToJson } from './data/models/wallet';
 export { type Transaction, transactionFromJson, transactionToJson } from './data/models/transaction';
 export { WalletRepository, walletRepositoryProvider } from './data/repositories/wallet_repository';
@@ -6,3 +7,6 @@ export {
   getTransactionsProvider,
   getTransactionsProviderFamilyKey,
 } from './view_model/wallet_provider';
+
+/** The route page of this feature, a lazily loaded chunk. */
+export const WalletPage = lazy(() => import('./view/wallet_screen'));

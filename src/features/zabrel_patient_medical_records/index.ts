@@ -1,3 +1,4 @@
+import { lazy } from '@/core/routers/nav/lazy_page';
 export { TimelineRecordType, timelineRecordTypeEnum, timelineRecordTypeLabel } from './data/enums/timeline_record_type';
 export {
   ClinicalReportStatus,
@@ -44,3 +45,6 @@ export {
   type RecordsScreenContext,
 } from './view_model/zabrel_patient_medical_records_vm';
 export { zabrelPatientTimelineVM } from './view_model/zabrel_patient_timeline_vm';
+
+/** The route page of this feature, a lazily loaded chunk. */
+export const ZabrelPatientMedicalRecordsPage = lazy(() => import('./view/zabrel_patient_medical_records'));
