@@ -44,6 +44,7 @@ export default defineConfig({
             'stand_in/**/*.test.ts',
             'vite_config.test.ts',
             'eslint_config.test.ts',
+            'scripts/**/*.test.ts',
           ],
           exclude: [...tzFiles, ...checkedFiles],
           env: { TZ: 'Asia/Tehran', STAND_IN_TODAY: REFERENCE_DAY },

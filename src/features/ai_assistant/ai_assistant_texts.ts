@@ -4,7 +4,6 @@ import { pickLabel, type LabelTexts } from '@/common/enums/enum_label';
 const table = {
   // The Persian begins with a blank.
   appBarTitle: { fa: ' دستیار هوشمند', ar: 'المساعد الذكي', tg: 'Ёрдамчии оқил' },
-  cardTitle: { fa: 'دستیار هوشمند', ar: 'المساعد الذكي', tg: 'Ёрдамчии оқил' },
   newChat: { fa: 'گفتگوی جدید', ar: 'دردشة جديدة', tg: 'Сухбати нав' },
   recentChats: { fa: 'گفتگوهای اخیر', ar: 'الدردشات الأخيرة', tg: 'Сӯҳбатҳои охирин' },
   composerHint: { fa: 'پیام خود را بنویسید...', ar: 'اكتب رسالتك...', tg: 'Паёми худро нависед...' },

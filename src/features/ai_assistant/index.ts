@@ -1,5 +1,4 @@
 import { lazy } from '@/core/routers/nav/lazy_page';
-export { ChatAssistantItem } from './view/widgets/chat_assistant_item';
 export { aiAssistantText } from './ai_assistant_texts';
 
 /** The route page of this feature, a lazily loaded chunk. */

@@ -1,5 +1,4 @@
 import { lazy } from '@/core/routers/nav/lazy_page';
-export { BestPractitioners, ClinicComments, ClinicScreen, ClinicsList } from './route_helpers';
 export {
   ClinicRepository,
   clinicRepositoryProvider,

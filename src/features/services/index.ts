@@ -1,5 +1,4 @@
 import { lazy } from '@/core/routers/nav/lazy_page';
-export { ServicesScreenRoute } from './route_helpers';
 
 /** The route page of this feature, a lazily loaded chunk. */
 export const ServicesPage = lazy(() => import('./view/services_screen'));

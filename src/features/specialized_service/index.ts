@@ -42,15 +42,9 @@ export {
   specializedServiceRequestProvider,
   type SpecializedServiceRequestArgs,
 } from './view_model/specialized_service_providers';
+export { ServiceListVm, serviceListVm } from './view_model/service_list_vm';
 export { invoiceCardExpandedProvider, useInvoiceCardExpanded } from './view_model/invoice_card_expanded_provider';
 export { invoiceTransitionName, OrganizationInvoiceCard } from './view/organization_invoice_card';
-export {
-  BookOrganizationServiceScreen,
-  OrganizationScheduler,
-  PrescriptionValidation,
-  ServiceCategoriesScreen,
-  SpecializedServicesScreen,
-} from './route_helpers';
 export { LocationMapCard, type LocationMapCardProps } from './view/location_map_card/location_map_card';
 export { ServiceCategoriesList, type ServiceCategoriesListProps } from './view/catalogue/service_categories_list';
 

@@ -14,9 +14,9 @@ import { appEventsProvider } from '@/core/view_model/app_events_provider';
 import { authProvider } from '@/core/view_model/auth_provider';
 import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
-import { ChatAssistantItem } from '@/features/ai_assistant';
 import type { Chat } from '../data/models/chat';
 import { chatListProvider } from '../view_model/chat_list_provider';
+import { ChatAssistantItem } from './widgets/chat_assistant_item';
 import { ChatItem } from './widgets/chat_item';
 import { ChatSearchBoxWidget } from './widgets/chat_search_box_widget';
 

@@ -7,6 +7,10 @@ const unsupportedPreview: LabelTexts = {
   tg: 'Ин паём дастгирӣ намешавад. Лутфан барномаро навсозӣ кунед. 🤦‍♂️',
 };
 
+/** The title of the assistant's entry card at the top of the list. */
+const assistantCardTitle: LabelTexts = { fa: 'دستیار هوشمند', ar: 'المساعد الذكي', tg: 'Ёрдамчии оқил' };
+
 export const chatListTexts = {
+  assistantCardTitle: (languageCode: string) => pickLabel(assistantCardTitle, languageCode),
   unsupportedPreview: (languageCode: string) => pickLabel(unsupportedPreview, languageCode),
 } as const;

@@ -12,7 +12,7 @@ import { LatLngExtension, type MedicalCenter } from '@/data/models/medical_cente
 import { openGeoAddress } from '@/features/nearby_medical_cetners';
 import { LocationMapCard, ServiceCategoriesList } from '@/features/specialized_service';
 import { PractitionerCard } from '@/features/zabrel_home';
-import { BestPractitioners, ClinicComments } from '../route_helpers';
+import { BestPractitioners, ClinicComments } from '@/core/routers/route_helpers/clinic_routes';
 import { bestPracitionersProvider, fetchRatingProvider, getCommentsProvider } from '../view_model/clinic_providers';
 import { clinicText } from './clinic_texts';
 import { ClinicCallInfo } from './widgets/clinic_call_info';

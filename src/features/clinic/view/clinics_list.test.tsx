@@ -13,7 +13,7 @@ import { getStatesProvider } from '@/core/view_model/healthcare_providers';
 import { createAppQueryClient } from '@/core/view_model/query_client';
 import { ApiResponse } from '@/data/models/api_response';
 import { medicalCenterFromJson } from '@/data/models/medical_center/medical_center';
-import { OrganizationScheduler } from '@/features/specialized_service';
+import { OrganizationScheduler } from '@/core/routers/route_helpers/specialized_service_routes';
 import { ClinicRepository, type ClinicFilters } from '../data/clinic_repository';
 import { ClinicsList } from './clinics_list';
 import { ScreenResizeObserver } from '@/core/view/paging/paging_fixture';

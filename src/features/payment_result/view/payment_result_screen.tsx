@@ -14,7 +14,7 @@ import { paymentOriginRoute } from '@/core/view/payment/payment_origin';
 import { asyncViewState } from '@/core/view/request_state/async_value';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import type { IpgPaymentResponse } from '@/data/models/ipg_payment_response';
-import { BookOrganizationServiceScreen } from '@/features/specialized_service';
+import { BookOrganizationServiceScreen } from '@/core/routers/route_helpers/specialized_service_routes';
 import { COMPLETED, fetchPaymentResultProvider } from '../view_model/payment_result_vm';
 import { PaymentResultTexts as T } from './payment_result_texts';
 

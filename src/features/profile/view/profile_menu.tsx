@@ -36,7 +36,7 @@ import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
 import { localeProvider } from '@/core/view_model/locale_provider';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
 import { MedicationReminderScreen } from '@/features/medication_reminder';
-import { ScreeningTypesScreen } from '@/features/screening';
+import { ScreeningTypesScreen } from '@/core/routers/route_helpers/screening_routes';
 import { localeTag, sameLocale, type AppLocale } from '@/l10n/app_locale';
 import { appSupportedLocales } from '@/l10n/locale_helper';
 import { ProfileMenuSymbols, type MenuSymbol } from './material_symbols';

@@ -16,7 +16,10 @@ import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state
 import { appStore } from '@/core/view_model/app_store';
 import type { ScreeningHistory, ScreeningSummary } from '../data/models/screening_history';
 import { screeningRepositoryProvider } from '../data/repositories/screening_repository';
-import { BreastScreeningScreen as BreastScreeningRoute, ScreeningResultScreen } from '../route_helpers';
+import {
+  BreastScreeningScreen as BreastScreeningRoute,
+  ScreeningResultScreen,
+} from '@/core/routers/route_helpers/screening_routes';
 import { screeningHistoryKeyRoot, screeningHistoryProvider } from '../view_model/screening_provider';
 import { canStartScreening, resultTileTitle, startCardText } from './history_texts';
 import { ScreeningTexts } from './screening_texts';

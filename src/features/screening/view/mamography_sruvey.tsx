@@ -23,7 +23,7 @@ import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { useViewDirection, useViewL10n, useViewLocale } from '@/core/view/helpers/view_locale';
 import { AnimatedSize } from '@/core/view/layout/animated_size';
 import { Curves } from '@/core/view/layout/curves';
-import { ClinicsList } from '@/features/clinic';
+import { ClinicsList } from '@/core/routers/route_helpers/clinic_routes';
 import {
   MammographySurveyFlow,
   slideOffset,

@@ -16,7 +16,7 @@ import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { SectionHeader, TopEspecialistSection } from '@/features/zabrel_home';
 import type { ScreeningResult } from '../data/models/screening_result';
-import { ScreeningResultScreen as ScreeningResultRoute } from '../route_helpers';
+import { ScreeningResultScreen as ScreeningResultRoute } from '@/core/routers/route_helpers/screening_routes';
 import { screeningResultProvider } from '../view_model/screening_provider';
 import { recommendations, riskLevelFor, selfCareTips, symptoms, type TitledText } from './screening_content';
 import { ScreeningTexts } from './screening_texts';

@@ -4,7 +4,10 @@ import { assetUrl } from '@/brand_config/brand_assets';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
-import { BreastScreeningScreen, ScreeningTypesScreen as ScreeningTypesRoute } from '../route_helpers';
+import {
+  BreastScreeningScreen,
+  ScreeningTypesScreen as ScreeningTypesRoute,
+} from '@/core/routers/route_helpers/screening_routes';
 import { ScreeningTexts } from './screening_texts';
 import { ScreeningTile } from './widgets/screening_tile';
 

@@ -15,7 +15,7 @@ import { useNav } from '@/core/routers/nav/use_nav';
 import { PractitionersScreenRoute } from '@/core/routers/route_helpers/route_helpers';
 import type { Speciality } from '@/data/models/speciality';
 import { homeSearchHint, ImageLabelCardSkeletonRow, SpecialitySearchAppBar } from '@/features/zabrel_home';
-import { ServicesScreenRoute } from '../route_helpers';
+import { ServicesScreenRoute } from '@/core/routers/route_helpers/services_routes';
 import { servicesQuestion } from './services_texts';
 
 /** Every speciality in a paged grid, with a search; a tap opens the practitioners of that speciality. */

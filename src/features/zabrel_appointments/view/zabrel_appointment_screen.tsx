@@ -7,7 +7,7 @@ import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { AppTab, AppTabBar } from '@/core/view/layout/app_tab_bar';
 import { TabController } from '@/core/view/layout/tab_controller';
 import { appointmentTypeFromName, type AppointmentType } from '../data/enums/appointment_type';
-import { ZabrelAppointmentRoute } from '../route_helpers';
+import { ZabrelAppointmentRoute } from '@/core/routers/route_helpers/zabrel_appointments_routes';
 import { AppointmentTexts } from './appointment_texts';
 import { ServicesAppointmentTab } from './tabs/services_appointment_tab';
 import { VisitAppointmentTab } from './tabs/visit_appointment_tab';

@@ -9,7 +9,7 @@ import { defineRoutes } from '@/core/routers/nav/route_types';
 import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
 import { appQueryClient } from '@/core/view_model/query_client';
 import { ApiResponse } from '@/data/models/api_response';
-import { serviceListVm } from '@/features/zabrel_appointments';
+import { serviceListVm } from '../../view_model/service_list_vm';
 import type { ServiceAppointment } from '../../data/models/service_appointment';
 import { getOrganizationInvoiceProvider } from '../../view_model/specialized_service_providers';
 import { BookOrganizationServiceScreen } from './book_organization_service_screen';

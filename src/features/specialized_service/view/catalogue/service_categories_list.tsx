@@ -10,7 +10,7 @@ import { FirstPageErrorIndicator } from '@/core/view/request_state/first_page_er
 import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
 import { titleLarge } from '@/core/themes/typography_roles';
 import type { SpecializedService } from '../../data/models/specialized_service';
-import { SpecializedServicesScreen } from '../../route_helpers';
+import { SpecializedServicesScreen } from '@/core/routers/route_helpers/specialized_service_routes';
 import { serviceCategoriesProvider } from '../../view_model/specialized_service_providers';
 import { flushInLoadingBox, pageOrEmpty } from './catalogue_paging';
 import { useScrollParent } from './use_scroll_parent';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
-import { ServiceCategoriesScreen as ServiceCategoriesRoute } from '../../route_helpers';
+import { ServiceCategoriesScreen as ServiceCategoriesRoute } from '@/core/routers/route_helpers/specialized_service_routes';
 import { catalogueTitle } from './catalogue_texts';
 import { ServiceCategoriesList } from './service_categories_list';
 

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import type { AppRouteTable } from '@/core/routers/app_routes';
 import { usePage } from '@/core/routers/nav/use_page';
-import { SpecializedServicesScreen as SpecializedServicesRoute } from '../../route_helpers';
+import { SpecializedServicesScreen as SpecializedServicesRoute } from '@/core/routers/route_helpers/specialized_service_routes';
 import { SpecializedServicesList } from './specialized_services_list';
 
 /** The service types of one category (of one organisation when the address names it); no title. */

@@ -8,7 +8,7 @@ import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { DefaultError } from '@/core/view/request_state/default_error';
-import { PrescriptionValidation } from '../../route_helpers';
+import { PrescriptionValidation } from '@/core/routers/route_helpers/specialized_service_routes';
 import {
   appointmentRequestSlotProvider,
   scheduleCalendarProvider,

@@ -27,7 +27,7 @@ import {
   type PrescriptionForm,
 } from '../../view_model/prescription_form';
 import { submitPrescription } from '../../view_model/submit_prescription';
-import { BookOrganizationServiceScreen } from '../../route_helpers';
+import { BookOrganizationServiceScreen } from '@/core/routers/route_helpers/specialized_service_routes';
 import { MethodCard } from './method_card';
 import { PrescriptionTexts as T } from './prescription_texts';
 import { EmptyUploadBox, PickedFileRow } from './prescription_upload';

@@ -7,12 +7,12 @@ import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { withViewTransition } from '@/core/view/helpers/view_transition';
 import { usePagingController } from '@/core/view/paging/paging_controller';
 import {
-  BookOrganizationServiceScreen,
   invoiceTransitionName,
   OrganizationInvoiceCard,
+  serviceListVm,
   type ServiceAppointment,
 } from '@/features/specialized_service';
-import { serviceListVm } from '../../view_model/service_list_vm';
+import { BookOrganizationServiceScreen } from '@/core/routers/route_helpers/specialized_service_routes';
 import { AppointmentTexts } from '../appointment_texts';
 import { PagedListFrame } from './paged_list_frame';
 

@@ -10,7 +10,7 @@ import { PageDots } from '@/core/view/layout/page_dots';
 import { ScalingPageController } from '@/core/view/layout/scaling_page_controller';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { DefaultError } from '@/core/view/request_state/default_error';
-import { BookOrganizationServiceScreen } from '@/features/specialized_service';
+import { BookOrganizationServiceScreen } from '@/core/routers/route_helpers/specialized_service_routes';
 import type { CurrentService } from '../../data/models/current_service';
 import { currentServicesProvider } from '../../view_model/current_service_provider';
 import { HomeTexts } from '../home_texts';

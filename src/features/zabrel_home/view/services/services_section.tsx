@@ -5,10 +5,10 @@ import { SvgLabelCard } from '@/core/view/cards/svg_label_card';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
-import { ClinicsList } from '@/features/clinic';
-import { ScreeningTypesScreen } from '@/features/screening';
-import { ServicesScreenRoute } from '@/features/services';
-import { ServiceCategoriesScreen } from '@/features/specialized_service';
+import { ClinicsList } from '@/core/routers/route_helpers/clinic_routes';
+import { ScreeningTypesScreen } from '@/core/routers/route_helpers/screening_routes';
+import { ServicesScreenRoute } from '@/core/routers/route_helpers/services_routes';
+import { ServiceCategoriesScreen } from '@/core/routers/route_helpers/specialized_service_routes';
 import { HomeTexts } from '../home_texts';
 
 interface ServiceCard {

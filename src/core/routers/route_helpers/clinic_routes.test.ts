@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navRecorder } from '@/core/routers/route_helpers/nav_recorder';
 import { medicalCenterFromJson } from '@/data/models/medical_center/medical_center';
-import { BestPractitioners, ClinicComments, ClinicScreen, ClinicsList } from './route_helpers';
+import { BestPractitioners, ClinicComments, ClinicScreen, ClinicsList } from './clinic_routes';
 
 const clinic = medicalCenterFromJson({ id: 'c/1', title: 'درمانگاه' });
 

@@ -1,6 +1,6 @@
 import type { AppRouteTable } from '@/core/routers/app_routes';
 import type { Navigator } from '@/core/routers/nav/navigator';
-import type { ServiceAppointment } from './data/models/service_appointment';
+import type { ServiceAppointment } from '@/features/specialized_service';
 
 type Nav = Pick<Navigator<AppRouteTable>, 'go' | 'push'>;
 

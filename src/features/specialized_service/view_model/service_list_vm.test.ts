@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pagingQueryOptions } from '@/core/view/paging/paging_controller';
 import { ApiResponse } from '@/data/models/api_response';
 import type { PaginatedResponse } from '@/data/models/paginated_response';
-import { SpecializedServicesRepository, type ServiceAppointment } from '@/features/specialized_service';
+import type { ServiceAppointment } from '../data/models/service_appointment';
+import { SpecializedServicesRepository } from '../data/repositories/specialized_services_repository';
 import { ServiceListVm } from './service_list_vm';
 
 const request = (id: string, status: ServiceAppointment['status'] = 'prePaymentWaiting'): ServiceAppointment => ({

@@ -7,7 +7,7 @@ import { AssistantRoute } from '@/core/routers/route_helpers/route_helpers';
 import { CardButton } from '@/core/view/cards/card_button';
 import { useScreenSize } from '@/core/view/helpers/screen_size';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
-import { aiAssistantText } from '../../ai_assistant_texts';
+import { chatListTexts } from '../chat_list_texts';
 
 /** The assistant's entry card at the top of the chat list: pushed on phones, gone to on wider screens. */
 export function ChatAssistantItem() {
@@ -27,7 +27,7 @@ export function ChatAssistantItem() {
           <SmartToyRounded color="primary" />
         </Avatar>
         <Typography variant="subtitle1" component="span" color="primary" noWrap sx={{ fontWeight: 500, minWidth: 0 }}>
-          {aiAssistantText('cardTitle', languageCode)}
+          {chatListTexts.assistantCardTitle(languageCode)}
         </Typography>
       </Box>
     </CardButton>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { navRecorder } from '@/core/routers/route_helpers/nav_recorder';
-import { OrganizationScheduler, PrescriptionValidation } from './route_helpers';
+import { OrganizationScheduler, PrescriptionValidation } from './specialized_service_routes';
 
 describe('service booking route helpers', () => {
   it.each([

@@ -4,11 +4,11 @@ import type { PagingOptions } from '@/core/view/paging/paging_controller';
 import { localeKey } from '@/core/view_model/container_options';
 import { appQueryClient } from '@/core/view_model/query_client';
 import type { PaginatedResponse } from '@/data/models/paginated_response';
+import type { ServiceAppointment } from '../data/models/service_appointment';
 import {
   getServiceAppointmentsProvider,
   getServiceAppointmentsProviderFamilyKey,
-  type ServiceAppointment,
-} from '@/features/specialized_service';
+} from './specialized_service_providers';
 
 type Pages = InfiniteData<PaginatedResponse<ServiceAppointment>, number>;
 
