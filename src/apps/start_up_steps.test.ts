@@ -4,13 +4,16 @@ import { AuthState } from '@/data/models/auth/auth_state';
 
 const calls: string[] = [];
 
-vi.mock('@/features/notifications', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
+vi.mock('@/features/notifications', () => ({
   loadNotificationsSessionReaction: async () => ({ onSignedIn: () => calls.push('notifications') }),
 }));
-vi.mock('@/features/screening', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
+vi.mock('@/features/screening', () => ({
   loadPendingPollSessionReaction: async () => ({ onSignedIn: () => calls.push('pending poll') }),
+}));
+// The route table (every feature's index) is not needed: the router is the fake below.
+vi.mock('@/core/routers/zabrel_router', () => ({
+  zabrelRouterProvider: null,
+  preloadLikelyFirstPage: () => undefined,
 }));
 vi.mock('@/core/view_model/router_provider', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -11,7 +11,7 @@ import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
 import { LatLngExtension, type MedicalCenter } from '@/data/models/medical_center/medical_center';
 import { openGeoAddress } from '@/features/nearby_medical_cetners';
 import { LocationMapCard, ServiceCategoriesList } from '@/features/specialized_service';
-import { PractitionerCard } from '@/features/zabrel_home';
+import { PractitionerCard } from '@/core/view/cards/practitioner_card';
 import { BestPractitioners, ClinicComments } from '@/core/routers/route_helpers/clinic_routes';
 import { bestPracitionersProvider, fetchRatingProvider, getCommentsProvider } from '../view_model/clinic_providers';
 import { clinicText } from './clinic_texts';

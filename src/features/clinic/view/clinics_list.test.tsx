@@ -18,8 +18,10 @@ import { ClinicRepository, type ClinicFilters } from '../data/clinic_repository'
 import { ClinicsList } from './clinics_list';
 import { ScreenResizeObserver } from '@/core/view/paging/paging_fixture';
 
-vi.mock('@/features/specialized_service', () => ({
+vi.mock('@/core/routers/route_helpers/specialized_service_routes', () => ({
   OrganizationScheduler: { push: vi.fn(async () => undefined) },
+}));
+vi.mock('@/features/specialized_service', () => ({
   serviceTypeByIdProvider: (id: string) =>
     queryOptions({
       queryKey: ['serviceTypeById', id],

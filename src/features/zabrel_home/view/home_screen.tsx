@@ -16,7 +16,7 @@ import { CurrentServices } from './current_service/current_services';
 import { FocusAreasScreenRoute } from './focus_areas/focus_areas_screen_route';
 import { FocusAreasSection } from './focus_areas/focus_areas_section';
 import { HomeTexts } from './home_texts';
-import { SectionHeader } from './section_header';
+import { SectionHeader } from '@/core/view/layout/section_header';
 import { ServicesSection } from './services/services_section';
 import { TopEspecialistSection } from './top_especialist/top_especialist_section';
 

@@ -21,9 +21,6 @@ export const HomeTexts = {
   specializedServicesCard: { fa: 'خدمات تخصصی', ar: 'الخدمات التخصصية', tg: 'Хизматрасониҳои махсус' },
   clinicCard: { fa: 'کلینیک', ar: 'العيادة', tg: 'Клиника' },
   screeningCard: { fa: 'غربالگری', ar: 'الفحص المبكر', tg: 'Скрининг' },
-  /** After the rating count. */
-  reviewsWord: { fa: 'نظر', ar: 'تقييم', tg: 'баррасӣ' },
-  freeVisit: { fa: 'نوبت رایگان', ar: 'زيارة مجانية', tg: 'Қабули ройгон' },
   searchHint: {
     fa: 'جستجوی پزشک یا تخصص مورد نظر',
     ar: 'ابحث عن طبيب أو تخصص طبي',

@@ -15,7 +15,7 @@ import { AppSearchbar } from '@/core/view/search/app_searchbar';
 import { useSearchDebounce } from '@/core/view/search/use_search_debounce';
 import { ApiResponse } from '@/data/models/api_response';
 import type { Practitioner } from '@/data/models/healthcare/practitioner';
-import { PractitionerCard } from '@/features/zabrel_home';
+import { PractitionerCard } from '@/core/view/cards/practitioner_card';
 import type { ZabrelPractitionersFilters } from '../data/models/zabrel_practitioners_filters';
 import { usePractitionerFilters, zabrelPractitionerFiltersProvider } from '../view_model/zabrel_practitioners_vm';
 import { Filters } from './filters/filters';

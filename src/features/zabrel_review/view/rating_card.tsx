@@ -6,7 +6,7 @@ import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { ColoredChip } from '@/core/view/cards/colored_chip';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import type { Rating } from '@/features/reviews';
-import { useSignedIn } from '@/features/zabrel_home';
+import { useSignedIn } from '@/core/view_model/use_signed_in';
 import { aspectBars, plainDecimal, ratingUsersCount } from './review_formats';
 import { ReviewTexts } from './review_texts';
 

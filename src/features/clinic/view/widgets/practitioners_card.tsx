@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { PractitionerProfileRoute } from '@/core/routers/route_helpers/route_helpers';
 import { useNav } from '@/core/routers/nav/use_nav';
 import type { Practitioner } from '@/data/models/healthcare/practitioner';
-import { PractitionerCard } from '@/features/zabrel_home';
+import { PractitionerCard } from '@/core/view/cards/practitioner_card';
 
 export interface PractitionersCardProps {
   readonly title: string;

@@ -8,7 +8,7 @@ import { AvatarPhoto } from '@/core/view/files/avatar_photo';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { getUserInfoProvider } from '@/core/view_model/user_providers';
 import { HomeTexts } from '../home_texts';
-import { useSignedIn } from '../use_signed_in';
+import { useSignedIn } from '@/core/view_model/use_signed_in';
 
 function UserPhoto() {
   const value = useQuery(getUserInfoProvider());

@@ -7,7 +7,7 @@ import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { getUserInfoProvider } from '@/core/view_model/user_providers';
 import { HomeTexts } from '../home_texts';
-import { useSignedIn } from '../use_signed_in';
+import { useSignedIn } from '@/core/view_model/use_signed_in';
 
 /** The greeting around a name, "سلام سارا عزیز!". */
 export function greeting(name: string, languageCode: string): string {

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useFeatureFlag } from '@/core/view_model/feature_flags_provider';
 import { FeatureFlags } from '@/core/view_model/unleash_provider';
-import { useSignedIn } from '../use_signed_in';
+import { useSignedIn } from '@/core/view_model/use_signed_in';
 import { HomeAppBarAiAssistant } from './home_app_bar_ai_assistant';
 import { HomeAppBarLeading } from './home_app_bar_leading';
 import { HomeAppBarNotificationsAction } from './home_app_bar_notifications_action';

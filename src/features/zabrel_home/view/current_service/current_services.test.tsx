@@ -10,7 +10,7 @@ import { currentServicesProvider } from '../../view_model/current_service_provid
 import { CurrentServices } from './current_services';
 
 vi.mock('@/core/routers/nav/use_nav', () => ({ useNav: () => ({ go: vi.fn(), push: vi.fn(), replace: vi.fn() }) }));
-vi.mock('../use_signed_in', () => ({ useSignedIn: () => true }));
+vi.mock('@/core/view_model/use_signed_in', () => ({ useSignedIn: () => true }));
 
 const item = (requestId: string): CurrentService => ({
   requestId,

@@ -14,8 +14,8 @@ import { BookOrganizationServiceScreen } from '@/core/routers/route_helpers/spec
 import type { CurrentService } from '../../data/models/current_service';
 import { currentServicesProvider } from '../../view_model/current_service_provider';
 import { HomeTexts } from '../home_texts';
-import { SectionHeader } from '../section_header';
-import { useSignedIn } from '../use_signed_in';
+import { SectionHeader } from '@/core/view/layout/section_header';
+import { useSignedIn } from '@/core/view_model/use_signed_in';
 import { CurrentServiceCard } from './current_service_card';
 
 /** A tap on a page dot moves the carousel there in this time, on the ease-in-out cubic curve. */

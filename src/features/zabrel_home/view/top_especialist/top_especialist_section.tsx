@@ -5,7 +5,7 @@ import { useNav } from '@/core/routers/nav/use_nav';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
 import { getPractitionersProvider } from '@/core/view_model/healthcare_providers';
-import { PractitionerCard } from './practitioner_card';
+import { PractitionerCard } from '@/core/view/cards/practitioner_card';
 
 const HEIGHT = 136;
 const list = { display: 'flex', gap: 1, height: '100%', overflowX: 'auto', overflowY: 'hidden', py: 0.5 } as const;

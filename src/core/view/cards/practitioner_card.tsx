@@ -2,7 +2,7 @@ import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRou
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { pickLabel } from '@/common/enums/enum_label';
+import { pickLabel, type LabelTexts } from '@/common/enums/enum_label';
 import { DateTime } from '@/common/utils/date_time';
 import { serverFileUrl } from '@/core/network/api_url';
 import { type Argb, toCss, withHslLightness } from '@/core/themes/shared/color';
@@ -11,8 +11,13 @@ import { CardButton } from '@/core/view/cards/card_button';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { createPractitioner, type Practitioner } from '@/data/models/healthcare/practitioner';
-import { ratingCountText, ratingText } from '../home_formats';
-import { HomeTexts } from '../home_texts';
+import { ratingCountText, ratingText } from './rating_text';
+
+const texts = {
+  /** After the rating count. */
+  reviewsWord: { fa: 'نظر', ar: 'تقييم', tg: 'баррасӣ' },
+  freeVisit: { fa: 'نوبت رایگان', ar: 'زيارة مجانية', tg: 'Қабули ройгон' },
+} satisfies Record<string, LabelTexts>;
 
 export interface PractitionerCardProps {
   readonly practitioner: Practitioner;
@@ -87,7 +92,7 @@ export function PractitionerCard({ practitioner, onTap }: PractitionerCardProps)
                   </Typography>
                 </Box>
                 <Typography component="span" variant="caption" sx={{ color: 'text.secondary' }}>
-                  {`${ratingCountText(practitioner.ratingCount)} ${pickLabel(HomeTexts.reviewsWord, language)}`}
+                  {`${ratingCountText(practitioner.ratingCount)} ${pickLabel(texts.reviewsWord, language)}`}
                 </Typography>
               </Box>
             </Box>
@@ -112,7 +117,7 @@ export function PractitionerCard({ practitioner, onTap }: PractitionerCardProps)
               >
                 <CheckCircleOutlineRounded sx={{ fontSize: 16 }} />
                 <Typography component="span" variant="caption" sx={{ fontWeight: 700 }}>
-                  {pickLabel(HomeTexts.freeVisit, language)}
+                  {pickLabel(texts.freeVisit, language)}
                 </Typography>
               </Box>
             )}
