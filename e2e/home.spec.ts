@@ -99,6 +99,7 @@ test('the Tajik home reads left to right', async ({ page }, testInfo) => {
   await expect(home.getByRole('heading', { name: 'Салом азизон سارا!' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await page.screenshot({ path: testInfo.outputPath('home-signed-in-tg.png'), fullPage: true });
+  await expectNoSeriousA11yViolations(page, 'Tajik home');
 });
 
 test('every cancer-type tile and the banner show a loaded picture, in Persian and in Tajik', async ({

@@ -55,6 +55,7 @@ test('the Tajik review list and review', async ({ page }, testInfo) => {
   await expect(list(page).getByRole('heading', { name: 'Комиссияхои ман' })).toBeVisible({ timeout: 20_000 });
   await expect(cards(page).first()).toContainText('Интизори пардохт');
   await page.screenshot({ path: testInfo.outputPath('mdt-list-tg.png') });
+  await expectNoSeriousA11yViolations(page, 'mdt list tg');
   await cards(page).first().getByRole('button', { name: 'дидан' }).click();
   await expect(summary(page).getByText('Таърихи бемор')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: testInfo.outputPath('mdt-summary-tg.png'), fullPage: true });

@@ -8,6 +8,7 @@ import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { serverFileUrl } from '@/core/network/api_url';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { PagedListView } from '@/core/view/paging/paged_list_view';
@@ -40,7 +41,7 @@ function MDTCard({ mdt, onOpen }: { readonly mdt: MultidisciplinaryTeam; readonl
           placeholderIcon={<PersonRounded aria-hidden />}
         />
         <Typography component="h2" variant="subtitle2" noWrap sx={{ fontWeight: 700 }}>
-          {mdt.title}
+          <IsolatedText>{mdt.title}</IsolatedText>
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
@@ -49,7 +50,7 @@ function MDTCard({ mdt, onOpen }: { readonly mdt: MultidisciplinaryTeam; readonl
           <Typography variant="body2">{ageInYears(mdt.patient.birthDate.toDate(), new Date())}</Typography>
           <Divider orientation="vertical" flexItem />
           <Typography variant="body2" noWrap>
-            {mdt.patient.fullName}
+            <IsolatedText>{mdt.patient.fullName}</IsolatedText>
           </Typography>
         </Box>
         <Typography variant="body2" sx={{ fontWeight: 700, color: statusColour }}>
@@ -57,10 +58,13 @@ function MDTCard({ mdt, onOpen }: { readonly mdt: MultidisciplinaryTeam; readonl
         </Typography>
       </Box>
       <Typography variant="body2">
-        {t('attending')}: {mdt.performer.fullName}
+        {t('attending')}: <IsolatedText>{mdt.performer.fullName}</IsolatedText>
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-        <Typography variant="body2">{`${t('from')} ${date(mdt.startDate)} ${t('to')} ${date(mdt.endDate)}`}</Typography>
+        <Typography variant="body2">
+          {t('from')} <IsolatedText>{date(mdt.startDate)}</IsolatedText> {t('to')}{' '}
+          <IsolatedText>{date(mdt.endDate)}</IsolatedText>
+        </Typography>
         <Button variant="contained" size="small" onClick={onOpen}>
           {t('view')}
         </Button>

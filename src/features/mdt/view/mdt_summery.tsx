@@ -20,6 +20,7 @@ import type { MultidisciplinaryTeam } from '../data/models/multidisciplinary_tea
 import { MDTSummeryVM } from '../view_model/mdt_summery_vm';
 import { mdtViewTexts, openPlaces, sharedRecordsSentence } from './mdt_view_texts';
 import { QuillView } from '@/core/view/rich_text/quill_view';
+import { IsolatedText } from '@/core/view/text/isolated_text';
 
 function Section({ heading, children }: { readonly heading: string; readonly children: ReactNode }) {
   return (
@@ -46,18 +47,22 @@ function Review({ mdt, userId, lang }: { mdt: MultidisciplinaryTeam; userId?: st
   const day = (d: MultidisciplinaryTeam['startDate']) => DateTimeExtension.format(d.toLocal(), 'd MMMM yy');
   const strong = (text: string) => (
     <Box component="span" sx={{ color: 'primary.main' }}>
-      {text}
+      <IsolatedText>{text}</IsolatedText>
     </Box>
   );
   const shared = sharedRecordsSentence(mdt.specialties, (texts) => pickLabel(texts, lang));
   return (
     <Card variant="outlined" sx={{ m: 2, px: 2 }}>
       <Section heading={t('patient')}>
-        <Typography variant="body2">{mdt.patient.fullName}</Typography>
+        <Typography variant="body2">
+          <IsolatedText>{mdt.patient.fullName}</IsolatedText>
+        </Typography>
       </Section>
       <Divider />
       <Section heading={t('title')}>
-        <Typography variant="body2">{mdt.title}</Typography>
+        <Typography variant="body2">
+          <IsolatedText>{mdt.title}</IsolatedText>
+        </Typography>
       </Section>
       <Divider />
       <Section heading={t('observation')}>
@@ -73,7 +78,8 @@ function Review({ mdt, userId, lang }: { mdt: MultidisciplinaryTeam; userId?: st
                 <Box data-testid="mdt-open-places" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
                   <StatusIcon status="pending" />
                   <Typography variant="body2" sx={{ fontWeight: 700 }}>
-                    {`${MDTPractitionerStatusExtension.label('pending', lang)} ${open} ${member.specialty}`}
+                    {`${MDTPractitionerStatusExtension.label('pending', lang)} ${open} `}
+                    <IsolatedText>{member.specialty}</IsolatedText>
                   </Typography>
                 </Box>
               )}
@@ -84,7 +90,8 @@ function Review({ mdt, userId, lang }: { mdt: MultidisciplinaryTeam; userId?: st
                     variant="body2"
                     sx={{ fontWeight: 700, color: p.id === userId ? 'primary.main' : undefined }}
                   >
-                    {`${MDTPractitionerStatusExtension.label(p.status, lang)} ${p.fullName}/${member.specialty}`}
+                    {`${MDTPractitionerStatusExtension.label(p.status, lang)} `}
+                    <IsolatedText>{p.fullName}</IsolatedText>/<IsolatedText>{member.specialty}</IsolatedText>
                   </Typography>
                 </Box>
               ))}
@@ -93,7 +100,9 @@ function Review({ mdt, userId, lang }: { mdt: MultidisciplinaryTeam; userId?: st
         })}
         {shared !== undefined && (
           <Typography variant="body2" sx={{ textAlign: 'center', color: 'primary.main', mt: 1 }}>
-            {shared}
+            {shared.start}
+            <IsolatedText>{shared.specialties}</IsolatedText>
+            {shared.end}
           </Typography>
         )}
       </Section>

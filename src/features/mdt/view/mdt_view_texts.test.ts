@@ -31,6 +31,7 @@ describe('review view rules', () => {
       specialty: ['الف', 'ب'][i]!,
       hasAccessPatientRecords,
     }));
-    expect(sharedRecordsSentence(members, (t) => pickLabel(t, 'fa'))).toBe(sentence);
+    const parts = sharedRecordsSentence(members, (t) => pickLabel(t, 'fa'));
+    expect(parts && parts.start + parts.specialties + parts.end).toBe(sentence);
   });
 });

@@ -48,13 +48,16 @@ export function openPlaces(member: { isPublic: boolean; count: number; practitio
   return member.isPublic && member.practitioners.length < member.count ? member.count - member.practitioners.length : 0;
 }
 
-/** The shared-records sentence, or undefined when no member may see the records. */
+/**
+ * The shared-records sentence in its three parts (the specialties between the line's own words, so
+ * the view can isolate them), or undefined when no member may see the records.
+ */
 export function sharedRecordsSentence(
   members: readonly { specialty: string; hasAccessPatientRecords: boolean }[],
   pick: (texts: LabelTexts) => string,
-): string | undefined {
+): { readonly start: string; readonly specialties: string; readonly end: string } | undefined {
   const names = members.filter((m) => m.hasAccessPatientRecords).map((m) => m.specialty);
   if (names.length === 0) return undefined;
   const start = names.length === 1 ? mdtViewTexts.sharedOne : mdtViewTexts.sharedMany;
-  return pick(start) + names.join('، ') + pick(mdtViewTexts.sharedEnd);
+  return { start: pick(start), specialties: names.join('، '), end: pick(mdtViewTexts.sharedEnd) };
 }

@@ -53,11 +53,13 @@ export function CurrentServiceCard({ service, onTap }: CurrentServiceCardProps) 
               variant="caption"
               noWrap
               data-ellipsis
+              // Server text: a line of its own that reads in its own direction, cut at its own end.
+              dir="auto"
               sx={{ maxWidth: '100%', fontWeight: 700, color: 'text.secondary' }}
             >
               {service.subTitle}
             </Typography>
-            <Typography component="span" variant="body2" noWrap sx={{ maxWidth: '100%' }}>
+            <Typography component="span" variant="body2" noWrap dir="auto" sx={{ maxWidth: '100%' }}>
               {service.title}
             </Typography>
           </Box>
