@@ -11,7 +11,8 @@ import {
   validateDemographic,
 } from '@/core/view/demographic_form/demographic_validation';
 import { PractitionerField } from '@/core/view/demographic_form/practitioner_field';
-import { useViewL10n, useViewLocale } from '@/core/view/helpers/view_locale';
+import { useViewDirection, useViewL10n, useViewLocale } from '@/core/view/helpers/view_locale';
+import { ownDirectionInputProps } from '@/core/view/text/isolated_text';
 import { showAppDatePicker } from '@/core/view/pickers/date_picker';
 import type { DemographicDetail } from '@/data/models/demographic_detail';
 import type { User } from '@/data/models/user';
@@ -70,6 +71,7 @@ export function DemographicForm({
 }: DemographicFormProps) {
   const l10n = useViewL10n();
   const locale = useViewLocale();
+  const direction = useViewDirection();
   const genderErrorId = useId();
   const fieldSx = onPrimaryBackground ? onPrimaryFieldSx : undefined;
   const [detail, setDetail] = useState<DemographicDetail>(() => initialDemographicDetail(user));
@@ -187,7 +189,14 @@ export function DemographicForm({
           e.preventDefault();
           void pickBirthDate();
         }}
-        slotProps={{ ...announcedMessage, htmlInput: { readOnly: true, 'data-testid': 'birth_date_field' } }}
+        slotProps={{
+          ...announcedMessage,
+          htmlInput: {
+            readOnly: true,
+            'data-testid': 'birth_date_field',
+            ...ownDirectionInputProps(birthDateText, direction),
+          },
+        }}
       />
       <PractitionerField
         practitionerId={initialPractitionerId}

@@ -56,3 +56,15 @@ export function IsolatedText({ children, dir = 'auto', lines, block = false, sx,
     </Box>
   );
 }
+
+/**
+ * The input props of a read-only field that shows a formatted date (or another text of its own
+ * direction): the text reads in its own direction as one unit and stays at the start of the field
+ * in the line's direction. An empty field keeps the line's direction for its placeholder.
+ */
+export function ownDirectionInputProps(
+  text: string,
+  line: 'rtl' | 'ltr',
+): { dir?: 'auto'; style: { textAlign: 'right' | 'left' } } {
+  return { ...(text === '' ? {} : { dir: 'auto' as const }), style: { textAlign: line === 'rtl' ? 'right' : 'left' } };
+}

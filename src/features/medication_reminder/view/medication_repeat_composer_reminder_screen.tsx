@@ -5,7 +5,8 @@ import { RepeatUnitExtension } from '@/common/enums/medication_reminder/repeat_u
 import { DateTimeExtension, LocaleDateFormat } from '@/common/extensions/date_time_extension';
 import type { AppRoutes } from '@/core/routers/nav/route_types';
 import { usePage } from '@/core/routers/nav/use_page';
-import { useViewL10n } from '@/core/view/helpers/view_locale';
+import { useViewDirection, useViewL10n } from '@/core/view/helpers/view_locale';
+import { ownDirectionInputProps } from '@/core/view/text/isolated_text';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { medicationRepeatComposerVmProvider } from '../view_model/medication_repeat_composer_vm';
 import { reminderText } from './reminder_texts';
@@ -21,6 +22,7 @@ const UNITS = ['day', 'week', 'month'] as const satisfies readonly RepeatUnit[];
 export function CustomReminderScreen() {
   const page = usePage<AppRoutes, 'custom-reminder-screen'>();
   const lang = useViewL10n().localeName;
+  const line = useViewDirection();
   const [vm] = useState(medicationRepeatComposerVmProvider);
   const repeat = useSyncExternalStore(vm.subscribe, vm.getSnapshot);
   const [frequency, setFrequency] = useState('1');
@@ -102,7 +104,10 @@ export function CustomReminderScreen() {
               void pickEndDate();
             }
           }}
-          slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true } }}
+          slotProps={{
+            inputLabel: { shrink: true },
+            htmlInput: { readOnly: true, ...ownDirectionInputProps(endDate, line) },
+          }}
         />
         <Button variant="contained" fullWidth sx={{ height: 50 }} onClick={confirm}>
           {reminderText('confirm', lang)}

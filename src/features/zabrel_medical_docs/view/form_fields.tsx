@@ -1,4 +1,5 @@
 import { MenuItem, TextField } from '@mui/material';
+import { IsolatedText, ownDirectionInputProps } from '@/core/view/text/isolated_text';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { MedicalDocumentType, MedicalDocumentTypeName } from '@/common/enums/medical_document_type';
@@ -98,8 +99,7 @@ export function DateField() {
         htmlInput: {
           readOnly: true,
           'data-testid': 'medical-document-date',
-          dir: text === '' ? undefined : 'rtl',
-          style: { textAlign: theme.direction === 'rtl' ? 'right' : 'left' },
+          ...ownDirectionInputProps(text, theme.direction),
         },
       }}
     />
@@ -130,7 +130,7 @@ export function VisitField({
         select: {
           renderValue: (value) => {
             const visit = visits.find((v) => v.appointmentId === value);
-            return visit === undefined ? '' : visitText(visit);
+            return visit === undefined ? '' : <IsolatedText>{visitText(visit)}</IsolatedText>;
           },
         },
       }}
@@ -138,7 +138,7 @@ export function VisitField({
     >
       {visits.map((visit) => (
         <MenuItem key={visit.appointmentId} value={visit.appointmentId} sx={{ whiteSpace: 'normal' }}>
-          {visitText(visit)}
+          <IsolatedText>{visitText(visit)}</IsolatedText>
         </MenuItem>
       ))}
     </TextField>

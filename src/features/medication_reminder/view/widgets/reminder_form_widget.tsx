@@ -17,7 +17,8 @@ import { WeekDayExtension } from '@/common/enums/medication_reminder/week_day_en
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import type { DateTime } from '@/common/utils/date_time';
 import { useNav } from '@/core/routers/nav/use_nav';
-import { useViewL10n } from '@/core/view/helpers/view_locale';
+import { useViewDirection, useViewL10n } from '@/core/view/helpers/view_locale';
+import { ownDirectionInputProps } from '@/core/view/text/isolated_text';
 import { showAppTimePicker } from '@/core/view/pickers/date_picker';
 import { formatTimeOfDay, timeOnDay, type Reminder } from '../../data/models/reminder';
 import { CustomReminderScreen } from '../../route_helpers';
@@ -43,6 +44,7 @@ export interface ReminderFormViewProps {
 export function ReminderFormView({ reminder, onSubmit }: ReminderFormViewProps) {
   const nav = useNav();
   const lang = useViewL10n().localeName;
+  const line = useViewDirection();
   const [vm] = useState(() => reminderFormVMProvider(reminder));
   const state = useSyncExternalStore(vm.subscribe, vm.getSnapshot);
   // A new reminder's day field stays empty until a day is picked, though the state holds the opening moment.
@@ -123,7 +125,13 @@ export function ReminderFormView({ reminder, onSubmit }: ReminderFormViewProps) 
         value={dateText}
         onClick={() => void pickStartDate()}
         onKeyDown={opensOnKey(() => void pickStartDate())}
-        slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'reminder-start-date' } }}
+        slotProps={{
+          htmlInput: {
+            readOnly: true,
+            'data-testid': 'reminder-start-date',
+            ...ownDirectionInputProps(dateText, line),
+          },
+        }}
       />
       <TextField
         select
