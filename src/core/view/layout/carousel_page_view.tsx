@@ -83,6 +83,8 @@ export function CarouselPageView({
     <Box
       ref={viewportRef}
       data-testid="carousel"
+      // Pages narrower than the viewport show the edges of their neighbours on purpose.
+      data-peek={pageController.viewportFraction < 1 ? '' : undefined}
       sx={{ overflow: clipBehavior === 'antiAlias' ? 'hidden' : 'visible', height: '100%' }}
     >
       <Box sx={{ display: 'flex', flexDirection: horizontal ? 'row' : 'column', height: '100%' }}>
