@@ -17,13 +17,6 @@ export function localeKey(): string {
 }
 
 /**
- * A one-shot command shared by several screens: read it once with `queryClient.fetchQuery`.
- * Equal arguments while it runs share one request; its answer is dropped once read, so the next
- * read runs the command again.
- */
-export const commandOptions = { gcTime: 0, staleTime: 0, retry: false } as const;
-
-/**
  * Kept for the app's lifetime, but only what succeeded: a failure goes stale at once and is
  * fetched again by the next read or mount instead of standing for good.
  */

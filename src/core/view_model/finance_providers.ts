@@ -1,7 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 import { financeRepositoryProvider } from '@/data/repositories/finance_repository';
 import { appStore } from './app_store';
-import { commandOptions, localeKey } from './container_options';
+import { commandOptions } from './command';
+import { localeKey } from './container_options';
 
 const finance = () => appStore.get(financeRepositoryProvider);
 
@@ -26,12 +27,24 @@ export function getGatewaysProvider() {
   });
 }
 
+export interface DepositArgs {
+  readonly amount: number;
+  readonly gatewayCode: string;
+  readonly requestId?: string;
+}
+
+/**
+ * The scope of the commands that move the patient's money (wallet payments, gateway deposits,
+ * cancelling a request that waits for payment): they run one at a time.
+ */
+export const paymentScope = { id: 'payment' } as const;
+
 /** Command: a gateway deposit; the answer's body is the gateway page's address. */
-export function depositProvider(args: { amount: number; gatewayCode: string; requestId?: string }) {
-  const key = { amount: args.amount, gatewayCode: args.gatewayCode, requestId: args.requestId };
-  return queryOptions({
-    queryKey: ['depositProvider', key] as const,
-    queryFn: () => finance().deposit(args.gatewayCode, args.amount, args.requestId),
-    ...commandOptions,
+export function depositProvider() {
+  return commandOptions({
+    mutationKey: ['depositProvider'],
+    mutationFn: (args: DepositArgs) => finance().deposit(args.gatewayCode, args.amount, args.requestId),
+    callKey: (args) => [{ amount: args.amount, gatewayCode: args.gatewayCode, requestId: args.requestId }],
+    scope: paymentScope,
   });
 }

@@ -6,7 +6,9 @@ import { APPOINTMENTS_PAGE_SIZE, healthcareRepositoryProvider } from '@/data/rep
 import type { Speciality } from '@/data/models/speciality';
 import { analyticsPort } from './analytics_port';
 import { appStore } from './app_store';
-import { commandOptions, keptAliveOptions, localeKey } from './container_options';
+import { commandOptions } from './command';
+import { keptAliveOptions, localeKey } from './container_options';
+import { paymentScope } from './finance_providers';
 
 const healthcare = () => appStore.get(healthcareRepositoryProvider);
 
@@ -41,24 +43,26 @@ export function appointmentsCountProvider() {
   });
 }
 
-/** Command: pays the pre-payment of a booking request from the wallet. */
-export function payPrePaymentProvider(requestId: string) {
-  return queryOptions({
-    queryKey: ['payPrePaymentProvider', requestId] as const,
-    queryFn: () => healthcare().payPrePayment(requestId),
-    ...commandOptions,
+/** Command: pays the pre-payment of a booking request (its id) from the wallet. */
+export function payPrePaymentProvider() {
+  return commandOptions({
+    mutationKey: ['payPrePaymentProvider'],
+    mutationFn: (requestId: string) => healthcare().payPrePayment(requestId),
+    callKey: (requestId) => [requestId],
+    scope: paymentScope,
   });
 }
 
-/** Command: cancels a booking request waiting for payment; logs "cancel_payment" first. */
-export function cancelPaymentProvider(requestId: string) {
-  return queryOptions({
-    queryKey: ['cancelPaymentProvider', requestId] as const,
-    queryFn: () => {
+/** Command: cancels a booking request (its id) waiting for payment; logs "cancel_payment" first. */
+export function cancelPaymentProvider() {
+  return commandOptions({
+    mutationKey: ['cancelPaymentProvider'],
+    mutationFn: (requestId: string) => {
       analyticsPort().logEvent('cancel_payment', { request_id: requestId });
       return healthcare().cancelPayment(requestId);
     },
-    ...commandOptions,
+    callKey: (requestId) => [requestId],
+    scope: paymentScope,
   });
 }
 

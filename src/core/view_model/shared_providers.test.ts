@@ -6,6 +6,7 @@ import type { PaginatedResponse } from '@/data/models/paginated_response';
 import type { Speciality } from '@/data/models/speciality';
 import { FinanceRepository } from '@/data/repositories/finance_repository';
 import { HealthcareRepository } from '@/data/repositories/healthcare_repository';
+import { UserRepository } from '@/data/repositories/user_repository';
 import { appLocale } from '@/l10n/app_locale';
 import { L10n } from '@/l10n/l10n';
 import { setAnalyticsPort } from './analytics_port';
@@ -22,6 +23,7 @@ import {
   specialitiesProvider,
   specialitySuggestionsProvider,
 } from './healthcare_providers';
+import { runCommand } from './command';
 import { createAppQueryClient } from './query_client';
 import { getUserInfoProvider, uploadAvatarProvider } from './user_providers';
 
@@ -55,12 +57,6 @@ describe('container keys', () => {
     [getInvoiceProvider('r1').queryKey, ['getInvoiceProvider', 'r1', 'fa-IR']],
     [getGatewaysProvider().queryKey, ['getGatewaysProvider']],
     [
-      depositProvider({ amount: 5, gatewayCode: 'g' }).queryKey,
-      ['depositProvider', { amount: 5, gatewayCode: 'g', requestId: undefined }],
-    ],
-    [payPrePaymentProvider('r1').queryKey, ['payPrePaymentProvider', 'r1']],
-    [cancelPaymentProvider('r1').queryKey, ['cancelPaymentProvider', 'r1']],
-    [
       getPractitionersProvider({ page: 0, size: 3, serviceTypes: ServiceType.chat }).queryKey,
       ['getPractitionersProvider', { page: 0, size: 3, serviceTypes: 'chat' }, 'fa-IR'],
     ],
@@ -81,13 +77,6 @@ describe('container keys', () => {
     await L10n.load(appLocale('ar', 'IQ'));
     expect(getAppointmentsProvider({ page: 0, type: AppointmentCategory.active }).queryKey[2]).toBe('ar-IQ');
     expect(getGatewaysProvider().queryKey).toEqual(['getGatewaysProvider']);
-  });
-
-  it('gives two picked files two members and one file one member', () => {
-    const a = new File(['a'], 'a.png');
-    const b = new File(['a'], 'a.png');
-    expect(uploadAvatarProvider(a).queryKey).toEqual(uploadAvatarProvider(a).queryKey);
-    expect(uploadAvatarProvider(a).queryKey).not.toEqual(uploadAvatarProvider(b).queryKey);
   });
 });
 
@@ -118,7 +107,7 @@ describe('specialitySuggestionsProvider', () => {
 });
 
 describe('commands', () => {
-  it('shares one request between equal reads and runs again after the answer', async () => {
+  it('shares one deposit between equal calls and runs again after the answer', async () => {
     let release: (value: ApiResponse<string>) => void = () => undefined;
     const deposit = vi
       .spyOn(FinanceRepository.prototype, 'deposit')
@@ -126,17 +115,50 @@ describe('commands', () => {
     const client = createAppQueryClient();
     const args = { amount: 150000, gatewayCode: 'g', requestId: 'r1' };
     const both = Promise.all([
-      client.fetchQuery(depositProvider(args)),
-      client.fetchQuery(depositProvider({ ...args })),
+      runCommand(client, depositProvider(), args),
+      runCommand(client, depositProvider(), { ...args }),
     ]);
+    await vi.waitFor(() => expect(deposit).toHaveBeenCalled());
     release(ApiResponse.success({ body: 'https://pay' }));
     const answers = await both;
     expect(answers.map((a) => a.kind === 'success' && a.body)).toEqual(['https://pay', 'https://pay']);
     expect(deposit).toHaveBeenCalledTimes(1);
     expect(deposit).toHaveBeenCalledWith('g', 150000, 'r1');
     deposit.mockResolvedValue(ApiResponse.error({ message: 'no' }));
-    expect((await client.fetchQuery(depositProvider(args))).message).toBe('no');
+    expect((await runCommand(client, depositProvider(), args)).message).toBe('no');
     expect(deposit).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs a wallet payment asked while a deposit runs only after the deposit has ended', async () => {
+    let release: (value: ApiResponse<string>) => void = () => undefined;
+    vi.spyOn(FinanceRepository.prototype, 'deposit').mockImplementation(
+      () => new Promise((resolve) => (release = resolve)),
+    );
+    const pay = vi.spyOn(HealthcareRepository.prototype, 'payPrePayment').mockResolvedValue(ApiResponse.success());
+    const client = createAppQueryClient();
+    const deposit = runCommand(client, depositProvider(), { amount: 1, gatewayCode: 'g' });
+    const paid = runCommand(client, payPrePaymentProvider(), 'r1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pay).not.toHaveBeenCalled();
+    release(ApiResponse.success({ body: 'https://pay' }));
+    await deposit;
+    expect((await paid).kind).toBe('success');
+    expect(pay).toHaveBeenCalledWith('r1');
+  });
+
+  it('uploads one picked file once while it runs, and two files of equal content twice', async () => {
+    const upload = vi.spyOn(UserRepository.prototype, 'uploadAvatar').mockResolvedValue(ApiResponse.success());
+    const client = createAppQueryClient();
+    const a = new File(['a'], 'a.png');
+    const b = new File(['a'], 'a.png');
+    await Promise.all([
+      runCommand(client, uploadAvatarProvider(), a),
+      runCommand(client, uploadAvatarProvider(), a),
+      runCommand(client, uploadAvatarProvider(), b),
+    ]);
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(upload.mock.calls[0]?.[0]).toBe(a);
+    expect(upload.mock.calls[1]?.[0]).toBe(b);
   });
 
   it('logs "cancel_payment" with the request id, then cancels; an error answer is data', async () => {
@@ -145,7 +167,7 @@ describe('commands', () => {
     const cancel = vi
       .spyOn(HealthcareRepository.prototype, 'cancelPayment')
       .mockResolvedValue(ApiResponse.error({ message: 'رد شد' }));
-    const answer = await createAppQueryClient().fetchQuery(cancelPaymentProvider('r9'));
+    const answer = await runCommand(createAppQueryClient(), cancelPaymentProvider(), 'r9');
     expect(events).toEqual([['cancel_payment', { request_id: 'r9' }]]);
     expect(cancel).toHaveBeenCalledWith('r9');
     expect(answer.message).toBe('رد شد');

@@ -2,7 +2,8 @@ import { queryOptions } from '@tanstack/react-query';
 import type { PickedFile } from '@/data/repositories/upload_service_port';
 import { userRepositoryProvider } from '@/data/repositories/user_repository';
 import { appStore } from './app_store';
-import { commandOptions, objectKey } from './container_options';
+import { commandOptions } from './command';
+import { objectKey } from './container_options';
 
 /** The signed-in patient's profile; the repository is read anew on every fetch. */
 export function getUserInfoProvider() {
@@ -12,11 +13,15 @@ export function getUserInfoProvider() {
   });
 }
 
-/** Command: uploads a picked image and makes it the avatar. Keyed by the file object itself. */
-export function uploadAvatarProvider(photo: PickedFile) {
-  return queryOptions({
-    queryKey: ['uploadAvatarProvider', objectKey(photo)] as const,
-    queryFn: () => appStore.get(userRepositoryProvider).uploadAvatar(photo),
-    ...commandOptions,
+/**
+ * Command: uploads a picked image and makes it the avatar. Calls are told apart by the file object
+ * itself; uploads run one after another, so the last one picked is the one that stays.
+ */
+export function uploadAvatarProvider() {
+  return commandOptions({
+    mutationKey: ['uploadAvatarProvider'],
+    mutationFn: (photo: PickedFile) => appStore.get(userRepositoryProvider).uploadAvatar(photo),
+    callKey: (photo) => [objectKey(photo)],
+    scope: { id: 'avatar' },
   });
 }

@@ -4,6 +4,7 @@ import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { apiBaseUrl } from '@/core/network/api_url';
 import { settings } from '@/core/settings';
 import { safeExternalUrl } from '@/core/view/helpers/link_utils';
+import { runCommand } from '@/core/view_model/command';
 import { depositProvider } from '@/core/view_model/finance_providers';
 import { isUnanswered } from '@/data/models/api_response';
 import { getWalletProvider } from '@/features/wallet';
@@ -92,7 +93,7 @@ export async function depositAndOpenGateway(
   const failed = pickLabel(GatewayTexts.transferFailed, languageCode);
   const before = options.balanceBefore ?? knownBalance(client);
   try {
-    const response = await client.fetchQuery(depositProvider(args));
+    const response = await runCommand(client, depositProvider(), args);
     if (response.kind === 'error') {
       if (isUnanswered(response) && before !== null) {
         const after = await readBalance(client);

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AnalyticsService } from '@/core/services/analytics/analytics_service';
+import { runCommand } from '@/core/view_model/command';
 import { payPrePaymentProvider } from '@/core/view_model/healthcare_providers';
 import { pickLabel } from '@/common/enums/enum_label';
 import { ApiResponse, isUnanswered } from '@/data/models/api_response';
@@ -104,7 +105,7 @@ export async function runPayment(deps: PaymentFlowDependencies, order: PaymentOr
   if (walletCoversAmount(order)) {
     let response: ApiResponse<void> | null;
     try {
-      response = await client.fetchQuery(payPrePaymentProvider(order.requestId));
+      response = await runCommand(client, payPrePaymentProvider(), order.requestId);
     } catch {
       response = null;
     }

@@ -6,6 +6,7 @@ import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import type { OpenPage } from '@/core/view/payment/gateway_deposit';
 import { requestShowsPaid, runPayment } from '@/core/view/payment/payment_flow';
 import { rememberPaymentOrigin } from '@/core/view/payment/payment_origin';
+import { runCommand } from '@/core/view_model/command';
 import { getInvoiceProvider, getInvoiceProviderRequestKey } from '@/core/view_model/finance_providers';
 import { appointmentKeyRoots, cancelPaymentProvider } from '@/core/view_model/healthcare_providers';
 import type { Gateway } from '@/data/models/gateway';
@@ -72,7 +73,7 @@ export async function handlePayment(deps: PaymentDependencies, invoice: Invoice,
 export async function cancelBooking(client: QueryClient, requestId: string, language: string): Promise<boolean> {
   let response;
   try {
-    response = await client.fetchQuery(cancelPaymentProvider(requestId));
+    response = await runCommand(client, cancelPaymentProvider(), requestId);
   } catch {
     response = null;
   }

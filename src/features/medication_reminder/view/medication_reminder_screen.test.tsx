@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react';
-import { afterEach, describe, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/common/utils/date_time';
 import { page, ViewportResizeObserver } from '@/core/view/paging/paging_fixture';
 import { retryUntilShown, showWithAppQueries } from '@/core/view/request_state/retry_fixture';
@@ -45,5 +45,32 @@ describe('MedicationReminderScreen after a failed first page', () => {
       retryName: 'تلاش مجدد',
       findContent: () => screen.findByText('متفورمین'),
     });
+  });
+});
+
+describe('MedicationReminderScreen switch', () => {
+  it('sends one request for a double tap, shows the switch busy while it runs, then reloads', async () => {
+    vi.stubGlobal('ResizeObserver', ViewportResizeObserver);
+    const load = vi
+      .spyOn(MedicationReminderRepository.prototype, 'getReminders')
+      .mockImplementation(async (index) =>
+        ApiResponse.success({ body: page(index, index === 0 ? [reminder] : [], true) }),
+      );
+    let answer: (value: ApiResponse<boolean>) => void = () => undefined;
+    const toggle = vi
+      .spyOn(MedicationReminderRepository.prototype, 'toggleActive')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    showWithAppQueries(<MedicationReminderScreen />);
+    await screen.findByText('متفورمین');
+    const button = screen.getByTestId('reminder_toggle');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(screen.getByTestId('reminder_toggle')).toHaveAttribute('aria-disabled', 'true'));
+    fireEvent.click(screen.getByTestId('reminder_toggle'));
+    const loadsBefore = load.mock.calls.length;
+    answer(ApiResponse.success({ body: true }));
+    await waitFor(() => expect(screen.getByTestId('reminder_toggle')).toHaveAttribute('aria-disabled', 'false'));
+    await waitFor(() => expect(load.mock.calls.length).toBeGreaterThan(loadsBefore));
+    expect(toggle).toHaveBeenCalledTimes(1);
   });
 });

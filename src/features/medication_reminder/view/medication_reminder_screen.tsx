@@ -1,7 +1,7 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useMutationState, useQueryClient, type Mutation } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { DottedCustomButton } from '@/core/view/cards/dotted_custom_button';
 import { snackBarQueue } from '@/core/view/helpers/snack_bar_queue';
@@ -10,6 +10,7 @@ import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { PagedListView } from '@/core/view/paging/paged_list_view';
 import { usePagingController } from '@/core/view/paging/paging_controller';
 import { PullToRefresh } from '@/core/view/refresh/pull_to_refresh';
+import { runCommand } from '@/core/view_model/command';
 import type { Reminder } from '../data/models/reminder';
 import { MedicationAddReminderScreen, MedicationEditReminderScreen } from '../route_helpers';
 import {
@@ -19,6 +20,12 @@ import {
 } from '../view_model/medication_reminder_vm';
 import { reminderText } from './reminder_texts';
 import { ReminderWidget } from './widgets/reminder_widget';
+
+const toggleCommand = toggleActiveProvider();
+
+/** The id of the reminder a switch is for. */
+const toggledId = (mutation: Mutation<unknown, Error, unknown>) =>
+  (mutation.state.variables as Reminder | undefined)?.id ?? '';
 
 /** The end row of a failed later page: the whole row retries. */
 function NextPageError({ onTryAgain }: { readonly onTryAgain: () => void }) {
@@ -49,8 +56,11 @@ export function MedicationReminderScreen() {
   const l10n = useViewL10n();
   const lang = l10n.localeName;
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [toggling, setToggling] = useState<ReadonlySet<string>>(new Set());
-  const pending = useRef(new Set<string>());
+  // The reminders whose switch is being sent, as the mutation cache holds them.
+  const toggling = useMutationState({
+    filters: { mutationKey: toggleCommand.mutationKey, status: 'pending' },
+    select: toggledId,
+  });
   const controller = usePagingController<Reminder>({
     queryKey: ['medicationReminderScreen', lang],
     endsAt: 'emptyPage',
@@ -64,20 +74,20 @@ export function MedicationReminderScreen() {
 
   const toggle = async (reminder: Reminder) => {
     const id = reminder.id ?? '';
-    if (pending.current.has(id)) return;
-    pending.current.add(id);
-    setToggling(new Set(pending.current));
+    const switching = client.isMutating({
+      mutationKey: toggleCommand.mutationKey,
+      predicate: (mutation) => toggledId(mutation) === id,
+    });
+    if (switching > 0) return;
     try {
-      await client.fetchQuery(toggleActiveProvider(reminder));
+      await runCommand(client, toggleCommand, reminder);
     } finally {
-      pending.current.delete(id);
-      setToggling(new Set(pending.current));
       refresh();
     }
   };
 
   const remove = async (reminder: Reminder) => {
-    const answer = await client.fetchQuery(deleteReminderProvider(reminder.id ?? ''));
+    const answer = await runCommand(client, deleteReminderProvider(), reminder.id ?? '');
     if (answer.kind === 'error') {
       snackBarQueue.show('error', answer.message ?? l10n.unexpected_error);
       return;
@@ -106,7 +116,7 @@ export function MedicationReminderScreen() {
               <Box sx={{ pb: 1.25 }}>
                 <ReminderWidget
                   reminder={reminder}
-                  toggling={toggling.has(reminder.id ?? '')}
+                  toggling={toggling.includes(reminder.id ?? '')}
                   onOpen={() => void MedicationEditReminderScreen.push(nav, reminder.id ?? '').finally(refresh)}
                   onToggle={() => void toggle(reminder)}
                   onDelete={() => void remove(reminder)}

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { usePage } from '@/core/routers/nav/use_page';
+import { runCommand } from '@/core/view_model/command';
 import { snackBarQueue } from '@/core/view/helpers/snack_bar_queue';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
 import type { Reminder } from '../data/models/reminder';
@@ -24,7 +25,7 @@ export function useReminderSave(): (reminder: Reminder) => Promise<void> {
     };
   }, []);
   return async (reminder) => {
-    const answer = await client.fetchQuery(addReminderProvider(reminder));
+    const answer = await runCommand(client, addReminderProvider(), reminder);
     if (answer.kind === 'error') {
       snackBarQueue.show('error', answer.message ?? reminderText('saveFailed', lang));
       return;

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { appStore } from '@/core/view_model/app_store';
-import { commandOptions, localeKey } from '@/core/view_model/container_options';
+import { commandOptions } from '@/core/view_model/command';
+import { localeKey } from '@/core/view_model/container_options';
 import { reminderToJson, type Reminder } from '../data/models/reminder';
 import { medicationReminderRepositoryProvider } from '../data/repositories/medication_reminder_repository';
 
@@ -21,35 +22,41 @@ export function fetchRemindersProvider(args: { page: number; query?: string; siz
 export const fetchRemindersProviderFamilyKey = ['fetchRemindersProvider'] as const;
 
 /** A reminder as a key part: its whole content. */
-const reminderKey = (reminder: Reminder) => reminderToJson(reminder);
+const reminderKey = (reminder: Reminder) => [reminderToJson(reminder)];
+
+/** Saves, switches and deletes of reminders run one at a time, in the order they were asked. */
+const remindersScope = { id: 'medicationReminders' } as const;
 
 /**
  * Command: saves (creates or updates) a reminder. Commands do not follow the language, so a
  * change of language never sends them again; equal arguments while one runs share its request.
  */
-export function addReminderProvider(reminder: Reminder) {
-  return queryOptions({
-    queryKey: ['addReminderProvider', reminderKey(reminder)] as const,
-    queryFn: () => repository().addReminder(reminder),
-    ...commandOptions,
+export function addReminderProvider() {
+  return commandOptions({
+    mutationKey: ['addReminderProvider'],
+    mutationFn: (reminder: Reminder) => repository().addReminder(reminder),
+    callKey: reminderKey,
+    scope: remindersScope,
   });
 }
 
 /** Command: switches a reminder on or off; a second tap while the first runs shares its request. */
-export function toggleActiveProvider(reminder: Reminder) {
-  return queryOptions({
-    queryKey: ['toggleActiveProvider', reminderKey(reminder)] as const,
-    queryFn: () => repository().toggleActive(reminder),
-    ...commandOptions,
+export function toggleActiveProvider() {
+  return commandOptions({
+    mutationKey: ['toggleActiveProvider'],
+    mutationFn: (reminder: Reminder) => repository().toggleActive(reminder),
+    callKey: reminderKey,
+    scope: remindersScope,
   });
 }
 
 /** Command: deletes the reminder with this id. */
-export function deleteReminderProvider(id: string) {
-  return queryOptions({
-    queryKey: ['deleteReminderProvider', id] as const,
-    queryFn: () => repository().deleteReminder(id),
-    ...commandOptions,
+export function deleteReminderProvider() {
+  return commandOptions({
+    mutationKey: ['deleteReminderProvider'],
+    mutationFn: (id: string) => repository().deleteReminder(id),
+    callKey: (id) => [id],
+    scope: remindersScope,
   });
 }
 

@@ -12,6 +12,7 @@ import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
 import { DemographicForm } from '@/core/view/demographic_form/demographic_form';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
+import { runCommand } from '@/core/view_model/command';
 import { getUserInfoProvider, uploadAvatarProvider } from '@/core/view_model/user_providers';
 import { userRegistrationNotifier, userRegistrationProvider } from '@/core/view_model/user_registration_provider';
 import type { DemographicDetail } from '@/data/models/demographic_detail';
@@ -42,7 +43,7 @@ export function EditProfileScreen() {
   const uploadPhoto = async (name: string, bytes: Uint8Array) => {
     const file = Object.assign(new Blob([bytes as BlobPart]), { name });
     try {
-      const response = await client.fetchQuery(uploadAvatarProvider(file));
+      const response = await runCommand(client, uploadAvatarProvider(), file);
       response.when<void>({
         success: (_body, message) => {
           SnackBarMessages.showSuccessSnackBar(message ?? pickLabel(ProfileTexts.photoUpdated, language));

@@ -20,6 +20,7 @@ import { usePage } from '@/core/routers/nav/use_page';
 import { toCss } from '@/core/themes/shared/color';
 import { alertColorsOf, textColorsOf } from '@/core/themes/theme_extensions';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
+import { runCommand } from '@/core/view_model/command';
 import { useViewDirection, useViewL10n, useViewLocale } from '@/core/view/helpers/view_locale';
 import { AnimatedSize } from '@/core/view/layout/animated_size';
 import { Curves } from '@/core/view/layout/curves';
@@ -292,7 +293,7 @@ export function MamographySruvey({ serviceId }: { readonly serviceId: string }) 
     () =>
       new MammographySurveyFlow({
         submit: (isSatisfied, isMammographyPrescribed) =>
-          client.fetchQuery(submitMammographySurveyProvider({ isMammographyPrescribed, isSatisfied, serviceId })),
+          runCommand(client, submitMammographySurveyProvider(), { isMammographyPrescribed, isSatisfied, serviceId }),
         mammographyServiceId: () => client.fetchQuery(mamographyServiceIdProvider()),
         closeDialog: () => page.pop(),
         openClinics: (id) => void ClinicsList.push(nav, id),

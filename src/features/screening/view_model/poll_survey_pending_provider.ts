@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { appStore } from '@/core/view_model/app_store';
-import { commandOptions } from '@/core/view_model/container_options';
+import { commandOptions } from '@/core/view_model/command';
 import { surveyRepositoryProvider } from '../data/poll_survey_repository';
 
 /**
@@ -20,12 +20,14 @@ export function pollSurveyPending() {
   return appStore.get(surveyRepositoryProvider).getSurveyPending();
 }
 
-/** The id of the mammography service type; read once per answer. */
+/** The id of the mammography service type; read once per answer, equal reads while one runs share it. */
 export function mamographyServiceIdProvider() {
   return queryOptions({
     queryKey: ['mamographyServiceIdProvider'] as const,
     queryFn: () => mamographyServiceId(),
-    ...commandOptions,
+    staleTime: 0,
+    gcTime: 0,
+    retry: false,
   });
 }
 
@@ -33,25 +35,26 @@ export function mamographyServiceId() {
   return appStore.get(surveyRepositoryProvider).getMamographyServiceId();
 }
 
-/** Command: posts the poll's two answers for a service. */
-export function submitMammographySurveyProvider(args: {
+export interface MammographySurveyAnswers {
   readonly isMammographyPrescribed: boolean;
   readonly isSatisfied: boolean;
   readonly serviceId: string;
-}) {
-  return queryOptions({
-    queryKey: [
-      'submitMammographySurveyProvider',
+}
+
+/** Command: posts the poll's two answers for a service. */
+export function submitMammographySurveyProvider() {
+  return commandOptions({
+    mutationKey: ['submitMammographySurveyProvider'],
+    mutationFn: (args: MammographySurveyAnswers) =>
+      appStore
+        .get(surveyRepositoryProvider)
+        .submitMammographySurvey(args.serviceId, args.isSatisfied, args.isMammographyPrescribed),
+    callKey: (args) => [
       {
         isMammographyPrescribed: args.isMammographyPrescribed,
         isSatisfied: args.isSatisfied,
         serviceId: args.serviceId,
       },
-    ] as const,
-    queryFn: () =>
-      appStore
-        .get(surveyRepositoryProvider)
-        .submitMammographySurvey(args.serviceId, args.isSatisfied, args.isMammographyPrescribed),
-    ...commandOptions,
+    ],
   });
 }

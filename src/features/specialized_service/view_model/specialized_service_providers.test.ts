@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppQueryClient } from '@/core/view_model/query_client';
+import { runCommand } from '@/core/view_model/command';
 import { ApiResponse } from '@/data/models/api_response';
 import { appLocale } from '@/l10n/app_locale';
 import { L10n } from '@/l10n/l10n';
@@ -29,7 +30,6 @@ const containers = [
   ['serviceInformationProvider', () => serviceInformationProvider(at)],
   ['scheduleCalendarProvider', () => scheduleCalendarProvider(at)],
   ['scheduleSlotsProvider', () => scheduleSlotsProvider({ ...at, day: '2030-01-05T00:00:00.000' })],
-  ['specializedServiceRequestProvider', () => specializedServiceRequestProvider(request)],
   ['getOrganizationInvoiceProvider', () => getOrganizationInvoiceProvider('r1')],
   ['serviceTypesForFilteringProvider', () => serviceTypesForFilteringProvider('ma')],
   ['serviceTypeByIdProvider', () => serviceTypeByIdProvider('t1')],
@@ -94,13 +94,38 @@ describe('specialised-service containers', () => {
       .mockResolvedValue(ApiResponse.success({ body: 'srq-1' }));
     const client = createAppQueryClient();
     const args = { ...request, prescriptionTrackingId: 'TR-1' };
-    await client.fetchQuery(specializedServiceRequestProvider(args));
-    await client.fetchQuery(specializedServiceRequestProvider(args));
+    await runCommand(client, specializedServiceRequestProvider(), args);
+    await runCommand(client, specializedServiceRequestProvider(), args);
     expect(send).toHaveBeenCalledTimes(2);
     expect(send.mock.calls[0]?.[0]).toMatchObject({
       prescriptionTrackingCode: 'TR-1',
       slotId: 's1',
       type: 'electronic',
     });
+  });
+
+  it.each([
+    ['the same file', true],
+    ['two files of equal content', false],
+  ])('send one request for a double submission of %s while it runs', async (_name, sameFile) => {
+    const answers: ((answer: ApiResponse<string>) => void)[] = [];
+    const send = vi
+      .spyOn(SpecializedServicesRepository.prototype, 'requirestService')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const client = createAppQueryClient();
+    const file = new File(['rx'], 'rx.jpg');
+    const second = sameFile ? file : new File(['rx'], 'rx.jpg');
+    const first = runCommand(client, specializedServiceRequestProvider(), { ...request, prescriptionFile: file });
+    const again = runCommand(client, specializedServiceRequestProvider(), { ...request, prescriptionFile: second });
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]?.(ApiResponse.success({ body: 'srq-1' }));
+    await first;
+    if (!sameFile) {
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      answers[1]?.(ApiResponse.success({ body: 'srq-2' }));
+    }
+    const answer = await again;
+    expect(answer.kind === 'success' && answer.body).toBe(sameFile ? 'srq-1' : 'srq-2');
+    expect(send).toHaveBeenCalledTimes(sameFile ? 1 : 2);
   });
 });

@@ -3,7 +3,8 @@ import type { AppointmentCategory } from '@/common/enums/appointment_category';
 import type { InsuranceType } from '@/common/enums/insurance_type';
 import type { SendProgress } from '@/core/services/upload/upload_service';
 import { appStore } from '@/core/view_model/app_store';
-import { commandOptions, localeKey, objectKey } from '@/core/view_model/container_options';
+import { commandOptions } from '@/core/view_model/command';
+import { localeKey, objectKey } from '@/core/view_model/container_options';
 import type { PickedFile } from '@/data/repositories/upload_service_port';
 import type { PrescriptionValidationType } from '../data/models/prescription_validation_type';
 import {
@@ -91,22 +92,25 @@ export interface SpecializedServiceRequestArgs {
 }
 
 /**
- * Command: sends a service request (uploading the prescription file first). Never cached: read it
- * once per submission with `fetchQuery`; the answer is dropped once read.
+ * Command: sends a service request (uploading the prescription file first). Every submission
+ * sends its own request once the one before has ended; an equal one while it runs shares it.
  */
-export function specializedServiceRequestProvider(args: SpecializedServiceRequestArgs) {
-  const key = {
-    insuranceType: args.insuranceType,
-    onSendProgress: args.onSendProgress === undefined ? undefined : objectKey(args.onSendProgress),
-    organizationId: args.organizationId,
-    prescriptionFile: args.prescriptionFile === undefined ? undefined : objectKey(args.prescriptionFile),
-    prescriptionTrackingId: args.prescriptionTrackingId,
-    slotId: args.slotId,
-    type: args.type,
-  };
-  return queryOptions({
-    queryKey: ['specializedServiceRequestProvider', key, localeKey()] as const,
-    queryFn: () =>
+export function specializedServiceRequestProvider() {
+  return commandOptions({
+    mutationKey: ['specializedServiceRequestProvider'],
+    callKey: (args: SpecializedServiceRequestArgs) => [
+      {
+        insuranceType: args.insuranceType,
+        onSendProgress: args.onSendProgress === undefined ? undefined : objectKey(args.onSendProgress),
+        organizationId: args.organizationId,
+        prescriptionFile: args.prescriptionFile === undefined ? undefined : objectKey(args.prescriptionFile),
+        prescriptionTrackingId: args.prescriptionTrackingId,
+        slotId: args.slotId,
+        type: args.type,
+      },
+    ],
+    scope: { id: 'serviceRequest' },
+    mutationFn: (args: SpecializedServiceRequestArgs) =>
       repository().requirestService({
         insuranceType: args.insuranceType,
         onSendProgress: args.onSendProgress,
@@ -116,7 +120,6 @@ export function specializedServiceRequestProvider(args: SpecializedServiceReques
         slotId: args.slotId,
         type: args.type,
       }),
-    ...commandOptions,
   });
 }
 

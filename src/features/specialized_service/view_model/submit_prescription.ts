@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { pickLabel } from '@/common/enums/enum_label';
+import { runCommand } from '@/core/view_model/command';
 import type { ApiResponse } from '@/data/models/api_response';
 import { PrescriptionTexts as T } from '../view/prescription_validation/prescription_texts';
 import { proofToSend, type PrescriptionForm } from './prescription_form';
@@ -37,16 +38,14 @@ export async function submitPrescription(
   const loading = deps.showLoading();
   let response: ApiResponse<string> | null;
   try {
-    response = await deps.client.fetchQuery(
-      specializedServiceRequestProvider({
-        insuranceType,
-        onSendProgress: logUploadProgress,
-        organizationId: target.organizationId,
-        ...proofToSend(form),
-        slotId: target.slotId,
-        type: form.proofMethod,
-      }),
-    );
+    response = await runCommand(deps.client, specializedServiceRequestProvider(), {
+      insuranceType,
+      onSendProgress: logUploadProgress,
+      organizationId: target.organizationId,
+      ...proofToSend(form),
+      slotId: target.slotId,
+      type: form.proofMethod,
+    });
   } catch {
     response = null;
   }
