@@ -79,6 +79,20 @@ describe('PrejoinController', () => {
     expect(events).toEqual(['handOver voice']);
   });
 
+  it('a join before the previews are made still brings the microphone and camera the switches show', async () => {
+    const { client, vm } = setUp();
+    await vm.open();
+    await vm.join();
+    const published = client.rooms[0]?.published;
+    expect([published?.microphone?.kind, published?.camera?.kind]).toEqual(['audio', 'video']);
+    // The preview that was due never replaces or stops what the room was given.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(client.tracks.map((t) => [t.kind, (t as FakeLocalTrack).stopped])).toEqual([
+      ['audio', false],
+      ['video', false],
+    ]);
+  });
+
   it('makes a new camera track when switched off and on, and joins without one while off', async () => {
     const { client, vm, opened } = setUp();
     await opened();

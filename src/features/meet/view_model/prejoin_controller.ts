@@ -238,6 +238,7 @@ export class PrejoinController extends Observable<PrejoinState> {
         return;
       }
       await room.prepareConnection(this.deps.serverUrl, token);
+      await this.previewsReady();
       const { audioTrack, videoTrack, cameraOn, microphoneOn, serviceType } = this.current;
       await room.connect(this.deps.serverUrl, token, {
         microphone: microphoneOn ? audioTrack : undefined,
@@ -259,6 +260,21 @@ export class PrejoinController extends Observable<PrejoinState> {
     } finally {
       this.set({ joining: false });
     }
+  }
+
+  /**
+   * Makes now the tracks of switches that are on but whose preview is still to come (a join in the
+   * moment after the devices load, or while a slow device is opening), so the room gets what the
+   * switches show; a pending preview would otherwise stop the track the room was given.
+   */
+  private async previewsReady(): Promise<void> {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    const { audioTrack, videoTrack } = this.current;
+    await Promise.all([
+      audioTrack === undefined ? this.rebuildAudio() : undefined,
+      videoTrack === undefined ? this.rebuildVideo() : undefined,
+    ]);
   }
 
   private stopWatching(): void {
