@@ -2,7 +2,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, CircularProgress, Fab, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Virtualizer } from 'virtua';
 import { useNav } from '@/core/routers/nav';
 import { toCss } from '@/core/themes/shared/color';
@@ -30,9 +30,6 @@ import { DayHeader, TimelineRail } from './timeline_tile';
 // A sign-out drops the view model: answers still on their way change nothing and show nothing.
 sessionReactions.register({ onSignedOut: () => zabrelPatientTimelineVM.reset() });
 
-/** View models whose first load has run; a page shown again (its effects re-run) loads nothing. */
-const firstLoads = new WeakSet<ZabrelPatientMedicalRecordsVM>();
-
 /** The bottom edge of a scroll box; the top (offset 0) never counts, so a list that fits asks nothing. */
 function atBottomEdge(box: HTMLElement): boolean {
   return box.scrollTop > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
@@ -52,7 +49,6 @@ function SignedInTimeline() {
   const l10n = useViewL10n();
   const direction = useViewDirection();
   const [vm] = useState(() => zabrelPatientTimelineVM.acquire());
-  const state = useSyncExternalStore(vm.subscribe, vm.getSnapshot);
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
   const context = useMemo<RecordsScreenContext>(
@@ -65,13 +61,17 @@ function SignedInTimeline() {
   );
   const contextRef = useRef(context);
   contextRef.current = context;
-
-  useEffect(() => {
-    if (firstLoads.has(vm)) return;
-    firstLoads.add(vm);
-    void vm.loadNextPage(contextRef.current);
-    void vm.fetchSummary(contextRef.current);
+  // Before the subscription below starts the view model, whose first load shows its errors here.
+  useLayoutEffect(() => vm.setScreenContext(context), [vm, context]);
+  // The tab keeps following the timeline while it is hidden under `<Activity>`: the screen watches
+  // its view model from the first time it is shown until the view model is dropped at sign-out.
+  const held = useRef<ZabrelPatientMedicalRecordsVM | null>(null);
+  useLayoutEffect(() => {
+    if (held.current === vm) return;
+    held.current = vm;
+    vm.subscribe(() => undefined);
   }, [vm]);
+  const state = useSyncExternalStore(vm.subscribe, vm.getSnapshot);
 
   useEffect(() => {
     const box = scrollRef.current;

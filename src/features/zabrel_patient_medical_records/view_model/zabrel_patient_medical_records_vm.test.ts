@@ -148,7 +148,9 @@ describe('ZabrelPatientMedicalRecordsVM paging', () => {
 describe('ZabrelPatientMedicalRecordsVM report-ready events', () => {
   async function loaded() {
     const t = setup();
-    const load = t.vm.loadNextPage(t.ctx);
+    // Its first subscriber starts it: the first page is asked for and the events are followed.
+    t.vm.setScreenContext(t.ctx);
+    t.vm.subscribe(() => undefined);
     const content = [
       TimelineRecord.fromJson({ ...recordJson('PRESCRIPTION', CONTENTS['PRESCRIPTION']), id: 'x' }),
       TimelineRecord.fromJson({ ...recordJson('DIAGNOSIS', serverForm), id: 'x' }),
@@ -157,7 +159,7 @@ describe('ZabrelPatientMedicalRecordsVM report-ready events', () => {
     t.pages[0]!.answer.resolve(
       ApiResponse.success({ body: { content, number: 0, last: true } as unknown as PaginatedResponse<TimelineRecord> }),
     );
-    await load;
+    await vi.waitFor(() => expect(t.vm.getSnapshot().records).toHaveLength(3));
     return { ...t, content };
   }
 
@@ -181,5 +183,31 @@ describe('ZabrelPatientMedicalRecordsVM report-ready events', () => {
     events.add({ type: AppEventType.reportReady, payload: payload as AppEvent['payload'] });
     events.add({ type: AppEventType.chatMessage, payload: { caseId: 'x', report: readyReport } });
     expect(vm.getSnapshot()).toBe(before);
+  });
+});
+
+describe('ZabrelPatientMedicalRecordsVM while watched', () => {
+  it('loads once on its first subscriber and follows events only while watched', async () => {
+    const { vm, repo, pages, events } = setup();
+    const ready = { type: AppEventType.reportReady, payload: { caseId: 'x', report: readyReport } } as const;
+    expect(vm.status).toBe('idle');
+    const stop = vm.subscribe(() => undefined);
+    expect(vm.status).toBe('live');
+    const content = [TimelineRecord.fromJson({ ...recordJson('CASE', serverForm), id: 'x' })];
+    pages[0]!.answer.resolve(
+      ApiResponse.success({ body: { content, number: 0, last: true } as unknown as PaginatedResponse<TimelineRecord> }),
+    );
+    await vi.waitFor(() => expect(vm.getSnapshot().records).toHaveLength(1));
+
+    stop();
+    expect(vm.status).toBe('stopped');
+    events.add(ready);
+    expect(vm.getSnapshot().records[0]).toBe(content[0]);
+
+    vm.subscribe(() => undefined);
+    events.add(ready);
+    expect(vm.getSnapshot().records[0]).toMatchObject({ report: { status: 'ready' } });
+    expect(repo.fetchTimeline).toHaveBeenCalledOnce();
+    expect(repo.fetchTimelineSummary).toHaveBeenCalledOnce();
   });
 });

@@ -25,6 +25,14 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
+ * Where the timeline's view model is: `idle` until its first subscriber; `live` from then on (the
+ * first page and the summaries asked for once, "report.ready" events followed); `stopped` while no
+ * subscriber is left (events no longer followed, records kept; the next subscriber follows them
+ * again without loading anything); `disposed` for ever after `dispose`.
+ */
+export type RecordsStatus = 'idle' | 'live' | 'stopped' | 'disposed';
+
+/**
  * The timeline's loaded records and summaries. Pages are appended on demand, `refresh` reloads
  * everything, and "report.ready" events patch the report of loaded case and diagnosis records.
  *
@@ -37,15 +45,45 @@ export class ZabrelPatientMedicalRecordsVM extends Observable<PatientMedicalReco
   private _page = 0;
   /** Bumped by every refresh and by disposal; an answer of an older generation is dropped. */
   private generation = 0;
-  private disposed = false;
-  private readonly stopEvents: () => void;
+  private lifecycle: RecordsStatus = 'idle';
+  private stopEvents: () => void = () => undefined;
+  /** The screen's texts and snack bar for the loads the view model starts itself. */
+  private screen: RecordsScreenContext = headlessRecordsContext();
 
   constructor(
     private readonly repository: TimelineRepository,
-    events: Broadcast<AppEvent>,
+    private readonly events: Broadcast<AppEvent>,
   ) {
     super();
-    this.stopEvents = events.listen((event) => this.onEvent(event));
+  }
+
+  get status(): RecordsStatus {
+    return this.lifecycle;
+  }
+
+  private get disposed(): boolean {
+    return this.lifecycle === 'disposed';
+  }
+
+  /** The context of the screen showing the timeline, used by the first load. */
+  setScreenContext(context: RecordsScreenContext): void {
+    this.screen = context;
+  }
+
+  protected override onFirstSubscriber(): void {
+    if (this.lifecycle !== 'idle' && this.lifecycle !== 'stopped') return;
+    const first = this.lifecycle === 'idle';
+    this.lifecycle = 'live';
+    this.stopEvents = this.events.listen((event) => this.onEvent(event));
+    if (!first) return;
+    void this.loadNextPage(this.screen);
+    void this.fetchSummary(this.screen);
+  }
+
+  protected override onLastUnsubscribed(): void {
+    if (this.lifecycle !== 'live') return;
+    this.lifecycle = 'stopped';
+    this.stopEvents();
   }
 
   protected snapshot(): PatientMedicalRecordsState {
@@ -102,7 +140,7 @@ export class ZabrelPatientMedicalRecordsVM extends Observable<PatientMedicalReco
   /** Ends the event subscription; answers still outstanding change nothing. */
   override dispose(): void {
     if (this.disposed) return;
-    this.disposed = true;
+    this.lifecycle = 'disposed';
     this.generation += 1;
     this.stopEvents();
     super.dispose();
