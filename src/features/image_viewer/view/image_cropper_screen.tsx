@@ -16,13 +16,10 @@ import { imageViewerText } from '../image_viewer_texts';
 import { cropImageDataInSoftware } from '../utils/crop_editor_helper';
 import {
   CROP_INSET,
-  cropParams,
   cropView,
-  recentred,
   screenFrame,
   screenTransform,
   type CropView,
-  type Point,
   type Rect,
   type Size,
 } from '../utils/crop_geometry';
@@ -30,6 +27,7 @@ import { MAX_ZOOM } from './crop_editor_controller';
 import { BAR_SX } from './bar_style';
 import { CropFrameHandles } from './crop_frame_handles';
 import { FlatButtonWithIcon } from './flat_button_with_icon';
+import { ImageCropperFlow, TURN_MS } from './image_cropper_flow';
 import { ImageCropperModel } from './image_cropper_model';
 import type { ImageCropperArgs } from './image_tool_routes';
 import { RatioStrip } from './ratio_strip';
@@ -40,12 +38,6 @@ export interface ImageCropperViewProps extends ImageCropperArgs {
   readonly onClose: () => void;
 }
 
-/** Time for the processing dialog to show before the work starts. */
-const PROCESSING_DELAY_MS = 450;
-/** How long a quarter turn, a mirror or the frame's way back to the centre takes on screen. */
-const TURN_MS = 200;
-/** How long after a frame edge is let go the frame moves back to the centre. */
-const RECENTRE_DELAY_MS = 400;
 const WHITE_70 = 'rgba(255,255,255,0.7)';
 const RULER_RANGES = [{ begin: -45, end: 45, scale: 1 }] as const;
 const RULER_STYLES = [
@@ -67,25 +59,11 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
   const state = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
   const selected = useSyncExternalStore(model.subscribe, model.getSelected);
   const rulerValue = useSyncExternalStore(model.ruler.subscribe, model.ruler.getSnapshot);
+  const [flow] = useState(() => new ImageCropperFlow(editor));
+  useEffect(() => () => flow.stop(), [flow]);
+  const { interacting, processing, shift, recentring } = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
   const image = useBytesUrl(imageBytes);
   const [natural, setNatural] = useState<Size | null>(null);
-  const [interacting, setInteracting] = useState(false);
-  const [processing, setProcessing] = useState(false);
-  /** The frame's centre off the area's centre while an edge is dragged, in box pixels. */
-  const [shift, setShift] = useState<Point>({ x: 0, y: 0 });
-  const [recentring, setRecentring] = useState(false);
-  const recentre = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (recentre.current !== null) clearTimeout(recentre.current);
-    },
-    [],
-  );
-  const viewBefore = useRef(state);
-  /** Set while the user drags, pinches, scrolls or moves the picture by keyboard. */
-  const moving = useRef(false);
-  /** The picture's last position on screen the editor view reported. */
-  const screenCrop = useRef<Point>({ x: 0, y: 0 });
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -98,6 +76,7 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
   const editingSize = useElementSize(editing);
   const rulerBox = useRef<HTMLDivElement>(null);
   const rulerWidth = useElementSize(rulerBox).width;
+  useEffect(() => flow.layout(natural, editingSize), [flow, natural, editingSize]);
 
   const odd = Math.abs(state.quarterTurns % 2) === 1;
   const originalRatio = natural ? (odd ? natural.height / natural.width : natural.width / natural.height) : undefined;
@@ -120,64 +99,16 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
     previous.current = state;
   }, [state]);
 
-  /** The picture's place from the editor view's screen position at `zoom`, kept inside the frame. */
-  const moveTo = (crop: Point, zoom: number) => {
-    if (natural === null || editingSize.width === 0) return;
-    const scale = cropView({ ...editor.state, zoom }, natural, editingSize).scale;
-    const placed = cropView(
-      { ...editor.state, zoom, offset: { x: crop.x / scale, y: crop.y / scale } },
-      natural,
-      editingSize,
-    );
-    editor.moveView({ zoom, offset: placed.offset });
-  };
-  /** While a frame edge is dragged: the frame the drag started from. */
-  const drag = useRef<{ frame: Size | undefined } | null>(null);
-  /** The frame back on the area's centre, the picture moving along so the frame keeps its pixels. */
-  const moveFrameToCentre = () => {
-    recentre.current = null;
-    if (natural === null) return;
-    const now = cropView(editor.state, natural, editingSize, shiftRef.current);
-    setRecentring(true);
-    editor.moveView({ offset: recentred(now) });
-    setShift({ x: 0, y: 0 });
-    recentre.current = setTimeout(() => {
-      recentre.current = null;
-      setRecentring(false);
-    }, TURN_MS);
-  };
-  const shiftRef = useRef(shift);
-  shiftRef.current = shift;
-
-  const startMoving = () => {
-    if (moving.current) return;
-    moving.current = true;
-    viewBefore.current = editor.state;
-    if (natural !== null && editingSize.width > 0) {
-      const now = cropView(editor.state, natural, editingSize);
-      screenCrop.current = { x: now.offset.x * now.scale, y: now.offset.y * now.scale };
-    }
-    setInteracting(true);
-  };
-
   const cropImage = async () => {
-    const params = view === null ? null : cropParams(view);
-    setProcessing(true);
-    await new Promise((resolve) => setTimeout(resolve, PROCESSING_DELAY_MS));
-    try {
-      if (params === null) throw new Error('The editor shows no picture yet');
-      console.debug('cropping', params);
-      const result = await cropImageDataInSoftware(imageBytes, params);
-      await onCropped(result.data);
-    } catch (error) {
-      if (mounted.current) setProcessing(false);
-      crashReporterPort().captureException(error, 'cropping a picture failed');
-      SnackBarMessages.showErrorSnackBar(imageViewerText('unexpectedError'));
-      return;
-    }
-    if (!mounted.current) return;
-    setProcessing(false);
-    onClose();
+    const close = await flow.crop({
+      crop: async (params) => (await cropImageDataInSoftware(imageBytes, params)).data,
+      onCropped,
+      reportFailure: (error) => {
+        crashReporterPort().captureException(error, 'cropping a picture failed');
+        SnackBarMessages.showErrorSnackBar(imageViewerText('unexpectedError'));
+      },
+    });
+    if (close && mounted.current) onClose();
   };
 
   const white = { color: WHITE_70 } as const;
@@ -227,25 +158,15 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
             zoomSpeed={1}
             showGrid={interacting}
             transform={view === null ? 'none' : screenTransform(view)}
-            onCropChange={(crop) => {
-              if (!moving.current) return;
-              screenCrop.current = crop;
-              moveTo(crop, editor.state.zoom);
-            }}
-            onZoomChange={(zoom) => {
-              if (moving.current) moveTo(screenCrop.current, zoom);
-            }}
+            onCropChange={(crop) => flow.cropMoved(crop)}
+            onZoomChange={(zoom) => flow.zoomMoved(zoom)}
             onMediaLoaded={(media) => setNatural({ width: media.naturalWidth, height: media.naturalHeight })}
             onWheelRequest={() => {
-              startMoving();
+              flow.startMoving();
               return true;
             }}
-            onInteractionStart={startMoving}
-            onInteractionEnd={() => {
-              moving.current = false;
-              setInteracting(false);
-              editor.commitView(viewBefore.current);
-            }}
+            onInteractionStart={() => flow.startMoving()}
+            onInteractionEnd={() => flow.interactionEnded()}
             style={{
               cropAreaStyle: {
                 color: 'rgba(0,0,0,0.6)',
@@ -282,23 +203,8 @@ export function ImageCropperView({ imageBytes, onCropped, painter, onClose }: Im
             rect={frame}
             bounds={frameBounds(view)}
             ratio={keptRatio}
-            onResize={(rect) => {
-              if (recentre.current !== null) clearTimeout(recentre.current);
-              if (drag.current === null) drag.current = { frame: editor.state.frame };
-              const s = view.scale;
-              editor.layOutFrame({ width: rect.width / s, height: rect.height / s });
-              setShift({
-                x: (rect.x + rect.width / 2 - editingSize.width / 2) / s,
-                y: (rect.y + rect.height / 2 - editingSize.height / 2) / s,
-              });
-            }}
-            onResizeEnd={() => {
-              const before = drag.current;
-              drag.current = null;
-              if (before === null) return;
-              editor.commitFrame(before.frame);
-              recentre.current = setTimeout(moveFrameToCentre, RECENTRE_DELAY_MS);
-            }}
+            onResize={(rect) => flow.frameResized(rect)}
+            onResizeEnd={() => flow.frameResizeEnded()}
           />
         )}
       </Box>

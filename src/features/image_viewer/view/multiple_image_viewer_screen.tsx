@@ -6,16 +6,16 @@ import { AppBar, Box, ButtonBase, IconButton, Toolbar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { Loading } from '@/core/view/request_state/loading';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
-import { ImageViewerModel } from '../data/models/image_viewer_model';
 import { imageViewerText } from '../image_viewer_texts';
 import { BAR_SX } from './bar_style';
 import { ImageCropperScreen, type ImageViewerArgs } from './image_tool_routes';
 import { ImageInteractiveViewer } from './image_interactive_viewer';
 import { ModelPicture } from './model_picture';
+import { MultipleImageViewerModel, type ViewerPager } from './multiple_image_viewer_model';
 import { saveImageToGallery } from './save_image';
 import { thumbnailLook } from './thumbnail_look';
 
@@ -28,17 +28,24 @@ export interface MultipleImageViewerViewProps extends ImageViewerArgs {
 const PAGE_ANIMATION = 20;
 const SETTLE_FALLBACK_MS = 700;
 
-/** Resolves when the carousel comes to rest, or after a fallback time when it was already there. */
-function settled(api: EmblaCarouselType): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      api.off('settle', done);
-      clearTimeout(timer);
-      resolve();
-    };
-    const timer = setTimeout(done, SETTLE_FALLBACK_MS);
-    api.on('settle', done);
-  });
+/** The carousel as a pager of the viewer: it answers when it comes to rest, or after a fallback time when it was already there. */
+function pagerOf(api: EmblaCarouselType | undefined): ViewerPager | undefined {
+  if (api === undefined) return undefined;
+  return {
+    scrollToSettled: (index) => {
+      const rest = new Promise<void>((resolve) => {
+        const done = () => {
+          api.off('settle', done);
+          clearTimeout(timer);
+          resolve();
+        };
+        const timer = setTimeout(done, SETTLE_FALLBACK_MS);
+        api.on('settle', done);
+      });
+      api.scrollTo(index);
+      return rest;
+    },
+  };
 }
 
 /**
@@ -49,12 +56,9 @@ export function MultipleImageViewerView(props: MultipleImageViewerViewProps) {
   const { enableDownload, enableEdit, initialIndex, onDone, onClose } = props;
   const theme = useTheme();
   const direction = theme.direction === 'rtl' ? 'rtl' : 'ltr';
-  const [images, setImages] = useState<readonly ImageViewerModel[]>(() => [...props.images]);
-  const [index, setIndex] = useState(initialIndex);
-  const indexRef = useRef(initialIndex);
-  const [zoomed, setZoomed] = useState(false);
-  const [pinching, setPinching] = useState(false);
-  const paging = useRef(false);
+  const [viewer] = useState(() => new MultipleImageViewerModel(props.images, initialIndex));
+  const { images, index } = useSyncExternalStore(viewer.subscribe, viewer.getSnapshot);
+  const dragEnabled = viewer.dragEnabled;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -72,56 +76,31 @@ export function MultipleImageViewerView(props: MultipleImageViewerViewProps) {
     containScroll: false,
   });
 
-  const goToIndex = useCallback(
-    async (target: number, options: { animateList?: boolean; animateMain?: boolean } = {}) => {
-      const { animateList = true, animateMain = true } = options;
-      if (target === indexRef.current) return;
-      indexRef.current = target;
-      setIndex(target);
-      paging.current = true;
-      try {
-        const waits: Promise<void>[] = [];
-        if (animateMain && mainApi) {
-          waits.push(settled(mainApi));
-          mainApi.scrollTo(target);
-        }
-        if (animateList && stripApi) {
-          waits.push(settled(stripApi));
-          stripApi.scrollTo(target);
-        }
-        await Promise.all(waits);
-      } finally {
-        paging.current = false;
-      }
-    },
-    [mainApi, stripApi],
-  );
+  useEffect(() => {
+    viewer.attachPagers(pagerOf(mainApi), pagerOf(stripApi));
+  }, [viewer, mainApi, stripApi]);
 
   // A carousel made again (the page was hidden under the editor and shown again) starts where the viewer is.
   useEffect(() => {
-    mainApi?.scrollTo(indexRef.current, true);
-  }, [mainApi]);
+    mainApi?.scrollTo(viewer.state.index, true);
+  }, [mainApi, viewer]);
   useEffect(() => {
-    stripApi?.scrollTo(indexRef.current, true);
-  }, [stripApi]);
+    stripApi?.scrollTo(viewer.state.index, true);
+  }, [stripApi, viewer]);
 
-  // Each pager's own swipe moves the other; a change started by `goToIndex` does not echo.
+  // Each pager's own swipe moves the other.
   useEffect(() => {
     if (!mainApi) return;
-    const onSelect = () => {
-      if (!paging.current) void goToIndex(mainApi.selectedScrollSnap(), { animateMain: false });
-    };
+    const onSelect = () => viewer.mainSelected(mainApi.selectedScrollSnap());
     mainApi.on('select', onSelect);
     return () => void mainApi.off('select', onSelect);
-  }, [mainApi, goToIndex]);
+  }, [mainApi, viewer]);
   useEffect(() => {
     if (!stripApi) return;
-    const onSelect = () => {
-      if (!paging.current) void goToIndex(stripApi.selectedScrollSnap(), { animateList: false });
-    };
+    const onSelect = () => viewer.stripSelected(stripApi.selectedScrollSnap());
     stripApi.on('select', onSelect);
     return () => void stripApi.off('select', onSelect);
-  }, [stripApi, goToIndex]);
+  }, [stripApi, viewer]);
 
   // Thumbnails shrink and fade with their distance from the strip's position.
   useEffect(() => {
@@ -143,7 +122,6 @@ export function MultipleImageViewerView(props: MultipleImageViewerViewProps) {
     return () => void stripApi.off('scroll', paint).off('reInit', paint);
   }, [stripApi]);
 
-  const dragEnabled = !zoomed && !pinching;
   useEffect(() => {
     mainApi?.reInit({ watchDrag: dragEnabled });
   }, [mainApi, dragEnabled]);
@@ -154,36 +132,25 @@ export function MultipleImageViewerView(props: MultipleImageViewerViewProps) {
 
   const edit = () => {
     const editing = index;
-    const model = images[editing];
-    if (model?.imageBytes === undefined) return;
-    void ImageCropperScreen.push(model.imageBytes, (bytes) => {
-      setImages((all) =>
-        all.map((m, i) => (i === editing ? ImageViewerModel.create({ imageBytes: bytes, fileName: m.fileName }) : m)),
-      );
-    });
+    const bytes = images[editing]?.imageBytes;
+    if (bytes === undefined) return;
+    void ImageCropperScreen.push(bytes, (cropped) => viewer.replaceImage(editing, cropped));
   };
 
   const done = async () => {
     if (onDone === undefined) return;
-    const loading = Loading.showLoading();
-    try {
-      await onDone(images);
-    } catch (error) {
-      loading.close();
-      crashReporterPort().captureException(error, 'the viewer result failed');
-      SnackBarMessages.showErrorSnackBar(imageViewerText('unexpectedError'));
-      return;
-    }
-    loading.close();
-    if (mounted.current) onClose();
+    const handed = await viewer.done(onDone, {
+      showLoading: () => Loading.showLoading(),
+      reportFailure: (error) => {
+        crashReporterPort().captureException(error, 'the viewer result failed');
+        SnackBarMessages.showErrorSnackBar(imageViewerText('unexpectedError'));
+      },
+    });
+    if (handed && mounted.current) onClose();
   };
 
   const onPagerKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (zoomed || (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight')) return;
-    const forward = (event.key === 'ArrowRight') === (direction === 'ltr');
-    const target = Math.min(images.length - 1, Math.max(0, index + (forward ? 1 : -1)));
-    event.preventDefault();
-    void goToIndex(target);
+    if (viewer.arrowKey(event.key, direction)) event.preventDefault();
   };
 
   const iconSx = { color: 'common.white' } as const;
@@ -246,10 +213,8 @@ export function MultipleImageViewerView(props: MultipleImageViewerViewProps) {
               <ImageInteractiveViewer
                 model={model}
                 alt={`${imageViewerText('picture')} ${i + 1}`}
-                onZoomChanged={(z) => {
-                  if (i === indexRef.current) setZoomed(z);
-                }}
-                onInteractionChanged={setPinching}
+                onZoomChanged={(z) => viewer.zoomChanged(i, z)}
+                onInteractionChanged={(pinching) => viewer.pinchChanged(pinching)}
               />
             </Box>
           ))}
@@ -271,7 +236,7 @@ export function MultipleImageViewerView(props: MultipleImageViewerViewProps) {
                   data-testid={`image-thumbnail-${i}`}
                   aria-label={`${imageViewerText('picture')} ${i + 1}`}
                   aria-current={i === index ? 'true' : undefined}
-                  onClick={() => void goToIndex(i)}
+                  onClick={() => void viewer.goToIndex(i)}
                   sx={{ width: '100%', height: '100%', borderRadius: '8px', overflow: 'hidden' }}
                 >
                   <ModelPicture model={model} alt="" />
