@@ -222,6 +222,11 @@ test('a banner with an in-app location opens it over the home', async ({ page })
   await page.goto('/');
   const banners = homeScreen(page).getByTestId('banners');
   await expect(banners.getByTestId('banner-action')).toHaveCount(2);
-  await banners.getByRole('button', { name: 'بنر 2 / 3' }).click();
+  // The banners turn by themselves: bring the second to the front by its dot, as a patient would,
+  // and tap it once it stands whole in view, not while it is out of view or on its way.
+  const second = banners.getByRole('button', { name: 'بنر 2 / 3' });
+  await banners.getByRole('button', { name: '2 / 3', exact: true }).click();
+  await expect(second).toBeInViewport({ ratio: 1 });
+  await second.click();
   await expect(shownScreen(page, 'ServicesScreen')).toBeVisible();
 });
