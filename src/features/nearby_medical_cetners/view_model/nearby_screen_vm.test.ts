@@ -129,6 +129,19 @@ describe('NearbyScreenVm start', () => {
   });
 });
 
+describe('NearbyScreenVm my location', () => {
+  it('moves the camera to the device at zoom 12 while the screen is shown, and not while it is hidden', async () => {
+    const t = setUp();
+    const stop = await started(t);
+    await t.vm.myLocation();
+    expect(t.camera.moveTo).toHaveBeenLastCalledWith(HOME, 12);
+    stop();
+    t.camera.moveTo.mockClear();
+    await t.vm.myLocation();
+    expect(t.camera.moveTo).not.toHaveBeenCalled();
+  });
+});
+
 describe('NearbyScreenVm selection', () => {
   it('a pin tap selects its centre and moves the card and the camera; page reports during the move select nothing', async () => {
     const t = setUp();

@@ -145,6 +145,9 @@ export class NearbyScreenVm extends Observable<NearbyScreenSnapshot> {
   async #start(): Promise<void> {
     const found = await withTimeLimit(this.#locate, START_LIMIT_MS);
     const point = found ?? FALLBACK_POINT;
+    // The map, and with it the device's position watch, starts in a task of its own: a watch begun
+    // while the browser is still delivering the answer above never gets a fix in Chromium.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     this.#publish({ start: point });
     this.#state.loc = point;
     if (!(await this.#whenReady(() => this.#camera !== null))) return;
