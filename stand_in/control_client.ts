@@ -117,5 +117,3 @@ export function controlClient(baseUrl: string) {
     ehr: (change: { timeline?: EhrList; summaries?: EhrList }) => call<unknown>('POST', '/ehr', change),
   };
 }
-
-export type ControlClient = ReturnType<typeof controlClient>;

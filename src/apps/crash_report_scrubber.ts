@@ -4,12 +4,6 @@ import { LOCAL_ONLY_MARK } from '@/core/services/local_only_log';
 /** Query keys and header names whose values never leave the device in a crash report. */
 const secretName = /^(code|otp|password|secret|authorization|cookie|set-cookie)$|token$/i;
 
-/** An address without its query and fragment ("/handoff?code=1" → "/handoff"). */
-export function withoutQuery(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut < 0 ? url : url.slice(0, cut);
-}
-
 /**
  * A path segment that names a record rather than a place: anything with a digit (ids, file names
  * such as "patient-1.png", "c-1") or an escape, but not an API version ("v1").

@@ -1,12 +1,6 @@
 /** Language codes of the app's three catalogues. */
 export type AppLanguageCode = 'fa' | 'ar' | 'tg';
 
-export const appLanguageCodes: readonly AppLanguageCode[] = ['fa', 'ar', 'tg'];
-
-export function isAppLanguageCode(code: string): code is AppLanguageCode {
-  return (appLanguageCodes as readonly string[]).includes(code);
-}
-
 /**
  * The app's text catalogue: one member per key. Each language has a plain data module
  * (`app_localizations_fa.ts`, `_ar.ts`, `_tg.ts`) typed with this interface, so adding a key here

@@ -1,2 +1,2 @@
-export { ListenerSet, reportListenerFailure } from './listener_set';
+export { ListenerSet } from './listener_set';
 export { Observable, ObservableValue } from './observable';

@@ -20,15 +20,7 @@ export function useAlertColors(): AlertColors {
   return alertColorsOf(useTheme());
 }
 
-export function useTextColors(): TextColors {
-  return textColorsOf(useTheme());
-}
-
 /** `blendedOpacity` over the theme's scaffold background. */
 export function blendedOpacityOnTheme(theme: Theme, color: Argb, opacity: number): Argb {
   return blendedOpacity(color, opacity, theme.scaffoldBackground ?? WHITE);
 }
-
-/** Theme-extension readers under the names the screens know them by. */
-export const AlertColorsExtension = { alertColors: alertColorsOf } as const;
-export const TextColorsExtension = { textColors: textColorsOf } as const;

@@ -1,13 +1,7 @@
 import { lazy } from '@/core/routers/nav/lazy_page';
 
 /** The unread count and notification feeds of the signed-in patient. */
-export {
-  notificationsNotifier,
-  notificationsVm,
-  notificationsSessionReaction,
-  registerNotificationsSessionReaction,
-  type NotificationsVm,
-} from './view_model/notifications_vm';
+export { notificationsVm } from './view_model/notifications_vm';
 
 /** The notifications route page, a lazily loaded chunk of this feature. */
 export const NotificationsPage = lazy(async () => ({

@@ -1,5 +1,3 @@
 import { lazy } from '@/core/routers/nav/lazy_page';
-export { handleReserveSubmit, type ReserveSubmitDeps } from './view/handle_submit';
-
 /** The route page of this feature, a lazily loaded chunk. */
 export const ReserveMedicalHistoryPage = lazy(() => import('./view/reserve_medical_history_screen'));

@@ -1,1 +1,1 @@
-export { ResponsiveAdaptor, type ResponsiveAdaptorProps } from './view/responsive_adaptor';
+export { ResponsiveAdaptor } from './view/responsive_adaptor';

@@ -1,16 +1,5 @@
 import { lazy } from '@/core/routers/nav/lazy_page';
 /** Screening: the types, breast-screening history and result screens, and the follow-up poll. */
-export type { ScreeningResult } from './data/models/screening_result';
-export type { ScreeningHistory, ScreeningSummary } from './data/models/screening_history';
-export { ScreeningRepository, screeningRepositoryProvider } from './data/repositories/screening_repository';
-export { screeningHistoryProvider, screeningResultProvider } from './view_model/screening_provider';
-export {
-  pendingPollLauncher,
-  pendingPollSessionReaction,
-  registerPendingPollSessionReaction,
-  setPendingPollPresenter,
-} from './view_model/poll_pending_launcher';
-
 /** The route pages of this feature, each a lazily loaded chunk. */
 export const ScreeningTypesPage = lazy(() => import('./view/screening_types_screen'));
 export const BreastScreeningPage = lazy(() => import('./view/breast_screening_screen'));

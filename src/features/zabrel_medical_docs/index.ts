@@ -1,5 +1,4 @@
 import { lazy } from '@/core/routers/nav/lazy_page';
-export { MedicalDocumentScreen } from './view/medical_document_screen';
 export { MedicalDocumentRoute } from './medical_document_route';
 export type { MedicalDocument } from './data/models/medical_document';
 export { medicalDocumentFromJson, medicalDocumentToJson } from './data/models/medical_document';

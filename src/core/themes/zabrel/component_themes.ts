@@ -107,15 +107,10 @@ export const focusRingBaseline = { ':where(:focus-visible)': focusRing } as cons
 
 /** The search field and its expanded view (used by the search components). */
 export const searchBarLightTheme = { elevation: 0, background: neutral[100], radius: 12 } as const;
-export const searchBarDarkTheme = { ...searchBarLightTheme, background: neutral[500] } as const;
 export const searchViewLightTheme = { elevation: 1, background: neutral[100], radius: 12 } as const;
-export const searchViewDarkTheme = { ...searchViewLightTheme, background: neutral[500] } as const;
 
 /** The message bars: rounded and floating. */
 export const snackBarTheme = { radius: 12, behavior: 'floating' } as const;
-
-/** The five-tab navigation bar: its indicator has rounded top corners only. */
-export const navigationBarTheme = { elevation: 8, indicatorRadius: '10px 10px 0 0' } as const;
 
 export function appBarLightTheme(scheme: MaterialColorScheme): Components<Theme>['MuiAppBar'] {
   return {

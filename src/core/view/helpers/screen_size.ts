@@ -23,12 +23,3 @@ export function useScreenSize(): { screenSize: ScreenSize; isMobile: boolean } {
   const screenSize = screenSizeFor(w);
   return { screenSize, isMobile: screenSize === 600 };
 }
-
-export const ScreenSizeExtension = {
-  screenSize(w: number = window.innerWidth): ScreenSize {
-    return screenSizeFor(w);
-  },
-  isMobile(w: number = window.innerWidth): boolean {
-    return screenSizeFor(w) === 600;
-  },
-};

@@ -6,11 +6,6 @@ export interface EdgeInsets {
   readonly end?: number;
 }
 
-/** The same space on every side. */
-export function allInsets(value: number): EdgeInsets {
-  return { top: value, bottom: value, start: value, end: value };
-}
-
 export function verticalInsets(insets: EdgeInsets | undefined): number {
   return (insets?.top ?? 0) + (insets?.bottom ?? 0);
 }

@@ -190,7 +190,7 @@ function AssistantChat({ held }: { held: Held }) {
 }
 
 /** The assistant's screen: on phones with its conversations in an end drawer, wider with them always shown after it. */
-export function AIAssistantChatScreen() {
+function AIAssistantChatScreen() {
   const page = usePage() as unknown as { key: string; params: { id?: string }; extra: unknown };
   const navigator = useNav() as unknown as AppNavigator;
   const id = page.params.id;

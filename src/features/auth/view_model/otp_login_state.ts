@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import type { Country } from '@/data/models/country';
 
 /** The shared state of the sign-in pages: the number, the code and the running request. */
@@ -31,22 +30,6 @@ export function initialOtpLoginState(country: Country): OtpLoginState {
     isLoading: false,
     otpResendDuration: RESEND_SECONDS,
   });
-}
-
-export function otpLoginStateEquals(a: OtpLoginState, b: OtpLoginState): boolean {
-  return dequal(a, b);
-}
-
-export function otpLoginStateToString(s: OtpLoginState): string {
-  const errors = Object.entries(s.fieldErrors)
-    .map(([k, v]) => `${k}: ${v ?? 'null'}`)
-    .join(', ');
-  return (
-    `OtpLoginState(phoneNumber: ${s.phoneNumber}, otp: ${s.otp}, ` +
-    `selectedCountry: Country(code: ${s.selectedCountry.code}, dialCode: ${s.selectedCountry.dialCode}), ` +
-    `isValid: ${s.isValid}, fieldErrors: {${errors}}, isLoading: ${s.isLoading}, ` +
-    `otpResendDuration: ${s.otpResendDuration}s)`
-  );
 }
 
 /** The countdown's "MM:SS" text of whole seconds left. */

@@ -1,8 +1,5 @@
 import { visibleStack, type NavState } from '@/core/routers/nav/nav_state';
 import type { OfflinePageHandle, OfflinePagePresenter } from '@/core/services/connection/offline_page_presenter';
-
-/** Name and path of the offline page in the route table. */
-export const OFFLINE_PAGE_ROUTE = 'offlline-page';
 export const OFFLINE_PAGE_PATH = '/offline_screen';
 
 /** What the presenter uses of the root navigator. */

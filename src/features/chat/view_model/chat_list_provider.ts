@@ -16,6 +16,3 @@ export function chatListProvider(key: ChatListKey) {
     queryFn: () => appStore.get(chatRepositoryProvider).fetchChats(page, query, size),
   });
 }
-
-/** The key of every page, for refreshing the whole family. */
-export const chatListProviderFamilyKey = ['chatListProvider'] as const;

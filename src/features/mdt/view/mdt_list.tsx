@@ -77,7 +77,7 @@ function MDTCard({ mdt, onOpen }: { readonly mdt: MultidisciplinaryTeam; readonl
  * The patient's reviews, ten a page, ending only at an empty page. Pulling, the first-page retry
  * and every return from a review start it again from the first page.
  */
-export function MDTList() {
+function MDTList() {
   const nav = useNav();
   const lang = useViewLocale().languageCode;
   const scrollRef = useRef<HTMLDivElement | null>(null);

@@ -125,7 +125,7 @@ function Review({ mdt, userId, lang }: { mdt: MultidisciplinaryTeam; userId?: st
  * One review. Its view model is made per review id. Pay and reject are disabled from the tap
  * until the re-read answers, so a double tap posts once.
  */
-export function MDTSummeryScreen() {
+function MDTSummeryScreen() {
   const { id } = usePage<AppRoutes, 'mdt-summary'>().params;
   const lang = useViewLocale().languageCode;
   const auth = useAtomValue(authProvider);

@@ -6,7 +6,7 @@ import { useReminderSave } from './reminder_save';
 import { ReminderFormView } from './widgets/reminder_form_widget';
 
 /** A new reminder: the empty form, saved on the server; closes once saved. */
-export function MedicationAddReminderScreen() {
+function MedicationAddReminderScreen() {
   const lang = useViewL10n().localeName;
   const save = useReminderSave();
   return (

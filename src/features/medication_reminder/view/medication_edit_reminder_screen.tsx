@@ -14,7 +14,7 @@ import { ReminderFormView } from './widgets/reminder_form_widget';
  * The reminder with the page's id, loaded afresh at every opening, in the form; saved like a new
  * one (it carries its id, so the server updates it). No app bar until the reminder is there.
  */
-export function MedicationEditReminderScreen() {
+function MedicationEditReminderScreen() {
   const { id } = usePage<AppRoutes, 'medication-edit-reminder-screen'>().params;
   const lang = useViewL10n().localeName;
   const save = useReminderSave();

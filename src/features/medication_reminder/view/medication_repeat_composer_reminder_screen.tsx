@@ -19,7 +19,7 @@ const UNITS = ['day', 'week', 'month'] as const satisfies readonly RepeatUnit[];
  * A repeat of the patient's own: every n days, weeks or months (on chosen week days) until an end
  * date. Closes with the pattern on confirm, with nothing on back; every opening starts afresh.
  */
-export function CustomReminderScreen() {
+function CustomReminderScreen() {
   const page = usePage<AppRoutes, 'custom-reminder-screen'>();
   const lang = useViewL10n().localeName;
   const line = useViewDirection();

@@ -18,9 +18,6 @@ export function fetchRemindersProvider(args: { page: number; query?: string; siz
   });
 }
 
-/** Family key of every list page, for refreshing them all. */
-export const fetchRemindersProviderFamilyKey = ['fetchRemindersProvider'] as const;
-
 /** A reminder as a key part: its whole content. */
 const reminderKey = (reminder: Reminder) => [reminderToJson(reminder)];
 

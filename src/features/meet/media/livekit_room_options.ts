@@ -22,6 +22,3 @@ export const visitRoomOptions = {
     audioPreset: { maxBitrate: 48_000 },
   },
 } as const satisfies RoomOptions;
-
-/** Screen shares are captured at 1920 × 1080 and 15 frames per second. */
-export const screenShareCapture = { resolution: { width: 1920, height: 1080, frameRate: 15 } } as const;

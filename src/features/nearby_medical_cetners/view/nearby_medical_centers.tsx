@@ -28,7 +28,7 @@ import { NearbyMap } from './widgets/nearby_map';
 import { SheetController } from './widgets/sheet_controller';
 
 /** The medical centres around the patient on a street map, with a carousel of cards and a search sheet. */
-export function NearbyMedicalCenters() {
+function NearbyMedicalCenters() {
   const page = usePage();
   const theme = useTheme();
   const l10n = useViewL10n();

@@ -7,9 +7,6 @@ import { nearbyMedicalCentersRepository } from '../data/repositories/nearby_medi
 
 const repository = () => appStore.get(nearbyMedicalCentersRepository);
 
-/** Every key of the centres container, for refreshing it. */
-export const nearbyCentersProviderFamilyKey = ['nearbyCentersProvider'] as const;
-
 /**
  * The centres around `loc`, searched by `query`. Without a location it answers an empty list and
  * sends nothing. Keyed by the values of both, so an equal point asks nothing again; kept until the

@@ -27,7 +27,7 @@ import { ProfileTexts } from './profile_texts';
 import { avatarCornerButtonSx } from './profile_user_info';
 
 /** The profile editor: the photo (pick, crop to a circle, upload) and the personal details. */
-export function EditProfileScreen() {
+function EditProfileScreen() {
   const language = useViewLocale().languageCode;
   const client = useQueryClient();
   const value = useQuery(getUserInfoProvider());

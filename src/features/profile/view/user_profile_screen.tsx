@@ -6,7 +6,7 @@ import { ProfileTexts } from './profile_texts';
 import { ProfileUserInfo } from './profile_user_info';
 
 /** The profile tab: the patient's header, the menu of personal areas, sign-out and the version. */
-export function UserProfileScreen() {
+function UserProfileScreen() {
   const language = useViewLocale().languageCode;
   return (
     <Box data-testid="user-profile-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -19,17 +19,12 @@ function afterNextFrame(run: () => void): void {
 }
 
 /** The poll dialog over the root navigator; its code loads only when a poll waits. */
-let presenter: PendingPollPresenter = async (serviceId) => {
+const presenter: PendingPollPresenter = async (serviceId) => {
   const navigator = ContextUtils.navigatorKey.current;
   if (navigator === null) throw new Error('no root navigator to show the follow-up poll on');
   const { MamographySruvey } = await import('../view/mamography_sruvey');
   await MamographySruvey.show(navigator, serviceId);
 };
-
-/** Sets how the pending poll is shown (the poll dialog's entry point). */
-export function setPendingPollPresenter(present: PendingPollPresenter): void {
-  presenter = present;
-}
 
 /**
  * Asks the server for a pending follow-up poll and, when one waits, opens it after the next frame.

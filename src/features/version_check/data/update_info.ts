@@ -32,12 +32,3 @@ export function updateInfoFromJson(json: unknown): UpdateInfo {
     downloadLink: read.downloadLink,
   });
 }
-
-/** The text form: every field as name, colon and value ("null" when absent). */
-export function updateInfoToString(info: UpdateInfo): string {
-  return (
-    `UpdateInfo(forceUpdate: ${info.forceUpdate}, updateAvailable: ${info.updateAvailable}, ` +
-    `latestVersion: ${info.latestVersion}, minSupportedVersion: ${info.minSupportedVersion ?? 'null'}, ` +
-    `message: ${info.message ?? 'null'}, downloadLink: ${info.downloadLink})`
-  );
-}

@@ -43,7 +43,7 @@ function useReloadWhenShownAgain() {
 }
 
 /** The home tab: app bar and search, then the home's sections in their fixed order. */
-export function HomeScreen() {
+function HomeScreen() {
   const nav = useNav();
   const language = useViewLocale().languageCode;
   const appName = appNameFor(SchemeConfig.brandConfig, language);

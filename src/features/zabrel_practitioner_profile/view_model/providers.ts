@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { atom, useSetAtom } from 'jotai';
+import { atom } from 'jotai';
 import { appStore } from '@/core/view_model/app_store';
 import { PractitionerProfileState } from '../data/models/practitioner_profile_state';
 import {
@@ -60,8 +60,3 @@ export const PractitionerProfileVM = {
     appStore.set(practitionerProfileVM, 'clearType');
   },
 } as const;
-
-export function usePractitionerProfileVM() {
-  const send = useSetAtom(practitionerProfileVM);
-  return { clearType: () => send('clearType') };
-}

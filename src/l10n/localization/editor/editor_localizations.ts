@@ -20,11 +20,6 @@ export interface EditorLocalizations {
   readonly remove: string;
 }
 
-/** The app supplies only the Tajik editor texts; the editor has the other languages itself. */
-export function isSupportedEditorLocale(locale: AppLocale): boolean {
-  return locale.languageCode === 'tg';
-}
-
 export function lookupEditorLocalizations(locale: AppLocale): EditorLocalizations {
   if (locale.languageCode === 'tg') return EditorLocalizationsTg;
   throw new UnsupportedLocaleError('EditorLocalizations', locale);

@@ -125,9 +125,3 @@ export abstract class Scope implements ExpressionScope<QuestionNode> {
     return notResolved;
   }
 }
-
-export function joinNames(path: readonly PathSegment[], from: number, to: number): string {
-  let joined = path[from]?.name ?? '';
-  for (let i = from + 1; i <= to; i++) joined += `.${path[i]?.name ?? ''}`;
-  return joined;
-}

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { modelEquals, readModel, text, type JsonObject } from '@/data/models/codecs';
+import { modelEquals, text, type JsonObject } from '@/data/models/codecs';
 
 /** What a banner tap does; a type text the app does not know reads as `unknown`. */
 export const BannerActionType = { url: 'url', route: 'route', unknown: 'unknown' } as const;
@@ -20,10 +20,6 @@ export const bannerActionSchema: z.ZodMiniType<BannerActionDto> = z.pipe(
   z.object({ type: bannerActionType, target: text }),
   z.transform((o) => Object.freeze({ type: o.type, target: o.target })),
 );
-
-export function bannerActionFromJson(json: unknown): BannerActionDto {
-  return readModel('BannerActionDto', bannerActionSchema, json);
-}
 
 export function bannerActionToJson(value: BannerActionDto): JsonObject {
   return { type: value.type, target: value.target };

@@ -70,10 +70,6 @@ export const screeningHistorySchema: z.ZodMiniType<ScreeningHistory> = z.pipe(
   ),
 );
 
-export function screeningSummaryFromJson(json: unknown): ScreeningSummary {
-  return readModel('ScreeningSummary', screeningSummarySchema, json);
-}
-
 export function screeningHistoryFromJson(json: unknown): ScreeningHistory {
   return readModel('ScreeningHistory', screeningHistorySchema, json);
 }

@@ -2,16 +2,7 @@ import { z } from 'zod/mini';
 import { transactionStatusEnum, type TransactionStatus } from '@/common/enums/transaction/transaction_status';
 import { transactionTypeEnum, type TransactionType } from '@/common/enums/transaction/transaction_type';
 import type { DateTime } from '@/common/utils/date_time';
-import {
-  dateTime,
-  optional,
-  readModel,
-  realNumber,
-  text,
-  wireEnum,
-  writeDateTime,
-  type JsonObject,
-} from '@/data/models/codecs';
+import { dateTime, optional, readModel, realNumber, text, wireEnum } from '@/data/models/codecs';
 
 /** One movement of the wallet. An unknown type or status text fails the read. */
 export interface Transaction {
@@ -54,17 +45,4 @@ export const transactionSchema: z.ZodMiniType<Transaction> = z.pipe(
 
 export function transactionFromJson(json: unknown): Transaction {
   return readModel('Transaction', transactionSchema, json);
-}
-
-export function transactionToJson(value: Transaction): JsonObject {
-  return {
-    id: value.id,
-    amount: value.amount,
-    type: transactionTypeEnum.wire(value.type),
-    status: transactionStatusEnum.wire(value.status),
-    description: value.description,
-    completeDate: writeDateTime(value.completeDate),
-    statusTitle: value.statusTitle,
-    typeTitle: value.typeTitle,
-  };
 }

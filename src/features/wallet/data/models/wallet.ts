@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { readModel, realNumber, type JsonObject } from '@/data/models/codecs';
+import { readModel, realNumber } from '@/data/models/codecs';
 
 /** The patient's prepaid balance in toman, as the server reports it. */
 export interface Wallet {
@@ -13,8 +13,4 @@ export const walletSchema: z.ZodMiniType<Wallet> = z.pipe(
 
 export function walletFromJson(json: unknown): Wallet {
   return readModel('Wallet', walletSchema, json);
-}
-
-export function walletToJson(value: Wallet): JsonObject {
-  return { balance: value.balance };
 }

@@ -67,7 +67,7 @@ export function recordOf<S extends z.core.$ZodShape>(shape: S) {
   );
 }
 
-export { fieldsText, type FieldText } from '@/common/utils/fields_text';
+export { fieldsText } from '@/common/utils/fields_text';
 
 /** A rich-text document in a text form: its delta operations as JSON. */
 export function documentText(document: RichTextDocument | undefined): string | undefined {
