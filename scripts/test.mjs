@@ -35,6 +35,7 @@ for (const [label, args] of [
   ['type check (tools)', ['tsc', '-p', 'tsconfig.node.json']],
   ['lint', ['eslint', '--max-warnings=0', '.']],
   ['format', ['prettier', '--check', '--log-level', 'warn', '.']],
+  ['unused files, exports and dependencies', ['node', 'scripts/knip.mjs']],
 ]) {
   if (run(label, 'npx', args)) passed += 1;
   else failed += 1;
