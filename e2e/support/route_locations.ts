@@ -45,7 +45,7 @@ export const routeLocations: readonly (readonly [href: string, screen: string])[
   ['/profile/edit', 'EditProfileScreen'],
   ['/profile/reminder', 'MedicationReminderScreen'],
   ['/profile/reminder/add', 'MedicationAddReminderScreen'],
-  ['/profile/reminder/42', 'MedicationEditReminderScreen'],
+  ['/profile/reminder/rem-1', 'MedicationEditReminderScreen'],
   ['/profile/reminder-repeat', 'CustomReminderScreen'],
   ['/profile/mdt', 'MDTList'],
   ['/profile/mdt/5/summery', 'MDTSummery'],
