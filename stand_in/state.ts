@@ -17,6 +17,7 @@ interface SliceEntry {
  */
 export class StandInState {
   private readonly slices = new Map<string, SliceEntry>();
+  private readonly handles = new Map<string, StateSlice<unknown>>();
 
   define<T>(name: string, seed: () => T): StateSlice<T> {
     if (this.slices.has(name)) throw new Error(`state slice "${name}" is defined twice`);
@@ -29,7 +30,7 @@ export class StandInState {
     const set = (value: T): void => {
       entry.value = { current: value };
     };
-    return {
+    const slice: StateSlice<T> = {
       get,
       set,
       update(change) {
@@ -38,6 +39,15 @@ export class StandInState {
         return next;
       },
     };
+    this.handles.set(name, slice as StateSlice<unknown>);
+    return slice;
+  }
+
+  /** A slice another module defined, by its name; for test-only hooks that fill several areas at once. */
+  find<T>(name: string): StateSlice<T> {
+    const slice = this.handles.get(name);
+    if (slice === undefined) throw new Error(`state slice "${name}" is not defined`);
+    return slice as StateSlice<T>;
   }
 
   reset(): void {

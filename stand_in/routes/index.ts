@@ -26,6 +26,7 @@ import { meetRoutes } from './meet';
 import { bookingRequestRoutes } from './booking_request';
 import { mdtRoutes } from './mdt';
 import { specializedServiceRoutes } from './specialized_services';
+import { longListsRoutes } from './long_lists';
 
 /** Every route module of the stand-in, registered in this order. Add one line per module. */
 export const routeModules: readonly RouteModule[] = [
@@ -60,4 +61,6 @@ export const routeModules: readonly RouteModule[] = [
   practitionerProfileRoutes,
   meetRoutes,
   bookingRequestRoutes,
+  // Test-only: fills the lists above for the speed bench.
+  longListsRoutes,
 ];
