@@ -296,6 +296,8 @@ describe('Selectable', () => {
     expect(onItem).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('selectable-check')).toHaveStyle({ opacity: '0' });
     expect(screen.getByTestId('selectable-item').style.transform).toBe('scale(1)');
+    // An item never put in selection mode carries no check box.
+    expect(screen.queryByRole('checkbox')).toBeNull();
 
     rerender(item(true));
     await expect(user.click(screen.getByRole('button', { name: 'item' }))).rejects.toThrow(/pointer-events/);
@@ -303,6 +305,11 @@ describe('Selectable', () => {
     expect(screen.getByTestId('selectable-item').style.transform).toBe('scale(0.9)');
     expect(screen.getByTestId('selectable-check')).toHaveStyle({ opacity: '1' });
     expect(screen.getByRole('checkbox')).toBeChecked();
+
+    // Leaving selection mode keeps the check box while it fades out.
+    rerender(item(false));
+    expect(screen.getByTestId('selectable-check')).toHaveStyle({ opacity: '0' });
+    expect(screen.getByRole('checkbox', { hidden: true })).toBeChecked();
   });
 
   it.each([

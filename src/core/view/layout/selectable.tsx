@@ -1,7 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
-import { Box, Checkbox } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Checkbox } from '@mui/material';
+import { useState, type ReactNode } from 'react';
 
 export interface SelectableProps {
   /** The owner's list is in selection mode. */
@@ -30,11 +30,15 @@ const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
  * to 90 % about its right-centre point, then the check box at the bottom-left corner fades in;
  * turning it off runs the other way round. In selection mode neither the item nor the check box
  * takes pointer input, so taps reach the owner's handler around the item. Positions are physical
- * (inline styles, which the right-to-left style pass leaves alone).
+ * (inline styles, which the right-to-left style pass leaves alone). The check box is made only once
+ * the item has been in selection mode: its frame is always there, so it still fades in, and the rows
+ * of a long list that is never put in selection mode carry no check box at all.
  */
 export function Selectable({ isSelecting, isSelected, label, checkBeside = false, children }: SelectableProps) {
+  const [everSelecting, setEverSelecting] = useState(isSelecting);
+  if (isSelecting && !everSelecting) setEverSelecting(true);
   return (
-    <Box sx={{ position: 'relative' }}>
+    <div style={{ position: 'relative' }}>
       <div
         data-testid="selectable-item"
         style={{
@@ -60,15 +64,17 @@ export function Selectable({ isSelecting, isSelected, label, checkBeside = false
           pointerEvents: 'none',
         }}
       >
-        <Checkbox
-          checked={isSelected}
-          onChange={() => undefined}
-          tabIndex={-1}
-          slotProps={{ input: { 'aria-label': label } }}
-          icon={<RadioButtonUncheckedRounded />}
-          checkedIcon={<CheckCircleRounded />}
-        />
+        {(isSelecting || everSelecting) && (
+          <Checkbox
+            checked={isSelected}
+            onChange={() => undefined}
+            tabIndex={-1}
+            slotProps={{ input: { 'aria-label': label } }}
+            icon={<RadioButtonUncheckedRounded />}
+            checkedIcon={<CheckCircleRounded />}
+          />
+        )}
       </div>
-    </Box>
+    </div>
   );
 }

@@ -33,6 +33,8 @@ const PAGE_THRESHOLD = 0.2;
 const OLDEST_END_SPACE = 120;
 const NEWEST_END_SPACE = 20;
 const GROUP_GAP_MS = 60_000;
+const oldestEnd = { height: OLDEST_END_SPACE } as const;
+const newestEnd = { height: NEWEST_END_SPACE } as const;
 
 /**
  * Holds the chat's view model for as long as the page is in its stack: the page watches it from its
@@ -193,18 +195,18 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
         if (active instanceof HTMLTextAreaElement) active.blur();
       }}
     >
-      <Box key="oldest-end" sx={{ height: OLDEST_END_SPACE }} aria-hidden />
+      <div key="oldest-end" style={oldestEnd} aria-hidden />
       {messages.map((message, index) => {
         const own = message.authorId === userId;
         return (
-          <Box key={message.id} role="listitem">
+          <div key={message.id} role="listitem">
             <MessageWrapper message={message} index={index} own={own} continuesGroup={continuesGroup(messages, index)}>
               <Bubble message={message} own={own} progress={store.uploadProgress.get(message.id)} />
             </MessageWrapper>
-          </Box>
+          </div>
         );
       })}
-      <Box key="newest-end" sx={{ height: NEWEST_END_SPACE }} aria-hidden />
+      <div key="newest-end" style={newestEnd} aria-hidden />
     </VList>
   );
 }

@@ -98,4 +98,21 @@ describe('ChatMarkdown', () => {
       [['https://example.com/a', 'اینجا']],
     ]);
   });
+
+  it('keeps a message parsed while it lives, however many other messages were read since', () => {
+    const show = (text: string, owner?: object) =>
+      render(
+        <TestViewProviders>
+          <ChatMarkdown text={text} linkColor="blue" owner={owner} />
+        </TestViewProviders>,
+      ).unmount();
+    const message = { id: 'm-1' };
+    const text = 'پیام **نخست** گفتگو';
+    show(text, message);
+    // A long chat scrolled through: many other texts parsed in between.
+    for (let i = 0; i < 400; i += 1) show(`پیام ${i}`, { id: `m-${i + 2}` });
+    parses.mockClear();
+    show(text, message);
+    expect(parses).not.toHaveBeenCalled();
+  });
 });

@@ -66,6 +66,27 @@ const components: Components = {
 };
 const remarkPlugins = [remarkGfm];
 
+/**
+ * Parsed pieces of one message by the piece's text, kept as long as the message is: a message
+ * object stands for one id at one edit time (an edit makes a new one), so a bubble mounted again is
+ * never parsed again however many other messages were parsed in between.
+ */
+const parsedByOwner = new WeakMap<object, Map<string, ReactElement>>();
+
+function ownedMarkdown(owner: object, text: string): ReactElement {
+  let pieces = parsedByOwner.get(owner);
+  if (pieces === undefined) {
+    pieces = new Map();
+    parsedByOwner.set(owner, pieces);
+  }
+  let element = pieces.get(text);
+  if (element === undefined) {
+    element = parsedMarkdown(text);
+    pieces.set(text, element);
+  }
+  return element;
+}
+
 /** Parsed pieces by their text, the least recently used dropped first. */
 const parsed = new Map<string, ReactElement>();
 const PARSED_KEPT = 300;
@@ -97,8 +118,8 @@ function parsedMarkdown(text: string): ReactElement {
   return element;
 }
 
-const MarkdownPiece = memo(function MarkdownPiece({ text }: { text: string }) {
-  return parsedMarkdown(text);
+const MarkdownPiece = memo(function MarkdownPiece({ text, owner }: { text: string; owner?: object }) {
+  return owner === undefined ? parsedMarkdown(text) : ownedMarkdown(owner, text);
 });
 
 /** How many pieces of a message are shown, by the message's key: a bubble mounted again stays as opened. */
@@ -123,6 +144,8 @@ export interface ChatMarkdownProps {
   readonly onLinkTap?: (url: string, title: string) => void;
   /** Keeps how much of a long text is open while the bubble leaves the screen and comes back (the message's id). */
   readonly revealKey?: string;
+  /** The message the text belongs to: its parsed pieces are kept with it for as long as it lives. */
+  readonly owner?: object;
 }
 
 /**
@@ -131,7 +154,7 @@ export interface ChatMarkdownProps {
  * "show more" button that opens the next pieces, so the work of one bubble stays bounded whatever
  * the text's length; each piece is parsed on its own.
  */
-export function ChatMarkdown({ text, linkColor, onLinkTap, revealKey }: ChatMarkdownProps) {
+export function ChatMarkdown({ text, linkColor, onLinkTap, revealKey, owner }: ChatMarkdownProps) {
   const { languageCode } = useViewLocale();
   const [count, setCount] = useShownPieces(revealKey);
   const contentId = useId();
@@ -159,7 +182,7 @@ export function ChatMarkdown({ text, linkColor, onLinkTap, revealKey }: ChatMark
         style={{ outline: 'none' }}
       >
         {pieces.map((piece, index) => (
-          <MarkdownPiece key={index} text={piece} />
+          <MarkdownPiece key={index} text={piece} owner={owner} />
         ))}
       </div>
       {more && (

@@ -1,4 +1,5 @@
-import { Box } from '@mui/material';
+/** @jsxImportSource @emotion/react */
+import { css, type CSSObject } from '@emotion/react';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
@@ -7,12 +8,75 @@ import { SystemMessageType } from '../../../data/enums/system_message_type';
 import type { ChatUiMessage } from '../../../view_model/chat_ui_message';
 import { useChatScope, useChatSelect } from '../../chat_screen_context';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { perTheme } from '@/core/view/styles/per_theme';
 import { chatScreenText } from '../../chat_screen_texts';
 import { chatColors } from './chat_colors';
 import { canOpenMenu, canSelect } from './message_rules';
 
 const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
+
+// Every row of a long chat draws these: made once, never resolved again per row.
+const rowStyle = css({ paddingLeft: 8, paddingRight: 8 });
+const dayRowStyle = css({ display: 'flex', justifyContent: 'center', marginTop: 8, marginBottom: 8 });
+const dayChipStyle = perTheme((theme) => {
+  const colors = chatColors(theme);
+  return css({
+    ...(theme.typography.caption as CSSObject),
+    backgroundColor: colors.surfaceContainer,
+    color: colors.onSurface,
+    borderRadius: 12,
+    paddingLeft: 8,
+    paddingRight: 8,
+    paddingTop: 4,
+    paddingBottom: 4,
+    minHeight: 20,
+    minWidth: 24,
+    fontWeight: 700,
+  });
+});
+const lineBase = { display: 'flex', transition: 'padding-left 200ms ease-in-out' } as const;
+/** The bubble's line by its side, and with the selection gutter (where the check circle stands) or without. */
+const lineStyles = {
+  center: [
+    css({ ...lineBase, justifyContent: 'center', paddingLeft: 0 }),
+    css({ ...lineBase, justifyContent: 'center', paddingLeft: SELECTABLE_CHECK_SIZE }),
+  ],
+  'flex-end': [
+    css({ ...lineBase, justifyContent: 'flex-end', paddingLeft: 0 }),
+    css({ ...lineBase, justifyContent: 'flex-end', paddingLeft: SELECTABLE_CHECK_SIZE }),
+  ],
+  'flex-start': [
+    css({ ...lineBase, justifyContent: 'flex-start', paddingLeft: 0 }),
+    css({ ...lineBase, justifyContent: 'flex-start', paddingLeft: SELECTABLE_CHECK_SIZE }),
+  ],
+} as const;
+const bubbleBase = {
+  position: 'relative',
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+  borderRadius: 12,
+  outlineOffset: 2,
+} as const;
+const bubbleStyle = css({ ...bubbleBase, maxWidth: '80%' });
+const rulesBubbleStyle = css({ ...bubbleBase, maxWidth: '100%', width: '100%' });
+const clipStyle = css({ position: 'relative', borderRadius: 12, overflow: 'hidden' });
+const overlayBase = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+const menuMarkStyles = perTheme((theme) => ({
+  on: css({
+    ...overlayBase,
+    backgroundColor: chatColors(theme).contextMark,
+    transition: 'background-color 250ms ease-in-out',
+  }),
+  off: css({ ...overlayBase, backgroundColor: 'transparent', transition: 'background-color 250ms ease-in-out' }),
+}));
+const highlightBase = { ...overlayBase, backgroundColor: 'rgba(0,0,0,0.26)' } as const;
+const highlightOn = css({ ...highlightBase, opacity: 1, transition: 'none' });
+const highlightOff = css({
+  ...highlightBase,
+  opacity: 0,
+  transition: 'opacity 1500ms cubic-bezier(0.05, 0.7, 0.1, 1)',
+});
 
 /** The day chip's text: the Jalali "yyyy/MM/dd" of the creation date, empty without one. */
 export function dayChipText(message: ChatUiMessage): string {
@@ -36,7 +100,7 @@ export interface MessageWrapperProps {
  */
 export function MessageWrapper({ message, index, own, continuesGroup, children }: MessageWrapperProps) {
   const { vm, contextMenu } = useChatScope();
-  const colors = chatColors(useTheme());
+  const theme = useTheme();
   const { languageCode } = useViewLocale();
   const id = message.id;
   const anySelected = useChatSelect(vm, (s) => s.selectedMessageIds.length > 0);
@@ -82,37 +146,23 @@ export function MessageWrapper({ message, index, own, continuesGroup, children }
   const top = index === 0 ? 0 : continuesGroup ? 2 : 12;
 
   return (
-    <Box dir="ltr" data-testid="message-row" data-message-id={id} data-own={own} sx={{ px: '8px', pt: `${top}px` }}>
+    <div
+      dir="ltr"
+      data-testid="message-row"
+      data-message-id={id}
+      data-own={own}
+      css={rowStyle}
+      style={{ paddingTop: top }}
+    >
       {showDay && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', my: '8px' }} onClick={(e) => e.stopPropagation()}>
-          <Box
-            data-testid="day-chip"
-            sx={{
-              bgcolor: colors.surfaceContainer,
-              color: colors.onSurface,
-              borderRadius: '12px',
-              px: '8px',
-              py: '4px',
-              minHeight: 20,
-              minWidth: 24,
-              fontWeight: 700,
-              typography: 'caption',
-            }}
-          >
+        <div css={dayRowStyle} onClick={(e) => e.stopPropagation()}>
+          <div data-testid="day-chip" css={dayChipStyle(theme)}>
             {dayChipText(message)}
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: justify,
-          // In selection mode the check circle stands in this gutter, beside the bubble.
-          pl: selectable && anySelected ? `${SELECTABLE_CHECK_SIZE}px` : 0,
-          transition: 'padding-left 200ms ease-in-out',
-        }}
-      >
-        <Box
+      <div css={lineStyles[justify][selectable && anySelected ? 1 : 0]}>
+        <div
           data-testid="message-bubble"
           data-selected={selected || undefined}
           tabIndex={system ? undefined : 0}
@@ -164,15 +214,7 @@ export function MessageWrapper({ message, index, own, continuesGroup, children }
               longPress();
             }
           }}
-          sx={{
-            maxWidth: rules ? '100%' : '80%',
-            width: rules ? '100%' : undefined,
-            position: 'relative',
-            userSelect: 'none',
-            WebkitTouchCallout: 'none',
-            borderRadius: '12px',
-            outlineOffset: 2,
-          }}
+          css={rules ? rulesBubbleStyle : bubbleStyle}
         >
           <Selectable
             isSelecting={selectable && anySelected}
@@ -180,34 +222,18 @@ export function MessageWrapper({ message, index, own, continuesGroup, children }
             checkBeside
             label={chatScreenText('selectMessage', languageCode)}
           >
-            <Box sx={{ position: 'relative', borderRadius: '12px', overflow: 'hidden' }}>
+            <div css={clipStyle}>
               {children}
-              <Box
-                aria-hidden
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  pointerEvents: 'none',
-                  bgcolor: menuOnThis ? colors.contextMark : 'transparent',
-                  transition: 'background-color 250ms ease-in-out',
-                }}
-              />
-              <Box
+              <div aria-hidden css={menuOnThis ? menuMarkStyles(theme).on : menuMarkStyles(theme).off} />
+              <div
                 aria-hidden
                 data-testid={highlighted ? 'message-highlight' : undefined}
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  pointerEvents: 'none',
-                  bgcolor: 'rgba(0,0,0,0.26)',
-                  opacity: highlighted ? 1 : 0,
-                  transition: highlighted ? 'none' : 'opacity 1500ms cubic-bezier(0.05, 0.7, 0.1, 1)',
-                }}
+                css={highlighted ? highlightOn : highlightOff}
               />
-            </Box>
+            </div>
           </Selectable>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
