@@ -8,9 +8,10 @@
 // - unthrottled, the longest task while a page of the list arrives (from its answer to half a
 //   second after), against 50 ms.
 // Every target is printed as met or not met; the exit status fails when one is not.
-// BENCH_ROWS sets how many rows each list scrolls through, BENCH_ONLY=<list name> runs one list.
+// BENCH_ROWS sets how many rows each list scrolls through, BENCH_ONLY=<list name> runs one list,
+// BENCH_PROFILE=<folder> saves a CPU profile of each list's slowed-down scroll there.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -53,17 +54,23 @@ const appOrigin = `http://127.0.0.1:${appPort}`;
 const flagKey = flagClientKey();
 
 // The journeys' build: its test hook signs in without the sign-in screens.
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error', '--outDir', outDir], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    VITE_API_BASE_URL: standIn,
-    VITE_UNLEASH_HOST: standIn,
-    VITE_UMAMI_HOST: standIn,
-    VITE_UNLEASH_CLIENT_KEY: flagKey,
-    VITE_APP_MODE_LABEL: 'e2e',
+// A profiled run keeps the code's names readable.
+const minify = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error', '--outDir', outDir, ...minify],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: standIn,
+      VITE_UNLEASH_HOST: standIn,
+      VITE_UMAMI_HOST: standIn,
+      VITE_UNLEASH_CLIENT_KEY: flagKey,
+      VITE_APP_MODE_LABEL: 'e2e',
+    },
   },
-});
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 /** Plain cards, as a page without any script draws them: the floor a list's frames are held to. */
@@ -279,6 +286,12 @@ async function scrollList(context, list, { slow }) {
   // Let the first page settle (the chat's jump to its newest message, images, fonts).
   await page.waitForTimeout(1500);
   if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const profiling = slow && process.env.BENCH_PROFILE && !list.whole;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const result = await page.evaluate(scrollThrough, {
     row: list.row,
     rows: ROWS,
@@ -287,6 +300,14 @@ async function scrollList(context, list, { slow }) {
     pages: list.pages,
     whole: list.whole === true,
   });
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(process.env.BENCH_PROFILE, { recursive: true });
+    writeFileSync(
+      join(process.env.BENCH_PROFILE, `${list.name.replaceAll(' ', '_')}.cpuprofile`),
+      JSON.stringify(profile),
+    );
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
   if (result.reason !== 'rows')

@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { legibleOn, toCss, withOpacity, type Argb } from '@/core/themes/shared/color';
 import { lightColorScheme } from '@/core/themes/zabrel/color_schemes';
+import { perTheme } from '@/core/view/styles/per_theme';
 
 export interface ChatColors {
   readonly primary: string;
@@ -17,8 +18,8 @@ export interface ChatColors {
   readonly contextMark: string;
 }
 
-/** The chat's colours from the theme's scheme (the light scheme when the theme carries none). */
-export function chatColors(theme: Theme): ChatColors {
+/** The chat's colours from the theme's scheme (the light scheme when the theme carries none); made once per theme. */
+export const chatColors: (theme: Theme) => ChatColors = perTheme((theme) => {
   const s = theme.materialScheme ?? lightColorScheme;
   const css = (c: Argb) => toCss(c);
   return {
@@ -37,7 +38,7 @@ export function chatColors(theme: Theme): ChatColors {
     // The primary colour at the 200 shade's alpha (51 of 255).
     contextMark: css(withOpacity(s.primary, 51 / 255)),
   };
-}
+});
 
 /** The rounded, tinted text field of the chat and assistant composers. */
 export function composerFieldSx(colors: ChatColors, direction: 'rtl' | 'ltr') {
