@@ -1,12 +1,15 @@
+/** @jsxImportSource @emotion/react */
+import { css, type CSSObject } from '@emotion/react';
 import CircleRounded from '@mui/icons-material/CircleRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
-import { Box, Collapse, Divider, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box, Collapse, Divider } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useId, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { legibleOn, toCss } from '@/core/themes/shared/color';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { focusRing } from '@/core/themes/zabrel/component_themes';
 import { Tag, TagVariant } from '@/core/view/cards/tag';
+import { perTheme } from '@/core/view/styles/per_theme';
 import type { Practitioner } from '@/data/models/healthcare/practitioner';
 import { recordStatusColor, recordStatusLabel, type RecordStatus } from '../../data/enums/record_status';
 import { lightened } from './lightened';
@@ -24,6 +27,83 @@ export interface EventCardProps {
 
 const INTERACTIVE = 'button, a, input, select, textarea, [role="button"]';
 
+const surfaceOf = (theme: Theme) => theme.materialScheme?.surfaceContainerLowest ?? 0xffffffff;
+
+// Every card of a long timeline draws these: made once for each theme, never resolved per card.
+const cardStyles = perTheme((theme) => {
+  const scheme = theme.materialScheme;
+  const surface = surfaceOf(theme);
+  const card = {
+    marginBottom: 16,
+    marginInlineStart: '5px',
+    marginInlineEnd: 'calc(16px + 0.4vw)',
+    borderRadius: 16,
+    border: `1px solid ${scheme ? toCss(lightened(scheme.outlineVariant)) : theme.palette.divider}`,
+    backgroundColor: toCss(surface),
+    boxShadow: '0 2px 16px -4px rgba(0, 0, 0, 0.18)',
+    overflow: 'hidden',
+  } as const;
+  return {
+    card: css(card),
+    openableCard: css({ ...card, cursor: 'pointer' }),
+    header: css({ '&:focus-visible': { ...focusRing, borderRadius: 16 } }),
+    ribbonLine: css({ display: 'flex', alignItems: 'flex-start' }),
+    ribbon: css({
+      ...(theme.typography.body2 as CSSObject),
+      // The label shade of the primary colour keeps the white text legible.
+      backgroundColor: theme.palette.primary.main,
+      color: toCss(surface),
+      paddingLeft: 24,
+      paddingRight: 24,
+      paddingTop: '1.6px',
+      paddingBottom: '1.6px',
+      borderEndEndRadius: 18,
+    }),
+    status: css({ ...(theme.typography.body1 as CSSObject), fontSize: 12, fontWeight: 700, marginTop: 8 }),
+    main: css({ padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }),
+    title: css({
+      ...(theme.typography.subtitle2 as CSSObject),
+      margin: 0,
+      whiteSpace: 'pre-line',
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      textAlign: 'left',
+    }),
+    practitioner: css({
+      marginTop: 8,
+      display: 'flex',
+      alignItems: 'center',
+      color: scheme ? toCss(lightened(scheme.onSurface)) : theme.palette.text.secondary,
+    }),
+    practitionerName: css({ ...(theme.typography.body2 as CSSObject), margin: 0, color: 'inherit' }),
+    tagLine: css({ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }),
+    tag: css({ maxWidth: '70vw' }),
+    /** The status colours, legible on the card, by status. */
+    statusColors: new Map<RecordStatus, string>(),
+  };
+});
+
+function statusColorOf(theme: Theme, status: RecordStatus): string {
+  const colors = cardStyles(theme).statusColors;
+  let color = colors.get(status);
+  if (color === undefined) {
+    color = toCss(legibleOn(recordStatusColor(status, alertColorsOf(theme)), surfaceOf(theme), 4.5));
+    colors.set(status, color);
+  }
+  return color;
+}
+
+const dotStyle = { fontSize: 12 } as const;
+const practitionerGap = { width: 5 } as const;
+const flexGap = { flex: 1 } as const;
+const arrowGaps = { open: { width: 4 }, closed: { width: 12 } } as const;
+const arrowStyles = {
+  expanded: { margin: 4, transform: 'rotate(180deg)', transition: 'transform 150ms' },
+  collapsed: { margin: 4, transform: 'none', transition: 'transform 150ms' },
+} as const;
+
 /**
  * One record: the kind ribbon, the status, the title, the practitioner and the first tag; a card
  * with a body opens on a tap to the other tags and the body. The header is the card's button (with
@@ -32,12 +112,10 @@ const INTERACTIVE = 'button, a, input, select, textarea, [role="button"]';
 export function EventCard({ status, label, title, tags, practitioner, body, reportButton }: EventCardProps) {
   const theme = useTheme();
   const scheme = theme.materialScheme;
+  const styles = cardStyles(theme);
   const [expanded, setExpanded] = useState(false);
   const bodyId = useId();
   const hasBody = body !== undefined;
-  const surface = scheme?.surfaceContainerLowest ?? 0xffffffff;
-  const statusColor = legibleOn(recordStatusColor(status, alertColorsOf(theme)), surface, 4.5);
-  const onSurfaceLight = scheme ? toCss(lightened(scheme.onSurface)) : theme.palette.text.secondary;
 
   const toggle = () => setExpanded((v) => !v);
   // The header toggles itself; other controls inside the card act on their own.
@@ -53,23 +131,13 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
 
   const [firstTag, ...otherTags] = tags;
   return (
-    <Box
+    <div
       data-testid="event-card"
       data-expanded={hasBody ? String(expanded) : undefined}
       onClick={onCardClick}
-      sx={{
-        mb: 2,
-        marginInlineStart: '5px',
-        marginInlineEnd: 'calc(16px + 0.4vw)',
-        borderRadius: '16px',
-        border: `1px solid ${scheme ? toCss(lightened(scheme.outlineVariant)) : theme.palette.divider}`,
-        bgcolor: toCss(surface),
-        boxShadow: '0 2px 16px -4px rgba(0, 0, 0, 0.18)',
-        overflow: 'hidden',
-        cursor: hasBody ? 'pointer' : undefined,
-      }}
+      css={hasBody ? styles.openableCard : styles.card}
     >
-      <Box
+      <div
         {...(hasBody
           ? {
               role: 'button',
@@ -80,82 +148,47 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
               onKeyDown,
             }
           : {})}
-        sx={{ '&:focus-visible': { ...focusRing, borderRadius: '16px' } }}
+        css={styles.header}
       >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-          <Typography
-            component="span"
-            sx={{
-              // The label shade of the primary colour keeps the white text legible.
-              bgcolor: 'primary.main',
-              color: toCss(surface),
-              px: 3,
-              py: '1.6px',
-              borderEndEndRadius: '18px',
-              typography: 'body2',
-            }}
-          >
-            {label}
-          </Typography>
-          <Box sx={{ flex: 1 }} />
-          <Typography
-            component="span"
-            data-testid="record-status"
-            sx={{ fontSize: 12, fontWeight: 700, mt: 1, color: toCss(statusColor) }}
-          >
+        <div css={styles.ribbonLine}>
+          <span css={styles.ribbon}>{label}</span>
+          <div style={flexGap} />
+          <span data-testid="record-status" css={styles.status} style={{ color: statusColorOf(theme, status) }}>
             {recordStatusLabel(status)}
-          </Typography>
+          </span>
           {/* Without the arrow the status keeps clear of the card's rounded edge. */}
-          <Box sx={{ width: hasBody ? 4 : 12 }} />
-          {hasBody && (
-            <ExpandMoreRounded
-              aria-hidden
-              sx={{
-                m: 0.5,
-                transform: expanded ? 'rotate(180deg)' : 'none',
-                transition: 'transform 150ms',
-              }}
-            />
-          )}
-        </Box>
-        <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Typography
-            variant="subtitle2"
-            component="h3"
+          <div style={hasBody ? arrowGaps.open : arrowGaps.closed} />
+          {hasBody && <ExpandMoreRounded aria-hidden style={expanded ? arrowStyles.expanded : arrowStyles.collapsed} />}
+        </div>
+        <div css={styles.main}>
+          <h3
             data-testid="record-title"
             // At most two lines, ending in an ellipsis.
             data-ellipsis="lines"
             // Record texts take their own direction; `left` is the page's start once mirrored.
             dir="auto"
-            sx={{
-              whiteSpace: 'pre-line',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              textAlign: 'left',
-            }}
+            css={styles.title}
           >
             {title}
-          </Typography>
+          </h3>
           {practitioner !== undefined && (
-            <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', color: onSurfaceLight }}>
-              <CircleRounded aria-hidden sx={{ fontSize: 12 }} />
-              <Box sx={{ width: 5 }} />
-              <Typography variant="body2" dir="auto" sx={{ color: 'inherit' }}>
+            <div css={styles.practitioner}>
+              <CircleRounded aria-hidden style={dotStyle} />
+              <div style={practitionerGap} />
+              <p dir="auto" css={styles.practitionerName}>
                 {practitioner.fullName}
-              </Typography>
-            </Box>
+              </p>
+            </div>
           )}
           {firstTag !== undefined && (
-            <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-              <Box sx={{ maxWidth: '70vw' }}>
+            <div css={styles.tagLine}>
+              <div css={styles.tag}>
                 <Tag label={firstTag} variant={TagVariant.secondary} />
-              </Box>
-            </Box>
+              </div>
+            </div>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {reportButton}
       {hasBody && (
         <Collapse in={expanded} timeout={200} mountOnEnter id={bodyId}>
@@ -174,6 +207,6 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
           {body()}
         </Collapse>
       )}
-    </Box>
+    </div>
   );
 }
