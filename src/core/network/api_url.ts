@@ -42,8 +42,19 @@ export function resolveApiUrl(pathOrUrl: string, base: string = settings.apiBase
  * the session token to it (see `isApiOrigin`).
  */
 export function serverFileUrl(path: string, base: string = settings.apiBaseUrl): string {
-  return resolveApiUrl(path, base).href;
+  // Rows of long lists ask for the same few addresses on every render: each is resolved once.
+  const key = `${base}\n${path}`;
+  let href = resolvedFileUrls.get(key);
+  if (href === undefined) {
+    href = resolveApiUrl(path, base).href;
+    if (resolvedFileUrls.size >= RESOLVED_KEPT) resolvedFileUrls.clear();
+    resolvedFileUrls.set(key, href);
+  }
+  return href;
 }
+
+const resolvedFileUrls = new Map<string, string>();
+const RESOLVED_KEPT = 2000;
 
 /** True when `url` (absolute, or resolved against the base) lies on the API host's own origin. */
 export function isApiOrigin(url: string | URL, base: string = settings.apiBaseUrl): boolean {

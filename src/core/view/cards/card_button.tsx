@@ -1,9 +1,10 @@
-import { Box, Card, CardActionArea } from '@mui/material';
+import { Card, CardActionArea } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { toCss } from '@/core/themes/shared/color';
 import { resolveCardButtonStyle } from '@/core/view/cards/card_button_style';
 import { type ColorInput, cssColor } from '@/core/view/cards/css_color';
+import { perTheme } from '@/core/view/styles/per_theme';
 
 export interface CardShape {
   readonly radius?: number;
@@ -22,11 +23,29 @@ export interface CardButtonProps {
   readonly pressed?: boolean;
 }
 
+/** The action area's look, made once for each theme: lists draw a card per row. */
+const actionAreaSx = perTheme((theme) => {
+  const style = resolveCardButtonStyle(theme, undefined);
+  const other = toCss(style.otherInk);
+  return {
+    height: '100%',
+    '& .MuiTouchRipple-child': { backgroundColor: toCss(style.pressedInk) },
+    '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
+    // The highlight keeps its colour in every state and only fades: were the colour set on hover
+    // alone, it would drop back to the text colour while fading out and flash dark.
+    '& .MuiCardActionArea-focusHighlight': { backgroundColor: other },
+    '&:hover .MuiCardActionArea-focusHighlight, &.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
+      opacity: 1,
+    },
+  } as const;
+});
+const activeContent = { opacity: 1, height: '100%' } as const;
+const inertContent = { opacity: 0.3, height: '100%' } as const;
+
 /** A tappable card styled by the theme's `CardButtonTheme`. */
 export function CardButton({ children, onTap, shape, color, margin, pressed }: CardButtonProps) {
   const theme = useTheme();
   const style = resolveCardButtonStyle(theme, margin);
-  const other = toCss(style.otherInk);
   return (
     <Card
       elevation={style.elevation}
@@ -40,25 +59,10 @@ export function CardButton({ children, onTap, shape, color, margin, pressed }: C
         }),
       }}
     >
-      <CardActionArea
-        disabled={!onTap}
-        onClick={onTap}
-        aria-pressed={pressed}
-        sx={{
-          height: '100%',
-          '& .MuiTouchRipple-child': { backgroundColor: toCss(style.pressedInk) },
-          '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
-          // The highlight keeps its colour in every state and only fades: were the colour set on hover
-          // alone, it would drop back to the text colour while fading out and flash dark.
-          '& .MuiCardActionArea-focusHighlight': { backgroundColor: other },
-          '&:hover .MuiCardActionArea-focusHighlight, &.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
-            opacity: 1,
-          },
-        }}
-      >
-        <Box data-testid="card-button-content" sx={{ opacity: onTap ? 1 : 0.3, height: '100%' }}>
+      <CardActionArea disabled={!onTap} onClick={onTap} aria-pressed={pressed} sx={actionAreaSx(theme)}>
+        <div data-testid="card-button-content" style={onTap ? activeContent : inertContent}>
           {children}
-        </Box>
+        </div>
       </CardActionArea>
     </Card>
   );

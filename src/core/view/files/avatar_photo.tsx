@@ -1,5 +1,7 @@
+/** @jsxImportSource @emotion/react */
+import { css } from '@emotion/react';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { Box, CircularProgress, Skeleton } from '@mui/material';
+import { CircularProgress, Skeleton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { toCss } from '@/core/themes/shared/color';
@@ -23,13 +25,32 @@ export interface AvatarPhotoProps {
 /** True when the address has a path other than "" and "/" (a text that is no address has none). */
 export function hasPhoto(photoUrl: string | null | undefined): photoUrl is string {
   if (photoUrl === undefined || photoUrl === null) return false;
-  try {
-    const path = new URL(photoUrl).pathname;
-    return path !== '' && path !== '/';
-  } catch {
-    return false;
+  // Asked on every render of every row: each address is parsed once.
+  let answer = photoAnswers.get(photoUrl);
+  if (answer === undefined) {
+    try {
+      const path = new URL(photoUrl).pathname;
+      answer = path !== '' && path !== '/';
+    } catch {
+      answer = false;
+    }
+    if (photoAnswers.size >= PHOTO_ANSWERS_KEPT) photoAnswers.clear();
+    photoAnswers.set(photoUrl, answer);
   }
+  return answer;
 }
+
+const photoAnswers = new Map<string, boolean>();
+const PHOTO_ANSWERS_KEPT = 2000;
+
+const frameStyle = css({
+  flexShrink: 0,
+  overflow: 'hidden',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+const imageStyle = css({ width: '100%', height: '100%', objectFit: 'cover' });
 
 /** A square photo of a person or a place, loaded through the file cache, with a fallback icon. */
 export function AvatarPhoto({
@@ -49,37 +70,21 @@ export function AvatarPhoto({
   const color =
     iconColor ?? (theme.materialScheme ? toCss(theme.materialScheme.outlineVariant) : theme.palette.text.disabled);
   const placeholder = placeholderIcon ?? (
-    <PersonRounded data-testid="avatar-placeholder" sx={{ fontSize: size / 1.2, color }} />
+    <PersonRounded data-testid="avatar-placeholder" style={{ fontSize: size / 1.2, color }} />
   );
   return (
-    <Box
+    <div
       data-testid="avatar-photo"
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        bgcolor: backgroundColor,
-        borderRadius: `${borderRadius}px`,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color,
-      }}
+      css={frameStyle}
+      style={{ width: size, height: size, backgroundColor, borderRadius: borderRadius, color }}
     >
       {picture.kind === 'loading' ? (
         <CircularProgress size={24} />
       ) : picture.kind === 'ready' ? (
-        <Box
-          component="img"
-          src={picture.src}
-          alt=""
-          onError={markFailed}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <img src={picture.src} alt="" onError={markFailed} css={imageStyle} />
       ) : (
         placeholder
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,3 +1,5 @@
+/** @jsxImportSource @emotion/react */
+import { css, type SerializedStyles } from '@emotion/react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 
@@ -26,31 +28,57 @@ export interface IsolatedTextProps {
  * A cut run keeps to the side where the surrounding line starts; a block is a paragraph of its own
  * and lines up with its own start.
  */
+function isolationStyles(block: boolean, lines: number | undefined) {
+  const cut = lines !== undefined;
+  return [
+    { unicodeBidi: 'isolate' },
+    // A paragraph lines up with its own start; a cut line stays at the start of the line it sits in.
+    block ? { textAlign: 'start', minWidth: 0 } : {},
+    cut ? { textAlign: 'match-parent', minWidth: 0 } : {},
+    cut
+      ? {
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: String(lines),
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }
+      : {},
+  ] as const;
+}
+
+/** The styles of a run without styles of its own, made once for each shape: rows of long lists draw many. */
+const readyStyles = new Map<string, SerializedStyles>();
+
+function readyStyle(block: boolean, lines: number | undefined): SerializedStyles {
+  const key = `${block}|${lines ?? ''}`;
+  let style = readyStyles.get(key);
+  if (style === undefined) {
+    style = css(Object.assign({}, ...isolationStyles(block, lines)));
+    readyStyles.set(key, style);
+  }
+  return style;
+}
+
 export function IsolatedText({ children, dir = 'auto', lines, block = false, sx, ...rest }: IsolatedTextProps) {
   const cut = lines !== undefined;
+  const ellipsis = cut ? (lines === 1 ? 'line' : 'lines') : undefined;
+  if (sx === undefined) {
+    const Element = cut || block ? 'div' : 'bdi';
+    return (
+      <Element dir={dir} data-testid={rest['data-testid']} data-ellipsis={ellipsis} css={readyStyle(block, lines)}>
+        {children}
+      </Element>
+    );
+  }
   return (
     <Box
       component={cut || block ? 'div' : 'bdi'}
       dir={dir}
       data-testid={rest['data-testid']}
       // A cut made on purpose: one line, or a few whole lines.
-      data-ellipsis={cut ? (lines === 1 ? 'line' : 'lines') : undefined}
-      sx={[
-        { unicodeBidi: 'isolate' },
-        // A paragraph lines up with its own start; a cut line stays at the start of the line it sits in.
-        block ? { textAlign: 'start', minWidth: 0 } : {},
-        cut ? { textAlign: 'match-parent', minWidth: 0 } : {},
-        cut
-          ? {
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: String(lines),
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-            }
-          : {},
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      data-ellipsis={ellipsis}
+      sx={[...isolationStyles(block, lines), ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {children}
     </Box>

@@ -1,3 +1,5 @@
+/** @jsxImportSource @emotion/react */
+import { css, type CSSObject } from '@emotion/react';
 import AttachmentRounded from '@mui/icons-material/AttachmentRounded';
 import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
@@ -7,7 +9,7 @@ import PhotoRounded from '@mui/icons-material/PhotoRounded';
 import QuestionMarkRounded from '@mui/icons-material/QuestionMarkRounded';
 import VideoChatRounded from '@mui/icons-material/VideoChatRounded';
 import VoiceChatRounded from '@mui/icons-material/VoiceChatRounded';
-import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { ChatMessageTypeExtension } from '@/common/enums/chat/chat_message_type';
@@ -19,6 +21,7 @@ import { useNav } from '@/core/routers/nav';
 import { CardButton } from '@/core/view/cards/card_button';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
 import { IsolatedText } from '@/core/view/text/isolated_text';
+import { perTheme } from '@/core/view/styles/per_theme';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { authProvider } from '@/core/view_model/auth_provider';
 import type { Chat } from '../../data/models/chat';
@@ -77,22 +80,65 @@ export function chatPreviewText(message: ChatMessage, languageCode: string): str
   }
 }
 
+// Every row of a long chat list draws these: made once for each theme, never resolved per row.
+const itemStyles = perTheme((theme) => {
+  const secondary = theme.palette.text.secondary;
+  return {
+    row: css({
+      display: 'flex',
+      alignItems: 'center',
+      gap: 16,
+      paddingLeft: 16,
+      paddingRight: 16,
+      paddingTop: 8,
+      paddingBottom: 8,
+    }),
+    texts: css({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }),
+    nameLine: css({ display: 'flex', alignItems: 'center', gap: 8 }),
+    name: css({
+      ...(theme.typography.subtitle1 as CSSObject),
+      margin: 0,
+      color: theme.palette.primary.main,
+      flex: 1,
+      minWidth: 0,
+      fontWeight: 500,
+    }),
+    time: css({ ...(theme.typography.caption as CSSObject), margin: 0, color: secondary }),
+    previewLine: css({ display: 'flex', alignItems: 'center', gap: 8, minHeight: 22 }),
+    preview: css({ display: 'flex', alignItems: 'center', gap: 5, flex: 1, minWidth: 0 }),
+    previewIcon: css({ display: 'flex', color: secondary, '& svg': { fontSize: 16 } }),
+    previewText: css({ ...(theme.typography.body2 as CSSObject), margin: 0, flex: 1, minWidth: 0, color: secondary }),
+    tick: css({ display: 'flex' }),
+    badge: css({
+      ...(theme.typography.caption as CSSObject),
+      minWidth: 20,
+      height: 20,
+      paddingLeft: 6,
+      paddingRight: 6,
+      borderRadius: 10 * Number(theme.shape.borderRadius),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.palette.primary.main,
+      color: theme.palette.primary.contrastText,
+    }),
+  };
+});
+const tickIcon = { fontSize: 16 } as const;
+const badgeAtEnd = { marginInlineStart: 'auto' } as const;
+
 function Preview({ message }: { readonly message: ChatMessage }) {
   const { languageCode } = useViewLocale();
+  const styles = itemStyles(useTheme());
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', flex: 1, minWidth: 0 }}>
-      <Box aria-hidden sx={{ display: 'flex', color: 'text.secondary', '& svg': { fontSize: 16 } }}>
+    <div css={styles.preview}>
+      <div aria-hidden css={styles.previewIcon}>
         {previewIcons[message.type]}
-      </Box>
-      <Typography
-        variant="body2"
-        component="div"
-        data-testid="chat-item-preview"
-        sx={{ flex: 1, minWidth: 0, color: 'text.secondary' }}
-      >
+      </div>
+      <div data-testid="chat-item-preview" css={styles.previewText}>
         <IsolatedText lines={1}>{chatPreviewText(message, languageCode)}</IsolatedText>
-      </Typography>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -110,58 +156,39 @@ export function ChatItem({ chat, now }: ChatItemProps) {
   const name = `${chat.participant.firstName} ${chat.participant.lastName}`;
   const own = last !== undefined && userId !== undefined && last.sender.id === userId;
   const photo = chat.participant.photoUrl;
+  const styles = itemStyles(useTheme());
   return (
     <CardButton onTap={() => void ChatScreenRoute.go(nav, chat.id)}>
-      <Box data-testid="chat-item" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
+      <div data-testid="chat-item" css={styles.row}>
         <AvatarPhoto photoUrl={photo ? serverFileUrl(photo) : null} size={48} borderRadius={50} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography
-              variant="subtitle1"
-              component="div"
-              color="primary"
-              sx={{ flex: 1, minWidth: 0, fontWeight: 500 }}
-            >
+        <div css={styles.texts}>
+          <div css={styles.nameLine}>
+            <div css={styles.name}>
               <IsolatedText lines={1}>{name}</IsolatedText>
-            </Typography>
-            <Typography variant="caption" dir="ltr" data-testid="chat-item-time" sx={{ color: 'text.secondary' }}>
+            </div>
+            <span dir="ltr" data-testid="chat-item-time" css={styles.time}>
               {chatItemTime(last?.createdDate, now)}
-            </Typography>
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 22 }}>
+            </span>
+          </div>
+          <div css={styles.previewLine}>
             {last !== undefined && <Preview message={last} />}
             {last !== undefined && own && (
-              <Box data-testid="chat-item-tick" data-seen={last.status === 'seen'} sx={{ display: 'flex' }}>
+              <div data-testid="chat-item-tick" data-seen={last.status === 'seen'} css={styles.tick}>
                 {last.status === 'seen' ? (
-                  <DoneAllRounded sx={{ fontSize: 16 }} color="primary" />
+                  <DoneAllRounded style={tickIcon} color="primary" />
                 ) : (
-                  <DoneRounded sx={{ fontSize: 16 }} color="primary" />
+                  <DoneRounded style={tickIcon} color="primary" />
                 )}
-              </Box>
+              </div>
             )}
             {chat.unreadMessageCount > 0 && (
-              <Box
-                data-testid="chat-item-badge"
-                sx={{
-                  minWidth: 20,
-                  height: 20,
-                  px: 0.75,
-                  borderRadius: 10,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  bgcolor: 'primary.main',
-                  color: 'primary.contrastText',
-                  typography: 'caption',
-                  marginInlineStart: last === undefined ? 'auto' : undefined,
-                }}
-              >
+              <div data-testid="chat-item-badge" css={styles.badge} style={last === undefined ? badgeAtEnd : undefined}>
                 {chat.unreadMessageCount}
-              </Box>
+              </div>
             )}
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </div>
     </CardButton>
   );
 }

@@ -100,19 +100,20 @@ describe('ChatMarkdown', () => {
   });
 
   it('keeps a message parsed while it lives, however many other messages were read since', () => {
-    const show = (text: string, owner?: object) =>
+    const show = (bubbles: readonly { text: string; owner: object }[]) =>
       render(
         <TestViewProviders>
-          <ChatMarkdown text={text} linkColor="blue" owner={owner} />
+          {bubbles.map(({ text, owner }, i) => (
+            <ChatMarkdown key={i} text={text} linkColor="blue" owner={owner} />
+          ))}
         </TestViewProviders>,
       ).unmount();
-    const message = { id: 'm-1' };
-    const text = 'پیام **نخست** گفتگو';
-    show(text, message);
+    const first = { text: 'پیام **نخست** گفتگو', owner: { id: 'm-1' } };
+    show([first]);
     // A long chat scrolled through: many other texts parsed in between.
-    for (let i = 0; i < 400; i += 1) show(`پیام ${i}`, { id: `m-${i + 2}` });
+    show(Array.from({ length: 400 }, (_, i) => ({ text: `پیام ${i}`, owner: { id: `m-${i + 2}` } })));
     parses.mockClear();
-    show(text, message);
+    show([first]);
     expect(parses).not.toHaveBeenCalled();
   });
 });
