@@ -1,5 +1,6 @@
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+/** @jsxImportSource @emotion/react */
+import { css } from '@emotion/react';
+import { useMemo, type ReactNode } from 'react';
 import type { PagedVirtualListProps } from '@/core/view/paging/paged_virtual_list';
 import { PagedVirtualList } from '@/core/view/paging/paged_virtual_list';
 import { gridColumns } from '@/core/view/layout/wide_layout';
@@ -27,23 +28,22 @@ export function PagedGridView<T>({
 }: PagedGridViewProps<T>) {
   const { items } = props.controller;
   const columns = Math.max(1, Math.floor(crossAxisCount));
+  // One style for every line, made when the grid's shape changes rather than for each line drawn.
+  const line = useMemo(
+    () => css({ display: 'grid', ...gridColumns(columns), columnGap: `${crossAxisSpacing}px` }),
+    [columns, crossAxisSpacing],
+  );
+  const spaced = useMemo(() => ({ paddingTop: mainAxisSpacing }), [mainAxisSpacing]);
   return (
     <PagedVirtualList
       {...props}
       rowCount={Math.ceil(items.length / columns)}
       renderRow={(row) => (
-        <Box
-          sx={{
-            display: 'grid',
-            ...gridColumns(columns),
-            columnGap: `${crossAxisSpacing}px`,
-            pt: row > 0 ? `${mainAxisSpacing}px` : 0,
-          }}
-        >
+        <div css={line} style={row > 0 ? spaced : undefined}>
           {items.slice(row * columns, row * columns + columns).map((item, i) => (
-            <Box key={row * columns + i}>{itemBuilder(item, row * columns + i)}</Box>
+            <div key={row * columns + i}>{itemBuilder(item, row * columns + i)}</div>
           ))}
-        </Box>
+        </div>
       )}
     />
   );

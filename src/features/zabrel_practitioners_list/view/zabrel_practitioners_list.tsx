@@ -1,3 +1,5 @@
+/** @jsxImportSource @emotion/react */
+import { css } from '@emotion/react';
 import { Box, Skeleton, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
@@ -44,6 +46,8 @@ export function columnsFor(width: number): number {
 }
 
 const fillCard = { '& > [data-testid=practitioner-card]': { width: '100%' } } as const;
+// Made once: every card of the grid sits in one.
+const cardCell = css({ height: CARD_HEIGHT, ...fillCard });
 
 /**
  * A searchable, filterable grid of practitioners over a page-fetch callback. The filters are the
@@ -156,9 +160,9 @@ export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractition
           firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={refresh} />}
           noItemsFoundIndicator={<GenericEmptyState heightFactor={2} />}
           itemBuilder={(p) => (
-            <Box sx={{ height: CARD_HEIGHT, ...fillCard }}>
+            <div css={cardCell}>
               <PractitionerCard practitioner={p} onTap={() => void PractitionerProfileRoute.push(nav, p.id)} />
-            </Box>
+            </div>
           )}
         />
       </Box>
