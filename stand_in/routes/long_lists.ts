@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CONTROL_PREFIX } from '../control_routes';
 import { ok } from '../envelope';
 import type { RouteModule } from '../route_module';
@@ -10,12 +10,8 @@ import { DEMO_USER_ID } from '../seed/users';
 
 type Json = Record<string, unknown>;
 
-const sizes = z.object({
-  records: z.number().int().min(0).max(100_000).optional(),
-  chats: z.number().int().min(0).max(100_000).optional(),
-  messages: z.number().int().min(0).max(100_000).optional(),
-  practitioners: z.number().int().min(0).max(100_000).optional(),
-});
+const size = z.optional(z.int().check(z.minimum(0), z.maximum(100_000)));
+const sizes = z.object({ records: size, chats: size, messages: size, practitioners: size });
 
 const HOUR = 3_600_000;
 
