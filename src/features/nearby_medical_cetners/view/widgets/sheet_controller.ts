@@ -1,4 +1,4 @@
-import { SheetSizeController, clampSize, easeInOutCubic, snappedSize } from '@/core/view/sheets/sheet_size_controller';
+import { SheetSizeController, clampSize, snappedSize } from '@/core/view/sheets/sheet_size_controller';
 
 /** The centres sheet's geometry: sizes are fractions of the height below the top margin. */
 export const SheetGeometry = {
@@ -11,8 +11,6 @@ export const SheetGeometry = {
   /** Taps outside the sheet this far or less from the top of the screen (the search field) leave it open. */
   keepOpenTapZone: 100,
 } as const;
-
-export { easeInOutCubic };
 
 /** A size the sheet can take: between its smallest and its largest. */
 export function clampSheetSize(size: number): number {
