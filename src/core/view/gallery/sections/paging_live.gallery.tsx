@@ -1,4 +1,5 @@
 import { Box, Button, FormControlLabel, Switch } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { registerGallerySection } from '@/core/view/gallery/gallery_registry';
 import { GallerySpecimen } from '@/core/view/gallery/gallery_specimen';
@@ -34,6 +35,7 @@ function LivePagingGallery() {
     });
   };
   const controller = usePagingController({ queryKey: ['gallery-live-paging'], fetchPage });
+  const client = useQueryClient();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <>
@@ -49,7 +51,10 @@ function LivePagingGallery() {
         }
         label="next pages fail"
       />
-      <Button onClick={() => void controller.restart()}>start again</Button>
+      {/* Starting again drops every page, so the list comes back from its top. */}
+      <Button onClick={() => void client.resetQueries({ queryKey: ['gallery-live-paging'], exact: true })}>
+        start again
+      </Button>
       <GallerySpecimen
         id="paged-list-live"
         label="PagedListView over usePagingController in PullToRefresh: 3 pages of 10, pull restarts at the first"
