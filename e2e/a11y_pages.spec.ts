@@ -11,13 +11,6 @@ import { expectNoSeriousA11yViolations } from './support/axe';
 import { useTajik } from './support/getting_in';
 import { routeLocations } from './support/route_locations';
 import { scaled } from './support/time';
-import { expectNothingClipped } from './support/layout_clipping';
-
-/** Axe, then the layout check: nothing cut, nothing covered. */
-async function expectScreenSound(page: Page, label: string): Promise<void> {
-  await expectNoSeriousA11yViolations(page, label);
-  await expectNothingClipped(page, label);
-}
 
 const offlineText = 'شما در حالت آفلاین هستید. لطفا اتصال اینترنت خود را بررسی کنید.';
 
@@ -28,14 +21,14 @@ test.beforeEach(async () => {
 test('axe finds no serious violation on the cold start', async ({ page }) => {
   await page.goto('/');
   await expect(shownScreen(page, 'OnboardingScreen')).toBeVisible();
-  await expectScreenSound(page, 'cold start');
+  await expectNoSeriousA11yViolations(page, 'cold start');
 });
 
 test('axe finds no serious violation on the not-found page', async ({ page }) => {
   await completeOnboarding(page);
   await page.goto('/nonexistent');
   await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
-  await expectScreenSound(page, 'not-found page');
+  await expectNoSeriousA11yViolations(page, 'not-found page');
 });
 
 for (const lang of ['fa', 'tg'] as const) {
@@ -98,7 +91,7 @@ test('the offline page hides the page below it and passes axe, with and without 
   await context.setOffline(true);
   await expect(page.getByText(offlineText)).toBeVisible();
   await expectPageBelowHidden(page);
-  await expectScreenSound(page, 'offline page');
+  await expectNoSeriousA11yViolations(page, 'offline page');
 
   await context.setOffline(false);
   await expect(page.getByText(offlineText)).toBeHidden({ timeout: 15_000 });
@@ -108,5 +101,5 @@ test('the offline page hides the page below it and passes axe, with and without 
   await pushInApp(page, '/offline_screen');
   await expect(page.getByRole('button', { name: 'بازگشت به صفحه قبلی' })).toBeVisible();
   await expectPageBelowHidden(page);
-  await expectScreenSound(page, 'offline page with its back button');
+  await expectNoSeriousA11yViolations(page, 'offline page with its back button');
 });

@@ -27,8 +27,8 @@ export async function expectNoSeriousA11yViolations(page: Page, label = page.url
   );
   expect(report, `axe on ${label}`).toEqual([]);
   // Beside axe, the page's layout: nothing cut or covered, and text of the other direction isolated.
-  // Off until every journey's screens pass it; E2E_LAYOUT_CHECKS=1 turns it on.
-  if (include === undefined && process.env.E2E_LAYOUT_CHECKS === '1') {
+  // E2E_LAYOUT_CHECKS=0 leaves them out, to tell a layout fault from another while mending one.
+  if (include === undefined && process.env.E2E_LAYOUT_CHECKS !== '0') {
     await expectNothingClipped(page, label);
     await expectIsolatedDirections(page, label);
   }
