@@ -20,7 +20,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find_chromium.mjs';
 import { flagClientKey } from '../scripts/flag_client_key.mjs';
-import { freePort } from '../scripts/ports.mjs';
+import { freePort, waitForUrl } from '../scripts/ports.mjs';
 import { CERTIFICATE_FLAGS, serveBuild } from './serve_build.mjs';
 
 /** JavaScript (KB) before a first visitor's first screen: gzipped, and as sent with Brotli. */
@@ -100,7 +100,7 @@ const standInProcess = spawn('npx', ['tsx', 'stand_in/main.ts'], {
 });
 let exitCode;
 try {
-  await waitFor(`${standIn}/api/auth/is-connect`);
+  await waitForUrl(`${standIn}/api/auth/is-connect`);
   exitCode = await measure();
 } finally {
   await served.close();
@@ -111,19 +111,6 @@ try {
   }
 }
 process.exit(exitCode);
-
-async function waitFor(url) {
-  for (let i = 0; i < 600; i += 1) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 /** Records paints and largest-contentful-paint candidates, noting where each candidate sits. */
 function observePaints() {

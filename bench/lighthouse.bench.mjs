@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find_chromium.mjs';
 import { flagClientKey } from '../scripts/flag_client_key.mjs';
-import { freePort } from '../scripts/ports.mjs';
+import { freePort, waitForUrl } from '../scripts/ports.mjs';
 import { CERTIFICATE_FLAGS, serveBuild } from './serve_build.mjs';
 
 const RUNS = 3;
@@ -66,22 +66,8 @@ const stopServers = () => {
 };
 process.on('exit', stopServers);
 
-/** Waits until `url` answers, for at most 60 s. */
-async function waitFor(url) {
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${url} did not answer within 60 s`);
-}
-
 const appUrl = `${served.origin}/`;
-await waitFor(`${standIn}/api/auth/is-connect`);
+await waitForUrl(`${standIn}/api/auth/is-connect`);
 
 const work = mkdtempSync(join(tmpdir(), 'lighthouse-'));
 const chromeFlags = [

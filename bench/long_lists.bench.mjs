@@ -17,7 +17,7 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find_chromium.mjs';
 import { flagClientKey } from '../scripts/flag_client_key.mjs';
-import { freePort } from '../scripts/ports.mjs';
+import { freePort, waitForUrl } from '../scripts/ports.mjs';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 1000);
 /** Pixels scrolled per frame: a quick fling. */
@@ -133,7 +133,7 @@ const standInProcess = spawn('npx', ['tsx', 'stand_in/main.ts'], {
 });
 let exitCode;
 try {
-  await waitFor(`${standIn}/api/auth/is-connect`);
+  await waitForUrl(`${standIn}/api/auth/is-connect`);
   await post('/__control/long-lists', { records: 2000, chats: 1000, messages: 5000, practitioners: 1010 });
   exitCode = await measure();
 } finally {
@@ -152,19 +152,6 @@ function isFile(path) {
   } catch {
     return false;
   }
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 600; i += 1) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
 }
 
 async function post(path, body) {

@@ -18,3 +18,17 @@ export function freePort() {
     });
   });
 }
+
+/** Waits until `url` answers with a success, for at most 60 s. */
+export async function waitForUrl(url) {
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${url} did not answer within 60 s`);
+}

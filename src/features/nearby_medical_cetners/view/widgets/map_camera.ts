@@ -1,12 +1,6 @@
 import L from 'leaflet';
 import type { LatLng } from '@/data/models/medical_center/medical_center';
-
-export interface FitOptions {
-  readonly paddingTopLeft: [number, number];
-  readonly paddingBottomRight: [number, number];
-  readonly maxZoom: number;
-  readonly ms: number;
-}
+import type { CameraFit } from '../../view_model/nearby_screen_vm';
 
 /** Animated moves of the map's camera; each answers when the move has ended. */
 export class MapCamera {
@@ -17,7 +11,7 @@ export class MapCamera {
   }
 
   /** Fits the points with the paddings; nothing for an empty list. */
-  fit(points: readonly LatLng[], options: FitOptions): Promise<void> {
+  fit(points: readonly LatLng[], options: CameraFit): Promise<void> {
     if (points.length === 0) return Promise.resolve();
     const bounds = L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number]));
     return this.whenMoved(options.ms, () =>
