@@ -7,18 +7,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
-import { ensureChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find_chromium.mjs';
+import { requireChromium } from '../scripts/find_chromium.mjs';
 import { freePort } from '../scripts/ports.mjs';
 
 const TARGET_MS = 2000;
 const ROUNDS = 3;
 const outDir = 'dist-bench-crop';
 
-const browserPath = ensureChromium();
-if (!browserPath) {
-  console.error(NO_CHROMIUM_MESSAGE);
-  process.exit(1);
-}
+const browserPath = requireChromium();
 
 await build({
   configFile: false,

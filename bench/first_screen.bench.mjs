@@ -18,9 +18,9 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { ensureChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find_chromium.mjs';
+import { requireChromium } from '../scripts/find_chromium.mjs';
 import { flagClientKey } from '../scripts/flag_client_key.mjs';
-import { freePort, waitForUrl } from '../scripts/ports.mjs';
+import { freePorts, waitForUrl } from '../scripts/ports.mjs';
 import { CERTIFICATE_FLAGS, serveBuild } from './serve_build.mjs';
 
 /** JavaScript (KB) before a first visitor's first screen: gzipped, and as sent with Brotli. */
@@ -33,15 +33,9 @@ const HOME_TARGET = 8;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const outDir = 'dist-bench';
 
-const browserPath = ensureChromium();
-if (!browserPath) {
-  console.error(NO_CHROMIUM_MESSAGE);
-  process.exit(1);
-}
+const browserPath = requireChromium();
 
-const standInPort = await freePort();
-let appPort = await freePort();
-while (appPort === standInPort) appPort = await freePort();
+const [standInPort, appPort] = await freePorts(2);
 const standIn = `http://127.0.0.1:${standInPort}`;
 
 // Every setting filled in, all hosts played by the stand-in.

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find_chromium.mjs';
 import { flagClientKey } from '../scripts/flag_client_key.mjs';
-import { freePort, waitForUrl } from '../scripts/ports.mjs';
+import { freePorts, waitForUrl } from '../scripts/ports.mjs';
 import { CERTIFICATE_FLAGS, serveBuild } from './serve_build.mjs';
 
 const RUNS = 3;
@@ -23,9 +23,7 @@ if (!chromium) {
   process.exit(1);
 }
 
-const standInPort = String(await freePort());
-let appPort = String(await freePort());
-while (appPort === standInPort) appPort = String(await freePort());
+const [standInPort, appPort] = (await freePorts(2)).map(String);
 const standIn = `http://127.0.0.1:${standInPort}`;
 const flagKey = flagClientKey();
 const env = {

@@ -15,9 +15,9 @@ import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
-import { ensureChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find_chromium.mjs';
+import { requireChromium } from '../scripts/find_chromium.mjs';
 import { flagClientKey } from '../scripts/flag_client_key.mjs';
-import { freePort, waitForUrl } from '../scripts/ports.mjs';
+import { freePorts, waitForUrl } from '../scripts/ports.mjs';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 1000);
 /** Pixels scrolled per frame: a quick fling. */
@@ -40,15 +40,9 @@ const LISTS = [
 ].filter((list) => !process.env.BENCH_ONLY || list.name === process.env.BENCH_ONLY);
 const STATIC = { name: 'static cards', path: '/__bench/static-cards', row: '.card', pages: null, whole: true };
 
-const browserPath = ensureChromium();
-if (!browserPath) {
-  console.error(NO_CHROMIUM_MESSAGE);
-  process.exit(1);
-}
+const browserPath = requireChromium();
 
-const standInPort = await freePort();
-let appPort = await freePort();
-while (appPort === standInPort) appPort = await freePort();
+const [standInPort, appPort] = await freePorts(2);
 const standIn = `http://127.0.0.1:${standInPort}`;
 const appOrigin = `http://127.0.0.1:${appPort}`;
 const flagKey = flagClientKey();

@@ -1,15 +1,11 @@
 // Builds the app against a stand-in on free ports and runs the browser journeys. Every run starts its
 // own stand-in and preview server on ports picked for it, and never reuses a server it did not start.
 import { spawnSync } from 'node:child_process';
-import { ensureChromium, NO_CHROMIUM_MESSAGE } from './find_chromium.mjs';
+import { requireChromium } from './find_chromium.mjs';
 import { flagClientKey } from './flag_client_key.mjs';
 import { freePort } from './ports.mjs';
 
-const chromium = ensureChromium();
-if (!chromium) {
-  console.error(NO_CHROMIUM_MESSAGE);
-  process.exit(1);
-}
+const chromium = requireChromium();
 const standInPort = process.env.E2E_STAND_IN_PORT ?? String(await freePort());
 let appPort = process.env.E2E_APP_PORT ?? String(await freePort());
 while (appPort === standInPort) appPort = String(await freePort());

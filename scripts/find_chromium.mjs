@@ -19,6 +19,14 @@ export function findChromium() {
   return null;
 }
 
+/** The browser to drive (`ensureChromium`), or the reason there is none printed and the process ended. */
+export function requireChromium() {
+  const found = ensureChromium();
+  if (found) return found;
+  console.error(NO_CHROMIUM_MESSAGE);
+  process.exit(1);
+}
+
 /** The browser to drive, installing one first when none is there. Null when none can be had. */
 export function ensureChromium() {
   const found = findChromium();

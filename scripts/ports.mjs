@@ -19,6 +19,13 @@ export function freePort() {
   });
 }
 
+/** `count` different ports that nothing listens on right now. */
+export async function freePorts(count) {
+  const ports = new Set();
+  while (ports.size < count) ports.add(await freePort());
+  return [...ports];
+}
+
 /** Waits until `url` answers with a success, for at most 60 s. */
 export async function waitForUrl(url) {
   const until = Date.now() + 60_000;
