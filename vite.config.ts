@@ -339,7 +339,9 @@ export default defineConfig(({ command, mode }) => {
       ...config.plugins,
       entryChunkPreloadPlugin(),
       contentSecurityPolicyPlugin(env),
-      precompressPlugin(),
+      // The journeys' build is served by the preview server, which compresses on the fly: the copies
+      // would only cost each journey run its compression time.
+      ...(mode === 'e2e' ? [] : [precompressPlugin()]),
     ],
   };
 });
