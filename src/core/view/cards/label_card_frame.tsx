@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { labelMedium } from '@/core/themes/typography_roles';
 import { CardButton } from '@/core/view/cards/card_button';
 import { useElementSize } from '@/core/view/cards/use_element_size';
@@ -42,6 +42,15 @@ export function LabelCardFrame({
   const m = Math.min(width, height);
   const label = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => fitLongestWord(label.current), [title, width]);
+  // A face that arrives later (the Cyrillic one is fetched only once a page needs it) draws the
+  // words wider or narrower than the face they were fitted in: fit them again.
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts) return;
+    const refit = () => fitLongestWord(label.current);
+    fonts.addEventListener('loadingdone', refit);
+    return () => fonts.removeEventListener('loadingdone', refit);
+  }, []);
   return (
     <Box ref={ref} sx={{ width: '100%', height: '100%' }}>
       <CardButton onTap={onTap}>
