@@ -1,11 +1,15 @@
 /** @jsxImportSource @emotion/react */
 import { css } from '@emotion/react';
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import type { PagedVirtualListProps } from '@/core/view/paging/paged_virtual_list';
 import { PagedVirtualList } from '@/core/view/paging/paged_virtual_list';
 import { gridColumns } from '@/core/view/layout/wide_layout';
 
 export interface PagedGridViewProps<T> extends Omit<PagedVirtualListProps<T>, 'rowCount' | 'renderRow'> {
+  /**
+   * One item's tile. A builder that keeps its identity across renders (`useCallback`) lets the
+   * lines already drawn stay as they are when a page arrives.
+   */
   readonly itemBuilder: (item: T, index: number) => ReactNode;
   /** Items in one line. */
   readonly crossAxisCount: number;
@@ -34,17 +38,36 @@ export function PagedGridView<T>({
     [columns, crossAxisSpacing],
   );
   const spaced = useMemo(() => ({ paddingTop: mainAxisSpacing }), [mainAxisSpacing]);
-  return (
-    <PagedVirtualList
-      {...props}
-      rowCount={Math.ceil(items.length / columns)}
-      renderRow={(row) => (
+  // Each line built once for its items, until the builder or the grid's shape changes.
+  const built = useMemo(() => {
+    void [itemBuilder, line, spaced];
+    return new Map<number, BuiltLine<T>>();
+  }, [itemBuilder, line, spaced]);
+  const renderRow = useCallback(
+    (row: number) => {
+      const lineItems = items.slice(row * columns, row * columns + columns);
+      const before = built.get(row);
+      if (before !== undefined && sameItems(before.items, lineItems)) return before.node;
+      const node = (
         <div css={line} style={row > 0 ? spaced : undefined}>
-          {items.slice(row * columns, row * columns + columns).map((item, i) => (
+          {lineItems.map((item, i) => (
             <div key={row * columns + i}>{itemBuilder(item, row * columns + i)}</div>
           ))}
         </div>
-      )}
-    />
+      );
+      built.set(row, { items: lineItems, node });
+      return node;
+    },
+    [built, columns, items, itemBuilder, line, spaced],
   );
+  return <PagedVirtualList {...props} rowCount={Math.ceil(items.length / columns)} renderRow={renderRow} />;
+}
+
+interface BuiltLine<T> {
+  readonly items: readonly T[];
+  readonly node: ReactNode;
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
 }

@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { type ReactElement, type ReactNode, type RefObject, useEffect } from 'react';
+import { type ReactElement, type ReactNode, type RefObject, useEffect, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import { insetFocusRing } from '@/core/themes/zabrel/component_themes';
 import type { PagedIndicators } from '@/core/view/paging/paged_indicators';
@@ -14,6 +14,11 @@ export interface PagedVirtualListProps<T> extends PagedIndicators {
   readonly controller: PagingController<T>;
   /** Number of rows the items make (one per item in a list, one per line of a grid). */
   readonly rowCount: number;
+  /**
+   * The content of a row. Answering the very node it answered before for a row that has not
+   * changed lets the list skip that row while it scrolls (virtua draws every row in range again on
+   * each scroll step, and skips only the rows it is handed the same element for).
+   */
   readonly renderRow: (row: number) => ReactNode;
   /** The scrolling element to virtualise against; the list scrolls in a box of its own when absent. */
   readonly scrollRef?: RefObject<HTMLElement | null>;
@@ -32,6 +37,11 @@ function NextPageTrigger({ controller }: { controller: PagingController<unknown>
 }
 
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 2 } as const;
+
+interface DrawnRow {
+  readonly content: ReactNode;
+  readonly element: ReactElement;
+}
 
 /**
  * The shared body of the paged list and grid: the first page's loading, error and empty views in
@@ -52,6 +62,8 @@ export function PagedVirtualList<T>({
   newPageErrorIndicator,
 }: PagedVirtualListProps<T>) {
   const { status, retry } = controller;
+  // The element last handed to virtua for each row, kept while the row's content stays the same.
+  const [drawn] = useState(() => new Map<number, DrawnRow>());
 
   let body: ReactNode;
   if (status === 'firstPageLoading')
@@ -77,9 +89,14 @@ export function PagedVirtualList<T>({
       );
     body = (
       <Virtualizer data={rows} scrollRef={scrollRef} startMargin={startMargin}>
-        {(row): ReactElement => (
-          <div key={row < rowCount ? `row-${row}` : 'end'}>{row < rowCount ? renderRow(row) : endRow}</div>
-        )}
+        {(row): ReactElement => {
+          const content = row < rowCount ? renderRow(row) : endRow;
+          const before = drawn.get(row);
+          if (before !== undefined && before.content === content) return before.element;
+          const element = <div key={row < rowCount ? `row-${row}` : 'end'}>{content}</div>;
+          drawn.set(row, { content, element });
+          return element;
+        }}
       </Virtualizer>
     );
   }

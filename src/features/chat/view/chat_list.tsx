@@ -1,3 +1,5 @@
+/** @jsxImportSource @emotion/react */
+import { css } from '@emotion/react';
 import { Box } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
@@ -21,6 +23,17 @@ import { ChatItem } from './widgets/chat_item';
 import { ChatSearchBoxWidget } from './widgets/chat_search_box_widget';
 
 const PAGE_SIZE = 10;
+
+// Every row of the list sits in one of these: made once, not resolved for each row.
+const rowFrame = css({ paddingBottom: 2, animation: 'nav-fade-in 300ms' });
+
+function chatRow(chat: Chat) {
+  return (
+    <div css={rowFrame}>
+      <ChatItem chat={chat} />
+    </div>
+  );
+}
 
 /**
  * The patient's chats, ten a page, in the server's order; paging ends only at an empty page. A new
@@ -96,11 +109,7 @@ function SignedInChatList({ userId }: { userId: string }) {
             }
             firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={() => void controller.restart()} />}
             noItemsFoundIndicator={<NoItemFoundIndicator />}
-            itemBuilder={(chat) => (
-              <Box sx={{ pb: '2px', animation: 'nav-fade-in 300ms' }}>
-                <ChatItem chat={chat} />
-              </Box>
-            )}
+            itemBuilder={chatRow}
           />
         </Box>
       </Box>

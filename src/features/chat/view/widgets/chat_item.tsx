@@ -11,7 +11,7 @@ import VideoChatRounded from '@mui/icons-material/VideoChatRounded';
 import VoiceChatRounded from '@mui/icons-material/VoiceChatRounded';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ChatMessageTypeExtension } from '@/common/enums/chat/chat_message_type';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { DateTime } from '@/common/utils/date_time';
@@ -149,7 +149,7 @@ export interface ChatItemProps {
 }
 
 /** One chat of the list: avatar, name and time, the last message's preview, the tick and the unread badge. */
-export function ChatItem({ chat, now }: ChatItemProps) {
+function ChatItemView({ chat, now }: ChatItemProps) {
   const nav = useNav();
   const userId = useAtomValue(authProvider).userId;
   const last = chat.lastMessage;
@@ -194,9 +194,12 @@ export function ChatItem({ chat, now }: ChatItemProps) {
 }
 
 /** A placeholder row of the loading list; its sample chat only gives it its shape. */
-ChatItem.skeleton = function ChatItemSkeleton() {
+function ChatItemSkeleton() {
   return <ChatItem chat={skeletonChat} />;
-};
+}
+
+/** Drawn again only when its chat (or `now`) is another: a long list keeps the rows it has drawn. */
+export const ChatItem = Object.assign(memo(ChatItemView), { skeleton: ChatItemSkeleton });
 
 const skeletonChat: Chat = {
   id: 'id',
