@@ -1,6 +1,8 @@
+/** @jsxImportSource @emotion/react */
+import { css, type CSSObject } from '@emotion/react';
 import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { Box, Typography } from '@mui/material';
+import { memo } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { pickLabel, type LabelTexts } from '@/common/enums/enum_label';
 import { DateTime } from '@/common/utils/date_time';
@@ -10,6 +12,7 @@ import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { CardButton } from '@/core/view/cards/card_button';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { perTheme } from '@/core/view/styles/per_theme';
 import { createPractitioner, type Practitioner } from '@/data/models/healthcare/practitioner';
 import { ratingCountText, ratingText } from './rating_text';
 
@@ -42,89 +45,105 @@ export const skeletonPractitioner: Practitioner = createPractitioner({
   clinics: [],
 });
 
-/** A practitioner's summary: photo and rating, name, specialty and, for free visits, a note. */
-export function PractitionerCard({ practitioner, onTap }: PractitionerCardProps) {
-  const theme = useTheme();
-  const language = useViewLocale().languageCode;
+// Every card of a long list draws these: made once for each theme, never resolved per card.
+const cardStyles = perTheme((theme) => {
   const alerts = alertColorsOf(theme);
   // Small coloured texts on the light card take a darker shade, which keeps 4.5:1.
   const legible = (c: Argb) => toCss(theme.palette.mode === 'light' ? withHslLightness(c, 0.3) : c);
+  const caption = { ...(theme.typography.caption as CSSObject), margin: 0 };
+  const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flexShrink: 0 } as const;
+  return {
+    card: css({ width: PRACTITIONER_CARD_WIDTH, height: '100%', flexShrink: 0 }),
+    frame: css({ height: '100%', '& > .MuiCard-root': { height: '100%', margin: 0 } }),
+    body: css({
+      display: 'flex',
+      flexDirection: 'column',
+      height: '100%',
+      padding: theme.spacing(1),
+      gap: theme.spacing(0.25),
+      textAlign: 'start',
+    }),
+    top: css({
+      display: 'flex',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      border: `1px solid ${theme.palette.divider}`,
+      borderRadius: 12,
+      padding: 2,
+    }),
+    ratingColumn: css({
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'flex-end',
+      lineHeight: 1.4,
+      '& > *': { lineHeight: 'inherit' },
+    }),
+    rating: css({
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(0.25),
+      color: legible(alerts.warning.onColorContainer),
+    }),
+    star: { fontSize: 16, color: toCss(alerts.warning.color) },
+    ratingValue: css({ ...caption, fontWeight: 700 }),
+    ratingCount: css({ ...caption, color: theme.palette.text.secondary }),
+    name: css({ ...(theme.typography.body2 as CSSObject), margin: 0, fontWeight: 700, ...oneLine }),
+    specialty: css({ ...caption, color: theme.palette.text.secondary, ...oneLine }),
+    spacer: css({ flex: 1 }),
+    freeVisit: css({
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(0.5),
+      color: legible(alerts.success.color),
+    }),
+    freeVisitIcon: { fontSize: 16 },
+    freeVisitText: css({ ...caption, fontWeight: 700 }),
+  };
+});
+
+/** A practitioner's summary: photo and rating, name, specialty and, for free visits, a note. */
+function PractitionerCardView({ practitioner, onTap }: PractitionerCardProps) {
+  const styles = cardStyles(useTheme());
+  const language = useViewLocale().languageCode;
   const photo = practitioner.profilePictureUrl;
   return (
-    <Box data-testid="practitioner-card" sx={{ width: PRACTITIONER_CARD_WIDTH, height: '100%', flexShrink: 0 }}>
-      <Box sx={{ height: '100%', '& > .MuiCard-root': { height: '100%', m: 0 } }}>
+    <div data-testid="practitioner-card" css={styles.card}>
+      <div css={styles.frame}>
         <CardButton onTap={onTap}>
           {/* Sized to hold every line, the free-visit note too, in the section's 136 px. */}
-          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', p: 1, gap: 0.25, textAlign: 'start' }}>
-            <Box
-              sx={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                border: 1,
-                borderColor: 'divider',
-                borderRadius: '12px',
-                p: '2px',
-              }}
-            >
+          <div css={styles.body}>
+            <div css={styles.top}>
               <AvatarPhoto photoUrl={photo === undefined ? null : serverFileUrl(photo)} size={36} />
-              <Box
-                sx={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'flex-end',
-                  lineHeight: 1.4,
-                  '& > *': { lineHeight: 'inherit' },
-                }}
-              >
-                <Box
-                  data-testid="practitioner-rating"
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 0.25,
-                    color: legible(alerts.warning.onColorContainer),
-                  }}
-                >
-                  <StarRounded sx={{ fontSize: 16, color: toCss(alerts.warning.color) }} />
-                  <Typography component="span" variant="caption" dir="ltr" sx={{ fontWeight: 700 }}>
+              <div css={styles.ratingColumn}>
+                <div data-testid="practitioner-rating" css={styles.rating}>
+                  <StarRounded style={styles.star} />
+                  <span dir="ltr" css={styles.ratingValue}>
                     {ratingText(practitioner.ratingAverage)}
-                  </Typography>
-                </Box>
-                <Typography component="span" variant="caption" sx={{ color: 'text.secondary' }}>
+                  </span>
+                </div>
+                <span css={styles.ratingCount}>
                   {`${ratingCountText(practitioner.ratingCount)} ${pickLabel(texts.reviewsWord, language)}`}
-                </Typography>
-              </Box>
-            </Box>
+                </span>
+              </div>
+            </div>
             {/* One line each, cut with an ellipsis; they keep their height when the free-visit line shows. */}
-            <Typography component="span" variant="body2" noWrap data-ellipsis sx={{ fontWeight: 700, flexShrink: 0 }}>
+            <span data-ellipsis css={styles.name}>
               {practitioner.fullName}
-            </Typography>
-            <Typography
-              component="span"
-              variant="caption"
-              noWrap
-              data-ellipsis
-              sx={{ color: 'text.secondary', flexShrink: 0 }}
-            >
+            </span>
+            <span data-ellipsis css={styles.specialty}>
               {practitioner.specialty}
-            </Typography>
-            <Box sx={{ flex: 1 }} />
+            </span>
+            <div css={styles.spacer} />
             {practitioner.freeVisit === true && (
-              <Box
-                data-testid="free-visit"
-                sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: legible(alerts.success.color) }}
-              >
-                <CheckCircleOutlineRounded sx={{ fontSize: 16 }} />
-                <Typography component="span" variant="caption" sx={{ fontWeight: 700 }}>
-                  {pickLabel(texts.freeVisit, language)}
-                </Typography>
-              </Box>
+              <div data-testid="free-visit" css={styles.freeVisit}>
+                <CheckCircleOutlineRounded style={styles.freeVisitIcon} />
+                <span css={styles.freeVisitText}>{pickLabel(texts.freeVisit, language)}</span>
+              </div>
             )}
-          </Box>
+          </div>
         </CardButton>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -133,4 +152,5 @@ function PractitionerCardSkeleton() {
   return <PractitionerCard practitioner={skeletonPractitioner} />;
 }
 
-PractitionerCard.skeleton = PractitionerCardSkeleton;
+/** Drawn again only when its practitioner or tap action is another. */
+export const PractitionerCard = Object.assign(memo(PractitionerCardView), { skeleton: PractitionerCardSkeleton });

@@ -3,7 +3,7 @@ import { css } from '@emotion/react';
 import { Box, Skeleton, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
 import { PractitionerProfileRoute } from '@/core/routers/route_helpers/route_helpers';
 import { useNav } from '@/core/routers/nav/use_nav';
@@ -81,6 +81,15 @@ export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractition
   const { width } = useElementSize(scrollRef);
   const { height: filtersHeight } = useElementSize(filtersRef);
   const columns = columnsFor(width - 2 * 16);
+  // Kept across renders, so the cards already drawn stay as they are when a page arrives.
+  const card = useCallback(
+    (p: Practitioner) => (
+      <div css={cardCell}>
+        <PractitionerCard practitioner={p} onTap={() => void PractitionerProfileRoute.push(nav, p.id)} />
+      </div>
+    ),
+    [nav],
+  );
 
   return (
     <Box
@@ -159,11 +168,7 @@ export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractition
           }
           firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={refresh} />}
           noItemsFoundIndicator={<GenericEmptyState heightFactor={2} />}
-          itemBuilder={(p) => (
-            <div css={cardCell}>
-              <PractitionerCard practitioner={p} onTap={() => void PractitionerProfileRoute.push(nav, p.id)} />
-            </div>
-          )}
+          itemBuilder={card}
         />
       </Box>
     </Box>
