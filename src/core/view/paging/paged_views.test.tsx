@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
+import { type ReactNode, useCallback } from 'react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -98,5 +99,63 @@ describe('PagedGridView', () => {
       ),
     );
     expect(c.parentElement?.parentElement).not.toBe(screen.getByText('a').parentElement?.parentElement);
+  });
+});
+
+/** A row that counts how often it is drawn, by its name. */
+const drawn = new Map<string, number>();
+function CountedRow({ name, label }: { name: string; label: string }) {
+  drawn.set(name, (drawn.get(name) ?? 0) + 1);
+  return <span>{`${label} ${name}`}</span>;
+}
+
+function CountedList({ fetchPage, grid, label }: { fetchPage: FetchPage<string>; grid: boolean; label: string }) {
+  const controller = usePagingController({ queryKey: ['counted'], fetchPage });
+  const builder = useCallback((name: string): ReactNode => <CountedRow name={name} label={label} />, [label]);
+  return grid ? (
+    <PagedGridView controller={controller} crossAxisCount={2} itemBuilder={builder} />
+  ) : (
+    <PagedListView controller={controller} itemBuilder={builder} />
+  );
+}
+
+describe.each([
+  ['PagedListView', false],
+  ['PagedGridView', true],
+])('%s rows already drawn', (_, grid) => {
+  it('are not drawn again when a page arrives, and are when the builder changes', async () => {
+    drawn.clear();
+    let sendSecond: () => void = () => undefined;
+    const fetchPage = vi
+      .fn<FetchPage<string>>()
+      .mockResolvedValueOnce(ApiResponse.success({ body: page(0, ['a', 'b'], false) }))
+      .mockReturnValueOnce(
+        new Promise((resolve) => {
+          sendSecond = () => resolve(ApiResponse.success({ body: page(1, ['c'], true) }));
+        }),
+      );
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const tree = (label: string) => (
+      <Provider store={createStore()}>
+        <QueryClientProvider client={client}>
+          <TestViewProviders>
+            <CountedList fetchPage={fetchPage} grid={grid} label={label} />
+          </TestViewProviders>
+        </QueryClientProvider>
+      </Provider>
+    );
+    const { rerender } = render(tree('one'));
+    expect(await screen.findByText('one b')).toBeInTheDocument();
+    // The end row asks for the second page as soon as it shows.
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+    const before = drawn.get('a');
+    sendSecond();
+    expect(await screen.findByText('one c')).toBeInTheDocument();
+    expect(drawn.get('a')).toBe(before);
+    // A builder that draws something else draws every row again.
+    rerender(tree('two'));
+    expect(await screen.findByText('two a')).toBeInTheDocument();
+    expect(screen.getByText('two c')).toBeInTheDocument();
+    expect(screen.queryByText('one a')).toBeNull();
   });
 });
