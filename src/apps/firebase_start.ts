@@ -11,10 +11,19 @@ export interface FirebaseOptionsSettings {
   readonly firebaseStorageBucket: string;
 }
 
+/** A build without Firebase settings: an expected state (push messaging is simply off), not a failure. */
+class FirebaseNotConfigured extends Error {
+  constructor() {
+    super('Firebase is not configured');
+    this.name = 'Error';
+  }
+}
+
 /**
  * Makes the default Firebase app from the settings, waiting at most 5 seconds. Any failure (no
  * settings, the SDK failing to load, the time-out) is logged and answered false: analytics then goes
- * to the collector alone and push messaging stays off.
+ * to the collector alone and push messaging stays off. A build without settings logs it as
+ * information; every other failure as an error.
  */
 export async function initializeFirebase(
   options: FirebaseOptionsSettings = analyticsSettings,
@@ -29,7 +38,7 @@ export async function initializeFirebase(
     await Promise.race([
       (async () => {
         if (options.firebaseAppId === '' || options.firebaseApiKey === '' || options.firebaseProjectId === '') {
-          throw new Error('Firebase is not configured');
+          throw new FirebaseNotConfigured();
         }
         const firebase = await load();
         if (firebase.getApps().length > 0) return;
@@ -45,7 +54,9 @@ export async function initializeFirebase(
     ]);
     return true;
   } catch (error) {
-    console.error('failed to initialize firebase: ' + String(error));
+    const message = 'failed to initialize firebase: ' + String(error);
+    if (error instanceof FirebaseNotConfigured) console.info(message);
+    else console.error(message);
     return false;
   } finally {
     clearTimeout(timer);

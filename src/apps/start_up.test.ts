@@ -132,12 +132,23 @@ describe('initializeFirebase', () => {
     firebaseStorageBucket: 'ferlu.appspot.com',
   };
 
-  it('fails fast without settings, logging the error, and start-up goes on', async () => {
+  it('fails fast without settings, logging it as information (an expected state), and start-up goes on', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const load = vi.fn();
     await expect(initializeFirebase({ ...configured, firebaseAppId: '' }, load)).resolves.toBe(false);
     expect(load).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith('failed to initialize firebase: Error: Firebase is not configured');
+    expect(info).toHaveBeenCalledWith('failed to initialize firebase: Error: Firebase is not configured');
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('logs a real failure of a configured build as an error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const ok = await initializeFirebase(configured, () => Promise.reject(new Error('chunk failed to load')));
+    expect(ok).toBe(false);
+    expect(error).toHaveBeenCalledWith('failed to initialize firebase: Error: chunk failed to load');
+    expect(info).not.toHaveBeenCalled();
   });
 
   it('gives up after the time limit', async () => {
