@@ -6,11 +6,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StateProvider, atom, useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { assetUrl } from '@/brand_config/brand_assets';
 import { AppRouterView } from '@/apps/app_router_view';
 import { appNameFor } from '@/brand_config/brand_config';
 import { SchemeConfig } from '@/brand_config/scheme_config';
+import { rightToLeftStyles } from '@/core/themes/right_to_left_styles';
 import { ContextUtils } from '@/core/view/helpers/context_utils';
 import { whenFirstScreenShown } from '@/core/view/helpers/launch_splash';
 import { PopupHost } from '@/core/view/helpers/popup_host';
@@ -26,7 +26,7 @@ import { themeProvider, type ThemeMode } from '@/core/view_model/theme_provider'
 if (!SchemeConfig.isInstalled) SchemeConfig.setScheme();
 
 const caches: Record<'rtl' | 'ltr', EmotionCache> = {
-  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
+  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rightToLeftStyles] }),
   ltr: createCache({ key: 'muiltr', stylisPlugins: [prefixer] }),
 };
 
