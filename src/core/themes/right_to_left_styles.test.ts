@@ -47,6 +47,17 @@ describe('rightToLeftStyles', () => {
     ['.a:dir(rtl){color:red}'],
     ['@media (min-width:600px){.a{font-size:1rem}}'],
     ['.a{color:red;&:hover{color:blue}}'],
+    // Edges, direction and shadows, flipped here.
+    ['.a{float:LEFT;Direction:RTL;border-left:1px solid rgba(0, 0, 0, 0.12)}'],
+    ['.a{box-shadow:inset -3px 0 red;box-shadow:-0px 1px blue;box-shadow:auto}'],
+    ['.a{box-shadow:0 0 0 6px #fff;left:calc(100% - 8px);right:var(--edge-right)}'],
+    ['.a{content:"left";inset-inline-start:0;margin-leftover:1px}'],
+    ['.a{border-color:rgba(0, 0, 0, 0.12);padding:0 8px}'],
+    ['.a:hover .b,.c{border-top-left-radius:4px;transition:left 200ms}'],
+    ['.tab-left{margin-right:2px}'],
+    ['@media (min-width:600px){.a{padding-left:2px;direction:ltr}}'],
+    ['.a{padding:calc((1px + 2px) * 2) 0 0 0}'],
+    ['.a{padding:calc(( 1px) 2px 3px 4px}'],
   ])('writes %s exactly as the plain plugin does', (css) => {
     expect(written(css, rightToLeftStyles)).toBe(written(css, stylisRtlPlugin));
   });
@@ -57,12 +68,13 @@ describe('rightToLeftStyles', () => {
     );
   });
 
-  it('leaves a rule with nothing to flip out of the flip', async () => {
+  it('hands the plugin only the rules it alone can flip', async () => {
     const cssjanus = await import('cssjanus');
     const transform = vi.spyOn(cssjanus.default, 'transform');
-    written('.a{display:flex;margin:0;border-radius:4px}', rightToLeftStyles);
+    written('.a{display:flex;margin:0;border-radius:4px;border-color:rgba(0, 0, 0, 0.12)}', rightToLeftStyles);
+    written('.a{margin-left:0;direction:ltr;box-shadow:2px 0 red}', rightToLeftStyles);
     expect(transform).not.toHaveBeenCalled();
-    written('.a{margin-left:0}', rightToLeftStyles);
+    written('.a{margin:1px 2px 3px 4px}', rightToLeftStyles);
     expect(transform).toHaveBeenCalled();
   });
 });
