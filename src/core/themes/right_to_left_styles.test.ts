@@ -58,6 +58,10 @@ describe('rightToLeftStyles', () => {
     ['@media (min-width:600px){.a{padding-left:2px;direction:ltr}}'],
     ['.a{padding:calc((1px + 2px) * 2) 0 0 0}'],
     ['.a{padding:calc(( 1px) 2px 3px 4px}'],
+    ['.a{background:radial-gradient(circle at 50% 42%, #fff 0%, #000 100%) #123;margin-left:0}'],
+    ['.a{background:linear-gradient(90deg, red 10%, blue 90%);right:0}'],
+    ['.a{background:#fff 25% 0 no-repeat}'],
+    ['.a{background-position:right 10% top}'],
   ])('writes %s exactly as the plain plugin does', (css) => {
     expect(written(css, rightToLeftStyles)).toBe(written(css, stylisRtlPlugin));
   });
@@ -73,6 +77,7 @@ describe('rightToLeftStyles', () => {
     const transform = vi.spyOn(cssjanus.default, 'transform');
     written('.a{display:flex;margin:0;border-radius:4px;border-color:rgba(0, 0, 0, 0.12)}', rightToLeftStyles);
     written('.a{margin-left:0;direction:ltr;box-shadow:2px 0 red}', rightToLeftStyles);
+    written('.a{background:radial-gradient(circle at 50% 42%, #fff 0%, #000 100%)}', rightToLeftStyles);
     expect(transform).not.toHaveBeenCalled();
     written('.a{margin:1px 2px 3px 4px}', rightToLeftStyles);
     expect(transform).toHaveBeenCalled();

@@ -27,11 +27,11 @@ const ONLY_THE_PLUGIN = new RegExp(
     '`',
     '/\\*',
     'url\\(',
-    // Cursors, translations, text shadows, horizontal background percentages.
+    // Cursors, translations, text shadows, horizontal background positions.
     'resize',
     'translate',
     'text-shadow',
-    'background[^;}]*%',
+    'background-position-x',
     // Radii of more than one value.
     'radius\\s*:\\s*[^\\s;}/]+(?:\\s*/|\\s+[^\\s;}!])',
   ].join('|'),
@@ -66,6 +66,23 @@ function mayHaveFourValues(text: string): boolean {
     if (fourPartsOrMore(text.slice(match.index + match[0].length))) return true;
   }
   return false;
+}
+
+/** A background's first part that starts with a number (the plugin turns a percentage into its mirror). */
+const BACKGROUND_NUMBER = /(background(?:-position)?\s*:\s*(?:[^:;}\s]+\s+)*?)(?:[0-9]*\.[0-9]+|[0-9]+)/gi;
+
+/** Whether a background has a number outside every function: one inside (a gradient's stops) is kept. */
+function mayHaveBackgroundPosition(text: string): boolean {
+  for (const match of text.matchAll(BACKGROUND_NUMBER)) {
+    const before = match[1] ?? '';
+    if (before.split('(').length <= before.split(')').length) return true;
+  }
+  return false;
+}
+
+/** Whether only the plugin can flip the text. */
+function needsThePlugin(text: string): boolean {
+  return ONLY_THE_PLUGIN.test(text) || mayHaveFourValues(text) || mayHaveBackgroundPosition(text);
 }
 
 /** The rule as the plugin reads it (it keeps comments); rulesets take their selectors as written. */
@@ -135,15 +152,14 @@ function flippableHere(element: Element, text: string): boolean {
   return (
     !/left|right|[{}]/i.test(selectors) &&
     element.children.every((child) => child.type === DECLARATION && !/[{}]/.test(child.value)) &&
-    !ONLY_THE_PLUGIN.test(text) &&
-    !mayHaveFourValues(text)
+    !needsThePlugin(text)
   );
 }
 
 export const rightToLeftStyles: Middleware = (element, index, children, callback) => {
   if (!flippedByThePlugin(element)) return undefined;
   const text = textOf(element);
-  const flippable = ONLY_THE_PLUGIN.test(text) || mayHaveFourValues(text) || FLIPPED_HERE.test(text);
+  const flippable = needsThePlugin(text) || FLIPPED_HERE.test(text);
   // Nothing the flip would change: the rule stays as it is.
   if (!flippable) return undefined;
   if (!flippableHere(element, text)) return stylisRtlPlugin(element, index, children, callback);
