@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/core/network/http_client';
 import { ServiceType } from '@/common/enums/service_type';
 import { DateTime } from '@/common/utils/date_time';
 import { apiClientProvider } from '@/core/network/network_providers';
@@ -83,7 +83,7 @@ export function installE2eTestHook(): void {
       try {
         return (await appStore.get(apiClientProvider).get(path)).status;
       } catch (error) {
-        return isAxiosError(error) ? (error.response?.status ?? 0) : 0;
+        return isHttpError(error) ? (error.response?.status ?? 0) : 0;
       }
     },
     flagEnabled(name) {

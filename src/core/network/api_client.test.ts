@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { isAxiosError, type AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/common/utils/date_time';
 import { AuthState } from '@/data/models/auth/auth_state';
 import { appLocale } from '@/l10n/app_locale';
 import { L10n } from '@/l10n/l10n';
+import { isHttpError, type HttpError } from './http_client';
 import { mapTransportErrorToApiResponse } from './map_transport_error';
 import { RECEIVE_TIMEOUT_MS } from './api_client';
 import { TIMEOUT_RETRY_BUDGET_MS } from './interceptors/retry_interceptor';
@@ -25,11 +25,11 @@ const server = setUpChainServer();
 
 const ok = (body: unknown = null) => HttpResponse.json({ status: 'SUCCESS', body });
 
-async function failure(promise: Promise<unknown>): Promise<AxiosError> {
+async function failure(promise: Promise<unknown>): Promise<HttpError> {
   try {
     await settle(promise);
   } catch (error) {
-    if (isAxiosError(error)) return error;
+    if (isHttpError(error)) return error;
     throw error;
   }
   throw new Error('the request succeeded');
@@ -504,15 +504,16 @@ describe('headers', () => {
     expect(seen[0]?.has('authorization')).toBe(false);
   });
 
+  // An address with user information ("api.test@other.test") is refused before it leaves.
   it.each([
-    ['an absolute address of another host', 'http://other.test/x'],
-    ['a server path glued to the API address', `${BASE}@other.test/x`],
-    ['a protocol-relative path', '//other.test/x'],
-  ])('sends no token to %s', async (_name, address) => {
+    ['an absolute address of another host', 'http://other.test/x', 1],
+    ['a server path glued to the API address', `${BASE}@other.test/x`, 0],
+    ['a protocol-relative path', '//other.test/x', 1],
+  ])('sends no token to %s', async (_name, address, arrivals) => {
     const fx = chainFixture(server, { session: signedIn('token-1') });
     const seen = echoHeaders('http://other.test/x');
-    await settle(fx.client.get(address));
-    expect(seen).toHaveLength(1);
+    await settle(fx.client.get(address)).catch(() => undefined);
+    expect(seen).toHaveLength(arrivals);
     expect(seen[0]?.get('authorization') ?? '').not.toContain('token-1');
   });
 

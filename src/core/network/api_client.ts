@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { appVersionSetting, settings } from '@/core/settings';
 import { connectionPort, type ConnectionPort } from './connection_port';
+import { HttpClient, type HttpRequest } from './http_client';
 import { crashReporterPort, type CrashReporterPort } from './crash_reporter_port';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { CrashReportInterceptor } from './interceptors/crash_report_interceptor';
@@ -11,7 +11,6 @@ import { LanguageInterceptor } from './interceptors/language_interceptor';
 import { RefreshTokenInterceptor } from './interceptors/refresh_token_interceptor';
 import { RetryInterceptor } from './interceptors/retry_interceptor';
 import { VersionInterceptor } from './interceptors/version_interceptor';
-import { idleTimeoutAdapter } from './idle_timeout_adapter';
 import { sessionPort, watchSession, type SessionPort } from './session_port';
 import { registerSessionScopes, SessionScopes } from './session_scope';
 import { registerSessionRefresher, SessionRefresher } from './session_refresher';
@@ -32,22 +31,18 @@ export interface ApiClientDependencies {
 
 /**
  * Turns the request's path into an absolute address with `new URL` (never by joining texts), so
- * the authorization step judges the origin the request really goes to. A multipart form gets the
- * multipart type so that the JSON default does not turn it into JSON.
+ * the authorization step judges the origin the request really goes to.
  */
 function resolveUrl(baseUrl: string, scopes: SessionScopes): RequestInterceptor {
   return {
-    onRequest(config: InternalAxiosRequestConfig) {
-      config.url = new URL(config.url ?? '', config.baseURL ?? baseUrl).href;
+    onRequest(config: HttpRequest) {
+      config.url = new URL(config.url, config.baseUrl ?? baseUrl).href;
       config.extra = {
         ...config.extra,
         first_try_at: config.extra?.first_try_at ?? Date.now(),
         // A request belongs to the session of its caller's operation, else to the one current now.
         session_scope: config.extra?.session_scope ?? scopes.current,
       };
-      if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
-        config.headers.setContentType('multipart/form-data');
-      }
       return config;
     },
   };
@@ -58,21 +53,18 @@ function resolveUrl(baseUrl: string, scopes: SessionScopes): RequestInterceptor 
  * failures pass: crash report of 5xx, token refresh on 401, retries of time-outs, 429 and 503 of
  * requests that are safe to repeat (GET, HEAD, OPTIONS), and the final error step. Headers are read per request, so a session change shows at once.
  */
-export function createApiClient(deps: ApiClientDependencies): AxiosInstance {
+export function createApiClient(deps: ApiClientDependencies): HttpClient {
   const baseUrl = deps.baseUrl ?? settings.apiBaseUrl;
   const session = deps.session ?? sessionPort;
-  const client = axios.create({
-    baseURL: baseUrl,
-    // Each try fails after this long without the answer starting or a byte moving (the browser
+  const client = new HttpClient({
+    baseUrl,
+    // Each try fails after this long without the answer starting or a byte arriving (the browser
     // cannot time the connect, send and receive phases apart).
     timeout: RECEIVE_TIMEOUT_MS,
-    adapter: idleTimeoutAdapter(axios.getAdapter(axios.defaults.adapter)),
     headers: { 'content-type': JSON_MEDIA_TYPE, accept: JSON_MEDIA_TYPE },
-    // Error answers keep their decoded body for the error mapping.
+    // Error answers keep their decoded body for the error mapping; a list parameter is one
+    // repeated key per element ("serviceTypes=CHAT").
     responseType: 'json',
-    // A list parameter is one repeated key per element ("serviceTypes=CHAT").
-    paramsSerializer: { indexes: null },
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
   });
   const refresher = new SessionRefresher(client, session);
   registerSessionRefresher(client, refresher);

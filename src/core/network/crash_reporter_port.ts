@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import type { HttpError } from './http_client';
 
 /**
  * What the HTTP clients tell the crash reporter: every answer with a status from 500 to 599, before
@@ -6,7 +6,7 @@ import type { AxiosError } from 'axios';
  * implementation with `setCrashReporterPort`; until then nothing is reported.
  */
 export interface CrashReporterPort {
-  reportFailedRequest(error: AxiosError): void;
+  reportFailedRequest(error: HttpError): void;
   captureException(error: unknown, message?: string): void;
 }
 

@@ -40,7 +40,9 @@ describe('FileCache.downloadAndSave', () => {
     const foreign = fileServer('http://other.test/x.png');
     expect(Array.from(await settle(cache.downloadAndSave(`${BASE}/files/a.png`)))).toEqual([7, 8]);
     await settle(cache.downloadAndSave(`${BASE}/files/a.png`));
-    await settle(cache.downloadAndSave(`${BASE}@other.test/x.png`));
+    await settle(cache.downloadAndSave('http://other.test/x.png'));
+    // An address with user information never leaves, with or without a token.
+    await expect(settle(cache.downloadAndSave(`${BASE}@other.test/x.png`))).rejects.toThrow();
     expect(own).toEqual(['Bearer token-1']);
     expect(foreign).toHaveLength(1);
     expect(foreign[0] ?? '').not.toContain('token-1');

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { pictureUrlOfBlob, revokePictureUrl } from '@/common/utils/picture_url';
 import { watchSessionEnd } from './session_port';
 
@@ -74,7 +74,7 @@ export class FileCache {
   private total = 0;
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     options: FileCacheOptions = {},
   ) {
     this.readAsset = options.readAsset ?? fetchAsset;

@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { ApiResponse, isJsonObject } from '@/data/models/api_response';
 import { L10n } from '@/l10n/l10n';
+import { isHttpError } from './http_client';
 import { isHealthGateRefusal, isTimeout, transportErrorKind } from './transport_error';
 
 /**
@@ -13,7 +13,7 @@ import { isHealthGateRefusal, isTimeout, transportErrorKind } from './transport_
  * dropped connection without any answer is marked `unanswered`.
  */
 export function mapTransportErrorToApiResponse<T>(error: unknown): ApiResponse<T> {
-  const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  const data: unknown = isHttpError(error) ? error.response?.data : undefined;
   if (isJsonObject(data)) {
     try {
       const envelope = ApiResponse.fromJson<T>(data, () => undefined as T);
@@ -28,7 +28,7 @@ export function mapTransportErrorToApiResponse<T>(error: unknown): ApiResponse<T
   // refused was never sent.
   const unanswered =
     (isTimeout(kind) || kind === 'connectionError') &&
-    isAxiosError(error) &&
+    isHttpError(error) &&
     error.response === undefined &&
     !isHealthGateRefusal(error);
   switch (kind) {

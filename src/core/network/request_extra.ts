@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from './http_client';
 import type { SessionScope } from './session_scope';
 
 /** Per-request bookkeeping that travels with the request's config. */
@@ -25,12 +25,6 @@ export interface RequestExtra {
   first_try_at?: number;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extra?: RequestExtra;
-  }
-}
-
 export function extraOf(config: { extra?: RequestExtra } | undefined): RequestExtra {
   return config?.extra ?? {};
 }
@@ -40,7 +34,7 @@ export function withExtra<C extends { extra?: RequestExtra }>(config: C, changes
 }
 
 /** A multipart form can be sent only once: a copy with the same entries, for a resend. */
-export function withFreshBody(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+export function withFreshBody(config: HttpRequest): HttpRequest {
   if (typeof FormData === 'undefined' || !(config.data instanceof FormData)) return config;
   const copy = new FormData();
   for (const [key, value] of config.data.entries()) copy.append(key, value);

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
+import { HttpError, isHttpError, type HttpClient } from './http_client';
 import { ApiResponse, isJsonObject } from '@/data/models/api_response';
 import { authCredentialFromJson, type AuthCredential } from '@/data/models/auth/auth_credential';
 import type { SessionPort } from './session_port';
@@ -43,7 +43,7 @@ function isRefusalAnswer(status: number, data: unknown): boolean {
 
 function pauseAfter(error: unknown, tries: number): number {
   if (isHealthGateRefusal(error)) return HELD_BACK_PAUSE_MS;
-  const answered = isAxiosError(error) && error.response !== undefined;
+  const answered = isHttpError(error) && error.response !== undefined;
   const pauses = answered ? ANSWERED_PAUSES_MS : UNANSWERED_PAUSES_MS;
   return pauses[Math.min(tries, pauses.length) - 1]!;
 }
@@ -70,7 +70,7 @@ export class SessionRefresher {
   private waiting: Promise<string | undefined> | undefined;
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly session: () => SessionPort,
     private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ) {}
@@ -137,7 +137,7 @@ export class SessionRefresher {
       if (this.session().current().refreshToken !== refreshToken) return { kind: 'ended' };
       const refused =
         error instanceof RefreshRefused ||
-        (isAxiosError(error) &&
+        (isHttpError(error) &&
           error.response !== undefined &&
           isRefusalAnswer(error.response.status, error.response.data));
       if (!refused) return { kind: 'unreachable', error };
@@ -157,13 +157,7 @@ export class SessionRefresher {
     // A 2xx answer that is no envelope comes from something in the server's place (a captive
     // portal's page, a proxy's): a bad answer, not a verdict.
     const unreadable = () =>
-      new AxiosError(
-        'The refresh answer is no envelope',
-        AxiosError.ERR_BAD_RESPONSE,
-        response.config,
-        response.request,
-        response,
-      );
+      new HttpError('The refresh answer is no envelope', 'ERR_BAD_RESPONSE', response.config, response);
     if (!isJsonObject(data)) throw unreadable();
     let envelope: ApiResponse<AuthCredential>;
     try {
@@ -177,13 +171,13 @@ export class SessionRefresher {
   }
 }
 
-const refreshers = new WeakMap<AxiosInstance, SessionRefresher>();
+const refreshers = new WeakMap<HttpClient, SessionRefresher>();
 
 /** The refresher of an API client, shared by its refresh step and the STOMP channel. */
-export function sessionRefresherOf(client: AxiosInstance): SessionRefresher | undefined {
+export function sessionRefresherOf(client: HttpClient): SessionRefresher | undefined {
   return refreshers.get(client);
 }
 
-export function registerSessionRefresher(client: AxiosInstance, refresher: SessionRefresher): void {
+export function registerSessionRefresher(client: HttpClient, refresher: SessionRefresher): void {
   refreshers.set(client, refresher);
 }

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import type { AxiosInstance } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fakeStompClientFactory } from '@/core/services/stomp/fake_stomp_client';
 import { StompService } from '@/core/services/stomp/stomp_service';
 import { UploadService } from '@/core/services/upload/upload_service';
 import { appLocale } from '@/l10n/app_locale';
+import type { HttpClient } from './http_client';
 import { sessionScopeOf } from './session_scope';
 import { BASE, chainFixture, settle, setUpChainServer, signedIn } from './test_support/chain_fixture';
 import { createUploadClient } from './upload_client';
@@ -68,7 +68,7 @@ function twoPatients() {
 type Patients = ReturnType<typeof twoPatients>;
 
 /** Whether the operation succeeded, as its caller would see it. */
-type Operation = (t: Patients, client: AxiosInstance) => Promise<boolean>;
+type Operation = (t: Patients, client: HttpClient) => Promise<boolean>;
 
 const operations: [string, Operation][] = [
   ['an upload', async (t) => (await t.uploads.uploadFile(t.file())).kind === 'success'],

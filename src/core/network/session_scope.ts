@@ -1,4 +1,4 @@
-import { CanceledError, type AxiosInstance } from 'axios';
+import { cancelledError, type HttpClient, type HttpError } from './http_client';
 import type { AuthState } from '@/data/models/auth/auth_state';
 
 /**
@@ -32,8 +32,8 @@ export class SessionScope {
 
 export const SESSION_ENDED = 'The session that started this has ended';
 
-function sessionEndedError(): CanceledError<unknown> {
-  return new CanceledError(SESSION_ENDED);
+function sessionEndedError(): HttpError {
+  return cancelledError(SESSION_ENDED);
 }
 
 /**
@@ -74,16 +74,16 @@ export class SessionScopes {
   }
 }
 
-const scopesOfClient = new WeakMap<AxiosInstance, SessionScopes>();
+const scopesOfClient = new WeakMap<HttpClient, SessionScopes>();
 /** For a client that follows no session: never ends. */
 const unbound = new SessionScope();
 
 /** The scope of the session that the API client `client` serves now. */
-export function sessionScopeOf(client: AxiosInstance): SessionScope {
+export function sessionScopeOf(client: HttpClient): SessionScope {
   return scopesOfClient.get(client)?.current ?? unbound;
 }
 
-export function registerSessionScopes(client: AxiosInstance, scopes: SessionScopes): void {
+export function registerSessionScopes(client: HttpClient, scopes: SessionScopes): void {
   scopesOfClient.set(client, scopes);
 }
 

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, isHttpError, type HttpRequest } from './http_client';
 
 /** The kinds of transport failure that the error mapping and the retry step tell apart. */
 export type TransportErrorKind =
@@ -19,8 +19,8 @@ const refusedByHealthGate = Symbol('refusedByHealthGate');
  * The failure of a request refused while the network or the server is down: a connection error
  * whose value is "Server is not healthy". It never enters the error steps of the chain.
  */
-export function serverNotHealthyError(config: InternalAxiosRequestConfig): AxiosError {
-  const error = new AxiosError(SERVER_NOT_HEALTHY, AxiosError.ERR_NETWORK, config);
+export function serverNotHealthyError(config: HttpRequest): HttpError {
+  const error = new HttpError(SERVER_NOT_HEALTHY, 'ERR_NETWORK', config);
   Object.defineProperty(error, refusedByHealthGate, { value: true });
   return error;
 }
@@ -38,19 +38,18 @@ const certificateCodes = new Set([
 ]);
 
 /**
- * The kind of a failure of the HTTP client. Time-outs are clarified by the clients
- * (`transitional.clarifyTimeoutError`), so "ETIMEDOUT" is a time-out while "ECONNABORTED" is an
- * aborted request. A browser reports neither the phase of a time-out nor certificate problems,
- * so a time-out is a receive time-out and a refused certificate a connection error there.
+ * The kind of a failure of the HTTP client. A browser reports neither the phase of a time-out
+ * nor certificate problems, so a time-out ("ETIMEDOUT") is a receive time-out and a refused
+ * certificate a connection error there.
  */
 export function transportErrorKind(error: unknown): TransportErrorKind {
-  if (!isAxiosError(error)) return 'unknown';
-  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
-  if (error.code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
+  if (!isHttpError(error)) return 'unknown';
+  if (error.code === 'ERR_CANCELED') return 'cancel';
+  if (error.code === 'ETIMEDOUT') return 'receiveTimeout';
   if (error.response !== undefined) return 'badResponse';
-  if (error.code !== undefined && certificateCodes.has(error.code)) return 'badCertificate';
+  if (certificateCodes.has(error.code)) return 'badCertificate';
   if (
-    error.code === AxiosError.ERR_NETWORK ||
+    error.code === 'ERR_NETWORK' ||
     error.code === 'ECONNREFUSED' ||
     error.code === 'ECONNRESET' ||
     error.code === 'ENOTFOUND'

@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { atom } from 'jotai';
+import { HttpClient } from '@/core/network/http_client';
 import { deviceLanguageTag, viewSize } from '@/core/services/analytics/device_info';
 import { UmamiClient, type UmamiSend } from '@/core/services/analytics/umami_client';
 import { collectorUserAgent } from '@/core/services/analytics/user_agent';
@@ -26,7 +26,7 @@ function defaultSettings(): UmamiClientSettings {
  * client's queue decides what it means.
  */
 export function collectorSend(host: string, userAgent: Promise<string>): UmamiSend {
-  const http = axios.create({ timeout: 10_000, adapter: 'fetch', validateStatus: () => true });
+  const http = new HttpClient({ timeout: 10_000, validateStatus: () => true });
   const url = new URL('/api/send', host).href;
   return async (payload) => {
     const agent = await userAgent;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/core/network/network_providers';
 import { ignoreBody, type ApiResponse } from '@/data/models/api_response';
@@ -20,7 +20,7 @@ export interface PasswordSignIn {
 
 /** Sign-in, registration, the push token and sign-out. Holds the API client, nothing else. */
 export class AuthenticationRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   isCaptchaEnabled(): Promise<ApiResponse<boolean>> {
     return callApi(() => this.client.get(`${AUTH}/is-captcha-enable`), flagBody);

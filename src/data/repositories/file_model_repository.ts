@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/core/network/network_providers';
 import { ApiResponse } from '@/data/models/api_response';
@@ -6,7 +6,7 @@ import { failureToApiResponse } from './repository_call';
 
 /** Downloads the bytes of server files through the API client (its headers and health gate apply). */
 export class FileModelRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /**
    * GETs the absolute address as raw bytes, following redirects; no envelope is read. A status

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
@@ -21,7 +21,7 @@ export function doubleLiteral(value: number): string {
 
 /** Invoices, payment gateways, deposits and payment results. Holds the API client, nothing else. */
 export class FinanceRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getInvoice(requestId: string): Promise<ApiResponse<Invoice>> {
     return callApi(

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { appointmentCategoryEnum, type AppointmentCategory } from '@/common/enums/appointment_category';
 import { genderEnum, type Gender } from '@/common/enums/gender';
@@ -71,7 +71,7 @@ const given = <T>(value: T | null | undefined): value is T => value !== undefine
 
 /** Appointments, booking requests and the public catalogue. Holds the API client, nothing else. */
 export class HealthcareRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getAppointments(page: number, category: AppointmentCategory): Promise<ApiResponse<PaginatedResponse<Appointment>>> {
     return callApi(

@@ -1,5 +1,5 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
 import { z } from 'zod/mini';
+import { isHttpError, type HttpReply } from '@/core/network/http_client';
 import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { mapTransportErrorToApiResponse } from '@/core/network/map_transport_error';
 import { ApiResponse, ApiResponseDecodingError, isJsonObject, type BodyReader } from '@/data/models/api_response';
@@ -15,7 +15,7 @@ export function unexpectedError<T>(): ApiResponse<T> {
  * `mapTransportErrorToApiResponse`, anything else as the unexpected-error text.
  */
 export function failureToApiResponse<T>(error: unknown): ApiResponse<T> {
-  return isAxiosError(error) ? mapTransportErrorToApiResponse<T>(error) : unexpectedError<T>();
+  return isHttpError(error) ? mapTransportErrorToApiResponse<T>(error) : unexpectedError<T>();
 }
 
 /** An answer of the server that this client cannot read: a break of the wire contract. */
@@ -24,9 +24,9 @@ export class UnreadableAnswerError extends Error {
 }
 
 /** The method and path of the answered request, without its query. */
-function endpointOf(response: AxiosResponse<unknown>): string {
-  const method = (response.config.method ?? 'get').toUpperCase();
-  const address = response.config.url ?? '';
+function endpointOf(response: HttpReply<unknown>): string {
+  const method = response.config.method.toUpperCase();
+  const address = response.config.url;
   let path: string;
   try {
     path = new URL(address, 'http://unknown').pathname;
@@ -52,7 +52,7 @@ export function unreadableReason(error: unknown): string {
 }
 
 /** Tells the crash reporter which endpoint answered what it could not read, and why; never the body. */
-function reportUnreadable(response: AxiosResponse<unknown>, reason: string): void {
+function reportUnreadable(response: HttpReply<unknown>, reason: string): void {
   try {
     crashReporterPort().captureException(
       new UnreadableAnswerError(`Unreadable answer from ${endpointOf(response)}: ${reason}`),
@@ -63,10 +63,10 @@ function reportUnreadable(response: AxiosResponse<unknown>, reason: string): voi
 }
 
 async function readAnswer<T>(
-  send: () => Promise<AxiosResponse<unknown>>,
+  send: () => Promise<HttpReply<unknown>>,
   read: (json: Record<string, unknown>) => ApiResponse<T>,
 ): Promise<ApiResponse<T>> {
-  let response: AxiosResponse<unknown>;
+  let response: HttpReply<unknown>;
   try {
     response = await send();
   } catch (error) {
@@ -91,7 +91,7 @@ async function readAnswer<T>(
  * An answer that cannot be read is reported to the crash reporter.
  */
 export function callApi<T>(
-  send: () => Promise<AxiosResponse<unknown>>,
+  send: () => Promise<HttpReply<unknown>>,
   readBody: BodyReader<T>,
 ): Promise<ApiResponse<T>> {
   return readAnswer(send, (data) => ApiResponse.fromJson(data, readBody));
@@ -99,7 +99,7 @@ export function callApi<T>(
 
 /** Like `callApi`, for answers that are a bare JSON object read by `read` (no envelope). */
 export function callApiWithoutEnvelope<T>(
-  send: () => Promise<AxiosResponse<unknown>>,
+  send: () => Promise<HttpReply<unknown>>,
   read: (json: Record<string, unknown>) => T,
 ): Promise<ApiResponse<T>> {
   return readAnswer(send, (data) => ApiResponse.success({ body: read(data), status: 'SUCCESS' }));

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/core/network/network_providers';
 import { sessionScopeOf } from '@/core/network/session_scope';
@@ -11,7 +11,7 @@ import type { PickedFile, UploadServicePort } from './upload_service_port';
 /** The signed-in patient's profile and avatar. */
 export class UserRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly uploadService: UploadServicePort,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '../http_client';
 import { isApiOrigin } from '../api_url';
 import { extraOf } from '../request_extra';
 import type { SessionPort } from '../session_port';
@@ -18,14 +18,14 @@ export class AuthInterceptor implements RequestInterceptor {
     private readonly baseUrl: string,
   ) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequest): HttpRequest {
     config.headers.delete('authorization');
     const extra = extraOf(config);
     const scope = extra.session_scope;
     if (scope !== undefined) {
       // Work of a session that has ended never goes out, least of all with a later session's token.
       scope.throwIfEnded();
-      config.signal = eitherSignal(config.signal as AbortSignal | undefined, scope.signal);
+      config.signal = eitherSignal(config.signal, scope.signal);
     }
     let token: string | undefined;
     if (isApiOrigin(config.url ?? '', this.baseUrl)) {

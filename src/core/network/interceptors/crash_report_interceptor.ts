@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../http_client';
 import type { CrashReporterPort } from '../crash_reporter_port';
 import { passOn, type ErrorStepInterceptor, type ErrorOutcome } from './interceptor';
 
@@ -7,8 +7,8 @@ export class CrashReportInterceptor implements ErrorStepInterceptor {
   constructor(private readonly reporter: () => CrashReporterPort) {}
 
   onError(error: unknown): ErrorOutcome {
-    const status = isAxiosError(error) ? error.response?.status : undefined;
-    if (isAxiosError(error) && status !== undefined && status >= 500 && status <= 599) {
+    const status = isHttpError(error) ? error.response?.status : undefined;
+    if (isHttpError(error) && status !== undefined && status >= 500 && status <= 599) {
       try {
         this.reporter().reportFailedRequest(error);
       } catch {

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '../http_client';
 import type { ConnectionPort } from '../connection_port';
 import { extraOf } from '../request_extra';
 import { serverNotHealthyError } from '../transport_error';
@@ -12,7 +12,7 @@ import type { RequestInterceptor } from './interceptor';
 export class HealthCheckInterceptor implements RequestInterceptor {
   constructor(private readonly connection: () => ConnectionPort) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpRequest): Promise<HttpRequest> {
     if (extraOf(config).skip_health_check) return config;
     const port = this.connection();
     const networkUp = await port.updateNetworkStatus();

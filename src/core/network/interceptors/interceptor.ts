@@ -1,9 +1,9 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpReply, HttpRequest } from '../http_client';
 import { isHealthGateRefusal } from '../transport_error';
 
 /** A request step: changes the config, or throws to fail the request. */
 export interface RequestInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> | InternalAxiosRequestConfig;
+  onRequest(config: HttpRequest): Promise<HttpRequest> | HttpRequest;
 }
 
 /**
@@ -11,14 +11,14 @@ export interface RequestInterceptor {
  * end the request with an error that no later step handles again.
  */
 export type ErrorOutcome =
-  { readonly resolve: AxiosResponse } | { readonly next: unknown } | { readonly fail: unknown };
+  { readonly resolve: HttpReply } | { readonly next: unknown } | { readonly fail: unknown };
 
 export interface ErrorStepInterceptor {
   onError(error: unknown): Promise<ErrorOutcome> | ErrorOutcome;
 }
 
 export const passOn = (error: unknown): ErrorOutcome => ({ next: error });
-export const resolveWith = (response: AxiosResponse): ErrorOutcome => ({ resolve: response });
+export const resolveWith = (response: HttpReply): ErrorOutcome => ({ resolve: response });
 export const failWith = (error: unknown): ErrorOutcome => ({ fail: error });
 
 /**
@@ -27,18 +27,12 @@ export const failWith = (error: unknown): ErrorOutcome => ({ fail: error });
  * it enters no error step.
  */
 export function installChain(
-  client: AxiosInstance,
+  client: HttpClient,
   requestSteps: readonly RequestInterceptor[],
   errorSteps: readonly ErrorStepInterceptor[],
 ): void {
-  if (requestSteps.length > 0) {
-    client.interceptors.request.use(async (config) => {
-      let current = config;
-      for (const step of requestSteps) current = await step.onRequest(current);
-      return current;
-    });
-  }
-  client.interceptors.response.use(undefined, async (error: unknown) => {
+  for (const step of requestSteps) client.useRequestStep((config) => step.onRequest(config));
+  client.useErrorStep(async (error: unknown) => {
     if (isHealthGateRefusal(error)) throw error;
     let current = error;
     for (const step of errorSteps) {

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import { isHttpError, type HttpClient, type HttpError } from '../http_client';
 import { isApiOrigin } from '../api_url';
 import { extraOf, withExtra, withFreshBody } from '../request_extra';
 import type { SessionPort } from '../session_port';
@@ -23,16 +23,16 @@ import { failWith, passOn, resolveWith, type ErrorStepInterceptor, type ErrorOut
  */
 export class RefreshTokenInterceptor implements ErrorStepInterceptor {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly session: () => SessionPort,
     private readonly refresher: SessionRefresher,
     private readonly baseUrl: string,
   ) {}
 
   async onError(error: unknown): Promise<ErrorOutcome> {
-    if (!isAxiosError(error) || error.response?.status !== 401 || error.config === undefined) return passOn(error);
+    if (!isHttpError(error) || error.response?.status !== 401 || error.config === undefined) return passOn(error);
     const extra = extraOf(error.config);
-    if (extra.skip_refresh || extra.replayed || !isApiOrigin(error.config.url ?? '', this.baseUrl)) {
+    if (extra.skip_refresh || extra.replayed || !isApiOrigin(error.config.url, this.baseUrl)) {
       return passOn(error);
     }
     const outcome = await this.refresher.attempt(extra.sent_token);
@@ -44,13 +44,13 @@ export class RefreshTokenInterceptor implements ErrorStepInterceptor {
     return failWith(outcome.error);
   }
 
-  private async replay(error: AxiosError, token: string): Promise<ErrorOutcome> {
+  private async replay(error: HttpError, token: string): Promise<ErrorOutcome> {
     const config = withFreshBody(withExtra(error.config!, { replayed: true, bearer_token: token }));
     config.headers.set('authorization', `Bearer ${token}`);
     try {
       return resolveWith(await this.client.request(config));
     } catch (replayError) {
-      if (!isAxiosError(replayError) || replayError.response?.status !== 401) return failWith(replayError);
+      if (!isHttpError(replayError) || replayError.response?.status !== 401) return failWith(replayError);
       // Refused with the new token too: the session is over.
       if (this.session().current().token === token) this.session().logout();
       return passOn(error);

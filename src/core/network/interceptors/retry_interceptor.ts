@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { isHttpError, type HttpClient, type HttpRequest } from '../http_client';
 import { extraOf, withExtra, withFreshBody } from '../request_extra';
 import { isTimeout, transportErrorKind } from '../transport_error';
 import { passOn, resolveWith, type ErrorStepInterceptor, type ErrorOutcome } from './interceptor';
@@ -20,14 +20,14 @@ const SAFE_METHODS = new Set(['get', 'head', 'options']);
  * GET, HEAD and OPTIONS: requests that may be sent again without a second effect. Any other
  * request that timed out or was refused may have been carried out already (a booking, a payment).
  */
-export function isSafeToRepeat(config: InternalAxiosRequestConfig): boolean {
-  return SAFE_METHODS.has((config.method ?? 'get').toLowerCase());
+export function isSafeToRepeat(config: HttpRequest): boolean {
+  return SAFE_METHODS.has(config.method.toLowerCase());
 }
 
 export interface RetryOptions {
   readonly limit?: number;
   /** Which requests the step may send again; safe methods only unless told otherwise. */
-  readonly repeatable?: (config: InternalAxiosRequestConfig) => boolean;
+  readonly repeatable?: (config: HttpRequest) => boolean;
   readonly now?: () => number;
 }
 
@@ -40,11 +40,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class RetryInterceptor implements ErrorStepInterceptor {
   private readonly limit: number;
-  private readonly repeatable: (config: InternalAxiosRequestConfig) => boolean;
+  private readonly repeatable: (config: HttpRequest) => boolean;
   private readonly now: () => number;
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     options: RetryOptions = {},
   ) {
     this.limit = options.limit ?? RETRY_LIMIT;
@@ -53,7 +53,7 @@ export class RetryInterceptor implements ErrorStepInterceptor {
   }
 
   async onError(error: unknown): Promise<ErrorOutcome> {
-    if (!isAxiosError(error) || error.config === undefined) return passOn(error);
+    if (!isHttpError(error) || error.config === undefined) return passOn(error);
     const extra = extraOf(error.config);
     const attempt = extra.retry_attempt ?? 0;
     if (attempt >= this.limit || !this.repeatable(error.config)) return passOn(error);
@@ -64,7 +64,7 @@ export class RetryInterceptor implements ErrorStepInterceptor {
 
     const wait = (attempt + 1) * 100;
     let config = withFreshBody(withExtra(error.config, { retry_attempt: attempt + 1 }));
-    if (timedOut && error.config.timeout !== undefined && error.config.timeout > 0) {
+    if (timedOut && error.config.timeout > 0) {
       const firstTry = extra.first_try_at ?? this.now();
       const left = firstTry + TIMEOUT_RETRY_BUDGET_MS - this.now() - wait;
       if (left < SHORTEST_RETRY_TIMEOUT_MS) return passOn(error);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { AuthState } from '@/data/models/auth/auth_state';
 import { AuthenticationRepository } from '@/data/repositories/authentication_repository';
 import { DEMO_MOBILE, DEMO_OTP } from '../../../../stand_in/seed/users';
@@ -7,7 +7,7 @@ import { createConnectionGate } from '../connection_port';
 import { createMemorySessionPort } from '../session_port';
 
 /** An API client on a running stand-in, signed in as the demo patient (Persian). */
-export async function signedInStandInClient(baseUrl: string): Promise<AxiosInstance> {
+export async function signedInStandInClient(baseUrl: string): Promise<HttpClient> {
   const session = createMemorySessionPort();
   const client = createApiClient({
     baseUrl,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '@/core/network/http_client';
 import { createUploadClient } from '@/core/network/upload_client';
 import { type RunningStandIn, startStandIn } from '../../../../stand_in/server';
 import { storageRoutes } from '../../../../stand_in/routes/storage';
@@ -14,7 +14,7 @@ beforeEach(async () => {
   standIn = await startStandIn({ port: 0, host: '127.0.0.1', modules: [storageRoutes] });
   const { apiToken } = standIn.ctx.issueTokens('patient-1');
   service = new UploadService({
-    apiClient: axios.create({ baseURL: standIn.url, headers: { authorization: `Bearer ${apiToken}` } }),
+    apiClient: new HttpClient({ baseUrl: standIn.url, headers: { authorization: `Bearer ${apiToken}` } }),
     uploadClient: createUploadClient({
       crashReporter: () => ({ reportFailedRequest: () => {}, captureException: () => {} }),
     }),

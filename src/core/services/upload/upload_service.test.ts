@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpError, type HttpReply, type HttpRequest, type HttpRequestConfig } from '@/core/network/http_client';
 import { L10n } from '@/l10n/l10n';
 import { appLocale } from '@/l10n/app_locale';
 import { persianIran } from '@/l10n/locale_helper';
@@ -10,18 +10,16 @@ const PNG = new Uint8Array([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1,
 ]);
 
-type Post = (url: string, data?: unknown, config?: AxiosRequestConfig) => Promise<AxiosResponse>;
+type Post = (url: string, data?: unknown, config?: HttpRequestConfig) => Promise<HttpReply>;
 
-function answer(data: unknown, status = 200): AxiosResponse {
-  return { data, status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } };
+const request: HttpRequest = { url: '/', method: 'post', headers: new Headers(), timeout: 0, responseType: 'json' };
+
+function answer(data: unknown, status = 200): HttpReply {
+  return { data, status, statusText: '', headers: new Headers(), config: request };
 }
 
-function badResponse(status: number, data: unknown = ''): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, {
-    ...answer(data, status),
-    config,
-  });
+function badResponse(status: number, data: unknown = ''): HttpError {
+  return new HttpError(`status ${status}`, 'ERR_BAD_RESPONSE', request, answer(data, status));
 }
 
 const presigned = (body: Record<string, unknown>) => answer({ status: 'SUCCESS', body });
@@ -74,8 +72,8 @@ describe('UploadService.uploadFile', () => {
           alreadyExists: false,
         }),
       async (_url, _data, config) => {
-        config?.onUploadProgress?.({ loaded: 100, total: 400, bytes: 100, lengthComputable: true });
-        config?.onUploadProgress?.({ loaded: 400, total: 400, bytes: 300, lengthComputable: true });
+        config?.onUploadProgress?.(100, 400);
+        config?.onUploadProgress?.(400, 400);
         return answer('<ok/>', 204);
       },
     );
@@ -172,7 +170,7 @@ describe('UploadService.uploadFile', () => {
       [
         'the presigned request has no answer',
         async () => {
-          throw new AxiosError('down', AxiosError.ERR_NETWORK);
+          throw new HttpError('down', 'ERR_NETWORK');
         },
         undefined,
         'خطا در ارتباط با سرور',
@@ -202,7 +200,7 @@ describe('UploadService.uploadFile', () => {
         'the storage cannot be reached',
         storage,
         async () => {
-          throw new AxiosError('reset', 'ECONNRESET');
+          throw new HttpError('reset', 'ECONNRESET');
         },
         'خطا در ارتباط با سرور',
       ],

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import { isCancelled, isHttpError, type HttpClient } from '@/core/network/http_client';
 import { mapTransportErrorToApiResponse } from '@/core/network/map_transport_error';
 import { sessionScopeOf, type SessionScope } from '@/core/network/session_scope';
 import { AnalyticsEvents, AnalyticsParams } from '@/core/services/analytics/analytics_events';
@@ -7,6 +7,7 @@ import { ApiResponse, isJsonObject } from '@/data/models/api_response';
 import { presignedUploadResponseFromJson, type PresignedUploadResponse } from '@/data/models/presigned_upload_response';
 import { L10n } from '@/l10n/l10n';
 import { fileMd5Base64 } from './file_md5';
+import { uploadTransport } from './upload_transport';
 import { fileHeaderOf, lookupMimeType } from '@/common/utils/mime_type_lookup';
 
 export const PRESIGNED_URL_PATH = '/api/m/v1/storage/presigned/url';
@@ -20,11 +21,11 @@ export type SendProgress = (sent: number, total: number) => void;
 
 export interface UploadServiceDependencies {
   /** The API client: the usual headers, health check, session and retries. */
-  apiClient: Pick<AxiosInstance, 'post'>;
+  apiClient: Pick<HttpClient, 'post'>;
   /** The session an upload started now belongs to; the API client's own when absent. */
   sessionScope?: () => SessionScope;
   /** The bare upload client for the storage address. */
-  uploadClient: Pick<AxiosInstance, 'post'>;
+  uploadClient: Pick<HttpClient, 'post'>;
   analytics: Pick<AnalyticsService, 'logEvent'>;
 }
 
@@ -79,7 +80,7 @@ export class UploadService {
   }
 
   private currentScope(): SessionScope {
-    return this.deps.sessionScope?.() ?? sessionScopeOf(this.deps.apiClient as AxiosInstance);
+    return this.deps.sessionScope?.() ?? sessionScopeOf(this.deps.apiClient as HttpClient);
   }
 
   async requestPresignedUpload(
@@ -101,7 +102,7 @@ export class UploadService {
       );
       data = answer.data;
     } catch (error) {
-      return isAxiosError(error) ? mapTransportErrorToApiResponse(error) : unexpected();
+      return isHttpError(error) ? mapTransportErrorToApiResponse(error) : unexpected();
     }
     try {
       if (!isJsonObject(data)) return unexpected();
@@ -138,7 +139,9 @@ export class UploadService {
       form.append('file', file, file.name);
 
       await this.deps.uploadClient.post(presigned.url, form, {
-        onUploadProgress: onSendProgress && ((event) => onSendProgress(event.loaded, event.total ?? length)),
+        onUploadProgress: onSendProgress && ((sent, total) => onSendProgress(sent, total > 0 ? total : length)),
+        // The one transport that tells how much of the body has gone.
+        transport: uploadTransport,
         // Cancelled, retries included, when the session that started the upload ends.
         signal: session.signal,
       });
@@ -146,7 +149,7 @@ export class UploadService {
       if (session.ended) return unexpected();
       return ApiResponse.success({ body: presigned.key });
     } catch (error) {
-      if (isAxiosError(error) && error.code !== 'ERR_CANCELED') {
+      if (isHttpError(error) && !isCancelled(error)) {
         return ApiResponse.error({ message: L10n.current.connection_error });
       }
       return unexpected();

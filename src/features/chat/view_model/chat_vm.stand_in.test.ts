@@ -1,6 +1,6 @@
 // @vitest-environment node
-import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '@/core/network/http_client';
 import { sockJsStompClientFactory } from '@/core/services/stomp/sockjs_stomp_client';
 import { StompService } from '@/core/services/stomp/stomp_service';
 import { appLocale } from '@/l10n/app_locale';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   const { apiToken } = standIn.ctx.issueTokens(DEMO_USER_ID);
   stomp = new StompService({ endpoint: `${standIn.url}/ws`, clientFactory: sockJsStompClientFactory, log: () => {} });
   stomp.connect(appLocale('fa', 'IR'), apiToken);
-  const client = axios.create({ baseURL: standIn.url, headers: { authorization: `Bearer ${apiToken}` } });
+  const client = new HttpClient({ baseUrl: standIn.url, headers: { authorization: `Bearer ${apiToken}` } });
   let n = 0;
   vm = new ChatVm({
     repository: new ChatRepository(client, stomp, { uploadFile: vi.fn() }),

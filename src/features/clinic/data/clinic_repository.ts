@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { serviceTypeEnum, type ServiceType } from '@/common/enums/service_type';
 import { apiPath } from '@/core/network/api_url';
@@ -40,7 +40,7 @@ export function clinicsQuery(page: number, filters: ClinicFilters = {}): Record<
 
 /** The clinic endpoints of the landing API. Every method answers; none throws. */
 export class ClinicRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** One page (zero-based) of clinics. */
   getClinics(page: number, filters: ClinicFilters = {}): Promise<ApiResponse<PaginatedResponse<MedicalCenter>>> {

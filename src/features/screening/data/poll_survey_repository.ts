@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
 import { ignoreBody, type ApiResponse } from '@/data/models/api_response';
@@ -14,7 +14,7 @@ const POLL = `${SERVICE}/poll`;
  * which lives with the questionnaires). Never throws.
  */
 export class SurveyRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** The id of the service whose follow-up poll waits for the patient; no body when none waits. */
   getSurveyPending(): Promise<ApiResponse<string>> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { describe, expect, it, vi } from 'vitest';
 import { AIAssistantRepository } from './ai_assistant_repository';
 
@@ -14,7 +14,7 @@ function body(text: string): ReadableStream<Uint8Array> {
 describe('AIAssistantRepository.sendMessageStream', () => {
   it('sends nothing before a listener, then one POST of the question as an event stream', async () => {
     const post = vi.fn(async () => ({ data: body('data: {"type":"chunk","content":"a"}\ndata: [DONE]\n') }));
-    const repository = new AIAssistantRepository({ post } as unknown as AxiosInstance);
+    const repository = new AIAssistantRepository({ post } as unknown as HttpClient);
     const stream = repository.sendMessageStream('سلام', undefined);
     await Promise.resolve();
     expect(post).not.toHaveBeenCalled();
@@ -43,7 +43,7 @@ describe('AIAssistantRepository.sendMessageStream', () => {
         signal = config.signal;
         return { data: body('data: {"type":"chunk","content":"a"}\n') };
       });
-    const repository = new AIAssistantRepository({ post } as unknown as AxiosInstance);
+    const repository = new AIAssistantRepository({ post } as unknown as HttpClient);
     const calls: string[] = [];
     await new Promise<void>((resolve) =>
       repository.sendMessageStream('x', 's').listen({

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
@@ -40,7 +40,7 @@ function readValid(json: unknown): boolean {
 
 /** The assistant's conversations, their history, id validation and streamed answers. */
 export class AIAssistantRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   fetchSessions(page: number): Promise<ApiResponse<PaginatedResponse<AssistantSession>>> {
     return callApi(
@@ -82,7 +82,6 @@ export class AIAssistantRepository {
               ASSISTANT_STREAM_PATH,
               AssistantMessage.toJson({ content, sessionId }),
               {
-                adapter: 'fetch',
                 responseType: 'stream',
                 timeout: 0,
                 signal: abort.signal,

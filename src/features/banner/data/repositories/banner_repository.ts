@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/core/network/network_providers';
 import type { ApiResponse } from '@/data/models/api_response';
@@ -8,7 +8,7 @@ import { bannerFromJson, type BannerDto } from '../models/banner_dto';
 
 /** The home's banners. One unreadable banner fails the whole list. */
 export class BannerRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   fetchBanners(): Promise<ApiResponse<readonly BannerDto[]>> {
     return callApi(() => this.client.get('/api/m/patient/landing/banners'), listOf(bannerFromJson));

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
@@ -41,7 +41,7 @@ function envelopeOf(data: unknown): Record<string, unknown> {
  */
 export class ChatRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly stomp: StompPort,
     private readonly uploads: UploadServicePort,
   ) {}

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
@@ -15,7 +15,7 @@ export const MDT_PAGE_SIZE = 10;
  * anything unreadable (an unknown status included) as the unexpected-error text.
  */
 export class MdtRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** One zero-based page of ten; one unreadable review fails the whole page. */
   fetchMDT(page: number): Promise<ApiResponse<PaginatedResponse<MultidisciplinaryTeam>>> {

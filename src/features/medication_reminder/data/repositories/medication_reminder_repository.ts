@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiPath, pathSegment } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
@@ -15,7 +15,7 @@ const R = '/api/m/reminder';
  * except the list: its transport failures and unreadable pages reach the caller as a rejection.
  */
 export class MedicationReminderRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** One page (zero-based); rejects on a failed exchange or an unreadable reminder. */
   async getReminders(page: number, size: number, query: string): Promise<ApiResponse<PaginatedResponse<Reminder>>> {

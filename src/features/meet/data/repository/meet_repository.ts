@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
@@ -15,7 +15,7 @@ export const MEET_JOIN_PATH = '/api/m/v2/meet/join';
  * the server's or the connection's error, anything unreadable as the unexpected-error text.
  */
 export class MeetRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   fetchRoom(appointmentId: string): Promise<ApiResponse<Room>> {
     return callApi(() => this.client.get(apiPath(MEET_ROOM_PATH, [appointmentId])), Room.fromJson);

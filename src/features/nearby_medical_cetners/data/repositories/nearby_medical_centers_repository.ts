@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/core/network/network_providers';
 import type { ApiResponse } from '@/data/models/api_response';
@@ -11,7 +11,7 @@ const L = '/api/m/patient/landing';
 
 /** The two endpoints of the nearby-centres map. Every method answers; none throws. */
 export class NearbyMedicalCentersRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** The centres around `loc`, in the server's order, searched by `query` when one is given. */
   getNearbyCenters(loc: LatLng, query?: string): Promise<ApiResponse<readonly MedicalCenter[]>> {

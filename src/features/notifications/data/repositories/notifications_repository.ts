@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import type { CancelSubscription, StompService } from '@/core/services/stomp/stomp_service';
 import { apiClientProvider } from '@/core/network/network_providers';
 import { stompServiceProvider } from '@/core/view_model/stomp_service_provider';
@@ -24,7 +24,7 @@ export function readCount(body: string): number | null {
 /** The patient's notifications: the REST list and the two real-time feeds. */
 export class NotificationsRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly stomp: Pick<StompService, 'subscribeToChannel'>,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { Survey, type JsonMap } from '@ferlu/forms';
 import { pathSegment } from '@/core/network/api_url';
@@ -37,7 +37,7 @@ export function surveyFileConfirmPath(surveyId: string): string {
 /** The medical-history questionnaire of a practitioner and its file answers. */
 export class SurveyRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly uploads: UploadService,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
@@ -18,7 +18,7 @@ export const COMMENT_PATH = '/api/m/patient/healthcare-service/comment';
  * that cannot stand as one path segment ("", ".", "..") is refused before anything is sent.
  */
 export class ReviewRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   fetchRating(practitionerId: string): Promise<ApiResponse<Rating>> {
     return callApi(

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { z } from 'zod/mini';
 import { apiPath } from '@/core/network/api_url';
@@ -17,7 +17,7 @@ const linkBody = z.object({ url: text });
 
 /** The patient's screening history, one result, and the address of the web questionnaire. Never throws. */
 export class ScreeningRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** The first 100 results (no page is asked for) with the quota. */
   getHistory(): Promise<ApiResponse<ScreeningHistory>> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import type { AppointmentCategory } from '@/common/enums/appointment_category';
 import { insuranceTypeEnum, type InsuranceType } from '@/common/enums/insurance_type';
@@ -74,7 +74,7 @@ const requestIdReader: BodyReader<string> = (json) => {
 /** The specialised-service endpoints of the back end. Every method answers; none throws. */
 export class SpecializedServicesRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly uploads: UploadServicePort,
   ) {}
 

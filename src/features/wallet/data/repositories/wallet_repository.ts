@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/core/network/network_providers';
 import type { ApiResponse } from '@/data/models/api_response';
@@ -11,7 +11,7 @@ export const TRANSACTIONS_PAGE_SIZE = 10;
 
 /** The wallet's balance and its transactions. Never throws: failures come back as the error case. */
 export class WalletRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   fetchWallet(): Promise<ApiResponse<Wallet>> {
     return callApi(() => this.client.get('/api/m/wallet/get'), walletFromJson);

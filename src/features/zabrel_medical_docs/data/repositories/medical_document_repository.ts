@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import type { MedicalDocumentType } from '@/common/enums/medical_document_type';
 import type { DateTime } from '@/common/utils/date_time';
@@ -69,7 +69,7 @@ export class UploadProgressSum {
 /** Past visits, the medical-centre search and saving a medical document with its files. Never throws. */
 export class MedicalDocumentRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly uploads: UploadServicePort,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/core/network/network_providers';
 import type { ApiResponse } from '@/data/models/api_response';
@@ -14,7 +14,7 @@ export const TIMELINE_PAGE_SIZE = 10;
 
 /** The patient's timeline, page by page, and the practitioners' summaries. Never throws. */
 export class TimelineRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** One unreadable record fails the whole page with the unexpected-error text. */
   fetchTimeline(page: number): Promise<ApiResponse<PaginatedResponse<TimelineRecord>>> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { atom } from 'jotai';
 import { apiPath } from '@/core/network/api_url';
 import { apiClientProvider } from '@/core/network/network_providers';
@@ -49,7 +49,7 @@ export const SIMILAR_PRACTITIONERS_PAGE_SIZE = 10;
  * unexpected-error text without sending anything.
  */
 export class PractitionerProfileRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   getTariff(organizationId: string, practitionerId: string): Promise<ApiResponse<readonly Characteristic[]>> {
     return callApi(
