@@ -38,7 +38,10 @@ export interface HttpRequestConfig {
 }
 
 /** One request as the client's steps see and change it: every default filled in. */
-export interface HttpRequest extends Omit<HttpRequestConfig, 'url' | 'method' | 'headers' | 'timeout' | 'responseType'> {
+export interface HttpRequest extends Omit<
+  HttpRequestConfig,
+  'url' | 'method' | 'headers' | 'timeout' | 'responseType'
+> {
   url: string;
   method: string;
   headers: Headers;
@@ -84,12 +87,7 @@ export interface TransportReply {
 export type HttpTransport = (request: TransportRequest) => Promise<TransportReply>;
 
 export type HttpErrorCode =
-  | 'ERR_BAD_REQUEST'
-  | 'ERR_BAD_RESPONSE'
-  | 'ERR_NETWORK'
-  | 'ERR_CANCELED'
-  | 'ETIMEDOUT'
-  | 'ERR_INVALID_URL';
+  'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE' | 'ERR_NETWORK' | 'ERR_CANCELED' | 'ETIMEDOUT' | 'ERR_INVALID_URL';
 
 /** A failed request: no answer (`response` absent), or an answer whose status is not accepted. */
 export class HttpError<T = unknown> extends Error {
@@ -149,11 +147,7 @@ const defaultValidateStatus = (status: number) => status >= 200 && status < 300;
 
 /** Keeps what a query should read, like ":" and ",", and writes a space as "+". */
 function encodeQueryPart(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/%3A/gi, ':')
-    .replace(/%24/g, '$')
-    .replace(/%2C/gi, ',')
-    .replace(/%20/g, '+');
+  return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
 }
 
 function queryValue(value: unknown): string {
@@ -215,7 +209,10 @@ function encodeBody(data: unknown, headers: Headers): BodyInit | undefined {
   return JSON.stringify(data);
 }
 
-function mergeHeaders(defaults: Readonly<Record<string, string>> | undefined, own: HttpRequestConfig['headers']): Headers {
+function mergeHeaders(
+  defaults: Readonly<Record<string, string>> | undefined,
+  own: HttpRequestConfig['headers'],
+): Headers {
   const headers = new Headers(defaults);
   if (own !== undefined) new Headers(own).forEach((value, key) => headers.set(key, value));
   return headers;

@@ -4,7 +4,13 @@ import { HttpError, type HttpRequest } from './http_client';
 import { mapTransportErrorToApiResponse } from './map_transport_error';
 import { serverNotHealthyError } from './transport_error';
 
-const config: HttpRequest = { headers: new Headers(), method: 'post', url: '/api/m/book', timeout: 0, responseType: 'json' };
+const config: HttpRequest = {
+  headers: new Headers(),
+  method: 'post',
+  url: '/api/m/book',
+  timeout: 0,
+  responseType: 'json',
+};
 const answer = (status: number) => ({ status, statusText: '', headers: new Headers(), config, data: '' });
 
 describe('an unanswered request', () => {

@@ -90,10 +90,7 @@ async function readAnswer<T>(
  * answer's body, read it as the envelope with `readBody`; every failure is answered, never thrown.
  * An answer that cannot be read is reported to the crash reporter.
  */
-export function callApi<T>(
-  send: () => Promise<HttpReply<unknown>>,
-  readBody: BodyReader<T>,
-): Promise<ApiResponse<T>> {
+export function callApi<T>(send: () => Promise<HttpReply<unknown>>, readBody: BodyReader<T>): Promise<ApiResponse<T>> {
   return readAnswer(send, (data) => ApiResponse.fromJson(data, readBody));
 }
 

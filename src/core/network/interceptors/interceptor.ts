@@ -10,8 +10,7 @@ export interface RequestInterceptor {
  * What an error step decides: end the request with an answer, pass an error to the next step, or
  * end the request with an error that no later step handles again.
  */
-export type ErrorOutcome =
-  { readonly resolve: HttpReply } | { readonly next: unknown } | { readonly fail: unknown };
+export type ErrorOutcome = { readonly resolve: HttpReply } | { readonly next: unknown } | { readonly fail: unknown };
 
 export interface ErrorStepInterceptor {
   onError(error: unknown): Promise<ErrorOutcome> | ErrorOutcome;

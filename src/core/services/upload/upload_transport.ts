@@ -48,6 +48,7 @@ export const xhrTransport: HttpTransport = (request) =>
     }
     const xhr = new XMLHttpRequest();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
     const onAbort = () => xhr.abort();
     const settle = () => {
       clearTimeout(timer);
@@ -57,9 +58,8 @@ export const xhrTransport: HttpTransport = (request) =>
       if (request.timeout <= 0) return;
       clearTimeout(timer);
       timer = setTimeout(() => {
-        settle();
+        timedOut = true;
         xhr.abort();
-        reject(timeoutError(request.timeout));
       }, request.timeout);
     };
     xhr.open(request.method, request.url, true);
@@ -82,7 +82,7 @@ export const xhrTransport: HttpTransport = (request) =>
     };
     xhr.onabort = () => {
       settle();
-      reject(abortFailure(outer));
+      reject(timedOut ? timeoutError(request.timeout) : abortFailure(outer));
     };
     xhr.onprogress = arm;
     const progress = request.onUploadProgress;
