@@ -1,10 +1,22 @@
+import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+
+/**
+ * The style engine's CSS compiler, the copy the style engine pins. The right-to-left plugin and the
+ * vendor prefixer the app hands the style engine take it too, so the start-up code carries one
+ * compiler instead of two versions of it.
+ */
+function styleCompilerEntry(): string {
+  const require = createRequire(import.meta.url);
+  const fromCache = createRequire(require.resolve('@emotion/cache/package.json'));
+  return join(dirname(fromCache.resolve('stylis/package.json')), 'index.js');
+}
 
 // `@ferlu/forms` is the forms package's public module; `@ferlu/forms/<path>` reaches one of its
 // modules directly, so a light import (the host scope) does not load the whole package.
@@ -14,6 +26,7 @@ export const alias = [
     find: /^@ferlu\/forms\/(.*)$/,
     replacement: `${fileURLToPath(new URL('./packages/forms/src/', import.meta.url))}$1`,
   },
+  { find: /^stylis$/, replacement: styleCompilerEntry() },
   { find: /^@\//, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}` },
 ];
 
