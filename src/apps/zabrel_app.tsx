@@ -2,9 +2,9 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { Box, CircularProgress, CssBaseline, GlobalStyles, Stack, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientContext } from '@tanstack/react-query';
 import { Provider as StateProvider, atom, useAtomValue } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import { assetUrl } from '@/brand_config/brand_assets';
 import { AppRouterView } from '@/apps/app_router_view';
@@ -17,7 +17,7 @@ import { PopupHost } from '@/core/view/helpers/popup_host';
 import { SnackBarHost } from '@/core/view/helpers/snack_bar_host';
 import { useViewDirection, useViewLocale } from '@/core/view/helpers/view_locale';
 import { appStore } from '@/core/view_model/app_store';
-import { appQueryClient } from '@/core/view_model/query_client';
+import { loadedAppQueryClient, onAppQueryClientLoaded } from '@/core/view_model/query_client_loader';
 import { isRouterSet } from '@/core/view_model/router_provider';
 import { themeProvider, type ThemeMode } from '@/core/view_model/theme_provider';
 
@@ -160,13 +160,28 @@ function ZabrelAppBody() {
   );
 }
 
+/**
+ * The query client's scope: empty until a page that reads server state has loaded the client (it
+ * waits for it with its own code), the client from then on. The scope stays the same element
+ * throughout, so nothing below it is made again when the client arrives.
+ */
+export function QueryClientScope({ children }: { children: ReactNode }) {
+  const client = useSyncExternalStore(onAppQueryClientLoaded, loadedAppQueryClient) ?? undefined;
+  useEffect(() => {
+    if (client === undefined) return;
+    client.mount();
+    return () => client.unmount();
+  }, [client]);
+  return <QueryClientContext.Provider value={client}>{children}</QueryClientContext.Provider>;
+}
+
 /** The application root: brand, theme, right-to-left styles and the hosts of snack bars and pop-ups. */
 export function ZabrelApp() {
   return (
     <StateProvider store={appStore}>
-      <QueryClientProvider client={appQueryClient}>
+      <QueryClientScope>
         <ZabrelAppBody />
-      </QueryClientProvider>
+      </QueryClientScope>
     </StateProvider>
   );
 }

@@ -1,6 +1,16 @@
 import { lazy as reactLazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadAppQueryClient } from '@/core/view_model/query_client_loader';
 
 const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+export interface LazyPageOptions {
+  /**
+   * Whether the page (or anything it shows) reads server state through the app's query client; the
+   * page then waits for the client's code as well as its own. Default true; only a page that shows
+   * no server state says false, so that it does not fetch the query library.
+   */
+  readonly queryClient?: boolean;
+}
 
 /**
  * `React.lazy` whose code the navigator can ask for before the page renders: it starts loading a
@@ -8,9 +18,13 @@ const loaders = new WeakMap<object, () => Promise<unknown>>();
  * the guards' requests travel together. The module is loaded once, by whichever asks first.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): LazyExoticComponent<T> {
+export function lazy<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+  options: LazyPageOptions = {},
+): LazyExoticComponent<T> {
   let loading: Promise<{ default: T }> | null = null;
-  const once = () => (loading ??= load());
+  const withClient = () => Promise.all([load(), loadAppQueryClient()]).then(([page]) => page);
+  const once = () => (loading ??= options.queryClient === false ? load() : withClient());
   const component = reactLazy(once);
   loaders.set(component, once);
   return component;
