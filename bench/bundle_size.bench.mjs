@@ -1,6 +1,8 @@
-// Gzipped (and Brotli) size of what the first screen loads (the entry, the start-up chunks it asks for
-// at once, and their static imports) and of each lazy chunk, each figure against its target. Runs
-// on a clean checkout: the release build gets placeholder hosts and a placeholder flag key.
+// Gzipped (and Brotli) size of what a first visitor's first screen loads (the entry, the start-up
+// chunks it asks for at once, the onboarding page that start-up asks for with them, and the static
+// imports of all of these: the chunks the browser has fetched when the first screen shows) and of
+// each lazy chunk, each figure against its target. Runs on a clean checkout: the release build gets
+// placeholder hosts and a placeholder flag key.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -12,6 +14,8 @@ const HOME_BUDGET_KB = 60;
 const HOME_SCREEN = 'src/features/zabrel_home/view/home_screen.tsx';
 /** Imported by the entry as soon as it runs, before any screen shows. */
 const START_UP = 'src/apps/start_up_steps.tsx';
+/** A first visitor's first page: every location leads to the onboarding until it has been finished. */
+const FIRST_PAGE = 'src/features/onboarding/view/onboarding_route_page.tsx';
 const outDir = 'dist-bench';
 // A release build needs a flag client key and its hosts on https:/wss:; the bench only measures, so
 // any key and hosts do.
@@ -51,6 +55,11 @@ const walk = (key) => {
 walk(entryKey);
 // The start-up chunks the entry asks for at once (index.html hints them for preload).
 for (const key of manifest[entryKey]?.dynamicImports ?? []) walk(key);
+// What a returning patient's start shares with a first visitor's, before either page's code.
+const startPath = new Set(first);
+// Start-up asks for the first page's code with its own requests; the first screen is that page.
+if (manifest[FIRST_PAGE] === undefined) throw new Error(`the build has no chunk for ${FIRST_PAGE}`);
+walk(FIRST_PAGE);
 
 const rows = [];
 let firstJs = 0;
@@ -78,9 +87,9 @@ console.log(
     `target ≤ ${BUDGET_KB} KB gzipped ${met(within)}`,
 );
 
-// The home screen's chunk and the chunks it imports statically that neither the first screen nor the
-// start-up steps (loaded by the entry at once) have loaded.
-const loadedBefore = new Set(first);
+// The home screen's chunk and the chunks it imports statically that the start path (the entry and
+// the start-up chunks it loads at once) has not loaded.
+const loadedBefore = new Set(startPath);
 const walkStartUp = (key) => {
   const chunk = manifest[key];
   if (!chunk || loadedBefore.has(chunk.file)) return;
