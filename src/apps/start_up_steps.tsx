@@ -8,6 +8,7 @@ import { appStore } from '@/core/view_model/app_store';
 import { initializeAuthProvider } from '@/core/view_model/auth_provider';
 import { initializeConnectionNotifier } from '@/core/view_model/connection_provider';
 import { initializeLocaleProvider } from '@/core/view_model/locale_provider';
+import { appGuardDependencies } from '@/core/routers/guards/app_guard_dependencies';
 import { preloadLikelyFirstPage, zabrelRouterProvider } from '@/core/routers/zabrel_router';
 import { appRouter, setRouterProvider } from '@/core/view_model/router_provider';
 import { deferredSessionReaction, sessionReactions } from '@/core/view_model/session_reactions';
@@ -18,6 +19,7 @@ import { authenticationRepositoryProvider } from '@/data/repositories/authentica
 import { loadOfflineScreen } from '@/features/availability';
 import { loadNotificationsSessionReaction } from '@/features/notifications';
 import { loadPendingPollSessionReaction } from '@/features/screening';
+import { preloadMainTabBar } from '@/features/zabrel_main';
 import { bindCrashReporter, startCrashReporter } from './crash_reporter';
 import { initializeFirebase } from './firebase_start';
 import { whenIdle } from './when_idle';
@@ -50,10 +52,16 @@ function preloadOfflinePage(): void {
   loadOfflineScreen().catch((error: unknown) => console.warn('offline page not preloaded', error));
 }
 
-/** The first page's code, asked for with the start-up requests rather than after them. */
+/**
+ * The first page's code, asked for with the start-up requests rather than after them; once onboarding
+ * is done the first page is most likely a branch page, so the bottom navigation's code comes too.
+ */
 function preloadFirstPage(): void {
   try {
     preloadLikelyFirstPage(`${location.pathname}${location.search}`);
+    if (appGuardDependencies.onboardingComplete() === true) {
+      preloadMainTabBar().catch((error: unknown) => console.warn('tab bar not preloaded', error));
+    }
   } catch (error) {
     // Storage that cannot be read shows its error page later; nothing is preloaded then.
     console.warn('first page not preloaded', error);

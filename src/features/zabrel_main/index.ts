@@ -1,2 +1,2 @@
 /** The main screen: the shell with the five tabs' bar. */
-export { ZabrelMainScreen } from './view/zabrel_main_screen';
+export { preloadMainTabBar, ZabrelMainScreen } from './view/zabrel_main_screen';

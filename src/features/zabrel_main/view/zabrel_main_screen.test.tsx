@@ -7,26 +7,24 @@ import { ZabrelMainScreen } from './zabrel_main_screen';
 
 function renderShell(props: { activeTab?: string; tabBarHidden?: boolean } = {}) {
   const onSelectTab = vi.fn();
-  render(
-    <Provider store={createStore()}>
+  const store = createStore();
+  const shell = (tabBarHidden: boolean) => (
+    <Provider store={store}>
       <TestViewProviders>
-        <ZabrelMainScreen
-          activeTab={props.activeTab ?? 'home'}
-          onSelectTab={onSelectTab}
-          tabBarHidden={props.tabBarHidden ?? false}
-        >
+        <ZabrelMainScreen activeTab={props.activeTab ?? 'home'} onSelectTab={onSelectTab} tabBarHidden={tabBarHidden}>
           <p>pages</p>
         </ZabrelMainScreen>
       </TestViewProviders>
-    </Provider>,
+    </Provider>
   );
-  return { onSelectTab };
+  const { rerender } = render(shell(props.tabBarHidden ?? false));
+  return { onSelectTab, setTabBarHidden: (hidden: boolean) => rerender(shell(hidden)) };
 }
 
 describe('ZabrelMainScreen', () => {
-  it('shows the five items in order with their Persian labels and switches branch on a tap', () => {
+  it('shows the five items in order with their Persian labels and switches branch on a tap', async () => {
     const { onSelectTab } = renderShell({ activeTab: 'chats' });
-    const nav = screen.getByRole('navigation');
+    const nav = await screen.findByRole('navigation');
     expect(
       within(nav)
         .getAllByRole('button')
@@ -37,10 +35,16 @@ describe('ZabrelMainScreen', () => {
     expect(onSelectTab).toHaveBeenCalledWith('profile');
   });
 
-  it('hides the bar while a root page is open', () => {
-    renderShell({ tabBarHidden: true });
-    expect(screen.getByText('pages')).toBeInTheDocument();
+  it('hides the bar while a root page is open, the pages staying where they are', async () => {
+    const { setTabBarHidden } = renderShell({ tabBarHidden: true });
+    const pages = screen.getByText('pages');
     expect(screen.queryByRole('navigation')).toBeNull();
+    setTabBarHidden(false);
+    expect(await screen.findByRole('navigation')).toBeInTheDocument();
+    setTabBarHidden(true);
+    expect(screen.queryByRole('navigation')).toBeNull();
+    // The bar's code arriving does not make the branches' pages again.
+    expect(screen.getByText('pages')).toBe(pages);
   });
 
   it.each([

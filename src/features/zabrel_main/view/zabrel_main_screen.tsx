@@ -1,28 +1,26 @@
-import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
-import { useLayoutEffect, useRef } from 'react';
+import { Box } from '@mui/material';
+import { lazy, Suspense } from 'react';
 import type { ShellProps } from '@/core/routers/nav/nav_root';
-import { useElementSize } from '@/core/view/cards/use_element_size';
-import { overlayFloorProps } from '@/core/view/helpers/overlay_floor';
-import { useViewLocale } from '@/core/view/helpers/view_locale';
-import { mainTabItems, tabLabel } from './main_tab_items';
+import type * as TabBarModule from './main_tab_bar';
 
-/** The custom property holding the bar's label size once the labels have been fitted. */
-const LABEL_SIZE_VAR = '--main-tab-label-size';
+let tabBarCode: Promise<typeof TabBarModule> | null = null;
 
-/** Sets one label size for the whole bar, the largest at which every label fits its item (at most 12 px). */
-function fitTabLabels(bar: HTMLElement | null) {
-  if (!bar) return;
-  bar.style.removeProperty(LABEL_SIZE_VAR);
-  let scale = 1;
-  for (const item of bar.children) {
-    const label = item.querySelector<HTMLElement>('.MuiBottomNavigationAction-label');
-    if (!label) continue;
-    const style = getComputedStyle(item);
-    const room = item.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-    const wide = label.getBoundingClientRect().width;
-    if (room > 0 && wide > room) scale = Math.min(scale, room / wide);
-  }
-  if (scale < 1) bar.style.setProperty(LABEL_SIZE_VAR, `${Math.floor(12 * scale * 2) / 2}px`);
+/**
+ * Starts loading the bottom navigation's code (its icons and the UI kit's navigation bar): a start
+ * that shows a branch page asks for it with the page, a first visitor's onboarding (which hides the
+ * bar) not at all.
+ */
+export function preloadMainTabBar(): Promise<typeof TabBarModule> {
+  tabBarCode ??= import('./main_tab_bar');
+  tabBarCode.catch(() => (tabBarCode = null));
+  return tabBarCode;
+}
+
+const MainTabBar = lazy(async () => ({ default: (await preloadMainTabBar()).MainTabBar }));
+
+/** Holds the bar's place while its code loads. */
+function TabBarPlaceholder() {
+  return <Box aria-hidden sx={{ flex: '0 0 auto', minHeight: 56, pb: 'env(safe-area-inset-bottom)' }} />;
 }
 
 /**
@@ -31,10 +29,6 @@ function fitTabLabels(bar: HTMLElement | null) {
  * branch shown changes nothing. Root pages open above this screen and hide the bar.
  */
 export function ZabrelMainScreen({ activeTab, onSelectTab, tabBarHidden, children }: ShellProps) {
-  const language = useViewLocale().languageCode;
-  const bar = useRef<HTMLDivElement | null>(null);
-  const { width } = useElementSize(bar);
-  useLayoutEffect(() => fitTabLabels(bar.current), [language, width, tabBarHidden]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box
@@ -49,50 +43,9 @@ export function ZabrelMainScreen({ activeTab, onSelectTab, tabBarHidden, childre
         {children}
       </Box>
       {!tabBarHidden && (
-        <Paper
-          component="nav"
-          square
-          elevation={8}
-          {...overlayFloorProps}
-          sx={{ flex: '0 0 auto', pb: 'env(safe-area-inset-bottom)' }}
-        >
-          {/* Every label stays on one line below its icon, all in one size small enough for the longest. */}
-          <BottomNavigation
-            ref={bar}
-            showLabels
-            value={activeTab}
-            onChange={(_event, tab: string) => onSelectTab(tab)}
-            sx={{ height: 'auto', minHeight: 56 }}
-          >
-            {mainTabItems.map((item) => {
-              const Icon = item.tab === activeTab ? item.selectedIcon : item.icon;
-              return (
-                <BottomNavigationAction
-                  key={item.tab}
-                  value={item.tab}
-                  label={tabLabel(item, language)}
-                  icon={<Icon />}
-                  data-tab={item.tab}
-                  sx={{
-                    minWidth: 0,
-                    px: 0.5,
-                    pt: 1,
-                    pb: 0.75,
-                    justifyContent: 'flex-start',
-                    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                      lineHeight: 1.2,
-                      textAlign: 'center',
-                      whiteSpace: 'nowrap',
-                      // Measured when fitted: no size change may be under way.
-                      transition: 'none',
-                      fontSize: `var(${LABEL_SIZE_VAR}, 0.75rem)`,
-                    },
-                  }}
-                />
-              );
-            })}
-          </BottomNavigation>
-        </Paper>
+        <Suspense fallback={<TabBarPlaceholder />}>
+          <MainTabBar activeTab={activeTab} onSelectTab={onSelectTab} />
+        </Suspense>
       )}
     </Box>
   );
