@@ -34,6 +34,21 @@ describe('crash reporter', () => {
     expect(binding.sentry()).toBeNull();
   });
 
+  it('sends a failed request buffered before the SDK with its address scrubbed', async () => {
+    const sentry = fakeSentry();
+    const binding = bindCrashReporter(dsn, () => Promise.resolve(sentry as never));
+    const failure = Object.assign(new Error('Request failed with status code 500'), {
+      response: { status: 500 },
+      config: { url: 'https://api.example/api/patient/42/files?token=secret' },
+    });
+    crashReporterPort().reportFailedRequest(failure as never);
+    await startCrashReporter(binding);
+    const [, context] = sentry.captureException.mock.calls[0] as [unknown, { extra: { url: string } }];
+    expect(context.extra.url).not.toContain('secret');
+    expect(context.extra.url).not.toContain('42');
+    expect(context).toMatchObject({ tags: { status: '500' } });
+  });
+
   it('buffers reports, navigation and uncaught errors until the SDK is up, then sends them in order', async () => {
     const sentry = fakeSentry();
     let release!: () => void;

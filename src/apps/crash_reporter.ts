@@ -2,9 +2,10 @@ import type * as SentrySdk from './sentry_sdk';
 import { setCrashReporterPort, type CrashReporterPort } from '@/core/network/crash_reporter_port';
 import { crashReportSettings } from '@/core/settings';
 import { addNavigationObserver } from '@/core/view_model/router_provider';
-import { isLocalOnlyBreadcrumb, scrubBreadcrumb, scrubEvent, scrubUrl } from './crash_report_scrubber';
+import type * as Scrubber from './crash_report_scrubber';
 
 type SentryModule = typeof SentrySdk;
+type ScrubberModule = typeof Scrubber;
 type SentryLoader = () => Promise<SentryModule>;
 
 /** What happened before the SDK was ready, replayed into it once it is. */
@@ -35,6 +36,8 @@ interface ReporterState {
   readonly load: SentryLoader;
   readonly buffer: Buffered[];
   sentry: SentryModule | null;
+  /** Loaded with the SDK: nothing is scrubbed before it sends. */
+  scrubber: ScrubberModule | null;
   starting: Promise<void> | null;
   stopGlobalListeners: () => void;
   readonly binding: CrashReporterBinding;
@@ -46,7 +49,7 @@ function push(s: ReporterState, item: Buffered): void {
   if (s.buffer.length < CRASH_BUFFER_LIMIT) s.buffer.push(item);
 }
 
-function deliver(Sentry: SentryModule, item: Buffered): void {
+function deliver(Sentry: SentryModule, { scrubUrl }: ScrubberModule, item: Buffered): void {
   switch (item.kind) {
     case 'failed-request':
       Sentry.captureException(item.error, {
@@ -67,7 +70,7 @@ function deliver(Sentry: SentryModule, item: Buffered): void {
 
 /** Sends at once when the SDK is up, else keeps the item for it. */
 function report(s: ReporterState, item: Buffered): void {
-  if (s.sentry !== null) deliver(s.sentry, item);
+  if (s.sentry !== null && s.scrubber !== null) deliver(s.sentry, s.scrubber, item);
   else push(s, item);
 }
 
@@ -98,6 +101,7 @@ export function bindCrashReporter(
     load,
     buffer: [],
     sentry: null,
+    scrubber: null,
     starting: null,
     stopGlobalListeners: () => undefined,
     binding: {
@@ -126,8 +130,9 @@ export function bindCrashReporter(
 export function startCrashReporter(binding: CrashReporterBinding): Promise<void> {
   const s = state;
   if (s === null || s.binding !== binding || !binding.enabled) return Promise.resolve();
-  s.starting ??= s.load().then(
-    (Sentry) => {
+  s.starting ??= Promise.all([s.load(), import('./crash_report_scrubber')]).then(
+    ([Sentry, scrubber]) => {
+      const { isLocalOnlyBreadcrumb, scrubBreadcrumb, scrubEvent } = scrubber;
       Sentry.init({
         dsn: s.dsn,
         tracesSampleRate: 1.0,
@@ -141,7 +146,8 @@ export function startCrashReporter(binding: CrashReporterBinding): Promise<void>
       });
       s.stopGlobalListeners();
       s.sentry = Sentry;
-      for (const item of s.buffer.splice(0)) deliver(Sentry, item);
+      s.scrubber = scrubber;
+      for (const item of s.buffer.splice(0)) deliver(Sentry, scrubber, item);
     },
     (error: unknown) => {
       s.stopGlobalListeners();
