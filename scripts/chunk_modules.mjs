@@ -19,7 +19,7 @@ process.env.VITE_SENTRY_DSN ??= 'http://0123456789abcdef0123456789abcdef@127.0.0
 process.env.VITE_FIREBASE_APP_ID ??= '1:123456789012:web:0123456789abcdef012345';
 process.env.VITE_FIREBASE_API_KEY ??= 'AIzaSyModules00000000000000000000000000';
 
-/** @type {Map<string, import('rolldown').OutputChunk>} */
+/** The build's chunks by file name. */
 const chunks = new Map();
 /** Each module's static imports. */
 const importsOf = new Map();
