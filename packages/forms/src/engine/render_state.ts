@@ -14,7 +14,12 @@ export function renderStatesEqual(a: unknown, b: unknown): boolean {
   }
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!renderStatesEqual(a[i], b[i])) return false;
+    for (let i = 0; i < a.length; i++) {
+      // Long lists share most entries with the last state: those compare without a call.
+      const x: unknown = a[i];
+      const y: unknown = b[i];
+      if (x !== y && !renderStatesEqual(x, y)) return false;
+    }
     return true;
   }
   if (a instanceof SurveyError) return a.equals(b);

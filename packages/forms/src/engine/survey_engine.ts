@@ -13,7 +13,7 @@ import { builtinFunctions, pureBuiltinFunctions } from './expressions/functions/
 import type { CalculatedUnit } from './loop/calculated_values';
 import { planCalculatedUnits, runCalculatedValues } from './loop/calculated_values';
 import type { ConditionUnit } from './loop/dependencies';
-import { DependencyFrame, DependencyIndex, FLAGS_KEY } from './loop/dependencies';
+import { DependencyFrame, DependencyIndex, entryKey, FLAGS_KEY } from './loop/dependencies';
 import { clearInvisibleValues } from './loop/clear_invisible';
 import { runSurveyTriggers } from './loop/survey_triggers';
 import { ContainerNode } from './nodes/container_node';
@@ -42,7 +42,7 @@ import { isTwoValueEquals } from './values/equality';
 import { isValueEmpty } from './values/truth';
 import { isValueMap } from './values/value_kinds';
 import type { ValueMap } from './values/value_kinds';
-import { listWithEntry } from './nodes/item_values';
+import { entryAt, listWithEntry } from './nodes/item_values';
 
 /** Loads the choices of a choice question from a URL. */
 export type ChoicesLoader = (url: string) => Promise<unknown>;
@@ -134,6 +134,8 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   private readonly conditionIndex = new DependencyIndex<ConditionUnit>();
   private readonly publishIndex = new DependencyIndex<ElementNode>();
   private readonly volatileUnits = new Set<ConditionUnit>();
+  /** Lower-cased names of list answers whose entries were read one at a time (`_readEntry`). */
+  private readonly entryReadNames = new Set<string>();
   /** Checking mode: units whose last run wrote a name that it read. */
   private readonly selfFedUnits = new Set<ConditionUnit>();
   private readonly volatileRenders = new Set<ElementNode>();
@@ -482,6 +484,59 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
       this.valueKeys.added(name);
     }
     this._stored(name);
+    const key = name.toLowerCase();
+    if (this.entryReadNames.has(key)) this._markEntriesChanged(key, old, this.answerMap[name] ?? null);
+  }
+
+  /**
+   * Writes `entry` over the entry at `index` of the list answer `name`: the same answer as
+   * `_store(name, listWithEntry(current, index, entry))`, compared and copied for that entry
+   * alone (the others are shared as they are). Returns the stored list, or null without writing
+   * when the answer holds no entry at `index` or a running owner writes the list in place.
+   */
+  _storeListEntry(name: string, index: number, entry: ValueMap): readonly unknown[] | null {
+    const current = this.answerMap[name];
+    if (!Array.isArray(current) || index < 0 || index >= current.length) return null;
+    if (this.ownedList !== null && this.ownedList.name === name) return null;
+    const previous: unknown = current[index];
+    // Lists of the same length are equal when their entries are, and the others are the same.
+    if (previous === entry || isTwoValueEquals(previous, entry, { caseSensitive: true, trimStrings: false })) {
+      return current;
+    }
+    const list: unknown[] = current.slice();
+    list[index] = jsonCopyReusing(entry, previous);
+    this.answerMap[name] = list;
+    this.valueKeys.added(name);
+    this._stored(name);
+    const key = name.toLowerCase();
+    if (this.entryReadNames.has(key)) this._markChanged(entryKey(key, index));
+    return list;
+  }
+
+  /**
+   * The entry at `index` of the list answer `name` (an empty map when there is none), read as
+   * that entry alone: the run under way depends on the entry, not on the whole list.
+   */
+  _readEntry(name: string, index: number): ValueMap {
+    const frame = this._frame;
+    if (frame !== null && index >= 0) {
+      const key = name.toLowerCase();
+      this.entryReadNames.add(key);
+      frame.keys.push(entryKey(key, index));
+    }
+    return entryAt(this.answerMap[name] ?? null, index);
+  }
+
+  /**
+   * The entries that differ between two stored forms of a list answer. A stored answer shares
+   * every unchanged part with the one before it (`jsonCopyReusing`), so an entry that is the same
+   * object did not change; anything that is not a list reads as a list without entries.
+   */
+  private _markEntriesChanged(key: string, old: unknown, now: unknown): void {
+    const before = Array.isArray(old) ? old : [];
+    const after = Array.isArray(now) ? now : [];
+    const length = Math.max(before.length, after.length);
+    for (let i = 0; i < length; i++) if (before[i] !== after[i]) this._markChanged(entryKey(key, i));
   }
 
   private _stored(name: string): void {
@@ -529,6 +584,8 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     while (list.length < index) list.push({});
     list[index] = copy;
     this._stored(name);
+    const key = name.toLowerCase();
+    if (this.entryReadNames.has(key)) this._markChanged(entryKey(key, index));
   }
 
   /** Rows or panels were added or removed. */
@@ -722,6 +779,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
       this.publishIndex.clear();
       this.volatileUnits.clear();
       this.selfFedUnits.clear();
+      this.entryReadNames.clear();
       this.volatileRenders.clear();
     }
     for (const unit of this.volatileUnits) unit._markStale();
@@ -736,6 +794,11 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
       if (element instanceof ContainerNode) {
         this._walk(element);
       } else {
+        // Entries of a dynamic panel are units of their own: the due ones run even when their
+        // owner's own conditions can skip.
+        if (element instanceof QuestionNode && element._staleItems && !this.allStale && !element._stale) {
+          element._runStaleItems();
+        }
         const frame = this._enterUnit(element);
         if (frame === null) continue;
         try {
@@ -781,12 +844,38 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     }
     if (frame.rerun) {
       // It read positions of items that its own run showed or hid: the next pass runs it again.
-      unit._stale = true;
+      unit._markStale();
       this.dirty = true;
     }
     if (frame.probe >= 0 && frame.probe !== this.changeCount) {
       throw new Error(`${String(unit)} was skipped, yet running it changes the form`);
     }
+  }
+
+  /** Every unit runs in the pass under way, or is checked (see `checkIncrementalUpdates`). */
+  _runsEveryUnit(): boolean {
+    return this.allStale || SurveyEngine.checkIncrementalUpdates;
+  }
+
+  /** Runs `run` as the condition unit `unit`, when it is due (see `_enterUnit`). */
+  _runUnit(unit: ConditionUnit, run: () => void): void {
+    const frame = this._enterUnit(unit);
+    if (frame === null) return;
+    try {
+      run();
+    } finally {
+      this._leaveUnit(unit, frame);
+    }
+  }
+
+  /**
+   * The shown entries of a list answer changed (lower-cased `key`, see `shownEntriesKey`): the
+   * runs that read positions or neighbours in it are due, in another pass.
+   */
+  _shownEntriesChanged(key: string): void {
+    if (this.conditionIndex.dependentsOf(key) === undefined) return;
+    this._markChanged(key);
+    this.dirty = true;
   }
 
   /** A name's answer or variable changed: the runs and render states that read it are due. */
@@ -802,7 +891,10 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
 
   /** A visibility or read-only flag of `node` changed. */
   _flagChanged(node: ElementNode, visibility: boolean): void {
-    if (visibility) this.numbersStale = true;
+    if (visibility) {
+      this.numbersStale = true;
+      node.scope.owner?._ownedFlagChanged();
+    }
     const frame = this._frame;
     if (frame !== null && frame.readItems) frame.rerun = true;
     this._markChanged(FLAGS_KEY);
@@ -848,10 +940,16 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
       frame.volatile = true;
       return;
     }
+    frame.readItems = true;
+    // An owner that tells when its shown entries change is read through that alone.
+    const shown = owner._shownEntriesKey();
+    if (shown !== null) {
+      frame.keys.push(shown);
+      return;
+    }
     let top: QuestionNode = owner;
     for (let outer = top.scope.owner; outer !== null; outer = top.scope.owner) top = outer;
     frame.keys.push(top.valueName.toLowerCase(), FLAGS_KEY);
-    frame.readItems = true;
   }
 
   /** The run under way read something that no name stands for: it runs every time. */

@@ -41,6 +41,20 @@ export class DependencyFrame {
 export const FLAGS_KEY = '#flags';
 
 /**
+ * The key of the entry at `index` of the list answer whose lower-cased name is `key`: what reads
+ * one entry of the list (a dynamic-panel entry reading its own answers) depends on, where a read
+ * of the whole list depends on `key` itself. No answer name holds the separator.
+ */
+export function entryKey(key: string, index: number): string {
+  return `${key}\u0000${index}`;
+}
+
+/** The key of the shown entries of the list answer whose lower-cased name is `key` (positions, neighbours). */
+export function shownEntriesKey(key: string): string {
+  return `${key}\u0000shown`;
+}
+
+/**
  * Who read which name. Registrations are only added: a name a dependent stopped reading costs at
  * most one needless rerun, never a missed one. Cleared when the node tree changes.
  */

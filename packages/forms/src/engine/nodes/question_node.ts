@@ -269,6 +269,26 @@ export class QuestionNode extends ElementNode {
     this._runDefaultValueExpression();
   }
 
+  /** Some item of the question is a condition unit of its own and is due (dynamic panels). */
+  _staleItems = false;
+
+  /** Runs the due items that are units of their own, for a pass in which the question itself is not due. */
+  _runStaleItems(): void {
+    this._staleItems = false;
+  }
+
+  /**
+   * The key that the positions and neighbours of the question's items are read through, when it
+   * tells the engine itself whenever its shown items change (`SurveyEngine._shownEntriesChanged`);
+   * null when those reads depend on its answer and on every flag.
+   */
+  _shownEntriesKey(): string | null {
+    return null;
+  }
+
+  /** A visibility flag of a node in one of the question's items changed. */
+  _ownedFlagChanged(): void {}
+
   /** The kind's step of the condition pass; plain questions compute expression questions. */
   runTypeConditions(): void {
     const { expression, precision } = this.rules;

@@ -7,6 +7,7 @@ import type { ContainerNode } from '../nodes/container_node';
 import { followList } from '../nodes/follow_list';
 import { withEntry } from '../nodes/item_values';
 import { keptList } from '../nodes/kept_list';
+import { shownEntriesKey } from '../loop/dependencies';
 import { PanelItem, writeItem } from '../nodes/panel_item';
 import type { PanelItemOwnerNode } from '../nodes/panel_item';
 import { QuestionNode } from '../nodes/question_node';
@@ -30,6 +31,14 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
   readonly items: PanelItem[] = [];
   /** The stored value the panels last followed; compared by value, since every write stores a copy. */
   syncedValue: unknown;
+  /** A stored value found to be `syncedValue` by value, so that the same one is not compared again. */
+  private syncedStored: unknown = undefined;
+  /** Entries due to run their conditions, as units of their own. */
+  private readonly dueItems = new Set<PanelItem>();
+  /** A visibility flag inside an entry changed since the shown panels were last taken. */
+  private shownStale = false;
+  /** The positions of the shown panels among all, kept until the panels or the shown ones change. */
+  private shownPositions: number[] | null = null;
   private builtTemplate: PanelElement | null = null;
   private shownItems: readonly PanelItem[] = [];
 
@@ -73,11 +82,32 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
     return this.shownItems;
   }
 
+  /** Whether the entries are condition units of their own: in a dynamic panel of the page tree. */
+  private get itemUnits(): boolean {
+    return this.scope.owner === null;
+  }
+
+  /** Takes the shown panels again; as units, the runs that read positions in them are told. */
   private _refreshVisibleItems(): void {
+    this.shownStale = false;
+    this.shownPositions = null;
+    const before = this.shownItems;
     this.shownItems = keptList(
-      this.shownItems,
+      before,
       this.items.filter((item) => item.panel.isVisible),
     );
+    if (this.shownItems !== before && this.itemUnits) this.engine._shownEntriesChanged(this._shownEntriesKey() ?? '');
+  }
+
+  override _shownEntriesKey(): string | null {
+    return this.itemUnits ? shownEntriesKey(this.valueName.toLowerCase()) : null;
+  }
+
+  _itemStale(item: PanelItem): void {
+    if (!this.itemUnits) return;
+    this.dueItems.add(item);
+    this._staleItems = true;
+    for (let container = this.parent; container !== null; container = container.parent) container._staleBelow = true;
   }
 
   // Writes
@@ -88,13 +118,30 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
    */
   _write(value: unknown): void {
     const stored = this.value;
-    const followed =
-      !sameStoredValue(stored, this.syncedValue) && followList(this.items, stored, () => new PanelItem(this));
+    const followed = !this._followed(stored) && followList(this.items, stored, () => new PanelItem(this));
     this.syncedValue = value;
+    this.syncedStored = undefined;
     this._setValueCore(value);
     if (!followed) return;
     this._refreshVisibleItems();
     this.engine._structureChanged();
+  }
+
+  /**
+   * In the page tree, an entry of a list the panels follow is written alone; `syncedValue` is
+   * then the stored list, which holds what `_write` of the whole list would have stored.
+   */
+  _writeEntry(index: number, map: ValueMap): boolean {
+    if (!this.itemUnits) return false;
+    const stored = this.value;
+    if (!this._followed(stored)) return false;
+    const list = this.engine._storeListEntry(this.valueName, index, map);
+    if (list === null) return false;
+    if (list !== stored) {
+      this.syncedValue = list;
+      this.syncedStored = list;
+    }
+    return true;
   }
 
   _writeItem(item: PanelItem, map: ValueMap): void {
@@ -151,8 +198,9 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
   /** The panels follow a value replaced from outside by a non-empty list of another length. */
   _syncItems(): void {
     const value = this.value;
-    if (sameStoredValue(value, this.syncedValue)) return;
+    if (this._followed(value)) return;
     this.syncedValue = value;
+    this.syncedStored = undefined;
     if (!followList(this.items, value, () => new PanelItem(this))) return;
     this._refreshVisibleItems();
     this.engine._structureChanged();
@@ -160,10 +208,47 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
 
   // Condition pass and defaults
 
+  /** Whether the panels already follow the stored value `stored`. */
+  private _followed(stored: unknown): boolean {
+    if (stored !== undefined && stored === this.syncedStored) return true;
+    if (!sameStoredValue(stored, this.syncedValue)) return false;
+    this.syncedStored = stored;
+    return true;
+  }
+
   override runTypeConditions(): void {
     this._syncItems();
-    for (const item of this.items) item.panel.runConditions();
-    this._refreshVisibleItems();
+    if (!this.itemUnits) {
+      for (const item of this.items) item.panel.runConditions();
+      this._refreshVisibleItems();
+    } else if (this.engine._runsEveryUnit()) {
+      this.dueItems.clear();
+      this._staleItems = false;
+      for (const item of this.items) this.engine._runUnit(item, item.runConditions);
+      this._refreshVisibleItems();
+    } else {
+      this._runStaleItems();
+    }
+  }
+
+  /**
+   * The due entries in order; the shown panels are taken again only when a visibility flag inside
+   * an entry changed (`_ownedFlagChanged`). An entry that becomes due while they run (a neighbour
+   * reading one that ran) is left for the next pass.
+   */
+  override _runStaleItems(): void {
+    this._staleItems = false;
+    if (this.dueItems.size > 0) {
+      const due = [...this.dueItems];
+      this.dueItems.clear();
+      if (due.length > 1) due.sort((a, b) => a.index - b.index);
+      for (const item of due) if (item.index >= 0) this.engine._runUnit(item, item.runConditions);
+    }
+    if (this.shownStale) this._refreshVisibleItems();
+  }
+
+  override _ownedFlagChanged(): void {
+    this.shownStale = true;
   }
 
   override applyDefaultValue(): void {
@@ -232,7 +317,8 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
   }
 
   override get renderState(): RenderState {
-    return [...super.renderState, this.items.length, positionsOf(this.items, this.visibleItems)];
+    this.shownPositions ??= positionsOf(this.items, this.visibleItems);
+    return [...super.renderState, this.items.length, this.shownPositions];
   }
 
   override dispose(): void {
