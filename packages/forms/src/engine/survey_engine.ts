@@ -893,7 +893,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   _flagChanged(node: ElementNode, visibility: boolean): void {
     if (visibility) {
       this.numbersStale = true;
-      node.scope.owner?._ownedFlagChanged();
+      node.scope.owner?._ownedFlagChanged(node);
     }
     const frame = this._frame;
     if (frame !== null && frame.readItems) frame.rerun = true;

@@ -286,8 +286,8 @@ export class QuestionNode extends ElementNode {
     return null;
   }
 
-  /** A visibility flag of a node in one of the question's items changed. */
-  _ownedFlagChanged(): void {}
+  /** A visibility flag of `_node`, a node in one of the question's items, changed. */
+  _ownedFlagChanged(_node: ElementNode): void {}
 
   /** The kind's step of the condition pass; plain questions compute expression questions. */
   runTypeConditions(): void {

@@ -1,7 +1,8 @@
 import type { PanelDynamicQuestion } from '../../model/elements/panel_dynamic_question';
 import { PanelElement } from '../../model/elements/panel_element';
 import type { JsonMap } from '../../model/json_model';
-import { positionsOf } from '../matrices/positions_of';
+import { positionIn, positionsOf } from '../matrices/positions_of';
+import type { ElementNode } from '../nodes/element_node';
 import { sameStoredValue } from '../matrices/same_stored_value';
 import type { ContainerNode } from '../nodes/container_node';
 import { followList } from '../nodes/follow_list';
@@ -35,8 +36,10 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
   private syncedStored: unknown = undefined;
   /** Entries due to run their conditions, as units of their own. */
   private readonly dueItems = new Set<PanelItem>();
-  /** A visibility flag inside an entry changed since the shown panels were last taken. */
+  /** The shown panels are to be taken again: something other than the flags of entries changed. */
   private shownStale = false;
+  /** Entries in which a visibility flag changed since the shown panels were last taken. */
+  private readonly flaggedItems = new Set<PanelItem>();
   /** The positions of the shown panels among all, kept until the panels or the shown ones change. */
   private shownPositions: number[] | null = null;
   private builtTemplate: PanelElement | null = null;
@@ -90,6 +93,7 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
   /** Takes the shown panels again; as units, the runs that read positions in them are told. */
   private _refreshVisibleItems(): void {
     this.shownStale = false;
+    this.flaggedItems.clear();
     this.shownPositions = null;
     const before = this.shownItems;
     this.shownItems = keptList(
@@ -244,11 +248,26 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
       if (due.length > 1) due.sort((a, b) => a.index - b.index);
       for (const item of due) if (item.index >= 0) this.engine._runUnit(item, item.runConditions);
     }
-    if (this.shownStale) this._refreshVisibleItems();
+    if (this._shownMayHaveChanged()) this._refreshVisibleItems();
   }
 
-  override _ownedFlagChanged(): void {
-    this.shownStale = true;
+  /** Whether an entry whose flags changed is shown or hidden otherwise than the shown panels say. */
+  private _shownMayHaveChanged(): boolean {
+    if (this.shownStale) return true;
+    for (const item of this.flaggedItems) {
+      if (item.index >= 0 && item.panel.isVisible !== positionIn(this.shownItems, item) >= 0) return true;
+    }
+    this.flaggedItems.clear();
+    return false;
+  }
+
+  override _ownedFlagChanged(node: ElementNode): void {
+    const scope = node.scope;
+    if (scope instanceof PanelItemScope && scope.item instanceof PanelItem && scope.item.owner === this) {
+      this.flaggedItems.add(scope.item);
+    } else {
+      this.shownStale = true;
+    }
   }
 
   override applyDefaultValue(): void {
