@@ -137,7 +137,8 @@ export class PanelDynamicNode extends QuestionNode implements PanelItemOwnerNode
    */
   _writeEntry(index: number, map: ValueMap): boolean {
     if (!this.itemUnits) return false;
-    const stored = this.value;
+    // Read without noting it: what the write stores for the entry does not depend on the others.
+    const stored = this.engine.values[this.valueName] ?? null;
     if (!this._followed(stored)) return false;
     const list = this.engine._storeListEntry(this.valueName, index, map);
     if (list === null) return false;
