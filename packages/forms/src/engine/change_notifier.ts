@@ -3,22 +3,32 @@ export type Listener = () => void;
 
 /**
  * The change-notifier base of the engine and its nodes, shaped for `useSyncExternalStore`:
- * `subscribe` and `getSnapshot` are bound, so they can be handed over as they are. The snapshot
- * keeps its identity until the notifier publishes a new one.
+ * `subscribe` and `getSnapshot` are bound, so they can be handed over as they are (each is made
+ * on first use and then kept: a form has thousands of nodes, most of them never shown). The
+ * snapshot keeps its identity until the notifier publishes a new one.
  */
 export abstract class ChangeNotifier<S> {
-  private listeners: Set<Listener> | null = new Set();
+  /** The listeners; undefined until the first one registers, null once disposed. */
+  private listeners: Set<Listener> | null | undefined = undefined;
+  private boundSubscribe: ((listener: Listener) => () => void) | null = null;
+  private boundSnapshot: (() => S) | null = null;
 
   /** Registers a listener; the returned function removes it again. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners?.add(listener);
-    return () => {
-      this.listeners?.delete(listener);
+  get subscribe(): (listener: Listener) => () => void {
+    this.boundSubscribe ??= (listener: Listener): (() => void) => {
+      if (this.listeners !== null) (this.listeners ??= new Set()).add(listener);
+      return () => {
+        this.listeners?.delete(listener);
+      };
     };
-  };
+    return this.boundSubscribe;
+  }
 
   /** The state last published. */
-  readonly getSnapshot = (): S => this.snapshot();
+  get getSnapshot(): () => S {
+    this.boundSnapshot ??= (): S => this.snapshot();
+    return this.boundSnapshot;
+  }
 
   protected abstract snapshot(): S;
 
@@ -33,8 +43,9 @@ export abstract class ChangeNotifier<S> {
 
   /** Calls every listener registered now; listeners added while notifying wait for the next time. */
   protected notifyListeners(): void {
-    if (this.listeners === null) return;
-    for (const listener of [...this.listeners]) listener();
+    const listeners = this.listeners;
+    if (listeners === null || listeners === undefined || listeners.size === 0) return;
+    for (const listener of [...listeners]) listener();
   }
 
   /** Drops every listener; later registrations are ignored. */

@@ -522,7 +522,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     if (frame !== null && index >= 0) {
       const key = name.toLowerCase();
       this.entryReadNames.add(key);
-      frame.keys.push(entryKey(key, index));
+      frame.read(entryKey(key, index));
     }
     return entryAt(this.answerMap[name] ?? null, index);
   }
@@ -839,7 +839,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     if (frame.volatile) this.volatileUnits.add(unit);
     else this.volatileUnits.delete(unit);
     if (SurveyEngine.checkIncrementalUpdates) {
-      if (frame.written.some((key) => frame.keys.includes(key))) this.selfFedUnits.add(unit);
+      if (frame.written?.some((key) => frame.keys.includes(key)) === true) this.selfFedUnits.add(unit);
       else this.selfFedUnits.delete(unit);
     }
     if (frame.rerun) {
@@ -881,7 +881,8 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   /** A name's answer or variable changed: the runs and render states that read it are due. */
   _markChanged(key: string): void {
     this.changeCount++;
-    if (SurveyEngine.checkIncrementalUpdates) this._frame?.written.push(key);
+    const frame = this._frame;
+    if (SurveyEngine.checkIncrementalUpdates && frame !== null) (frame.written ??= []).push(key);
     const units = this.conditionIndex.dependentsOf(key);
     if (units !== undefined) for (const unit of units) unit._markStale();
     if (this.fullPublish) return;
@@ -923,7 +924,7 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
   /** The run under way read a visibility or read-only flag. */
   _trackFlags(): void {
     const frame = this._frame;
-    if (frame !== null && frame.forConditions) frame.keys.push(FLAGS_KEY);
+    if (frame !== null && frame.forConditions) frame.read(FLAGS_KEY);
   }
 
   /**
@@ -944,12 +945,13 @@ export class SurveyEngine extends ChangeNotifier<RenderState | null> {
     // An owner that tells when its shown entries change is read through that alone.
     const shown = owner._shownEntriesKey();
     if (shown !== null) {
-      frame.keys.push(shown);
+      frame.read(shown);
       return;
     }
     let top: QuestionNode = owner;
     for (let outer = top.scope.owner; outer !== null; outer = top.scope.owner) top = outer;
-    frame.keys.push(top.valueName.toLowerCase(), FLAGS_KEY);
+    frame.read(top.valueName.toLowerCase());
+    frame.read(FLAGS_KEY);
   }
 
   /** The run under way read something that no name stands for: it runs every time. */

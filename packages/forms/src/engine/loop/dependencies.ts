@@ -21,8 +21,10 @@ export class DependencyFrame {
   readItems = false;
   /** Shown items may have changed during a run that read positions: it runs again. */
   rerun = false;
-  /** The keys of the names written during the run. */
-  readonly written: string[] = [];
+  /** Checking mode: the keys of the names written during the run; null until one is. */
+  written: string[] | null = null;
+  /** The keys noted so far, once there are enough of them for a set to be worth it. */
+  private noted: Set<string> | null = null;
 
   constructor(
     /** Condition runs also depend on the visibility and read-only flags they read. */
@@ -35,6 +37,24 @@ export class DependencyFrame {
      */
     readonly probe = -1,
   ) {}
+
+  /**
+   * Notes a read of `key`. A run over many rows or entries reads the same few keys over and over;
+   * each is noted once (a few repeats may stay in a short list, which costs nothing).
+   */
+  read(key: string): void {
+    const keys = this.keys;
+    const length = keys.length;
+    if (keys[length - 1] === key) return;
+    if (length < 8) {
+      keys.push(key);
+      return;
+    }
+    if (this.noted === null) this.noted = new Set(keys);
+    if (this.noted.has(key)) return;
+    this.noted.add(key);
+    keys.push(key);
+  }
 }
 
 /** The key every condition run that read a visibility or read-only flag depends on. */

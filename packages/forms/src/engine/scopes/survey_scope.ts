@@ -115,7 +115,7 @@ export class SurveyScope extends Scope {
 
   readValue(name: string): unknown {
     const engine = this.surveyEngine;
-    engine._frame?.keys.push(name.toLowerCase());
+    engine._frame?.read(name.toLowerCase());
     // The answer map has no prototype, so a plain read finds own entries only.
     return engine.values[name] ?? null;
   }
@@ -159,8 +159,8 @@ export class SurveyScope extends Scope {
 /** Every name a look-up of the path may match: each leading part, with and without "-unwrapped". */
 function trackKeys(frame: DependencyFrame, lowered: readonly string[]): void {
   for (const key of lowered) {
-    frame.keys.push(key);
+    frame.read(key);
     const bare = withoutUnwrapped(key);
-    if (bare !== key) frame.keys.push(bare);
+    if (bare !== key) frame.read(bare);
   }
 }
