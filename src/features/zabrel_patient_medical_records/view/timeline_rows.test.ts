@@ -3,7 +3,7 @@ import { TimelineRecord } from '../data/models/timeline_record';
 import { TimelineSummary } from '../data/models/record_contents';
 import { CONTENTS, recordJson } from '../test_support/record_fixtures';
 import { PatientMedicalRecordsState } from '../view_model/patient_medical_records_state';
-import { timelineRows, type TimelineRow } from './timeline_rows';
+import { sameTimelineRow, timelineRowKey, timelineRows, type TimelineRow } from './timeline_rows';
 
 const record = (id: string, createdDate: string) =>
   TimelineRecord.fromJson({ ...recordJson('SURGERY', CONTENTS['SURGERY']), id, createdDate });
@@ -41,5 +41,51 @@ describe('timelineRows', () => {
     ],
   ])('%s', (_, changes, expected) => {
     expect(shape(timelineRows(state(changes)))).toEqual(expected);
+  });
+});
+
+describe('sameTimelineRow', () => {
+  const first = [record('a', '2025-05-03T09:00:00Z'), record('b', '2025-05-02T09:00:00Z')];
+  const rowsOf = (changes: Partial<PatientMedicalRecordsState>) =>
+    new Map(timelineRows(state(changes)).map((row) => [timelineRowKey(row), row]));
+  /** The keys of the rows that draw differently after the change. */
+  const changed = (before: Partial<PatientMedicalRecordsState>, after: Partial<PatientMedicalRecordsState>) => {
+    const a = rowsOf(before);
+    const b = rowsOf(after);
+    return [...b].filter(([key, row]) => !a.has(key) || !sameTimelineRow(a.get(key)!, row)).map(([key]) => key);
+  };
+  const recordKeys = (ids: readonly string[], from = 0) => ids.map((id, i) => `record-${from + i}-${id}`);
+
+  it.each<[string, Partial<PatientMedicalRecordsState>, Partial<PatientMedicalRecordsState>, (string | RegExp)[]]>([
+    ['the same state made again', { records: first }, { records: [...first] }, []],
+    [
+      'a later page on a new day: its rows, and the record that was last loses the end space',
+      { records: first },
+      { records: [...first, record('c', '2025-04-30T09:00:00Z')] },
+      [/^day-2025-04-30/, ...recordKeys(['b', 'c'], 1)],
+    ],
+    [
+      'the last page: only the last day loses the rail below it',
+      { records: first },
+      { records: first, hasMore: false },
+      [/^day-2025-05-02/, ...recordKeys(['b'], 1)],
+    ],
+    [
+      'a record replaced by its newer copy',
+      { records: first },
+      { records: [first[0]!, record('b', '2025-05-02T09:00:00Z')] },
+      recordKeys(['b'], 1),
+    ],
+    [
+      'a different error',
+      { firstPageLoadingErrorMessage: 'down' },
+      { firstPageLoadingErrorMessage: 'gone' },
+      ['error'],
+    ],
+  ])('%s', (_, before, after, expected) => {
+    const keys = changed(before, after);
+    expect(keys).toHaveLength(expected.length);
+    for (const want of expected)
+      expect(keys.some((k) => (typeof want === 'string' ? k === want : want.test(k)))).toBe(true);
   });
 });

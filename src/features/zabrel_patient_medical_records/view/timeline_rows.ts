@@ -74,3 +74,28 @@ export function timelineRowKey(row: TimelineRow): string {
       return row.kind;
   }
 }
+
+/** The two rows draw the same: the same record or day in the same place on the rail. */
+export function sameTimelineRow(a: TimelineRow, b: TimelineRow): boolean {
+  if (a === b) return true;
+  switch (a.kind) {
+    case 'header':
+      return (
+        b.kind === 'header' &&
+        a.first === b.first &&
+        a.connector === b.connector &&
+        a.group.date.toIso8601String() === b.group.date.toIso8601String()
+      );
+    case 'record':
+      return (
+        b.kind === 'record' &&
+        a.record === b.record &&
+        a.connector === b.connector &&
+        a.lastOfTimeline === b.lastOfTimeline
+      );
+    case 'error':
+      return b.kind === 'error' && a.message === b.message;
+    default:
+      return a.kind === b.kind;
+  }
+}

@@ -2,7 +2,17 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import { Box, CircularProgress, Fab, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Virtualizer } from 'virtua';
 import { useNav } from '@/core/routers/nav';
 import { toCss } from '@/core/themes/shared/color';
@@ -16,6 +26,7 @@ import { UnAuthorized } from '@/core/view/request_state/un_authorized';
 import { authProvider } from '@/core/view_model/auth_provider';
 import { sessionReactions } from '@/core/view_model/session_reactions';
 import { MedicalDocumentRoute } from '@/features/zabrel_medical_docs';
+import type { PatientMedicalRecordsState } from '../view_model/patient_medical_records_state';
 import type {
   ZabrelPatientMedicalRecordsVM,
   RecordsScreenContext,
@@ -23,7 +34,7 @@ import type {
 import { zabrelPatientTimelineVM } from '../view_model/zabrel_patient_timeline_vm';
 import { TimelineItem } from './cards/timeline_item';
 import { SummaryCard } from './summary/summary_card';
-import { timelineRowKey, timelineRows, type TimelineRow } from './timeline_rows';
+import { sameTimelineRow, timelineRowKey, timelineRows, type TimelineRow } from './timeline_rows';
 import { timelineText } from './timeline_texts';
 import { DayHeader, TimelineRail } from './timeline_tile';
 
@@ -34,6 +45,71 @@ sessionReactions.register({ onSignedOut: () => zabrelPatientTimelineVM.reset() }
 function atBottomEdge(box: HTMLElement): boolean {
   return box.scrollTop > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
 }
+
+interface TimelineRowViewProps {
+  readonly row: TimelineRow;
+  readonly summaries: PatientMedicalRecordsState['summaries'];
+  readonly onRetry: () => void;
+}
+
+/** One row of the timeline; a page arriving draws again only the rows whose place in it changed. */
+const TimelineRowView = memo(
+  function TimelineRowView({ row, summaries, onRetry }: TimelineRowViewProps) {
+    const l10n = useViewL10n();
+    switch (row.kind) {
+      case 'summary':
+        return (
+          <div>
+            <SummaryCard summaries={summaries} />
+          </div>
+        );
+      case 'header':
+        return (
+          <div>
+            <TimelineRail dot lineAbove={!row.first} connector={row.connector} top={row.first ? 16 : 0}>
+              <DayHeader date={row.group.date} />
+            </TimelineRail>
+          </div>
+        );
+      case 'record':
+        return (
+          <div data-record-id={row.record.id}>
+            <TimelineRail dot={false} connector={row.connector} bottom={row.lastOfTimeline ? 16 : 0}>
+              <TimelineItem record={row.record} />
+            </TimelineRail>
+          </div>
+        );
+      case 'error':
+        return (
+          <div>
+            <Box sx={{ py: 4 }}>
+              <DefaultError message={row.message} onRetry={onRetry} />
+            </Box>
+          </div>
+        );
+      case 'empty':
+        return (
+          <div>
+            <GenericEmptyState title={timelineText('empty')} heightFactor={2} />
+          </div>
+        );
+      case 'progress':
+        return (
+          <div>
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+              <CircularProgress size={32} aria-label={l10n.pull_to_refresh_label} />
+            </Box>
+          </div>
+        );
+      case 'end':
+        return <div style={{ height: 48 }} />;
+    }
+  },
+  (a, b) =>
+    sameTimelineRow(a.row, b.row) &&
+    a.onRetry === b.onRetry &&
+    (a.row.kind !== 'summary' || a.summaries === b.summaries),
+);
 
 /** The patient's record timeline: summaries, then every record by day; sign-in required. */
 export function ZabrelPatientMedicalRecords() {
@@ -87,57 +163,12 @@ function SignedInTimeline() {
   const surface = toCss(theme.materialScheme?.surfaceContainerLowest ?? 0xffffffff);
   const fabLocation = ReverseFloatingActionButtonLocation.reverse(direction === 'ltr');
 
-  const renderRow = (row: TimelineRow): ReactElement => {
-    const key = timelineRowKey(row);
-    switch (row.kind) {
-      case 'summary':
-        return (
-          <div key={key}>
-            <SummaryCard summaries={state.summaries} />
-          </div>
-        );
-      case 'header':
-        return (
-          <div key={key}>
-            <TimelineRail dot lineAbove={!row.first} connector={row.connector} top={row.first ? 16 : 0}>
-              <DayHeader date={row.group.date} />
-            </TimelineRail>
-          </div>
-        );
-      case 'record':
-        return (
-          <div key={key} data-record-id={row.record.id}>
-            <TimelineRail dot={false} connector={row.connector} bottom={row.lastOfTimeline ? 16 : 0}>
-              <TimelineItem record={row.record} />
-            </TimelineRail>
-          </div>
-        );
-      case 'error':
-        return (
-          <div key={key}>
-            <Box sx={{ py: 4 }}>
-              <DefaultError message={row.message} onRetry={() => void vm.refresh(contextRef.current)} />
-            </Box>
-          </div>
-        );
-      case 'empty':
-        return (
-          <div key={key}>
-            <GenericEmptyState title={timelineText('empty')} heightFactor={2} />
-          </div>
-        );
-      case 'progress':
-        return (
-          <div key={key}>
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-              <CircularProgress size={32} aria-label={l10n.pull_to_refresh_label} />
-            </Box>
-          </div>
-        );
-      case 'end':
-        return <div key={key} style={{ height: 48 }} />;
-    }
-  };
+  const retry = useCallback(() => void vm.refresh(contextRef.current), [vm]);
+  // The list calls this for every row it shows on every scroll; the rows themselves draw again
+  // only when what they show changes.
+  const renderRow = (row: TimelineRow): ReactElement => (
+    <TimelineRowView key={timelineRowKey(row)} row={row} summaries={state.summaries} onRetry={retry} />
+  );
 
   return (
     <Box
