@@ -1,9 +1,11 @@
-import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+/** @jsxImportSource @emotion/react */
+import { css, type CSSObject } from '@emotion/react';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { toCss, withAlpha } from '@/core/themes/shared/color';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { bodySmall } from '@/core/themes/typography_roles';
 import { cssColorWithAlpha, legibleTextOnTint } from '@/core/view/cards/css_color';
+import { perTheme } from '@/core/view/styles/per_theme';
 
 export type TagVariant = 'success' | 'error' | 'secondary';
 
@@ -13,9 +15,7 @@ export const TagVariant = {
   secondary: 'secondary',
 } as const satisfies Record<TagVariant, TagVariant>;
 
-/** An outlined pill label in the colour of its variant (darkened where it would not be legible), kept to one line. */
-export function Tag({ label, variant }: { readonly label: string; readonly variant: TagVariant }) {
-  const theme = useTheme();
+function tagStyle(theme: Theme, variant: TagVariant) {
   const secondary = theme.palette.secondary.main;
   const alerts = alertColorsOf(theme);
   const role =
@@ -26,27 +26,37 @@ export function Tag({ label, variant }: { readonly label: string; readonly varia
       : variant === 'error'
         ? toCss(withAlpha(alerts.error.color, 200))
         : cssColorWithAlpha(secondary, 200);
+  return css({
+    display: 'inline-block',
+    maxWidth: '100%',
+    borderRadius: '50px',
+    backgroundColor: cssColorWithAlpha(secondary, 20),
+    border: `1.5px solid ${border}`,
+    paddingLeft: theme.spacing(1),
+    paddingRight: theme.spacing(1),
+    paddingTop: theme.spacing(0.25),
+    paddingBottom: theme.spacing(0.25),
+    ...(bodySmall(theme) as CSSObject),
+    fontWeight: 700,
+    color: legibleTextOnTint(role, secondary, 20),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  });
+}
+
+// Tags stand on every card of long lists: their colours and styles are worked out once per theme.
+const tagStyles = perTheme((theme) => ({
+  success: tagStyle(theme, 'success'),
+  error: tagStyle(theme, 'error'),
+  secondary: tagStyle(theme, 'secondary'),
+}));
+
+/** An outlined pill label in the colour of its variant (darkened where it would not be legible), kept to one line. */
+export function Tag({ label, variant }: { readonly label: string; readonly variant: TagVariant }) {
   return (
-    <Box
-      component="span"
-      data-variant={variant}
-      sx={{
-        display: 'inline-block',
-        maxWidth: '100%',
-        borderRadius: '50px',
-        bgcolor: cssColorWithAlpha(secondary, 20),
-        border: `1.5px solid ${border}`,
-        px: 1,
-        py: 0.25,
-        ...bodySmall(theme),
-        fontWeight: 700,
-        color: legibleTextOnTint(role, secondary, 20),
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <span data-variant={variant} css={tagStyles(useTheme())[variant]}>
       {label}
-    </Box>
+    </span>
   );
 }

@@ -29,10 +29,14 @@ describe('EventCard', () => {
     mount(true);
     const header = screen.getByRole('button', { expanded: false });
     expect(screen.queryByText(/body text/)).toBeNull();
+    // The header names the part it opens even before that part is first made.
+    const controlled = () => document.getElementById(header.getAttribute('aria-controls') ?? '');
+    expect(controlled()).not.toBeNull();
     expect(screen.getByText('first')).toBeTruthy();
     fireEvent.click(header);
     expect(header.getAttribute('aria-expanded')).toBe('true');
     expect(screen.getByText('second')).toBeTruthy();
+    expect(controlled()?.textContent).toContain('body text');
     fireEvent.click(screen.getByRole('button', { name: 'inner control' }));
     expect(header.getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(screen.getByText(/body text/));

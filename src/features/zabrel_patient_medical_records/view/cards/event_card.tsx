@@ -1,7 +1,5 @@
 /** @jsxImportSource @emotion/react */
 import { css, type CSSObject } from '@emotion/react';
-import CircleRounded from '@mui/icons-material/CircleRounded';
-import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { Box, Collapse, Divider } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useId, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
@@ -80,6 +78,15 @@ const cardStyles = perTheme((theme) => {
     practitionerName: css({ ...(theme.typography.body2 as CSSObject), margin: 0, color: 'inherit' }),
     tagLine: css({ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }),
     tag: css({ maxWidth: '70vw' }),
+    icon: css({
+      userSelect: 'none',
+      width: '1em',
+      height: '1em',
+      display: 'inline-block',
+      flexShrink: 0,
+      fill: 'currentColor',
+      fontSize: theme.typography.pxToRem(24),
+    }),
     /** The status colours, legible on the card, by status. */
     statusColors: new Map<RecordStatus, string>(),
   };
@@ -96,6 +103,12 @@ function statusColorOf(theme: Theme, status: RecordStatus): string {
 }
 
 const dotStyle = { fontSize: 12 } as const;
+// The rounded material glyphs, drawn as plain vectors: every card has them.
+const DOT_PATH = 'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2';
+const ARROW_PATH =
+  'M15.88 9.29 12 13.17 8.12 9.29a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l4.59 4.59c.39.39 1.02.39 1.41 0l4.59-4.59c.39-.39.39-1.02 0-1.41-.39-.38-1.03-.39-1.42 0';
+/** Until a card is first opened its collapsible part is this empty, hidden box. */
+const closedBodyStyle = { height: 0, overflow: 'hidden', visibility: 'hidden' } as const;
 const practitionerGap = { width: 5 } as const;
 const flexGap = { flex: 1 } as const;
 const arrowGaps = { open: { width: 4 }, closed: { width: 12 } } as const;
@@ -114,6 +127,9 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
   const scheme = theme.materialScheme;
   const styles = cardStyles(theme);
   const [expanded, setExpanded] = useState(false);
+  // The collapsible part is made on the first opening; it then opens and closes with its animation.
+  const [everOpened, setEverOpened] = useState(false);
+  if (expanded && !everOpened) setEverOpened(true);
   const bodyId = useId();
   const hasBody = body !== undefined;
 
@@ -158,7 +174,17 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
           </span>
           {/* Without the arrow the status keeps clear of the card's rounded edge. */}
           <div style={hasBody ? arrowGaps.open : arrowGaps.closed} />
-          {hasBody && <ExpandMoreRounded aria-hidden style={expanded ? arrowStyles.expanded : arrowStyles.collapsed} />}
+          {hasBody && (
+            <svg
+              aria-hidden
+              focusable="false"
+              viewBox="0 0 24 24"
+              css={styles.icon}
+              style={expanded ? arrowStyles.expanded : arrowStyles.collapsed}
+            >
+              <path d={ARROW_PATH} />
+            </svg>
+          )}
         </div>
         <div css={styles.main}>
           <h3
@@ -173,7 +199,9 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
           </h3>
           {practitioner !== undefined && (
             <div css={styles.practitioner}>
-              <CircleRounded aria-hidden style={dotStyle} />
+              <svg aria-hidden focusable="false" viewBox="0 0 24 24" css={styles.icon} style={dotStyle}>
+                <path d={DOT_PATH} />
+              </svg>
               <div style={practitionerGap} />
               <p dir="auto" css={styles.practitionerName}>
                 {practitioner.fullName}
@@ -190,8 +218,9 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
         </div>
       </div>
       {reportButton}
-      {hasBody && (
-        <Collapse in={expanded} timeout={200} mountOnEnter id={bodyId}>
+      {hasBody && !everOpened && <div id={bodyId} style={closedBodyStyle} />}
+      {hasBody && everOpened && (
+        <Collapse in={expanded} appear timeout={200} id={bodyId}>
           <Divider
             sx={{ mx: 2, borderBottomWidth: 2, borderColor: scheme ? toCss(lightened(scheme.outline)) : undefined }}
           />
