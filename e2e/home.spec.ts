@@ -53,6 +53,14 @@ test("signed in: the name, the assistant, the badge from the unread count and to
   await expect(home.getByRole('heading', { name: 'سلام سارا عزیز!' })).toBeVisible();
   await expect(home.getByTestId('home_ai_assistant')).toHaveText('Ferlu AI');
   const badge = home.getByTestId('home_notifications_badge').locator('.MuiBadge-badge');
+  // The real-time client connects after the first screen: a count pushed before it listens is lost.
+  await expect
+    .poll(async () =>
+      (await standIn.sessions())
+        .filter((s) => s.userId === credential.userGid)
+        .flatMap((s) => s.subscriptions.map((x) => x.destination)),
+    )
+    .toContain('/user/queue/notifications/count');
   for (const [count, shown] of [
     [7, '7'],
     [120, '99+'],

@@ -24,6 +24,8 @@ function settings(overrides: Partial<StompClientSettings> = {}): StompClientSett
   };
 }
 
+const now = () => Promise.resolve();
+
 function realClient() {
   const client = { connected: false, activate: vi.fn(), deactivate: vi.fn(), subscribe: vi.fn(), publish: vi.fn() };
   return client satisfies StompClient;
@@ -34,7 +36,7 @@ describe('lazyStompClientFactory', () => {
     const real = realClient();
     const factory = vi.fn<StompClientFactory>(() => real);
     const load = vi.fn(async () => factory);
-    const client = lazyStompClientFactory(load)(settings());
+    const client = lazyStompClientFactory(load, now)(settings());
     expect(load).not.toHaveBeenCalled();
     client.activate();
     client.activate();
@@ -50,14 +52,35 @@ describe('lazyStompClientFactory', () => {
 
   it('never connects when deactivated while the code is still loading', async () => {
     const real = realClient();
-    let release!: (f: StompClientFactory) => void;
-    const client = lazyStompClientFactory(() => new Promise((r) => (release = r)))(settings());
+    let release: ((f: StompClientFactory) => void) | undefined;
+    const client = lazyStompClientFactory(() => new Promise((r) => (release = r)), now)(settings());
     client.activate();
+    await vi.waitFor(() => expect(release).toBeDefined());
     client.deactivate();
-    release(() => real);
+    release?.(() => real);
     await new Promise((r) => setTimeout(r, 0));
     expect(real.activate).not.toHaveBeenCalled();
     expect(client.connected).toBe(false);
+  });
+
+  it('loads nothing before it is ready, and nothing when deactivated meanwhile', async () => {
+    const real = realClient();
+    const load = vi.fn(async () => () => real);
+    let ready!: () => void;
+    const waiting = () => new Promise<void>((r) => (ready = r));
+    const client = lazyStompClientFactory(load, waiting)(settings());
+    client.activate();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).not.toHaveBeenCalled();
+    ready();
+    await vi.waitFor(() => expect(real.activate).toHaveBeenCalledTimes(1));
+
+    const stopped = lazyStompClientFactory(load, waiting)(settings());
+    stopped.activate();
+    stopped.deactivate();
+    ready();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('reports a failed load and asks again after the reconnect delay', async () => {
@@ -69,7 +92,7 @@ describe('lazyStompClientFactory', () => {
         .fn<() => Promise<StompClientFactory>>()
         .mockRejectedValueOnce(new Error('offline'))
         .mockResolvedValue(() => real);
-      const client = lazyStompClientFactory(load)(settings({ onWebSocketError, reconnectDelayMs: 1000 }));
+      const client = lazyStompClientFactory(load, now)(settings({ onWebSocketError, reconnectDelayMs: 1000 }));
       client.activate();
       await vi.advanceTimersByTimeAsync(0);
       expect(onWebSocketError).toHaveBeenCalledTimes(1);

@@ -1,3 +1,4 @@
+import { whenFirstScreenShown } from '@/core/view/helpers/launch_splash';
 import type { StompClient, StompClientFactory } from './stomp_client';
 
 type LoadFactory = () => Promise<StompClientFactory>;
@@ -5,13 +6,38 @@ type LoadFactory = () => Promise<StompClientFactory>;
 const loadSockJsFactory: LoadFactory = () =>
   import('./sockjs_stomp_client').then((module) => module.sockJsStompClientFactory);
 
+/** How long the client waits for the first screen before it loads anyway. */
+const FIRST_SCREEN_WAIT_MS = 10_000;
+
 /**
- * A client factory whose real client (STOMP over SockJS) is loaded on the first `activate`. The
- * service activates a client only while a session token is present, so a signed-out visitor never
- * downloads that code. A client deactivated before the code has arrived never connects; code that
- * fails to load is asked for again after the reconnect delay.
+ * Resolves once the app's first screen has been painted (or, should it never come, after a while):
+ * the real-time client's code is not needed for the first screen, so it does not compete with it.
  */
-export function lazyStompClientFactory(load: LoadFactory = loadSockJsFactory): StompClientFactory {
+export function afterFirstScreen(): Promise<void> {
+  return Promise.race([
+    whenFirstScreenShown(),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
+  ]).then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+        else setTimeout(resolve, 0);
+      }),
+  );
+}
+
+/**
+ * A client factory whose real client (STOMP over SockJS) is loaded on the first `activate`, once
+ * `ready` has resolved (by default after the first screen). The service activates a client only
+ * while a session token is present, so a signed-out visitor never downloads that code. The
+ * service keeps every subscription and sends them on each connection, so what is asked for
+ * meanwhile goes out once the client connects. A client deactivated before the code has arrived
+ * never connects; code that fails to load is asked for again after the reconnect delay.
+ */
+export function lazyStompClientFactory(
+  load: LoadFactory = loadSockJsFactory,
+  ready: () => Promise<void> = afterFirstScreen,
+): StompClientFactory {
   return (settings): StompClient => {
     let real: StompClient | null = null;
     let state: 'idle' | 'loading' | 'active' | 'stopped' = 'idle';
@@ -22,8 +48,10 @@ export function lazyStompClientFactory(load: LoadFactory = loadSockJsFactory): S
       activate() {
         if (state !== 'idle') return;
         state = 'loading';
-        const attempt = () =>
-          load().then(
+        const attempt = (): void => {
+          // Deactivated while waiting: the code is not needed.
+          if (state !== 'loading') return;
+          void load().then(
             (factory) => {
               if (state !== 'loading') return;
               real = factory(settings);
@@ -34,10 +62,11 @@ export function lazyStompClientFactory(load: LoadFactory = loadSockJsFactory): S
               if (state !== 'loading') return;
               // Like a refused connection: reported, then tried again after the reconnect delay.
               settings.onWebSocketError(error);
-              setTimeout(() => void attempt(), settings.reconnectDelayMs);
+              setTimeout(attempt, settings.reconnectDelayMs);
             },
           );
-        void attempt();
+        };
+        void ready().then(attempt);
       },
       deactivate() {
         const wasActive = state === 'active';
