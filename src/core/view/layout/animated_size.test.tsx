@@ -8,7 +8,7 @@ afterEach(() => {
 });
 
 describe('AnimatedSize', () => {
-  it('reads no layout in its first commit, takes the first height from the resize observer, then follows its children', () => {
+  it('reads no layout in its commits, takes every height from the resize observer', () => {
     let report: () => void = () => undefined;
     vi.stubGlobal(
       'ResizeObserver',
@@ -39,11 +39,16 @@ describe('AnimatedSize', () => {
     expect(getComputedStyle(box).height).toBe('40px');
 
     contentHeight = 90;
+    read.mockClear();
     rerender(
       <AnimatedSize duration={200} easing="ease">
         <p>two</p>
       </AnimatedSize>,
     );
+    // New children keep the last height until the observer reports theirs, so the change animates.
+    expect(read).not.toHaveBeenCalled();
+    expect(getComputedStyle(box).height).toBe('40px');
+    act(() => report());
     expect(getComputedStyle(box).height).toBe('90px');
   });
 });

@@ -18,24 +18,22 @@ function renderedHeight(el: HTMLElement | null): number | undefined {
 /**
  * A box whose height follows its content with an animation. The content always lays out at its
  * natural height (the box clips it while it grows or shrinks); the first height is taken as it is,
- * so nothing animates on the first frame. The height is read after every later render by the owner
- * and whenever the content resizes by itself (fonts, pictures).
+ * so nothing animates on the first frame.
  *
- * The first commit reads no layout: the box is `auto` high until the resize observer's first report,
- * which comes after the browser's own layout. Reading a height inside the first commit would force
- * a layout of the whole page while it is first drawn. Without a resize observer the first commit
- * measures too.
+ * No commit reads layout: the box is `auto` high until the resize observer's first report, and
+ * every later height (new children from the owner, or the content resizing by itself: fonts,
+ * pictures) comes from the observer too, which reports after the browser's own layout. Reading a
+ * height inside a commit would force a layout of the whole page each time a screen's answers
+ * arrive. The box keeps the last height until then, so a change animates from it. Without a
+ * resize observer the height is read after every render.
  */
 export function AnimatedSize({ children, duration, easing }: AnimatedSizeProps) {
   const content = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
-  const known = useRef(false);
-  known.current = height !== undefined;
 
-  // Every later render by the owner hands new children: measure again after it, so the height
-  // animates from the last one.
+  // Without a resize observer, every render by the owner measures the new children.
   useLayoutEffect(() => {
-    if (!known.current && typeof ResizeObserver !== 'undefined') return;
+    if (typeof ResizeObserver !== 'undefined') return;
     const measured = renderedHeight(content.current);
     if (measured !== undefined) setHeight(measured);
   }, [children]);
