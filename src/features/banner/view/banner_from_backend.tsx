@@ -1,4 +1,5 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import { servedFromPrefetch } from '@/core/view_model/prefetched_queries';
 import { Box, ButtonBase, Skeleton } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { pickLabel } from '@/common/enums/enum_label';
@@ -46,7 +47,7 @@ function BannerPage({ banner, index, count }: { banner: BannerDto; index: number
 export function BannerFromBackend() {
   const client = useQueryClient();
   const { visible } = usePage();
-  const value = useQuery(bannersProvider());
+  const value = useQuery(servedFromPrefetch(bannersProvider()));
   return (
     <AsyncValueApiResponseHandler
       value={value}

@@ -8,6 +8,7 @@ import { useNav } from '@/core/routers/nav/use_nav';
 import { PractitionersScreenRoute } from '@/core/routers/route_helpers/route_helpers';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { focusAreasProvider, getPractitionersProviderFamilyKey } from '@/core/view_model/healthcare_providers';
+import { firstShowDone } from '@/core/view_model/prefetched_queries';
 import { getUserInfoProvider } from '@/core/view_model/user_providers';
 import { BannerFromBackend, bannersProvider } from '@/features/banner';
 import { currentServicesProvider } from '../view_model/current_service_provider';
@@ -36,6 +37,8 @@ function useReloadWhenShownAgain() {
   useEffect(() => {
     if (!shownBefore.current) {
       shownBefore.current = true;
+      // The sections of the first show have mounted on the answers asked for ahead of it.
+      firstShowDone();
       return;
     }
     for (const queryKey of homeQueryKeys()) void client.invalidateQueries({ queryKey });

@@ -6,12 +6,13 @@ import { useNav } from '@/core/routers/nav/use_nav';
 import { ProfileRoute } from '@/core/routers/route_helpers/route_helpers';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { servedFromPrefetch } from '@/core/view_model/prefetched_queries';
 import { getUserInfoProvider } from '@/core/view_model/user_providers';
 import { HomeTexts } from '../home_texts';
 import { useSignedIn } from '@/core/view_model/use_signed_in';
 
 function UserPhoto() {
-  const value = useQuery(getUserInfoProvider());
+  const value = useQuery(servedFromPrefetch(getUserInfoProvider()));
   const user = value.data?.kind === 'success' ? value.data.body : undefined;
   return <AvatarPhoto photoUrl={user?.photoUrl ? serverFileUrl(user.photoUrl) : null} size={32} />;
 }

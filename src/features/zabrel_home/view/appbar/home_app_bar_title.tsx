@@ -6,6 +6,7 @@ import { DateTime } from '@/common/utils/date_time';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { IsolatedText } from '@/core/view/text/isolated_text';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
+import { servedFromPrefetch } from '@/core/view_model/prefetched_queries';
 import { getUserInfoProvider } from '@/core/view_model/user_providers';
 import { HomeTexts } from '../home_texts';
 import { useSignedIn } from '@/core/view_model/use_signed_in';
@@ -23,7 +24,7 @@ function Greeting({ name }: { name: string }) {
 }
 
 function UserGreeting({ generic }: { generic: string }) {
-  const value = useQuery(getUserInfoProvider());
+  const value = useQuery(servedFromPrefetch(getUserInfoProvider()));
   return (
     <AsyncValueApiResponseHandler
       value={value}

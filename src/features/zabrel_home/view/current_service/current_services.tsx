@@ -1,4 +1,5 @@
 import { Box, Skeleton } from '@mui/material';
+import { servedFromPrefetch } from '@/core/view_model/prefetched_queries';
 import { useQuery } from '@tanstack/react-query';
 import { useState, useSyncExternalStore } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
@@ -73,7 +74,7 @@ function CarouselPlaceholder() {
 }
 
 function SignedInCurrentServices() {
-  const value = useQuery(currentServicesProvider());
+  const value = useQuery(servedFromPrefetch(currentServicesProvider()));
   return (
     <AsyncValueApiResponseHandler
       value={value}

@@ -1,4 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { servedFromPrefetch } from '@/core/view_model/prefetched_queries';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { focusAreasProvider } from '@/core/view_model/healthcare_providers';
 import { ImageLabelCardSkeletonRow, SpecialityGrid } from './focus_areas_grid';
@@ -8,7 +9,7 @@ const HOME_FOCUS_AREAS = 8;
 /** The first eight focus areas in four columns. */
 export function FocusAreasSection() {
   const client = useQueryClient();
-  const value = useQuery(focusAreasProvider());
+  const value = useQuery(servedFromPrefetch(focusAreasProvider()));
   return (
     <AsyncValueApiResponseHandler
       value={value}

@@ -4,7 +4,8 @@ import { PractitionerProfileRoute } from '@/core/routers/route_helpers/route_hel
 import { useNav } from '@/core/routers/nav/use_nav';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
-import { getPractitionersProvider } from '@/core/view_model/healthcare_providers';
+import { servedFromPrefetch } from '@/core/view_model/prefetched_queries';
+import { topPractitionersProvider } from '../../view_model/home_prefetch';
 import { PractitionerCard } from '@/core/view/cards/practitioner_card';
 
 const HEIGHT = 136;
@@ -14,8 +15,8 @@ const list = { display: 'flex', gap: 1, height: '100%', overflowX: 'auto', overf
 export function TopEspecialistSection() {
   const nav = useNav();
   const client = useQueryClient();
-  const provider = getPractitionersProvider({ page: 0, size: 3 });
-  const value = useQuery(provider);
+  const provider = topPractitionersProvider();
+  const value = useQuery(servedFromPrefetch(provider));
   return (
     <Box data-testid="top-especialists" sx={{ height: HEIGHT }}>
       <AsyncValueApiResponseHandler
