@@ -24,7 +24,7 @@ function readable(store: AppStore, atom: Atom<unknown>): boolean {
 }
 
 /** Runs `run` once every atom can be read (at once when they already can). */
-function whenReadable(store: AppStore, atoms: readonly Atom<unknown>[], run: () => void): void {
+export function whenReadable(store: AppStore, atoms: readonly Atom<unknown>[], run: () => void): void {
   const ready = () => atoms.every((atom) => readable(store, atom));
   if (ready()) {
     run();
