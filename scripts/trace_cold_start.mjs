@@ -122,6 +122,17 @@ function report(events) {
   for (const e of onMain.filter((x) => x.cat.includes('user_timing') || x.name === 'firstContentfulPaint')) {
     if (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b') console.log(`mark ${e.name} @${ms(e.ts - t0)}`);
   }
+  // The requests other than scripts, fonts and pictures, when they went out and when they ended.
+  const sent = new Map();
+  for (const e of events.filter((x) => x.name === 'ResourceSendRequest' || x.name === 'ResourceFinish')) {
+    const data = e.args?.data ?? {};
+    if (e.name === 'ResourceSendRequest') sent.set(data.requestId, { url: data.url, start: e.ts });
+    else if (sent.has(data.requestId)) sent.get(data.requestId).end = e.ts;
+  }
+  for (const r of sent.values()) {
+    if (/\.(js|css|woff2|svg|png)(\?|$)/.test(r.url ?? '')) continue;
+    console.log(`request ${ms(r.start - t0)}–${r.end ? ms(r.end - t0) : '?'} ${short(r.url)}`);
+  }
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur > 50_000 && e.ts >= t0);
   // CPU profile samples on the main thread, to name the functions.
   const nodes = new Map();

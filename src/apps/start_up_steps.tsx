@@ -13,6 +13,9 @@ import { preloadLikelyFirstPage, zabrelRouterProvider } from '@/core/routers/zab
 import { appRouter, setRouterProvider } from '@/core/view_model/router_provider';
 import { deferredSessionReaction, sessionReactions } from '@/core/view_model/session_reactions';
 import { initializeThemeProvider } from '@/core/view_model/theme_provider';
+import { zabrelLightTheme } from '@/core/themes/zabrel/themes';
+import { viewLocaleAtom } from '@/core/view/helpers/view_locale';
+import { isRtlLocale } from '@/l10n/app_locale';
 import { registerDocumentsSessionReaction } from '@/core/view/files/documents_directory';
 import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
 import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
@@ -68,6 +71,22 @@ function preloadFirstPage(): void {
   }
 }
 
+/**
+ * Builds the root's theme for the language just set (the same object the root takes), in the
+ * start-up's wait for its requests' answers rather than in the first render.
+ */
+function prepareFirstTheme(): void {
+  setTimeout(() => {
+    try {
+      const locale = appStore.get(viewLocaleAtom);
+      zabrelLightTheme(isRtlLocale(locale) ? 'rtl' : 'ltr', locale.languageCode);
+    } catch (error) {
+      // The root builds it then.
+      console.warn('theme not prepared', error);
+    }
+  }, 0);
+}
+
 /** How long the SDKs wait for the first screen before they load anyway. */
 const FIRST_SCREEN_WAIT_MS = 10_000;
 
@@ -116,7 +135,10 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
       // The two that read the device's storage say so when it cannot be used.
       () => initializeAuthProvider({ storage: readsReportedAsStorage(appSecureStorage()) }),
       () => initializeThemeProvider(),
-      () => usingStorage(() => localStorage).then((preferences) => initializeLocaleProvider({ preferences })),
+      () =>
+        usingStorage(() => localStorage)
+          .then((preferences) => initializeLocaleProvider({ preferences }))
+          .finally(prepareFirstTheme),
     ],
     registerSessionReactions: () => {
       // The notification feeds, then the pending follow-up poll: signed-in code, loaded at the first
