@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyStompClientFactory } from './lazy_stomp_client';
+import { dismissLaunchSplash } from '@/core/view/helpers/launch_splash';
+import { afterFirstScreen, lazyStompClientFactory } from './lazy_stomp_client';
 import type { StompClient, StompClientFactory, StompClientSettings } from './stomp_client';
 
 function settings(overrides: Partial<StompClientSettings> = {}): StompClientSettings {
@@ -101,6 +102,27 @@ describe('lazyStompClientFactory', () => {
       expect(real.activate).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('is ready after the first screen, at once on a hidden page that draws no frames', async () => {
+    const frames = vi.fn();
+    vi.stubGlobal('requestAnimationFrame', frames);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      let ready = false;
+      void afterFirstScreen().then(() => (ready = true));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(ready).toBe(false);
+      const splash = document.createElement('div');
+      splash.id = 'splash';
+      document.body.append(splash);
+      dismissLaunchSplash(document);
+      await vi.waitFor(() => expect(ready).toBe(true));
+      expect(frames).not.toHaveBeenCalled();
+    } finally {
+      visibility.mockRestore();
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -6,7 +6,7 @@ type LoadFactory = () => Promise<StompClientFactory>;
 const loadSockJsFactory: LoadFactory = () =>
   import('./sockjs_stomp_client').then((module) => module.sockJsStompClientFactory);
 
-/** How long the client waits for the first screen before it loads anyway. */
+/** How long the client waits for the first screen, or for a frame after it, before it loads anyway. */
 const FIRST_SCREEN_WAIT_MS = 10_000;
 
 /**
@@ -20,8 +20,15 @@ export function afterFirstScreen(): Promise<void> {
   ]).then(
     () =>
       new Promise<void>((resolve) => {
-        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-        else setTimeout(resolve, 0);
+        // After the next frame. A hidden page draws none: it goes on at once, and a page hidden
+        // before its frame came after a while.
+        const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+        if (typeof requestAnimationFrame !== 'function' || hidden) {
+          setTimeout(resolve, 0);
+          return;
+        }
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+        setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
       }),
   );
 }
