@@ -47,3 +47,28 @@ describe('appStartUpSteps', () => {
     expect(calls).toEqual(['first navigation', 'page code asked', 'root rendered']);
   });
 });
+
+describe('storedDocumentsReaction', () => {
+  it('deletes the stored documents at a sign-out only once the first screen is up, and at every later one', async () => {
+    const { storedDocumentsReaction } = await import('./start_up_steps');
+    const { DocumentsDirectories, memoryDocumentsDirectory } = await import('@/core/view/files/documents_directory');
+    const clear = vi.fn(() => Promise.resolve());
+    DocumentsDirectories.set({ ...memoryDocumentsDirectory(), clear });
+    let shown!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (shown = resolve));
+    const reaction = storedDocumentsReaction(firstScreen);
+    try {
+      const first = reaction.onSignedOut?.(AuthState.empty);
+      // Not before the first screen: nothing is awaited but the screen.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(clear).not.toHaveBeenCalled();
+      shown();
+      await first;
+      expect(clear).toHaveBeenCalledTimes(1);
+      await reaction.onSignedOut?.(AuthState.empty);
+      expect(clear).toHaveBeenCalledTimes(2);
+    } finally {
+      DocumentsDirectories.set(null);
+    }
+  });
+});

@@ -11,12 +11,11 @@ import { initializeLocaleProvider } from '@/core/view_model/locale_provider';
 import { appGuardDependencies } from '@/core/routers/guards/app_guard_dependencies';
 import { preloadLikelyFirstPage, zabrelRouterProvider } from '@/core/routers/zabrel_router';
 import { appRouter, setRouterProvider } from '@/core/view_model/router_provider';
-import { deferredSessionReaction, sessionReactions } from '@/core/view_model/session_reactions';
+import { deferredSessionReaction, sessionReactions, type SessionReaction } from '@/core/view_model/session_reactions';
 import { initializeThemeProvider } from '@/core/view_model/theme_provider';
 import { zabrelLightTheme } from '@/core/themes/zabrel/themes';
 import { viewLocaleAtom } from '@/core/view/helpers/view_locale';
 import { isRtlLocale } from '@/l10n/app_locale';
-import { registerDocumentsSessionReaction } from '@/core/view/files/documents_directory';
 import { initializeUnleashProvider } from '@/core/view_model/unleash_provider';
 import { authenticationRepositoryProvider } from '@/data/repositories/authentication_repository';
 import { loadOfflineScreen } from '@/features/availability';
@@ -110,6 +109,21 @@ function startPush(): void {
   );
 }
 
+/**
+ * Sign-out, and a start without a session, delete the stored documents. Nothing reads them before the
+ * first screen (and a read first checks whose they are), so their code loads once `ready` settles;
+ * each sign-out tries again should it fail to load.
+ */
+export function storedDocumentsReaction(ready: Promise<void>): SessionReaction {
+  return {
+    onSignedOut: (state) =>
+      ready
+        .then(() => import('@/core/view/files/documents_directory'))
+        .then(({ documentsSessionReaction }) => documentsSessionReaction.onSignedOut?.(state))
+        .catch((error: unknown) => console.warn('stored documents not deleted', error)),
+  };
+}
+
 /** The app's start-up steps; the entry module brings the React root and the app's root component. */
 export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps {
   // The SDKs of the crash reporter and Firebase load once the first screen has been drawn (or, should
@@ -148,7 +162,7 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
           Promise.all([loadNotificationsSessionReaction(), loadPendingPollSessionReaction()]),
         ),
       );
-      registerDocumentsSessionReaction();
+      sessionReactions.register(storedDocumentsReaction(firstFrame));
     },
     // The router reports every page it shows, pushed ones included; nothing to switch on.
     setRouterOption: () => undefined,

@@ -1,5 +1,5 @@
 import { sessionPort } from '@/core/network/session_port';
-import { sessionReactions, type SessionReactions } from '@/core/view_model/session_reactions';
+import { sessionReactions, type SessionReaction, type SessionReactions } from '@/core/view_model/session_reactions';
 import { safeBaseName } from '@/core/view/files/safe_file_name';
 
 /** A downloaded server file kept on the device. */
@@ -151,15 +151,18 @@ export function sessionBoundDirectory(inner: DocumentsDirectory): DocumentsDirec
 
 /**
  * Sign-out (and a start without a session) deletes the downloaded documents, as the file cache
- * empties at that moment. Answers the function that stops it.
+ * empties at that moment.
  */
+export const documentsSessionReaction: SessionReaction = {
+  onSignedOut: () =>
+    DocumentsDirectories.current()
+      .clear()
+      .catch((error: unknown) => console.warn('deleting the stored documents failed:', error)),
+};
+
+/** Registers `documentsSessionReaction`; answers the function that stops it. */
 export function registerDocumentsSessionReaction(reactions: SessionReactions = sessionReactions): () => void {
-  return reactions.register({
-    onSignedOut: () =>
-      DocumentsDirectories.current()
-        .clear()
-        .catch((error: unknown) => console.warn('deleting the stored documents failed:', error)),
-  });
+  return reactions.register(documentsSessionReaction);
 }
 
 let directory: DocumentsDirectory | null = null;
