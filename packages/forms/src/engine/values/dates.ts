@@ -59,6 +59,13 @@ export function parseJsDate(text: string): DateTimeValue | null {
 }
 
 /**
+ * The dates read from texts, by text. Forms read the same few date answers on every run, and a
+ * date-time is immutable, so each text is read once (until the map is full and starts again).
+ */
+const textDates = new Map<string, DateTimeValue | number>();
+const TEXT_DATES_KEPT = 500;
+
+/**
  * Reads a date: a falsy value is now, a date-time itself, a number epoch milliseconds, a text an
  * ISO date (date-only texts at local midnight). NaN when the value does not read as a date.
  */
@@ -67,6 +74,16 @@ export function createDate(v: unknown, clock: Clock = systemClock): DateTimeValu
   if (isDateTime(v)) return v;
   if (typeof v === 'number') return DateTimeValue.fromEpochMs(Math.trunc(v)) ?? NaN;
   if (typeof v !== 'string') return NaN;
+  let read = textDates.get(v);
+  if (read === undefined) {
+    read = dateOfText(v);
+    if (textDates.size >= TEXT_DATES_KEPT) textDates.clear();
+    textDates.set(v, read);
+  }
+  return read;
+}
+
+function dateOfText(v: string): DateTimeValue | number {
   if (!v.includes('T') && CONTAINS_DATE.test(v) && parseJsDate(v) !== null) {
     // A date alone reads as local midnight; a text that also carries a time after a blank does
     // not read with "T00:00:00" appended and is read as it stands.

@@ -77,6 +77,25 @@ describe('createDate', () => {
     const d = DateTimeValue.fromEpochMs(123)!;
     expect(createDate(d, clock)).toBe(d);
   });
+
+  it('reads every text as its own date, again and again and after many other texts', () => {
+    const texts: [string, number][] = [
+      ['2024-03-05', local(2024, 3, 5)],
+      ['2024-03-05 ', local(2024, 3, 5)],
+      ['2024-03-05 10:30', local(2024, 3, 5, 10, 30)],
+      ['2024-03-05T10:30', local(2024, 3, 5, 10, 30)],
+      ['2024-03-06', local(2024, 3, 6)],
+    ];
+    const others = Array.from({ length: 1200 }, (_, i) => [
+      `2001-01-01T00:00:${String(i % 60).padStart(2, '0')}.${String(i).padStart(4, '0')}`,
+      local(2001, 1, 1, 0, 0, i % 60, Math.floor(i / 10)),
+    ]) as [string, number][];
+    for (const [text, expected] of [...texts, ...texts, ...others, ...texts]) {
+      expect(epochOf(createDate(text, clock)), text).toBe(expected);
+    }
+    expect(createDate('2024-02-30', clock)).toBeNaN();
+    expect(createDate('2024-02-30', clock)).toBeNaN();
+  });
 });
 
 describe('DateTimeValue', () => {

@@ -27,7 +27,19 @@ export function trunc(args: unknown[]): unknown {
   const digits = jsTruthy(items[1]) ? items[1] : -1;
   if (!isNumber(x) || !isNumber(digits)) return NaN;
   const d = jsToNumber(digits);
-  const fraction = isWholeNumber(d) && d > 0 ? `(?:.\\d{0,${Math.min(d, MAX_FRACTION_DIGITS)}})?` : '';
-  const match = new RegExp(`^-?\\d+${fraction}`).exec(jsToString(x));
+  const match = truncPattern(isWholeNumber(d) && d > 0 ? Math.min(d, MAX_FRACTION_DIGITS) : 0).exec(jsToString(x));
   return match ? jsToNumber(match[0]) : NaN;
+}
+
+/** The leading part of a number's text that `trunc` keeps, by fraction digits (0: none); made once each. */
+const truncPatterns = new Map<number, RegExp>();
+
+function truncPattern(fractionDigits: number): RegExp {
+  let pattern = truncPatterns.get(fractionDigits);
+  if (pattern === undefined) {
+    const fraction = fractionDigits > 0 ? `(?:.\\d{0,${fractionDigits}})?` : '';
+    pattern = new RegExp(`^-?\\d+${fraction}`);
+    truncPatterns.set(fractionDigits, pattern);
+  }
+  return pattern;
 }
