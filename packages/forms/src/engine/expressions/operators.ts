@@ -167,6 +167,11 @@ const NUMBER_COMPARISONS: ReadonlyMap<string, (l: number, r: number) => boolean>
 ]);
 
 const safe = Number.isSafeInteger;
+const finite = (l: number, r: number): boolean => Number.isFinite(l) && Number.isFinite(r);
+// What the general operators answer for two finite numbers, without their conversions.
+const plusDecimals = (l: number, r: number): unknown => correctAfterPlusMinus(l, r, normalizeNumber(l + r));
+const minusDecimals = (l: number, r: number): unknown => correctAfterPlusMinus(l, r, normalizeNumber(l - r));
+const mulDecimals = (l: number, r: number): unknown => correctAfterMultiple(l, r, normalizeNumber(l * r));
 
 /**
  * Arithmetic of two numbers that are not NaN, exactly as the general operators answer it, or
@@ -176,9 +181,9 @@ const NUMBER_ARITHMETIC: ReadonlyMap<string, (l: number, r: number) => unknown> 
   string,
   (l: number, r: number) => unknown
 >([
-  ['plus', (l, r) => (safe(l) && safe(r) ? normalizeNumber(l + r) : undefined)],
-  ['minus', (l, r) => (safe(l) && safe(r) ? normalizeNumber(l - r) : undefined)],
-  ['mul', (l, r) => (safe(l) && safe(r) ? normalizeNumber(l * r) : undefined)],
+  ['plus', (l, r) => (safe(l) && safe(r) ? normalizeNumber(l + r) : finite(l, r) ? plusDecimals(l, r) : undefined)],
+  ['minus', (l, r) => (safe(l) && safe(r) ? normalizeNumber(l - r) : finite(l, r) ? minusDecimals(l, r) : undefined)],
+  ['mul', (l, r) => (safe(l) && safe(r) ? normalizeNumber(l * r) : finite(l, r) ? mulDecimals(l, r) : undefined)],
   ['div', (l, r) => (r !== 0 ? normalizeNumber(l / r) : null)],
   ['mod', (l, r) => (r !== 0 ? normalizeNumber(l % r) : null)],
   ['power', (l, r) => jsPower(l, r)],

@@ -14,7 +14,7 @@ export function toPrimitive(v: unknown, asNumber: boolean): unknown {
 /** Characters after the first "." of a numeric value's text (0 for other values). */
 export function countDecimals(v: unknown): number {
   if (Number.isSafeInteger(v)) return 0; // printed without a point or an exponent
-  if (!isNumber(v)) return 0;
+  if (!(typeof v === 'number' && Number.isFinite(v)) && !isNumber(v)) return 0;
   const text = jsToString(v);
   const point = text.indexOf('.');
   return point < 0 ? 0 : text.length - point - 1;
