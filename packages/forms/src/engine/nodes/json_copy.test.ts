@@ -49,3 +49,18 @@ describe('jsonCopyReusing', () => {
     expect(copy[0]).toStrictEqual({ a: 1 });
   });
 });
+
+describe('jsonCopy of a single value', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a text', 'héllo \u{1F600}', 'héllo \u{1F600}'],
+    ['a lone surrogate', '\ud800', '\ud800'],
+    ['a boolean', false, false],
+    ['a number', 12.5, 12.5],
+    ['minus zero', -0, 0],
+    ['not a number', NaN, 'NaN'],
+    ['an infinity', -Infinity, '-Infinity'],
+    ['a big integer', 12n, '12'],
+  ])('reads back as JSON would: %s', (_case, value, expected) => {
+    expect(Object.is(jsonCopy(value), expected)).toBe(true);
+  });
+});

@@ -7,6 +7,9 @@ import { setEntry } from './item_values';
  */
 export function jsonCopy(value: unknown): unknown {
   if (value === null || value === undefined) return null;
+  // Texts, booleans and finite numbers other than -0 read back from JSON as they are.
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number' && Number.isFinite(value) && !Object.is(value, -0)) return value;
   const text = JSON.stringify(value, (_key, v: unknown) => {
     if (typeof v === 'number' && !Number.isFinite(v)) return jsToString(v);
     if (typeof v === 'bigint') return v.toString();
