@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { VList, type VListHandle } from 'virtua';
 import { useNav } from '@/core/routers/nav';
 import { usePage } from '@/core/routers/nav/use_page';
@@ -16,6 +17,7 @@ import { chatListTexts } from './chat_list_texts';
 import { ChatScreenContext, useChatSelect, useChatState, type ChatScreenScope } from './chat_screen_context';
 import { ChatScreenRoute } from './chat_screen_route';
 import { chatScreenText } from './chat_screen_texts';
+import { olderPageArrived, startsDay } from './message_list_rules';
 import { AttachmentsDialog } from './widgets/attachments_dialog';
 import { ChatAppBarWidget } from './widgets/chat_app_bar_widget';
 import { ChatComposer } from './widgets/chat_composer';
@@ -106,11 +108,58 @@ function Bubble({ message, own, progress }: { message: ChatUiMessage; own: boole
   }
 }
 
+interface MessageRowProps {
+  readonly message: ChatUiMessage;
+  readonly own: boolean;
+  readonly first: boolean;
+  readonly showDay: boolean;
+  readonly continuesGroup: boolean;
+  readonly progress: number | undefined;
+}
+
+/**
+ * One message of the list. Its props are what it draws, not its index: older messages put in
+ * front move every index, and the rows already shown stay as they are.
+ */
+const MessageRow = memo(function MessageRow({
+  message,
+  own,
+  first,
+  showDay,
+  continuesGroup,
+  progress,
+}: MessageRowProps) {
+  return (
+    <div role="listitem">
+      <MessageWrapper message={message} own={own} first={first} showDay={showDay} continuesGroup={continuesGroup}>
+        <Bubble message={message} own={own} progress={progress} />
+      </MessageWrapper>
+    </div>
+  );
+});
+
+/**
+ * The messages the list shows. A page of older messages joins at the start of the next frame,
+ * after that frame's scroll events: the list has then settled the offsets of the rows it measured
+ * last, so it keeps the same rows in view and makes none in between. Every other change shows at once.
+ */
+function useShownMessages(held: readonly ChatUiMessage[]): readonly ChatUiMessage[] {
+  const [shown, setShown] = useState(held);
+  const deferred = olderPageArrived(shown, held);
+  if (!deferred && shown !== held) setShown(held);
+  useEffect(() => {
+    if (!deferred) return;
+    const frame = requestAnimationFrame(() => flushSync(() => setShown(held)));
+    return () => cancelAnimationFrame(frame);
+  }, [deferred, held]);
+  return deferred ? shown : held;
+}
+
 function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userId: string }) {
   const { languageCode } = useViewLocale();
   const status = useSyncExternalStore(vm.subscribe, vm.getStatus);
   const store = useSyncExternalStore(vm.chatController.subscribe, vm.chatController.getSnapshot);
-  const messages = store.messages;
+  const messages = useShownMessages(store.messages);
   const list = useRef<VListHandle>(null);
   const firstId = useRef<string | undefined>(undefined);
   const lastId = useRef<string | undefined>(undefined);
@@ -135,12 +184,17 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
     lastId.current = tail?.id;
   }, [messages, headId, userId]);
 
+  // A scroll request finds its message among the rows shown, whatever joins later.
+  const shownRef = useRef(messages);
+  useLayoutEffect(() => {
+    shownRef.current = messages;
+  }, [messages]);
   const request = store.scrollRequest;
   useEffect(() => {
     if (request === undefined) return;
-    const index = vm.chatController.messages.findIndex((m) => m.id === request.id);
+    const index = shownRef.current.findIndex((m) => m.id === request.id);
     if (index >= 0) list.current?.scrollToIndex(index + 1, { align: 'center', smooth: true });
-  }, [request, vm]);
+  }, [request]);
 
   // Older pages follow the reader's own scrolling towards them, never the list's settling after a
   // page or the first jump to the newest message.
@@ -196,16 +250,17 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
       }}
     >
       <div key="oldest-end" style={oldestEnd} aria-hidden />
-      {messages.map((message, index) => {
-        const own = message.authorId === userId;
-        return (
-          <div key={message.id} role="listitem">
-            <MessageWrapper message={message} index={index} own={own} continuesGroup={continuesGroup(messages, index)}>
-              <Bubble message={message} own={own} progress={store.uploadProgress.get(message.id)} />
-            </MessageWrapper>
-          </div>
-        );
-      })}
+      {messages.map((message, index) => (
+        <MessageRow
+          key={message.id}
+          message={message}
+          own={message.authorId === userId}
+          first={index === 0}
+          showDay={startsDay(messages, index)}
+          continuesGroup={continuesGroup(messages, index)}
+          progress={store.uploadProgress.get(message.id)}
+        />
+      ))}
       <div key="newest-end" style={newestEnd} aria-hidden />
     </VList>
   );

@@ -85,9 +85,11 @@ export function dayChipText(message: ChatUiMessage): string {
 
 export interface MessageWrapperProps {
   readonly message: ChatUiMessage;
-  /** Index in the held messages, oldest first. */
-  readonly index: number;
   readonly own: boolean;
+  /** The oldest message shown: nothing above it. */
+  readonly first: boolean;
+  /** The message starts its day: the day chip shows above it. */
+  readonly showDay: boolean;
   /** The message continues the previous one's group (same author, close in time). */
   readonly continuesGroup: boolean;
   readonly children: ReactNode;
@@ -98,7 +100,7 @@ export interface MessageWrapperProps {
  * system messages centred; the day chip; the context-menu and highlight overlays; selection; long
  * press, tap, right click and their keyboard equivalents (Enter opens the menu, Space selects).
  */
-export function MessageWrapper({ message, index, own, continuesGroup, children }: MessageWrapperProps) {
+export function MessageWrapper({ message, own, first, showDay, continuesGroup, children }: MessageWrapperProps) {
   const { vm, contextMenu } = useChatScope();
   const theme = useTheme();
   const { languageCode } = useViewLocale();
@@ -141,9 +143,8 @@ export function MessageWrapper({ message, index, own, continuesGroup, children }
 
   const system = message.kind === 'system';
   const rules = message.kind === 'system' && message.metadata.type === SystemMessageType.rules;
-  const showDay = vm.isFirstMessageOfDay(message, index);
   const justify = system ? 'center' : own ? 'flex-end' : 'flex-start';
-  const top = index === 0 ? 0 : continuesGroup ? 2 : 12;
+  const top = first ? 0 : continuesGroup ? 2 : 12;
 
   return (
     <div
