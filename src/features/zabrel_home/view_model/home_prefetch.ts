@@ -1,5 +1,5 @@
-import { appQueryClient } from '@/core/view_model/query_client';
-import { focusAreasProvider, getPractitionersProvider } from '@/core/view_model/healthcare_providers';
+import { focusAreasProvider } from '@/core/view_model/healthcare_providers';
+import { loadAppQueryClient } from '@/core/view_model/query_client_loader';
 import { appStore, type AppStore } from '@/core/view_model/app_store';
 import { prefetchForFirstShow } from '@/core/view_model/prefetched_queries';
 import { authProvider } from '@/core/view_model/auth_provider';
@@ -10,9 +10,7 @@ import { bannersProvider } from '@/features/banner';
 import type { QueryClient } from '@tanstack/react-query';
 import type { Atom } from 'jotai';
 import { currentServicesProvider } from './current_service_provider';
-
-/** The first three practitioners of the unfiltered search, as the home's row shows them. */
-export const topPractitionersProvider = () => getPractitionersProvider({ page: 0, size: 3 });
+import { topPractitionersProvider } from './top_practitioners_provider';
 
 function readable(store: AppStore, atom: Atom<unknown>): boolean {
   try {
@@ -48,8 +46,10 @@ export function whenReadable(store: AppStore, atoms: readonly Atom<unknown>[], r
  * language have been restored (they carry both); the patient's own lists are asked for only while
  * signed in, as the sections do.
  */
-export function prefetchHomeData(client: QueryClient = appQueryClient, store: AppStore = appStore): void {
-  whenReadable(store, [authProvider, localeProvider], () => askForHomeData(client, store));
+export async function prefetchHomeData(client?: QueryClient, store: AppStore = appStore): Promise<void> {
+  // The query client loads beside the page's code, as for any page that reads server state.
+  const queries = client ?? (await loadAppQueryClient());
+  whenReadable(store, [authProvider, localeProvider], () => askForHomeData(queries, store));
 }
 
 function askForHomeData(client: QueryClient, store: AppStore): void {

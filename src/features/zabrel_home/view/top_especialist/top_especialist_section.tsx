@@ -5,7 +5,7 @@ import { useNav } from '@/core/routers/nav/use_nav';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
 import { servedFromPrefetch } from '@/core/view_model/prefetched_queries';
-import { topPractitionersProvider } from '../../view_model/home_prefetch';
+import { topPractitionersProvider } from '../../view_model/top_practitioners_provider';
 import { PractitionerCard } from '@/core/view/cards/practitioner_card';
 
 const HEIGHT = 136;
