@@ -2,7 +2,7 @@ import type { AppLocale } from './app_locale';
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsFa } from './app_localizations_fa';
 import { persianIran } from './locale_helper';
-import { lookupAppLocalizations } from './lookup_app_localizations';
+import { loadAppLocalizations } from './lookup_app_localizations';
 
 let current: AppLocalizations = AppLocalizationsFa;
 let currentLocale: AppLocale = persianIran;
@@ -19,9 +19,12 @@ export const L10n = {
   get currentLocale(): AppLocale {
     return currentLocale;
   },
-  /** Sets `current` and `currentLocale` to the locale's catalogue; throws for a language the app lacks. */
+  /**
+   * Brings in the locale's catalogue, then sets `current` and `currentLocale` to it; rejects, and
+   * changes nothing, for a language the app lacks or a catalogue that fails to load.
+   */
   async load(locale: AppLocale): Promise<void> {
-    const catalogue = lookupAppLocalizations(locale);
+    const catalogue = await loadAppLocalizations(locale);
     current = catalogue;
     currentLocale = locale;
   },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appLocale } from './app_locale';
 import { isSupportedAppLocale, lookupAppLocalizations, UnsupportedLocaleError } from './lookup_app_localizations';
 
@@ -44,5 +44,22 @@ describe('screening_ordinal', () => {
 
   it.each(['n11', '1', 'n0', 'n01', 'N1', 'n1 ', ''])('%j gives the empty text', (position) => {
     expect([fa, ar, tg].map((c) => c.screening_ordinal(position))).toEqual(['', '', '']);
+  });
+});
+
+describe('catalogues on demand', () => {
+  it('answers Persian at once and another language only once it has been loaded', async () => {
+    vi.resetModules();
+    const m = await import('./lookup_app_localizations');
+    expect(m.lookupAppLocalizations(appLocale('fa')).localeName).toBe('fa');
+    expect(() => m.lookupAppLocalizations(appLocale('tg', 'TJ'))).toThrow(m.AppLocalizationsNotLoadedError);
+    expect(m.isAppLocalizationsLoaded(appLocale('tg'))).toBe(false);
+    const [first, second] = await Promise.all([
+      m.loadAppLocalizations(appLocale('tg', 'TJ')),
+      m.loadAppLocalizations(appLocale('tg')),
+    ]);
+    expect(second).toBe(first);
+    expect(m.lookupAppLocalizations(appLocale('tg', 'TJ'))).toBe(first);
+    await expect(m.loadAppLocalizations(appLocale('en'))).rejects.toThrow(m.UnsupportedLocaleError);
   });
 });

@@ -8,7 +8,10 @@ async function load() {
   const provider = await import('./locale_provider');
   const { L10n } = await import('@/l10n/l10n');
   const { currentLabelLanguage } = await import('@/common/enums/enum_label');
-  return { ...provider, L10n, currentLabelLanguage };
+  const { loadAppLocalizations, lookupAppLocalizations: lookupAppLocalizationsFor } =
+    await import('@/l10n/lookup_app_localizations');
+  const { snackBarQueue } = await import('@/core/view/helpers/snack_bar_queue');
+  return { ...provider, L10n, currentLabelLanguage, loadAppLocalizations, lookupAppLocalizationsFor, snackBarQueue };
 }
 
 function preferences(saved?: string): Storage {
@@ -79,6 +82,7 @@ describe('setLocale', () => {
     const m = await load();
     const store = createStore();
     const notifier = await m.initializeLocaleProvider({ store, preferences: preferences() });
+    await m.loadAppLocalizations(appLocale('ar'));
     const seen: string[] = [];
     store.sub(m.localeProvider, () => {
       seen.push(`${store.get(m.localeProvider).languageCode}/${m.L10n.current.localeName}`);
@@ -90,6 +94,74 @@ describe('setLocale', () => {
     await pending;
     expect(m.L10n.current.localeName).toBe('ar');
     expect(m.L10n.currentLocale).toEqual(appLocale('ar', 'IQ'));
+  });
+
+  it('applies a language whose catalogue is not in yet only once it has come in', async () => {
+    const m = await load();
+    const store = createStore();
+    const notifier = await m.initializeLocaleProvider({ store, preferences: preferences() });
+    const seen: string[] = [];
+    store.sub(m.localeProvider, () => {
+      seen.push(`${store.get(m.localeProvider).languageCode}/${m.L10n.current.localeName}`);
+    });
+    const pending = notifier.setLocale(appLocale('tg', 'TJ'));
+    expect(notifier.state).toEqual(appLocale('fa', 'IR'));
+    expect(localStorage.getItem('selectedLocale')).toBeNull();
+    await pending;
+    expect(seen).toEqual(['tg/fa']);
+    expect(m.lookupAppLocalizationsFor(appLocale('tg')).localeName).toBe('tg');
+    expect(m.L10n.current.localeName).toBe('tg');
+    expect(localStorage.getItem('selectedLocale')).toBe('tg_TJ');
+  });
+
+  it('lets the latest choice win when an earlier catalogue comes in later', async () => {
+    const m = await load();
+    const store = createStore();
+    const notifier = await m.initializeLocaleProvider({ store, preferences: preferences() });
+    const slow = notifier.setLocale(appLocale('tg', 'TJ'));
+    await notifier.setLocale(appLocale('fa', 'IR'));
+    await slow;
+    expect(notifier.state).toEqual(appLocale('fa', 'IR'));
+    expect(m.L10n.current.localeName).toBe('fa');
+    expect(localStorage.getItem('selectedLocale')).toBeNull();
+  });
+
+  it('keeps the language and the saved choice when the catalogue fails to load, and says so', async () => {
+    vi.doMock('@/l10n/app_localizations_ar', () => {
+      throw new Error('network down');
+    });
+    try {
+      const m = await load();
+      const store = createStore();
+      const notifier = await m.initializeLocaleProvider({ store, preferences: preferences('tg_TJ') });
+      const show = vi.spyOn(m.snackBarQueue, 'show').mockReturnValue('k');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await notifier.setLocale(appLocale('ar', 'IQ'));
+      expect(notifier.state).toEqual(appLocale('tg', 'TJ'));
+      expect(m.L10n.current.localeName).toBe('tg');
+      expect(localStorage.getItem('selectedLocale')).toBe('tg_TJ');
+      expect(show).toHaveBeenCalledWith('error', m.L10n.current.connection_error, undefined);
+    } finally {
+      vi.doUnmock('@/l10n/app_localizations_ar');
+    }
+  });
+
+  it('starts in the default language, keeping the saved choice, when its catalogue fails to load', async () => {
+    vi.doMock('@/l10n/app_localizations_ar', () => {
+      throw new Error('network down');
+    });
+    try {
+      const m = await load();
+      const show = vi.spyOn(m.snackBarQueue, 'show').mockReturnValue('k');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const notifier = await m.initializeLocaleProvider({ store: createStore(), preferences: preferences('ar_IQ') });
+      expect(notifier.state).toEqual(appLocale('fa', 'IR'));
+      expect(m.L10n.current.localeName).toBe('fa');
+      expect(localStorage.getItem('selectedLocale')).toBe('ar_IQ');
+      expect(show).toHaveBeenCalledWith('error', 'خطا در ارتباط با سرور', undefined);
+    } finally {
+      vi.doUnmock('@/l10n/app_localizations_ar');
+    }
   });
 
   it('is what writing the atom does', async () => {

@@ -4,7 +4,13 @@ import { appStore, type AppStore } from '@/core/view_model/app_store';
 import { appLocale, isRtlLocale, localeTag, sameLocale, type AppLocale } from '@/l10n/app_locale';
 import { L10n } from '@/l10n/l10n';
 import { appDefaultLocale } from '@/l10n/locale_helper';
-import { isSupportedAppLocale, UnsupportedLocaleError } from '@/l10n/lookup_app_localizations';
+import {
+  isAppLocalizationsLoaded,
+  isSupportedAppLocale,
+  loadAppLocalizations,
+  UnsupportedLocaleError,
+} from '@/l10n/lookup_app_localizations';
+import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 
 /** Preference holding the chosen locale as language code, "_", country code ("fa_IR"). */
 export const selectedLocaleKey = 'selectedLocale';
@@ -36,17 +42,36 @@ export class LocaleNotifier {
     return this.store.get(localeProvider);
   }
 
+  /** The locale of the latest call to `setLocale`; an earlier call whose catalogue comes in later gives way. */
+  private wanted: AppLocale | null = null;
+
   /**
-   * Switches the app to the locale: the state changes at once (watchers rebuild), then the choice
-   * is saved, then `L10n.current` follows. Nothing happens when the locale is the current one.
-   * A language without a catalogue is refused before anything changes.
+   * Switches the app to the locale once its catalogue is in: then the state changes (watchers
+   * rebuild), the choice is saved and `L10n.current` follows, so no screen draws without its texts.
+   * Nothing happens when the locale is the current one. A language without a catalogue is refused
+   * before anything changes. A catalogue that fails to load leaves the language and the saved
+   * choice as they were and shows an error bar.
    */
   async setLocale(locale: AppLocale): Promise<void> {
+    this.wanted = locale;
     if (sameLocale(locale, this.state)) return;
     if (!isSupportedAppLocale(locale)) throw new UnsupportedLocaleError('AppLocalizations', locale);
+    if (!isAppLocalizationsLoaded(locale)) await this.loadCatalogue(locale);
+    // A later call took over while this catalogue came in, or it failed to load.
+    if (this.wanted !== locale || !isAppLocalizationsLoaded(locale)) return;
     this.store.set(localeState, locale);
     this.preferences.setItem(selectedLocaleKey, `${locale.languageCode}_${locale.countryCode ?? ''}`);
     await L10n.load(locale);
+  }
+
+  private async loadCatalogue(locale: AppLocale): Promise<void> {
+    try {
+      await loadAppLocalizations(locale);
+    } catch (error: unknown) {
+      if (this.wanted !== locale) return;
+      console.error('language change failed', error);
+      SnackBarMessages.showErrorSnackBar(L10n.current.connection_error);
+    }
   }
 }
 
@@ -86,8 +111,16 @@ export async function initializeLocaleProvider(
   initializing = true;
   const store = options.store ?? appStore;
   const preferences = options.preferences ?? localStorage;
-  const locale = readSavedLocale(preferences);
-  await L10n.load(locale);
+  let locale = readSavedLocale(preferences);
+  try {
+    await L10n.load(locale);
+  } catch (error: unknown) {
+    // The saved choice stays saved, to be tried again on the next start.
+    console.error('saved language failed to load', error);
+    locale = appDefaultLocale();
+    await L10n.load(locale);
+    SnackBarMessages.showErrorSnackBar(L10n.current.connection_error);
+  }
   store.set(localeState, locale);
   const made = new LocaleNotifier(store, preferences);
   notifier = made;
