@@ -1,6 +1,7 @@
 import type { AppLocale } from './app_locale';
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsFa } from './app_localizations_fa';
+import { loadTgComponentTexts } from './localization/component_texts';
 
 /** Raised when a catalogue is asked for a language it does not have. */
 export class UnsupportedLocaleError extends Error {
@@ -22,7 +23,8 @@ export function isSupportedAppLocale(locale: AppLocale): boolean {
  */
 const loaders: Readonly<Record<string, () => Promise<AppLocalizations>>> = {
   ar: () => import('./app_localizations_ar').then((m) => m.AppLocalizationsAr),
-  tg: () => import('./app_localizations_tg').then((m) => m.AppLocalizationsTg),
+  // The UI kit's Tajik texts come with the Tajik catalogue, so Tajik screens never show the kit's English.
+  tg: () => Promise.all([import('./app_localizations_tg'), loadTgComponentTexts()]).then(([m]) => m.AppLocalizationsTg),
 };
 
 const loaded = new Map<string, AppLocalizations>([['fa', AppLocalizationsFa]]);

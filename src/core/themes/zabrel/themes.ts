@@ -1,9 +1,7 @@
-import { type Localization, arEG, faIR } from '@mui/material/locale';
 import { type Components, type Theme, createTheme } from '@mui/material/styles';
 import { appLocale } from '@/l10n/app_locale';
 import { isSupportedAppLocale, lookupAppLocalizations } from '@/l10n/lookup_app_localizations';
-import { loadTgMaterialLocalizations } from '@/l10n/localization/tg_cyrl';
-import { tgMuiLocalization } from '@/l10n/localization/tg_mui_localization';
+import { componentTextsOf } from '@/l10n/localization/component_texts';
 import '@/core/themes/theme_augmentation';
 import { AlertColors } from '@/core/themes/shared/alert_colors';
 import { CardButtonTheme } from '@/core/themes/shared/card_button_theme';
@@ -63,14 +61,6 @@ export const cardButtonLightTheme = new CardButtonTheme(
   0,
   0,
 );
-
-/** The component texts of MUI for a language; Tajik ones come from the app's Tajik texts. */
-function componentTexts(language: string): Localization {
-  if (language === 'fa') return faIR;
-  if (language === 'ar') return arEG;
-  if (language === 'tg') return tgMuiLocalization(loadTgMaterialLocalizations(appLocale('tg', 'TJ')));
-  return {};
-}
 
 /** Every progress indicator is named by the catalogue's loading text, so a screen reader can tell what it is. */
 function progressTheme(language: string): Components<Theme>['MuiCircularProgress'] {
@@ -142,7 +132,8 @@ function buildLightTheme(direction: Direction, language: string): Theme {
         MuiTab: tabTheme,
       }),
     },
-    componentTexts(language),
+    // Tajik texts are the app's own, loaded with its catalogue.
+    componentTextsOf(language),
   );
 }
 
@@ -175,7 +166,8 @@ function buildDarkTheme(direction: Direction, language: string): Theme {
         MuiOutlinedInput: inputTheme(lightColorScheme),
       }),
     },
-    componentTexts(language),
+    // Tajik texts are the app's own, loaded with its catalogue.
+    componentTextsOf(language),
   );
 }
 
