@@ -338,7 +338,8 @@ const config = {
   define: { global: 'globalThis' },
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
-  build: { manifest: true, sourcemap: false, chunkSizeWarningLimit: 1500 },
+  // Every browser the build targets preloads modules itself; the polyfill would only add bytes to the entry.
+  build: { manifest: true, sourcemap: false, chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
 } satisfies UserConfig;
 
 export default defineConfig(({ command, mode }) => {
