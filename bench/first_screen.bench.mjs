@@ -20,6 +20,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { requireChromium } from '../scripts/find_chromium.mjs';
 import { flagClientKey } from '../scripts/flag_client_key.mjs';
+import { emulateSlowPhone, PHONE_CONTEXT } from '../scripts/phone_profile.mjs';
 import { freePorts, waitForUrl } from '../scripts/ports.mjs';
 import { CERTIFICATE_FLAGS, serveBuild } from './serve_build.mjs';
 
@@ -129,11 +130,7 @@ function observePaints() {
 /** A phone-sized browser context in Persian. */
 function phoneContext(browser) {
   return browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
+    ...PHONE_CONTEXT,
     ignoreHTTPSErrors: true,
   });
 }
@@ -164,13 +161,7 @@ async function load(browser, url, { slow, shared }) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (slow) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
+    await emulateSlowPhone(cdp);
   }
   await page.addInitScript(observePaints);
   // BENCH_PROFILE=<file>: a CPU profile of the slow-phone load, for the DevTools performance panel.

@@ -17,6 +17,7 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 import { requireChromium } from '../scripts/find_chromium.mjs';
 import { flagClientKey } from '../scripts/flag_client_key.mjs';
+import { PHONE_CONTEXT } from '../scripts/phone_profile.mjs';
 import { freePorts, waitForUrl } from '../scripts/ports.mjs';
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 1000);
@@ -162,11 +163,7 @@ async function post(path, body) {
 /** A phone-sized Persian context signed in as the demo patient through the build's test hook. */
 async function signedInContext(browser) {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
+    ...PHONE_CONTEXT,
     timezoneId: 'Asia/Tehran',
   });
   await context.addInitScript(() => {

@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { CERTIFICATE_FLAGS, serveBuild } from '../bench/serve_build.mjs';
 import { requireChromium } from './find_chromium.mjs';
 import { flagClientKey } from './flag_client_key.mjs';
+import { emulateSlowPhone, PHONE_CONTEXT } from './phone_profile.mjs';
 import { freePorts, waitForUrl } from './ports.mjs';
 
 const outDir = process.env.TRACE_DIR ?? 'dist-trace';
@@ -62,24 +63,14 @@ try {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...CERTIFICATE_FLAGS],
   });
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
+    ...PHONE_CONTEXT,
     ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await emulateSlowPhone(cdp);
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
