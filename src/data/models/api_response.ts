@@ -1,4 +1,4 @@
-import { modelEquals } from './codecs';
+import { modelEquals } from './json_values';
 
 /** Reads one JSON value into a body of type T; throws when it cannot. */
 export type BodyReader<T> = (json: unknown) => T;

@@ -1,5 +1,4 @@
-import { z } from 'zod/mini';
-import { readModel, refuse, text } from './codecs';
+import { readRecord, refused, textField, textFieldReadBy } from './field_readers';
 
 /** The captcha of the password sign-in. */
 export interface Captcha {
@@ -18,21 +17,15 @@ function decodeBase64(value: string): Uint8Array | undefined {
   return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }
 
-const image = z.pipe(
-  z.string(),
-  z.transform((value, ctx) => {
-    const bytes = decodeBase64(value);
-    return bytes ?? refuse(ctx, 'Invalid base64 data');
-  }),
-);
-
-export const captchaSchema: z.ZodMiniType<Captcha> = z.pipe(
-  z.object({ img: image, guid: text }),
-  z.transform((o) => Object.freeze({ guid: o.guid, image: o.img })),
-);
+// Read without the schema library: the sign-in code that reads it is on the start-up path.
+const fields = {
+  img: textFieldReadBy((value) => decodeBase64(value) ?? refused('Invalid base64 data')),
+  guid: textField,
+};
 
 export function captchaFromJson(json: unknown): Captcha {
-  return readModel('Captcha', captchaSchema, json);
+  const o = readRecord('Captcha', fields, json);
+  return Object.freeze({ guid: o.guid, image: o.img });
 }
 
 export function captchaToString(value: Captcha): string {

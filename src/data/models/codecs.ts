@@ -1,11 +1,20 @@
-import { dequal } from 'dequal';
 import { z } from 'zod/mini';
 import { DateTime } from '@/common/utils/date_time';
 import type { WireEnum } from '@/common/enums/wire_enum';
+import { JsonReadError, type JsonValue } from './json_values';
+
+export {
+  JsonReadError,
+  modelEquals,
+  orNull,
+  writeDateTime,
+  type JsonObject,
+  type JsonValue,
+} from './json_values';
 
 /**
- * The one reader toolkit of the models: strict zod codecs for the JSON field kinds, the error a
- * failed read throws, and value equality.
+ * The one reader toolkit of the models: strict zod codecs for the JSON field kinds, with the error a
+ * failed read throws and value equality (from `json_values.ts`, which needs no zod).
  *
  * Field kinds: required (a missing key, a null or another JSON type fails the read), optional
  * (missing or null gives undefined) and with a default (missing or null gives the default).
@@ -13,30 +22,6 @@ import type { WireEnum } from '@/common/enums/wire_enum';
 
 // Readers report in English, the text the crash reports and logs carry.
 z.config(z.locales.en());
-
-export type JsonPrimitive = string | number | boolean | null;
-export type JsonValue = JsonPrimitive | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
-
-/** A read that failed: names the model, the path of the first bad value and what was wrong. */
-export class JsonReadError extends Error {
-  override readonly name = 'JsonReadError';
-  /** The message of the first problem, without the model and path. */
-  readonly reason: string;
-  readonly path: readonly PropertyKey[];
-
-  constructor(
-    readonly model: string,
-    readonly issues: readonly z.core.$ZodIssue[],
-  ) {
-    const first = issues[0];
-    const path = first?.path ?? [];
-    const reason = first?.message ?? 'Invalid input';
-    super(`Cannot read ${model}${path.length ? ` at "${path.map(String).join('.')}"` : ''}: ${reason}`);
-    this.reason = reason;
-    this.path = path;
-  }
-}
 
 /** Runs a model's schema over decoded JSON; throws `JsonReadError` on any problem. */
 export function readModel<S extends z.core.$ZodType>(model: string, schema: S, json: unknown): z.output<S> {
@@ -137,35 +122,3 @@ export const textMap: z.ZodMiniType<Readonly<Record<string, string>>> = z.pipe(
 
 /** Any JSON value, passed through unchanged. */
 export const jsonValue = z.json() as z.ZodMiniType<JsonValue>;
-
-/** Writes an optional date-time. */
-export function writeDateTime(value: DateTime | undefined): string | null {
-  return value === undefined ? null : value.toIso8601String();
-}
-
-/** Writes an optional value as itself or null. */
-export function orNull<T extends JsonValue>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
-}
-
-/**
- * Value equality over every field: lists element by element in order, maps key by key, dates by
- * instant and zone flag, byte arrays byte by byte. A field left out and one holding undefined are
- * the same absent value.
- */
-export function modelEquals(a: unknown, b: unknown): boolean {
-  return dequal(canonical(a), canonical(b));
-}
-
-function canonical(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(canonical);
-  if (value instanceof DateTime) return ['DateTime', value.epochMs, value.microsecond, value.isUtc];
-  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const out: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(value)) {
-      if (field !== undefined) out[key] = canonical(field);
-    }
-    return out;
-  }
-  return value;
-}

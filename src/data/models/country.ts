@@ -1,5 +1,5 @@
-import { z } from 'zod/mini';
-import { readModel, text, type JsonObject } from './codecs';
+import { readRecord, textField } from './field_readers';
+import type { JsonObject } from './json_values';
 
 /** A dialling country offered at sign-in. */
 export interface Country {
@@ -9,13 +9,12 @@ export interface Country {
   readonly dialCode: string;
 }
 
-export const countrySchema: z.ZodMiniType<Country> = z.pipe(
-  z.object({ code: text, dialCode: text }),
-  z.transform((o) => Object.freeze({ code: o.code, dialCode: o.dialCode })),
-);
+// Read without the schema library: the sign-in code that reads it is on the start-up path.
+const fields = { code: textField, dialCode: textField };
 
 export function countryFromJson(json: unknown): Country {
-  return readModel('Country', countrySchema, json);
+  const o = readRecord('Country', fields, json);
+  return Object.freeze({ code: o.code, dialCode: o.dialCode });
 }
 
 export function countryToJson(value: Country): JsonObject {

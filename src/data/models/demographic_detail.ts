@@ -1,6 +1,6 @@
 import type { DateTime } from '@/common/utils/date_time';
 import { genderEnum, type Gender } from '@/common/enums/gender';
-import { modelEquals, orNull, writeDateTime, type JsonObject } from './codecs';
+import { modelEquals, orNull, writeDateTime, type JsonObject } from './json_values';
 
 /** The personal details that registration and profile editing send; only written. */
 export interface DemographicDetail {

@@ -1,6 +1,6 @@
 import type { DateTime } from '@/common/utils/date_time';
 import { ServiceType } from '@/common/enums/service_type';
-import { modelEquals, type JsonValue } from './codecs';
+import { modelEquals, type JsonValue } from './json_values';
 
 /** The booking request being assembled; its holder stores it field by field. */
 export interface RequestState {

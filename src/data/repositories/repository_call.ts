@@ -1,8 +1,9 @@
-import { z } from 'zod/mini';
+import type { z } from 'zod/mini';
 import { isHttpError, type HttpReply } from '@/core/network/http_client';
 import { crashReporterPort } from '@/core/network/crash_reporter_port';
 import { mapTransportErrorToApiResponse } from '@/core/network/map_transport_error';
 import { ApiResponse, ApiResponseDecodingError, isJsonObject, type BodyReader } from '@/data/models/api_response';
+import { RecordReadError } from '@/data/models/field_readers';
 import { L10n } from '@/l10n/l10n';
 
 /** The error case with the unexpected-error text of the current language. */
@@ -37,12 +38,24 @@ function endpointOf(response: HttpReply<unknown>): string {
 }
 
 /**
+ * The issues of a schema's parse error (told by its name, so that this module does not load the
+ * schema library) or of `RecordReadError`, which the record readers throw with the same issues.
+ */
+function issuesOf(error: unknown): readonly z.core.$ZodIssue[] | undefined {
+  if (error instanceof RecordReadError) return error.issues;
+  if (!(error instanceof Error) || error.name !== '$ZodError') return undefined;
+  const issues = (error as { issues?: unknown }).issues;
+  return Array.isArray(issues) ? (issues as z.core.$ZodIssue[]) : undefined;
+}
+
+/**
  * Why a body could not be read, told without any of its values: the reader's error kind, and for
  * schema errors where in the body and what rule failed.
  */
 export function unreadableReason(error: unknown): string {
-  if (error instanceof z.core.$ZodError) {
-    return error.issues
+  const issues = issuesOf(error);
+  if (issues !== undefined) {
+    return issues
       .slice(0, 5)
       .map((issue) => `${issue.path.map(String).join('.') || '(root)'}: ${issue.code}`)
       .join('; ');

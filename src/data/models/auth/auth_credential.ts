@@ -1,6 +1,6 @@
-import { z } from 'zod/mini';
 import type { DateTime } from '@/common/utils/date_time';
-import { dateTime, flag, readModel, text, type JsonObject } from '../codecs';
+import { dateTimeField, flagField, readRecord, textField } from '../field_readers';
+import type { JsonObject } from '../json_values';
 
 /** The server's answer to every sign-in and token refresh. */
 export interface AuthCredential {
@@ -11,27 +11,24 @@ export interface AuthCredential {
   readonly userGid: string;
 }
 
-export const authCredentialSchema: z.ZodMiniType<AuthCredential> = z.pipe(
-  z.object({
-    apiToken: text,
-    refreshToken: text,
-    tokenExpirationTime: dateTime,
-    didRegister: flag,
-    userGid: text,
-  }),
-  z.transform((o) =>
-    Object.freeze({
-      apiToken: o.apiToken,
-      refreshToken: o.refreshToken,
-      tokenExpirationTime: o.tokenExpirationTime,
-      didRegister: o.didRegister,
-      userGid: o.userGid,
-    }),
-  ),
-);
+// Read without the schema library: the token refresh on the start-up path reads it.
+const fields = {
+  apiToken: textField,
+  refreshToken: textField,
+  tokenExpirationTime: dateTimeField,
+  didRegister: flagField,
+  userGid: textField,
+};
 
 export function authCredentialFromJson(json: unknown): AuthCredential {
-  return readModel('AuthCredential', authCredentialSchema, json);
+  const o = readRecord('AuthCredential', fields, json);
+  return Object.freeze({
+    apiToken: o.apiToken,
+    refreshToken: o.refreshToken,
+    tokenExpirationTime: o.tokenExpirationTime,
+    didRegister: o.didRegister,
+    userGid: o.userGid,
+  });
 }
 
 export function authCredentialToJson(value: AuthCredential): JsonObject {

@@ -1,5 +1,5 @@
 import { DateTime } from '@/common/utils/date_time';
-import { modelEquals } from '../codecs';
+import { modelEquals } from '../json_values';
 import type { AuthCredential } from './auth_credential';
 
 export interface AuthStateFields {

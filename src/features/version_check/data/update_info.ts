@@ -1,5 +1,4 @@
-import { z } from 'zod/mini';
-import { flag, text } from '@/data/models/codecs';
+import { flagField, optionalTextField, readFields, RecordReadError, textField } from '@/data/models/field_readers';
 
 /** The server's answer to the version check. */
 export interface UpdateInfo {
@@ -11,24 +10,27 @@ export interface UpdateInfo {
   readonly downloadLink: string;
 }
 
-const updateInfoSchema = z.object({
-  forceUpdate: flag,
-  updateAvailable: flag,
-  latestVersion: text,
-  minSupportedVersion: z.nullish(text),
-  message: z.nullish(text),
-  downloadLink: text,
-});
+// Read without the schema library: the version check runs before the first screen.
+const fields = {
+  forceUpdate: flagField,
+  updateAvailable: flagField,
+  latestVersion: textField,
+  minSupportedVersion: optionalTextField,
+  message: optionalTextField,
+  downloadLink: textField,
+};
 
-/** Strict reader: a missing or mistyped required key throws. */
+/** Strict reader: a missing or mistyped required key throws `RecordReadError`. */
 export function updateInfoFromJson(json: unknown): UpdateInfo {
-  const read = updateInfoSchema.parse(json);
+  const read = readFields(json, fields);
+  if ('issues' in read) throw new RecordReadError(read.issues);
+  const o = read.values;
   return Object.freeze({
-    forceUpdate: read.forceUpdate,
-    updateAvailable: read.updateAvailable,
-    latestVersion: read.latestVersion,
-    minSupportedVersion: read.minSupportedVersion ?? undefined,
-    message: read.message ?? undefined,
-    downloadLink: read.downloadLink,
+    forceUpdate: o.forceUpdate,
+    updateAvailable: o.updateAvailable,
+    latestVersion: o.latestVersion,
+    minSupportedVersion: o.minSupportedVersion,
+    message: o.message,
+    downloadLink: o.downloadLink,
   });
 }
