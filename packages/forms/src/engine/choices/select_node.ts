@@ -34,6 +34,105 @@ const DONT_KNOW = 'dontknow';
 const STRING_KEY = '_stringKey';
 
 const eq = (a: unknown, b: unknown): boolean => isTwoValueEquals(a, b);
+
+/** An offered list with its values, kept together so the values are mapped once per list. */
+interface ChoiceList {
+  readonly choices: readonly ItemValue[];
+  readonly values: readonly unknown[];
+}
+
+/** What every node of one choice definition offers alike (definitions are immutable). */
+interface DefinitionChoices {
+  /** The five built-in items by value. */
+  readonly special: ReadonlyMap<string, ItemValue>;
+  /** The listed items (choices, the number range) of a node without a URL response; built on first use. */
+  listed: readonly ItemValue[] | null;
+  /**
+   * The offered list when no condition, order or carried-forward source can make it differ between
+   * nodes, and no URL response is involved; null otherwise (each node builds its own). Built on first use.
+   */
+  fixed: ChoiceList | null | undefined;
+}
+
+const choicesByDefinition = new WeakMap<SelectBase, DefinitionChoices>();
+
+function definitionChoices(definition: SelectBase): DefinitionChoices {
+  let shared = choicesByDefinition.get(definition);
+  if (shared === undefined) {
+    shared = { special: specialItems(definition), listed: null, fixed: undefined };
+    choicesByDefinition.set(definition, shared);
+  }
+  return shared;
+}
+
+function builtIn(value: string, text: Localizable, key: string, options: { exclusive?: boolean } = {}): ItemValue {
+  const json: JsonMap = { value, [STRING_KEY]: key };
+  if (text !== null && text !== undefined) json['text'] = text;
+  if (options.exclusive) json['isExclusive'] = true;
+  return new ItemValue(json);
+}
+
+function specialItems(definition: SelectBase): ReadonlyMap<string, ItemValue> {
+  const selectAllText = definition instanceof CheckboxQuestion ? definition.selectAllText : null;
+  return new Map([
+    [SELECT_ALL, builtIn(SELECT_ALL, selectAllText, 'selectAllItemText')],
+    [NONE, builtIn(NONE, definition.noneText, 'noneItemText', { exclusive: true })],
+    [REFUSED, builtIn(REFUSED, definition.refuseText, 'refuseItemText', { exclusive: true })],
+    [DONT_KNOW, builtIn(DONT_KNOW, definition.dontKnowText, 'dontKnowItemText', { exclusive: true })],
+    [OTHER, builtIn(OTHER, definition.otherText, 'otherItemText')],
+  ]);
+}
+
+/** The listed items: a URL response's first, then the definition's choices (without a URL source) and number range. */
+function listedChoices(definition: SelectBase, urlChoices: readonly ItemValue[] | null): readonly ItemValue[] {
+  const items: ItemValue[] = [...(urlChoices ?? [])];
+  if (definition.choicesByUrl === null) items.push(...definition.choices);
+  if (definition instanceof DropdownQuestion) {
+    items.push(...numberRange(definition.choicesMin, definition.choicesMax, definition.choicesStep));
+  }
+  return uniqueItems(items);
+}
+
+/** The items in display order with the special items the rules show. */
+function withSpecialItems(
+  rules: ChoiceRules,
+  special: ReadonlyMap<string, ItemValue>,
+  items: readonly ItemValue[],
+): ItemValue[] {
+  if (rules.isRanking) return [...items];
+  const result: ItemValue[] = [];
+  if (rules.showSelectAll) result.push(special.get(SELECT_ALL) as ItemValue);
+  result.push(...items);
+  if (rules.showNone) result.push(special.get(NONE) as ItemValue);
+  if (rules.showRefuse) result.push(special.get(REFUSED) as ItemValue);
+  if (rules.showDontKnow) result.push(special.get(DONT_KNOW) as ItemValue);
+  if (rules.showOther) result.push(special.get(OTHER) as ItemValue);
+  return result;
+}
+
+function fixedChoices(definition: SelectBase, rules: ChoiceRules, shared: DefinitionChoices): ChoiceList | null {
+  if (shared.fixed !== undefined) return shared.fixed;
+  const listed = (shared.listed ??= listedChoices(definition, null));
+  const from = definition.choicesFromQuestion;
+  const fixed =
+    definition.choicesByUrl === null &&
+    (from === null || from === '') &&
+    rules.choicesVisibleIf === '' &&
+    rules.choicesEnableIf === '' &&
+    rules.choicesOrder === 'none' &&
+    listed.every((item) => (item.visibleIf ?? '') === '' && (item.enableIf ?? '') === '');
+  let list: ChoiceList | null = null;
+  if (fixed) {
+    const choices = Object.freeze(uniqueItems(withSpecialItems(rules, shared.special, listed)));
+    list = { choices, values: Object.freeze(choices.map((item) => item.value)) };
+  }
+  shared.fixed = list;
+  return list;
+}
+
+/** The disabled values of a node that disables none, shared by all of them. */
+const NO_VALUES: ReadonlySet<unknown> = new Set();
+const NO_DISABLED = { set: NO_VALUES, values: Object.freeze([]) as readonly unknown[] };
 const asList = (value: unknown): unknown[] =>
   value === null || value === undefined ? [] : Array.isArray(value) ? value : [value];
 
@@ -65,7 +164,7 @@ export class SelectNode extends QuestionNode {
   /** The items offered now, special items included, in display order. */
   visibleChoices: readonly ItemValue[] = [];
   /** Values of offered items that are shown but cannot be picked. */
-  disabledValues: ReadonlySet<unknown> = new Set();
+  disabledValues: ReadonlySet<unknown> = NO_VALUES;
   /** The items of the last URL response; null until a response (or an empty address). */
   urlChoices: readonly ItemValue[] | null = null;
   /** The message of the last URL load; null when it went well. */
@@ -78,22 +177,25 @@ export class SelectNode extends QuestionNode {
   lastChoiceValues: readonly unknown[] | null = null;
   /** The question hides itself because no ordinary item is left. */
   hiddenByEmptyChoices = false;
-  private specialItems: ReadonlyMap<string, ItemValue> | null = null;
   private requestNumber = 0;
   private nodeDisposed = false;
   private shuffleKey: string | null = null;
   private shuffleOrder: readonly number[] = [];
-  /** The base choices built from the definition and the URL response they were built with. */
-  private renderedChoices: { choices: readonly ItemValue[]; values: readonly unknown[] } | null = null;
+  /** The offered list with its values, built again only when the offered list changed. */
+  private renderedChoices: ChoiceList | null = null;
   private renderedDisabled: { set: ReadonlySet<unknown>; values: readonly unknown[] } | null = null;
-  private baseChoiceCache: { urlChoices: readonly ItemValue[] | null; items: readonly ItemValue[] } | null = null;
+  /** The base choices built from a URL response, and that response. */
+  private baseChoiceCache: { urlChoices: readonly ItemValue[]; items: readonly ItemValue[] } | null = null;
 
   /** The choice settings that every pass reads. */
   readonly choiceRules: ChoiceRules;
+  /** What the nodes of this definition share. */
+  private readonly shared: DefinitionChoices;
 
   constructor(engine: SurveyEngine, parent: ContainerNode | null, scope: Scope, definition: SelectBase) {
     super(engine, parent, scope, definition);
     this.choiceRules = choiceRules(definition);
+    this.shared = definitionChoices(definition);
   }
 
   // Other names of the same state.
@@ -156,25 +258,7 @@ export class SelectNode extends QuestionNode {
 
   /** The five built-in items by value. */
   get _special(): ReadonlyMap<string, ItemValue> {
-    if (this.specialItems === null) {
-      const definition = this.definition;
-      const selectAllText = definition instanceof CheckboxQuestion ? definition.selectAllText : null;
-      this.specialItems = new Map([
-        [SELECT_ALL, this._builtIn(SELECT_ALL, selectAllText, 'selectAllItemText')],
-        [NONE, this._builtIn(NONE, definition.noneText, 'noneItemText', { exclusive: true })],
-        [REFUSED, this._builtIn(REFUSED, definition.refuseText, 'refuseItemText', { exclusive: true })],
-        [DONT_KNOW, this._builtIn(DONT_KNOW, definition.dontKnowText, 'dontKnowItemText', { exclusive: true })],
-        [OTHER, this._builtIn(OTHER, definition.otherText, 'otherItemText')],
-      ]);
-    }
-    return this.specialItems;
-  }
-
-  _builtIn(value: string, text: Localizable, key: string, options: { exclusive?: boolean } = {}): ItemValue {
-    const json: JsonMap = { value, [STRING_KEY]: key };
-    if (text !== null && text !== undefined) json['text'] = text;
-    if (options.exclusive) json['isExclusive'] = true;
-    return new ItemValue(json);
+    return this.shared.special;
   }
 
   private special(value: string): ItemValue {
@@ -335,27 +419,20 @@ export class SelectNode extends QuestionNode {
 
   /**
    * The items before conditions and ordering. Without "choicesFromQuestion" they depend only on the
-   * definition and the URL response, so they are built again only when the response changed.
+   * definition and the URL response: without a response every node of the definition shares them,
+   * with one they are built again only when the response changed.
    */
   get _baseChoices(): readonly ItemValue[] {
     const definition = this.definition;
     const from = definition.choicesFromQuestion;
     if (from !== null && from !== '') return uniqueItems(this._carryForward(from));
+    const urlChoices = this.urlChoices;
+    if (urlChoices === null) return (this.shared.listed ??= listedChoices(definition, null));
     const cache = this.baseChoiceCache;
-    if (cache !== null && cache.urlChoices === this.urlChoices) return cache.items;
-    const items = this._listedChoices();
-    this.baseChoiceCache = { urlChoices: this.urlChoices, items };
+    if (cache !== null && cache.urlChoices === urlChoices) return cache.items;
+    const items = listedChoices(definition, urlChoices);
+    this.baseChoiceCache = { urlChoices, items };
     return items;
-  }
-
-  private _listedChoices(): readonly ItemValue[] {
-    const definition = this.definition;
-    const items: ItemValue[] = [...(this.urlChoices ?? [])];
-    if (definition.choicesByUrl === null) items.push(...definition.choices);
-    if (definition instanceof DropdownQuestion) {
-      items.push(...numberRange(definition.choicesMin, definition.choicesMax, definition.choicesStep));
-    }
-    return uniqueItems(items);
   }
 
   /** The offered items of another choice question, without its special items, by "choicesFromQuestionMode". */
@@ -377,37 +454,55 @@ export class SelectNode extends QuestionNode {
   override runTypeConditions(): void {
     const rules = this.choiceRules;
     this._runChoicesByUrl();
-    const visibleIf = rules.choicesVisibleIf;
-    const enableIf = rules.choicesEnableIf;
-    const kept: ItemValue[] = [];
-    const disabled = new Set<unknown>();
-    for (const item of this._baseChoices) {
-      const itemVisibleIf = item.visibleIf ?? '';
-      const own = item.enableIf ?? '';
-      // The item's context is built only for a condition that runs.
-      const needsContext = itemVisibleIf !== '' || visibleIf !== '' || own !== '' || enableIf !== '';
-      const context = needsContext ? this.scope.itemContext(item.value) : null;
-      if (!this.itemCondition(itemVisibleIf, context, true)) continue;
-      if (!this.itemCondition(visibleIf, context, true)) continue;
-      kept.push(item);
-      const enabled = own !== '' ? this.itemCondition(own, context, true) : this.itemCondition(enableIf, context, true);
-      if (!enabled) disabled.add(item.value);
+    // Without conditions, ordering or a URL response every node of the definition offers the same
+    // list: it is shared instead of built for each node (each row of a matrix, each panel).
+    const fixed = this.urlChoices === null ? fixedChoices(this.definition, rules, this.shared) : null;
+    let ordered: readonly ItemValue[];
+    let offered: readonly ItemValue[];
+    let keptCount: number;
+    // Made only for a node that disables something.
+    let disabled: Set<unknown> | null = null;
+    if (fixed !== null) {
+      ordered = this.shared.listed as readonly ItemValue[];
+      offered = fixed.choices;
+      keptCount = ordered.length;
+    } else {
+      const visibleIf = rules.choicesVisibleIf;
+      const enableIf = rules.choicesEnableIf;
+      const kept: ItemValue[] = [];
+      for (const item of this._baseChoices) {
+        const itemVisibleIf = item.visibleIf ?? '';
+        const own = item.enableIf ?? '';
+        // The item's context is built only for a condition that runs.
+        const needsContext = itemVisibleIf !== '' || visibleIf !== '' || own !== '' || enableIf !== '';
+        const context = needsContext ? this.scope.itemContext(item.value) : null;
+        if (!this.itemCondition(itemVisibleIf, context, true)) continue;
+        if (!this.itemCondition(visibleIf, context, true)) continue;
+        kept.push(item);
+        const enabled =
+          own !== '' ? this.itemCondition(own, context, true) : this.itemCondition(enableIf, context, true);
+        if (!enabled) (disabled ??= new Set()).add(item.value);
+      }
+      keptCount = kept.length;
+      ordered = this.ordered(kept);
+      offered = uniqueItems(withSpecialItems(rules, this.shared.special, ordered));
     }
-    const ordered = this.ordered(kept);
     if (rules.maxSelectedChoices > 0) {
       const value = this.value;
       const count = Array.isArray(value) ? value.length : 0;
       if (count >= rules.maxSelectedChoices) {
         const selected = asList(this.filteredValue);
         for (const item of ordered) {
-          if (!selected.some((entry) => eq(entry, item.value))) disabled.add(item.value);
+          if (!selected.some((entry) => eq(entry, item.value))) (disabled ??= new Set()).add(item.value);
         }
       }
     }
     const { visibleChoices, disabledValues, hiddenByEmptyChoices } = this;
-    this.visibleChoices = keptList(this.visibleChoices, uniqueItems(this.withSpecialItems(ordered)));
-    this.disabledValues = keptSet(this.disabledValues, disabled);
-    this.hiddenByEmptyChoices = rules.hideIfChoicesEmpty && kept.length === 0;
+    this.visibleChoices = keptList(this.visibleChoices, offered);
+    if (fixed !== null && this.visibleChoices === fixed.choices) this.renderedChoices = fixed;
+    if (disabled !== null) this.disabledValues = keptSet(disabledValues, disabled);
+    else if (disabledValues.size > 0) this.disabledValues = NO_VALUES;
+    this.hiddenByEmptyChoices = rules.hideIfChoicesEmpty && keptCount === 0;
     if (
       visibleChoices !== this.visibleChoices ||
       disabledValues !== this.disabledValues ||
@@ -416,9 +511,9 @@ export class SelectNode extends QuestionNode {
       // Display texts of the answer come from the offered choices first; the view shows them.
       this.engine._internalsChanged(this);
     }
-    const values = this.visibleChoices.map((item) => item.value);
+    const values = this._renderedChoiceValues();
     const last = this.lastChoiceValues;
-    if (last !== null && !sameValues(last, values)) this._clearIncorrectValues();
+    if (last !== null && last !== values && !sameValues(last, values)) this._clearIncorrectValues();
     this.lastChoiceValues = values;
   }
 
@@ -468,19 +563,6 @@ export class SelectNode extends QuestionNode {
       this.shuffleOrder = order;
     }
     return this.shuffleOrder.map((i) => items[i] as ItemValue);
-  }
-
-  private withSpecialItems(items: readonly ItemValue[]): ItemValue[] {
-    const rules = this.choiceRules;
-    if (rules.isRanking) return [...items];
-    const result: ItemValue[] = [];
-    if (rules.showSelectAll) result.push(this.special(SELECT_ALL));
-    result.push(...items);
-    if (rules.showNone) result.push(this.special(NONE));
-    if (rules.showRefuse) result.push(this.special(REFUSED));
-    if (rules.showDontKnow) result.push(this.special(DONT_KNOW));
-    if (rules.showOther) result.push(this.special(OTHER));
-    return result;
   }
 
   /** Clears stored values that are no longer offered (run when the offered values changed). */
@@ -633,6 +715,10 @@ export class SelectNode extends QuestionNode {
   private _renderedDisabledValues(): readonly unknown[] {
     const rendered = this.renderedDisabled;
     if (rendered !== null && rendered.set === this.disabledValues) return rendered.values;
+    if (this.disabledValues === NO_VALUES) {
+      this.renderedDisabled = NO_DISABLED;
+      return NO_DISABLED.values;
+    }
     const values = [...this.disabledValues];
     this.renderedDisabled = { set: this.disabledValues, values };
     return values;
