@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { ItemValue } from '../../model/item_value';
 import type { JsonMap } from '../../model/json_model';
+import { registerChoiceNodes, SelectNode } from '../choices';
 import type { MatrixRow } from '../nodes/matrix_row';
 import type { QuestionNode } from '../nodes/question_node';
 import { registerPanelNodes } from '../panels';
@@ -7,6 +9,7 @@ import { engineOf, q } from '../test_support/engine_fixture';
 import { registerMatrixNodes } from './index';
 import { MatrixDropdownNode } from './matrix_dropdown_node';
 
+registerChoiceNodes();
 registerMatrixNodes();
 
 const textColumns = [
@@ -204,6 +207,64 @@ describe('expression cells of a dynamic matrix', () => {
       [2, 4, 6, 8].map((runningTotal) => ({ price: 1, double: 2, running: runningTotal })),
     );
     expect(engine.values['last']).toBe(6);
+  });
+});
+
+describe('choices of a choice column in each row', () => {
+  const select = (row: MatrixRow | undefined, name = 'kind'): SelectNode => {
+    const found = cell(row, name);
+    if (!(found instanceof SelectNode)) throw new Error(`${name} is no choice cell`);
+    return found;
+  };
+  const offered = (row: MatrixRow) => select(row).visibleChoices.map((item) => item.value);
+
+  it.each([
+    ['the same in every row', { choices: [1, 2, 3], showNoneItem: true }, () => [1, 2, 3, 'none']],
+    [
+      'filtered by the row',
+      { choices: [1, 2, 3], choicesVisibleIf: '{item} <= {row.price}' },
+      (price: number) => [1, 2, 3].filter((item) => item <= price),
+    ],
+    [
+      'with a choice shown by the row',
+      { choices: [1, { value: 2, visibleIf: '{row.price} > 1' }, 3] },
+      (price: number) => (price > 1 ? [1, 2, 3] : [1, 3]),
+    ],
+  ])('are %s through edits, added and removed rows', (_name, column, offersFor) => {
+    const { engine, node } = matrixOf(
+      { columns: [...textColumns, { name: 'kind', cellType: 'dropdown', ...column }] },
+      { data: { m: [{ price: 1 }, { price: 2 }, { price: 3 }] } },
+    );
+    const expectOffers = () =>
+      expect(node.rows.map(offered)).toEqual(node.rows.map((row) => offersFor(Number(row.values['price']))));
+    expectOffers();
+    cell(node.rows[0], 'price').setValue(3);
+    expectOffers();
+    select(node.rows[0]).pick(select(node.rows[0]).visibleChoices[1] as ItemValue);
+    expect(engine.values['m']).toEqual([{ price: 3, kind: 2 }, { price: 2 }, { price: 3 }]);
+    node.addRow();
+    cell(node.rows[3], 'price').setValue(1);
+    expectOffers();
+    node.removeRow(1);
+    expectOffers();
+    // The picked choice goes with its own row only once that row no longer offers it.
+    cell(node.rows[0], 'price').setValue(1);
+    expectOffers();
+    const kinds = engine.values['m'] as { kind?: unknown }[];
+    expect(kinds.map((entry) => entry.kind)).toEqual([offersFor(1).includes(2) ? 2 : undefined, undefined, undefined]);
+  });
+
+  it('disables the other choices only in the row whose checkboxes reached the maximum', () => {
+    const { node } = matrixOf({
+      columns: [...textColumns, { name: 'kind', cellType: 'checkbox', choices: [1, 2, 3], maxSelectedChoices: 1 }],
+      rowCount: 2,
+    });
+    const [first, second] = node.rows;
+    select(first).toggle(select(first).visibleChoices[0] as ItemValue);
+    expect([...select(first).disabledValues]).toEqual([2, 3]);
+    expect([...select(second).disabledValues]).toEqual([]);
+    select(first).toggle(select(first).visibleChoices[0] as ItemValue);
+    expect([...select(first).disabledValues]).toEqual([]);
   });
 });
 
