@@ -1,8 +1,6 @@
 import { atom } from 'jotai';
 import { L10n } from '@/l10n/l10n';
 import { createApiClient } from './api_client';
-import { FileCache } from './file_cache';
-import { createUploadClient } from './upload_client';
 
 /**
  * The language code of the current locale, as the text catalogue holds it: the locale state loads
@@ -16,10 +14,4 @@ export function currentLanguageCode(): string {
 export const apiClientProvider = atom(() => createApiClient({ languageCode: currentLanguageCode }));
 apiClientProvider.debugLabel = 'apiClientProvider';
 
-/** The bare client for presigned storage uploads. */
-export const uploadClientProvider = atom(() => createUploadClient());
-uploadClientProvider.debugLabel = 'uploadClientProvider';
-
-/** The authenticated image and file cache over the API client. */
-export const fileCacheProvider = atom((get) => new FileCache(get(apiClientProvider)));
-fileCacheProvider.debugLabel = 'fileCacheProvider';
+// The upload client and the file cache are in `file_providers.ts`: the start-up code reads neither.

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { apiClientProvider, uploadClientProvider } from '@/core/network/network_providers';
+import { uploadClientProvider } from '@/core/network/file_providers';
+import { apiClientProvider } from '@/core/network/network_providers';
 import { UploadService } from '@/core/services/upload/upload_service';
 import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
 

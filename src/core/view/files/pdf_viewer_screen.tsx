@@ -2,7 +2,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Tooltip } from '@mui/material';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { fileCacheProvider } from '@/core/network/network_providers';
+import { fileCacheProvider } from '@/core/network/file_providers';
 import { saveFileWithDialog } from '@/core/view/files/save_file';
 import { BACK_LABEL } from '@/core/view/search/back_label';
 import { useViewL10n } from '@/core/view/helpers/view_locale';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { fileCacheProvider } from '@/core/network/network_providers';
+import { fileCacheProvider } from '@/core/network/file_providers';
 import { appStore } from '@/core/view_model/app_store';
 
 export type CachedPicture =

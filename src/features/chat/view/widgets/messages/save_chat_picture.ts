@@ -1,6 +1,6 @@
 import { imageExtensionFromBytes } from '@/common/utils/image_type';
 import { crashReporterPort } from '@/core/network/crash_reporter_port';
-import { fileCacheProvider } from '@/core/network/network_providers';
+import { fileCacheProvider } from '@/core/network/file_providers';
 import { safeBaseName } from '@/core/view/files/safe_file_name';
 import { saveFileWithDialog } from '@/core/view/files/save_file';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
