@@ -27,6 +27,10 @@ export const alias = [
     replacement: `${fileURLToPath(new URL('./packages/forms/src/', import.meta.url))}$1`,
   },
   { find: /^stylis$/, replacement: styleCompilerEntry() },
+  {
+    find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+    replacement: fileURLToPath(new URL('./src/core/themes/style_insertion.ts', import.meta.url)),
+  },
   { find: /^@\//, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}` },
 ];
 

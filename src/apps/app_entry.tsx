@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { main } from './start_up';
 import { StartUpErrorApp } from './start_up_error_page';
@@ -23,6 +24,18 @@ async function showStartUpError(root: Root, error: unknown): Promise<void> {
 }
 
 /**
+ * The root as start-up sees it: the app's first render is a transition, which React renders in
+ * slices and gives the thread back between them; the launch splash stays until the first page
+ * commits. Later renders of the root (the start-up error page) are drawn at once.
+ */
+function slicedRoot(root: Root): Root {
+  return {
+    render: (children) => startTransition(() => root.render(children)),
+    unmount: () => root.unmount(),
+  };
+}
+
+/**
  * Runs start-up into the page's root element once the start-up services' chunk is in; a failure on
  * the way (that chunk not loading included) ends on the start-up error page, never a blank page.
  */
@@ -31,6 +44,6 @@ export function startApp(steps: Promise<StartUpStepsModule>): Promise<void> {
   if (!container) throw new Error('missing #root');
   const root = createRoot(container);
   return steps
-    .then(({ appStartUpSteps }) => main(appStartUpSteps(root, ZabrelApp)))
+    .then(({ appStartUpSteps }) => main(appStartUpSteps(slicedRoot(root), ZabrelApp)))
     .catch((error: unknown) => showStartUpError(root, error));
 }
