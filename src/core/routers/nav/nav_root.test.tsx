@@ -218,6 +218,41 @@ describe('NavRoot', () => {
     expect(screen.queryByRole('dialog') !== null).toBe(staysOpen);
   });
 
+  it('gives a page its scroll offset back when it shows again, and reads no offset of a page just made', async () => {
+    // jsdom lays nothing out: each scroll container keeps the offset it is given, and reads are counted.
+    const offsets = new WeakMap<Element, number>();
+    let reads = 0;
+    Object.defineProperty(HTMLElement.prototype, 'scrollTop', {
+      configurable: true,
+      get(this: HTMLElement) {
+        reads += 1;
+        return offsets.get(this) ?? 0;
+      },
+      set(this: HTMLElement, value: number) {
+        offsets.set(this, value);
+      },
+    });
+    try {
+      const { nav, history, user } = await mount();
+      expect(reads).toBe(0);
+      const home = document.querySelector<HTMLElement>('.nav-page');
+      if (!home) throw new Error('no page');
+      home.scrollTop = 240;
+      home.dispatchEvent(new Event('scroll'));
+
+      await user.click(screen.getByRole('link', { name: 'clinic' }));
+      await settle(nav);
+      expect(screen.getByRole('heading', { name: 'clinic a b' })).toBeVisible();
+      home.scrollTop = 0; // what a hidden container may report once shown again
+      await act(() => history.userBack());
+      await settle(nav);
+      expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
+      expect(offsets.get(home)).toBe(240);
+    } finally {
+      delete (HTMLElement.prototype as { scrollTop?: number }).scrollTop;
+    }
+  });
+
   it('a page with a back blocker stays on a system back', async () => {
     const { nav, history } = await mount('/offline');
     expect(screen.getByRole('heading', { name: 'offline' })).toBeVisible();

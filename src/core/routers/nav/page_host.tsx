@@ -63,10 +63,14 @@ export function PageHost({
   const scrollTop = useRef(0);
   const context = useMemo(() => ({ entry, visible }), [entry, visible]);
 
-  // Layout effects re-run each time a hidden page shows again: put the scroll offset back.
+  // Layout effects re-run each time a hidden page shows again: put the scroll offset back. A page at
+  // the top (a page just made among them) has nothing to put back, and reading its offset would only
+  // force a layout in the commit.
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element && element.scrollTop !== scrollTop.current) element.scrollTop = scrollTop.current;
+    if (scrollTop.current !== 0 && element && element.scrollTop !== scrollTop.current) {
+      element.scrollTop = scrollTop.current;
+    }
   }, []);
 
   const onAnimationEnd = (event: AnimationEvent) => {
