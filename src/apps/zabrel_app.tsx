@@ -1,6 +1,6 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { Box, CircularProgress, CssBaseline, GlobalStyles, Stack, Typography } from '@mui/material';
+import { Box, CircularProgress, CssBaseline, Stack, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientContext } from '@tanstack/react-query';
 import { Provider as StateProvider, atom, useAtomValue } from 'jotai';
@@ -84,7 +84,6 @@ export function BrandFrame({ children }: { children: ReactNode }) {
     <CacheProvider value={caches[direction]}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <GlobalStyles styles={{ body: { transition: 'background-color 200ms, color 200ms' } }} />
         {children}
       </ThemeProvider>
     </CacheProvider>

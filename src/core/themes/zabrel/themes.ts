@@ -78,7 +78,12 @@ function typography() {
 function baseline(scheme: MaterialColorScheme, background: number) {
   return {
     styleOverrides: {
-      body: { fontFeatureSettings: FONT_FEATURES, backgroundColor: toCss(background) },
+      // A change of theme fades the page's colours over.
+      body: {
+        fontFeatureSettings: FONT_FEATURES,
+        backgroundColor: toCss(background),
+        transition: 'background-color 200ms, color 200ms',
+      },
       // Text roles all carry the stylistic set.
       '.MuiTypography-root': { fontFeatureSettings: FONT_FEATURES },
       ':root': { colorScheme: scheme.brightness, '--page-column-max-width': `${PAGE_COLUMN_MAX_WIDTH}px` },
