@@ -27,15 +27,18 @@ export const authProvider = atom((get): AuthState => {
 });
 
 /**
- * Reads the stored session, one entry after another. Anything incomplete, expired or unreadable gives
- * the empty session; the entries stay where they are until the next sign-in or sign-out.
+ * Reads the stored session, its entries asked for together (the store reads them in one go).
+ * Anything incomplete, expired or unreadable gives the empty session; the entries stay where they are
+ * until the next sign-in or sign-out.
  */
 export async function loadAuthState(storage: SecureKeyValueStore, now: DateTime = DateTime.now()): Promise<AuthState> {
-  const token = await storage.read(SessionStorageKeys.authToken);
-  const refreshToken = await storage.read(SessionStorageKeys.refreshToken);
-  const expiration = await storage.read(SessionStorageKeys.expirationTime);
-  const didRegister = await storage.read(SessionStorageKeys.didRegister);
-  const userId = await storage.read(SessionStorageKeys.userId);
+  const [token, refreshToken, expiration, didRegister, userId] = await Promise.all([
+    storage.read(SessionStorageKeys.authToken),
+    storage.read(SessionStorageKeys.refreshToken),
+    storage.read(SessionStorageKeys.expirationTime),
+    storage.read(SessionStorageKeys.didRegister),
+    storage.read(SessionStorageKeys.userId),
+  ]);
   if (expiration === undefined || token === undefined || refreshToken === undefined) return AuthState.empty;
   // A stored expiry that does not parse would fail every start; it counts as no session instead.
   const expirationTime = DateTime.tryParse(expiration);

@@ -90,6 +90,39 @@ describe('SecureStorage', () => {
     await Promise.all(pending);
     expect(await storage.read('k')).toBe(expected);
   });
+
+  it('answers reads handed in together each with its own entry, around writes handed in between', async () => {
+    const { storage } = freshStorage();
+    await storage.writeAll([
+      ['a', 'a-1'],
+      ['b', 'b-1'],
+    ]);
+    // A fresh instance over the same values: its key is still to be read.
+    const again = new SecureStorage({ databaseName: `secure_test_${dbCount}` });
+    const answers = Promise.all([
+      again.read('a'),
+      again.read('b'),
+      again.read('missing'),
+      again.write('a', 'a-2').then(() => 'written'),
+      again.read('a'),
+      again.deleteAll(['b']).then(() => 'deleted'),
+      again.read('b'),
+    ]);
+    expect(await answers).toEqual(['a-1', 'b-1', undefined, 'written', 'a-2', 'deleted', undefined]);
+  });
+
+  it('fails only the read of an entry that cannot be opened when reads go together', async () => {
+    const { storage, databaseName } = freshStorage();
+    await storage.write('authToken', 'token-1');
+    const { set } = await import('idb-keyval');
+    await set('value:userId', 'not sealed', createStore(databaseName, 'entries'));
+    const [token, userId] = await Promise.allSettled([storage.read('authToken'), storage.read('userId')]);
+    expect(token).toEqual({ status: 'fulfilled', value: 'token-1' });
+    expect(userId).toMatchObject({
+      status: 'rejected',
+      reason: expect.objectContaining({ message: expect.stringContaining('"userId"') }),
+    });
+  });
 });
 
 describe('SerialQueue', () => {

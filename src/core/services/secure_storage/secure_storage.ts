@@ -1,4 +1,4 @@
-import { createStore, del, delMany, get, set, setMany, type UseStore } from 'idb-keyval';
+import { createStore, del, delMany, get, getMany, set, setMany, type UseStore } from 'idb-keyval';
 import { SerialQueue } from './serial_queue';
 
 /** Text entries kept encrypted on the device. */
@@ -24,6 +24,12 @@ const KEY_SLOT = 'key:aes-gcm';
 const valueSlot = (key: string) => `value:${key}`;
 
 const IV_BYTES = 12;
+
+interface PendingRead {
+  readonly key: string;
+  readonly resolve: (value: string | undefined) => void;
+  readonly reject: (error: unknown) => void;
+}
 
 function isSealed(value: unknown): value is SealedValue {
   if (typeof value !== 'object' || value === null) return false;
@@ -51,13 +57,15 @@ export interface SecureStorageOptions {
  * that is made non-extractable and kept in the same database as a `CryptoKey`, so scripts can use it
  * but never read its bytes; the entry's name is bound in as additional data, so a value moved to
  * another name fails to open. Every read, write and delete passes one serial queue: an operation
- * starts only after all those handed in before it are done.
+ * starts only after all those handed in before it are done (reads handed in back to back run as one).
  */
 export class SecureStorage implements SecureKeyValueStore {
   private readonly store: UseStore;
   private readonly subtle: SubtleCrypto;
   private readonly queue = new SerialQueue();
   private key: Promise<CryptoKey> | null = null;
+  /** Reads waiting for their step of the queue, which later reads may still join. */
+  private pendingReads: PendingRead[] | null = null;
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder();
 
@@ -66,18 +74,57 @@ export class SecureStorage implements SecureKeyValueStore {
     this.subtle = options.subtle ?? globalThis.crypto.subtle;
   }
 
+  /**
+   * Reads handed in one after another, with no other operation between them, run as one step of the
+   * queue: one IndexedDB transaction for all of them, their values opened side by side. Each still
+   * answers on its own (a value that cannot be opened fails its read only).
+   */
   read(key: string): Promise<string | undefined> {
-    return this.queue.run(async () => {
-      const sealed: unknown = await get(valueSlot(key), this.store);
-      if (sealed === undefined) return undefined;
-      if (!isSealed(sealed)) throw new Error(`secure storage: the entry "${key}" is not a sealed value`);
-      const plain = await this.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: this.encoder.encode(key) },
-        await this.cryptoKey(),
-        sealed.data,
+    let batch = this.pendingReads;
+    if (batch === null) {
+      const reads: PendingRead[] = [];
+      batch = reads;
+      this.pendingReads = reads;
+      void this.queue.run(() => {
+        if (this.pendingReads === reads) this.pendingReads = null;
+        return this.readAll(reads);
+      });
+    }
+    const joined = batch;
+    return new Promise((resolve, reject) => joined.push({ key, resolve, reject }));
+  }
+
+  private async readAll(reads: readonly PendingRead[]): Promise<void> {
+    try {
+      // The stored key comes in the same transaction while it is not known yet.
+      const withKey = this.key === null;
+      const slots = reads.map((r) => valueSlot(r.key));
+      const found: unknown[] = await getMany(withKey ? [KEY_SLOT, ...slots] : slots, this.store);
+      const stored = withKey ? found.shift() : undefined;
+      if (withKey && this.key === null && isCryptoKey(stored)) this.key = Promise.resolve(stored);
+      await Promise.all(
+        reads.map(async (read, i) => {
+          try {
+            read.resolve(await this.open(read.key, found[i]));
+          } catch (error) {
+            read.reject(error);
+          }
+        }),
       );
-      return this.decoder.decode(plain);
-    });
+    } catch (error) {
+      for (const read of reads) read.reject(error);
+    }
+  }
+
+  private async open(key: string, sealed: unknown): Promise<string | undefined> {
+    if (sealed === undefined) return undefined;
+    if (!isSealed(sealed)) throw new Error(`secure storage: the entry "${key}" is not a sealed value`);
+    const plain = await this.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: this.encoder.encode(key) },
+      await this.cryptoKey(),
+      sealed.data,
+    );
+    return this.decoder.decode(plain);
   }
 
   write(key: string, value: string): Promise<void> {
@@ -85,10 +132,12 @@ export class SecureStorage implements SecureKeyValueStore {
   }
 
   delete(key: string): Promise<void> {
+    this.pendingReads = null;
     return this.queue.run(() => del(valueSlot(key), this.store));
   }
 
   writeAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    this.pendingReads = null;
     return this.queue.run(async () => {
       const sealed: [IDBValidKey, SealedValue][] = [];
       for (const [key, value] of entries) sealed.push([valueSlot(key), await this.seal(key, value)]);
@@ -97,6 +146,7 @@ export class SecureStorage implements SecureKeyValueStore {
   }
 
   deleteAll(keys: readonly string[]): Promise<void> {
+    this.pendingReads = null;
     return this.queue.run(() => delMany(keys.map(valueSlot), this.store));
   }
 
