@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { preloadHomeForStoredSession } from './src/apps/start_up_steps_preload';
 
 /**
  * The style engine's CSS compiler, the copy the style engine pins. The right-to-left plugin and the
@@ -261,6 +262,73 @@ function entryChunkPreloadPlugin(): Plugin {
 }
 
 /**
+ * The modules a signed-in start at the home page loads first, in two waves: what the home's data
+ * requests need (the prefetch and the query client), then the page and the tab bar.
+ */
+const HOME_START_WAVES = [
+  ['src/features/zabrel_home/view_model/home_prefetch.ts', 'src/core/view_model/query_client.ts'],
+  ['src/features/zabrel_home/view/home_screen.tsx', 'src/features/zabrel_main/view/main_tab_bar.tsx'],
+];
+
+/**
+ * Writes the first lines of the page: with a stored session, the chunks holding `HOME_START_WAVES`
+ * and all they import (those the entry's hints or an earlier wave already name left out) are asked
+ * for, wave after wave (see start_up_steps_preload.ts). A module that no chunk holds fails the build.
+ */
+function homeStartPreloadPlugin(): Plugin {
+  let base = '/';
+  let root = process.cwd();
+  return {
+    name: 'ferlu-home-start-preload',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+      root = resolved.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const bundle = context.bundle;
+        const entry = context.chunk;
+        if (bundle === undefined || entry === undefined) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const skip = new Set<string>([entry.fileName]);
+        const visit = (file: string, into: Set<string>) => {
+          const chunk = bundle[file];
+          if (into.has(file) || chunk?.type !== 'chunk') return;
+          into.add(file);
+          chunk.imports.forEach((f) => visit(f, into));
+        };
+        entry.imports.forEach((f) => visit(f, skip));
+        entry.dynamicImports.forEach((f) => visit(f, skip));
+        const waves = HOME_START_WAVES.map((modules) => {
+          const files = new Set<string>();
+          for (const module of modules) {
+            const id = resolve(root, module);
+            const start = chunks.find((c) => c.moduleIds.includes(id));
+            if (start === undefined) throw new Error(`no chunk holds ${module}`);
+            visit(start.fileName, files);
+          }
+          const wave = [...files].filter((f) => !skip.has(f));
+          wave.forEach((f) => skip.add(f));
+          return wave.map((f) => `${base}${f}`);
+        });
+        return {
+          html,
+          tags: [
+            {
+              tag: 'script',
+              children: `(${preloadHomeForStoredSession.toString()})(${JSON.stringify(waves)});`,
+              injectTo: 'head' as const,
+            },
+          ],
+        };
+      },
+    },
+  };
+}
+
+/**
  * MUI's locale modules each build an `Intl.NumberFormat` as they load (for the table pagination's
  * texts), which costs the start-up task a noticeable slice on a slow phone. This stand-in for their
  * shared helper builds the format the first time a number is formatted, with the same results.
@@ -356,6 +424,7 @@ export default defineConfig(({ command, mode }) => {
       lazyLocaleNumberFormatPlugin(),
       ...config.plugins,
       entryChunkPreloadPlugin(),
+      homeStartPreloadPlugin(),
       contentSecurityPolicyPlugin(env),
       // The journeys' build is served by the preview server, which compresses on the fly: the copies
       // would only cost each journey run its compression time.
