@@ -60,7 +60,8 @@ for (const locale of locales) {
       await page.goto('/', { waitUntil: 'domcontentloaded' });
       await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
         'content',
-        /script-src 'self' 'wasm-unsafe-eval'(;|$)/,
+        // The page's own inline scripts by their hashes, nothing else inline and no other host.
+        /script-src 'self' 'wasm-unsafe-eval'( 'sha256-[A-Za-z0-9+/]+=*')*(;|$)/,
       );
       const splash = page.locator('#splash');
       await expect(splash).toBeVisible();
