@@ -135,6 +135,27 @@ describe('compiled expressions', () => {
     expect([e.run(one), e.run(two), e.run(one)]).toEqual([true, false, true]);
   });
 
+  it('read each answer as its own value when one place reads different answers in turn', () => {
+    const e = Expression.parse('{a}');
+    const raw = Expression.parse('{#a}');
+    const answers = ['5', 'x', '5', 'TRUE', "'q'", '', 7, null, '05', '2,5', 'false', [1]];
+    const read = answers.map((a) => [e.run(mapContext({ a })), raw.run(mapContext({ a }))]);
+    expect(read).toEqual([
+      [5, '5'],
+      ['x', 'x'],
+      [5, '5'],
+      [true, 'TRUE'],
+      ['q', "'q'"],
+      ['', ''],
+      [7, 7],
+      [null, null],
+      ['05', '05'],
+      [2.5, '2,5'],
+      [false, 'false'],
+      [[1], [1]],
+    ]);
+  });
+
   it('parse an array filter again only when its text changes', () => {
     const e = Expression.parse("countInArray({items}, 'qty', {filter})");
     const items = [{ qty: 1 }, { qty: 2 }, { qty: 5 }];

@@ -344,6 +344,10 @@ export class Variable extends Operand {
     // The binding in the scope this variable last ran in. Held weakly: the scope keeps its bindings,
     // and a cached expression must not keep a closed form alive.
     let lastBinding: WeakRef<BoundName> | null = null;
+    // The corrected form of the text last read here: answers mostly stay from one run to the next,
+    // and a text's corrected value depends on the text alone.
+    let lastText = '';
+    let lastCorrected: unknown = '';
     return (context) => {
       const lookup = context.lookup;
       let value: unknown;
@@ -361,7 +365,12 @@ export class Variable extends Operand {
         if (!result.found) return notFound();
         value = result.value;
       }
-      return raw ? (value ?? null) : getCorrectValue(value);
+      if (raw || typeof value !== 'string') return value ?? null;
+      if (value !== lastText) {
+        lastCorrected = getCorrectValue(value);
+        lastText = value;
+      }
+      return lastCorrected;
     };
   }
 
