@@ -85,6 +85,27 @@ describe('FileCache.downloadAndSave', () => {
   });
 });
 
+describe('FileCache.madeObjectUrl', () => {
+  it('answers a picture address only once it is made, and none once its file has left', async () => {
+    const { cache } = cacheFixture();
+    fileServer(`${BASE}/files/d.png`);
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test/d');
+    const source = `${BASE}/files/d.png`;
+    expect(cache.madeObjectUrl(source)).toBeUndefined();
+    const made = cache.objectUrl(source);
+    expect(cache.madeObjectUrl(source)).toBeUndefined();
+    expect(await settle(made)).toBe('blob:test/d');
+    expect(cache.madeObjectUrl(source)).toBe('blob:test/d');
+    // Downloading the bytes alone makes no address.
+    fileServer(`${BASE}/files/e.png`);
+    await settle(cache.downloadAndSave(`${BASE}/files/e.png`));
+    expect(cache.madeObjectUrl(`${BASE}/files/e.png`)).toBeUndefined();
+    cache.clear();
+    expect(cache.madeObjectUrl(source)).toBeUndefined();
+    created.mockRestore();
+  });
+});
+
 describe('FileCache size bound', () => {
   function sizedServer() {
     const fetched: string[] = [];

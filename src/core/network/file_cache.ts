@@ -55,6 +55,8 @@ interface Entry {
   readonly blob: Promise<Blob>;
   /** The address for an image element, made on first ask. */
   url?: Promise<string>;
+  /** That address once it is made. */
+  madeUrl?: string;
   /** Bytes counted against the limit once known: the file, and a data address when one is made. */
   size: number;
 }
@@ -113,6 +115,7 @@ export class FileCache {
         throw new Error('The file left the cache while its address was made');
       }
       if (made.startsWith('data:')) this.grow(entry, made.length);
+      entry.madeUrl = made;
       return made;
     });
     entry.url = url;
@@ -120,6 +123,14 @@ export class FileCache {
       if (entry.url === url) entry.url = undefined;
     });
     return url;
+  }
+
+  /**
+   * The address `objectUrl` answered for `source`, when it is made and the file is still kept; a
+   * picture shown before is then drawn at once instead of after a round through the promise.
+   */
+  madeObjectUrl(source: string): string | undefined {
+    return this.entries.get(source)?.madeUrl;
   }
 
   clear(): void {

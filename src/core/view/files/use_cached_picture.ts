@@ -14,10 +14,10 @@ export type CachedPicture =
  * fails to decode the bytes.
  */
 export function useCachedPicture(url: string | null): [CachedPicture, () => void] {
-  const [state, setState] = useState<{ url: string | null; picture: CachedPicture }>({
+  const [state, setState] = useState<{ url: string | null; picture: CachedPicture }>(() => ({
     url,
-    picture: { kind: url === null ? 'none' : 'loading' },
-  });
+    picture: url === null ? { kind: 'none' } : (madePicture(url) ?? { kind: 'loading' }),
+  }));
   useEffect(() => {
     if (url === null) return;
     let cancelled = false;
@@ -25,7 +25,14 @@ export function useCachedPicture(url: string | null): [CachedPicture, () => void
       .get(fileCacheProvider)
       .objectUrl(url)
       .then(
-        (src) => !cancelled && setState({ url, picture: { kind: 'ready', src } }),
+        (src) =>
+          !cancelled &&
+          // A picture shown at once from the cache stays as it is.
+          setState((shown) =>
+            shown.url === url && shown.picture.kind === 'ready' && shown.picture.src === src
+              ? shown
+              : { url, picture: { kind: 'ready', src } },
+          ),
         () => !cancelled && setState({ url, picture: { kind: 'failed' } }),
       );
     return () => {
@@ -33,6 +40,12 @@ export function useCachedPicture(url: string | null): [CachedPicture, () => void
     };
   }, [url]);
   const picture: CachedPicture =
-    url === null ? { kind: 'none' } : state.url === url ? state.picture : { kind: 'loading' };
+    url === null ? { kind: 'none' } : state.url === url ? state.picture : (madePicture(url) ?? { kind: 'loading' });
   return [picture, () => setState({ url, picture: { kind: 'failed' } })];
+}
+
+/** The picture of `url` when the cache has made its address already. */
+function madePicture(url: string): CachedPicture | undefined {
+  const src = appStore.get(fileCacheProvider).madeObjectUrl(url);
+  return src === undefined ? undefined : { kind: 'ready', src };
 }
