@@ -3,7 +3,7 @@ import { css } from '@emotion/react';
 import { Box } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useNav } from '@/core/routers/nav';
 import { SkeletonScope } from '@/core/view/cards/skeleton_scope';
 import { PagedListView } from '@/core/view/paging/paged_list_view';
@@ -25,7 +25,11 @@ import { ChatSearchBoxWidget } from './widgets/chat_search_box_widget';
 const PAGE_SIZE = 10;
 
 // Every row of the list sits in one of these: made once, not resolved for each row.
-const rowFrame = css({ paddingBottom: 2, animation: 'nav-fade-in 300ms' });
+const rowFrame = css({ paddingBottom: 2 });
+// The list fades in when it changes state (its first page in, an error, no chats), as a whole:
+// rows that come in later as the reader scrolls are not animated one by one.
+const phaseFrame = css({ height: '100%', animation: 'nav-fade-in 300ms' });
+const stillFrame = css({ height: '100%' });
 
 function chatRow(chat: Chat) {
   return (
@@ -50,27 +54,19 @@ function SignedInChatList({ userId }: { userId: string }) {
   const client = useQueryClient();
   // The list is kept while it is not shown, so it belongs to the signed-in user.
   const listKey = useMemo(() => ['chatList', userId] as const, [userId]);
-  const fetchPage: FetchPage<Chat> = (page) =>
-    client.fetchQuery({ ...chatListProvider({ page, size: PAGE_SIZE }), staleTime: 0 });
-  // Coming back from a chat or another tab shows the list as it was: only an app event, a retry or
-  // a refresh loads it again.
-  const controller = usePagingController<Chat>({
-    queryKey: listKey,
-    endsAt: 'emptyPage',
-    fetchPage,
-    keepWhileHidden: true,
-  });
+  const fetchPage: FetchPage<Chat> = useCallback(
+    (page) => client.fetchQuery({ ...chatListProvider({ page, size: PAGE_SIZE }), staleTime: 0 }),
+    [client],
+  );
   const assistant = useFeatureFlag(FeatureFlags.aiChatAssistant);
 
-  const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
   useEffect(() => {
     let mounted = true;
     const stop = appStore.get(appEventsProvider).listen((event) => {
       if (event.type !== 'chatMessage') return;
       void (async () => {
         try {
-          const page = await loadPage(fetchRef.current, FIRST_PAGE_KEY);
+          const page = await loadPage(fetchPage, FIRST_PAGE_KEY);
           if (mounted) client.setQueryData(listKey, { pages: [page], pageParams: [FIRST_PAGE_KEY] });
         } catch {
           // The list keeps what it shows.
@@ -81,8 +77,10 @@ function SignedInChatList({ userId }: { userId: string }) {
       mounted = false;
       stop();
     };
-  }, [client, listKey]);
+  }, [client, listKey, fetchPage]);
 
+  // The search box and the assistant's card stand apart from the pages: a page's arrival draws
+  // the list alone again.
   return (
     <Box data-testid="chat-list-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box component="header" sx={{ minHeight: 64 }}>
@@ -95,26 +93,57 @@ function SignedInChatList({ userId }: { userId: string }) {
           </Box>
         )}
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <PagedListView
-            controller={controller}
-            sx={{ px: 1.5, py: 1 }}
-            firstPageProgressIndicator={
-              <SkeletonScope.Provider value>
-                <Box key="loading" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }} aria-busy>
-                  {Array.from({ length: 4 }, (_, i) => (
-                    <ChatItem.skeleton key={i} />
-                  ))}
-                </Box>
-              </SkeletonScope.Provider>
-            }
-            firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={() => void controller.restart()} />}
-            noItemsFoundIndicator={<NoItemFoundIndicator />}
-            itemBuilder={chatRow}
-          />
+          <ChatPages listKey={listKey} fetchPage={fetchPage} />
         </Box>
       </Box>
     </Box>
   );
 }
+
+const loadingRows = (
+  <SkeletonScope.Provider value>
+    <Box key="loading" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }} aria-busy>
+      {Array.from({ length: 4 }, (_, i) => (
+        <ChatItem.skeleton key={i} />
+      ))}
+    </Box>
+  </SkeletonScope.Provider>
+);
+const noChats = <NoItemFoundIndicator />;
+const listInset = { px: 1.5, py: 1 } as const;
+
+interface ChatPagesProps {
+  readonly listKey: readonly unknown[];
+  readonly fetchPage: FetchPage<Chat>;
+}
+
+/** The paged list of chats. */
+const ChatPages = memo(function ChatPages({ listKey, fetchPage }: ChatPagesProps) {
+  // Coming back from a chat or another tab shows the list as it was: only an app event, a retry or
+  // a refresh loads it again.
+  const controller = usePagingController<Chat>({
+    queryKey: listKey,
+    endsAt: 'emptyPage',
+    fetchPage,
+    keepWhileHidden: true,
+  });
+  const { restart, status } = controller;
+  const firstPageError = useCallback(() => <FirstPageErrorIndicator onTryAgain={() => void restart()} />, [restart]);
+  const phase = status === 'firstPageLoading' || status === 'firstPageError' || status === 'empty' ? status : 'items';
+  // The state the list opened in is shown without a fade: the screen's own entrance animates it.
+  const [openedIn] = useState(phase);
+  return (
+    <div key={phase} css={phase === openedIn ? stillFrame : phaseFrame}>
+      <PagedListView
+        controller={controller}
+        sx={listInset}
+        firstPageProgressIndicator={loadingRows}
+        firstPageErrorIndicator={firstPageError}
+        noItemsFoundIndicator={noChats}
+        itemBuilder={chatRow}
+      />
+    </div>
+  );
+});
 
 export default ChatList;
