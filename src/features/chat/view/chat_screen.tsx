@@ -1,6 +1,16 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { VList, type VListHandle } from 'virtua';
 import { useNav } from '@/core/routers/nav';
@@ -215,6 +225,27 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
     userScrolling.current = true;
   };
 
+  // The list asks for the rows it shows only: a page that joins builds none of the others.
+  const items = { length: messages.length + 2 };
+  const progress = store.uploadProgress;
+  const renderItem = (_: unknown, index: number): ReactElement => {
+    if (index === 0) return <div key="oldest-end" style={oldestEnd} aria-hidden />;
+    const at = index - 1;
+    const message = messages[at];
+    if (message === undefined) return <div key="newest-end" style={newestEnd} aria-hidden />;
+    return (
+      <MessageRow
+        key={message.id}
+        message={message}
+        own={message.authorId === userId}
+        first={at === 0}
+        showDay={startsDay(messages, at)}
+        continuesGroup={continuesGroup(messages, at)}
+        progress={progress.get(message.id)}
+      />
+    );
+  };
+
   if (messages.length === 0) {
     return (
       <Box sx={{ flex: 1, minHeight: 0 }}>
@@ -234,6 +265,7 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
   return (
     <VList
       ref={list}
+      data={items}
       shift={shift}
       onScroll={onScroll}
       data-testid="chat-message-list"
@@ -249,19 +281,7 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
         if (active instanceof HTMLTextAreaElement) active.blur();
       }}
     >
-      <div key="oldest-end" style={oldestEnd} aria-hidden />
-      {messages.map((message, index) => (
-        <MessageRow
-          key={message.id}
-          message={message}
-          own={message.authorId === userId}
-          first={index === 0}
-          showDay={startsDay(messages, index)}
-          continuesGroup={continuesGroup(messages, index)}
-          progress={store.uploadProgress.get(message.id)}
-        />
-      ))}
-      <div key="newest-end" style={newestEnd} aria-hidden />
+      {renderItem}
     </VList>
   );
 }
