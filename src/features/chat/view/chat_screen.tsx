@@ -140,11 +140,9 @@ const MessageRow = memo(function MessageRow({
   progress,
 }: MessageRowProps) {
   return (
-    <div role="listitem">
-      <MessageWrapper message={message} own={own} first={first} showDay={showDay} continuesGroup={continuesGroup}>
-        <Bubble message={message} own={own} progress={progress} />
-      </MessageWrapper>
-    </div>
+    <MessageWrapper message={message} own={own} first={first} showDay={showDay} continuesGroup={continuesGroup}>
+      <Bubble message={message} own={own} progress={progress} />
+    </MessageWrapper>
   );
 });
 

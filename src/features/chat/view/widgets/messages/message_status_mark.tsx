@@ -1,8 +1,4 @@
 /** @jsxImportSource @emotion/react */
-import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
-import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
-import DoneRounded from '@mui/icons-material/DoneRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { css, type CSSObject } from '@emotion/react';
 import { useTheme } from '@mui/material/styles';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
@@ -12,13 +8,16 @@ import { perTheme } from '@/core/view/styles/per_theme';
 import type { ChatUiStatus } from '../../../view_model/chat_ui_message';
 import { chatScreenText } from '../../chat_screen_texts';
 
-const icons = {
-  sending: AccessTimeRounded,
-  sent: DoneRounded,
-  delivered: DoneRounded,
-  seen: DoneAllRounded,
-  error: ErrorOutlineRounded,
-} as const;
+// The rounded material glyphs as plain vectors: every message of a long chat draws one.
+const CLOCK =
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m-.22-13h-.06c-.4 0-.72.32-.72.72v4.72c0 .35.18.68.49.86l4.15 2.49c.34.2.78.1.98-.24.21-.34.1-.79-.25-.99l-3.87-2.3V7.72c0-.4-.32-.72-.72-.72';
+const TICK =
+  'm9 16.2-3.5-3.5a.984.984 0 0 0-1.4 0c-.39.39-.39 1.01 0 1.4l4.19 4.19c.39.39 1.02.39 1.41 0L20.3 7.7c.39-.39.39-1.01 0-1.4a.984.984 0 0 0-1.4 0z';
+const TICKS =
+  'M17.3 6.3a.996.996 0 0 0-1.41 0l-5.64 5.64 1.41 1.41L17.3 7.7c.38-.38.38-1.02 0-1.4m4.24-.01-9.88 9.88-3.48-3.47a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l4.18 4.18c.39.39 1.02.39 1.41 0L22.95 7.71c.39-.39.39-1.02 0-1.41h-.01c-.38-.4-1.01-.4-1.4-.01M1.12 14.12 5.3 18.3c.39.39 1.02.39 1.41 0l.7-.7-4.88-4.9a.996.996 0 0 0-1.41 0c-.39.39-.39 1.03 0 1.42';
+const ALERT =
+  'M12 7c.55 0 1 .45 1 1v4c0 .55-.45 1-1 1s-1-.45-1-1V8c0-.55.45-1 1-1m-.01-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m1-3h-2v-2h2z';
+const icons = { sending: CLOCK, sent: TICK, delivered: TICK, seen: TICKS, error: ALERT } as const;
 
 const names = { sending: 'sending', sent: 'sent', delivered: 'sent', seen: 'seen', error: 'failed' } as const;
 
@@ -31,7 +30,16 @@ const markStyle = perTheme((theme) =>
     lineHeight: 1,
   }),
 );
-const iconStyle = { fontSize: 14 } as const;
+const iconStyle = css({
+  userSelect: 'none',
+  width: '1em',
+  height: '1em',
+  display: 'inline-block',
+  flexShrink: 0,
+  fill: 'currentColor',
+  transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)',
+  fontSize: 14,
+});
 
 export interface TimeAndStatusProps {
   readonly time?: DateTime;
@@ -44,17 +52,21 @@ export interface TimeAndStatusProps {
 export function TimeAndStatus({ time, status, color }: TimeAndStatusProps) {
   const { languageCode } = useViewLocale();
   const theme = useTheme();
-  const Icon = status === undefined ? null : icons[status];
   return (
     <span dir="ltr" css={markStyle(theme)} style={{ color }}>
-      {time !== undefined && <span>{DateTimeExtension.format(time.toLocal(), 'HH:mm')}</span>}
-      {Icon !== null && status !== undefined && (
-        <Icon
+      {time !== undefined && DateTimeExtension.format(time.toLocal(), 'HH:mm')}
+      {status !== undefined && (
+        <svg
           data-testid="message-status"
           data-status={status}
-          titleAccess={chatScreenText(names[status], languageCode)}
-          style={iconStyle}
-        />
+          role="img"
+          focusable="false"
+          viewBox="0 0 24 24"
+          css={iconStyle}
+        >
+          <path d={icons[status]} />
+          <title>{chatScreenText(names[status], languageCode)}</title>
+        </svg>
       )}
     </span>
   );

@@ -148,6 +148,7 @@ export function MessageWrapper({ message, own, first, showDay, continuesGroup, c
 
   return (
     <div
+      role="listitem"
       dir="ltr"
       data-testid="message-row"
       data-message-id={id}
