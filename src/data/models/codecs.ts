@@ -3,14 +3,7 @@ import { DateTime } from '@/common/utils/date_time';
 import type { WireEnum } from '@/common/enums/wire_enum';
 import { JsonReadError, type JsonValue } from './json_values';
 
-export {
-  JsonReadError,
-  modelEquals,
-  orNull,
-  writeDateTime,
-  type JsonObject,
-  type JsonValue,
-} from './json_values';
+export { JsonReadError, modelEquals, orNull, writeDateTime, type JsonObject, type JsonValue } from './json_values';
 
 /**
  * The one reader toolkit of the models: strict zod codecs for the JSON field kinds, with the error a
