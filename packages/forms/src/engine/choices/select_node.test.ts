@@ -94,6 +94,26 @@ describe('toggling check boxes', () => {
     expect(node.displayValue).toBe('a, b');
   });
 
+  it.each([
+    ['unwrapped under valuePropertyName', { valuePropertyName: 'id' }],
+    ['as stored without it', {}],
+  ])('is read by expressions elsewhere in the form %s', (_name, extra) => {
+    const engine = engineOf({
+      elements: [
+        { type: 'checkbox', name: 'q', choices: ['a', 'b'], ...extra },
+        { type: 'text', name: 'shown', visibleIf: "{q} contains 'a'" },
+      ],
+    });
+    const node = q(engine, 'q') as SelectNode;
+    const shown = q(engine, 'shown');
+    expect(shown.isVisible).toBe(false);
+    node.toggle(item(node, 'b'));
+    node.toggle(item(node, 'a'));
+    expect(shown.isVisible).toBe(true);
+    node.toggle(item(node, 'a'));
+    expect(shown.isVisible).toBe(false);
+  });
+
   it('disables unselected choices once maxSelectedChoices is reached, special items excepted', () => {
     const { node } = choiceOf({
       type: 'checkbox',

@@ -301,6 +301,10 @@ export class SelectNode extends QuestionNode {
     return value.map((entry) => (isValueMap(entry) && Object.hasOwn(entry, property) ? entry[property] : entry));
   }
 
+  override get _readsStoredValue(): boolean {
+    return this.valuePropertyName === '';
+  }
+
   /** The selected values as a list; typed other texts read as "other". */
   get selectedValues(): unknown[] {
     return asList(this.filteredValue).map((entry) => (this._isKnown(entry) ? entry : OTHER));

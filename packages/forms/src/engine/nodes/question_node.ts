@@ -128,6 +128,11 @@ export class QuestionNode extends ElementNode {
     return this.value;
   }
 
+  /** Expressions see the stored answer itself (`filteredValue` is `value`); fixed by the definition. */
+  get _readsStoredValue(): boolean {
+    return true;
+  }
+
   /** The value (trimmed when it is text) is empty. */
   get isEmpty(): boolean {
     const value = this.value;

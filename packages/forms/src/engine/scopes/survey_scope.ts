@@ -84,6 +84,19 @@ export class SurveyScope extends Scope {
       };
     }
     const question = questions.get(withoutUnwrapped(key));
+    if (question !== undefined && question.scope === this && question._readsStoredValue) {
+      // The question's answer read straight from the answers: what `filteredValue` reads, and
+      // `track` has noted its value name (the name without "-unwrapped", lower-cased).
+      const valueName = question.valueName;
+      return {
+        lookup,
+        isCurrent,
+        read: () => {
+          track();
+          return engine.values[valueName] ?? null;
+        },
+      };
+    }
     if (question !== undefined) {
       return {
         lookup,
