@@ -403,6 +403,16 @@ function precompressPlugin(): Plugin {
   };
 }
 
+/**
+ * The files the page hints for before a lazy chunk runs. The forms engine loads while the first
+ * screen is idle: a hint for each of its ~90 files would be added in one task long enough to stall a
+ * slow phone, so its scripts are left to the browser, which follows their imports itself; its style
+ * sheets are still asked for, since only the hints load them.
+ */
+export function lazyChunkDependencies(file: string, deps: string[]): string[] {
+  return /(^|\/)questionnaire-[\w-]+\.js$/.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps;
+}
+
 const config = {
   plugins: [react()],
   resolve: { alias },
@@ -411,7 +421,12 @@ const config = {
   server: { host: '127.0.0.1', strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
   // Every browser the build targets preloads modules itself; the polyfill would only add bytes to the entry.
-  build: { manifest: true, sourcemap: false, chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
+  build: {
+    manifest: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false, resolveDependencies: lazyChunkDependencies },
+  },
 } satisfies UserConfig;
 
 export default defineConfig(({ command, mode }) => {

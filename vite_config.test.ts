@@ -11,6 +11,7 @@ import {
   contentSecurityPolicy,
   inlineScriptHashes,
   LAZY_BUILD_FORMAT_NUMBER,
+  lazyChunkDependencies,
   lazyLocaleNumberFormatPlugin,
   precompressDirectory,
 } from './vite.config';
@@ -182,6 +183,22 @@ describe('content security policy', () => {
   it('hashes inline scripts only', () => {
     const html = '<script type="module" src="/a.js"></script><script>alert(1)</script>';
     expect(inlineScriptHashes(html)).toEqual(['sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI=']);
+  });
+});
+
+describe('hints before a lazy chunk', () => {
+  const deps = ['assets/form_view-a1.js', 'assets/storage_failure-b2.css', 'assets/date_time-c3.js'];
+
+  it.each([
+    [
+      'the forms engine keeps its style sheets only',
+      'assets/questionnaire-NSBP7YmH.js',
+      ['assets/storage_failure-b2.css'],
+    ],
+    ['another chunk keeps every file', 'assets/chat_screen-x9.js', deps],
+    ['a chunk whose name merely contains the same word keeps every file', 'assets/screening_questionnaire-x9.js', deps],
+  ])('%s', (_, file, expected) => {
+    expect(lazyChunkDependencies(file, deps)).toEqual(expected);
   });
 });
 
