@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin, type UserConfig } from 'vite';
 import { preloadHomeForStoredSession } from './src/apps/start_up_steps_preload';
 
 /**
@@ -221,6 +221,18 @@ function contentSecurityPolicyPlugin(env: Record<string, string>): Plugin {
   };
 }
 
+/** Adds chunk `file` and every chunk it imports, directly or not, to `into`; chunks in it already are not walked. */
+function addWithImports(
+  bundle: NonNullable<IndexHtmlTransformContext['bundle']>,
+  file: string,
+  into: Set<string>,
+): void {
+  const chunk = bundle[file];
+  if (into.has(file) || chunk?.type !== 'chunk') return;
+  into.add(file);
+  chunk.imports.forEach((imported) => addWithImports(bundle, imported, into));
+}
+
 /**
  * The entry asks for the start-up chunks with `import()` (so that a chunk failing to load is handled
  * by the page). Hints in index.html let the browser fetch them, and what they import, while the
@@ -240,14 +252,9 @@ function entryChunkPreloadPlugin(): Plugin {
         const bundle = context.bundle;
         const entry = context.chunk;
         if (bundle === undefined || entry === undefined) return html;
-        const files = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = bundle[file];
-          if (file === entry.fileName || files.has(file) || chunk?.type !== 'chunk') return;
-          files.add(file);
-          chunk.imports.forEach(visit);
-        };
-        entry.dynamicImports.forEach(visit);
+        const files = new Set<string>([entry.fileName]);
+        entry.dynamicImports.forEach((file) => addWithImports(bundle, file, files));
+        files.delete(entry.fileName);
         return {
           html,
           tags: [...files].map((file) => ({
@@ -293,21 +300,15 @@ function homeStartPreloadPlugin(): Plugin {
         if (bundle === undefined || entry === undefined) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const skip = new Set<string>([entry.fileName]);
-        const visit = (file: string, into: Set<string>) => {
-          const chunk = bundle[file];
-          if (into.has(file) || chunk?.type !== 'chunk') return;
-          into.add(file);
-          chunk.imports.forEach((f) => visit(f, into));
-        };
-        entry.imports.forEach((f) => visit(f, skip));
-        entry.dynamicImports.forEach((f) => visit(f, skip));
+        entry.imports.forEach((f) => addWithImports(bundle, f, skip));
+        entry.dynamicImports.forEach((f) => addWithImports(bundle, f, skip));
         const waves = HOME_START_WAVES.map((modules) => {
           const files = new Set<string>();
           for (const module of modules) {
             const id = resolve(root, module);
             const start = chunks.find((c) => c.moduleIds.includes(id));
             if (start === undefined) throw new Error(`no chunk holds ${module}`);
-            visit(start.fileName, files);
+            addWithImports(bundle, start.fileName, files);
           }
           const wave = [...files].filter((f) => !skip.has(f));
           wave.forEach((f) => skip.add(f));

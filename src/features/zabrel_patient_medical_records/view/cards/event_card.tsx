@@ -7,6 +7,7 @@ import { legibleOn, toCss } from '@/core/themes/shared/color';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { focusRing } from '@/core/themes/zabrel/component_themes';
 import { Tag, TagVariant } from '@/core/view/cards/tag';
+import { bareIcon } from '@/core/view/styles/bare_icon';
 import { perTheme } from '@/core/view/styles/per_theme';
 import type { Practitioner } from '@/data/models/healthcare/practitioner';
 import { recordStatusColor, recordStatusLabel, type RecordStatus } from '../../data/enums/record_status';
@@ -79,12 +80,7 @@ const cardStyles = perTheme((theme) => {
     tagLine: css({ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }),
     tag: css({ maxWidth: '70vw' }),
     icon: css({
-      userSelect: 'none',
-      width: '1em',
-      height: '1em',
-      display: 'inline-block',
-      flexShrink: 0,
-      fill: 'currentColor',
+      ...bareIcon,
       fontSize: theme.typography.pxToRem(24),
     }),
     /** The status colours, legible on the card, by status. */

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import type { DateTime } from '@/common/utils/date_time';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { bareIcon } from '@/core/view/styles/bare_icon';
 import { perTheme } from '@/core/view/styles/per_theme';
 import type { ChatUiStatus } from '../../../view_model/chat_ui_message';
 import { chatScreenText } from '../../chat_screen_texts';
@@ -31,12 +32,7 @@ const markStyle = perTheme((theme) =>
   }),
 );
 const iconStyle = css({
-  userSelect: 'none',
-  width: '1em',
-  height: '1em',
-  display: 'inline-block',
-  flexShrink: 0,
-  fill: 'currentColor',
+  ...bareIcon,
   transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)',
   fontSize: 14,
 });
