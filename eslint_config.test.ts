@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -43,5 +44,19 @@ describe('feature boundary rule', () => {
     ['static deep import', 'src/core/x.ts', "export { ChatList } from '@/features/chat/view/chat_list';", 1],
   ])('%s', async (_case, filePath, code, expected) => {
     expect(await boundaryErrors(filePath, code)).toHaveLength(expected);
+  });
+});
+
+// The benches and scripts build into folders of their own; their minified output is no source to lint.
+describe('files left out of lint', () => {
+  const folders = readFileSync(new URL('.gitignore', import.meta.url), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line.endsWith('/') && !line.startsWith('#'))
+    .map((line) => line.slice(0, -1));
+
+  it.each(folders)('%s, which git ignores', async (folder) => {
+    const eslint = new ESLint({ cwd: import.meta.dirname });
+    expect(await eslint.isPathIgnored(`${folder}/assets/chunk.js`)).toBe(true);
   });
 });
