@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { type ReactElement, type ReactNode, type RefObject, useEffect, useState } from 'react';
-import { Virtualizer } from 'virtua';
+import { type ReactElement, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { insetFocusRing } from '@/core/themes/zabrel/component_themes';
 import type { PagedIndicators } from '@/core/view/paging/paged_indicators';
 import type { PagingController } from '@/core/view/paging/paging_controller';
@@ -36,6 +36,13 @@ function NextPageTrigger({ controller }: { controller: PagingController<unknown>
   return null;
 }
 
+/**
+ * How far ahead of the reader the next page is asked for, in heights of the viewport: far enough
+ * that it is in before the reader gets there, so its rows mount one by one as they scroll into view
+ * instead of all at once over a stalled list.
+ */
+const NEXT_PAGE_AHEAD = 1;
+
 const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 2 } as const;
 
 interface DrawnRow {
@@ -64,6 +71,17 @@ export function PagedVirtualList<T>({
   const { status, retry } = controller;
   // The element last handed to virtua for each row, kept while the row's content stays the same.
   const [drawn] = useState(() => new Map<number, DrawnRow>());
+  const list = useRef<VirtualizerHandle>(null);
+  const loadNext = useRef(controller.fetchNextPage);
+  useEffect(() => {
+    loadNext.current = controller.fetchNextPage;
+  }, [controller.fetchNextPage]);
+  const onScroll = useCallback((offset: number) => {
+    const handle = list.current;
+    if (handle === null) return;
+    const ahead = handle.scrollSize - offset - handle.viewportSize;
+    if (ahead <= handle.viewportSize * NEXT_PAGE_AHEAD) loadNext.current();
+  }, []);
 
   let body: ReactNode;
   if (status === 'firstPageLoading')
@@ -88,7 +106,7 @@ export function PagedVirtualList<T>({
         </>
       );
     body = (
-      <Virtualizer data={rows} scrollRef={scrollRef} startMargin={startMargin}>
+      <Virtualizer ref={list} data={rows} scrollRef={scrollRef} startMargin={startMargin} onScroll={onScroll}>
         {(row): ReactElement => {
           const content = row < rowCount ? renderRow(row) : endRow;
           const before = drawn.get(row);

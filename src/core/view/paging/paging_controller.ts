@@ -207,10 +207,17 @@ export function usePagingController<T>(options: PagingOptions<T>): PagingControl
   const { fetchNextPage, refetch, hasNextPage, isFetching, status } = query;
   const state = pagingState<T>(query);
 
+  const keyHash = hashKey(queryOptions.queryKey);
+  // The key's identity follows its content, not the array the caller built for this render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const queryKey = useMemo(() => queryOptions.queryKey, [keyHash]);
+
   const loadNext = useCallback(() => {
     if (!hasNextPage || isFetching || state.status === 'nextPageError') return;
-    void fetchNextPage();
-  }, [fetchNextPage, hasNextPage, isFetching, state.status]);
+    // A page asked for since this render (the list asks as the reader scrolls, before it draws again).
+    if (queryClient.getQueryState(queryKey)?.fetchStatus === 'fetching') return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, hasNextPage, isFetching, state.status, queryClient, queryKey]);
 
   const retry = useCallback(() => {
     if (state.status === 'nextPageError') void fetchNextPage();
@@ -221,10 +228,6 @@ export function usePagingController<T>(options: PagingOptions<T>): PagingControl
     await refetch();
   }, [refetch]);
 
-  const keyHash = hashKey(queryOptions.queryKey);
-  // The key's identity follows its content, not the array the caller built for this render.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const queryKey = useMemo(() => queryOptions.queryKey, [keyHash]);
   const restart = useCallback(async () => {
     await queryClient.cancelQueries({ queryKey, exact: true });
     queryClient.setQueryData(queryKey, (data) =>
