@@ -1,27 +1,20 @@
-/** @jsxImportSource @emotion/react */
-import { css, type CSSObject } from '@emotion/react';
-import AttachmentRounded from '@mui/icons-material/AttachmentRounded';
-import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
-import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
-import DoneRounded from '@mui/icons-material/DoneRounded';
-import InfoRounded from '@mui/icons-material/InfoRounded';
-import PhotoRounded from '@mui/icons-material/PhotoRounded';
-import QuestionMarkRounded from '@mui/icons-material/QuestionMarkRounded';
-import VideoChatRounded from '@mui/icons-material/VideoChatRounded';
-import VoiceChatRounded from '@mui/icons-material/VoiceChatRounded';
-import { useTheme } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
+import { CircularProgress } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { ChatMessageTypeExtension } from '@/common/enums/chat/chat_message_type';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { DateTime } from '@/common/utils/date_time';
 import { removeMarkdown } from '@/common/utils/remove_markdown';
+import { toCss } from '@/core/themes/shared/color';
 import { serverFileUrl } from '@/core/network/api_url';
 import { useNav } from '@/core/routers/nav';
 import { CardButton } from '@/core/view/cards/card_button';
-import { AvatarPhoto } from '@/core/view/files/avatar_photo';
-import { IsolatedText } from '@/core/view/text/isolated_text';
-import { perTheme } from '@/core/view/styles/per_theme';
+import { useInSkeleton } from '@/core/view/cards/skeleton_scope';
+import { AvatarPhoto, hasPhoto } from '@/core/view/files/avatar_photo';
+import { useCachedPicture } from '@/core/view/files/use_cached_picture';
+import { bareIcon } from '@/core/view/styles/bare_icon';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { authProvider } from '@/core/view_model/auth_provider';
 import type { Chat } from '../../data/models/chat';
@@ -38,15 +31,37 @@ export function chatItemTime(createdDate: DateTime | undefined, now: DateTime = 
   return DateTimeExtension.format(local, sameDay ? 'HH:mm' : 'yy/MM/dd HH:mm');
 }
 
-const previewIcons: Record<ChatMessage['type'], ReactNode> = {
-  chat: <ChatBubbleRounded />,
-  voice: <VoiceChatRounded />,
-  video: <VideoChatRounded />,
-  picture: <PhotoRounded />,
-  media: <AttachmentRounded />,
-  system: <InfoRounded />,
-  unsupported: <QuestionMarkRounded />,
+// The rounded material glyphs as plain vectors: every row of a long list draws one or two.
+const previewGlyphs: Record<ChatMessage['type'], string> = {
+  chat: 'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2',
+  voice:
+    'M20 2H4c-1.1 0-1.99.9-1.99 2L2 22l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m-3.62 10.7L14 10.8V13c0 .55-.45 1-1 1H7c-.55 0-1-.45-1-1V7c0-.55.45-1 1-1h6c.55 0 1 .45 1 1v2.2l2.38-1.9c.65-.52 1.62-.06 1.62.78v3.84c0 .84-.97 1.3-1.62.78',
+  video:
+    'M20 2H4c-1.1 0-1.99.9-1.99 2L2 19.58c0 .89 1.08 1.34 1.71.71L6 18h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m-3.85 10.15L15 11.01V13c0 .55-.45 1-1 1H8c-.55 0-1-.45-1-1V7c0-.55.45-1 1-1h6c.55 0 1 .45 1 1v1.99l1.15-1.14c.31-.32.85-.09.85.35v3.59c0 .45-.54.68-.85.36',
+  picture:
+    'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2M8.9 13.98l2.1 2.53 3.1-3.99c.2-.26.6-.26.8.01l3.51 4.68c.25.33.01.8-.4.8H6.02c-.42 0-.65-.48-.39-.81L8.12 14c.19-.26.57-.27.78-.02',
+  media:
+    'M17.75 16H7.17c-2.09 0-3.95-1.53-4.15-3.61C2.79 10.01 4.66 8 7 8h12.36c1.31 0 2.5.94 2.63 2.24.15 1.5-1.02 2.76-2.49 2.76H9c-.55 0-1-.45-1-1s.45-1 1-1h8.75c.41 0 .75-.34.75-.75s-.34-.75-.75-.75H9.14c-1.31 0-2.5.94-2.63 2.24-.15 1.5 1.02 2.76 2.49 2.76h10.33c2.09 0 3.95-1.53 4.15-3.61.23-2.39-1.64-4.39-3.98-4.39H7.23c-2.87 0-5.44 2.1-5.71 4.96-.3 3.29 2.26 6.04 5.48 6.04h10.75c.41 0 .75-.34.75-.75s-.34-.75-.75-.75',
+  system:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 15c-.55 0-1-.45-1-1v-4c0-.55.45-1 1-1s1 .45 1 1v4c0 .55-.45 1-1 1m1-8h-2V7h2z',
+  unsupported:
+    'M7.92 7.54c-.8-.34-1.14-1.33-.66-2.05C8.23 4.05 9.85 3 11.99 3c2.35 0 3.96 1.07 4.78 2.41.7 1.15 1.11 3.3.03 4.9-1.2 1.77-2.35 2.31-2.97 3.45-.15.27-.24.49-.3.94-.09.73-.69 1.3-1.43 1.3-.87 0-1.58-.75-1.48-1.62.06-.51.18-1.04.46-1.54.77-1.39 2.25-2.21 3.11-3.44.91-1.29.4-3.7-2.18-3.7-1.17 0-1.93.61-2.4 1.34-.35.57-1.08.75-1.69.5M14 20c0 1.1-.9 2-2 2s-2-.9-2-2 .9-2 2-2 2 .9 2 2',
 };
+const TICK =
+  'm9 16.2-3.5-3.5a.984.984 0 0 0-1.4 0c-.39.39-.39 1.01 0 1.4l4.19 4.19c.39.39 1.02.39 1.41 0L20.3 7.7c.39-.39.39-1.01 0-1.4a.984.984 0 0 0-1.4 0z';
+const TICKS =
+  'M17.3 6.3a.996.996 0 0 0-1.41 0l-5.64 5.64 1.41 1.41L17.3 7.7c.38-.38.38-1.02 0-1.4m4.24-.01-9.88 9.88-3.48-3.47a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l4.18 4.18c.39.39 1.02.39 1.41 0L22.95 7.71c.39-.39.39-1.02 0-1.41h-.01c-.38-.4-1.01-.4-1.4-.01M1.12 14.12 5.3 18.3c.39.39 1.02.39 1.41 0l.7-.7-4.88-4.9a.996.996 0 0 0-1.41 0c-.39.39-.39 1.03 0 1.42';
+const PERSON =
+  'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v1c0 .55.45 1 1 1h14c.55 0 1-.45 1-1v-1c0-2.66-5.33-4-8-4';
+
+/** A glyph drawn in the text's colour, hidden from screen readers. */
+function Glyph({ path, className }: { readonly path: string; readonly className: string }) {
+  return (
+    <svg aria-hidden focusable="false" viewBox="0 0 24 24" className={className}>
+      <path d={path} />
+    </svg>
+  );
+}
 
 // A preview is one line: its text never needs more than the start of a message, however long the
 // message is (a message of a million characters would otherwise go whole through the markdown
@@ -80,11 +95,25 @@ export function chatPreviewText(message: ChatMessage, languageCode: string): str
   }
 }
 
-// Every row of a long chat list draws these: made once for each theme, never resolved per row.
-const itemStyles = perTheme((theme) => {
+const AVATAR_SIZE = 48;
+
+// Every row of a long chat list draws these: made once for each theme, handed out as class names.
+const useItemClasses = themeClasses((theme) => {
   const secondary = theme.palette.text.secondary;
+  const scheme = theme.materialScheme;
+  // A line cut at its end in its own reading order, isolated from the line around it.
+  const oneLine: CSSObject = {
+    unicodeBidi: 'isolate',
+    textAlign: 'match-parent',
+    minWidth: 0,
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: '1',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  };
   return {
-    row: css({
+    row: {
       display: 'flex',
       alignItems: 'center',
       gap: 16,
@@ -92,24 +121,39 @@ const itemStyles = perTheme((theme) => {
       paddingRight: 16,
       paddingTop: 8,
       paddingBottom: 8,
-    }),
-    texts: css({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }),
-    nameLine: css({ display: 'flex', alignItems: 'center', gap: 8 }),
-    name: css({
+    },
+    avatar: {
+      flexShrink: 0,
+      overflow: 'hidden',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: AVATAR_SIZE,
+      height: AVATAR_SIZE,
+      borderRadius: 50,
+      color: scheme ? toCss(scheme.outlineVariant) : theme.palette.text.disabled,
+    },
+    avatarImage: { width: '100%', height: '100%', objectFit: 'cover' },
+    avatarPlaceholder: { ...bareIcon, fontSize: AVATAR_SIZE / 1.2 },
+    texts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
+    nameLine: { display: 'flex', alignItems: 'center', gap: 8 },
+    name: {
       ...(theme.typography.subtitle1 as CSSObject),
       margin: 0,
       color: theme.palette.primary.main,
       flex: 1,
       minWidth: 0,
       fontWeight: 500,
-    }),
-    time: css({ ...(theme.typography.caption as CSSObject), margin: 0, color: secondary }),
-    previewLine: css({ display: 'flex', alignItems: 'center', gap: 8, minHeight: 22 }),
-    preview: css({ display: 'flex', alignItems: 'center', gap: 5, flex: 1, minWidth: 0 }),
-    previewIcon: css({ display: 'flex', color: secondary, '& svg': { fontSize: 16 } }),
-    previewText: css({ ...(theme.typography.body2 as CSSObject), margin: 0, flex: 1, minWidth: 0, color: secondary }),
-    tick: css({ display: 'flex' }),
-    badge: css({
+    },
+    oneLine,
+    time: { ...(theme.typography.caption as CSSObject), margin: 0, color: secondary },
+    previewLine: { display: 'flex', alignItems: 'center', gap: 8, minHeight: 22 },
+    preview: { display: 'flex', alignItems: 'center', gap: 5, flex: 1, minWidth: 0 },
+    previewIcon: { display: 'flex', color: secondary },
+    glyph: { ...bareIcon, fontSize: 16 },
+    previewText: { ...(theme.typography.body2 as CSSObject), margin: 0, flex: 1, minWidth: 0, color: secondary },
+    tick: { display: 'flex', color: theme.palette.primary.main },
+    badge: {
       ...(theme.typography.caption as CSSObject),
       minWidth: 20,
       height: 20,
@@ -121,22 +165,52 @@ const itemStyles = perTheme((theme) => {
       justifyContent: 'center',
       backgroundColor: theme.palette.primary.main,
       color: theme.palette.primary.contrastText,
-    }),
+    },
+    badgeAtEnd: { marginInlineStart: 'auto' },
   };
 });
-const tickIcon = { fontSize: 16 } as const;
-const badgeAtEnd = { marginInlineStart: 'auto' } as const;
+type ItemClasses = ReturnType<typeof useItemClasses>;
 
-function Preview({ message }: { readonly message: ChatMessage }) {
-  const { languageCode } = useViewLocale();
-  const styles = itemStyles(useTheme());
+/**
+ * The participant's photo, round, through the file cache, or the person glyph without one; the
+ * loading list draws the shared placeholder block.
+ */
+function ParticipantPhoto({ photoUrl, classes }: { readonly photoUrl: string | null; readonly classes: ItemClasses }) {
+  const inSkeleton = useInSkeleton();
+  const [picture, markFailed] = useCachedPicture(hasPhoto(photoUrl) ? photoUrl : null);
+  if (inSkeleton) return <AvatarPhoto photoUrl={null} size={AVATAR_SIZE} borderRadius={50} />;
   return (
-    <div css={styles.preview}>
-      <div aria-hidden css={styles.previewIcon}>
-        {previewIcons[message.type]}
+    <div data-testid="avatar-photo" className={classes.avatar}>
+      {picture.kind === 'loading' ? (
+        <CircularProgress size={24} />
+      ) : picture.kind === 'ready' ? (
+        <img src={picture.src} alt="" onError={markFailed} className={classes.avatarImage} />
+      ) : (
+        <svg
+          data-testid="avatar-placeholder"
+          aria-hidden
+          focusable="false"
+          viewBox="0 0 24 24"
+          className={classes.avatarPlaceholder}
+        >
+          <path d={PERSON} />
+        </svg>
+      )}
+    </div>
+  );
+}
+
+function Preview({ message, classes }: { readonly message: ChatMessage; readonly classes: ItemClasses }) {
+  const { languageCode } = useViewLocale();
+  return (
+    <div className={classes.preview}>
+      <div aria-hidden className={classes.previewIcon}>
+        <Glyph path={previewGlyphs[message.type]} className={classes.glyph} />
       </div>
-      <div data-testid="chat-item-preview" css={styles.previewText}>
-        <IsolatedText lines={1}>{chatPreviewText(message, languageCode)}</IsolatedText>
+      <div data-testid="chat-item-preview" className={classes.previewText}>
+        <div dir="auto" data-ellipsis="line" className={classes.oneLine}>
+          {chatPreviewText(message, languageCode)}
+        </div>
       </div>
     </div>
   );
@@ -156,33 +230,34 @@ function ChatItemView({ chat, now }: ChatItemProps) {
   const name = `${chat.participant.firstName} ${chat.participant.lastName}`;
   const own = last !== undefined && userId !== undefined && last.sender.id === userId;
   const photo = chat.participant.photoUrl;
-  const styles = itemStyles(useTheme());
+  const classes = useItemClasses();
   return (
     <CardButton onTap={() => void ChatScreenRoute.go(nav, chat.id)}>
-      <div data-testid="chat-item" css={styles.row}>
-        <AvatarPhoto photoUrl={photo ? serverFileUrl(photo) : null} size={48} borderRadius={50} />
-        <div css={styles.texts}>
-          <div css={styles.nameLine}>
-            <div css={styles.name}>
-              <IsolatedText lines={1}>{name}</IsolatedText>
+      <div data-testid="chat-item" className={classes.row}>
+        <ParticipantPhoto photoUrl={photo ? serverFileUrl(photo) : null} classes={classes} />
+        <div className={classes.texts}>
+          <div className={classes.nameLine}>
+            <div className={classes.name}>
+              <div dir="auto" data-ellipsis="line" className={classes.oneLine}>
+                {name}
+              </div>
             </div>
-            <span dir="ltr" data-testid="chat-item-time" css={styles.time}>
+            <span dir="ltr" data-testid="chat-item-time" className={classes.time}>
               {chatItemTime(last?.createdDate, now)}
             </span>
           </div>
-          <div css={styles.previewLine}>
-            {last !== undefined && <Preview message={last} />}
+          <div className={classes.previewLine}>
+            {last !== undefined && <Preview message={last} classes={classes} />}
             {last !== undefined && own && (
-              <div data-testid="chat-item-tick" data-seen={last.status === 'seen'} css={styles.tick}>
-                {last.status === 'seen' ? (
-                  <DoneAllRounded style={tickIcon} color="primary" />
-                ) : (
-                  <DoneRounded style={tickIcon} color="primary" />
-                )}
+              <div data-testid="chat-item-tick" data-seen={last.status === 'seen'} className={classes.tick}>
+                <Glyph path={last.status === 'seen' ? TICKS : TICK} className={classes.glyph} />
               </div>
             )}
             {chat.unreadMessageCount > 0 && (
-              <div data-testid="chat-item-badge" css={styles.badge} style={last === undefined ? badgeAtEnd : undefined}>
+              <div
+                data-testid="chat-item-badge"
+                className={last === undefined ? `${classes.badge} ${classes.badgeAtEnd}` : classes.badge}
+              >
                 {chat.unreadMessageCount}
               </div>
             )}
