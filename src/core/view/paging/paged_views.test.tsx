@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useCallback } from 'react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
@@ -60,6 +60,50 @@ describe('PagedListView', () => {
     expect(screen.queryByRole('alert', { hidden: true })).toBeNull();
     expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
     expect(fetchPage).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for the next page once the reader is within a screen of its end, once while it is on its way', async () => {
+    // The scroller measures 640 px; jsdom lays out no rows, so each keeps the list's guess of 40 px:
+    // the 60 rows of the first page stand 2,400 px tall, and its end row comes into range (a screen
+    // and 200 px below the top) only from 1,560 px down.
+    let answerSecond!: () => void;
+    const fetchPage = vi.fn<FetchPage<string>>(async (index) => {
+      if (index === 0)
+        return ApiResponse.success({
+          body: page(
+            0,
+            Array.from({ length: 60 }, (_, i) => `n${i}`),
+            false,
+          ),
+        });
+      await new Promise<void>((resolve) => (answerSecond = resolve));
+      return ApiResponse.success({ body: page(1, ['i'], true) });
+    });
+    mount(fetchPage);
+    expect(await screen.findByText('0: n0')).toBeInTheDocument();
+    const scroller = screen.getByText('0: n0').closest('[tabindex="0"]') as HTMLElement;
+    const scrollTo = async (top: number) => {
+      act(() => {
+        Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+        fireEvent.scroll(scroller);
+      });
+      await act(async () => {});
+    };
+    await scrollTo(500);
+    await scrollTo(1000);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    // Less than a screen from the end, its end row still out of range.
+    await scrollTo(1200);
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(fetchPage).toHaveBeenLastCalledWith(1, 2);
+    await scrollTo(1250);
+    await scrollTo(1300);
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    // The last page is in: nothing more to ask.
+    act(() => answerSecond());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull());
+    await scrollTo(1400);
+    expect(fetchPage).toHaveBeenCalledTimes(2);
   });
 
   it('names its loading indicators and lets the keyboard reach its scroller', async () => {
