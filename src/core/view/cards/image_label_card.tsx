@@ -35,12 +35,13 @@ export function imageUrlFor(
   }
 }
 
-function Placeholder({ size }: { size: number }) {
+/** Half the smaller side of the card (its frame is the size container). */
+function Placeholder() {
   const theme = useTheme();
   const Icon = MaterialSymbolsOutlined[0xebed];
   const scheme = theme.materialScheme;
   const color = scheme ? toCss(scheme.surfaceContainerHighest ?? scheme.surface) : theme.palette.action.disabled;
-  return <Icon data-testid="image-label-placeholder" sx={{ fontSize: size > 0 ? size : 48, color }} />;
+  return <Icon data-testid="image-label-placeholder" sx={{ fontSize: '50cqmin', color }} />;
 }
 
 function usePicture(url: string | null): [PictureState, () => void] {
@@ -76,6 +77,25 @@ function usePicture(url: string | null): [PictureState, () => void] {
   return [state, () => setState({ kind: 'failed' })];
 }
 
+function CardPicture({ picture, onError }: { picture: PictureState; onError: () => void }) {
+  switch (picture.kind) {
+    case 'loading':
+      return <CircularProgress size={24} />;
+    case 'ready':
+      return (
+        <Box
+          component="img"
+          src={picture.src}
+          alt=""
+          onError={onError}
+          sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        />
+      );
+    default:
+      return <Placeholder />;
+  }
+}
+
 /** A card with a server picture (through the authenticated file cache) and a title below it. */
 export function ImageLabelCard({ title, imagePath, onTap }: ImageLabelCardProps) {
   const [picture, markFailed] = usePicture(imageUrlFor(imagePath));
@@ -84,24 +104,7 @@ export function ImageLabelCard({ title, imagePath, onTap }: ImageLabelCardProps)
       title={title}
       onTap={onTap}
       stretch={false}
-      picture={(m) => {
-        switch (picture.kind) {
-          case 'loading':
-            return <CircularProgress size={24} />;
-          case 'ready':
-            return (
-              <Box
-                component="img"
-                src={picture.src}
-                alt=""
-                onError={markFailed}
-                sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-              />
-            );
-          default:
-            return <Placeholder size={m / 2} />;
-        }
-      }}
+      picture={<CardPicture picture={picture} onError={markFailed} />}
     />
   );
 }

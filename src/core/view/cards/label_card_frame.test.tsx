@@ -22,13 +22,53 @@ function drawTextAt(width: number) {
 describe('LabelCardFrame', () => {
   const fonts = new EventTarget();
   Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('reads no layout while it mounts and fits its title when the browser reports its first layout', () => {
+    const reports: ResizeObserverCallback[] = [];
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          reports.push(callback);
+        }
+        observe(target: Element) {
+          observed.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    drawTextAt(200);
+    const width = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get');
+    width.mockClear();
+    render(
+      <ThemeProvider theme={zabrelLightTheme('ltr')}>
+        <LabelCardFrame title="Хизматрасониҳои" stretch={false} picture={null} />
+      </ThemeProvider>,
+    );
+    const title = screen.getByText('Хизматрасониҳои');
+    expect(width).not.toHaveBeenCalled();
+    expect(title.style.fontSize).toBe('');
+
+    for (const report of reports) {
+      report(
+        observed.map((target) => ({ target }) as ResizeObserverEntry),
+        {} as ResizeObserver,
+      );
+    }
+    expect(title.style.fontSize).toBe('8px');
+  });
 
   it('fits its longest word again when a font face arrives that draws it wider', () => {
     drawTextAt(100);
     render(
       <ThemeProvider theme={zabrelLightTheme('ltr')}>
-        <LabelCardFrame title="Хизматрасониҳои махсус" stretch={false} picture={() => null} />
+        <LabelCardFrame title="Хизматрасониҳои махсус" stretch={false} picture={null} />
       </ThemeProvider>,
     );
     const title = screen.getByText('Хизматрасониҳои махсус');

@@ -1,9 +1,9 @@
-import { Box, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import type { CSSObject } from '@emotion/react';
+import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { labelMedium } from '@/core/themes/typography_roles';
 import { CardButton } from '@/core/view/cards/card_button';
-import { useElementSize } from '@/core/view/cards/use_element_size';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 
 /** The smallest size a title shrinks to so that its longest word fits the card, in pixels. */
 const MIN_TITLE_PX = 8;
@@ -23,6 +23,56 @@ function fitLongestWord(el: HTMLElement | null) {
   }
 }
 
+/** The title of each observed card. */
+const titles = new WeakMap<Element, HTMLElement>();
+let cardSizes: ResizeObserver | null = null;
+
+/**
+ * Fits a card's title when the card is first laid out and whenever its size changes. A resize
+ * observer reports after the browser's own layout and before that frame is painted, so the title is
+ * never drawn unfitted and the card's first commit reads no layout. The card's box does not depend on
+ * its title's size, so fitting never reports the card again.
+ */
+function observeCard(card: Element, title: HTMLElement): () => void {
+  titles.set(card, title);
+  if (typeof ResizeObserver === 'undefined') {
+    fitLongestWord(title);
+    return () => titles.delete(card);
+  }
+  cardSizes ??= new ResizeObserver((entries) => {
+    for (const entry of entries) fitLongestWord(titles.get(entry.target) ?? null);
+  });
+  cardSizes.observe(card);
+  return () => {
+    cardSizes?.unobserve(card);
+    titles.delete(card);
+  };
+}
+
+const useFrameClasses = themeClasses((theme) => ({
+  // The picture's room is a size container: a picture part may size itself to it (`cqmin`).
+  card: { width: '100%', height: '100%', containerType: 'size' },
+  column: { display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100%' },
+  stretched: { alignItems: 'stretch' },
+  centred: { alignItems: 'center' },
+  picture: { display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 0, flex: 1 },
+  titleRow: { maxHeight: 32, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' },
+  title: {
+    margin: 0,
+    ...(theme.typography.body1 as CSSObject),
+    ...(labelMedium(theme) as CSSObject),
+    fontWeight: 700,
+    // The muted text colour that keeps 4.5:1 on the card.
+    color: theme.palette.text.secondary,
+    textAlign: 'center',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+}));
+
 /** The card of the picture-and-title cards: an empty box, the picture and the title, spread apart. */
 export function LabelCardFrame({
   title,
@@ -33,15 +83,26 @@ export function LabelCardFrame({
   title: string;
   onTap?: (() => void) | undefined;
   stretch: boolean;
-  /** Renders the picture part given m, the smaller side of the card's space. */
-  picture: (m: number) => ReactNode;
+  /** The picture part, between the top and the title; the card's box is its size container. */
+  picture: ReactNode;
 }) {
-  const theme = useTheme();
-  const ref = useRef<HTMLDivElement | null>(null);
-  const { width, height } = useElementSize(ref);
-  const m = Math.min(width, height);
-  const label = useRef<HTMLElement | null>(null);
-  useLayoutEffect(() => fitLongestWord(label.current), [title, width]);
+  const classes = useFrameClasses();
+  const card = useRef<HTMLDivElement | null>(null);
+  const label = useRef<HTMLParagraphElement | null>(null);
+  // Observing reads nothing: the first report comes after the frame's layout.
+  useLayoutEffect(() => {
+    const box = card.current;
+    const text = label.current;
+    if (!box || !text) return;
+    return observeCard(box, text);
+  }, []);
+  // A new title is fitted in the frame it is drawn in.
+  const fitted = useRef(title);
+  useLayoutEffect(() => {
+    if (fitted.current === title) return;
+    fitted.current = title;
+    fitLongestWord(label.current);
+  }, [title]);
   // A face that arrives later (the Cyrillic one is fetched only once a page needs it) draws the
   // words wider or narrower than the face they were fitted in: fit them again.
   useEffect(() => {
@@ -52,44 +113,19 @@ export function LabelCardFrame({
     return () => fonts.removeEventListener('loadingdone', refit);
   }, []);
   return (
-    <Box ref={ref} sx={{ width: '100%', height: '100%' }}>
+    <div ref={card} className={classes.card}>
       <CardButton onTap={onTap}>
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            alignItems: stretch ? 'stretch' : 'center',
-            height: '100%',
-          }}
-        >
-          <Box />
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 0, flex: 1 }}>
-            {picture(m)}
-          </Box>
-          <Box sx={{ maxHeight: 32, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-            <Typography
-              ref={label}
-              // At most two lines, ending in an ellipsis.
-              data-ellipsis="lines"
-              sx={{
-                ...labelMedium(theme),
-                fontWeight: 700,
-                // The muted text colour that keeps 4.5:1 on the card.
-                color: theme.palette.text.secondary,
-                textAlign: 'center',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+        <div className={`${classes.column} ${stretch ? classes.stretched : classes.centred}`}>
+          <div />
+          <div className={classes.picture}>{picture}</div>
+          <div className={classes.titleRow}>
+            {/* At most two lines, ending in an ellipsis. */}
+            <p ref={label} className={`MuiTypography-root ${classes.title}`} data-ellipsis="lines">
               {title}
-            </Typography>
-          </Box>
-        </Box>
+            </p>
+          </div>
+        </div>
       </CardButton>
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 import { BottomNavigation, BottomNavigationAction, Paper } from '@mui/material';
-import { useLayoutEffect, useRef } from 'react';
-import { useElementSize } from '@/core/view/cards/use_element_size';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { overlayFloorProps } from '@/core/view/helpers/overlay_floor';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { mainTabItems, tabLabel } from './main_tab_items';
@@ -24,12 +23,37 @@ function fitTabLabels(bar: HTMLElement | null) {
   if (scale < 1) bar.style.setProperty(LABEL_SIZE_VAR, `${Math.floor(12 * scale * 2) / 2}px`);
 }
 
+/**
+ * Fits the labels when the bar is first laid out and on each change of its size, from a resize
+ * observer: it reports after the browser's layout and before that frame is painted, so the bar's
+ * first commit reads no layout and the labels are never drawn unfitted. A change of language is
+ * fitted in its own commit.
+ */
+function useFittedLabels(bar: RefObject<HTMLDivElement | null>, language: string) {
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      fitTabLabels(el);
+      return;
+    }
+    const observer = new ResizeObserver(() => fitTabLabels(el));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [bar]);
+  const fittedLanguage = useRef(language);
+  useLayoutEffect(() => {
+    if (fittedLanguage.current === language) return;
+    fittedLanguage.current = language;
+    fitTabLabels(bar.current);
+  }, [bar, language]);
+}
+
 /** The main screen's bottom navigation: five items with their labels always shown. */
 export function MainTabBar({ activeTab, onSelectTab }: { activeTab: string; onSelectTab: (tab: string) => void }) {
   const language = useViewLocale().languageCode;
   const bar = useRef<HTMLDivElement | null>(null);
-  const { width } = useElementSize(bar);
-  useLayoutEffect(() => fitTabLabels(bar.current), [language, width]);
+  useFittedLabels(bar, language);
   return (
     <Paper
       component="nav"
