@@ -1,30 +1,47 @@
-import { Box, Skeleton, Typography } from '@mui/material';
+import type { CSSObject } from '@emotion/react';
+import { Skeleton } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { pickLabel } from '@/common/enums/enum_label';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { DateTime } from '@/common/utils/date_time';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { IsolatedText } from '@/core/view/text/isolated_text';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 import { AsyncValueApiResponseHandler } from '@/core/view/request_state/async_value_api_response_handler';
 import { servedFromPrefetch } from '@/core/view_model/prefetched_queries';
 import { getUserInfoProvider } from '@/core/view_model/user_providers';
 import { HomeTexts } from '../home_texts';
 import { useSignedIn } from '@/core/view_model/use_signed_in';
 
+const useClasses = themeClasses((theme) => ({
+  lines: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 },
+  greeting: {
+    margin: 0,
+    ...(theme.typography.subtitle1 as CSSObject),
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontWeight: 700,
+  },
+  date: { margin: 0, ...(theme.typography.caption as CSSObject), fontWeight: 700, color: theme.palette.text.secondary },
+  empty: { minHeight: 28 },
+}));
+
 /** The greeting around a name, "سلام سارا عزیز!": the name keeps its own direction inside the line. */
 function Greeting({ name }: { name: string }) {
   const language = useViewLocale().languageCode;
   return (
-    <Typography component="h1" variant="subtitle1" noWrap sx={{ fontWeight: 700 }}>
+    <h1 className={`MuiTypography-root ${useClasses().greeting}`}>
       {pickLabel(HomeTexts.greetingBefore, language)}
       <IsolatedText>{name}</IsolatedText>
       {pickLabel(HomeTexts.greetingAfter, language)}
-    </Typography>
+    </h1>
   );
 }
 
 function UserGreeting({ generic }: { generic: string }) {
   const value = useQuery(servedFromPrefetch(getUserInfoProvider()));
+  const classes = useClasses();
   return (
     <AsyncValueApiResponseHandler
       value={value}
@@ -33,7 +50,7 @@ function UserGreeting({ generic }: { generic: string }) {
           <Greeting name={generic} />
         </Skeleton>
       )}
-      errorBuilder={() => <Box data-testid="greeting-empty" sx={{ minHeight: 28 }} />}
+      errorBuilder={() => <div data-testid="greeting-empty" className={classes.empty} />}
       builder={(user) => <Greeting name={user.firstName} />}
     />
   );
@@ -44,12 +61,13 @@ export function HomeAppBarTitle() {
   const language = useViewLocale().languageCode;
   const signedIn = useSignedIn();
   const generic = pickLabel(HomeTexts.userWord, language);
+  const classes = useClasses();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+    <div className={classes.lines}>
       {signedIn ? <UserGreeting generic={generic} /> : <Greeting name={generic} />}
-      <Typography variant="caption" data-testid="home-date" sx={{ fontWeight: 700, color: 'text.secondary' }}>
+      <span data-testid="home-date" className={`MuiTypography-root ${classes.date}`}>
         <IsolatedText>{DateTimeExtension.format(DateTime.now(), 'EEEE d MMMM')}</IsolatedText>
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { pickLabel, type LabelTexts } from '@/common/enums/enum_label';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { SvgLabelCard } from '@/core/view/cards/svg_label_card';
@@ -9,6 +8,7 @@ import { ClinicsList } from '@/core/routers/route_helpers/clinic_routes';
 import { ScreeningTypesScreen } from '@/core/routers/route_helpers/screening_routes';
 import { ServicesScreenRoute } from '@/core/routers/route_helpers/services_routes';
 import { ServiceCategoriesScreen } from '@/core/routers/route_helpers/specialized_service_routes';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 import { HomeTexts } from '../home_texts';
 
 interface ServiceCard {
@@ -18,9 +18,15 @@ interface ServiceCard {
   readonly onTap?: () => void;
 }
 
+const useClasses = themeClasses((theme) => ({
+  row: { display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: theme.spacing(1) },
+  cell: { aspectRatio: '0.8', minWidth: 0, '& .MuiCard-root': { height: '100%', margin: 0 } },
+}));
+
 /** The four service cards; a card whose feature is off is dimmed and does nothing. */
 export function ServicesSection() {
   const nav = useNav();
+  const classes = useClasses();
   const language = useViewLocale().languageCode;
   const specializedServices = useFeatureFlag(FeatureFlags.specializedServices);
   const clinics = useFeatureFlag(FeatureFlags.medicalCenterClinic);
@@ -51,17 +57,17 @@ export function ServicesSection() {
     },
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
+    <div className={classes.row}>
       {cards.map((card) => (
-        <Box
+        <div
           key={card.id}
           data-testid={`service-card-${card.id}`}
           data-active={card.onTap !== undefined}
-          sx={{ aspectRatio: '0.8', minWidth: 0, '& .MuiCard-root': { height: '100%', m: 0 } }}
+          className={classes.cell}
         >
           <SvgLabelCard title={pickLabel(card.label, language)} assetPath={card.asset} onTap={card.onTap} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

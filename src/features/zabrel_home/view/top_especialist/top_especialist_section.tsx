@@ -8,7 +8,9 @@ import { servedFromPrefetch } from '@/core/view_model/prefetched_queries';
 import { topPractitionersProvider } from '../../view_model/top_practitioners_provider';
 import { PractitionerCard } from '@/core/view/cards/practitioner_card';
 
-const HEIGHT = 136;
+/** The section's height, whatever it shows. */
+export const TOP_ESPECIALISTS_HEIGHT = 136;
+const HEIGHT = TOP_ESPECIALISTS_HEIGHT;
 const list = { display: 'flex', gap: 1, height: '100%', overflowX: 'auto', overflowY: 'hidden', py: 0.5 } as const;
 
 /** The first three practitioners of the unfiltered search, in a sideways row of cards. */
