@@ -1,8 +1,5 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { IsolatedText } from '@/core/view/text/isolated_text';
-import type { PopupControls } from '@/core/view/helpers/popup_store';
 import { showPopup } from '@/core/view/helpers/popup_store';
-import { useViewL10n } from '@/core/view/helpers/view_locale';
+import type * as LinkDialogModule from './link_dialog';
 
 const MARKDOWN_LINK = /\[[^\]]*\]\([^)]+\)/g;
 const BARE_URL = /(http|ftp|https):\/\/([\w_-]+(?:(?:\.[\w_-]+)+))([\w.,@?^=%&:/~+#-]*[\w@?^=%&/~+#-])/gi;
@@ -36,33 +33,7 @@ export function openExternalUrl(text: string, options: { allowContact?: boolean 
   return true;
 }
 
-function LinkDialog({
-  open,
-  close,
-  onExited,
-  url,
-  title,
-}: PopupControls<'open' | 'copy'> & { url: string; title: string }) {
-  const l10n = useViewL10n();
-  return (
-    <Dialog open={open} onClose={() => close(null)} slotProps={{ transition: { onExited } }}>
-      <DialogTitle>
-        <IsolatedText lines={2}>{title}</IsolatedText>
-      </DialogTitle>
-      <DialogContent>
-        <Typography component="div">
-          <IsolatedText block dir="ltr" sx={{ wordBreak: 'break-all' }}>
-            {url}
-          </IsolatedText>
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close('open')}>{l10n.link_open}</Button>
-        <Button onClick={() => close('copy')}>{l10n.link_copy}</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+let linkDialog: typeof LinkDialogModule | null = null;
 
 export const LinkUtils = {
   /** Wraps bare web addresses outside existing markdown links into markdown links. */
@@ -82,6 +53,10 @@ export const LinkUtils = {
    * through `openExternalUrl`, so only web, mail and phone addresses leave the app.
    */
   async handleLinkTap(url: string, title: string): Promise<void> {
+    // The dialog's code (and the kit's dialog) loads on the first tap: screens that only show links
+    // do not wait on it. Once loaded, a tap shows the dialog at once.
+    linkDialog ??= await import('./link_dialog');
+    const { LinkDialog } = linkDialog;
     const choice = await showPopup<'open' | 'copy'>((controls) => <LinkDialog {...controls} url={url} title={title} />);
     if (choice === 'open') openExternalUrl(url, { allowContact: true });
     else if (choice === 'copy') await navigator.clipboard?.writeText(url).catch(() => undefined);

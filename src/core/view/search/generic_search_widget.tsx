@@ -1,15 +1,12 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, CircularProgress, Dialog, IconButton, InputBase, List, type SxProps, type Theme } from '@mui/material';
-import { type UseQueryOptions, useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Box, InputBase, type SxProps, type Theme } from '@mui/material';
+import type { UseQueryOptions } from '@tanstack/react-query';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { toCss } from '@/core/themes/shared/color';
-import { focusRing, searchBarLightTheme, searchViewLightTheme } from '@/core/themes/zabrel/component_themes';
-import { BACK_LABEL } from '@/core/view/search/back_label';
+import { focusRing, searchBarLightTheme } from '@/core/themes/zabrel/component_themes';
 import { SearchQueryDebouncer } from '@/core/view/search/search_query_debouncer';
 import { useViewL10n } from '@/core/view/helpers/view_locale';
-import { analyticsServiceProvider } from '@/core/view_model/analytics_service_provider';
+import type * as SearchViewModule from './search_view';
 
 /** The bar's text and the search view, as a result row sees them. */
 export interface SearchController {
@@ -40,60 +37,21 @@ export interface GenericSearchWidgetProps<T> {
   readonly debounce?: number;
 }
 
+let searchViewCode: Promise<typeof SearchViewModule> | null = null;
+
+/** Starts loading the search view's code (the kit's dialog among it) when the bar is about to be used. */
+function preloadSearchView(): Promise<typeof SearchViewModule> {
+  searchViewCode ??= import('./search_view');
+  searchViewCode.catch(() => (searchViewCode = null));
+  return searchViewCode;
+}
+
+/** The view opened from the bar, loaded when first wanted: a screen with a bar does not wait on it. */
+const SearchView = lazy(async () => ({
+  default: (await preloadSearchView()).SearchView,
+})) as unknown as typeof SearchViewModule.SearchView;
+
 const labelOf = <T,>(item: T, itemLabel?: (item: T) => string) => (itemLabel ? itemLabel(item) : String(item));
-
-/** The one line shown in place of results (no result, an error): read out as it appears. */
-function Row({ children }: { children: ReactNode }) {
-  return (
-    <Box role="status" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2 }}>
-      {children}
-    </Box>
-  );
-}
-
-function SearchResultsView<T>({
-  query,
-  results,
-  itemBuilder,
-  controller,
-}: {
-  query: string;
-  results: SearchResults<T>;
-  itemBuilder: GenericSearchWidgetProps<T>['itemBuilder'];
-  controller: SearchController;
-}) {
-  const l10n = useViewL10n();
-  const analytics = useAtomValue(analyticsServiceProvider);
-  const result = useQuery(results(query));
-  // A query is reported when its results arrive while this view watches; results already there
-  // when the view subscribed, and the empty query, are not.
-  const previous = useRef<{ query: string; status: string } | null>(null);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = { query, status: result.status };
-    if (result.status !== 'success' || query === '') return;
-    if (before?.query === query && before.status !== 'success') analytics.logSearch(query);
-  }, [query, result.status, analytics]);
-
-  if (result.status === 'pending') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-        <CircularProgress data-testid="search-progress" />
-      </Box>
-    );
-  }
-  if (result.status === 'error') return <Row>{l10n.search_error}</Row>;
-  if (result.data.length === 0) return <Row>{l10n.search_no_result}</Row>;
-  return (
-    <List sx={{ overflowY: 'auto', flex: 1 }}>
-      {result.data.map((item, index) => (
-        <Box component="li" key={index}>
-          {itemBuilder(controller, item)}
-        </Box>
-      ))}
-    </List>
-  );
-}
 
 /**
  * A search bar that opens a search view. Typed text is looked up, once it has stayed unchanged
@@ -117,6 +75,9 @@ export function GenericSearchWidget<T>({
     initialValue === undefined || initialValue === null ? '' : labelOf(initialValue, itemLabel),
   );
   const [open, setOpen] = useState(false);
+  // The view stays mounted once shown, so that it closes with its transition.
+  const [viewShown, setViewShown] = useState(false);
+  if (open && !viewShown) setViewShown(true);
   const [debouncer] = useState(() => new SearchQueryDebouncer(text, debounce));
   useEffect(() => () => debouncer.dispose(), [debouncer]);
   const query = useSyncExternalStore(debouncer.subscribe, debouncer.getSnapshot);
@@ -149,7 +110,7 @@ export function GenericSearchWidget<T>({
 
   return (
     <>
-      <Box sx={barSx} onClick={() => setOpen(true)}>
+      <Box sx={barSx} onClick={() => setOpen(true)} onFocus={preloadSearchView} onPointerDown={preloadSearchView}>
         {leading ?? <SearchRounded />}
         <InputBase
           value={text}
@@ -162,29 +123,23 @@ export function GenericSearchWidget<T>({
           sx={{ flex: 1 }}
         />
       </Box>
-      <Dialog
-        open={open}
-        fullScreen={isFullScreen}
-        onClose={() => setOpen(false)}
-        slotProps={{ paper: { sx: { bgcolor: toCss(searchViewLightTheme.background) } } }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
-          <IconButton aria-label={BACK_LABEL[l10n.localeName]} data-testid="search_back" onClick={() => setOpen(false)}>
-            <ArrowBackRounded sx={{ transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
-          </IconButton>
-          <InputBase
-            autoFocus
-            value={text}
-            placeholder={hint}
-            onChange={(e) => changeText(e.target.value)}
-            inputProps={{ 'aria-label': hint, 'data-testid': 'search_view_input', style: textStyle }}
-            sx={{ flex: 1 }}
+      {viewShown && (
+        <Suspense fallback={null}>
+          <SearchView
+            open={open}
+            fullScreen={isFullScreen}
+            onClose={() => setOpen(false)}
+            text={text}
+            hint={hint}
+            textStyle={textStyle}
+            onTextChange={changeText}
+            query={query}
+            results={results}
+            itemBuilder={itemBuilder}
+            controller={controller}
           />
-        </Box>
-        {open && (
-          <SearchResultsView query={query} results={results} itemBuilder={itemBuilder} controller={controller} />
-        )}
-      </Dialog>
+        </Suspense>
+      )}
     </>
   );
 }
