@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
 import { PullToRefresh } from '@/core/view/refresh/pull_to_refresh';
 
@@ -77,5 +77,53 @@ describe('PullToRefresh', () => {
     fireEvent.pointerUp(row, { pointerId: 1, isPrimary: true, pointerType: 'mouse', clientY: 102 });
     fireEvent.click(row);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  describe('touch panning', () => {
+    const reports: { callback: IntersectionObserverCallback; target?: Element }[] = [];
+    afterEach(() => {
+      reports.length = 0;
+      vi.unstubAllGlobals();
+    });
+    const report = (isIntersecting: boolean) =>
+      act(() => {
+        for (const r of reports)
+          r.callback([{ isIntersecting, target: r.target } as IntersectionObserverEntry], {} as never);
+      });
+
+    it('leaves a downward pan to the pull while the box is at its top, and pans both ways below it', () => {
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private readonly entry: { callback: IntersectionObserverCallback; target?: Element };
+          constructor(callback: IntersectionObserverCallback) {
+            this.entry = { callback };
+            reports.push(this.entry);
+          }
+          observe(target: Element) {
+            this.entry.target = target;
+          }
+          disconnect() {}
+        },
+      );
+      const { scroller } = mount(async () => {});
+      expect(reports.map((r) => r.target?.parentElement)).toEqual([scroller]);
+      expect(scroller.style.touchAction).toBe('pan-x pan-down');
+      report(false);
+      expect(scroller.style.touchAction).toBe('pan-x pan-y');
+      report(true);
+      expect(scroller.style.touchAction).toBe('pan-x pan-down');
+    });
+
+    it('follows the scroll position where the browser reports no intersections', () => {
+      vi.stubGlobal('IntersectionObserver', undefined);
+      const { scroller } = mount(async () => {});
+      scroller.scrollTop = 40;
+      fireEvent.scroll(scroller);
+      expect(scroller.style.touchAction).toBe('pan-x pan-y');
+      scroller.scrollTop = 0;
+      fireEvent.scroll(scroller);
+      expect(scroller.style.touchAction).toBe('pan-x pan-down');
+    });
   });
 });

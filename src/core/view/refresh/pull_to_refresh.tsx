@@ -22,6 +22,9 @@ const MAX_PULL = 96;
 /** Where the indicator rests while the refresh runs. */
 const REFRESHING_OFFSET = 56;
 const INDICATOR_SIZE = 40;
+/** At the top a downward pan is the pull, not a scroll; below it the box pans both ways. */
+const pansAtTop = { touchAction: 'pan-x pan-down' } as const;
+const pansBelowTop = { touchAction: 'pan-x pan-y' } as const;
 
 export interface PullToRefreshProps {
   /** Runs when a pull is released past the trigger; the indicator stays until it settles. */
@@ -64,6 +67,30 @@ export function PullToRefresh({ onRefresh, scrollRef, children, sx }: PullToRefr
       mounted.current = false;
     };
   }, []);
+
+  // Whether the box is at its top decides how touch panning starts. The browser reports when the
+  // marker at the top of the content enters or leaves the view, after its own layout: a scroll
+  // neither reads the layout nor draws anything again.
+  const topMarker = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const box = ref.current;
+    const marker = topMarker.current;
+    if (box === null || marker === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      const onScroll = () => setAtTop(box.scrollTop <= 0);
+      box.addEventListener('scroll', onScroll, { passive: true });
+      return () => box.removeEventListener('scroll', onScroll);
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (entry !== undefined) setAtTop(entry.isIntersecting);
+      },
+      { root: box },
+    );
+    observer.observe(marker);
+    return () => observer.disconnect();
+  }, [ref]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -132,7 +159,6 @@ export function PullToRefresh({ onRefresh, scrollRef, children, sx }: PullToRefr
         data-pull-to-refresh=""
         // The scroller takes the focus, so the keyboard can scroll rows that hold no control.
         tabIndex={0}
-        onScroll={(e) => setAtTop(e.currentTarget.scrollTop <= 0)}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => endGesture(e, false)}
@@ -143,10 +169,12 @@ export function PullToRefresh({ onRefresh, scrollRef, children, sx }: PullToRefr
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
           '&:focus-visible': insetFocusRing,
-          touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y',
           userSelect: dragging ? 'none' : undefined,
         }}
+        style={atTop ? pansAtTop : pansBelowTop}
       >
+        {/* Of no height and in the flow: it touches the view exactly while the box is at its top. */}
+        <div ref={topMarker} aria-hidden />
         {children}
       </Box>
       {shown && (
