@@ -7,6 +7,31 @@ export interface EventGroup {
   readonly records: readonly TimelineRecord[];
 }
 
+interface Day {
+  readonly key: string;
+  readonly date: DateTime;
+}
+
+// The list is grouped again on every change of the state: each record's day is worked out once,
+// and a day is the same value in every grouping.
+const dayOfDate = new WeakMap<DateTime, Day>();
+const days = new Map<string, Day>();
+
+function dayOf(createdDate: DateTime): Day {
+  let day = dayOfDate.get(createdDate);
+  if (day === undefined) {
+    const { year, month, day: dayOfMonth } = createdDate;
+    const key = `${year}-${month}-${dayOfMonth}`;
+    day = days.get(key);
+    if (day === undefined) {
+      day = { key, date: DateTime.local(year, month, dayOfMonth) };
+      days.set(key, day);
+    }
+    dayOfDate.set(createdDate, day);
+  }
+  return day;
+}
+
 /**
  * The records by calendar day, in the order each day is first met; a record joins the group of
  * its day wherever it stands. The day is read from the date's own fields, without converting its
@@ -15,11 +40,10 @@ export interface EventGroup {
 export function groupedEvents(records: readonly TimelineRecord[]): readonly EventGroup[] {
   const groups = new Map<string, { date: DateTime; records: TimelineRecord[] }>();
   for (const record of records) {
-    const { year, month, day } = record.createdDate;
-    const key = `${year}-${month}-${day}`;
+    const { key, date } = dayOf(record.createdDate);
     let group = groups.get(key);
     if (group === undefined) {
-      group = { date: DateTime.local(year, month, day), records: [] };
+      group = { date, records: [] };
       groups.set(key, group);
     }
     group.records.push(record);

@@ -84,7 +84,7 @@ export function sameTimelineRow(a: TimelineRow, b: TimelineRow): boolean {
         b.kind === 'header' &&
         a.first === b.first &&
         a.connector === b.connector &&
-        a.group.date.toIso8601String() === b.group.date.toIso8601String()
+        (a.group.date === b.group.date || a.group.date.toIso8601String() === b.group.date.toIso8601String())
       );
     case 'record':
       return (

@@ -4,16 +4,16 @@ import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { Virtualizer } from 'virtua';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { useNav } from '@/core/routers/nav';
 import { toCss } from '@/core/themes/shared/color';
 import { ReverseFloatingActionButtonLocation } from '@/core/view/helpers/reverse_fab_location';
@@ -41,6 +41,9 @@ import { DayHeader, TimelineRail } from './timeline_tile';
 // A sign-out drops the view model: answers still on their way change nothing and show nothing.
 sessionReactions.register({ onSignedOut: () => zabrelPatientTimelineVM.reset() });
 
+/** Pixels from the end within which a scroll checks the box's bottom edge. */
+const NEAR_END = 96;
+
 /** The bottom edge of a scroll box; the top (offset 0) never counts, so a list that fits asks nothing. */
 function atBottomEdge(box: HTMLElement): boolean {
   return box.scrollTop > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
@@ -52,10 +55,20 @@ interface TimelineRowViewProps {
   readonly onRetry: () => void;
 }
 
+function ProgressRow() {
+  const l10n = useViewL10n();
+  return (
+    <div>
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <CircularProgress size={32} aria-label={l10n.pull_to_refresh_label} />
+      </Box>
+    </div>
+  );
+}
+
 /** One row of the timeline; a page arriving draws again only the rows whose place in it changed. */
 const TimelineRowView = memo(
   function TimelineRowView({ row, summaries, onRetry }: TimelineRowViewProps) {
-    const l10n = useViewL10n();
     switch (row.kind) {
       case 'summary':
         return (
@@ -66,7 +79,7 @@ const TimelineRowView = memo(
       case 'header':
         return (
           <div>
-            <TimelineRail dot lineAbove={!row.first} connector={row.connector} top={row.first ? 16 : 0}>
+            <TimelineRail dot lineAbove={!row.first} connector={row.connector} gapAbove={row.first}>
               <DayHeader date={row.group.date} />
             </TimelineRail>
           </div>
@@ -74,7 +87,7 @@ const TimelineRowView = memo(
       case 'record':
         return (
           <div data-record-id={row.record.id}>
-            <TimelineRail dot={false} connector={row.connector} bottom={row.lastOfTimeline ? 16 : 0}>
+            <TimelineRail dot={false} connector={row.connector} gapBelow={row.lastOfTimeline}>
               <TimelineItem record={row.record} />
             </TimelineRail>
           </div>
@@ -94,13 +107,7 @@ const TimelineRowView = memo(
           </div>
         );
       case 'progress':
-        return (
-          <div>
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-              <CircularProgress size={32} aria-label={l10n.pull_to_refresh_label} />
-            </Box>
-          </div>
-        );
+        return <ProgressRow />;
       case 'end':
         return <div style={{ height: 48 }} />;
     }
@@ -147,17 +154,29 @@ function SignedInTimeline() {
     held.current = vm;
     vm.subscribe(() => undefined);
   }, [vm]);
-  const state = useSyncExternalStore(vm.subscribe, vm.getSnapshot);
-
+  // A change of the view model (a page arriving above all) is drawn as a transition, in slices
+  // between frames, so scrolling goes on while the new rows are made.
+  const [state, setState] = useState(vm.getSnapshot);
   useEffect(() => {
-    const box = scrollRef.current;
-    if (box === null) return;
-    const onScroll = () => {
-      if (atBottomEdge(box)) void vm.loadNextPage(contextRef.current);
-    };
-    box.addEventListener('scroll', onScroll, { passive: true });
-    return () => box.removeEventListener('scroll', onScroll);
+    const follow = () => startTransition(() => setState(vm.getSnapshot()));
+    const unsubscribe = vm.subscribe(follow);
+    follow();
+    return unsubscribe;
   }, [vm]);
+
+  // On every change of the offset. The list's own sizes tell when the end is near; only then is the
+  // box itself read, so a scroll elsewhere makes the browser lay out nothing ahead of its frame.
+  const list = useRef<VirtualizerHandle | null>(null);
+  const onScroll = useCallback(
+    (offset: number) => {
+      const handle = list.current;
+      const box = scrollRef.current;
+      if (handle === null || box === null) return;
+      if (offset + handle.viewportSize < handle.scrollSize - NEAR_END) return;
+      if (atBottomEdge(box)) void vm.loadNextPage(contextRef.current);
+    },
+    [vm],
+  );
 
   const rows = useMemo(() => timelineRows(state), [state]);
   const surface = toCss(theme.materialScheme?.surfaceContainerLowest ?? 0xffffffff);
@@ -182,7 +201,7 @@ function SignedInTimeline() {
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={() => vm.refresh(contextRef.current)} scrollRef={scrollRef}>
-          <Virtualizer data={rows as TimelineRow[]} scrollRef={scrollRef}>
+          <Virtualizer ref={list} data={rows as TimelineRow[]} scrollRef={scrollRef} onScroll={onScroll}>
             {renderRow}
           </Virtualizer>
         </PullToRefresh>

@@ -1,5 +1,4 @@
-/** @jsxImportSource @emotion/react */
-import { css, type CSSObject } from '@emotion/react';
+import type { CSSObject } from '@emotion/react';
 import { Box, Collapse, Divider } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useId, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
@@ -8,7 +7,7 @@ import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { focusRing } from '@/core/themes/zabrel/component_themes';
 import { Tag, TagVariant } from '@/core/view/cards/tag';
 import { bareIcon } from '@/core/view/styles/bare_icon';
-import { perTheme } from '@/core/view/styles/per_theme';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 import type { Practitioner } from '@/data/models/healthcare/practitioner';
 import { recordStatusColor, recordStatusLabel, type RecordStatus } from '../../data/enums/record_status';
 import { lightened } from './lightened';
@@ -28,11 +27,12 @@ const INTERACTIVE = 'button, a, input, select, textarea, [role="button"]';
 
 const surfaceOf = (theme: Theme) => theme.materialScheme?.surfaceContainerLowest ?? 0xffffffff;
 
-// Every card of a long timeline draws these: made once for each theme, never resolved per card.
-const cardStyles = perTheme((theme) => {
+// Every card of a long timeline draws these: made once for each theme and written once into the
+// page's styles, so a card's elements are plain elements with class names.
+const useCardClasses = themeClasses((theme) => {
   const scheme = theme.materialScheme;
   const surface = surfaceOf(theme);
-  const card = {
+  const card: CSSObject = {
     marginBottom: 16,
     marginInlineStart: '5px',
     marginInlineEnd: 'calc(16px + 0.4vw)',
@@ -41,13 +41,26 @@ const cardStyles = perTheme((theme) => {
     backgroundColor: toCss(surface),
     boxShadow: '0 2px 16px -4px rgba(0, 0, 0, 0.18)',
     overflow: 'hidden',
-  } as const;
+  };
+  const icon: CSSObject = { ...bareIcon, fontSize: theme.typography.pxToRem(24) };
+  const arrow: CSSObject = { ...icon, margin: 4, transition: 'transform 150ms' };
+  const status: CSSObject = {
+    ...(theme.typography.body1 as CSSObject),
+    fontSize: 12,
+    fontWeight: 700,
+    marginTop: 8,
+  };
+  /** The status colour, legible on the card. */
+  const statusIn = (of: RecordStatus): CSSObject => ({
+    ...status,
+    color: toCss(legibleOn(recordStatusColor(of, alertColorsOf(theme)), surface, 4.5)),
+  });
   return {
-    card: css(card),
-    openableCard: css({ ...card, cursor: 'pointer' }),
-    header: css({ '&:focus-visible': { ...focusRing, borderRadius: 16 } }),
-    ribbonLine: css({ display: 'flex', alignItems: 'flex-start' }),
-    ribbon: css({
+    card,
+    openableCard: { ...card, cursor: 'pointer' },
+    header: { '&:focus-visible': { ...focusRing, borderRadius: 16 } },
+    ribbonLine: { display: 'flex', alignItems: 'flex-start' },
+    ribbon: {
       ...(theme.typography.body2 as CSSObject),
       // The label shade of the primary colour keeps the white text legible.
       backgroundColor: theme.palette.primary.main,
@@ -57,10 +70,18 @@ const cardStyles = perTheme((theme) => {
       paddingTop: '1.6px',
       paddingBottom: '1.6px',
       borderEndEndRadius: 18,
-    }),
-    status: css({ ...(theme.typography.body1 as CSSObject), fontSize: 12, fontWeight: 700, marginTop: 8 }),
-    main: css({ padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }),
-    title: css({
+    },
+    approved: statusIn('approved'),
+    pending: statusIn('pending'),
+    rejected: statusIn('rejected'),
+    fill: { flex: 1 },
+    // Without the arrow the status keeps clear of the card's rounded edge.
+    arrowGap: { width: 4 },
+    edgeGap: { width: 12 },
+    arrowClosed: { ...arrow, transform: 'none' },
+    arrowOpen: { ...arrow, transform: 'rotate(180deg)' },
+    main: { padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+    title: {
       ...(theme.typography.subtitle2 as CSSObject),
       margin: 0,
       whiteSpace: 'pre-line',
@@ -69,49 +90,27 @@ const cardStyles = perTheme((theme) => {
       WebkitBoxOrient: 'vertical',
       overflow: 'hidden',
       textAlign: 'left',
-    }),
-    practitioner: css({
+    },
+    practitioner: {
       marginTop: 8,
       display: 'flex',
       alignItems: 'center',
       color: scheme ? toCss(lightened(scheme.onSurface)) : theme.palette.text.secondary,
-    }),
-    practitionerName: css({ ...(theme.typography.body2 as CSSObject), margin: 0, color: 'inherit' }),
-    tagLine: css({ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }),
-    tag: css({ maxWidth: '70vw' }),
-    icon: css({
-      ...bareIcon,
-      fontSize: theme.typography.pxToRem(24),
-    }),
-    /** The status colours, legible on the card, by status. */
-    statusColors: new Map<RecordStatus, string>(),
+    },
+    practitionerDot: { ...icon, fontSize: 12 },
+    practitionerGap: { width: 5 },
+    practitionerName: { ...(theme.typography.body2 as CSSObject), margin: 0, color: 'inherit' },
+    tagLine: { alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' },
+    tag: { maxWidth: '70vw' },
+    /** Until a card is first opened its collapsible part is this empty, hidden box. */
+    closedBody: { height: 0, overflow: 'hidden', visibility: 'hidden' },
   };
 });
 
-function statusColorOf(theme: Theme, status: RecordStatus): string {
-  const colors = cardStyles(theme).statusColors;
-  let color = colors.get(status);
-  if (color === undefined) {
-    color = toCss(legibleOn(recordStatusColor(status, alertColorsOf(theme)), surfaceOf(theme), 4.5));
-    colors.set(status, color);
-  }
-  return color;
-}
-
-const dotStyle = { fontSize: 12 } as const;
 // The rounded material glyphs, drawn as plain vectors: every card has them.
 const DOT_PATH = 'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2';
 const ARROW_PATH =
   'M15.88 9.29 12 13.17 8.12 9.29a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l4.59 4.59c.39.39 1.02.39 1.41 0l4.59-4.59c.39-.39.39-1.02 0-1.41-.39-.38-1.03-.39-1.42 0';
-/** Until a card is first opened its collapsible part is this empty, hidden box. */
-const closedBodyStyle = { height: 0, overflow: 'hidden', visibility: 'hidden' } as const;
-const practitionerGap = { width: 5 } as const;
-const flexGap = { flex: 1 } as const;
-const arrowGaps = { open: { width: 4 }, closed: { width: 12 } } as const;
-const arrowStyles = {
-  expanded: { margin: 4, transform: 'rotate(180deg)', transition: 'transform 150ms' },
-  collapsed: { margin: 4, transform: 'none', transition: 'transform 150ms' },
-} as const;
 
 /**
  * One record: the kind ribbon, the status, the title, the practitioner and the first tag; a card
@@ -121,7 +120,7 @@ const arrowStyles = {
 export function EventCard({ status, label, title, tags, practitioner, body, reportButton }: EventCardProps) {
   const theme = useTheme();
   const scheme = theme.materialScheme;
-  const styles = cardStyles(theme);
+  const classes = useCardClasses();
   const [expanded, setExpanded] = useState(false);
   // The collapsible part is made on the first opening; it then opens and closes with its animation.
   const [everOpened, setEverOpened] = useState(false);
@@ -147,7 +146,7 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
       data-testid="event-card"
       data-expanded={hasBody ? String(expanded) : undefined}
       onClick={onCardClick}
-      css={hasBody ? styles.openableCard : styles.card}
+      className={hasBody ? classes.openableCard : classes.card}
     >
       <div
         {...(hasBody
@@ -160,53 +159,51 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
               onKeyDown,
             }
           : {})}
-        css={styles.header}
+        className={classes.header}
       >
-        <div css={styles.ribbonLine}>
-          <span css={styles.ribbon}>{label}</span>
-          <div style={flexGap} />
-          <span data-testid="record-status" css={styles.status} style={{ color: statusColorOf(theme, status) }}>
+        <div className={classes.ribbonLine}>
+          <span className={classes.ribbon}>{label}</span>
+          <div className={classes.fill} />
+          <span data-testid="record-status" className={classes[status]}>
             {recordStatusLabel(status)}
           </span>
-          {/* Without the arrow the status keeps clear of the card's rounded edge. */}
-          <div style={hasBody ? arrowGaps.open : arrowGaps.closed} />
+          <div className={hasBody ? classes.arrowGap : classes.edgeGap} />
           {hasBody && (
             <svg
               aria-hidden
               focusable="false"
               viewBox="0 0 24 24"
-              css={styles.icon}
-              style={expanded ? arrowStyles.expanded : arrowStyles.collapsed}
+              className={expanded ? classes.arrowOpen : classes.arrowClosed}
             >
               <path d={ARROW_PATH} />
             </svg>
           )}
         </div>
-        <div css={styles.main}>
+        <div className={classes.main}>
           <h3
             data-testid="record-title"
             // At most two lines, ending in an ellipsis.
             data-ellipsis="lines"
             // Record texts take their own direction; `left` is the page's start once mirrored.
             dir="auto"
-            css={styles.title}
+            className={classes.title}
           >
             {title}
           </h3>
           {practitioner !== undefined && (
-            <div css={styles.practitioner}>
-              <svg aria-hidden focusable="false" viewBox="0 0 24 24" css={styles.icon} style={dotStyle}>
+            <div className={classes.practitioner}>
+              <svg aria-hidden focusable="false" viewBox="0 0 24 24" className={classes.practitionerDot}>
                 <path d={DOT_PATH} />
               </svg>
-              <div style={practitionerGap} />
-              <p dir="auto" css={styles.practitionerName}>
+              <div className={classes.practitionerGap} />
+              <p dir="auto" className={classes.practitionerName}>
                 {practitioner.fullName}
               </p>
             </div>
           )}
           {firstTag !== undefined && (
-            <div css={styles.tagLine}>
-              <div css={styles.tag}>
+            <div className={classes.tagLine}>
+              <div className={classes.tag}>
                 <Tag label={firstTag} variant={TagVariant.secondary} />
               </div>
             </div>
@@ -214,7 +211,7 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
         </div>
       </div>
       {reportButton}
-      {hasBody && !everOpened && <div id={bodyId} style={closedBodyStyle} />}
+      {hasBody && !everOpened && <div id={bodyId} className={classes.closedBody} />}
       {hasBody && everOpened && (
         <Collapse in={expanded} appear timeout={200} id={bodyId}>
           <Divider
