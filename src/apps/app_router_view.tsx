@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { NavRoot } from '@/core/routers/nav/nav_root';
 import { isRouterSet, routerProvider } from '@/core/view_model/router_provider';
-import { loadAppSurveyHost, surveyHostProvider } from '@/core/view_model/survey_host_provider';
+import { surveyHostProvider } from '@/core/view_model/survey_host_provider';
 import { ZabrelMainScreen } from '@/features/zabrel_main';
 // The package's public module does not re-export the view layer yet.
 import { SurveyHostScope } from '@ferlu/forms/view/survey_host_scope';
@@ -28,25 +28,21 @@ export function AppRouterView({ fallback }: { fallback: ReactNode }) {
   useEffect(() => {
     if (!routed) dismissLaunchSplash();
   }, [routed]);
-  // The full forms host loads once the first screen is up and idle (an idle moment while the first
-  // page's code is still on its way would take its bandwidth); screens with a form also await it.
+  // The full forms host loads once the first screen is up, in idle moments (an idle moment while the
+  // first page's code is still on its way would take its bandwidth); screens with a form also await it.
   useEffect(() => {
     let live = true;
-    let cancel: () => void = () => undefined;
-    const start = () => void loadAppSurveyHost().catch(() => undefined);
-    void whenFirstScreenShown().then(() => {
-      if (!live) return;
-      if (typeof requestIdleCallback === 'function') {
-        const id = requestIdleCallback(start, { timeout: 5000 });
-        cancel = () => cancelIdleCallback(id);
-      } else {
-        const id = setTimeout(start, 2000);
-        cancel = () => clearTimeout(id);
-      }
-    });
+    let stop: () => void = () => undefined;
+    void whenFirstScreenShown()
+      .then(() => import('./forms_host_stages'))
+      .then(({ loadFormsHostInStages }) => {
+        if (live) stop = loadFormsHostInStages();
+      })
+      // Screens with a form load the host themselves.
+      .catch(() => undefined);
     return () => {
       live = false;
-      cancel();
+      stop();
     };
   }, []);
   if (!routed) return fallback;
