@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { nextTask } from './next_task';
 import { main } from './start_up';
 import { StartUpErrorApp } from './start_up_error_page';
 import { reportStartUpFailure, retryStartUp } from './start_up_failure';
@@ -38,12 +39,16 @@ function slicedRoot(root: Root): Root {
 /**
  * Runs start-up into the page's root element once the start-up services' chunk is in; a failure on
  * the way (that chunk not loading included) ends on the start-up error page, never a blank page.
+ * Start-up begins in a task of its own, apart from the evaluation of this module's code.
  */
 export function startApp(steps: Promise<StartUpStepsModule>): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   const root = createRoot(container);
   return steps
-    .then(({ appStartUpSteps }) => main(appStartUpSteps(slicedRoot(root), ZabrelApp)))
+    .then(async ({ appStartUpSteps }) => {
+      await nextTask();
+      return main(appStartUpSteps(slicedRoot(root), ZabrelApp));
+    })
     .catch((error: unknown) => showStartUpError(root, error));
 }

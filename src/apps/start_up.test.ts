@@ -12,6 +12,7 @@ describe('main', () => {
   it('runs the steps in their order, the five tasks together', async () => {
     const log: string[] = [];
     const flags = deferred();
+    const turn = deferred();
     const tasks = ['connection', 'dates', 'session', 'theme', 'locale'].map((name) => {
       const gate = deferred();
       return {
@@ -22,6 +23,7 @@ describe('main', () => {
     });
     const steps: StartUpSteps = {
       preloadFirstPage: () => log.push('first page'),
+      nextTask: () => (log.push('next task'), turn.promise),
       bindCrashReporter: () => (log.push('crash binding'), { enabled: false, sentry: () => null, pending: () => 0 }),
       initializeUnleash: () => (log.push('flags'), flags.promise.then(() => log.push('flags fetched'))),
       setScheme: () => log.push('brand'),
@@ -34,9 +36,14 @@ describe('main', () => {
       runApp: async () => void log.push('run app'),
     };
     const run = main(steps);
+    // The first page's hints go out in a task of their own.
+    expect(log).toEqual(['first page', 'next task']);
+    turn.resolve();
     // The flag fetch and the five tasks go out together; nothing else runs before the flags are in.
+    await vi.waitFor(() => expect(log).toContain('start locale'));
     expect(log).toEqual([
       'first page',
+      'next task',
       'crash binding',
       'flags',
       'start connection',
@@ -72,6 +79,7 @@ describe('main', () => {
 describe('main, when a step fails', () => {
   const base = (): StartUpSteps => ({
     preloadFirstPage: () => undefined,
+    nextTask: async () => undefined,
     bindCrashReporter: () => ({ enabled: false, sentry: () => null, pending: () => 0 }),
     initializeUnleash: async () => undefined,
     setScheme: () => undefined,

@@ -10,6 +10,11 @@ export interface StartUpSteps {
    * first navigation's guards still decide. Never throws.
    */
   readonly preloadFirstPage: () => void;
+  /**
+   * Gives the thread back to the browser until a later task. The first page's hints (step 0) and
+   * the steps after them each take a slice of a slow phone's thread: apart, neither holds it long.
+   */
+  readonly nextTask: () => Promise<void>;
   /** 1. The crash reporter's binding; its SDK loads after the first screen, reports wait for it. */
   readonly bindCrashReporter: () => CrashReporterBinding;
   /** 2. The feature-flag client, started and its first fetch tried. */
@@ -53,6 +58,7 @@ export interface StartUpSteps {
  */
 export async function main(steps: StartUpSteps): Promise<void> {
   steps.preloadFirstPage();
+  await steps.nextTask();
   const binding = steps.bindCrashReporter();
   const flags = steps.initializeUnleash();
   const tasks = Promise.all(steps.startTasks.map((start) => start()));

@@ -24,6 +24,7 @@ import { loadPendingPollSessionReaction } from '@/features/screening';
 import { preloadMainTabBar } from '@/features/zabrel_main';
 import { bindCrashReporter, startCrashReporter } from './crash_reporter';
 import { initializeFirebase } from './firebase_start';
+import { nextTask } from './next_task';
 import { whenIdle } from './when_idle';
 import { whenFirstScreenShown } from '@/core/view/helpers/launch_splash';
 import { AppErrorBoundary } from './start_up_error_page';
@@ -132,6 +133,7 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
   const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
   return {
     preloadFirstPage,
+    nextTask,
     bindCrashReporter: () => bindCrashReporter(),
     initializeUnleash: () =>
       initializeUnleashProvider({ readStoredUserId: () => usingStorage(() => readStoredUserId()) }),
