@@ -13,6 +13,7 @@ import { preloadLikelyFirstPage, zabrelRouterProvider } from '@/core/routers/zab
 import { appRouter, setRouterProvider } from '@/core/view_model/router_provider';
 import { deferredSessionReaction, sessionReactions, type SessionReaction } from '@/core/view_model/session_reactions';
 import { initializeThemeProvider } from '@/core/view_model/theme_provider';
+import { loadFirstFonts } from '@/core/themes/first_fonts';
 import { zabrelLightTheme } from '@/core/themes/zabrel/themes';
 import { viewLocaleAtom } from '@/core/view/helpers/view_locale';
 import { isRtlLocale } from '@/l10n/app_locale';
@@ -73,12 +74,14 @@ function preloadFirstPage(): void {
 
 /**
  * Builds the root's theme for the language just set (the same object the root takes), in the
- * start-up's wait for its requests' answers rather than in the first render.
+ * start-up's wait for its requests' answers rather than in the first render; the faces that
+ * language is drawn in start loading then too, so that the first page's layout finds them ready.
  */
 function prepareFirstTheme(): void {
   setTimeout(() => {
     try {
       const locale = appStore.get(viewLocaleAtom);
+      void loadFirstFonts(locale.languageCode);
       zabrelLightTheme(isRtlLocale(locale) ? 'rtl' : 'ltr', locale.languageCode);
     } catch (error) {
       // The root builds it then.
