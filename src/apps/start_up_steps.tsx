@@ -24,7 +24,6 @@ import { loadNotificationsSessionReaction } from '@/features/notifications';
 import { loadPendingPollSessionReaction } from '@/features/screening';
 import { preloadMainTabBar } from '@/features/zabrel_main';
 import { bindCrashReporter, startCrashReporter } from './crash_reporter';
-import { initializeFirebase } from './firebase_start';
 import { nextTask } from './next_task';
 import { whenIdle } from './when_idle';
 import { whenFirstScreenShown } from '@/core/view/helpers/launch_splash';
@@ -144,7 +143,16 @@ export function appStartUpSteps(root: Root, App: typeof ZabrelApp): StartUpSteps
     lockPortrait,
     setRouter: () => setRouterProvider(zabrelRouterProvider),
     initializeFirebase: () => {
-      const started = firstFrame.then(() => initializeFirebase());
+      // Firebase's start code, like its SDK, loads only then.
+      const started = firstFrame
+        .then(() => import('./firebase_start'))
+        .then(
+          ({ initializeFirebase }) => initializeFirebase(),
+          (error: unknown) => {
+            console.error('failed to initialize firebase: ' + String(error));
+            return false;
+          },
+        );
       settleFirebaseStart(started);
       return started;
     },
