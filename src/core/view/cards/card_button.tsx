@@ -1,10 +1,20 @@
-import { Card, CardActionArea } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+/** @jsxImportSource @emotion/react */
+import { css, type CSSObject } from '@emotion/react';
+import TouchRippleKit, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import {
+  type ComponentType,
+  type ReactNode,
+  type RefAttributes,
+  type SyntheticEvent,
+  useCallback,
+  useRef,
+  useState,
+} from 'react';
 import { toCss } from '@/core/themes/shared/color';
+import { focusRing } from '@/core/themes/zabrel/component_themes';
 import { resolveCardButtonStyle } from '@/core/view/cards/card_button_style';
 import { type ColorInput, cssColor } from '@/core/view/cards/css_color';
-import { perTheme } from '@/core/view/styles/per_theme';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 
 export interface CardShape {
   readonly radius?: number;
@@ -23,47 +33,177 @@ export interface CardButtonProps {
   readonly pressed?: boolean;
 }
 
-/** The action area's look, made once for each theme: lists draw a card per row. */
-const actionAreaSx = perTheme((theme) => {
-  const style = resolveCardButtonStyle(theme, undefined);
-  const other = toCss(style.otherInk);
-  return {
-    height: '100%',
-    '& .MuiTouchRipple-child': { backgroundColor: toCss(style.pressedInk) },
-    '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
-    // The highlight keeps its colour in every state and only fades: were the colour set on hover
-    // alone, it would drop back to the text colour while fading out and flash dark.
-    '& .MuiCardActionArea-focusHighlight': { backgroundColor: other },
-    '&:hover .MuiCardActionArea-focusHighlight, &.Mui-focusVisible .MuiCardActionArea-focusHighlight': {
-      opacity: 1,
-    },
-  } as const;
-});
-const activeContent = { opacity: 1, height: '100%' } as const;
-const inertContent = { opacity: 0.3, height: '100%' } as const;
+/**
+ * Marker classes of the card and its parts: screens size and space cards through them
+ * (`& > .MuiCard-root`), as they did when the card was the UI kit's own.
+ */
+export const CARD_BUTTON_CLASSES = {
+  card: 'MuiCard-root',
+  area: 'MuiCardActionArea-root',
+  highlight: 'MuiCardActionArea-focusHighlight',
+} as const;
 
-/** A tappable card styled by the theme's `CardButtonTheme`. */
+/**
+ * What the UI kit's card, action area and button base draw, made once for each theme: a list draws
+ * a card per row, and a plain element with a class costs no style resolving per card.
+ */
+const useCardClasses = themeClasses((theme) => {
+  const style = resolveCardButtonStyle(theme, undefined);
+  const cardOverride = theme.components?.MuiCard?.styleOverrides?.root;
+  const cardFill =
+    typeof cardOverride === 'object' && cardOverride !== null && 'backgroundColor' in cardOverride
+      ? String(cardOverride.backgroundColor)
+      : theme.palette.background.paper;
+  const card: CSSObject = {
+    backgroundColor: cardFill,
+    color: theme.palette.text.primary,
+    transition: theme.transitions.create('box-shadow'),
+    borderRadius: theme.shape.borderRadius,
+    boxShadow: theme.shadows[style.elevation] ?? 'none',
+    overflow: 'hidden',
+    margin: typeof style.margin === 'number' ? `${style.margin}px` : style.margin,
+    // The card clips what it holds: the card itself shows the ring of its button.
+    '&:has(> button:focus-visible)': focusRing,
+  };
+  return {
+    card,
+    area: {
+      display: 'block',
+      position: 'relative',
+      boxSizing: 'border-box',
+      width: '100%',
+      height: '100%',
+      margin: 0,
+      padding: 0,
+      border: 0,
+      borderRadius: 'inherit',
+      outline: 0,
+      backgroundColor: 'transparent',
+      color: 'inherit',
+      textAlign: 'inherit',
+      textDecoration: 'none',
+      verticalAlign: 'middle',
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      MozAppearance: 'none',
+      WebkitAppearance: 'none',
+      '&::-moz-focus-inner': { borderStyle: 'none' },
+      '&:disabled': { pointerEvents: 'none', cursor: 'default' },
+      '&:focus-visible': { outline: 'none', boxShadow: 'none' },
+      '@media print': { colorAdjust: 'exact' },
+      // Above the ripple's own rules, which the page takes in later, at the first press.
+      '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: toCss(style.pressedInk) },
+      '& .MuiTouchRipple-root .MuiTouchRipple-rippleVisible': { opacity: 1 },
+      // The highlight keeps its colour in every state and only fades: were the colour set on hover
+      // alone, it would drop back to the text colour while fading out and flash dark.
+      [`&:hover > .${CARD_BUTTON_CLASSES.highlight}, &:focus-visible > .${CARD_BUTTON_CLASSES.highlight}`]: {
+        opacity: 1,
+      },
+    },
+    highlight: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      overflow: 'hidden',
+      pointerEvents: 'none',
+      borderRadius: 'inherit',
+      opacity: 0,
+      backgroundColor: toCss(style.otherInk),
+      transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.short }),
+    },
+    active: { opacity: 1, height: '100%' },
+    inert: { opacity: 0.3, height: '100%' },
+  };
+});
+
+/** The look a caller asks for beyond the theme's, for the few cards that take one. */
+function ownLook(color: ColorInput | undefined, shape: CardShape | undefined, margin: number | string | undefined) {
+  if (color === undefined && shape === undefined && margin === undefined) return undefined;
+  return css({
+    ...(margin !== undefined && { margin: typeof margin === 'number' ? `${margin}px` : margin }),
+    ...(color !== undefined && { backgroundColor: cssColor(color) }),
+    ...(shape?.radius !== undefined && { borderRadius: `${shape.radius}px` }),
+    ...(shape?.borderColor !== undefined && {
+      border: `${shape.borderWidth ?? 1}px solid ${cssColor(shape.borderColor)}`,
+    }),
+  });
+}
+
+/**
+ * A tappable card styled by the theme's `CardButtonTheme`: a native button inside the card, so
+ * keyboard activation and the disabled state are the browser's own. The press ripple mounts on the
+ * first press; until then a card holds no ripple.
+ */
 export function CardButton({ children, onTap, shape, color, margin, pressed }: CardButtonProps) {
-  const theme = useTheme();
-  const style = resolveCardButtonStyle(theme, margin);
+  const classes = useCardClasses();
+  const ripple = usePressRipple();
+  const look = ownLook(color, shape, margin);
   return (
-    <Card
-      elevation={style.elevation}
-      sx={{
-        m: typeof style.margin === 'number' ? `${style.margin}px` : style.margin,
-        overflow: 'hidden',
-        ...(color !== undefined && { bgcolor: cssColor(color) }),
-        ...(shape?.radius !== undefined && { borderRadius: `${shape.radius}px` }),
-        ...(shape?.borderColor !== undefined && {
-          border: `${shape.borderWidth ?? 1}px solid ${cssColor(shape.borderColor)}`,
-        }),
-      }}
-    >
-      <CardActionArea disabled={!onTap} onClick={onTap} aria-pressed={pressed} sx={actionAreaSx(theme)}>
-        <div data-testid="card-button-content" style={onTap ? activeContent : inertContent}>
+    // The `css` prop only where a card has a look of its own: it makes an extra component.
+    <div className={`${CARD_BUTTON_CLASSES.card} ${classes.card}`} {...(look !== undefined && { css: look })}>
+      <button
+        type="button"
+        className={`${CARD_BUTTON_CLASSES.area} ${classes.area}`}
+        disabled={!onTap}
+        onClick={onTap}
+        aria-pressed={pressed}
+        {...ripple.handlers}
+      >
+        <div data-testid="card-button-content" className={onTap ? classes.active : classes.inert}>
           {children}
         </div>
-      </CardActionArea>
-    </Card>
+        <span className={`${CARD_BUTTON_CLASSES.highlight} ${classes.highlight}`} />
+        {ripple.node}
+      </button>
+    </div>
   );
+}
+
+// The kit types its ripple as the render function it wraps; it is a component with a ref.
+const TouchRipple = TouchRippleKit as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+
+type PressEvent = SyntheticEvent & { readonly clientX?: number; readonly clientY?: number };
+
+/**
+ * The UI kit's touch ripple, mounted by the first press and started with that press. Touches start
+ * it late, as the kit's buttons do, so a scroll that starts on a card does not flash it.
+ */
+function usePressRipple() {
+  const actions = useRef<TouchRippleActions | null>(null);
+  const waiting = useRef<PressEvent | null>(null);
+  const [mounted, setMounted] = useState(false);
+  const attach = useCallback((ripple: TouchRippleActions | null) => {
+    actions.current = ripple;
+    const first = waiting.current;
+    waiting.current = null;
+    if (ripple !== null && first !== null) ripple.start(first);
+  }, []);
+  const start = (event: PressEvent) => {
+    if (actions.current !== null) actions.current.start(event);
+    else {
+      waiting.current = event;
+      setMounted(true);
+    }
+  };
+  const stop = (event: SyntheticEvent) => {
+    waiting.current = null;
+    actions.current?.stop(event);
+  };
+  return {
+    handlers: {
+      onMouseDown: start,
+      onTouchStart: start,
+      onMouseUp: stop,
+      onMouseLeave: stop,
+      onTouchEnd: stop,
+      onTouchMove: stop,
+      onContextMenu: stop,
+      onDragLeave: stop,
+      onBlur: stop,
+    },
+    node: mounted ? <TouchRipple ref={attach} /> : null,
+  };
 }

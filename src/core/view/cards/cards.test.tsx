@@ -45,6 +45,36 @@ describe('CardButton', () => {
     expect(resolveCardButtonStyle(theme, 8).margin).toBe(8);
   });
 
+  it('is worked by the keyboard and reads out whether it is the chosen one', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(
+      withTheme(
+        <CardButton onTap={onTap} pressed>
+          inside
+        </CardButton>,
+      ),
+    );
+    const card = screen.getByRole('button', { pressed: true });
+    await user.tab();
+    expect(card).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the press ripple in the pressed ink from the first press on', async () => {
+    const user = userEvent.setup();
+    render(withTheme(<CardButton onTap={() => undefined}>inside</CardButton>));
+    const card = screen.getByRole('button');
+    expect(card.querySelector('.MuiTouchRipple-root')).toBeNull();
+    await user.pointer({ keys: '[MouseLeft>]', target: card });
+    await waitFor(() => expect(card.querySelector('.MuiTouchRipple-child')).not.toBeNull());
+    const ink = getComputedStyle(card.querySelector('.MuiTouchRipple-child')!).backgroundColor;
+    expect(argbOf(ink)).toBe(resolveCardButtonStyle(zabrelLightTheme('rtl')).pressedInk);
+    await user.pointer({ keys: '[/MouseLeft]', target: card });
+  });
+
   it('keeps the highlight in the ink colour when the pointer is not over the card', () => {
     const theme = zabrelLightTheme('rtl');
     render(withTheme(<CardButton onTap={() => undefined}>inside</CardButton>));

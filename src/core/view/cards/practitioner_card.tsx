@@ -1,9 +1,5 @@
-/** @jsxImportSource @emotion/react */
-import { css, type CSSObject } from '@emotion/react';
-import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import StarRounded from '@mui/icons-material/StarRounded';
+import type { CSSObject } from '@emotion/react';
 import { memo } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { pickLabel, type LabelTexts } from '@/common/enums/enum_label';
 import { DateTime } from '@/common/utils/date_time';
 import { serverFileUrl } from '@/core/network/api_url';
@@ -12,7 +8,8 @@ import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { CardButton } from '@/core/view/cards/card_button';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
-import { perTheme } from '@/core/view/styles/per_theme';
+import { bareIcon } from '@/core/view/styles/bare_icon';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 import { createPractitioner, type Practitioner } from '@/data/models/healthcare/practitioner';
 import { ratingCountText, ratingText } from './rating_text';
 
@@ -45,99 +42,109 @@ export const skeletonPractitioner: Practitioner = createPractitioner({
   clinics: [],
 });
 
-// Every card of a long list draws these: made once for each theme, never resolved per card.
-const cardStyles = perTheme((theme) => {
+// Every card of a long list draws these: classes made once for each theme, on plain elements.
+const useCardClasses = themeClasses((theme) => {
   const alerts = alertColorsOf(theme);
   // Small coloured texts on the light card take a darker shade, which keeps 4.5:1.
   const legible = (c: Argb) => toCss(theme.palette.mode === 'light' ? withHslLightness(c, 0.3) : c);
   const caption = { ...(theme.typography.caption as CSSObject), margin: 0 };
   const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flexShrink: 0 } as const;
   return {
-    card: css({ width: PRACTITIONER_CARD_WIDTH, height: '100%', flexShrink: 0 }),
-    frame: css({ height: '100%', '& > .MuiCard-root': { height: '100%', margin: 0 } }),
-    body: css({
+    card: { width: PRACTITIONER_CARD_WIDTH, height: '100%', flexShrink: 0 },
+    frame: { height: '100%', '& > .MuiCard-root': { height: '100%', margin: 0 } },
+    body: {
       display: 'flex',
       flexDirection: 'column',
       height: '100%',
       padding: theme.spacing(1),
       gap: theme.spacing(0.25),
       textAlign: 'start',
-    }),
-    top: css({
+    },
+    top: {
       display: 'flex',
       justifyContent: 'space-between',
       alignItems: 'center',
       border: `1px solid ${theme.palette.divider}`,
       borderRadius: 12,
       padding: 2,
-    }),
-    ratingColumn: css({
+    },
+    ratingColumn: {
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'flex-end',
       lineHeight: 1.4,
       '& > *': { lineHeight: 'inherit' },
-    }),
-    rating: css({
+    },
+    rating: {
       display: 'flex',
       alignItems: 'center',
       gap: theme.spacing(0.25),
       color: legible(alerts.warning.onColorContainer),
-    }),
-    star: { fontSize: 16, color: toCss(alerts.warning.color) },
-    ratingValue: css({ ...caption, fontWeight: 700 }),
-    ratingCount: css({ ...caption, color: theme.palette.text.secondary }),
-    name: css({ ...(theme.typography.body2 as CSSObject), margin: 0, fontWeight: 700, ...oneLine }),
-    specialty: css({ ...caption, color: theme.palette.text.secondary, ...oneLine }),
-    spacer: css({ flex: 1 }),
-    freeVisit: css({
+    },
+    star: { ...bareIcon, fontSize: 16, color: toCss(alerts.warning.color) },
+    ratingValue: { ...caption, fontWeight: 700 },
+    ratingCount: { ...caption, color: theme.palette.text.secondary },
+    name: { ...(theme.typography.body2 as CSSObject), margin: 0, fontWeight: 700, ...oneLine },
+    specialty: { ...caption, color: theme.palette.text.secondary, ...oneLine },
+    spacer: { flex: 1 },
+    freeVisit: {
       display: 'flex',
       alignItems: 'center',
       gap: theme.spacing(0.5),
       color: legible(alerts.success.color),
-    }),
-    freeVisitIcon: { fontSize: 16 },
-    freeVisitText: css({ ...caption, fontWeight: 700 }),
+    },
+    freeVisitIcon: { ...bareIcon, fontSize: 16 },
+    freeVisitText: { ...caption, fontWeight: 700 },
   };
 });
 
+// The rounded star and outlined check-circle of the UI kit's icon set, drawn as bare icons.
+const STAR_ROUNDED =
+  'm12 17.27 4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.72 3.67-3.18c.67-.58.31-1.68-.57-1.75l-4.83-.41-1.89-4.46c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08z';
+const CHECK_CIRCLE_OUTLINE_ROUNDED =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m3.88-11.71L10 14.17l-1.88-1.88a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l2.59 2.59c.39.39 1.02.39 1.41 0L17.3 9.7c.39-.39.39-1.02 0-1.41s-1.03-.39-1.42 0';
+
 /** A practitioner's summary: photo and rating, name, specialty and, for free visits, a note. */
 function PractitionerCardView({ practitioner, onTap }: PractitionerCardProps) {
-  const styles = cardStyles(useTheme());
+  const styles = useCardClasses();
   const language = useViewLocale().languageCode;
   const photo = practitioner.profilePictureUrl;
   return (
-    <div data-testid="practitioner-card" css={styles.card}>
-      <div css={styles.frame}>
+    <div data-testid="practitioner-card" className={styles.card}>
+      <div className={styles.frame}>
         <CardButton onTap={onTap}>
           {/* Sized to hold every line, the free-visit note too, in the section's 136 px. */}
-          <div css={styles.body}>
-            <div css={styles.top}>
+          <div className={styles.body}>
+            <div className={styles.top}>
               <AvatarPhoto photoUrl={photo === undefined ? null : serverFileUrl(photo)} size={36} />
-              <div css={styles.ratingColumn}>
-                <div data-testid="practitioner-rating" css={styles.rating}>
-                  <StarRounded style={styles.star} />
-                  <span dir="ltr" css={styles.ratingValue}>
+              <div className={styles.ratingColumn}>
+                <div data-testid="practitioner-rating" className={styles.rating}>
+                  <svg className={styles.star} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                    <path d={STAR_ROUNDED} />
+                  </svg>
+                  <span dir="ltr" className={styles.ratingValue}>
                     {ratingText(practitioner.ratingAverage)}
                   </span>
                 </div>
-                <span css={styles.ratingCount}>
+                <span className={styles.ratingCount}>
                   {`${ratingCountText(practitioner.ratingCount)} ${pickLabel(texts.reviewsWord, language)}`}
                 </span>
               </div>
             </div>
             {/* One line each, cut with an ellipsis; they keep their height when the free-visit line shows. */}
-            <span data-ellipsis css={styles.name}>
+            <span data-ellipsis className={styles.name}>
               {practitioner.fullName}
             </span>
-            <span data-ellipsis css={styles.specialty}>
+            <span data-ellipsis className={styles.specialty}>
               {practitioner.specialty}
             </span>
-            <div css={styles.spacer} />
+            <div className={styles.spacer} />
             {practitioner.freeVisit === true && (
-              <div data-testid="free-visit" css={styles.freeVisit}>
-                <CheckCircleOutlineRounded style={styles.freeVisitIcon} />
-                <span css={styles.freeVisitText}>{pickLabel(texts.freeVisit, language)}</span>
+              <div data-testid="free-visit" className={styles.freeVisit}>
+                <svg className={styles.freeVisitIcon} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                  <path d={CHECK_CIRCLE_OUTLINE_ROUNDED} />
+                </svg>
+                <span className={styles.freeVisitText}>{pickLabel(texts.freeVisit, language)}</span>
               </div>
             )}
           </div>

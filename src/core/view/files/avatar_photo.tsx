@@ -1,12 +1,12 @@
-/** @jsxImportSource @emotion/react */
-import { css } from '@emotion/react';
-import PersonRounded from '@mui/icons-material/PersonRounded';
-import { CircularProgress, Skeleton } from '@mui/material';
+import { keyframes } from '@emotion/react';
+import { Skeleton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { toCss } from '@/core/themes/shared/color';
 import { useInSkeleton } from '@/core/view/cards/skeleton_scope';
 import { useCachedPicture } from '@/core/view/files/use_cached_picture';
+import { bareIcon } from '@/core/view/styles/bare_icon';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 
 export interface AvatarPhotoProps {
   /** Address of the photo. */
@@ -43,14 +43,65 @@ export function hasPhoto(photoUrl: string | null | undefined): photoUrl is strin
 const photoAnswers = new Map<string, boolean>();
 const PHOTO_ANSWERS_KEPT = 2000;
 
-const frameStyle = css({
-  flexShrink: 0,
-  overflow: 'hidden',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+/** The side of the loading ring, and the box its circle is drawn in. */
+const RING_SIZE = 24;
+const RING_BOX = 44;
+const RING_THICKNESS = 3.6;
+
+const ringTurn = keyframes({ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } });
+const ringDash = keyframes({
+  '0%': { strokeDasharray: '1px, 200px', strokeDashoffset: 0 },
+  '50%': { strokeDasharray: '100px, 200px', strokeDashoffset: '-15px' },
+  '100%': { strokeDasharray: '1px, 200px', strokeDashoffset: '-126px' },
 });
-const imageStyle = css({ width: '100%', height: '100%', objectFit: 'cover' });
+
+// Avatars stand in most list rows: plain elements with classes made once for each theme.
+const useAvatarClasses = themeClasses((theme) => ({
+  frame: {
+    flexShrink: 0,
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: theme.materialScheme ? toCss(theme.materialScheme.outlineVariant) : theme.palette.text.disabled,
+  },
+  image: { width: '100%', height: '100%', objectFit: 'cover' },
+  // The person icon is the box's side divided by 1.2.
+  placeholder: { ...bareIcon, width: `${100 / 1.2}%`, height: `${100 / 1.2}%` },
+  // The UI kit's indeterminate progress ring, 24 square, in the primary colour.
+  ring: {
+    display: 'inline-block',
+    width: RING_SIZE,
+    height: RING_SIZE,
+    color: theme.palette.primary.main,
+    animation: `${ringTurn} 1.4s linear infinite`,
+  },
+  ringSvg: { display: 'block' },
+  ringCircle: {
+    stroke: 'currentColor',
+    strokeDasharray: '80px, 200px',
+    strokeDashoffset: 0,
+    animation: `${ringDash} 1.4s ease-in-out infinite`,
+  },
+}));
+
+/** The frame's own style for each size and colours asked, one object each, kept across rows. */
+const frameStyles = new Map<string, CSSProperties>();
+const FRAME_STYLES_KEPT = 200;
+
+function frameStyle(size: number, radius: number, fill?: string, color?: string): CSSProperties {
+  const key = `${size}|${radius}|${fill ?? ''}|${color ?? ''}`;
+  let style = frameStyles.get(key);
+  if (style === undefined) {
+    style = { width: size, height: size, borderRadius: radius, backgroundColor: fill, color };
+    if (frameStyles.size >= FRAME_STYLES_KEPT) frameStyles.clear();
+    frameStyles.set(key, style);
+  }
+  return style;
+}
+
+const PERSON_ROUNDED =
+  'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v1c0 .55.45 1 1 1h14c.55 0 1-.45 1-1v-1c0-2.66-5.33-4-8-4';
 
 /** A square photo of a person or a place, loaded through the file cache, with a fallback icon. */
 export function AvatarPhoto({
@@ -61,30 +112,56 @@ export function AvatarPhoto({
   iconColor,
   backgroundColor,
 }: AvatarPhotoProps) {
-  const theme = useTheme();
+  const classes = useAvatarClasses();
   const inSkeleton = useInSkeleton();
   const [picture, markFailed] = useCachedPicture(hasPhoto(photoUrl) ? photoUrl : null);
   if (inSkeleton) {
     return <Skeleton variant="rounded" width={size} height={size} sx={{ borderRadius: `${borderRadius}px` }} />;
   }
-  const color =
-    iconColor ?? (theme.materialScheme ? toCss(theme.materialScheme.outlineVariant) : theme.palette.text.disabled);
-  const placeholder = placeholderIcon ?? (
-    <PersonRounded data-testid="avatar-placeholder" style={{ fontSize: size / 1.2, color }} />
-  );
   return (
     <div
       data-testid="avatar-photo"
-      css={frameStyle}
-      style={{ width: size, height: size, backgroundColor, borderRadius: borderRadius, color }}
+      className={classes.frame}
+      style={frameStyle(size, borderRadius, backgroundColor, iconColor)}
     >
       {picture.kind === 'loading' ? (
-        <CircularProgress size={24} />
+        <LoadingRing />
       ) : picture.kind === 'ready' ? (
-        <img src={picture.src} alt="" onError={markFailed} css={imageStyle} />
+        // Decoded off the main thread: a list that scrolls in many photos keeps its frames.
+        <img src={picture.src} alt="" decoding="async" onError={markFailed} className={classes.image} />
       ) : (
-        placeholder
+        (placeholderIcon ?? (
+          <svg
+            data-testid="avatar-placeholder"
+            className={classes.placeholder}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            focusable="false"
+          >
+            <path d={PERSON_ROUNDED} />
+          </svg>
+        ))
       )}
     </div>
+  );
+}
+
+/** The UI kit's progress ring drawn by plain elements, named as the theme names every ring. */
+function LoadingRing() {
+  const classes = useAvatarClasses();
+  const label = useTheme().components?.MuiCircularProgress?.defaultProps?.['aria-label'];
+  return (
+    <span role="progressbar" aria-label={label} className={classes.ring}>
+      <svg className={classes.ringSvg} viewBox={`${RING_BOX / 2} ${RING_BOX / 2} ${RING_BOX} ${RING_BOX}`}>
+        <circle
+          className={classes.ringCircle}
+          cx={RING_BOX}
+          cy={RING_BOX}
+          r={(RING_BOX - RING_THICKNESS) / 2}
+          fill="none"
+          strokeWidth={RING_THICKNESS}
+        />
+      </svg>
+    </span>
   );
 }

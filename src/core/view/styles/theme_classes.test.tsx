@@ -1,5 +1,5 @@
 import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
+import { CacheProvider, keyframes } from '@emotion/react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { cleanup, render } from '@testing-library/react';
 import { prefixer } from 'stylis';
@@ -7,9 +7,12 @@ import { describe, expect, it } from 'vitest';
 import { rightToLeftStyles } from '@/core/themes/right_to_left_styles';
 import { themeClasses } from './theme_classes';
 
+const spin = keyframes({ from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } });
+
 const useRowClasses = themeClasses((theme) => ({
   row: { paddingLeft: 16, color: theme.palette.primary.main },
   badge: { borderRadius: 10 },
+  ring: { animation: `${spin} 1s linear infinite` },
 }));
 
 function Row({ testId }: { readonly testId: string }) {
@@ -55,6 +58,13 @@ describe('themeClasses', () => {
     const rules = [...document.querySelectorAll(`style[data-emotion^="${cache.key}"]`)].map((s) => s.textContent);
     const rowRules = rules.filter((text) => text?.includes('padding-left:16px'));
     expect(rowRules).toHaveLength(1);
+  });
+
+  it('writes the keyframes a rule animates with', () => {
+    const { cache } = drawn(createTheme(), 'ltr');
+    const rules = [...document.querySelectorAll(`style[data-emotion^="${cache.key}"]`)].map((s) => s.textContent);
+    expect(rules).toContainEqual(expect.stringContaining(`@keyframes ${spin.name}`));
+    expect(rules).toContainEqual(expect.stringContaining(`animation:${spin.name} 1s linear infinite`));
   });
 
   it('makes other classes for another theme', () => {

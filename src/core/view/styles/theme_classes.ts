@@ -49,10 +49,16 @@ export function themeClasses<K extends string>(
   };
 }
 
-/** Writes one rule into the cache unless a component already has; answers its class name. */
+/**
+ * Writes one rule into the cache unless a component already has, with the keyframes it names;
+ * answers its class name.
+ */
 function writeRule(cache: EmotionCache, style: ReturnType<typeof css>): string {
   const className = `${cache.key}-${style.name}`;
   if (cache.registered[className] === undefined) cache.registered[className] = style.styles;
   if (cache.inserted[style.name] === undefined) cache.insert(`.${className}`, style, cache.sheet, true);
+  for (let frames = style.next; frames !== undefined; frames = frames.next) {
+    if (cache.inserted[frames.name] === undefined) cache.insert('', frames, cache.sheet, true);
+  }
   return className;
 }

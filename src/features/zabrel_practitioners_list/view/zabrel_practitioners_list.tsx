@@ -1,5 +1,3 @@
-/** @jsxImportSource @emotion/react */
-import { css } from '@emotion/react';
 import { Box, Skeleton, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
@@ -8,6 +6,7 @@ import { pickLabel } from '@/common/enums/enum_label';
 import { PractitionerProfileRoute } from '@/core/routers/route_helpers/route_helpers';
 import { useNav } from '@/core/routers/nav/use_nav';
 import { useElementSize } from '@/core/view/cards/use_element_size';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { PagedGridView } from '@/core/view/paging/paged_grid_view';
 import { itemsAsPage, usePagingController } from '@/core/view/paging/paging_controller';
@@ -47,7 +46,7 @@ export function columnsFor(width: number): number {
 
 const fillCard = { '& > [data-testid=practitioner-card]': { width: '100%' } } as const;
 // Made once: every card of the grid sits in one.
-const cardCell = css({ height: CARD_HEIGHT, ...fillCard });
+const useCellClasses = themeClasses(() => ({ cardCell: { height: CARD_HEIGHT, ...fillCard } }));
 
 /**
  * A searchable, filterable grid of practitioners over a page-fetch callback. The filters are the
@@ -81,14 +80,15 @@ export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractition
   const { width } = useElementSize(scrollRef);
   const { height: filtersHeight } = useElementSize(filtersRef);
   const columns = columnsFor(width - 2 * 16);
+  const { cardCell } = useCellClasses();
   // Kept across renders, so the cards already drawn stay as they are when a page arrives.
   const card = useCallback(
     (p: Practitioner) => (
-      <div css={cardCell}>
+      <div className={cardCell}>
         <PractitionerCard practitioner={p} onTap={() => void PractitionerProfileRoute.push(nav, p.id)} />
       </div>
     ),
-    [nav],
+    [nav, cardCell],
   );
 
   return (
