@@ -24,6 +24,11 @@ export interface PagedVirtualListProps<T> extends PagedIndicators {
   readonly scrollRef?: RefObject<HTMLElement | null>;
   /** Height of what stands above the list inside `scrollRef`. */
   readonly startMargin?: number;
+  /**
+   * The height of a row, for rows of one fixed height: rows not yet measured are taken at it, so
+   * measuring them corrects no scroll position.
+   */
+  readonly itemSize?: number;
   readonly sx?: SxProps<Theme>;
 }
 
@@ -61,6 +66,7 @@ export function PagedVirtualList<T>({
   renderRow,
   scrollRef,
   startMargin,
+  itemSize,
   sx,
   firstPageProgressIndicator,
   firstPageErrorIndicator,
@@ -106,7 +112,14 @@ export function PagedVirtualList<T>({
         </>
       );
     body = (
-      <Virtualizer ref={list} data={rows} scrollRef={scrollRef} startMargin={startMargin} onScroll={onScroll}>
+      <Virtualizer
+        ref={list}
+        data={rows}
+        scrollRef={scrollRef}
+        startMargin={startMargin}
+        itemSize={itemSize}
+        onScroll={onScroll}
+      >
         {(row): ReactElement => {
           const content = row < rowCount ? renderRow(row) : endRow;
           const before = drawn.get(row);

@@ -1,7 +1,7 @@
 import { Box, Skeleton, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useRef } from 'react';
+import { type RefObject, useCallback, useRef } from 'react';
 import { pickLabel } from '@/common/enums/enum_label';
 import { PractitionerProfileRoute } from '@/core/routers/route_helpers/route_helpers';
 import { useNav } from '@/core/routers/nav/use_nav';
@@ -35,7 +35,8 @@ export interface ZabrelPractitionersListProps {
 }
 
 const MAX_COLUMN_WIDTH = 285;
-const CARD_HEIGHT = MAX_COLUMN_WIDTH / 2.1;
+// 285 / 2.1, held to the 1/64 pixel the browser lays out in: a line measures what the list expects.
+const CARD_HEIGHT = Math.round((MAX_COLUMN_WIDTH / 2.1) * 64) / 64;
 const SKELETON_HEIGHT = MAX_COLUMN_WIDTH / 2.25;
 const GAP = 8;
 
@@ -53,7 +54,6 @@ const useCellClasses = themeClasses(() => ({ cardCell: { height: CARD_HEIGHT, ..
  * app's one shared value; the list ends only at an empty page.
  */
 export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractitionersListProps) {
-  const nav = useNav();
   const language = useViewLocale().languageCode;
   const filters = useAtomValue(zabrelPractitionerFiltersProvider);
   const setters = usePractitionerFilters();
@@ -64,11 +64,6 @@ export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractition
   // kept for them: the filters just set when they changed, the shown ones when they did not.
   const refresh = () =>
     void client.resetQueries({ queryKey: pagesKey(store.get(zabrelPractitionerFiltersProvider)), exact: true });
-  const controller = usePagingController<Practitioner>({
-    queryKey: pagesKey(filters),
-    endsAt: 'emptyPage',
-    fetchPage: async (page) => ApiResponse.success({ body: itemsAsPage(await fetchPage(filters, page), page) }),
-  });
 
   const search = useSearchDebounce((text) => {
     setters.query(text === '' ? undefined : text);
@@ -80,16 +75,6 @@ export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractition
   const { width } = useElementSize(scrollRef);
   const { height: filtersHeight } = useElementSize(filtersRef);
   const columns = columnsFor(width - 2 * 16);
-  const { cardCell } = useCellClasses();
-  // Kept across renders, so the cards already drawn stay as they are when a page arrives.
-  const card = useCallback(
-    (p: Practitioner) => (
-      <div className={cardCell}>
-        <PractitionerCard practitioner={p} onTap={() => void PractitionerProfileRoute.push(nav, p.id)} />
-      </div>
-    ),
-    [nav, cardCell],
-  );
 
   return (
     <Box
@@ -136,41 +121,86 @@ export function ZabrelPractitionersList({ fetchPage, listKey }: ZabrelPractition
         <Box ref={filtersRef}>
           <Filters refresh={refresh} />
         </Box>
-        <PagedGridView
-          controller={controller}
+        <PractitionersGrid
+          queryKey={pagesKey(filters)}
+          fetchPage={fetchPage}
           scrollRef={scrollRef}
           startMargin={filtersHeight}
-          crossAxisCount={columns}
-          crossAxisSpacing={GAP}
-          mainAxisSpacing={GAP}
-          firstPageProgressIndicator={
-            <Box
-              aria-hidden
-              sx={{
-                width: '100%',
-                alignSelf: 'flex-start',
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                gap: `${GAP}px`,
-              }}
-            >
-              {Array.from({ length: 6 }, (_, i) => (
-                <Skeleton
-                  key={i}
-                  variant="rounded"
-                  animation="wave"
-                  sx={{ height: SKELETON_HEIGHT, maxWidth: 'none', ...fillCard }}
-                >
-                  <PractitionerCard.skeleton />
-                </Skeleton>
-              ))}
-            </Box>
-          }
-          firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={refresh} />}
-          noItemsFoundIndicator={<GenericEmptyState heightFactor={2} />}
-          itemBuilder={card}
+          columns={columns}
+          refresh={refresh}
         />
       </Box>
     </Box>
+  );
+}
+
+interface PractitionersGridProps {
+  readonly queryKey: readonly unknown[];
+  readonly fetchPage: PractitionersPageFetch;
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly startMargin: number;
+  readonly columns: number;
+  readonly refresh: () => void;
+}
+
+/**
+ * The paged grid on its own: a page that arrives, and the fetch that brings it, draw the grid
+ * again, not the app bar, the search bar and the filter row above it.
+ */
+function PractitionersGrid({ queryKey, fetchPage, scrollRef, startMargin, columns, refresh }: PractitionersGridProps) {
+  const nav = useNav();
+  const filters = useAtomValue(zabrelPractitionerFiltersProvider);
+  const controller = usePagingController<Practitioner>({
+    queryKey,
+    endsAt: 'emptyPage',
+    fetchPage: async (page) => ApiResponse.success({ body: itemsAsPage(await fetchPage(filters, page), page) }),
+  });
+  const { cardCell } = useCellClasses();
+  // Kept across renders, so the cards already drawn stay as they are when a page arrives.
+  const card = useCallback(
+    (p: Practitioner) => (
+      <div className={cardCell}>
+        <PractitionerCard practitioner={p} onTap={() => void PractitionerProfileRoute.push(nav, p.id)} />
+      </div>
+    ),
+    [nav, cardCell],
+  );
+  return (
+    <PagedGridView
+      controller={controller}
+      scrollRef={scrollRef}
+      startMargin={startMargin}
+      crossAxisCount={columns}
+      crossAxisSpacing={GAP}
+      mainAxisSpacing={GAP}
+      // Every line after the first is a card and the space above it.
+      itemSize={CARD_HEIGHT + GAP}
+      firstPageProgressIndicator={
+        <Box
+          aria-hidden
+          sx={{
+            width: '100%',
+            alignSelf: 'flex-start',
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: `${GAP}px`,
+          }}
+        >
+          {Array.from({ length: 6 }, (_, i) => (
+            <Skeleton
+              key={i}
+              variant="rounded"
+              animation="wave"
+              sx={{ height: SKELETON_HEIGHT, maxWidth: 'none', ...fillCard }}
+            >
+              <PractitionerCard.skeleton />
+            </Skeleton>
+          ))}
+        </Box>
+      }
+      firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={refresh} />}
+      noItemsFoundIndicator={<GenericEmptyState heightFactor={2} />}
+      itemBuilder={card}
+    />
   );
 }
