@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { fileCacheProvider } from '@/core/network/file_providers';
 import { appStore } from '@/core/view_model/app_store';
 
@@ -26,14 +27,16 @@ export function useCachedPicture(url: string | null): [CachedPicture, () => void
       .objectUrl(url)
       .then(
         (src) =>
-          !cancelled &&
-          // A picture shown at once from the cache stays as it is.
-          setState((shown) =>
-            shown.url === url && shown.picture.kind === 'ready' && shown.picture.src === src
-              ? shown
-              : { url, picture: { kind: 'ready', src } },
-          ),
-        () => !cancelled && setState({ url, picture: { kind: 'failed' } }),
+          inNextFrame(() => {
+            if (cancelled) return;
+            // A picture shown at once from the cache stays as it is.
+            setState((shown) =>
+              shown.url === url && shown.picture.kind === 'ready' && shown.picture.src === src
+                ? shown
+                : { url, picture: { kind: 'ready', src } },
+            );
+          }),
+        () => inNextFrame(() => !cancelled && setState({ url, picture: { kind: 'failed' } })),
       );
     return () => {
       cancelled = true;
@@ -48,4 +51,22 @@ export function useCachedPicture(url: string | null): [CachedPicture, () => void
 function madePicture(url: string): CachedPicture | undefined {
   const src = appStore.get(fileCacheProvider).madeObjectUrl(url);
   return src === undefined ? undefined : { kind: 'ready', src };
+}
+
+const nextFrame: (() => void)[] = [];
+
+/**
+ * Runs `update` in the next animation frame, in one render with every other picture that arrived
+ * before it: pictures that arrive while a list scrolls change the page once a frame, just before the
+ * frame is laid out, rather than between frames, where the next scroll step would lay it out again.
+ */
+function inNextFrame(update: () => void): void {
+  nextFrame.push(update);
+  if (nextFrame.length > 1) return;
+  requestAnimationFrame(() => {
+    const updates = nextFrame.splice(0);
+    flushSync(() => {
+      for (const run of updates) run();
+    });
+  });
 }
