@@ -16,6 +16,7 @@ import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { safeExternalUrl } from '@/core/view/helpers/link_utils';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 import { chatScreenText } from '../../chat_screen_texts';
 import { PIECE_LENGTH, PIECES_PER_REVEAL, textPieces } from './text_pieces';
 
@@ -62,8 +63,9 @@ const ChatLink: NonNullable<Components['a']> = ({ href, children }) => {
 const components: Components = {
   a: ChatLink,
   img: ({ alt }) => <>{alt ?? ''}</>,
-  p: ({ children }) => <p style={{ margin: 0 }}>{children}</p>,
 };
+// Paragraphs sit tight: the bubble's padding is their only margin.
+const useMarkdownClasses = themeClasses(() => ({ content: { outline: 'none', '& p': { margin: 0 } } }));
 const remarkPlugins = [remarkGfm];
 
 /**
@@ -156,6 +158,7 @@ export interface ChatMarkdownProps {
  */
 export function ChatMarkdown({ text, linkColor, onLinkTap, revealKey, owner }: ChatMarkdownProps) {
   const { languageCode } = useViewLocale();
+  const classes = useMarkdownClasses();
   const [count, setCount] = useShownPieces(revealKey);
   const contentId = useId();
   // Only the pieces on show are cut, so a bubble's work does not grow with the text.
@@ -179,7 +182,7 @@ export function ChatMarkdown({ text, linkColor, onLinkTap, revealKey, owner }: C
         data-testid="chat-markdown"
         data-cut={more || undefined}
         tabIndex={-1}
-        style={{ outline: 'none' }}
+        className={classes.content}
       >
         {pieces.map((piece, index) => (
           <MarkdownPiece key={index} text={piece} owner={owner} />

@@ -1,11 +1,10 @@
-/** @jsxImportSource @emotion/react */
-import { css, type CSSObject } from '@emotion/react';
+import type { CSSObject } from '@emotion/react';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { isRtlText } from '@/common/utils/is_rtl_text';
 import { LinkUtils } from '@/core/view/helpers/link_utils';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
-import { perTheme } from '@/core/view/styles/per_theme';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 import type { ChatUiText } from '../../../view_model/chat_ui_message';
 import { chatScreenText } from '../../chat_screen_texts';
 import { chatColors } from './chat_colors';
@@ -24,8 +23,9 @@ export interface ChatTextMessageProps {
   readonly linksActive?: boolean;
 }
 
-// Made once: every bubble of a long chat takes them ready-made.
-const bubbleStyles = perTheme((theme) => {
+// Made once per theme: every bubble of a long chat takes its class names ready-made.
+const useBubbleClasses = themeClasses((theme) => {
+  const colors = chatColors(theme);
   const base = {
     ...(theme.typography.body2 as CSSObject),
     borderRadius: 12,
@@ -35,61 +35,58 @@ const bubbleStyles = perTheme((theme) => {
     '& ul, & ol': { marginTop: 0, marginBottom: 0, paddingInlineStart: '20px' },
     '& pre': { whiteSpace: 'pre-wrap', margin: 0 },
   } as const;
+  const text = { ...base, paddingLeft: 16, paddingRight: 16, paddingTop: 10, paddingBottom: 10 } as const;
+  const emoji = {
+    ...base,
+    paddingLeft: 8,
+    paddingRight: 8,
+    paddingTop: 0,
+    paddingBottom: 0,
+    fontSize: 48,
+    lineHeight: 1.2,
+  } as const;
+  const deleted = { background: colors.surface, border: `1px dashed ${colors.surfaceContainerHighest}` } as const;
+  const footerBase = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 12,
+    fontSize: 12,
+  } as const;
   return {
-    text: css({ ...base, paddingLeft: 16, paddingRight: 16, paddingTop: 10, paddingBottom: 10 }),
-    emoji: css({
-      ...base,
-      paddingLeft: 8,
-      paddingRight: 8,
-      paddingTop: 0,
-      paddingBottom: 0,
-      fontSize: 48,
-      lineHeight: 1.2,
-    }),
+    // By the bubble's shape (text or emoji alone) and tone (own, another's, deleted).
+    textOwn: { ...text, background: colors.primary, color: colors.onPrimary },
+    textOther: { ...text, background: colors.surfaceContainer, color: colors.onSurface },
+    textDeleted: { ...text, ...deleted, color: colors.onSurface },
+    emojiOwn: { ...emoji, background: 'transparent', color: colors.onPrimary },
+    emojiOther: { ...emoji, background: 'transparent', color: colors.onSurface },
+    emojiDeleted: { ...emoji, background: 'transparent', border: deleted.border, color: colors.onSurface },
+    footer: { ...footerBase, marginTop: 2 },
+    emojiFooter: { ...footerBase, marginTop: 0 },
+    edited: { fontSize: 12 },
   };
 });
-const footerBase = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'flex-end',
-  gap: 12,
-  fontSize: 12,
-} as const;
-const footerStyle = css({ ...footerBase, marginTop: 2 });
-const emojiFooterStyle = css({ ...footerBase, marginTop: 0 });
-const editedStyle = css({ fontSize: 12 });
 
 /**
  * A text bubble: markdown in the text's own direction, the edited mark and the time with the status
  * of own messages; emoji alone are drawn large without a bubble.
  */
 export function ChatTextMessage({ message, own, quote, linksActive = true }: ChatTextMessageProps) {
-  const theme = useTheme();
-  const colors = chatColors(theme);
+  const colors = chatColors(useTheme());
+  const classes = useBubbleClasses();
   const { languageCode } = useViewLocale();
   const emojiOnly = isOnlyEmojis(message.text);
   const deleted = message.metadata.deleted;
-  const textColor = own && !deleted ? colors.onPrimary : colors.onSurface;
-  const background = emojiOnly
-    ? 'transparent'
-    : deleted
-      ? colors.surface
-      : own
-        ? colors.primary
-        : colors.surfaceContainer;
-  const timeColor = own && !emojiOnly && !deleted ? colors.onPrimary : colors.onSurface;
+  const tone = deleted ? 'Deleted' : own ? 'Own' : 'Other';
+  // The time takes the bubble's text colour, but for an own emoji drawn on the chat's background.
+  const timeColor = emojiOnly && own && !deleted ? colors.onSurface : undefined;
   const direction = isRtlText(message.text) ? 'rtl' : 'ltr';
   return (
     <div
       data-testid="chat-text-message"
       data-emoji-only={emojiOnly || undefined}
       dir={direction}
-      css={emojiOnly ? bubbleStyles(theme).emoji : bubbleStyles(theme).text}
-      style={{
-        background,
-        color: textColor,
-        border: deleted ? `1px dashed ${colors.surfaceContainerHighest}` : undefined,
-      }}
+      className={classes[`${emojiOnly ? 'emoji' : 'text'}${tone}`]}
     >
       {quote}
       <div data-testid="chat-text-content">
@@ -101,11 +98,9 @@ export function ChatTextMessage({ message, own, quote, linksActive = true }: Cha
           onLinkTap={linksActive ? onLinkTap : undefined}
         />
       </div>
-      <div css={emojiOnly ? emojiFooterStyle : footerStyle}>
+      <div className={emojiOnly ? classes.emojiFooter : classes.footer}>
         {message.editedAt !== undefined && (
-          <span css={editedStyle} style={{ color: textColor }}>
-            {chatScreenText('edited', languageCode)}
-          </span>
+          <span className={classes.edited}>{chatScreenText('edited', languageCode)}</span>
         )}
         <TimeAndStatus
           time={message.sentAt ?? message.createdAt}

@@ -1,11 +1,9 @@
-/** @jsxImportSource @emotion/react */
-import { css, type CSSObject } from '@emotion/react';
-import { useTheme } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import type { DateTime } from '@/common/utils/date_time';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { bareIcon } from '@/core/view/styles/bare_icon';
-import { perTheme } from '@/core/view/styles/per_theme';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 import type { ChatUiStatus } from '../../../view_model/chat_ui_message';
 import { chatScreenText } from '../../chat_screen_texts';
 
@@ -22,34 +20,31 @@ const icons = { sending: CLOCK, sent: TICK, delivered: TICK, seen: TICKS, error:
 
 const names = { sending: 'sending', sent: 'sent', delivered: 'sent', seen: 'seen', error: 'failed' } as const;
 
-const markStyle = perTheme((theme) =>
-  css({
+const useMarkClasses = themeClasses((theme) => ({
+  mark: {
     ...(theme.typography.caption as CSSObject),
     display: 'inline-flex',
     alignItems: 'center',
     gap: 4,
     lineHeight: 1,
-  }),
-);
-const iconStyle = css({
-  ...bareIcon,
-  transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)',
-  fontSize: 14,
-});
+  },
+  icon: { ...bareIcon, transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)', fontSize: 14 },
+}));
 
 export interface TimeAndStatusProps {
   readonly time?: DateTime;
   /** Shown for the user's own messages only. */
   readonly status?: ChatUiStatus;
-  readonly color: string;
+  /** CSS colour of the time and mark; without one they take the surrounding text's. */
+  readonly color?: string;
 }
 
 /** A message's "HH:mm" time and, for own messages, its status mark (sending, sent, delivered, seen). */
 export function TimeAndStatus({ time, status, color }: TimeAndStatusProps) {
   const { languageCode } = useViewLocale();
-  const theme = useTheme();
+  const classes = useMarkClasses();
   return (
-    <span dir="ltr" css={markStyle(theme)} style={{ color }}>
+    <span dir="ltr" className={classes.mark} style={color === undefined ? undefined : { color }}>
       {time !== undefined && DateTimeExtension.format(time.toLocal(), 'HH:mm')}
       {status !== undefined && (
         <svg
@@ -58,7 +53,7 @@ export function TimeAndStatus({ time, status, color }: TimeAndStatusProps) {
           role="img"
           focusable="false"
           viewBox="0 0 24 24"
-          css={iconStyle}
+          className={classes.icon}
         >
           <path d={icons[status]} />
           <title>{chatScreenText(names[status], languageCode)}</title>

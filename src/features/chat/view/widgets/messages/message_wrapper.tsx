@@ -1,6 +1,4 @@
-/** @jsxImportSource @emotion/react */
-import { css, type CSSObject } from '@emotion/react';
-import { useTheme } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { SELECTABLE_CHECK_SIZE, Selectable } from '@/core/view/layout/selectable';
@@ -8,49 +6,16 @@ import { SystemMessageType } from '../../../data/enums/system_message_type';
 import type { ChatUiMessage } from '../../../view_model/chat_ui_message';
 import { useChatScope, useChatSelect } from '../../chat_screen_context';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
-import { perTheme } from '@/core/view/styles/per_theme';
-import { chatScreenText } from '../../chat_screen_texts';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 import { chatColors } from './chat_colors';
+import { chatScreenText } from '../../chat_screen_texts';
 import { canOpenMenu, canSelect } from './message_rules';
 
 const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
 
-// Every row of a long chat draws these: made once, never resolved again per row.
-const rowStyle = css({ paddingLeft: 8, paddingRight: 8 });
-const dayRowStyle = css({ display: 'flex', justifyContent: 'center', marginTop: 8, marginBottom: 8 });
-const dayChipStyle = perTheme((theme) => {
-  const colors = chatColors(theme);
-  return css({
-    ...(theme.typography.caption as CSSObject),
-    backgroundColor: colors.surfaceContainer,
-    color: colors.onSurface,
-    borderRadius: 12,
-    paddingLeft: 8,
-    paddingRight: 8,
-    paddingTop: 4,
-    paddingBottom: 4,
-    minHeight: 20,
-    minWidth: 24,
-    fontWeight: 700,
-  });
-});
+const rowBase = { paddingLeft: 8, paddingRight: 8 } as const;
 const lineBase = { display: 'flex', transition: 'padding-left 200ms ease-in-out' } as const;
-/** The bubble's line by its side, and with the selection gutter (where the check circle stands) or without. */
-const lineStyles = {
-  center: [
-    css({ ...lineBase, justifyContent: 'center', paddingLeft: 0 }),
-    css({ ...lineBase, justifyContent: 'center', paddingLeft: SELECTABLE_CHECK_SIZE }),
-  ],
-  'flex-end': [
-    css({ ...lineBase, justifyContent: 'flex-end', paddingLeft: 0 }),
-    css({ ...lineBase, justifyContent: 'flex-end', paddingLeft: SELECTABLE_CHECK_SIZE }),
-  ],
-  'flex-start': [
-    css({ ...lineBase, justifyContent: 'flex-start', paddingLeft: 0 }),
-    css({ ...lineBase, justifyContent: 'flex-start', paddingLeft: SELECTABLE_CHECK_SIZE }),
-  ],
-} as const;
 const bubbleBase = {
   position: 'relative',
   userSelect: 'none',
@@ -58,25 +23,55 @@ const bubbleBase = {
   borderRadius: 12,
   outlineOffset: 2,
 } as const;
-const bubbleStyle = css({ ...bubbleBase, maxWidth: '80%' });
-const rulesBubbleStyle = css({ ...bubbleBase, maxWidth: '100%', width: '100%' });
-const clipStyle = css({ position: 'relative', borderRadius: 12, overflow: 'hidden' });
 const overlayBase = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
-const menuMarkStyles = perTheme((theme) => ({
-  on: css({
-    ...overlayBase,
-    backgroundColor: chatColors(theme).contextMark,
-    transition: 'background-color 250ms ease-in-out',
-  }),
-  off: css({ ...overlayBase, backgroundColor: 'transparent', transition: 'background-color 250ms ease-in-out' }),
-}));
 const highlightBase = { ...overlayBase, backgroundColor: 'rgba(0,0,0,0.26)' } as const;
-const highlightOn = css({ ...highlightBase, opacity: 1, transition: 'none' });
-const highlightOff = css({
-  ...highlightBase,
-  opacity: 0,
-  transition: 'opacity 1500ms cubic-bezier(0.05, 0.7, 0.1, 1)',
+
+// Every row of a long chat draws these: class names made once per theme, nothing resolved per row.
+const useWrapperClasses = themeClasses((theme) => {
+  const colors = chatColors(theme);
+  return {
+    rowFirst: { ...rowBase, paddingTop: 0 },
+    rowInGroup: { ...rowBase, paddingTop: 2 },
+    rowNewGroup: { ...rowBase, paddingTop: 12 },
+    dayRow: { display: 'flex', justifyContent: 'center', marginTop: 8, marginBottom: 8 },
+    dayChip: {
+      ...(theme.typography.caption as CSSObject),
+      backgroundColor: colors.surfaceContainer,
+      color: colors.onSurface,
+      borderRadius: 12,
+      paddingLeft: 8,
+      paddingRight: 8,
+      paddingTop: 4,
+      paddingBottom: 4,
+      minHeight: 20,
+      minWidth: 24,
+      fontWeight: 700,
+    },
+    // The bubble's line by its side, and with the selection gutter (where the check circle stands) or without.
+    lineCenter: { ...lineBase, justifyContent: 'center', paddingLeft: 0 },
+    lineCenterGutter: { ...lineBase, justifyContent: 'center', paddingLeft: SELECTABLE_CHECK_SIZE },
+    lineEnd: { ...lineBase, justifyContent: 'flex-end', paddingLeft: 0 },
+    lineEndGutter: { ...lineBase, justifyContent: 'flex-end', paddingLeft: SELECTABLE_CHECK_SIZE },
+    lineStart: { ...lineBase, justifyContent: 'flex-start', paddingLeft: 0 },
+    lineStartGutter: { ...lineBase, justifyContent: 'flex-start', paddingLeft: SELECTABLE_CHECK_SIZE },
+    bubble: { ...bubbleBase, maxWidth: '80%' },
+    rulesBubble: { ...bubbleBase, maxWidth: '100%', width: '100%' },
+    clip: { position: 'relative', borderRadius: 12, overflow: 'hidden' },
+    menuMarkOn: {
+      ...overlayBase,
+      backgroundColor: colors.contextMark,
+      transition: 'background-color 250ms ease-in-out',
+    },
+    menuMarkOff: { ...overlayBase, backgroundColor: 'transparent', transition: 'background-color 250ms ease-in-out' },
+    highlightOn: { ...highlightBase, opacity: 1, transition: 'none' },
+    highlightOff: { ...highlightBase, opacity: 0, transition: 'opacity 1500ms cubic-bezier(0.05, 0.7, 0.1, 1)' },
+  };
 });
+const lineClass = {
+  center: ['lineCenter', 'lineCenterGutter'],
+  'flex-end': ['lineEnd', 'lineEndGutter'],
+  'flex-start': ['lineStart', 'lineStartGutter'],
+} as const;
 
 /** The day chip's text: the Jalali "yyyy/MM/dd" of the creation date, empty without one. */
 export function dayChipText(message: ChatUiMessage): string {
@@ -102,7 +97,7 @@ export interface MessageWrapperProps {
  */
 export function MessageWrapper({ message, own, first, showDay, continuesGroup, children }: MessageWrapperProps) {
   const { vm, contextMenu } = useChatScope();
-  const theme = useTheme();
+  const classes = useWrapperClasses();
   const { languageCode } = useViewLocale();
   const id = message.id;
   const anySelected = useChatSelect(vm, (s) => s.selectedMessageIds.length > 0);
@@ -144,26 +139,18 @@ export function MessageWrapper({ message, own, first, showDay, continuesGroup, c
   const system = message.kind === 'system';
   const rules = message.kind === 'system' && message.metadata.type === SystemMessageType.rules;
   const justify = system ? 'center' : own ? 'flex-end' : 'flex-start';
-  const top = first ? 0 : continuesGroup ? 2 : 12;
+  const rowClass = first ? classes.rowFirst : continuesGroup ? classes.rowInGroup : classes.rowNewGroup;
 
   return (
-    <div
-      role="listitem"
-      dir="ltr"
-      data-testid="message-row"
-      data-message-id={id}
-      data-own={own}
-      css={rowStyle}
-      style={{ paddingTop: top }}
-    >
+    <div role="listitem" dir="ltr" data-testid="message-row" data-message-id={id} data-own={own} className={rowClass}>
       {showDay && (
-        <div css={dayRowStyle} onClick={(e) => e.stopPropagation()}>
-          <div data-testid="day-chip" css={dayChipStyle(theme)}>
+        <div className={classes.dayRow} onClick={(e) => e.stopPropagation()}>
+          <div data-testid="day-chip" className={classes.dayChip}>
             {dayChipText(message)}
           </div>
         </div>
       )}
-      <div css={lineStyles[justify][selectable && anySelected ? 1 : 0]}>
+      <div className={classes[lineClass[justify][selectable && anySelected ? 1 : 0]]}>
         <div
           data-testid="message-bubble"
           data-selected={selected || undefined}
@@ -216,7 +203,7 @@ export function MessageWrapper({ message, own, first, showDay, continuesGroup, c
               longPress();
             }
           }}
-          css={rules ? rulesBubbleStyle : bubbleStyle}
+          className={rules ? classes.rulesBubble : classes.bubble}
         >
           <Selectable
             isSelecting={selectable && anySelected}
@@ -224,13 +211,13 @@ export function MessageWrapper({ message, own, first, showDay, continuesGroup, c
             checkBeside
             label={chatScreenText('selectMessage', languageCode)}
           >
-            <div css={clipStyle}>
+            <div className={classes.clip}>
               {children}
-              <div aria-hidden css={menuOnThis ? menuMarkStyles(theme).on : menuMarkStyles(theme).off} />
+              <div aria-hidden className={menuOnThis ? classes.menuMarkOn : classes.menuMarkOff} />
               <div
                 aria-hidden
                 data-testid={highlighted ? 'message-highlight' : undefined}
-                css={highlighted ? highlightOn : highlightOff}
+                className={highlighted ? classes.highlightOn : classes.highlightOff}
               />
             </div>
           </Selectable>
