@@ -12,7 +12,6 @@ import {
   type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { VList, type VListHandle } from 'virtua';
 import { useNav } from '@/core/routers/nav';
 import { usePage } from '@/core/routers/nav/use_page';
 import { BackAppBar } from '@/core/view/layout/back_app_bar';
@@ -27,7 +26,7 @@ import { chatListTexts } from './chat_list_texts';
 import { ChatScreenContext, useChatSelect, useChatState, type ChatScreenScope } from './chat_screen_context';
 import { ChatScreenRoute } from './chat_screen_route';
 import { chatScreenText } from './chat_screen_texts';
-import { olderPageArrived, startsDay } from './message_list_rules';
+import { rowsInView, startsDay } from './message_list_rules';
 import { AttachmentsDialog } from './widgets/attachments_dialog';
 import { ChatAppBarWidget } from './widgets/chat_app_bar_widget';
 import { ChatComposer } from './widgets/chat_composer';
@@ -45,8 +44,7 @@ const PAGE_THRESHOLD = 0.2;
 const OLDEST_END_SPACE = 120;
 const NEWEST_END_SPACE = 20;
 const GROUP_GAP_MS = 60_000;
-const oldestEnd = { height: OLDEST_END_SPACE } as const;
-const newestEnd = { height: NEWEST_END_SPACE } as const;
+const listStyle = { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' } as const;
 
 /**
  * Holds the chat's view model for as long as the page is in its stack: the page watches it from its
@@ -146,102 +144,155 @@ const MessageRow = memo(function MessageRow({
   );
 });
 
-/**
- * The messages the list shows. A page of older messages joins at the start of the next frame,
- * after that frame's scroll events: the list has then settled the offsets of the rows it measured
- * last, so it keeps the same rows in view and makes none in between. Every other change shows at once.
- */
-function useShownMessages(held: readonly ChatUiMessage[]): readonly ChatUiMessage[] {
-  const [shown, setShown] = useState(held);
-  const deferred = olderPageArrived(shown, held);
-  if (!deferred && shown !== held) setShown(held);
-  useEffect(() => {
-    if (!deferred) return;
-    const frame = requestAnimationFrame(() => flushSync(() => setShown(held)));
-    return () => cancelAnimationFrame(frame);
-  }, [deferred, held]);
-  return deferred ? shown : held;
+/** Pixels of rows drawn beyond either edge of the view. */
+const OVERSCAN = 400;
+/** The height taken for a row not yet measured. */
+const ESTIMATED_ROW = 80;
+
+/** Rows counted from the newest end: older messages put in front leave them as they are. */
+interface RowsFromEnd {
+  readonly newest: number;
+  readonly oldest: number;
 }
 
+function sameRows(a: RowsFromEnd, b: RowsFromEnd): boolean {
+  return a.newest === b.newest && a.oldest === b.oldest;
+}
+
+/**
+ * The messages as a scrolling column of the rows in view (and `OVERSCAN` around them) between two
+ * spacers that stand for the rest: rows measured once keep their height in the spacers, the others
+ * take `ESTIMATED_ROW`. The rows are in the page's own flow, so whatever changes height above the
+ * view (a row drawn for the first time, a page of older messages in front) is kept out of sight by
+ * the browser's scroll anchoring while it lays the page out: no offsets to correct from script.
+ */
 function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userId: string }) {
   const { languageCode } = useViewLocale();
   const status = useSyncExternalStore(vm.subscribe, vm.getStatus);
   const store = useSyncExternalStore(vm.chatController.subscribe, vm.chatController.getSnapshot);
-  const messages = useShownMessages(store.messages);
-  const list = useRef<VListHandle>(null);
-  const firstId = useRef<string | undefined>(undefined);
+  const messages = store.messages;
+  const scroller = useRef<HTMLDivElement>(null);
+  const sizes = useRef(new Map<string, number>());
+  const [rows, setRows] = useState<RowsFromEnd>(() => ({
+    newest: 0,
+    oldest: Math.ceil((window.innerHeight + OVERSCAN) / ESTIMATED_ROW),
+  }));
   const lastId = useRef<string | undefined>(undefined);
+  const lastOffset = useRef(0);
   const atBottom = useRef(true);
   const initialScrollDone = useRef(false);
 
-  // Older messages put in front keep the view where it was; new ones at the end follow the reader.
-  const headId = messages[0]?.id;
-  const shift = firstId.current !== undefined && headId !== firstId.current;
+  const heights = (list: readonly ChatUiMessage[]) => list.map((m) => sizes.current.get(m.id) ?? ESTIMATED_ROW);
+  // What the scroll handler and the measurements read: the messages drawn last.
+  const drawn = useRef(messages);
+  // Rows come in within `OVERSCAN` of the view and go beyond twice that, so none comes and goes at an edge.
+  const rowsNow = (el: HTMLElement, shown: RowsFromEnd): RowsFromEnd => {
+    const list = drawn.current;
+    const all = heights(list);
+    const near = rowsInView(all, OLDEST_END_SPACE, el.scrollTop, el.clientHeight, OVERSCAN);
+    const far = rowsInView(all, OLDEST_END_SPACE, el.scrollTop, el.clientHeight, 2 * OVERSCAN);
+    const n = list.length;
+    return {
+      newest: Math.max(n - far.end, Math.min(shown.newest, n - near.end)),
+      oldest: Math.min(n - far.start, Math.max(shown.oldest, n - near.start)),
+    };
+  };
+  const update = useRef<(sync: boolean) => void>(() => undefined);
+  update.current = (sync) => {
+    const el = scroller.current;
+    if (el === null) return;
+    const next = rowsNow(el, rows);
+    if (sameRows(next, rows)) return;
+    if (sync) flushSync(() => setRows(next));
+    else setRows(next);
+  };
 
+  const [observer] = useState(
+    () =>
+      new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const id = (entry.target as HTMLElement).dataset['rowId'];
+          const height = entry.borderBoxSize[0]?.blockSize;
+          if (id === undefined || height === undefined || sizes.current.get(id) === height) continue;
+          sizes.current.set(id, height);
+          changed = true;
+        }
+        if (changed) update.current(true);
+      }),
+  );
+  useEffect(() => () => observer.disconnect(), [observer]);
+  const observeRow = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el === null) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
+
+  const firstId = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
+    drawn.current = messages;
+    const el = scroller.current;
     const tail = messages.at(-1);
     const grewAtEnd = tail !== undefined && tail.id !== lastId.current;
-    if (
-      messages.length > 0 &&
-      (!initialScrollDone.current || (grewAtEnd && (atBottom.current || tail.authorId === userId)))
-    ) {
-      list.current?.scrollToIndex(messages.length, { align: 'end' });
-      initialScrollDone.current = true;
-    }
-    firstId.current = headId;
+    const oldHead = firstId.current;
     lastId.current = tail?.id;
-  }, [messages, headId, userId]);
+    firstId.current = messages[0]?.id;
+    if (el === null || messages.length === 0) return;
+    // New ones at the end follow a reader at the end, and the user's own always; older ones in
+    // front keep the view where it was.
+    if (!initialScrollDone.current || (grewAtEnd && (atBottom.current || tail.authorId === userId))) {
+      el.scrollTop = el.scrollHeight;
+      initialScrollDone.current = true;
+    } else if (oldHead !== undefined && oldHead !== messages[0]?.id && lastOffset.current === 0) {
+      // The browser keeps no anchor at the very top: the older messages put in front go above the view here.
+      const front = messages.findIndex((m) => m.id === oldHead);
+      if (front > 0) el.scrollTop = heights(messages.slice(0, front)).reduce((sum, h) => sum + h, 0);
+    }
+    update.current(false);
+  }, [messages, userId]);
 
   // A scroll request finds its message among the rows shown, whatever joins later.
-  const shownRef = useRef(messages);
-  useLayoutEffect(() => {
-    shownRef.current = messages;
-  }, [messages]);
   const request = store.scrollRequest;
   useEffect(() => {
-    if (request === undefined) return;
-    const index = shownRef.current.findIndex((m) => m.id === request.id);
-    if (index >= 0) list.current?.scrollToIndex(index + 1, { align: 'center', smooth: true });
+    const el = scroller.current;
+    if (request === undefined || el === null) return;
+    const list = drawn.current;
+    const index = list.findIndex((m) => m.id === request.id);
+    if (index < 0) return;
+    const row = el.querySelector<HTMLElement>(`[data-row-id="${CSS.escape(request.id)}"]`);
+    const above = OLDEST_END_SPACE + heights(list.slice(0, index)).reduce((sum, h) => sum + h, 0);
+    const top = row?.offsetTop ?? above;
+    const height = row?.offsetHeight ?? sizes.current.get(request.id) ?? ESTIMATED_ROW;
+    el.scrollTo({ top: top - (el.clientHeight - height) / 2, behavior: 'smooth' });
   }, [request]);
 
-  // Older pages follow the reader's own scrolling towards them, never the list's settling after a
-  // page or the first jump to the newest message.
-  const lastOffset = useRef(0);
+  // Older pages follow the reader's own scrolling towards them, never the first jump to the newest message.
   const userScrolling = useRef(false);
-  const onScroll = (offset: number) => {
-    const handle = list.current;
-    const previous = lastOffset.current;
-    lastOffset.current = offset;
-    if (handle === null || !initialScrollDone.current) return;
-    const extent = handle.scrollSize - handle.viewportSize;
-    atBottom.current = extent - offset < 40;
-    if (userScrolling.current && offset < previous && extent > 0 && offset <= extent * PAGE_THRESHOLD) {
-      vm.loadMessages(chatId).catch(() => undefined);
-    }
-  };
+  const empty = messages.length === 0;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el === null) return;
+    const onScroll = () => {
+      const offset = el.scrollTop;
+      const previous = lastOffset.current;
+      lastOffset.current = offset;
+      const extent = el.scrollHeight - el.clientHeight;
+      // The rows follow the view in the same frame; the layout is read before they change it.
+      update.current(true);
+      if (!initialScrollDone.current) return;
+      atBottom.current = extent - offset < 40;
+      if (userScrolling.current && offset < previous && extent > 0 && offset <= extent * PAGE_THRESHOLD) {
+        vm.loadMessages(chatId).catch(() => undefined);
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [vm, chatId, empty]);
   const markUser = () => {
     userScrolling.current = true;
-  };
-
-  // The list asks for the rows it shows only: a page that joins builds none of the others.
-  const items = { length: messages.length + 2 };
-  const progress = store.uploadProgress;
-  const renderItem = (_: unknown, index: number): ReactElement => {
-    if (index === 0) return <div key="oldest-end" style={oldestEnd} aria-hidden />;
-    const at = index - 1;
-    const message = messages[at];
-    if (message === undefined) return <div key="newest-end" style={newestEnd} aria-hidden />;
-    return (
-      <MessageRow
-        key={message.id}
-        message={message}
-        own={message.authorId === userId}
-        first={at === 0}
-        showDay={startsDay(messages, at)}
-        continuesGroup={continuesGroup(messages, at)}
-        progress={progress.get(message.id)}
-      />
-    );
   };
 
   if (messages.length === 0) {
@@ -260,16 +311,37 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
     );
   }
 
+  const count = messages.length;
+  const start = Math.max(0, count - rows.oldest);
+  const end = Math.max(start, count - rows.newest);
+  const all = heights(messages);
+  const sum = (from: number, to: number) => all.slice(from, to).reduce((total, h) => total + h, 0);
+  const progress = store.uploadProgress;
+  const drawnRows: ReactElement[] = [];
+  for (let at = start; at < end; at += 1) {
+    const message = messages[at];
+    if (message === undefined) continue;
+    drawnRows.push(
+      <div key={message.id} data-row-id={message.id} ref={observeRow}>
+        <MessageRow
+          message={message}
+          own={message.authorId === userId}
+          first={at === 0}
+          showDay={startsDay(messages, at)}
+          continuesGroup={continuesGroup(messages, at)}
+          progress={progress.get(message.id)}
+        />
+      </div>,
+    );
+  }
+
   return (
-    <VList
-      ref={list}
-      data={items}
-      shift={shift}
-      onScroll={onScroll}
+    <div
+      ref={scroller}
       data-testid="chat-message-list"
       aria-label={chatScreenText('messages', languageCode)}
       role="list"
-      style={{ flex: 1, minHeight: 0 }}
+      style={listStyle}
       onWheel={markUser}
       onTouchStart={markUser}
       onKeyDown={markUser}
@@ -279,8 +351,10 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
         if (active instanceof HTMLTextAreaElement) active.blur();
       }}
     >
-      {renderItem}
-    </VList>
+      <div aria-hidden style={{ height: OLDEST_END_SPACE + sum(0, start), overflowAnchor: 'none' }} />
+      {drawnRows}
+      <div aria-hidden style={{ height: NEWEST_END_SPACE + sum(end, count), overflowAnchor: 'none' }} />
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/common/utils/date_time';
 import type { ChatUiMessage } from '../view_model/chat_ui_message';
-import { olderPageArrived, startsDay } from './message_list_rules';
+import { rowsInView, startsDay } from './message_list_rules';
 
 const at = (iso: string | undefined) => (iso === undefined ? undefined : DateTime.parse(iso));
 const text = (id: string, createdAt?: string) =>
@@ -14,26 +14,6 @@ const text = (id: string, createdAt?: string) =>
     text: id,
     metadata: { deleted: false },
   }) as ChatUiMessage;
-const list = (...ids: string[]) => ids.map((id) => text(id, '2026-12-20T10:00:00'));
-
-describe('olderPageArrived', () => {
-  const shown = list('c', 'd');
-  it.each<[string, readonly ChatUiMessage[], boolean]>([
-    ['older messages in front', [...list('a', 'b'), ...shown], true],
-    ['the same messages', shown, false],
-    ['a new message at the end', [...shown, text('e')], false],
-    ['older in front and a new one at the end', [...list('a', 'b'), ...shown, text('e')], false],
-    ['a message removed', shown.slice(1), false],
-    ['the same ids in a new list (an edit)', list('c', 'd'), false],
-  ])('%s', (_, held, expected) => {
-    expect(olderPageArrived(shown, held)).toBe(expected);
-  });
-
-  it('never holds back the first messages', () => {
-    expect(olderPageArrived([], list('a'))).toBe(false);
-  });
-});
-
 describe('startsDay', () => {
   const messages = [
     text('a', '2026-12-20T23:59:00'),
@@ -50,5 +30,29 @@ describe('startsDay', () => {
     [4, true],
   ])('message %i', (index, expected) => {
     expect(startsDay(messages, index)).toBe(expected);
+  });
+});
+
+describe('rowsInView', () => {
+  // Rows of 100 px under a lead of 50: row i spans 50 + 100 i to 150 + 100 i.
+  const heights = [100, 100, 100, 100, 100, 100];
+  it.each<[string, number, number, number, { start: number; end: number }]>([
+    ['the top of the list', 0, 120, 0, { start: 0, end: 1 }],
+    ['rows cut at both edges', 160, 100, 0, { start: 1, end: 3 }],
+    ['rows just touching the view are left out', 150, 100, 0, { start: 1, end: 2 }],
+    ['the overscan on both sides', 260, 100, 100, { start: 1, end: 5 }],
+    ['the bottom of the list', 550, 100, 0, { start: 5, end: 6 }],
+    ['a view past the last row keeps the last row', 2000, 100, 0, { start: 5, end: 6 }],
+    ['a view inside the lead still gets the first row', 0, 40, 0, { start: 0, end: 1 }],
+  ])('%s', (_, top, height, overscan, expected) => {
+    expect(rowsInView(heights, 50, top, height, overscan)).toEqual(expected);
+  });
+
+  it('takes each row at its own height', () => {
+    expect(rowsInView([10, 300, 10, 10], 0, 305, 10, 0)).toEqual({ start: 1, end: 3 });
+  });
+
+  it('draws nothing of an empty list', () => {
+    expect(rowsInView([], 120, 0, 600, 200)).toEqual({ start: 0, end: 0 });
   });
 });

@@ -9,16 +9,36 @@ export function startsDay(messages: readonly ChatUiMessage[], index: number): bo
   return a.year !== b.year || a.month !== b.month || a.day !== b.day;
 }
 
+/** Rows `start` up to (not including) `end` of a list. */
+export interface RowRange {
+  readonly start: number;
+  readonly end: number;
+}
+
 /**
- * The held messages grew at their oldest end only: a page of older messages arrived, and the
- * newest message is the one shown before.
+ * The rows a view from `top` down `height` pixels meets, with `overscan` pixels more on either side:
+ * `heights` are the rows' heights in order (measured, or an estimate), `lead` the space above the
+ * first. A view past the last row still gets the last row; an empty list gets none.
  */
-export function olderPageArrived(shown: readonly ChatUiMessage[], held: readonly ChatUiMessage[]): boolean {
-  return (
-    shown !== held &&
-    shown.length > 0 &&
-    held.length > shown.length &&
-    held[0]?.id !== shown[0]?.id &&
-    held.at(-1)?.id === shown.at(-1)?.id
-  );
+export function rowsInView(
+  heights: readonly number[],
+  lead: number,
+  top: number,
+  height: number,
+  overscan: number,
+): RowRange {
+  const from = top - overscan;
+  const to = top + height + overscan;
+  let y = lead;
+  let start = 0;
+  while (start < heights.length - 1 && y + (heights[start] ?? 0) <= from) {
+    y += heights[start] ?? 0;
+    start += 1;
+  }
+  let end = start;
+  while (end < heights.length && y < to) {
+    y += heights[end] ?? 0;
+    end += 1;
+  }
+  return { start, end: Math.max(end, Math.min(start + 1, heights.length)) };
 }
