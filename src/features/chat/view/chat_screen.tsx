@@ -218,7 +218,11 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
           sizes.current.set(id, height);
           changed = true;
         }
-        if (changed) update.current(true);
+        if (!changed) return;
+        update.current(true);
+        // A reader at the newest message stays there while rows settle their heights (fonts, pictures).
+        const el = scroller.current;
+        if (el !== null && atBottom.current) el.scrollTop = el.scrollHeight;
       }),
   );
   useEffect(() => () => observer.disconnect(), [observer]);
