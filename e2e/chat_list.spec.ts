@@ -86,6 +86,15 @@ test('the Tajik chat list', async ({ page }, testInfo) => {
   await page.goto('/chats');
   const rows = chatList(page).getByTestId('chat-item');
   await expect(rows.first()).toBeVisible();
+  // A Persian name in a Tajik row starts where the row's texts start: at the left, not at the far end.
+  const name = rows.first().locator('[data-ellipsis="line"]').first();
+  await expect(name).toHaveText(/[\u0600-\u06ff]/);
+  const indent = await name.evaluate((line) => {
+    const text = document.createRange();
+    text.selectNodeContents(line);
+    return text.getBoundingClientRect().left - line.getBoundingClientRect().left;
+  });
+  expect(indent).toBeLessThan(2);
   await page.screenshot({ path: testInfo.outputPath('chat-list-tg.png') });
   await expectNoSeriousA11yViolations(page, 'chat list, Tajik');
 });

@@ -32,9 +32,11 @@ function isolationStyles(block: boolean, lines: number | undefined) {
   const cut = lines !== undefined;
   return [
     { unicodeBidi: 'isolate' },
-    // A paragraph lines up with its own start; a cut line stays at the start of the line it sits in.
+    // A paragraph lines up with its own start; a cut line stays at the start of the page's lines.
+    // (`match-parent` would say so, but the browser aligns it by the run's own direction. The
+    // right-to-left style pass turns this `left` into `right` on a right-to-left page.)
     block ? { textAlign: 'start', minWidth: 0 } : {},
-    cut ? { textAlign: 'match-parent', minWidth: 0 } : {},
+    cut ? { textAlign: 'left', minWidth: 0 } : {},
     cut
       ? {
           display: '-webkit-box',

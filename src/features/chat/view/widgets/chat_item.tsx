@@ -101,10 +101,11 @@ const AVATAR_SIZE = 48;
 const useItemClasses = themeClasses((theme) => {
   const secondary = theme.palette.text.secondary;
   const scheme = theme.materialScheme;
-  // A line cut at its end in its own reading order, isolated from the line around it.
+  // A line cut at its end in its own reading order, isolated from the line around it, at the start
+  // of the page's lines (the right-to-left style pass turns `left` into `right` on a Persian page).
   const oneLine: CSSObject = {
     unicodeBidi: 'isolate',
-    textAlign: 'match-parent',
+    textAlign: 'left',
     minWidth: 0,
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
