@@ -1,8 +1,9 @@
 /* global window, document, getComputedStyle, requestAnimationFrame, MutationObserver, WheelEvent, Element */
 // Scrolling the long lists. Builds the app as the journeys do, serves it beside a stand-in filled
-// with long lists (2,000 records, a chat of 5,000 messages, 1,000 chats, 1,010 practitioners)
-// and scrolls each list through 1,000 rows in the project's Chromium on a phone-sized page, then a
-// static page of plain cards the same way, in the same run:
+// with long lists (2,000 records, a chat of 5,000 messages, 1,000 chats, 1,040 practitioners, as
+// the practitioners' first screen is drawn before the scrolling starts) and scrolls each list
+// through 1,000 rows in the project's Chromium on a phone-sized page, then a static page of plain
+// cards the same way, in the same run:
 // - at 4x CPU slow-down, the 95th percentile of the frame time of each list against twice the
 //   static page's;
 // - unthrottled, the longest task while a page of the list arrives (from its answer to half a
@@ -129,7 +130,7 @@ const standInProcess = spawn('npx', ['tsx', 'stand_in/main.ts'], {
 let exitCode;
 try {
   await waitForUrl(`${standIn}/api/auth/is-connect`);
-  await post('/__control/long-lists', { records: 2000, chats: 1000, messages: 5000, practitioners: 1010 });
+  await post('/__control/long-lists', { records: 2000, chats: 1000, messages: 5000, practitioners: 1040 });
   exitCode = await measure();
 } finally {
   server.close();
