@@ -57,6 +57,10 @@ test('coming back from a chat or another tab shows the list as it was, without a
   await rows.last().scrollIntoViewIfNeeded();
   await expect.poll(pages).toEqual(['0', '1', '2']);
 
+  // Back at the top, the row is tapped once it is in view, as a patient taps what the list shows: a tap in
+  // the frames right after the jump can land while the list is still laying out the rows it brings back.
+  await rows.first().scrollIntoViewIfNeeded();
+  await expect(rows.first()).toBeInViewport({ ratio: 1 });
   await rows.first().click();
   await expect(shownScreen(page, 'ChatScreen').getByTestId('chat-app-bar')).toBeVisible();
   await page.goBack();
