@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin, type UserConfig } from 'vite';
-import { preloadHomeForStoredSession } from './src/apps/start_up_steps_preload';
+import { preloadHomeForStoredSession } from './src/apps/start_up_steps_preload.ts';
 
 /**
  * The style engine's CSS compiler, the copy the style engine pins. The right-to-left plugin and the
