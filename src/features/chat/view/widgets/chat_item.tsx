@@ -1,18 +1,14 @@
 import type { CSSObject } from '@emotion/react';
-import { CircularProgress } from '@mui/material';
 import { useAtomValue } from 'jotai';
 import { memo } from 'react';
 import { ChatMessageTypeExtension } from '@/common/enums/chat/chat_message_type';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { DateTime } from '@/common/utils/date_time';
 import { removeMarkdown } from '@/common/utils/remove_markdown';
-import { toCss } from '@/core/themes/shared/color';
 import { serverFileUrl } from '@/core/network/api_url';
 import { useNav } from '@/core/routers/nav';
 import { CardButton } from '@/core/view/cards/card_button';
-import { useInSkeleton } from '@/core/view/cards/skeleton_scope';
-import { AvatarPhoto, hasPhoto } from '@/core/view/files/avatar_photo';
-import { useCachedPicture } from '@/core/view/files/use_cached_picture';
+import { AvatarPhoto } from '@/core/view/files/avatar_photo';
 import { bareIcon } from '@/core/view/styles/bare_icon';
 import { themeClasses } from '@/core/view/styles/theme_classes';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
@@ -51,8 +47,6 @@ const TICK =
   'm9 16.2-3.5-3.5a.984.984 0 0 0-1.4 0c-.39.39-.39 1.01 0 1.4l4.19 4.19c.39.39 1.02.39 1.41 0L20.3 7.7c.39-.39.39-1.01 0-1.4a.984.984 0 0 0-1.4 0z';
 const TICKS =
   'M17.3 6.3a.996.996 0 0 0-1.41 0l-5.64 5.64 1.41 1.41L17.3 7.7c.38-.38.38-1.02 0-1.4m4.24-.01-9.88 9.88-3.48-3.47a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l4.18 4.18c.39.39 1.02.39 1.41 0L22.95 7.71c.39-.39.39-1.02 0-1.41h-.01c-.38-.4-1.01-.4-1.4-.01M1.12 14.12 5.3 18.3c.39.39 1.02.39 1.41 0l.7-.7-4.88-4.9a.996.996 0 0 0-1.41 0c-.39.39-.39 1.03 0 1.42';
-const PERSON =
-  'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v1c0 .55.45 1 1 1h14c.55 0 1-.45 1-1v-1c0-2.66-5.33-4-8-4';
 
 /** A glyph drawn in the text's colour, hidden from screen readers. */
 function Glyph({ path, className }: { readonly path: string; readonly className: string }) {
@@ -100,7 +94,6 @@ const AVATAR_SIZE = 48;
 // Every row of a long chat list draws these: made once for each theme, handed out as class names.
 const useItemClasses = themeClasses((theme) => {
   const secondary = theme.palette.text.secondary;
-  const scheme = theme.materialScheme;
   // A line cut at its end in its own reading order, isolated from the line around it, at the start
   // of the page's lines (the right-to-left style pass turns `left` into `right` on a Persian page).
   const oneLine: CSSObject = {
@@ -123,19 +116,6 @@ const useItemClasses = themeClasses((theme) => {
       paddingTop: 8,
       paddingBottom: 8,
     },
-    avatar: {
-      flexShrink: 0,
-      overflow: 'hidden',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      width: AVATAR_SIZE,
-      height: AVATAR_SIZE,
-      borderRadius: 50,
-      color: scheme ? toCss(scheme.outlineVariant) : theme.palette.text.disabled,
-    },
-    avatarImage: { width: '100%', height: '100%', objectFit: 'cover' },
-    avatarPlaceholder: { ...bareIcon, fontSize: AVATAR_SIZE / 1.2 },
     texts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
     nameLine: { display: 'flex', alignItems: 'center', gap: 8 },
     name: {
@@ -172,35 +152,6 @@ const useItemClasses = themeClasses((theme) => {
 });
 type ItemClasses = ReturnType<typeof useItemClasses>;
 
-/**
- * The participant's photo, round, through the file cache, or the person glyph without one; the
- * loading list draws the shared placeholder block.
- */
-function ParticipantPhoto({ photoUrl, classes }: { readonly photoUrl: string | null; readonly classes: ItemClasses }) {
-  const inSkeleton = useInSkeleton();
-  const [picture, markFailed] = useCachedPicture(hasPhoto(photoUrl) ? photoUrl : null);
-  if (inSkeleton) return <AvatarPhoto photoUrl={null} size={AVATAR_SIZE} borderRadius={50} />;
-  return (
-    <div data-testid="avatar-photo" className={classes.avatar}>
-      {picture.kind === 'loading' ? (
-        <CircularProgress size={24} />
-      ) : picture.kind === 'ready' ? (
-        <img src={picture.src} alt="" onError={markFailed} className={classes.avatarImage} />
-      ) : (
-        <svg
-          data-testid="avatar-placeholder"
-          aria-hidden
-          focusable="false"
-          viewBox="0 0 24 24"
-          className={classes.avatarPlaceholder}
-        >
-          <path d={PERSON} />
-        </svg>
-      )}
-    </div>
-  );
-}
-
 function Preview({ message, classes }: { readonly message: ChatMessage; readonly classes: ItemClasses }) {
   const { languageCode } = useViewLocale();
   return (
@@ -235,7 +186,7 @@ function ChatItemView({ chat, now }: ChatItemProps) {
   return (
     <CardButton onTap={() => void ChatScreenRoute.go(nav, chat.id)}>
       <div data-testid="chat-item" className={classes.row}>
-        <ParticipantPhoto photoUrl={photo ? serverFileUrl(photo) : null} classes={classes} />
+        <AvatarPhoto photoUrl={photo ? serverFileUrl(photo) : null} size={AVATAR_SIZE} borderRadius={50} />
         <div className={classes.texts}>
           <div className={classes.nameLine}>
             <div className={classes.name}>
