@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../test_support/seeded';
 import { DateTimeValue } from './date_time_value';
 import {
   correctAfterMultiple,
@@ -62,6 +63,53 @@ describe('decimal correction', () => {
     expect(toFixedNumber(2.5, 0)).toBe(3);
     expect(toFixedNumber(Infinity, 2)).toBe(Infinity);
     expect(toFixedNumber(1 / 3, 40)).toBe(Number((1 / 3).toFixed(20)));
+  });
+
+  // Both read a number's decimals without printing it where they can; the printed text decides.
+  const byText = {
+    decimals: (n: number): number => {
+      const text = String(n);
+      const point = text.indexOf('.');
+      return point < 0 ? 0 : text.length - point - 1;
+    },
+    fixed: (n: number, digits: number): number => {
+      const value = Number(n.toFixed(Math.min(Math.max(0, digits), 20)));
+      return value === 0 ? 0 : value;
+    },
+  };
+  const random = seeded(11);
+  const pick = (xs: readonly number[]): number => xs[Math.floor(random() * xs.length)] as number;
+  const sign = (): number => (random() < 0.5 ? -1 : 1);
+  const numbers: number[] = [
+    ...[0, -0, 0.1, 0.2, 0.3, 0.1 + 0.2, 0.3 - 0.1, 1.005, 2.5, -2.5, 1.45, 8.345, 123.4, 73.30000000000001],
+    ...[1 / 3, 2 / 3, Math.PI, 1.0000000000000002, 0.000001, 9.999999999999999e-7, 1.5e-7, 1e-7, 5e-324],
+    ...[2 ** 50 / 10 + 0.5, 4503599627370495.5, 2 ** 53 + 2, 1e20 + 65536, 1e21, 1.5e21, 123456789.12345678],
+    ...Array.from({ length: 400 }, () => (sign() * Math.floor(random() * 1e9)) / pick([1, 10, 100, 1e3, 1e5, 1e8])),
+    ...Array.from({ length: 200 }, () => sign() * (Math.floor(random() * 1e6) + 0.5) / pick([1, 10, 100, 1e4])),
+    ...Array.from({ length: 200 }, () => (Math.round(random() * 2000) - Math.round(random() * 2000)) / 10 / 7),
+    ...Array.from({ length: 200 }, () => sign() * random() * 10 ** Math.floor(random() * 30 - 12)),
+  ];
+
+  it('counts the decimals of numbers as their printed text shows them', () => {
+    const wrong = numbers.filter((n) => countDecimals(n) !== byText.decimals(n));
+    expect(wrong).toEqual([]);
+  });
+
+  it('rounds numbers exactly as toFixed and reading back the text do', () => {
+    const wrong: [number, number][] = [];
+    for (const n of numbers) {
+      for (const digits of [0, 1, 2, 3, 6, 10, 15, 17, 20]) {
+        if (!Object.is(toFixedNumber(n, digits), byText.fixed(n, digits))) wrong.push([n, digits]);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('takes the whole part of a digit count as toFixed does', () => {
+    expect(toFixedNumber(1.23456, 2.7)).toBe(1.23);
+    expect(toFixedNumber(1.5, NaN)).toBe(2);
+    expect(toFixedNumber(-0.4, -3)).toBe(0);
+    expect(toFixedNumber(1 / 3, Infinity)).toBe(Number((1 / 3).toFixed(20)));
   });
 });
 

@@ -11,19 +11,70 @@ export function toPrimitive(v: unknown, asNumber: boolean): unknown {
   return v ?? null;
 }
 
+/** The powers of ten that are exact doubles, by exponent. */
+const POWERS_OF_TEN: readonly number[] = Array.from({ length: 23 }, (_, i) => Number(`1e${i}`));
+
+/**
+ * Below this, a multiple of a number's magnitude by a power of ten is off its true value by far
+ * less than a half, so the nearest whole number of the product is the true one's.
+ */
+const SCALED_LIMIT = 2 ** 50;
+
+/**
+ * The characters after the point in the text of a finite number that is not an exact integer,
+ * found without printing it where that is sure: the text is the shortest that reads back, so for
+ * one printed without an exponent (magnitudes from 1e-6 up) its decimals are the fewest that a
+ * decimal fraction reading back as the number needs. Answers -1 where the text must decide.
+ */
+function decimalsOfNumber(n: number): number {
+  const a = Math.abs(n);
+  if (!(a >= 1e-6)) return -1;
+  for (let d = 1; d < POWERS_OF_TEN.length; d++) {
+    const power = POWERS_OF_TEN[d] as number;
+    const scaled = a * power;
+    if (scaled >= SCALED_LIMIT) return -1;
+    if (Math.round(scaled) / power === a) return d;
+  }
+  return -1;
+}
+
 /** Characters after the first "." of a numeric value's text (0 for other values). */
 export function countDecimals(v: unknown): number {
   if (Number.isSafeInteger(v)) return 0; // printed without a point or an exponent
-  if (!(typeof v === 'number' && Number.isFinite(v)) && !isNumber(v)) return 0;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return 0;
+    const decimals = decimalsOfNumber(v);
+    if (decimals >= 0) return decimals;
+  } else if (!isNumber(v)) return 0;
   const text = jsToString(v);
   const point = text.indexOf('.');
   return point < 0 ? 0 : text.length - point - 1;
 }
 
+/**
+ * Below this, a multiple of a number by a power of ten is off its true value by less than
+ * `TIE_MARGIN`, so any fraction farther than that from a half rounds as the true value does.
+ */
+const FIXED_LIMIT = 2 ** 40;
+const TIE_MARGIN = 2 ** -10;
+
 /** `n` rounded to `digits` decimals (at most 20) the way `toFixed` rounds, read back. */
 export function toFixedNumber(n: number, digits: number): number {
   if (!Number.isFinite(n)) return n;
-  return normalizeNumber(Number(n.toFixed(Math.min(Math.max(0, digits), 20))));
+  const d = Math.min(Math.max(0, Math.trunc(digits) || 0), 20);
+  // toFixed rounds the magnitude to the nearest multiple of 10^-d, halves away from zero, and the
+  // text it writes reads back as that multiple's whole number divided by 10^d.
+  const power = POWERS_OF_TEN[d] as number;
+  const scaled = Math.abs(n) * power;
+  if (scaled < FIXED_LIMIT) {
+    const whole = Math.floor(scaled);
+    const fraction = scaled - whole;
+    if (Math.abs(fraction - 0.5) > TIE_MARGIN) {
+      const magnitude = (fraction > 0.5 ? whole + 1 : whole) / power;
+      return normalizeNumber(n < 0 ? -magnitude : magnitude);
+    }
+  }
+  return normalizeNumber(Number(n.toFixed(d)));
 }
 
 /** Removes floating-point noise from a sum or difference by the operands' decimal places. */
