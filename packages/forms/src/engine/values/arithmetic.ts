@@ -99,7 +99,7 @@ export function jsAdd(a: unknown, b: unknown): unknown {
 
 /** `jsAdd` of a running sum and an item, corrected to the larger decimal count of the two. */
 export function addCorrected(sum: unknown, item: unknown): unknown {
-  const next = jsAdd(sum, item);
+  const next = typeof sum === 'number' && typeof item === 'number' ? normalizeNumber(sum + item) : jsAdd(sum, item);
   const digits = Math.max(countDecimals(sum), countDecimals(item));
   return digits > 0 && typeof next === 'number' ? toFixedNumber(next, digits) : next;
 }

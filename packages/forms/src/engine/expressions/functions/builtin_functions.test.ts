@@ -101,6 +101,26 @@ describe('round and trunc', () => {
   ])('%s gives %j', (text, expected) => {
     expect(run(text)).toEqual(expected);
   });
+
+  it("trunc keeps the leading part of the number's text, whatever form the text has", () => {
+    const trunc = builtinFunctions.get('trunc') as (args: unknown[]) => unknown;
+    const byText = (x: number, digits: number): number => {
+      const fraction = digits > 0 ? `(?:.\\d{0,${digits}})?` : '';
+      const kept = Number(new RegExp(`^-?\\d+${fraction}`).exec(String(x))?.[0]);
+      return kept === 0 ? 0 : kept;
+    };
+    const numbers = [
+      ...[0, -0, 0.5, -0.5, 3.789, -3.7, 1 / 3, -2 / 3, 0.1 + 0.2, 0.999999999999, 2 ** 52 + 0.5, 2 ** 60],
+      ...[0.000001, 0.0000015, 1.5e-7, -1e-7, 5e-324, 1e21, -1.5e21, 123456789.987654321],
+    ];
+    const wrong: [number, number][] = [];
+    for (const x of numbers) {
+      for (const digits of [0, 1, 2, 6, 16, 20]) {
+        if (!Object.is(trunc(digits === 0 ? [x] : [x, digits]), byText(x, digits))) wrong.push([x, digits]);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe('array aggregates', () => {

@@ -1,4 +1,4 @@
-import { jsPower, jsRound } from '../../values/arithmetic';
+import { countDecimals, jsPower, jsRound } from '../../values/arithmetic';
 import { isNumber, isWholeNumber, jsToNumber, jsToString, normalizeNumber } from '../../values/conversions';
 import { jsTruthy } from '../../values/truth';
 import { flatArgs } from './function_args';
@@ -27,8 +27,21 @@ export function trunc(args: unknown[]): unknown {
   const digits = jsTruthy(items[1]) ? items[1] : -1;
   if (!isNumber(x) || !isNumber(digits)) return NaN;
   const d = jsToNumber(digits);
-  const match = truncPattern(isWholeNumber(d) && d > 0 ? Math.min(d, MAX_FRACTION_DIGITS) : 0).exec(jsToString(x));
+  const fractionDigits = isWholeNumber(d) && d > 0 ? Math.min(d, MAX_FRACTION_DIGITS) : 0;
+  if (typeof x === 'number' && printedPlain(x)) {
+    // The whole part of a plain text is the number's whole part; a text with no more decimals than
+    // kept reads back as the number.
+    if (fractionDigits === 0) return normalizeNumber(Math.trunc(x));
+    if (countDecimals(x) <= fractionDigits) return normalizeNumber(x);
+  }
+  const match = truncPattern(fractionDigits).exec(jsToString(x));
   return match ? jsToNumber(match[0]) : NaN;
+}
+
+/** Whether a number prints in plain digits, without an exponent: 0, and magnitudes from 1e-6 below 1e21. */
+function printedPlain(x: number): boolean {
+  const a = Math.abs(x);
+  return a === 0 || (a >= 1e-6 && a < 1e21);
 }
 
 /** The leading part of a number's text that `trunc` keeps, by fraction digits (0: none); made once each. */
