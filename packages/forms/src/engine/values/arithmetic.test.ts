@@ -82,10 +82,10 @@ describe('decimal correction', () => {
   const sign = (): number => (random() < 0.5 ? -1 : 1);
   const numbers: number[] = [
     ...[0, -0, 0.1, 0.2, 0.3, 0.1 + 0.2, 0.3 - 0.1, 1.005, 2.5, -2.5, 1.45, 8.345, 123.4, 73.30000000000001],
-    ...[1 / 3, 2 / 3, Math.PI, 1.0000000000000002, 0.000001, 9.999999999999999e-7, 1.5e-7, 1e-7, 5e-324],
+    ...[1 / 3, 2 / 3, Math.PI, 1.0000000000000002, 0.000001, 1e-6 - 2e-22, 1.5e-7, 1e-7, 5e-324],
     ...[2 ** 50 / 10 + 0.5, 4503599627370495.5, 2 ** 53 + 2, 1e20 + 65536, 1e21, 1.5e21, 123456789.12345678],
     ...Array.from({ length: 400 }, () => (sign() * Math.floor(random() * 1e9)) / pick([1, 10, 100, 1e3, 1e5, 1e8])),
-    ...Array.from({ length: 200 }, () => sign() * (Math.floor(random() * 1e6) + 0.5) / pick([1, 10, 100, 1e4])),
+    ...Array.from({ length: 200 }, () => (sign() * (Math.floor(random() * 1e6) + 0.5)) / pick([1, 10, 100, 1e4])),
     ...Array.from({ length: 200 }, () => (Math.round(random() * 2000) - Math.round(random() * 2000)) / 10 / 7),
     ...Array.from({ length: 200 }, () => sign() * random() * 10 ** Math.floor(random() * 30 - 12)),
   ];
