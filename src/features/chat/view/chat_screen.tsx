@@ -148,6 +148,13 @@ const MessageRow = memo(function MessageRow({
 const OVERSCAN = 400;
 /** The height taken for a row not yet measured. */
 const ESTIMATED_ROW = 80;
+/**
+ * Each row lays out and paints on its own: the browser moves a row whose place changed (a row above
+ * drawn for the first time, a spacer growing or shrinking) without painting it again, and stops its
+ * paint-property walk at the row. The margin lets a bubble's focus ring (6 px outside the bubble)
+ * show beyond the row's box.
+ */
+const rowStyle = { contain: 'layout paint', overflowClipMargin: 8 } as const;
 
 /** Rows counted from the newest end: older messages put in front leave them as they are. */
 interface RowsFromEnd {
@@ -326,7 +333,7 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
     const message = messages[at];
     if (message === undefined) continue;
     drawnRows.push(
-      <div key={message.id} data-row-id={message.id} ref={observeRow}>
+      <div key={message.id} data-row-id={message.id} ref={observeRow} style={rowStyle}>
         <MessageRow
           message={message}
           own={message.authorId === userId}
