@@ -6,7 +6,8 @@ import { authProvider } from '@/core/view_model/auth_provider';
 import { localeProvider } from '@/core/view_model/locale_provider';
 import { signedInAtom } from '@/core/view_model/use_signed_in';
 import { getUserInfoProvider } from '@/core/view_model/user_providers';
-import { bannersProvider } from '@/features/banner';
+import { bannersProvider, preloadBannerPictures } from '@/features/banner';
+import { fileCacheProvider } from '@/core/network/file_providers';
 import type { QueryClient } from '@tanstack/react-query';
 import type { Atom } from 'jotai';
 import { currentServicesProvider } from './current_service_provider';
@@ -42,9 +43,9 @@ export function whenReadable(store: AppStore, atoms: readonly Atom<unknown>[], r
 
 /**
  * Asks for what the home's first screen shows while its code loads and the first navigation's
- * checks run, rather than once its sections mount. The requests go out once the session and the
- * language have been restored (they carry both); the patient's own lists are asked for only while
- * signed in, as the sections do.
+ * checks run, rather than once its sections mount, and the banners' pictures once their list is in.
+ * The requests go out once the session and the language have been restored (they carry both); the
+ * patient's own lists are asked for only while signed in, as the sections do.
  */
 export async function prefetchHomeData(client?: QueryClient, store: AppStore = appStore): Promise<void> {
   // The query client loads beside the page's code, as for any page that reads server state.
@@ -55,6 +56,11 @@ export async function prefetchHomeData(client?: QueryClient, store: AppStore = a
 function askForHomeData(client: QueryClient, store: AppStore): void {
   prefetchForFirstShow(client, focusAreasProvider());
   prefetchForFirstShow(client, bannersProvider());
+  // The carousel is the first screen's largest picture: its files come with the list.
+  client
+    .ensureQueryData(bannersProvider())
+    .then((banners) => preloadBannerPictures(banners, store.get(fileCacheProvider)))
+    .catch(() => undefined);
   prefetchForFirstShow(client, topPractitionersProvider());
   if (!store.get(signedInAtom)) return;
   prefetchForFirstShow(client, getUserInfoProvider());
