@@ -19,22 +19,30 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function List({ fetchPage, grid = false }: { fetchPage: FetchPage<string>; grid?: boolean }) {
+function List({
+  fetchPage,
+  grid = false,
+  rowHeight,
+}: {
+  fetchPage: FetchPage<string>;
+  grid?: boolean;
+  rowHeight?: number;
+}) {
   const controller = usePagingController({ queryKey: ['names'], fetchPage });
   return grid ? (
     <PagedGridView controller={controller} crossAxisCount={2} itemBuilder={(name) => <span>{name}</span>} />
   ) : (
-    <PagedListView controller={controller} itemBuilder={(name, i) => <p>{`${i}: ${name}`}</p>} />
+    <PagedListView controller={controller} itemBuilder={(name, i) => <p>{`${i}: ${name}`}</p>} rowHeight={rowHeight} />
   );
 }
 
-function mount(fetchPage: FetchPage<string>, grid = false) {
+function mount(fetchPage: FetchPage<string>, grid = false, rowHeight?: number) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <Provider store={createStore()}>
       <QueryClientProvider client={client}>
         <TestViewProviders>
-          <List fetchPage={fetchPage} grid={grid} />
+          <List fetchPage={fetchPage} grid={grid} rowHeight={rowHeight} />
         </TestViewProviders>
       </QueryClientProvider>
     </Provider>,
@@ -130,6 +138,64 @@ describe('PagedListView', () => {
     expect(await screen.findByText('خطایی رخ داد.')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findByText('محتوایی یافت نشد.')).toBeInTheDocument();
+  });
+});
+
+describe('PagedListView of rows of one height', () => {
+  /** Sets the scroller's offset and lets the list follow, as a scroll event does. */
+  const scrollTo = async (scroller: HTMLElement, top: number) => {
+    act(() => {
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+      fireEvent.scroll(scroller);
+    });
+    await act(async () => {});
+  };
+  const drawnRows = () => screen.queryAllByText(/^\d+: /).map((row) => Number(row.textContent?.split(':')[0]));
+
+  it('draws the rows near the view at their height, asks for the next page a screen ahead, then shows its end row', async () => {
+    // 60 rows of 50 px in a 640 px scroller: 3,000 px of rows.
+    let answerSecond!: () => void;
+    const fetchPage = vi.fn<FetchPage<string>>(async (index) => {
+      if (index === 0)
+        return ApiResponse.success({
+          body: page(
+            0,
+            Array.from({ length: 60 }, (_, i) => `n${i}`),
+            false,
+          ),
+        });
+      await new Promise<void>((resolve) => (answerSecond = resolve));
+      return ApiResponse.success({ body: page(1, ['last'], true) });
+    });
+    mount(fetchPage, false, 50);
+    expect(await screen.findByText('0: n0')).toBeInTheDocument();
+    const scroller = screen.getByText('0: n0').closest('[tabindex="0"]') as HTMLElement;
+    await waitFor(() => expect(Math.max(...drawnRows())).toBeLessThan(25));
+    expect(screen.getByText('0: n0').parentElement).toHaveStyle({ height: '50px' });
+    // The spacer below stands for the rows not drawn.
+    const rows = drawnRows();
+    const below = scroller.firstElementChild?.lastElementChild as HTMLElement;
+    expect(below).toHaveStyle({ height: `${(60 - Math.max(...rows) - 1) * 50}px` });
+
+    // Half way down: only the rows around the view (1,020 px to 2,620 px at most).
+    await scrollTo(scroller, 1500);
+    expect(Math.min(...drawnRows())).toBeGreaterThanOrEqual(20);
+    expect(drawnRows()).toContain(30);
+    expect(Math.max(...drawnRows())).toBeLessThan(59);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    // Within a screen of the end, before its end row is drawn: the next page is asked for, once.
+    await scrollTo(scroller, 1800);
+    await scrollTo(scroller, 1850);
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(fetchPage).toHaveBeenLastCalledWith(1, 2);
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+    // At the end: the last row, and the end row with its progress while the page is on its way.
+    await scrollTo(scroller, 2360);
+    expect(drawnRows()).toContain(59);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => answerSecond());
+    await waitFor(() => expect(screen.getByText('60: last')).toBeInTheDocument());
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 

@@ -1,8 +1,19 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { type ReactElement, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { insetFocusRing } from '@/core/themes/zabrel/component_themes';
+import { FixedRows, type FixedRowsScroll } from '@/core/view/paging/fixed_rows';
 import type { PagedIndicators } from '@/core/view/paging/paged_indicators';
 import type { PagingController } from '@/core/view/paging/paging_controller';
 import { NewPageErrorIndicator } from '@/core/view/paging/new_page_error_indicator';
@@ -29,6 +40,11 @@ export interface PagedVirtualListProps<T> extends PagedIndicators {
    * measuring them corrects no scroll position.
    */
   readonly itemSize?: number;
+  /**
+   * For rows that all have this one height, in pixels: the list draws each row at exactly that
+   * block size and measures none, choosing the rows to draw from the scroll offset alone.
+   */
+  readonly rowHeight?: number;
   readonly sx?: SxProps<Theme>;
 }
 
@@ -52,6 +68,7 @@ const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center
 
 interface DrawnRow {
   readonly content: ReactNode;
+  readonly style: CSSProperties | undefined;
   readonly element: ReactElement;
 }
 
@@ -67,6 +84,7 @@ export function PagedVirtualList<T>({
   scrollRef,
   startMargin,
   itemSize,
+  rowHeight,
   sx,
   firstPageProgressIndicator,
   firstPageErrorIndicator,
@@ -88,6 +106,15 @@ export function PagedVirtualList<T>({
     const ahead = handle.scrollSize - offset - handle.viewportSize;
     if (ahead <= handle.viewportSize * NEXT_PAGE_AHEAD) loadNext.current();
   }, []);
+  const onFixedScroll = useCallback(({ top, height, total }: FixedRowsScroll) => {
+    if (total - top - height <= height * NEXT_PAGE_AHEAD) loadNext.current();
+  }, []);
+  // A fixed row's box: its own layout and style, so drawing one lays out nothing around it.
+  const fixedRow = useMemo(
+    (): CSSProperties | undefined =>
+      rowHeight === undefined ? undefined : { height: rowHeight, contain: 'size layout style' },
+    [rowHeight],
+  );
 
   let body: ReactNode;
   if (status === 'firstPageLoading')
@@ -111,25 +138,43 @@ export function PagedVirtualList<T>({
           <NextPageTrigger controller={controller as PagingController<unknown>} />
         </>
       );
-    body = (
-      <Virtualizer
-        ref={list}
-        data={rows}
-        scrollRef={scrollRef}
-        startMargin={startMargin}
-        itemSize={itemSize}
-        onScroll={onScroll}
-      >
-        {(row): ReactElement => {
-          const content = row < rowCount ? renderRow(row) : endRow;
-          const before = drawn.get(row);
-          if (before !== undefined && before.content === content) return before.element;
-          const element = <div key={row < rowCount ? `row-${row}` : 'end'}>{content}</div>;
-          drawn.set(row, { content, element });
-          return element;
-        }}
-      </Virtualizer>
-    );
+    /** The element for a row, the same one while the row's content stays the same. */
+    const rowElement = (row: number): ReactElement => {
+      const content = row < rowCount ? renderRow(row) : endRow;
+      const style = row < rowCount ? fixedRow : undefined;
+      const before = drawn.get(row);
+      if (before !== undefined && before.content === content && before.style === style) return before.element;
+      const element = (
+        <div key={row < rowCount ? `row-${row}` : 'end'} style={style}>
+          {content}
+        </div>
+      );
+      drawn.set(row, { content, style, element });
+      return element;
+    };
+    body =
+      rowHeight !== undefined ? (
+        <FixedRows
+          count={rowCount}
+          rowHeight={rowHeight}
+          renderRow={rowElement}
+          endRow={hasEndRow ? rowElement(rowCount) : undefined}
+          scrollRef={scrollRef}
+          startMargin={startMargin}
+          onScroll={onFixedScroll}
+        />
+      ) : (
+        <Virtualizer
+          ref={list}
+          data={rows}
+          scrollRef={scrollRef}
+          startMargin={startMargin}
+          itemSize={itemSize}
+          onScroll={onScroll}
+        >
+          {rowElement}
+        </Virtualizer>
+      );
   }
 
   if (scrollRef) return <Box sx={sx}>{body}</Box>;

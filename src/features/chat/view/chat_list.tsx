@@ -19,13 +19,16 @@ import { FeatureFlags } from '@/core/view_model/unleash_provider';
 import type { Chat } from '../data/models/chat';
 import { chatListProvider } from '../view_model/chat_list_provider';
 import { ChatAssistantItem } from './widgets/chat_assistant_item';
-import { ChatItem } from './widgets/chat_item';
+import { CHAT_ITEM_HEIGHT, ChatItem } from './widgets/chat_item';
 import { ChatSearchBoxWidget } from './widgets/chat_search_box_widget';
 
 const PAGE_SIZE = 10;
 
 // Every row of the list sits in one of these: made once, not resolved for each row.
-const rowFrame = css({ paddingBottom: 2 });
+const ROW_GAP = 2;
+const rowFrame = css({ paddingBottom: ROW_GAP });
+/** Each row's height: the list draws rows at it and measures none. */
+const ROW_HEIGHT = CHAT_ITEM_HEIGHT + ROW_GAP;
 // The list fades in when it changes state (its first page in, an error, no chats), as a whole:
 // rows that come in later as the reader scrolls are not animated one by one.
 const phaseFrame = css({ height: '100%', animation: 'nav-fade-in 300ms' });
@@ -141,6 +144,7 @@ const ChatPages = memo(function ChatPages({ listKey, fetchPage }: ChatPagesProps
         firstPageErrorIndicator={firstPageError}
         noItemsFoundIndicator={noChats}
         itemBuilder={chatRow}
+        rowHeight={ROW_HEIGHT}
       />
     </div>
   );

@@ -90,6 +90,8 @@ export function chatPreviewText(message: ChatMessage, languageCode: string): str
 }
 
 const AVATAR_SIZE = 48;
+/** A chat item's height: a long list lays its rows out at it without measuring them. */
+export const CHAT_ITEM_HEIGHT = 68;
 
 // Every row of a long chat list draws these: made once for each theme, handed out as class names.
 const useItemClasses = themeClasses((theme) => {
@@ -110,6 +112,8 @@ const useItemClasses = themeClasses((theme) => {
     row: {
       display: 'flex',
       alignItems: 'center',
+      boxSizing: 'border-box',
+      height: CHAT_ITEM_HEIGHT,
       gap: 16,
       paddingLeft: 16,
       paddingRight: 16,
