@@ -102,11 +102,9 @@ const useItemClasses = themeClasses((theme) => {
     unicodeBidi: 'isolate',
     textAlign: 'left',
     minWidth: 0,
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: '1',
+    whiteSpace: 'nowrap',
     overflow: 'hidden',
-    overflowWrap: 'anywhere',
+    textOverflow: 'ellipsis',
   };
   return {
     row: {
