@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ExpressionFunction } from './context';
 import { Expression } from './expression';
 import { mapContext } from './map_scope';
 import { fixedClock } from '../values/clock';
@@ -126,6 +127,22 @@ describe('compiled expressions', () => {
     const first = list.run(mapContext()) as unknown[];
     first.push(3);
     expect(list.run(mapContext())).toEqual([1, 2]);
+  });
+
+  it('still make the calls on the right of and/or when the left side decides the answer', () => {
+    const calls: unknown[] = [];
+    const note: ExpressionFunction = (args) => {
+      calls.push(args[0]);
+      return true;
+    };
+    const context = mapContext({ no: false, yes: true }, { functions: new Map([['note', note]]) });
+    const e = Expression.parseUncached('[{no} and note(1), {yes} or note(2), {no} and ({yes} or note(3))]');
+    const runs = [e.run(context), e.run(context)];
+    expect(runs).toEqual([
+      [false, true, false],
+      [false, true, false],
+    ]);
+    expect(calls).toEqual([1, 2, 3, 1, 2, 3]);
   });
 
   it('read the answers of whichever context they run in', () => {
