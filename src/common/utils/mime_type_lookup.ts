@@ -1,6 +1,16 @@
+import type * as MediaTypes from '@ferlu/forms/view/files/media_types';
+
 // The app's lookups of a file's media type. They are the forms package's media types (one table for
 // names and bytes), loaded on first use so that screens that never ask do not carry the tables.
-const mediaTypes = () => import('@ferlu/forms/view/files/media_types');
+// The module is asked for once (again only after a failed load): a list asks for each row's picture.
+let mediaTypesModule: Promise<typeof MediaTypes> | undefined;
+function mediaTypes() {
+  mediaTypesModule ??= import('@ferlu/forms/view/files/media_types').catch((error: unknown) => {
+    mediaTypesModule = undefined;
+    throw error;
+  });
+  return mediaTypesModule;
+}
 
 /** The first bytes of a file (fewer for a shorter one), enough for the type detection. */
 export async function fileHeaderOf(blob: Blob): Promise<Uint8Array> {

@@ -1,4 +1,4 @@
-import { displayKindOf, fileHeaderOf } from './mime_type_lookup';
+import { displayKindOf } from './mime_type_lookup';
 
 const OCTET_STREAM = 'application/octet-stream';
 
@@ -8,6 +8,12 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** A picture address and, for a blob address, the Blob that holds its bytes. */
+export interface MadePicture {
+  readonly url: string;
+  readonly blob?: Blob;
+}
+
 /**
  * An address for an image element that shows `bytes`, decided by the bytes: a raster picture is a
  * blob address of its own type; an SVG is a `data:` address, whose document has no origin should
@@ -15,19 +21,21 @@ function base64Of(bytes: Uint8Array): string {
  * blob of unknown bytes, which an image element does not draw and a browser only downloads.
  * Blob addresses are the caller's to revoke.
  */
-export function pictureUrlOf(bytes: Uint8Array): Promise<string> {
-  return pictureUrlOfBlob(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+export async function pictureUrlOf(bytes: Uint8Array): Promise<string> {
+  return (await pictureOf(bytes)).url;
 }
 
 /**
- * `pictureUrlOf` for bytes kept as a Blob: the picture address shares the Blob's storage (a typed
- * slice), so the bytes are held once.
+ * `pictureUrlOf`, with the Blob behind a blob address: a caller that keeps the bytes may keep that
+ * Blob in their place and hold them once.
  */
-export async function pictureUrlOfBlob(blob: Blob): Promise<string> {
-  const header = await fileHeaderOf(blob);
-  const shown = await displayKindOf(header);
-  if (shown.kind === 'svg') return `data:image/svg+xml;base64,${base64Of(new Uint8Array(await blob.arrayBuffer()))}`;
-  return URL.createObjectURL(blob.slice(0, blob.size, shown.kind === 'raster' ? shown.type : OCTET_STREAM));
+export async function pictureOf(bytes: Uint8Array): Promise<MadePicture> {
+  const shown = await displayKindOf(bytes);
+  if (shown.kind === 'svg') return { url: `data:image/svg+xml;base64,${base64Of(bytes)}` };
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], {
+    type: shown.kind === 'raster' ? shown.type : OCTET_STREAM,
+  });
+  return { url: URL.createObjectURL(blob), blob };
 }
 
 /** Frees what `pictureUrlOf` made (a blob address; a data address needs nothing). */

@@ -1,5 +1,5 @@
 import type { HttpClient } from './http_client';
-import { pictureUrlOfBlob, revokePictureUrl } from '@/common/utils/picture_url';
+import { pictureOf, revokePictureUrl } from '@/common/utils/picture_url';
 import { watchSessionEnd } from './session_port';
 
 export const INVALID_DATA_URI = 'Invalid data URI';
@@ -50,9 +50,23 @@ async function fetchAsset(path: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+/**
+ * The one copy of a file: its bytes as obtained, or the Blob behind its picture address once that
+ * is made (which then holds them in their place).
+ */
+interface Kept {
+  data: Uint8Array | Blob;
+}
+
+/** The bytes of what is kept; a copy of its own for each caller. */
+async function bytesOf(kept: Kept): Promise<Uint8Array> {
+  const { data } = kept;
+  return ArrayBuffer.isView(data) ? data.slice() : new Uint8Array(await data.arrayBuffer());
+}
+
 interface Entry {
   /** The one copy of the file; settles once obtained. */
-  readonly blob: Promise<Blob>;
+  readonly file: Promise<Kept>;
   /** The address for an image element, made on first ask. */
   url?: Promise<string>;
   /** That address once it is made. */
@@ -64,8 +78,8 @@ interface Entry {
 /**
  * The image and file download cache over the API client: http(s) addresses are fetched through the
  * client, so its headers apply (the session token only on the API's own origin). What was obtained
- * is kept in memory under its source text, once (as a Blob that the picture address shares), up
- * to a total size: the least recently used files go first. A failed fetch is not kept. Sign-out,
+ * is kept in memory under its source text, once (its bytes, or the Blob its picture address is made
+ * of), up to a total size: the least recently used files go first. A failed fetch is not kept. Sign-out,
  * or another user, empties the cache so one patient's files are never shown to the next.
  */
 export class FileCache {
@@ -96,27 +110,29 @@ export class FileCache {
    * its own copy; the cache keeps one.
    */
   async downloadAndSave(source: string): Promise<Uint8Array> {
-    const blob = await this.entryOf(source).blob;
-    return new Uint8Array(await blob.arrayBuffer());
+    return bytesOf(await this.entryOf(source).file);
   }
 
   /**
    * An address of the bytes of `source` for an image element, typed by the bytes (`pictureUrlOf`):
    * an SVG is drawn there without its scripts, non-pictures are not drawn. It shares the kept copy
-   * and is revoked when the file leaves the cache.
+   * and is revoked when the file leaves the cache. Made once for each file, from the bytes in hand.
    */
   objectUrl(source: string): Promise<string> {
     const entry = this.entryOf(source);
     if (entry.url !== undefined) return entry.url;
-    const url = entry.blob.then(async (blob) => {
-      const made = await pictureUrlOfBlob(blob);
+    const url = entry.file.then(async (kept) => {
+      const { data } = kept;
+      const made = await pictureOf(ArrayBuffer.isView(data) ? data : new Uint8Array(await data.arrayBuffer()));
       if (this.entries.get(source) !== entry) {
-        revokePictureUrl(made);
+        revokePictureUrl(made.url);
         throw new Error('The file left the cache while its address was made');
       }
-      if (made.startsWith('data:')) this.grow(entry, made.length);
-      entry.madeUrl = made;
-      return made;
+      // The Blob of a blob address holds the same bytes: it is kept in their place.
+      if (made.blob !== undefined) kept.data = made.blob;
+      else this.grow(entry, made.url.length);
+      entry.madeUrl = made.url;
+      return made.url;
     });
     entry.url = url;
     url.catch(() => {
@@ -153,14 +169,12 @@ export class FileCache {
       this.entries.set(source, cached);
       return cached;
     }
-    const entry: Entry = {
-      blob: this.obtain(source).then((bytes) => new Blob([bytes as Uint8Array<ArrayBuffer>])),
-      size: 0,
-    };
+    const obtained = this.obtain(source);
+    const entry: Entry = { file: obtained.then((data) => ({ data })), size: 0 };
     this.entries.set(source, entry);
-    entry.blob.then(
-      (blob) => {
-        if (this.entries.get(source) === entry) this.grow(entry, blob.size);
+    obtained.then(
+      (bytes) => {
+        if (this.entries.get(source) === entry) this.grow(entry, bytes.length);
       },
       () => {
         if (this.entries.get(source) === entry) this.entries.delete(source);

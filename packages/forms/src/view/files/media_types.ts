@@ -1,5 +1,6 @@
 import mime from 'mime';
 import { isStoredIn } from './container_formats';
+import type * as FileType from 'file-type';
 
 // The one lookup of media types, for the questionnaire's checks and for the app alike: from file
 // names (the `mime` tables) and from a file's bytes. Two readers of the bytes: a synchronous one of
@@ -128,12 +129,22 @@ export function looksLikeSvg(bytes: Uint8Array): boolean {
   return /^<(?:[\w.-]+:)?svg[\s/>]/i.test(rest);
 }
 
+// Loaded on the first detection and kept (a failed load is tried again): lists detect a picture per row.
+let fileType: Promise<typeof FileType> | undefined;
+function fileTypeModule() {
+  fileType ??= import('file-type').catch((error: unknown) => {
+    fileType = undefined;
+    throw error;
+  });
+  return fileType;
+}
+
 /**
  * The media type the bytes show by the `file-type` detector (plus a look at text for an SVG root),
  * or null when they show none that is known.
  */
 export async function detectMediaTypeOfBytes(bytes: Uint8Array): Promise<string | null> {
-  const { fileTypeFromBuffer } = await import('file-type');
+  const { fileTypeFromBuffer } = await fileTypeModule();
   // The header alone, as an array of this realm (the detector refuses arrays made elsewhere).
   const header = Uint8Array.from(bytes.subarray(0, headerByteCount));
   const found = await fileTypeFromBuffer(header).catch(() => undefined);
