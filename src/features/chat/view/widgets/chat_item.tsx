@@ -102,9 +102,11 @@ const useItemClasses = themeClasses((theme) => {
     unicodeBidi: 'isolate',
     textAlign: 'left',
     minWidth: 0,
-    whiteSpace: 'nowrap',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: '1',
     overflow: 'hidden',
-    textOverflow: 'ellipsis',
+    overflowWrap: 'anywhere',
   };
   return {
     row: {
