@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ExpressionFunction } from './context';
+import type { ExpressionContext, ExpressionFunction, Lookup } from './context';
 import { Expression } from './expression';
 import { mapContext } from './map_scope';
 import { fixedClock } from '../values/clock';
@@ -129,20 +129,28 @@ describe('compiled expressions', () => {
     expect(list.run(mapContext())).toEqual([1, 2]);
   });
 
-  it('still make the calls on the right of and/or when the left side decides the answer', () => {
+  it('evaluate both sides of and/or, reads and calls, even when the left side decides the answer', () => {
+    const read: string[] = [];
     const calls: unknown[] = [];
     const note: ExpressionFunction = (args) => {
       calls.push(args[0]);
       return true;
     };
-    const context = mapContext({ no: false, yes: true }, { functions: new Map([['note', note]]) });
-    const e = Expression.parseUncached('[{no} and note(1), {yes} or note(2), {no} and ({yes} or note(3))]');
+    const values: Record<string, unknown> = { no: false, yes: true, x: 1, y: 2 };
+    const lookup: Lookup = (name) => {
+      read.push(name);
+      return { found: true, value: values[name] };
+    };
+    const context: ExpressionContext = { lookup, fallback: lookup, functions: new Map([['note', note]]) };
+    const e = Expression.parseUncached('[{no} and {x}, {yes} or {y}, {no} and note(1), {yes} or ({no} and note(2))]');
     const runs = [e.run(context), e.run(context)];
     expect(runs).toEqual([
-      [false, true, false],
-      [false, true, false],
+      [false, true, false, true],
+      [false, true, false, true],
     ]);
-    expect(calls).toEqual([1, 2, 3, 1, 2, 3]);
+    const once = ['no', 'x', 'yes', 'y', 'no', 'yes', 'no'];
+    expect(read).toEqual([...once, ...once]);
+    expect(calls).toEqual([1, 2, 1, 2]);
   });
 
   it('read the answers of whichever context they run in', () => {

@@ -155,15 +155,7 @@ export class BinaryOperand extends Operand {
         return null;
       };
     }
-    const evaluator = compileBinary(
-      this.operator,
-      apply,
-      left,
-      right,
-      constantOf(right),
-      this.arithmetic,
-      onlyReads(this.right),
-    );
+    const evaluator = compileBinary(this.operator, apply, left, right, constantOf(right), this.arithmetic);
     return folded(evaluator, [left, right]);
   }
 
@@ -188,18 +180,6 @@ export class BinaryOperand extends Operand {
     const symbol = OPERATOR_SYMBOLS.get(this.operator) ?? this.operator;
     return `(${printOperand(this.left, form)} ${symbol} ${printOperand(this.right, form)})`;
   }
-}
-
-/**
- * Whether running the subtree only reads names and constants through operators, which can neither
- * fail nor change anything; a call may do either, as a running form's own functions can.
- */
-function onlyReads(operand: OperandOrNull): boolean {
-  if (operand === null || operand instanceof Const || operand instanceof Variable) return true;
-  if (operand instanceof BinaryOperand) return onlyReads(operand.left) && onlyReads(operand.right);
-  if (operand instanceof UnaryOperand) return onlyReads(operand.operand);
-  if (operand instanceof ArrayOperand) return operand.items.every(onlyReads);
-  return false;
 }
 
 export type UnaryOperator = 'negate' | 'empty' | 'notempty';

@@ -204,25 +204,11 @@ export function compileBinary(
   right: Evaluator,
   rightConstant: { readonly value: unknown } | null,
   arithmetic: boolean,
-  rightOnlyReads: boolean,
 ): Evaluator {
   if (arithmetic) {
     const numbers = NUMBER_ARITHMETIC.get(operator);
     const conjunction = operator === 'and';
     const logical = conjunction || operator === 'or';
-    if (logical && rightOnlyReads) {
-      // false and anything is false, true or anything is true: the right side is not needed then,
-      // and reading it could not have changed anything.
-      const decisive = !conjunction;
-      return (context) => {
-        const l = left(context);
-        if (l === decisive) return l;
-        const r = right(context);
-        if (typeof l === 'boolean' && typeof r === 'boolean') return r;
-        const cl = convertForArithmetic(l, r);
-        return apply(cl, convertForArithmetic(r, cl), context.clock);
-      };
-    }
     return (context) => {
       let l = left(context);
       let r = right(context);
