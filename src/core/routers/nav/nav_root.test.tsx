@@ -149,6 +149,33 @@ describe('NavRoot', () => {
     expect(screen.getByRole('button', { name: 'home 2' })).toBeVisible();
   });
 
+  it("draws the first page's tab without the tab animation, and every tab shown after with it", async () => {
+    const animated = (tab: string) => {
+      const element = document.querySelector(`[data-nav-tab="${tab}"]`);
+      expect(element).toHaveClass('nav-tab');
+      return !element?.classList.contains('nav-tab-start');
+    };
+    const { nav, user } = await mount();
+    expect(animated('home')).toBe(false);
+    await user.click(screen.getByRole('button', { name: 'tab chats' }));
+    await settle(nav);
+    expect(animated('chats')).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'tab home' }));
+    await settle(nav);
+    expect(animated('home')).toBe(true);
+  });
+
+  it('animates the tab a cold start under a root page lands in afterwards', async () => {
+    const { nav } = await mount('/login');
+    expect(await screen.findByRole('heading', { name: 'sign in' })).toBeVisible();
+    await act(async () => {
+      void nav.go('home');
+      await nav.idle();
+    });
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
+    expect(document.querySelector('[data-nav-tab="home"]')).not.toHaveClass('nav-tab-start');
+  });
+
   it('a root page hides the tab bar and makes the shell inert', async () => {
     const { nav } = await mount();
     expect(screen.getByRole('navigation', { name: 'tabs' })).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { Activity, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Activity, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { ErrorPage } from './error_page';
 import './nav.css';
 import { NavigatorContext } from './nav_context';
@@ -46,12 +46,21 @@ export function NavRoot<T extends RouteTable>({
 }: NavRootProps<T>) {
   const nav = navigator as unknown as Navigator<RouteTable>;
   const state = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  // The tab the first page shows in is there from the start, not switched to: it comes in without
+  // the tab animation (which would hold the first page transparent), until another tab is shown.
+  const [startTab, setStartTab] = useState<{ readonly tab: string | null } | null>(null);
 
   useEffect(() => {
     void nav.start();
   }, [nav]);
 
   if (!state.ready) return null;
+  if (startTab === null) {
+    const drawn = state.tabs[state.active]?.some((e) => e.mounted) === true;
+    setStartTab({ tab: drawn ? state.active : null });
+  } else if (startTab.tab !== null && startTab.tab !== state.active) {
+    setStartTab({ tab: null });
+  }
 
   const shown = shownKeys(state);
   const rootOpen = state.overlay.some((e) => e.layer === 'root');
@@ -89,7 +98,7 @@ export function NavRoot<T extends RouteTable>({
                 const top = stack.at(-1);
                 return (
                   <Activity key={tab} mode={tab === state.active ? 'visible' : 'hidden'}>
-                    <div className="nav-tab" data-nav-tab={tab}>
+                    <div className={tab === startTab?.tab ? 'nav-tab nav-tab-start' : 'nav-tab'} data-nav-tab={tab}>
                       {stack.map((entry, index) =>
                         entry.mounted ? (
                           <Activity key={entry.key} mode={entry === top ? 'visible' : 'hidden'}>
