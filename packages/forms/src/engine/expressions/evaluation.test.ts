@@ -3,6 +3,9 @@ import type { ExpressionFunction } from './context';
 import { Expression } from './expression';
 import { mapContext } from './map_scope';
 import { getCorrectValue } from './value_correction';
+import { operandEquals } from './operators';
+import { isTwoValueEquals } from '../values/equality';
+import { UNDEFINED_MARKER } from '../values/value_kinds';
 
 const run = (text: string, values: Record<string, unknown> = {}, functions?: Map<string, ExpressionFunction>) =>
   Expression.parse(text).run(mapContext(values, functions ? { functions } : {}));
@@ -147,6 +150,37 @@ describe('evaluation', () => {
   it('does not take inherited object members for functions', () => {
     expect(run('constructor()')).toBeNull();
     expect(run('toString()')).toBeNull();
+  });
+});
+
+describe('elements of the list operators', () => {
+  it('compare two texts as answers compare, the text "undefined" standing for the undefined marker', () => {
+    const texts = [
+      '',
+      ' ',
+      'ali',
+      'Ali',
+      ' ALI ',
+      'ali ',
+      'a li',
+      'İ',
+      'i̇',
+      'ﻙ',
+      'ك',
+      'undefined',
+      'UNDEFINED',
+      '1',
+      '1.0',
+    ];
+    const wrong: string[] = [];
+    for (const a of texts) {
+      for (const b of texts) {
+        const marked = (t: string): unknown => (t === 'undefined' ? UNDEFINED_MARKER : t);
+        const expected = isTwoValueEquals(marked(a), marked(b), { ignoreOrder: true });
+        if (operandEquals(a, b) !== expected) wrong.push(`${JSON.stringify(a)} ${JSON.stringify(b)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -48,11 +48,20 @@ export const OPERATOR_SYMBOLS: ReadonlyMap<string, string> = new Map([
   ['noneof', 'noneof'],
 ]);
 
+/** The key under which two texts are equal: trimmed and lower-cased. */
+const textKey = (text: string): string => text.trim().toLowerCase();
+
+const LIST_ELEMENT_EQUALITY = { ignoreOrder: true } as const;
+
 /** Element equality of the list operators: the text "undefined" stands for the undefined marker. */
 export function operandEquals(a: unknown, b: unknown): boolean {
+  if (typeof a === 'string' && typeof b === 'string' && a !== 'undefined' && b !== 'undefined') {
+    // Two texts are equal trimmed and ignoring letter case, as the general equality has it.
+    return a === b || textKey(a) === textKey(b);
+  }
   const x = a === 'undefined' ? UNDEFINED_MARKER : a;
   const y = b === 'undefined' ? UNDEFINED_MARKER : b;
-  return isTwoValueEquals(x, y, { ignoreOrder: true });
+  return isTwoValueEquals(x, y, LIST_ELEMENT_EQUALITY);
 }
 
 /** Converts `value` against `other` for a date comparison; answers the pair (value, other). */
@@ -188,9 +197,6 @@ const NUMBER_ARITHMETIC: ReadonlyMap<string, (l: number, r: number) => unknown> 
   ['mod', (l, r) => (r !== 0 ? normalizeNumber(l % r) : null)],
   ['power', (l, r) => jsPower(l, r)],
 ]);
-
-/** The key under which two texts are equal: trimmed and lower-cased. */
-const textKey = (text: string): string => text.trim().toLowerCase();
 
 /**
  * The evaluator of a binary operator over its compiled operands. Comparisons of two numbers and
