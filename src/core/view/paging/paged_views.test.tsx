@@ -23,26 +23,33 @@ function List({
   fetchPage,
   grid = false,
   rowHeight,
+  fadeInMs,
 }: {
   fetchPage: FetchPage<string>;
   grid?: boolean;
   rowHeight?: number;
+  fadeInMs?: number;
 }) {
   const controller = usePagingController({ queryKey: ['names'], fetchPage });
   return grid ? (
     <PagedGridView controller={controller} crossAxisCount={2} itemBuilder={(name) => <span>{name}</span>} />
   ) : (
-    <PagedListView controller={controller} itemBuilder={(name, i) => <p>{`${i}: ${name}`}</p>} rowHeight={rowHeight} />
+    <PagedListView
+      controller={controller}
+      itemBuilder={(name, i) => <p>{`${i}: ${name}`}</p>}
+      rowHeight={rowHeight}
+      fadeInMs={fadeInMs}
+    />
   );
 }
 
-function mount(fetchPage: FetchPage<string>, grid = false, rowHeight?: number) {
+function mount(fetchPage: FetchPage<string>, grid = false, rowHeight?: number, fadeInMs?: number) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <Provider store={createStore()}>
       <QueryClientProvider client={client}>
         <TestViewProviders>
-          <List fetchPage={fetchPage} grid={grid} rowHeight={rowHeight} />
+          <List fetchPage={fetchPage} grid={grid} rowHeight={rowHeight} fadeInMs={fadeInMs} />
         </TestViewProviders>
       </QueryClientProvider>
     </Provider>,
@@ -196,6 +203,58 @@ describe('PagedListView of rows of one height', () => {
     act(() => answerSecond());
     await waitFor(() => expect(screen.getByText('60: last')).toBeInTheDocument());
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('PagedListView with fadeInMs', () => {
+  it('fades in the rows a page brings as it arrives, not rows drawn after the fade, nor rows coming back', async () => {
+    let answerSecond!: () => void;
+    const fetchPage = vi.fn<FetchPage<string>>(async (index) => {
+      if (index === 0)
+        return ApiResponse.success({
+          body: page(
+            0,
+            Array.from({ length: 60 }, (_, i) => `n${i}`),
+            false,
+          ),
+        });
+      await new Promise<void>((resolve) => (answerSecond = resolve));
+      return ApiResponse.success({ body: page(1, ['last'], true) });
+    });
+    // 60 rows of 50 px in a 640 px scroller.
+    mount(fetchPage, false, 50, 30);
+    const fades = (text: string) => screen.getByText(text).parentElement?.style.animationDuration === '30ms';
+    expect(await screen.findByText('0: n0')).toBeInTheDocument();
+    expect(fades('0: n0')).toBe(true);
+    expect(fades('5: n5')).toBe(true);
+    const scroller = screen.getByText('0: n0').closest('[tabindex="0"]') as HTMLElement;
+    const scrollTo = async (top: number) => {
+      act(() => {
+        Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+        fireEvent.scroll(scroller);
+      });
+      await act(async () => {});
+    };
+    // Once the fade is over, rows that were in the page all along just appear when the reader
+    // gets to them, and the first rows come back without fading again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await scrollTo(1500);
+    expect(fades('30: n30')).toBe(false);
+    await scrollTo(0);
+    expect(fades('0: n0')).toBe(false);
+    // The next page's row, drawn as it arrives, fades in.
+    await scrollTo(2360);
+    act(() => answerSecond());
+    expect(await screen.findByText('60: last')).toBeInTheDocument();
+    expect(fades('60: last')).toBe(true);
+    expect(fades('59: n59')).toBe(false);
+  });
+
+  it('does not fade without fadeInMs', async () => {
+    mount(async () => ApiResponse.success({ body: page(0, ['a'], true) }), false, 50);
+    expect(await screen.findByText('0: a')).toBeInTheDocument();
+    expect(screen.getByText('0: a').parentElement?.style.animationDuration).toBe('');
+    expect(screen.getByText('0: a').parentElement?.className).toBe('');
   });
 });
 

@@ -1,3 +1,4 @@
+import { keyframes } from '@emotion/react';
 import { Box, CircularProgress } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
@@ -20,6 +21,7 @@ import { NewPageErrorIndicator } from '@/core/view/paging/new_page_error_indicat
 import { FirstPageErrorIndicator } from '@/core/view/request_state/first_page_error_indicator';
 import { NoItemFoundIndicator } from '@/core/view/request_state/no_item_found_indicator';
 import { CenteredProgress } from '@/core/view/request_state/progress_indicator';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 
 export interface PagedVirtualListProps<T> extends PagedIndicators {
   readonly controller: PagingController<T>;
@@ -45,7 +47,50 @@ export interface PagedVirtualListProps<T> extends PagedIndicators {
    * block size and measures none, choosing the rows to draw from the scroll offset alone.
    */
   readonly rowHeight?: number;
+  /**
+   * New rows fade in over this many milliseconds: the rows a page brings (the first page's
+   * included) that are drawn within that time of its arrival. Rows drawn later, as the reader
+   * scrolls to them, just appear. No fading when absent, nor for a reader who asks for reduced motion.
+   */
+  readonly fadeInMs?: number;
   readonly sx?: SxProps<Theme>;
+}
+
+const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+const useArrivalClasses = themeClasses(() => ({
+  arriving: {
+    animationName: `${fadeIn}`,
+    animationTimingFunction: 'ease-out',
+    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+  },
+}));
+
+/** Rows `from` to `to` (not included) came in at `at` (a `performance.now()` time). */
+interface Arrival {
+  readonly from: number;
+  readonly to: number;
+  readonly at: number;
+}
+
+/**
+ * When the rows arrived, for the fade of new rows: `note` is told the row count at each render and
+ * keeps the arrivals of the last `window` milliseconds.
+ */
+class Arrivals {
+  private count = 0;
+  private recent: Arrival[] = [];
+
+  note(rowCount: number, now: number, window: number): void {
+    if (rowCount === this.count) return;
+    this.recent = this.recent.filter((a) => now - a.at < window && a.to <= rowCount);
+    if (rowCount > this.count) this.recent.push({ from: this.count, to: rowCount, at: now });
+    this.count = rowCount;
+  }
+
+  /** Whether `row` came in less than `window` milliseconds before `now`. */
+  isNew(row: number, now: number, window: number): boolean {
+    return this.recent.some((a) => row >= a.from && row < a.to && now - a.at < window);
+  }
 }
 
 /** Asks for the next page when it is rendered, that is when the end of the list comes near. */
@@ -70,6 +115,8 @@ interface DrawnRow {
   readonly content: ReactNode;
   readonly style: CSSProperties | undefined;
   readonly element: ReactElement;
+  /** For a row drawn fading in: when its fade is over, and its plain element should replace it. */
+  readonly fadesUntil?: number;
 }
 
 /**
@@ -85,6 +132,7 @@ export function PagedVirtualList<T>({
   startMargin,
   itemSize,
   rowHeight,
+  fadeInMs,
   sx,
   firstPageProgressIndicator,
   firstPageErrorIndicator,
@@ -115,6 +163,29 @@ export function PagedVirtualList<T>({
       rowHeight === undefined ? undefined : { height: rowHeight, contain: 'size layout style' },
     [rowHeight],
   );
+  const { arriving } = useArrivalClasses();
+  const [arrivals] = useState(() => new Arrivals());
+  if (fadeInMs !== undefined) arrivals.note(rowCount, performance.now(), fadeInMs);
+  // One sweep at a time drops the elements of rows whose fade is over, so that a row drawn again
+  // later (scrolled away and back) does not fade a second time.
+  const sweep = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sweepFaded = useCallback(() => {
+    sweep.current = null;
+    const now = performance.now();
+    let next = Infinity;
+    for (const [row, entry] of drawn) {
+      if (entry.fadesUntil === undefined) continue;
+      if (entry.fadesUntil <= now) drawn.delete(row);
+      else next = Math.min(next, entry.fadesUntil);
+    }
+    if (next !== Infinity) sweep.current = setTimeout(sweepFaded, next - now);
+  }, [drawn]);
+  useEffect(
+    () => () => {
+      if (sweep.current !== null) clearTimeout(sweep.current);
+    },
+    [],
+  );
 
   let body: ReactNode;
   if (status === 'firstPageLoading')
@@ -144,12 +215,21 @@ export function PagedVirtualList<T>({
       const style = row < rowCount ? fixedRow : undefined;
       const before = drawn.get(row);
       if (before !== undefined && before.content === content && before.style === style) return before.element;
+      const now = performance.now();
+      const fades = fadeInMs !== undefined && row < rowCount && arrivals.isNew(row, now, fadeInMs);
       const element = (
-        <div key={row < rowCount ? `row-${row}` : 'end'} style={style}>
+        <div
+          key={row < rowCount ? `row-${row}` : 'end'}
+          className={fades ? arriving : undefined}
+          style={fades ? { ...style, animationDuration: `${fadeInMs}ms` } : style}
+        >
           {content}
         </div>
       );
-      drawn.set(row, { content, style, element });
+      if (fades) {
+        drawn.set(row, { content, style, element, fadesUntil: now + fadeInMs });
+        sweep.current ??= setTimeout(sweepFaded, fadeInMs);
+      } else drawn.set(row, { content, style, element });
       return element;
     };
     body =

@@ -109,6 +109,7 @@ export function MedicationReminderScreen() {
           </Box>
           <PagedListView
             controller={controller}
+            fadeInMs={250}
             scrollRef={scrollRef}
             sx={{ px: 2, pb: 2 }}
             newPageErrorIndicator={(retry) => <NextPageError onTryAgain={retry} />}

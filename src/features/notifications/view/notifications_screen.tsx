@@ -50,6 +50,7 @@ export function NotificationsScreen() {
         <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef}>
           <PagedListView
             controller={controller}
+            fadeInMs={300}
             scrollRef={scrollRef}
             sx={{ px: 2, pb: 2 }}
             firstPageProgressIndicator={

@@ -49,6 +49,7 @@ export function ServicesScreen() {
         </Box>
         <PagedGridView
           controller={controller}
+          fadeInMs={250}
           scrollRef={scroller}
           startMargin={questionHeight}
           crossAxisCount={4}

@@ -144,6 +144,7 @@ export function WalletScreen() {
         >
           <PagedListView
             controller={controller}
+            fadeInMs={250}
             scrollRef={scrollRef}
             separator={<Divider />}
             firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={() => void retryFirstPage()} />}

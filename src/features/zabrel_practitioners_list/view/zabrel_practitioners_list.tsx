@@ -168,6 +168,7 @@ function PractitionersGrid({ queryKey, fetchPage, scrollRef, startMargin, column
   return (
     <PagedGridView
       controller={controller}
+      fadeInMs={250}
       scrollRef={scrollRef}
       startMargin={startMargin}
       crossAxisCount={columns}

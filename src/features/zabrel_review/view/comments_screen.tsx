@@ -30,6 +30,7 @@ export function CommentsScreen({ loader }: { readonly loader: CommentsPageLoader
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <PagedListView
           controller={controller}
+          fadeInMs={250}
           sx={{ px: 2, pb: 2 }}
           itemBuilder={(comment) => (
             <Box sx={{ pb: 1, animation: 'nav-fade-in 250ms' }}>

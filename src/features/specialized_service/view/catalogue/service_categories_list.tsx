@@ -72,6 +72,7 @@ export function ServiceCategoriesList({ organizationId, scrollRef }: ServiceCate
       {scroller.resolved && (
         <PagedGridView
           controller={controller}
+          fadeInMs={250}
           {...(scroller.scrollRef && { scrollRef: scroller.scrollRef, startMargin: scroller.startMargin })}
           crossAxisCount={2}
           crossAxisSpacing={GAP}

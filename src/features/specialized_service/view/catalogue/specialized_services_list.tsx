@@ -45,6 +45,7 @@ export function SpecializedServicesList({ categoryId, organizationId }: Speciali
   return (
     <PagedListView
       controller={controller}
+      fadeInMs={250}
       sx={{ p: `${GAP}px` }}
       separator={<Box sx={{ height: GAP }} />}
       itemBuilder={(type) => (

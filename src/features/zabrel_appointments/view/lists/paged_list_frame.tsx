@@ -25,6 +25,7 @@ export function PagedListFrame<T>({
       <Box sx={{ p: '20px' }}>
         <PagedListView
           controller={controller}
+          fadeInMs={250}
           scrollRef={scroller}
           startMargin={20}
           itemBuilder={(item) => <Box sx={{ pb: 1.5, animation: 'nav-fade-in 250ms' }}>{itemBuilder(item)}</Box>}
