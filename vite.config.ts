@@ -7,6 +7,8 @@ import { dirname, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type IndexHtmlTransformContext, type Plugin, type UserConfig } from 'vite';
 import { preloadHomeForStoredSession } from './src/apps/start_up_steps_preload.ts';
+import { zabrelAssets } from './src/brand_config/zabrel_assets.ts';
+import { preloadFirstSlide } from './src/features/onboarding/first_slide_preload.ts';
 
 /**
  * The style engine's CSS compiler, the copy the style engine pins. The right-to-left plugin and the
@@ -330,6 +332,34 @@ function homeStartPreloadPlugin(): Plugin {
 }
 
 /**
+ * Writes the lines that ask for the first onboarding slide's picture at once on a first visit (see
+ * first_slide_preload.ts).
+ */
+function firstSlidePreloadPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'ferlu-first-slide-preload',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => ({
+        html,
+        tags: [
+          {
+            tag: 'script',
+            children: `(${preloadFirstSlide.toString()})(${JSON.stringify(`${base}${zabrelAssets.onboardingSlide1}`)});`,
+            injectTo: 'head' as const,
+          },
+        ],
+      }),
+    },
+  };
+}
+
+/**
  * MUI's locale modules each build an `Intl.NumberFormat` as they load (for the table pagination's
  * texts), which costs the start-up task a noticeable slice on a slow phone. This stand-in for their
  * shared helper builds the format the first time a number is formatted, with the same results.
@@ -441,6 +471,7 @@ export default defineConfig(({ command, mode }) => {
       ...config.plugins,
       entryChunkPreloadPlugin(),
       homeStartPreloadPlugin(),
+      firstSlidePreloadPlugin(),
       contentSecurityPolicyPlugin(env),
       // The journeys' build is served by the preview server, which compresses on the fly: the copies
       // would only cost each journey run its compression time.

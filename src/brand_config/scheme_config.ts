@@ -1,5 +1,6 @@
 import type { BrandConfig } from '@/brand_config/brand_config';
 import { zabrelDarkTheme, zabrelLightTheme } from '@/core/themes/zabrel/themes';
+import { zabrelAssets } from './zabrel_assets';
 
 export const BRAND_NOT_INITIALIZED = 'Brand config not initialized! Call SchemeConfig.setScheme() first.';
 
@@ -15,14 +16,7 @@ export class SchemeConfig {
       appNames: Object.freeze({ en: 'Ferlu', fa: 'فرلو', ar: 'فرلو', tg: 'فرلو' }),
       lightTheme: zabrelLightTheme,
       darkTheme: zabrelDarkTheme,
-      assets: Object.freeze({
-        loginLogo: 'assets/login_logo.svg',
-        brandLogo: 'assets/ferlu_logo.svg',
-        onboardingSlide1: 'assets/images/onboarding/slide1.svg',
-        onboardingSlide2: 'assets/images/onboarding/slide2.svg',
-        onboardingSlide3: 'assets/images/onboarding/slide3.svg',
-        onboardingSlide4: 'assets/images/onboarding/slide4.svg',
-      }),
+      assets: zabrelAssets,
     });
     return SchemeConfig.zabrelConfig;
   }

@@ -9,6 +9,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useRefAfterPaint } from '@/core/view/helpers/use_ref_after_paint';
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '@/brand_config/brand_assets';
 import { SchemeConfig } from '@/brand_config/scheme_config';
 import type { OnboardingContents } from '@/core/routers/onboarding_slides';
 import { useBackBlocker } from '@/core/routers/nav/use_back_blocker';
@@ -100,7 +101,7 @@ export function OnboardingScreen({ contents, from }: OnboardingScreenProps) {
                     right-to-left screen shows them mirrored. */}
                 <Box
                   component="img"
-                  src={slide.image}
+                  src={assetUrl(slide.image)}
                   alt=""
                   sx={{
                     flex: 1,
@@ -120,7 +121,7 @@ export function OnboardingScreen({ contents, from }: OnboardingScreenProps) {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: 2, pb: 3, px: 3 }}>
           <Box
             component="img"
-            src={SchemeConfig.brandConfig.assets.brandLogo}
+            src={assetUrl(SchemeConfig.brandConfig.assets.brandLogo)}
             alt=""
             sx={{ width: '22vw', maxWidth: 160, height: 'auto' }}
           />
