@@ -23,11 +23,27 @@ export function lazy<T extends ComponentType<any>>(
   options: LazyPageOptions = {},
 ): LazyExoticComponent<T> {
   let loading: Promise<{ default: T }> | null = null;
+  let loaded: { default: T } | undefined;
   const withClient = () => Promise.all([load(), loadAppQueryClient()]).then(([page]) => page);
-  const once = () => (loading ??= options.queryClient === false ? load() : withClient());
-  const component = reactLazy(once);
+  const once = () =>
+    (loading ??= (options.queryClient === false ? load() : withClient()).then((page) => (loaded = page)));
+  // A page whose code came in before its first render (asked for ahead by the navigator) is handed
+  // over at once: React takes an answer given in `then` straight away, while a settled promise
+  // answers in a later microtask, after the render has suspended to the fallback for nothing.
+  const component = reactLazy(() => (loaded === undefined ? once() : settled(loaded)));
   loaders.set(component, once);
   return component;
+}
+
+/**
+ * A thenable that hands `value` to its callback as soon as it is given one (React's lazy only ever
+ * calls `then`; the type it asks for is a promise's).
+ */
+function settled<V>(value: V): Promise<V> {
+  const thenable: PromiseLike<V> = {
+    then: (onFulfilled) => Promise.resolve(onFulfilled ? onFulfilled(value) : value) as never,
+  };
+  return thenable as Promise<V>;
 }
 
 /** Starts loading a page made with `lazy`; anything else is already there. A failure shows when it renders. */
