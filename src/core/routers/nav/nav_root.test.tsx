@@ -176,6 +176,24 @@ describe('NavRoot', () => {
     expect(document.querySelector('[data-nav-tab="home"]')).not.toHaveClass('nav-tab-start');
   });
 
+  it.each([
+    { start: 'a root page', href: '/offline', name: 'offline' },
+    { start: 'a deep link into a tab', href: '/clinics/x', name: 'clinic x' },
+  ])(
+    '$start on screen at the start comes in without an entry animation; one opened later plays it',
+    async ({ href, name }) => {
+      const { nav } = await mount(href);
+      const page = screen.getByRole('heading', { name }).closest('.nav-page');
+      expect(page?.className).not.toMatch(/nav-enter/);
+      await act(async () => {
+        void nav.push('login');
+        await nav.idle();
+      });
+      const login = (await screen.findByRole('heading', { name: 'sign in' })).closest('.nav-page');
+      expect(login?.className).toMatch(/nav-enter-page/);
+    },
+  );
+
   it('a root page hides the tab bar and makes the shell inert', async () => {
     const { nav } = await mount();
     expect(screen.getByRole('navigation', { name: 'tabs' })).toBeInTheDocument();

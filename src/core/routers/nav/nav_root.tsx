@@ -49,12 +49,16 @@ export function NavRoot<T extends RouteTable>({
   // The tab the first page shows in is there from the start, not switched to: it comes in without
   // the tab animation (which would hold the first page transparent), until another tab is shown.
   const [startTab, setStartTab] = useState<{ readonly tab: string | null } | null>(null);
+  // The pages on screen once the navigator first settles (a cold start, a reload) come in with the
+  // app, as a platform navigator shows its initial route: without an entry animation.
+  const [startPages, setStartPages] = useState<ReadonlySet<string> | null>(null);
 
   useEffect(() => {
     void nav.start();
   }, [nav]);
 
   if (!state.ready) return null;
+  if (startPages === null) setStartPages(shownKeys(state));
   if (startTab === null) {
     const drawn = state.tabs[state.active]?.some((e) => e.mounted) === true;
     setStartTab({ tab: drawn ? state.active : null });
@@ -72,7 +76,7 @@ export function NavRoot<T extends RouteTable>({
       entry={entry}
       route={nav.routeOf(entry.location.name)}
       visible={visible}
-      animate={animate}
+      animate={animate && startPages?.has(entry.key) !== true}
       errorPage={errorPage}
       fallback={fallback}
       onDismiss={() => nav.popEntry(entry.key)}
