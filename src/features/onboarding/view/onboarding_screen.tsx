@@ -5,7 +5,6 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useRefAfterPaint } from '@/core/view/helpers/use_ref_after_paint';
 import { useEffect, useRef, useState } from 'react';
@@ -22,6 +21,9 @@ import { ThemeToggleButton } from '@/core/view/search/theme_toggle_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { completeOnboarding } from '../onboarding_preferences';
 
+/** Wider than a phone: the slides' texts are drawn larger. */
+const WIDE = '@media (min-width: 551px)';
+
 export interface OnboardingScreenProps {
   readonly contents: readonly OnboardingContents[];
   /** Where to go once finished (already made safe); home when absent. */
@@ -36,7 +38,6 @@ export function OnboardingScreen({ contents, from }: OnboardingScreenProps) {
   const l10n = useL10n();
   const nav = useNav();
   const theme = useTheme();
-  const wide = useMediaQuery('(min-width: 551px)');
   useBackBlocker();
   const [emblaRef, carousel] = useEmblaCarousel({ direction: theme.direction, duration: 20 });
   // The carousel measures its slides once the first frame is up.
@@ -94,7 +95,10 @@ export function OnboardingScreen({ contents, from }: OnboardingScreenProps) {
                   gap: 2,
                 }}
               >
-                <Typography component="h1" sx={{ fontSize: wide ? 35 : 30, fontWeight: 700, lineHeight: 1.35 }}>
+                <Typography
+                  component="h1"
+                  sx={{ fontSize: 30, [WIDE]: { fontSize: 35 }, fontWeight: 700, lineHeight: 1.35 }}
+                >
                   {slide.title}
                 </Typography>
                 {/* The pictures are drawn for left-to-right reading (a path runs to the right); a
@@ -111,7 +115,7 @@ export function OnboardingScreen({ contents, from }: OnboardingScreenProps) {
                     transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
                   }}
                 />
-                <Typography component="p" sx={{ fontSize: wide ? 28 : 24, lineHeight: 1.5 }}>
+                <Typography component="p" sx={{ fontSize: 24, [WIDE]: { fontSize: 28 }, lineHeight: 1.5 }}>
                   {slide.description}
                 </Typography>
               </Box>
