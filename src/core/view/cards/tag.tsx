@@ -1,11 +1,10 @@
-/** @jsxImportSource @emotion/react */
-import { css, type CSSObject } from '@emotion/react';
-import { useTheme, type Theme } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
+import type { Theme } from '@mui/material/styles';
 import { toCss, withAlpha } from '@/core/themes/shared/color';
 import { alertColorsOf } from '@/core/themes/theme_extensions';
 import { bodySmall } from '@/core/themes/typography_roles';
 import { cssColorWithAlpha, legibleTextOnTint } from '@/core/view/cards/css_color';
-import { perTheme } from '@/core/view/styles/per_theme';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 
 export type TagVariant = 'success' | 'error' | 'secondary';
 
@@ -15,7 +14,7 @@ export const TagVariant = {
   secondary: 'secondary',
 } as const satisfies Record<TagVariant, TagVariant>;
 
-function tagStyle(theme: Theme, variant: TagVariant) {
+function tagStyle(theme: Theme, variant: TagVariant): CSSObject {
   const secondary = theme.palette.secondary.main;
   const alerts = alertColorsOf(theme);
   const role =
@@ -26,7 +25,7 @@ function tagStyle(theme: Theme, variant: TagVariant) {
       : variant === 'error'
         ? toCss(withAlpha(alerts.error.color, 200))
         : cssColorWithAlpha(secondary, 200);
-  return css({
+  return {
     display: 'inline-block',
     maxWidth: '100%',
     borderRadius: '50px',
@@ -42,11 +41,12 @@ function tagStyle(theme: Theme, variant: TagVariant) {
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
-  });
+  };
 }
 
-// Tags stand on every card of long lists: their colours and styles are worked out once per theme.
-const tagStyles = perTheme((theme) => ({
+// Tags stand on every card of long lists: their colours and styles are worked out and written into
+// the page's styles once per theme, and a tag is a plain element with a class name.
+const useTagClasses = themeClasses((theme) => ({
   success: tagStyle(theme, 'success'),
   error: tagStyle(theme, 'error'),
   secondary: tagStyle(theme, 'secondary'),
@@ -55,7 +55,7 @@ const tagStyles = perTheme((theme) => ({
 /** An outlined pill label in the colour of its variant (darkened where it would not be legible), kept to one line. */
 export function Tag({ label, variant }: { readonly label: string; readonly variant: TagVariant }) {
   return (
-    <span data-variant={variant} css={tagStyles(useTheme())[variant]}>
+    <span data-variant={variant} className={useTagClasses()[variant]}>
       {label}
     </span>
   );

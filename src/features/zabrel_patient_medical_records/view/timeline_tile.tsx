@@ -73,6 +73,7 @@ export function TimelineRail({
   children,
   gapAbove = false,
   gapBelow = false,
+  recordId,
 }: {
   /** The row starts a day: the dot, and the line from the day before when there is one. */
   readonly dot: boolean;
@@ -84,6 +85,8 @@ export function TimelineRail({
   readonly gapAbove?: boolean;
   /** Space below the row (the last record's). */
   readonly gapBelow?: boolean;
+  /** The record the row shows, as `data-record-id`. */
+  readonly recordId?: string;
 }) {
   const classes = useRailClasses();
   let row = classes.row;
@@ -91,7 +94,7 @@ export function TimelineRail({
   if (gapBelow) row += ` ${classes.gapBelow}`;
   const below = !dot ? classes.lineThrough : gapAbove ? classes.lineFromFirstDot : classes.lineFromDot;
   return (
-    <div className={row}>
+    <div data-record-id={recordId} className={row}>
       <div aria-hidden className={classes.rail}>
         {dot && lineAbove && <div data-testid="timeline-connector-above" className={classes.lineToDot} />}
         {connector && <div data-testid="timeline-connector" className={below} />}

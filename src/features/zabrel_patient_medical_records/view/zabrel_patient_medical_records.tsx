@@ -12,6 +12,7 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type RefObject,
 } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { useNav } from '@/core/routers/nav';
@@ -49,6 +50,12 @@ function atBottomEdge(box: HTMLElement): boolean {
   return box.scrollTop > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
 }
 
+/** A row's element as last made, with the row it shows. */
+interface DrawnRow {
+  readonly row: TimelineRow;
+  readonly element: ReactElement;
+}
+
 interface TimelineRowViewProps {
   readonly row: TimelineRow;
   readonly summaries: PatientMedicalRecordsState['summaries'];
@@ -78,19 +85,15 @@ const TimelineRowView = memo(
         );
       case 'header':
         return (
-          <div>
-            <TimelineRail dot lineAbove={!row.first} connector={row.connector} gapAbove={row.first}>
-              <DayHeader date={row.group.date} />
-            </TimelineRail>
-          </div>
+          <TimelineRail dot lineAbove={!row.first} connector={row.connector} gapAbove={row.first}>
+            <DayHeader date={row.group.date} />
+          </TimelineRail>
         );
       case 'record':
         return (
-          <div data-record-id={row.record.id}>
-            <TimelineRail dot={false} connector={row.connector} gapBelow={row.lastOfTimeline}>
-              <TimelineItem record={row.record} />
-            </TimelineRail>
-          </div>
+          <TimelineRail dot={false} connector={row.connector} gapBelow={row.lastOfTimeline} recordId={row.record.id}>
+            <TimelineItem record={row.record} />
+          </TimelineRail>
         );
       case 'error':
         return (
@@ -154,40 +157,9 @@ function SignedInTimeline() {
     held.current = vm;
     vm.subscribe(() => undefined);
   }, [vm]);
-  // A change of the view model (a page arriving above all) is drawn as a transition, in slices
-  // between frames, so scrolling goes on while the new rows are made.
-  const [state, setState] = useState(vm.getSnapshot);
-  useEffect(() => {
-    const follow = () => startTransition(() => setState(vm.getSnapshot()));
-    const unsubscribe = vm.subscribe(follow);
-    follow();
-    return unsubscribe;
-  }, [vm]);
-
-  // On every change of the offset. The list's own sizes tell when the end is near; only then is the
-  // box itself read, so a scroll elsewhere makes the browser lay out nothing ahead of its frame.
-  const list = useRef<VirtualizerHandle | null>(null);
-  const onScroll = useCallback(
-    (offset: number) => {
-      const handle = list.current;
-      const box = scrollRef.current;
-      if (handle === null || box === null) return;
-      if (offset + handle.viewportSize < handle.scrollSize - NEAR_END) return;
-      if (atBottomEdge(box)) void vm.loadNextPage(contextRef.current);
-    },
-    [vm],
-  );
-
-  const rows = useMemo(() => timelineRows(state), [state]);
   const surface = toCss(theme.materialScheme?.surfaceContainerLowest ?? 0xffffffff);
   const fabLocation = ReverseFloatingActionButtonLocation.reverse(direction === 'ltr');
-
-  const retry = useCallback(() => void vm.refresh(contextRef.current), [vm]);
-  // The list calls this for every row it shows on every scroll; the rows themselves draw again
-  // only when what they show changes.
-  const renderRow = (row: TimelineRow): ReactElement => (
-    <TimelineRowView key={timelineRowKey(row)} row={row} summaries={state.summaries} onRetry={retry} />
-  );
+  const refresh = useCallback(() => vm.refresh(contextRef.current), [vm]);
 
   return (
     <Box
@@ -200,10 +172,8 @@ function SignedInTimeline() {
         </Typography>
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={() => vm.refresh(contextRef.current)} scrollRef={scrollRef}>
-          <Virtualizer ref={list} data={rows as TimelineRow[]} scrollRef={scrollRef} onScroll={onScroll}>
-            {renderRow}
-          </Virtualizer>
+        <PullToRefresh onRefresh={refresh} scrollRef={scrollRef}>
+          <TimelineList vm={vm} contextRef={contextRef} scrollRef={scrollRef} />
         </PullToRefresh>
       </Box>
       <Fab
@@ -226,5 +196,65 @@ function SignedInTimeline() {
     </Box>
   );
 }
+
+interface TimelineListProps {
+  readonly vm: ZabrelPatientMedicalRecordsVM;
+  readonly contextRef: RefObject<RecordsScreenContext>;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * The list of rows. It alone follows the view model, so a page arriving draws the list and not the
+ * screen around it.
+ */
+const TimelineList = memo(function TimelineList({ vm, contextRef, scrollRef }: TimelineListProps) {
+  // A change of the view model (a page arriving above all) is drawn as a transition, in slices
+  // between frames, so scrolling goes on while the new rows are made.
+  const [state, setState] = useState(vm.getSnapshot);
+  useEffect(() => {
+    const follow = () => startTransition(() => setState(vm.getSnapshot()));
+    const unsubscribe = vm.subscribe(follow);
+    follow();
+    return unsubscribe;
+  }, [vm]);
+
+  // On every change of the offset. The list's own sizes tell when the end is near; only then is the
+  // box itself read, so a scroll elsewhere makes the browser lay out nothing ahead of its frame.
+  const list = useRef<VirtualizerHandle | null>(null);
+  const onScroll = useCallback(
+    (offset: number) => {
+      const handle = list.current;
+      const box = scrollRef.current;
+      if (handle === null || box === null) return;
+      if (offset + handle.viewportSize < handle.scrollSize - NEAR_END) return;
+      if (atBottomEdge(box)) void vm.loadNextPage(contextRef.current);
+    },
+    [vm, contextRef, scrollRef],
+  );
+
+  const rows = useMemo(() => timelineRows(state), [state]);
+
+  const retry = useCallback(() => void vm.refresh(contextRef.current), [vm, contextRef]);
+  // The list calls this for every row it shows, on every scroll and after every measurement. A row
+  // that draws the same keeps its element, so the list passes over it without drawing it again.
+  const drawn = useMemo(
+    () => ({ summaries: state.summaries, onRetry: retry, rows: new Map<string, DrawnRow>() }),
+    [state.summaries, retry],
+  );
+  const renderRow = (row: TimelineRow): ReactElement => {
+    const key = timelineRowKey(row);
+    const earlier = drawn.rows.get(key);
+    if (earlier !== undefined && sameTimelineRow(earlier.row, row)) return earlier.element;
+    const element = <TimelineRowView key={key} row={row} summaries={drawn.summaries} onRetry={drawn.onRetry} />;
+    drawn.rows.set(key, { row, element });
+    return element;
+  };
+
+  return (
+    <Virtualizer ref={list} data={rows as TimelineRow[]} scrollRef={scrollRef} onScroll={onScroll}>
+      {renderRow}
+    </Virtualizer>
+  );
+});
 
 export default ZabrelPatientMedicalRecords;

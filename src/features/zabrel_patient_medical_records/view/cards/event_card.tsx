@@ -44,11 +44,14 @@ const useCardClasses = themeClasses((theme) => {
   };
   const icon: CSSObject = { ...bareIcon, fontSize: theme.typography.pxToRem(24) };
   const arrow: CSSObject = { ...icon, margin: 4, transition: 'transform 150ms' };
+  // The status takes the line's free space before it, and keeps clear of the arrow or, without one,
+  // of the card's rounded edge.
   const status: CSSObject = {
     ...(theme.typography.body1 as CSSObject),
     fontSize: 12,
     fontWeight: 700,
     marginTop: 8,
+    marginInlineStart: 'auto',
   };
   /** The status colour, legible on the card. */
   const statusIn = (of: RecordStatus): CSSObject => ({
@@ -74,10 +77,8 @@ const useCardClasses = themeClasses((theme) => {
     approved: statusIn('approved'),
     pending: statusIn('pending'),
     rejected: statusIn('rejected'),
-    fill: { flex: 1 },
-    // Without the arrow the status keeps clear of the card's rounded edge.
-    arrowGap: { width: 4 },
-    edgeGap: { width: 12 },
+    beforeArrow: { marginInlineEnd: 4 },
+    beforeEdge: { marginInlineEnd: 12 },
     arrowClosed: { ...arrow, transform: 'none' },
     arrowOpen: { ...arrow, transform: 'rotate(180deg)' },
     main: { padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
@@ -97,8 +98,7 @@ const useCardClasses = themeClasses((theme) => {
       alignItems: 'center',
       color: scheme ? toCss(lightened(scheme.onSurface)) : theme.palette.text.secondary,
     },
-    practitionerDot: { ...icon, fontSize: 12 },
-    practitionerGap: { width: 5 },
+    practitionerDot: { ...icon, fontSize: 12, marginInlineEnd: 5 },
     practitionerName: { ...(theme.typography.body2 as CSSObject), margin: 0, color: 'inherit' },
     tagLine: { alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' },
     tag: { maxWidth: '70vw' },
@@ -163,11 +163,12 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
       >
         <div className={classes.ribbonLine}>
           <span className={classes.ribbon}>{label}</span>
-          <div className={classes.fill} />
-          <span data-testid="record-status" className={classes[status]}>
+          <span
+            data-testid="record-status"
+            className={`${classes[status]} ${hasBody ? classes.beforeArrow : classes.beforeEdge}`}
+          >
             {recordStatusLabel(status)}
           </span>
-          <div className={hasBody ? classes.arrowGap : classes.edgeGap} />
           {hasBody && (
             <svg
               aria-hidden
@@ -195,7 +196,6 @@ export function EventCard({ status, label, title, tags, practitioner, body, repo
               <svg aria-hidden focusable="false" viewBox="0 0 24 24" className={classes.practitionerDot}>
                 <path d={DOT_PATH} />
               </svg>
-              <div className={classes.practitionerGap} />
               <p dir="auto" className={classes.practitionerName}>
                 {practitioner.fullName}
               </p>
