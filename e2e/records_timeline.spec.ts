@@ -113,7 +113,15 @@ test('the timeline: summaries, days, cards that open to their bodies, pages at t
       { timeout: 30_000 },
     )
     .toEqual(['0', '1', '2']);
-  await expect(screen.getByText('1 فروردین 1403')).toBeVisible();
+  // The last page may answer after the scroll that asked for it: its rows join below the view, and
+  // the end of the list shows the oldest day.
+  const oldestDay = screen.getByText('1 فروردین 1403');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return oldestDay.isVisible();
+    })
+    .toBe(true);
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   expect(await pagesAsked()).toEqual(['0', '1', '2']);
   await screenshot(page, testInfo.outputPath('timeline-end-fa.png'));
