@@ -26,7 +26,7 @@ import { chatListTexts } from './chat_list_texts';
 import { ChatScreenContext, useChatSelect, useChatState, type ChatScreenScope } from './chat_screen_context';
 import { ChatScreenRoute } from './chat_screen_route';
 import { chatScreenText } from './chat_screen_texts';
-import { rowsInView, startsDay } from './message_list_rules';
+import { rowOffsets, rowsAt, startsDay } from './message_list_rules';
 import { AttachmentsDialog } from './widgets/attachments_dialog';
 import { ChatAppBarWidget } from './widgets/chat_app_bar_widget';
 import { ChatComposer } from './widgets/chat_composer';
@@ -189,15 +189,25 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
   const atBottom = useRef(true);
   const initialScrollDone = useRef(false);
 
-  const heights = (list: readonly ChatUiMessage[]) => list.map((m) => sizes.current.get(m.id) ?? ESTIMATED_ROW);
+  // Bumped whenever a row's measured height changes: the rows' places are worked out again only then,
+  // or for other messages.
+  const sizesVersion = useRef(0);
+  const placed = useRef<{ list: readonly ChatUiMessage[]; version: number; offsets: number[] } | null>(null);
+  const offsetsOf = (list: readonly ChatUiMessage[]): number[] => {
+    const kept = placed.current;
+    if (kept !== null && kept.list === list && kept.version === sizesVersion.current) return kept.offsets;
+    const offsets = rowOffsets(list.map((m) => sizes.current.get(m.id) ?? ESTIMATED_ROW));
+    placed.current = { list, version: sizesVersion.current, offsets };
+    return offsets;
+  };
   // What the scroll handler and the measurements read: the messages drawn last.
   const drawn = useRef(messages);
   // Rows come in within `OVERSCAN` of the view and go beyond twice that, so none comes and goes at an edge.
   const rowsNow = (el: HTMLElement, shown: RowsFromEnd): RowsFromEnd => {
     const list = drawn.current;
-    const all = heights(list);
-    const near = rowsInView(all, OLDEST_END_SPACE, el.scrollTop, el.clientHeight, OVERSCAN);
-    const far = rowsInView(all, OLDEST_END_SPACE, el.scrollTop, el.clientHeight, 2 * OVERSCAN);
+    const offsets = offsetsOf(list);
+    const near = rowsAt(offsets, OLDEST_END_SPACE, el.scrollTop, el.clientHeight, OVERSCAN);
+    const far = rowsAt(offsets, OLDEST_END_SPACE, el.scrollTop, el.clientHeight, 2 * OVERSCAN);
     const n = list.length;
     return {
       newest: Math.max(n - far.end, Math.min(shown.newest, n - near.end)),
@@ -214,6 +224,7 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
     else setRows(next);
   };
 
+  const settling = useRef(0);
   const [observer] = useState(
     () =>
       new ResizeObserver((entries) => {
@@ -224,15 +235,29 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
           if (id === undefined || height === undefined || sizes.current.get(id) === height) continue;
           sizes.current.set(id, height);
           changed = true;
+          sizesVersion.current += 1;
         }
         if (!changed) return;
-        update.current(true);
         // A reader at the newest message stays there while rows settle their heights (fonts, pictures).
         const el = scroller.current;
         if (el !== null && atBottom.current) el.scrollTop = el.scrollHeight;
+        // The rows follow the new heights at the start of the next frame, with its scrolling, so a
+        // frame lays its rows out once rather than again after this callback.
+        if (settling.current === 0) {
+          settling.current = requestAnimationFrame(() => {
+            settling.current = 0;
+            update.current(true);
+          });
+        }
       }),
   );
-  useEffect(() => () => observer.disconnect(), [observer]);
+  useEffect(
+    () => () => {
+      observer.disconnect();
+      cancelAnimationFrame(settling.current);
+    },
+    [observer],
+  );
   const observeRow = useCallback(
     (el: HTMLDivElement | null) => {
       if (el === null) return;
@@ -260,7 +285,7 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
     } else if (oldHead !== undefined && oldHead !== messages[0]?.id && lastOffset.current === 0) {
       // The browser keeps no anchor at the very top: the older messages put in front go above the view here.
       const front = messages.findIndex((m) => m.id === oldHead);
-      if (front > 0) el.scrollTop = heights(messages.slice(0, front)).reduce((sum, h) => sum + h, 0);
+      if (front > 0) el.scrollTop = offsetsOf(messages)[front] ?? 0;
     }
     update.current(false);
   }, [messages, userId]);
@@ -274,7 +299,7 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
     const index = list.findIndex((m) => m.id === request.id);
     if (index < 0) return;
     const row = el.querySelector<HTMLElement>(`[data-row-id="${CSS.escape(request.id)}"]`);
-    const above = OLDEST_END_SPACE + heights(list.slice(0, index)).reduce((sum, h) => sum + h, 0);
+    const above = OLDEST_END_SPACE + (offsetsOf(list)[index] ?? 0);
     const top = row?.offsetTop ?? above;
     const height = row?.offsetHeight ?? sizes.current.get(request.id) ?? ESTIMATED_ROW;
     el.scrollTo({ top: top - (el.clientHeight - height) / 2, behavior: 'smooth' });
@@ -325,8 +350,8 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
   const count = messages.length;
   const start = Math.max(0, count - rows.oldest);
   const end = Math.max(start, count - rows.newest);
-  const all = heights(messages);
-  const sum = (from: number, to: number) => all.slice(from, to).reduce((total, h) => total + h, 0);
+  const offsets = offsetsOf(messages);
+  const sum = (from: number, to: number) => (offsets[to] ?? 0) - (offsets[from] ?? 0);
   const progress = store.uploadProgress;
   const drawnRows: ReactElement[] = [];
   for (let at = start; at < end; at += 1) {

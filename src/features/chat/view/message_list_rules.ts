@@ -15,11 +15,53 @@ export interface RowRange {
   readonly end: number;
 }
 
+/** Where each row starts below the first one's top, and at the end where the last one ends: `heights.length + 1` offsets. */
+export function rowOffsets(heights: readonly number[]): number[] {
+  const offsets = new Array<number>(heights.length + 1);
+  let y = 0;
+  offsets[0] = 0;
+  for (let i = 0; i < heights.length; i += 1) {
+    y += heights[i] ?? 0;
+    offsets[i + 1] = y;
+  }
+  return offsets;
+}
+
+/** The first index from `low` up to `high` whose value passes `test`, or `high` when none does; `test` turns true once and stays true. */
+function firstPassing(low: number, high: number, test: (index: number) => boolean): number {
+  let lo = low;
+  let hi = high;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (test(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
 /**
  * The rows a view from `top` down `height` pixels meets, with `overscan` pixels more on either side:
- * `heights` are the rows' heights in order (measured, or an estimate), `lead` the space above the
- * first. A view past the last row still gets the last row; an empty list gets none.
+ * `offsets` are the rows' places as `rowOffsets` gives them, `lead` the space above the first. A
+ * view past the last row still gets the last row; an empty list gets none.
  */
+export function rowsAt(
+  offsets: readonly number[],
+  lead: number,
+  top: number,
+  height: number,
+  overscan: number,
+): RowRange {
+  const count = offsets.length - 1;
+  if (count <= 0) return { start: 0, end: 0 };
+  const from = top - overscan;
+  const to = top + height + overscan;
+  const at = (index: number) => lead + (offsets[index] ?? 0);
+  const start = firstPassing(0, count - 1, (row) => at(row + 1) > from);
+  const end = firstPassing(start, count, (row) => at(row) >= to);
+  return { start, end: Math.max(end, start + 1) };
+}
+
+/** `rowsAt` of the rows of these `heights`. */
 export function rowsInView(
   heights: readonly number[],
   lead: number,
@@ -27,18 +69,5 @@ export function rowsInView(
   height: number,
   overscan: number,
 ): RowRange {
-  const from = top - overscan;
-  const to = top + height + overscan;
-  let y = lead;
-  let start = 0;
-  while (start < heights.length - 1 && y + (heights[start] ?? 0) <= from) {
-    y += heights[start] ?? 0;
-    start += 1;
-  }
-  let end = start;
-  while (end < heights.length && y < to) {
-    y += heights[end] ?? 0;
-    end += 1;
-  }
-  return { start, end: Math.max(end, Math.min(start + 1, heights.length)) };
+  return rowsAt(rowOffsets(heights), lead, top, height, overscan);
 }

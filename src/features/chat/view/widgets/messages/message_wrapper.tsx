@@ -24,7 +24,6 @@ const bubbleBase = {
   outlineOffset: 2,
 } as const;
 const overlayBase = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
-const highlightBase = { ...overlayBase, backgroundColor: 'rgba(0,0,0,0.26)' } as const;
 
 // Every row of a long chat draws these: class names made once per theme, nothing resolved per row.
 const useWrapperClasses = themeClasses((theme) => {
@@ -63,8 +62,13 @@ const useWrapperClasses = themeClasses((theme) => {
       transition: 'background-color 250ms ease-in-out',
     },
     menuMarkOff: { ...overlayBase, backgroundColor: 'transparent', transition: 'background-color 250ms ease-in-out' },
-    highlightOn: { ...highlightBase, opacity: 1, transition: 'none' },
-    highlightOff: { ...highlightBase, opacity: 0, transition: 'opacity 1500ms cubic-bezier(0.05, 0.7, 0.1, 1)' },
+    // The highlight fades by its colour's alpha, not by opacity: a row at rest then paints no layer of its own.
+    highlightOn: { ...overlayBase, backgroundColor: 'rgba(0,0,0,0.26)', transition: 'none' },
+    highlightOff: {
+      ...overlayBase,
+      backgroundColor: 'rgba(0,0,0,0)',
+      transition: 'background-color 1500ms cubic-bezier(0.05, 0.7, 0.1, 1)',
+    },
   };
 });
 const lineClass = {
