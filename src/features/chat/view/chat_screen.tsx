@@ -123,6 +123,7 @@ interface MessageRowProps {
   readonly showDay: boolean;
   readonly continuesGroup: boolean;
   readonly progress: number | undefined;
+  readonly rowRef: (el: HTMLDivElement | null) => (() => void) | undefined;
 }
 
 /**
@@ -136,9 +137,17 @@ const MessageRow = memo(function MessageRow({
   showDay,
   continuesGroup,
   progress,
+  rowRef,
 }: MessageRowProps) {
   return (
-    <MessageWrapper message={message} own={own} first={first} showDay={showDay} continuesGroup={continuesGroup}>
+    <MessageWrapper
+      message={message}
+      own={own}
+      first={first}
+      showDay={showDay}
+      continuesGroup={continuesGroup}
+      rowRef={rowRef}
+    >
       <Bubble message={message} own={own} progress={progress} />
     </MessageWrapper>
   );
@@ -148,13 +157,6 @@ const MessageRow = memo(function MessageRow({
 const OVERSCAN = 400;
 /** The height taken for a row not yet measured. */
 const ESTIMATED_ROW = 80;
-/**
- * Each row lays out and paints on its own: the browser moves a row whose place changed (a row above
- * drawn for the first time, a spacer growing or shrinking) without painting it again, and stops its
- * paint-property walk at the row. The margin lets a bubble's focus ring (6 px outside the bubble)
- * show beyond the row's box.
- */
-const rowStyle = { contain: 'layout paint', overflowClipMargin: 8 } as const;
 
 /** Rows counted from the newest end: older messages put in front leave them as they are. */
 interface RowsFromEnd {
@@ -230,7 +232,7 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
       new ResizeObserver((entries) => {
         let changed = false;
         for (const entry of entries) {
-          const id = (entry.target as HTMLElement).dataset['rowId'];
+          const id = (entry.target as HTMLElement).dataset['messageId'];
           const height = entry.borderBoxSize[0]?.blockSize;
           if (id === undefined || height === undefined || sizes.current.get(id) === height) continue;
           sizes.current.set(id, height);
@@ -298,7 +300,7 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
     const list = drawn.current;
     const index = list.findIndex((m) => m.id === request.id);
     if (index < 0) return;
-    const row = el.querySelector<HTMLElement>(`[data-row-id="${CSS.escape(request.id)}"]`);
+    const row = el.querySelector<HTMLElement>(`[data-message-id="${CSS.escape(request.id)}"]`);
     const above = OLDEST_END_SPACE + (offsetsOf(list)[index] ?? 0);
     const top = row?.offsetTop ?? above;
     const height = row?.offsetHeight ?? sizes.current.get(request.id) ?? ESTIMATED_ROW;
@@ -358,16 +360,16 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
     const message = messages[at];
     if (message === undefined) continue;
     drawnRows.push(
-      <div key={message.id} data-row-id={message.id} ref={observeRow} style={rowStyle}>
-        <MessageRow
-          message={message}
-          own={message.authorId === userId}
-          first={at === 0}
-          showDay={startsDay(messages, at)}
-          continuesGroup={continuesGroup(messages, at)}
-          progress={progress.get(message.id)}
-        />
-      </div>,
+      <MessageRow
+        key={message.id}
+        message={message}
+        own={message.authorId === userId}
+        first={at === 0}
+        showDay={startsDay(messages, at)}
+        continuesGroup={continuesGroup(messages, at)}
+        progress={progress.get(message.id)}
+        rowRef={observeRow}
+      />,
     );
   }
 

@@ -1,5 +1,5 @@
 import type { CSSObject } from '@emotion/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { SELECTABLE_CHECK_SIZE, Selectable } from '@/core/view/layout/selectable';
 import { SystemMessageType } from '../../../data/enums/system_message_type';
@@ -14,7 +14,13 @@ import { canOpenMenu, canSelect } from './message_rules';
 const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
 
-const rowBase = { paddingLeft: 8, paddingRight: 8 } as const;
+/**
+ * Each row lays out and paints on its own: the browser moves a row whose place changed (a row above
+ * drawn for the first time, a spacer growing or shrinking) without painting it again, and stops its
+ * paint-property walk at the row. The margin lets a bubble's focus ring (6 px outside the bubble)
+ * show beyond the row's box.
+ */
+const rowBase = { paddingLeft: 8, paddingRight: 8, contain: 'layout paint', overflowClipMargin: 8 } as const;
 const lineBase = { display: 'flex', transition: 'padding-left 200ms ease-in-out' } as const;
 const bubbleBase = {
   position: 'relative',
@@ -91,6 +97,8 @@ export interface MessageWrapperProps {
   readonly showDay: boolean;
   /** The message continues the previous one's group (same author, close in time). */
   readonly continuesGroup: boolean;
+  /** The row's element, for the list that measures its rows. */
+  readonly rowRef?: Ref<HTMLDivElement>;
   readonly children: ReactNode;
 }
 
@@ -99,7 +107,15 @@ export interface MessageWrapperProps {
  * system messages centred; the day chip; the context-menu and highlight overlays; selection; long
  * press, tap, right click and their keyboard equivalents (Enter opens the menu, Space selects).
  */
-export function MessageWrapper({ message, own, first, showDay, continuesGroup, children }: MessageWrapperProps) {
+export function MessageWrapper({
+  message,
+  own,
+  first,
+  showDay,
+  continuesGroup,
+  rowRef,
+  children,
+}: MessageWrapperProps) {
   const { vm, contextMenu } = useChatScope();
   const classes = useWrapperClasses();
   const { languageCode } = useViewLocale();
@@ -146,7 +162,15 @@ export function MessageWrapper({ message, own, first, showDay, continuesGroup, c
   const rowClass = first ? classes.rowFirst : continuesGroup ? classes.rowInGroup : classes.rowNewGroup;
 
   return (
-    <div role="listitem" dir="ltr" data-testid="message-row" data-message-id={id} data-own={own} className={rowClass}>
+    <div
+      ref={rowRef}
+      role="listitem"
+      dir="ltr"
+      data-testid="message-row"
+      data-message-id={id}
+      data-own={own}
+      className={rowClass}
+    >
       {showDay && (
         <div className={classes.dayRow} onClick={(e) => e.stopPropagation()}>
           <div data-testid="day-chip" className={classes.dayChip}>
