@@ -63,7 +63,7 @@ export function FixedRows({ count, rowHeight, renderRow, endRow, scrollRef, star
   latest.current = { count, rowHeight, startMargin, onScroll };
 
   const scroller = useCallback(
-    (): HTMLElement | null => scrollRef?.current ?? container.current?.parentElement ?? null,
+    (): HTMLElement | null => (scrollRef ? scrollRef.current : (container.current?.parentElement ?? null)),
     [scrollRef],
   );
 
@@ -88,29 +88,44 @@ export function FixedRows({ count, rowHeight, renderRow, endRow, scrollRef, star
   };
 
   useLayoutEffect(() => {
+    let detach: (() => void) | undefined;
+    let disposed = false;
+    const attach = (el: HTMLElement) => {
+      const onScrollEvent = () => follow.current(true);
+      el.addEventListener('scroll', onScrollEvent, { passive: true });
+      const observer =
+        typeof ResizeObserver === 'undefined'
+          ? null
+          : new ResizeObserver((entries) => {
+              const height = entries[entries.length - 1]?.contentRect.height ?? 0;
+              // A hidden page's scroller has no size: the rows stay as they were.
+              if (height <= 0) return;
+              viewport.current = height;
+              const list = container.current;
+              if (list !== null) {
+                const offset = list.getBoundingClientRect().top - el.getBoundingClientRect().top;
+                measuredLead.current = Math.max(0, offset + el.scrollTop - el.clientTop);
+              }
+              follow.current(false);
+            });
+      observer?.observe(el);
+      follow.current(false);
+      detach = () => {
+        el.removeEventListener('scroll', onScrollEvent);
+        observer?.disconnect();
+      };
+    };
     const el = scroller();
-    if (el === null) return;
-    const onScrollEvent = () => follow.current(true);
-    el.addEventListener('scroll', onScrollEvent, { passive: true });
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) => {
-            const height = entries[entries.length - 1]?.contentRect.height ?? 0;
-            // A hidden page's scroller has no size: the rows stay as they were.
-            if (height <= 0) return;
-            viewport.current = height;
-            const list = container.current;
-            if (list !== null) {
-              const offset = list.getBoundingClientRect().top - el.getBoundingClientRect().top;
-              measuredLead.current = Math.max(0, offset + el.scrollTop - el.clientTop);
-            }
-            follow.current(false);
-          });
-    observer?.observe(el);
+    if (el !== null) attach(el);
+    else
+      // An outer scroller's ref is set after its children's layout effects, when both mount together.
+      queueMicrotask(() => {
+        const late = scroller();
+        if (!disposed && late !== null) attach(late);
+      });
     return () => {
-      el.removeEventListener('scroll', onScrollEvent);
-      observer?.disconnect();
+      disposed = true;
+      detach?.();
     };
   }, [scroller]);
 

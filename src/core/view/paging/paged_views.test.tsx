@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -203,6 +203,40 @@ describe('PagedListView of rows of one height', () => {
     act(() => answerSecond());
     await waitFor(() => expect(screen.getByText('60: last')).toBeInTheDocument());
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+  it('follows an outer scroller that mounts with it, its pages already in', async () => {
+    const names = Array.from({ length: 60 }, (_, i) => `n${i}`);
+    const fetchPage = vi.fn<FetchPage<string>>(async () => ApiResponse.success({ body: page(0, names, false) }));
+    function Outer() {
+      const scroller = useRef<HTMLDivElement>(null);
+      const controller = usePagingController({ queryKey: ['names'], fetchPage });
+      return (
+        <div ref={scroller} data-testid="outer">
+          <PagedListView
+            controller={controller}
+            scrollRef={scroller}
+            rowHeight={50}
+            itemBuilder={(name, i) => <p>{`${i}: ${name}`}</p>}
+          />
+        </div>
+      );
+    }
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+    client.setQueryData(['names'], { pages: [page(0, names, false)], pageParams: [1] });
+    render(
+      <Provider store={createStore()}>
+        <QueryClientProvider client={client}>
+          <TestViewProviders>
+            <Outer />
+          </TestViewProviders>
+        </QueryClientProvider>
+      </Provider>,
+    );
+    expect(screen.getByText('0: n0')).toBeInTheDocument();
+    await act(async () => {});
+    await scrollTo(screen.getByTestId('outer'), 1500);
+    expect(drawnRows()).toContain(30);
+    expect(drawnRows()).not.toContain(0);
   });
 });
 
