@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react';
 import { Skeleton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { toCss } from '@/core/themes/shared/color';
 import { useInSkeleton } from '@/core/view/cards/skeleton_scope';
 import { useCachedPicture } from '@/core/view/files/use_cached_picture';
@@ -127,8 +127,7 @@ export function AvatarPhoto({
       {picture.kind === 'loading' ? (
         <LoadingRing />
       ) : picture.kind === 'ready' ? (
-        // Decoded off the main thread: a list that scrolls in many photos keeps its frames.
-        <img src={picture.src} alt="" decoding="async" onError={markFailed} className={classes.image} />
+        <PhotoImage key={picture.src} src={picture.src} onError={markFailed} className={classes.image} />
       ) : (
         (placeholderIcon ?? (
           <svg
@@ -144,6 +143,24 @@ export function AvatarPhoto({
       )}
     </div>
   );
+}
+
+/** Gives an image its address once it is in the page (see `PhotoImage`). */
+function loadOnce(src: string): (image: HTMLImageElement | null) => void {
+  return (image) => {
+    if (image !== null && image.getAttribute('src') !== src) image.src = src;
+  };
+}
+
+/**
+ * The photo's image element. Its address is set once, by its ref: given as a property, React
+ * sets it when it makes the element and again when the element enters the page, and each setting
+ * loads the picture anew. One element for each address (its key), decoded off the main thread, so
+ * a list that scrolls in many photos keeps its frames.
+ */
+function PhotoImage({ src, onError, className }: { src: string; onError: () => void; className: string }) {
+  const ref = useMemo(() => loadOnce(src), [src]);
+  return <img ref={ref} alt="" decoding="async" onError={onError} className={className} />;
 }
 
 /** The UI kit's progress ring drawn by plain elements, named as the theme names every ring. */
