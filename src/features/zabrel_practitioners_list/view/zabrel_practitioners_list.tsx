@@ -39,6 +39,8 @@ const MAX_COLUMN_WIDTH = 285;
 const CARD_HEIGHT = Math.round((MAX_COLUMN_WIDTH / 2.1) * 64) / 64;
 const SKELETON_HEIGHT = MAX_COLUMN_WIDTH / 2.25;
 const GAP = 8;
+/** A line of the grid: its cards and the space below them. */
+const LINE_HEIGHT = CARD_HEIGHT + GAP;
 
 /** Columns of at most 285 pixels across the given width. */
 export function columnsFor(width: number): number {
@@ -46,8 +48,12 @@ export function columnsFor(width: number): number {
 }
 
 const fillCard = { '& > [data-testid=practitioner-card]': { width: '100%' } } as const;
-// Made once: every card of the grid sits in one.
-const useCellClasses = themeClasses(() => ({ cardCell: { height: CARD_HEIGHT, ...fillCard } }));
+// Made once: every card of the grid sits in one, with the space to the next line below it.
+const useCellClasses = themeClasses(() => ({
+  cardCell: { boxSizing: 'border-box', height: LINE_HEIGHT, paddingBottom: GAP, ...fillCard },
+  // The last line's space is not kept below the grid.
+  grid: { marginBottom: -GAP },
+}));
 
 /**
  * A searchable, filterable grid of practitioners over a page-fetch callback. The filters are the
@@ -155,7 +161,7 @@ function PractitionersGrid({ queryKey, fetchPage, scrollRef, startMargin, column
     endsAt: 'emptyPage',
     fetchPage: async (page) => ApiResponse.success({ body: itemsAsPage(await fetchPage(filters, page), page) }),
   });
-  const { cardCell } = useCellClasses();
+  const { cardCell, grid } = useCellClasses();
   // Kept across renders, so the cards already drawn stay as they are when a page arrives.
   const card = useCallback(
     (p: Practitioner) => (
@@ -166,42 +172,43 @@ function PractitionersGrid({ queryKey, fetchPage, scrollRef, startMargin, column
     [nav, cardCell],
   );
   return (
-    <PagedGridView
-      controller={controller}
-      fadeInMs={250}
-      scrollRef={scrollRef}
-      startMargin={startMargin}
-      crossAxisCount={columns}
-      crossAxisSpacing={GAP}
-      mainAxisSpacing={GAP}
-      // Every line after the first is a card and the space above it.
-      itemSize={CARD_HEIGHT + GAP}
-      firstPageProgressIndicator={
-        <Box
-          aria-hidden
-          sx={{
-            width: '100%',
-            alignSelf: 'flex-start',
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: `${GAP}px`,
-          }}
-        >
-          {Array.from({ length: 6 }, (_, i) => (
-            <Skeleton
-              key={i}
-              variant="rounded"
-              animation="wave"
-              sx={{ height: SKELETON_HEIGHT, maxWidth: 'none', ...fillCard }}
-            >
-              <PractitionerCard.skeleton />
-            </Skeleton>
-          ))}
-        </Box>
-      }
-      firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={refresh} />}
-      noItemsFoundIndicator={<GenericEmptyState heightFactor={2} />}
-      itemBuilder={card}
-    />
+    <div className={controller.items.length > 0 ? grid : undefined}>
+      <PagedGridView
+        controller={controller}
+        fadeInMs={250}
+        scrollRef={scrollRef}
+        startMargin={startMargin}
+        crossAxisCount={columns}
+        crossAxisSpacing={GAP}
+        // Lines of one height: the list draws them itself and measures none.
+        rowHeight={LINE_HEIGHT}
+        firstPageProgressIndicator={
+          <Box
+            aria-hidden
+            sx={{
+              width: '100%',
+              alignSelf: 'flex-start',
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gap: `${GAP}px`,
+            }}
+          >
+            {Array.from({ length: 6 }, (_, i) => (
+              <Skeleton
+                key={i}
+                variant="rounded"
+                animation="wave"
+                sx={{ height: SKELETON_HEIGHT, maxWidth: 'none', ...fillCard }}
+              >
+                <PractitionerCard.skeleton />
+              </Skeleton>
+            ))}
+          </Box>
+        }
+        firstPageErrorIndicator={() => <FirstPageErrorIndicator onTryAgain={refresh} />}
+        noItemsFoundIndicator={<GenericEmptyState heightFactor={2} />}
+        itemBuilder={card}
+      />
+    </div>
   );
 }
