@@ -1,4 +1,3 @@
-import { keyframes } from '@emotion/react';
 import { Skeleton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
@@ -48,12 +47,30 @@ const RING_SIZE = 24;
 const RING_BOX = 44;
 const RING_THICKNESS = 3.6;
 
-const ringTurn = keyframes({ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } });
-const ringDash = keyframes({
-  '0%': { strokeDasharray: '1px, 200px', strokeDashoffset: 0 },
-  '50%': { strokeDasharray: '100px, 200px', strokeDashoffset: '-15px' },
-  '100%': { strokeDasharray: '1px, 200px', strokeDashoffset: '-126px' },
-});
+// The kit's ease-in-out, for each half of the dash's cycle.
+const EASE_IN_OUT = '0.42 0 0.58 1';
+
+/**
+ * The kit's indeterminate ring as one animated picture for a colour: the circle turns once in
+ * 1.4 s while its dash grows from a dot to half the ring and shrinks away again. Every ring of a
+ * colour shows the same picture, which the browser animates once for all of them: rings that
+ * come and go with the rows of a scrolling list start no animation and need no style work per frame.
+ */
+function ringPicture(color: string): string {
+  const half = RING_BOX / 2;
+  const centre = RING_BOX;
+  const spline = `calcMode="spline" keyTimes="0;0.5;1" keySplines="${EASE_IN_OUT};${EASE_IN_OUT}"`;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${half} ${half} ${RING_BOX} ${RING_BOX}">` +
+    `<g><animateTransform attributeName="transform" type="rotate" from="0 ${centre} ${centre}" ` +
+    `to="360 ${centre} ${centre}" dur="1.4s" repeatCount="indefinite"/>` +
+    `<circle cx="${centre}" cy="${centre}" r="${(RING_BOX - RING_THICKNESS) / 2}" fill="none" ` +
+    `stroke="${color}" stroke-width="${RING_THICKNESS}" stroke-dasharray="1 200">` +
+    `<animate attributeName="stroke-dasharray" values="1 200;100 200;1 200" ${spline} dur="1.4s" repeatCount="indefinite"/>` +
+    `<animate attributeName="stroke-dashoffset" values="0;-15;-126" ${spline} dur="1.4s" repeatCount="indefinite"/>` +
+    `</circle></g></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
 
 // Avatars stand in most list rows: plain elements with classes made once for each theme.
 const useAvatarClasses = themeClasses((theme) => ({
@@ -73,15 +90,8 @@ const useAvatarClasses = themeClasses((theme) => ({
     display: 'inline-block',
     width: RING_SIZE,
     height: RING_SIZE,
-    color: theme.palette.primary.main,
-    animation: `${ringTurn} 1.4s linear infinite`,
-  },
-  ringSvg: { display: 'block' },
-  ringCircle: {
-    stroke: 'currentColor',
-    strokeDasharray: '80px, 200px',
-    strokeDashoffset: 0,
-    animation: `${ringDash} 1.4s ease-in-out infinite`,
+    backgroundImage: ringPicture(theme.palette.primary.main),
+    backgroundSize: '100% 100%',
   },
 }));
 
@@ -167,18 +177,5 @@ function PhotoImage({ src, onError, className }: { src: string; onError: () => v
 function LoadingRing() {
   const classes = useAvatarClasses();
   const label = useTheme().components?.MuiCircularProgress?.defaultProps?.['aria-label'];
-  return (
-    <span role="progressbar" aria-label={label} className={classes.ring}>
-      <svg className={classes.ringSvg} viewBox={`${RING_BOX / 2} ${RING_BOX / 2} ${RING_BOX} ${RING_BOX}`}>
-        <circle
-          className={classes.ringCircle}
-          cx={RING_BOX}
-          cy={RING_BOX}
-          r={(RING_BOX - RING_THICKNESS) / 2}
-          fill="none"
-          strokeWidth={RING_THICKNESS}
-        />
-      </svg>
-    </span>
-  );
+  return <span role="progressbar" aria-label={label} className={classes.ring} />;
 }
