@@ -109,6 +109,7 @@ describe('the first run of a text, which walks the tree uncompiled', () => {
     "[age({born}), dateDiff({born}, today(), 'months'), year(dateAdd({born}, 1, 'years')), weekday({born})]",
     '[substring(\'abcdef\', 1, {a} + 1), {path.deep[1]}, {#b}, {b}, {"k": 1}]',
     '[unknownFunction({a}), [{a}, {b}, {missing}]]',
+    '[[], [{a}], [{b}, {a}], [{note}, {b}, {a}], [{flag}, {note}, {b}, {a}], max({b}, {a}), min({a}, {b}, 0, {note})]',
   ])('answers what the compiled runs answer: %s', (text) => {
     const context = mapContext(answers, { clock: fixedClock(Date.UTC(2026, 5, 14, 8)) });
     const expression = Expression.parseUncached(text);

@@ -225,9 +225,15 @@ export class ArrayOperand extends Operand {
 
   protected compile(): Evaluator {
     const items = this.items.map(compiledOf);
+    // Lists built as literals or by pushing stay packed, which every later read of them is quicker on.
+    const [a, b, c] = items as [Evaluator, Evaluator, Evaluator];
+    if (items.length === 0) return () => [];
+    if (items.length === 1) return (context) => [a(context)];
+    if (items.length === 2) return (context) => [a(context), b(context)];
+    if (items.length === 3) return (context) => [a(context), b(context), c(context)];
     return (context) => {
-      const values = new Array<unknown>(items.length);
-      for (let i = 0; i < items.length; i++) values[i] = (items[i] as Evaluator)(context);
+      const values: unknown[] = [];
+      for (const item of items) values.push(item(context));
       return values;
     };
   }
