@@ -8,6 +8,8 @@ import type { ChatUiMessage } from '../../view_model/chat_ui_message';
 import { SelectionBar } from './chat_app_bar_widget';
 import { ChatComposer } from './chat_composer';
 import { dayChipText } from './messages/message_wrapper';
+import { MessageReplyWidget } from './messages/reply_widget';
+import { ChatScreenContext, type ChatScreenScope } from '../chat_screen_context';
 
 function composer() {
   const controller = new TextController();
@@ -153,5 +155,45 @@ describe('dayChipText', () => {
     ['a text just sent, without a creation date: empty', undefined, ''],
   ])('%s', (_, createdAt, expected) => {
     expect(dayChipText({ ...text('x'), createdAt })).toBe(expected);
+  });
+});
+
+describe('the quote in a bubble', () => {
+  function quote(held: ChatUiMessage[], replyToId: string, fetched?: ChatUiMessage) {
+    const fetchMessage = vi.fn(async () => ({ kind: 'success' as const, body: undefined }));
+    const vm = new ChatVm({
+      repository: { fetchMessage } as unknown as ChatVmDependencies['repository'],
+      currentUserId: ME,
+    });
+    vm.chatController.insertAllAtStart(held);
+    if (fetched !== undefined) Object.assign(vm, { getReplyMessage: vi.fn(async () => fetched) });
+    const hide = () => undefined;
+    const scope: ChatScreenScope = {
+      chatId: 'c',
+      vm,
+      userId: ME,
+      contextMenu: { show: hide, hide, isOpen: () => false },
+    };
+    render(
+      <TestViewProviders>
+        <ChatScreenContext.Provider value={scope}>
+          <MessageReplyWidget replyToId={replyToId} background="#000" />
+        </ChatScreenContext.Provider>
+      </TestViewProviders>,
+    );
+    return { fetchMessage };
+  }
+
+  it('shows a message the chat holds on its first drawing, asking nothing', () => {
+    const { fetchMessage } = quote([text('پیام اول')], 'پیام اول');
+    expect(screen.getByTestId('message-quote')).toHaveTextContent('پیام اول');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(fetchMessage).not.toHaveBeenCalled();
+  });
+
+  it('waits with a spinner for a message the chat does not hold', async () => {
+    quote([], 'far', text('پیام دور'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByTestId('message-quote')).toHaveTextContent('پیام دور');
   });
 });

@@ -8,7 +8,7 @@ import VideoChatRounded from '@mui/icons-material/VideoChatRounded';
 import VoiceChatRounded from '@mui/icons-material/VoiceChatRounded';
 import { Box, CircularProgress, Divider, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { ChatMessageTypeExtension } from '@/common/enums/chat/chat_message_type';
 import { removeMarkdown } from '@/common/utils/remove_markdown';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
@@ -171,13 +171,21 @@ export interface MessageReplyWidgetProps {
   readonly foreground?: string;
 }
 
-/** The quote inside a bubble: the quoted message looked up once (held, else fetched); nothing when none. */
+/**
+ * The quote inside a bubble: the quoted message looked up once (held, else fetched); nothing when
+ * none. A message the chat holds shows at once, without the spinner and a second drawing.
+ */
 export function MessageReplyWidget({ replyToId, background, foreground }: MessageReplyWidgetProps) {
   const { vm } = useChatScope();
   const isLoadingMessages = useChatSelect(vm, (s) => s.isLoadingMessages);
-  const [lookup, setLookup] = useState<{ done: boolean; message?: ChatUiMessage }>({ done: false });
+  const [lookup, setLookup] = useState<{ done: boolean; message?: ChatUiMessage }>(() => {
+    const held = vm.chatController.find(replyToId);
+    return held === undefined ? { done: false } : { done: true, message: held };
+  });
+  const heldAtStart = useRef(lookup.done);
   const [jumping, setJumping] = useState(false);
   useEffect(() => {
+    if (heldAtStart.current) return;
     let live = true;
     vm.getReplyMessage(replyToId).then(
       (message) => live && setLookup({ done: true, message }),
