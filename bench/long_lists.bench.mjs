@@ -1,7 +1,7 @@
 /* global window, document, getComputedStyle, requestAnimationFrame, MutationObserver, WheelEvent, Element */
 // Scrolling the long lists. Builds the app as the journeys do, serves it beside a stand-in filled
-// with long lists (2,000 records, a chat of 5,000 messages, 1,000 chats, 1,040 practitioners, as
-// the practitioners' first screen is drawn before the scrolling starts) and scrolls each list
+// with long lists (2,000 records, a chat of 5,000 messages, 1,040 chats and 1,040 practitioners, as
+// the rows of those lists' first screen are drawn before the scrolling starts) and scrolls each list
 // through 1,000 rows in the project's Chromium on a phone-sized page, then a static page of plain
 // cards the same way, in the same run:
 // - at 4x CPU slow-down, the 95th percentile of the frame time of each list against twice the
@@ -130,7 +130,7 @@ const standInProcess = spawn('npx', ['tsx', 'stand_in/main.ts'], {
 let exitCode;
 try {
   await waitForUrl(`${standIn}/api/auth/is-connect`);
-  await post('/__control/long-lists', { records: 2000, chats: 1000, messages: 5000, practitioners: 1040 });
+  await post('/__control/long-lists', { records: 2000, chats: 1040, messages: 5000, practitioners: 1040 });
   exitCode = await measure();
 } finally {
   server.close();
