@@ -56,6 +56,33 @@ function mount(fetchPage: FetchPage<string>, grid = false, rowHeight?: number, f
   );
 }
 
+/** A first page of 60 rows, `n0` to `n59`, then a last page of `last` that answers on `answerSecond()`. */
+function sixtyRowsThenHeld(last: string) {
+  let answer!: () => void;
+  const fetchPage = vi.fn<FetchPage<string>>(async (index) => {
+    if (index === 0)
+      return ApiResponse.success({
+        body: page(
+          0,
+          Array.from({ length: 60 }, (_, i) => `n${i}`),
+          false,
+        ),
+      });
+    await new Promise<void>((resolve) => (answer = resolve));
+    return ApiResponse.success({ body: page(1, [last], true) });
+  });
+  return { fetchPage, answerSecond: () => answer() };
+}
+
+/** Sets the scroller's offset and lets the list follow, as a scroll event does. */
+async function scrollTo(scroller: HTMLElement, top: number) {
+  act(() => {
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+    fireEvent.scroll(scroller);
+  });
+  await act(async () => {});
+}
+
 describe('PagedListView', () => {
   it('loads pages as its end shows, then retries a failed next page from its end row', async () => {
     const fetchPage = vi
@@ -81,43 +108,24 @@ describe('PagedListView', () => {
     // The scroller measures 640 px; jsdom lays out no rows, so each keeps the list's guess of 40 px:
     // the 60 rows of the first page stand 2,400 px tall, and its end row comes into range (a screen
     // and 200 px below the top) only from 1,560 px down.
-    let answerSecond!: () => void;
-    const fetchPage = vi.fn<FetchPage<string>>(async (index) => {
-      if (index === 0)
-        return ApiResponse.success({
-          body: page(
-            0,
-            Array.from({ length: 60 }, (_, i) => `n${i}`),
-            false,
-          ),
-        });
-      await new Promise<void>((resolve) => (answerSecond = resolve));
-      return ApiResponse.success({ body: page(1, ['i'], true) });
-    });
+    const { fetchPage, answerSecond } = sixtyRowsThenHeld('i');
     mount(fetchPage);
     expect(await screen.findByText('0: n0')).toBeInTheDocument();
     const scroller = screen.getByText('0: n0').closest('[tabindex="0"]') as HTMLElement;
-    const scrollTo = async (top: number) => {
-      act(() => {
-        Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
-        fireEvent.scroll(scroller);
-      });
-      await act(async () => {});
-    };
-    await scrollTo(500);
-    await scrollTo(1000);
+    await scrollTo(scroller, 500);
+    await scrollTo(scroller, 1000);
     expect(fetchPage).toHaveBeenCalledTimes(1);
     // Less than a screen from the end, its end row still out of range.
-    await scrollTo(1200);
+    await scrollTo(scroller, 1200);
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(fetchPage).toHaveBeenLastCalledWith(1, 2);
-    await scrollTo(1250);
-    await scrollTo(1300);
+    await scrollTo(scroller, 1250);
+    await scrollTo(scroller, 1300);
     expect(fetchPage).toHaveBeenCalledTimes(2);
     // The last page is in: nothing more to ask.
     act(() => answerSecond());
     await waitFor(() => expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull());
-    await scrollTo(1400);
+    await scrollTo(scroller, 1400);
     expect(fetchPage).toHaveBeenCalledTimes(2);
   });
 
@@ -149,31 +157,11 @@ describe('PagedListView', () => {
 });
 
 describe('PagedListView of rows of one height', () => {
-  /** Sets the scroller's offset and lets the list follow, as a scroll event does. */
-  const scrollTo = async (scroller: HTMLElement, top: number) => {
-    act(() => {
-      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
-      fireEvent.scroll(scroller);
-    });
-    await act(async () => {});
-  };
   const drawnRows = () => screen.queryAllByText(/^\d+: /).map((row) => Number(row.textContent?.split(':')[0]));
 
   it('draws the rows near the view at their height, asks for the next page a screen ahead, then shows its end row', async () => {
     // 60 rows of 50 px in a 640 px scroller: 3,000 px of rows.
-    let answerSecond!: () => void;
-    const fetchPage = vi.fn<FetchPage<string>>(async (index) => {
-      if (index === 0)
-        return ApiResponse.success({
-          body: page(
-            0,
-            Array.from({ length: 60 }, (_, i) => `n${i}`),
-            false,
-          ),
-        });
-      await new Promise<void>((resolve) => (answerSecond = resolve));
-      return ApiResponse.success({ body: page(1, ['last'], true) });
-    });
+    const { fetchPage, answerSecond } = sixtyRowsThenHeld('last');
     mount(fetchPage, false, 50);
     expect(await screen.findByText('0: n0')).toBeInTheDocument();
     const scroller = screen.getByText('0: n0').closest('[tabindex="0"]') as HTMLElement;
@@ -242,19 +230,7 @@ describe('PagedListView of rows of one height', () => {
 
 describe('PagedListView with fadeInMs', () => {
   it('fades in the rows a page brings as it arrives, not rows drawn after the fade, nor rows coming back', async () => {
-    let answerSecond!: () => void;
-    const fetchPage = vi.fn<FetchPage<string>>(async (index) => {
-      if (index === 0)
-        return ApiResponse.success({
-          body: page(
-            0,
-            Array.from({ length: 60 }, (_, i) => `n${i}`),
-            false,
-          ),
-        });
-      await new Promise<void>((resolve) => (answerSecond = resolve));
-      return ApiResponse.success({ body: page(1, ['last'], true) });
-    });
+    const { fetchPage, answerSecond } = sixtyRowsThenHeld('last');
     // 60 rows of 50 px in a 640 px scroller.
     mount(fetchPage, false, 50, 30);
     const fades = (text: string) => screen.getByText(text).parentElement?.style.animationDuration === '30ms';
@@ -262,22 +238,15 @@ describe('PagedListView with fadeInMs', () => {
     expect(fades('0: n0')).toBe(true);
     expect(fades('5: n5')).toBe(true);
     const scroller = screen.getByText('0: n0').closest('[tabindex="0"]') as HTMLElement;
-    const scrollTo = async (top: number) => {
-      act(() => {
-        Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
-        fireEvent.scroll(scroller);
-      });
-      await act(async () => {});
-    };
     // Once the fade is over, rows that were in the page all along just appear when the reader
     // gets to them, and the first rows come back without fading again.
     await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-    await scrollTo(1500);
+    await scrollTo(scroller, 1500);
     expect(fades('30: n30')).toBe(false);
-    await scrollTo(0);
+    await scrollTo(scroller, 0);
     expect(fades('0: n0')).toBe(false);
     // The next page's row, drawn as it arrives, fades in.
-    await scrollTo(2360);
+    await scrollTo(scroller, 2360);
     act(() => answerSecond());
     expect(await screen.findByText('60: last')).toBeInTheDocument();
     expect(fades('60: last')).toBe(true);
