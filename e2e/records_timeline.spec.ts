@@ -21,14 +21,22 @@ async function scrollTo(page: Page, id: string) {
   await expect
     .poll(
       async () => {
-        if ((await record(page, id).count()) > 0) return true;
+        if ((await record(page, id).count()) > 0) {
+          // Before it has measured its rows the list may draw more than it keeps: a row it drops
+          // again is looked for further on.
+          try {
+            await record(page, id).scrollIntoViewIfNeeded({ timeout: 2_000 });
+            return true;
+          } catch {
+            return false;
+          }
+        }
         await scroller(page).evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
         return false;
       },
       { timeout: 20_000 },
     )
     .toBe(true);
-  await record(page, id).scrollIntoViewIfNeeded();
 }
 const pagesAsked = async () => (await standIn.requests({ path: TIMELINE })).map((r) => r.query['page']?.[0]);
 const summariesAsked = async () => (await standIn.requests({ path: SUMMARY })).length;
@@ -164,9 +172,13 @@ test('record bodies: a review, radiotherapy, a document whose pictures open the 
   const tiles = documentCard.getByTestId('file-preview-tile');
   await expect(tiles).toHaveCount(3);
   await screenshot(page, testInfo.outputPath('document-open-fa.png'));
-  // The second picture has the first one's name: the viewer starts at the first.
-  await tiles.nth(1).click();
-  await expect(page.getByTestId('image-viewer')).toBeVisible();
+  // The second picture has the first one's name: the viewer starts at the first. A row the list has
+  // just drawn again is hidden until it is measured, and a tap in those frames reaches nothing: the
+  // tile is tapped again until the viewer opens.
+  await expect(async () => {
+    await tiles.nth(1).click({ timeout: 3_000 });
+    await expect(page.getByTestId('image-viewer')).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('image-pager')).toHaveAttribute('data-index', '0');
   await page.goBack();
   await expect(page.getByTestId('image-viewer')).toBeHidden();
