@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/common/utils/date_time';
 import type { ChatUiMessage } from '../view_model/chat_ui_message';
-import { rowsInView, startsDay } from './message_list_rules';
+import { rowOffsets, rowsAt, startsDay } from './message_list_rules';
 
 const at = (iso: string | undefined) => (iso === undefined ? undefined : DateTime.parse(iso));
 const text = (id: string, createdAt?: string) =>
@@ -33,7 +33,9 @@ describe('startsDay', () => {
   });
 });
 
-describe('rowsInView', () => {
+describe('rowsAt', () => {
+  const rowsInView = (heights: readonly number[], lead: number, top: number, height: number, overscan: number) =>
+    rowsAt(rowOffsets(heights), lead, top, height, overscan);
   // Rows of 100 px under a lead of 50: row i spans 50 + 100 i to 150 + 100 i.
   const heights = [100, 100, 100, 100, 100, 100];
   it.each<[string, number, number, number, { start: number; end: number }]>([

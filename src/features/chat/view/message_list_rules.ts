@@ -60,14 +60,3 @@ export function rowsAt(
   const end = firstPassing(start, count, (row) => at(row) >= to);
   return { start, end: Math.max(end, start + 1) };
 }
-
-/** `rowsAt` of the rows of these `heights`. */
-export function rowsInView(
-  heights: readonly number[],
-  lead: number,
-  top: number,
-  height: number,
-  overscan: number,
-): RowRange {
-  return rowsAt(rowOffsets(heights), lead, top, height, overscan);
-}
