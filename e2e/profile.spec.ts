@@ -131,13 +131,17 @@ test('a new photo: a cancelled crop uploads nothing; a confirmed one is uploaded
   expect(confirm?.body).toMatchObject({ key: expect.stringMatching(/^uploads\//) });
   // The refreshed profile points at the upload, and the editor loads and shows it.
   await expect.poll(async () => (await requestedPaths('/files/uploads/')).length).toBeGreaterThan(0);
-  const photo = edit.getByTestId('edit_profile_photo').locator('img');
-  await expect(photo).toBeVisible();
+  const photo = edit.getByTestId('edit_profile_photo').getByTestId('avatar-photo');
+  await expect(photo).toHaveCSS('background-image', /^url\(/);
   // The picture shown is the cropped upload: the picked picture's four quarters (red top left, yellow bottom right).
   await expect
     .poll(() =>
-      photo.evaluate((img: HTMLImageElement) => {
-        if (!img.complete || img.naturalWidth === 0) return [];
+      photo.evaluate(async (avatar) => {
+        const address = /^url\("?([^")]*)"?\)$/.exec(getComputedStyle(avatar).backgroundImage)?.[1];
+        if (address === undefined) return [];
+        const img = new Image();
+        img.src = address;
+        await img.decode();
         const canvas = document.createElement('canvas');
         [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
         const ctx = canvas.getContext('2d')!;
@@ -155,7 +159,7 @@ test('a new photo: a cancelled crop uploads nothing; a confirmed one is uploaded
   await screenshot(page, testInfo.outputPath('edit-profile-photo-fa.png'));
 
   await edit.getByTestId('app_bar_back').click();
-  await expect(profile.getByTestId('avatar-photo').locator('img')).toBeVisible();
+  await expect(profile.getByTestId('avatar-photo')).toHaveCSS('background-image', /^url\(/);
 });
 
 test('the profile editor in Tajik, left to right, by keyboard', async ({ page }, testInfo) => {

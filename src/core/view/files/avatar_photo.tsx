@@ -1,9 +1,9 @@
 import { Skeleton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { toCss } from '@/core/themes/shared/color';
 import { useInSkeleton } from '@/core/view/cards/skeleton_scope';
-import { useCachedPicture } from '@/core/view/files/use_cached_picture';
+import { useCachedBackground } from '@/core/view/files/use_cached_picture';
 import { bareIcon } from '@/core/view/styles/bare_icon';
 import { themeClasses } from '@/core/view/styles/theme_classes';
 
@@ -82,7 +82,8 @@ const useAvatarClasses = themeClasses((theme) => ({
     justifyContent: 'center',
     color: theme.materialScheme ? toCss(theme.materialScheme.outlineVariant) : theme.palette.text.disabled,
   },
-  image: { width: '100%', height: '100%', objectFit: 'cover' },
+  // The photo, drawn by the frame itself: scaled to cover it, centred.
+  photo: { backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' },
   // The person icon is the box's side divided by 1.2.
   placeholder: { ...bareIcon, width: `${100 / 1.2}%`, height: `${100 / 1.2}%` },
   // The UI kit's indeterminate progress ring, 24 square, in the primary colour.
@@ -124,21 +125,20 @@ export function AvatarPhoto({
 }: AvatarPhotoProps) {
   const classes = useAvatarClasses();
   const inSkeleton = useInSkeleton();
-  const [picture, markFailed] = useCachedPicture(hasPhoto(photoUrl) ? photoUrl : null);
+  const picture = useCachedBackground(hasPhoto(photoUrl) ? photoUrl : null);
   if (inSkeleton) {
     return <Skeleton variant="rounded" width={size} height={size} sx={{ borderRadius: `${borderRadius}px` }} />;
   }
+  // A photo is the frame's background, drawn by one class for every avatar of that address.
   return (
     <div
       data-testid="avatar-photo"
-      className={classes.frame}
+      className={picture.kind === 'ready' ? `${classes.frame} ${classes.photo} ${picture.className}` : classes.frame}
       style={frameStyle(size, borderRadius, backgroundColor, iconColor)}
     >
       {picture.kind === 'loading' ? (
         <LoadingRing />
-      ) : picture.kind === 'ready' ? (
-        <PhotoImage key={picture.src} src={picture.src} onError={markFailed} className={classes.image} />
-      ) : (
+      ) : picture.kind === 'ready' ? null : (
         (placeholderIcon ?? (
           <svg
             data-testid="avatar-placeholder"
@@ -153,24 +153,6 @@ export function AvatarPhoto({
       )}
     </div>
   );
-}
-
-/** Gives an image its address once it is in the page (see `PhotoImage`). */
-function loadOnce(src: string): (image: HTMLImageElement | null) => void {
-  return (image) => {
-    if (image !== null && image.getAttribute('src') !== src) image.src = src;
-  };
-}
-
-/**
- * The photo's image element. Its address is set once, by its ref: given as a property, React
- * sets it when it makes the element and again when the element enters the page, and each setting
- * loads the picture anew. One element for each address (its key), decoded off the main thread, so
- * a list that scrolls in many photos keeps its frames.
- */
-function PhotoImage({ src, onError, className }: { src: string; onError: () => void; className: string }) {
-  const ref = useMemo(() => loadOnce(src), [src]);
-  return <img ref={ref} alt="" decoding="async" onError={onError} className={className} />;
 }
 
 /** The UI kit's progress ring drawn by plain elements, named as the theme names every ring. */

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import type { FileCache } from '@/core/network/file_cache';
 import { fileCacheProvider } from '@/core/network/file_providers';
 import { appStore } from '@/core/view_model/app_store';
 
@@ -9,48 +10,199 @@ export type CachedPicture =
   | { readonly kind: 'ready'; readonly src: string }
   | { readonly kind: 'failed' };
 
+/** A picture drawn as the background of an element: the class that draws it once it is ready. */
+export type CachedBackground =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready'; readonly className: string }
+  | { readonly kind: 'failed' };
+
+const NONE = { kind: 'none' } as const;
+const LOADING = { kind: 'loading' } as const;
+const FAILED = { kind: 'failed' } as const;
+
+function fileCache(): FileCache {
+  return appStore.get(fileCacheProvider);
+}
+
+/**
+ * One way of showing the pictures of the file cache: what is known of an address at once (none
+ * while it is being made), and how it is made.
+ */
+interface PictureKind<P> {
+  /** The picture, or a failure that asking again cannot mend; none while it is not made. */
+  known(url: string): P | typeof FAILED | undefined;
+  make(url: string): Promise<P>;
+  /** The views waiting for an address: it is made once for all of them. */
+  readonly waiting: Map<string, Set<(picture: P | typeof FAILED) => void>>;
+}
+
+/**
+ * Answers `url`'s picture of `kind`: at once when it is known, else `LOADING` until it is made.
+ * A picture in hand is drawn in the first render and the view subscribes to nothing; the views that
+ * wait for the same address share one making of it. A failure is not remembered: the next view of
+ * the address asks again.
+ */
+function usePicture<P>(
+  kind: PictureKind<P>,
+  url: string | null,
+): [P | typeof NONE | typeof LOADING | typeof FAILED, () => void] {
+  type Shown = P | typeof NONE | typeof LOADING | typeof FAILED;
+  const initial = (): Shown => (url === null ? NONE : (kind.known(url) ?? LOADING));
+  const [state, setState] = useState<{ url: string | null; picture: Shown }>(() => ({ url, picture: initial() }));
+  useEffect(() => {
+    if (url === null || kind.known(url) !== undefined) return;
+    return whenMade(kind, url, (picture) => setState({ url, picture }));
+  }, [kind, url]);
+  const picture = state.url === url ? state.picture : initial();
+  return [picture, () => setState({ url, picture: FAILED })];
+}
+
+function whenMade<P>(kind: PictureKind<P>, url: string, listener: (picture: P | typeof FAILED) => void): () => void {
+  let listeners = kind.waiting.get(url);
+  if (listeners === undefined) {
+    const waiting = new Set<(picture: P | typeof FAILED) => void>();
+    listeners = waiting;
+    kind.waiting.set(url, waiting);
+    const settle = (picture: P | typeof FAILED) => {
+      if (kind.waiting.get(url) === waiting) kind.waiting.delete(url);
+      inNextFrame(() => {
+        for (const show of waiting) show(picture);
+      });
+    };
+    kind.make(url).then(settle, () => settle(FAILED));
+  }
+  listeners.add(listener);
+  const added = listeners;
+  return () => {
+    added.delete(listener);
+  };
+}
+
+const pictures: PictureKind<{ readonly kind: 'ready'; readonly src: string }> = {
+  known(url) {
+    const src = fileCache().madeObjectUrl(url);
+    return src === undefined ? undefined : { kind: 'ready', src };
+  },
+  async make(url) {
+    return { kind: 'ready', src: await fileCache().objectUrl(url) };
+  },
+  waiting: new Map(),
+};
+
 /**
  * A server picture through the authenticated file cache (the API client's headers; the session
  * token only on the API's own origin). Answers its state and a callback for an image element that
  * fails to decode the bytes.
  */
 export function useCachedPicture(url: string | null): [CachedPicture, () => void] {
-  const [state, setState] = useState<{ url: string | null; picture: CachedPicture }>(() => ({
-    url,
-    picture: url === null ? { kind: 'none' } : (madePicture(url) ?? { kind: 'loading' }),
-  }));
-  useEffect(() => {
-    if (url === null) return;
-    let cancelled = false;
-    appStore
-      .get(fileCacheProvider)
-      .objectUrl(url)
-      .then(
-        (src) =>
-          inNextFrame(() => {
-            if (cancelled) return;
-            // A picture shown at once from the cache stays as it is.
-            setState((shown) =>
-              shown.url === url && shown.picture.kind === 'ready' && shown.picture.src === src
-                ? shown
-                : { url, picture: { kind: 'ready', src } },
-            );
-          }),
-        () => inNextFrame(() => !cancelled && setState({ url, picture: { kind: 'failed' } })),
-      );
-    return () => {
-      cancelled = true;
-    };
-  }, [url]);
-  const picture: CachedPicture =
-    url === null ? { kind: 'none' } : state.url === url ? state.picture : (madePicture(url) ?? { kind: 'loading' });
-  return [picture, () => setState({ url, picture: { kind: 'failed' } })];
+  return usePicture(pictures, url);
 }
 
-/** The picture of `url` when the cache has made its address already. */
-function madePicture(url: string): CachedPicture | undefined {
-  const src = appStore.get(fileCacheProvider).madeObjectUrl(url);
-  return src === undefined ? undefined : { kind: 'ready', src };
+/** Loads a picture address into an image once: settles when it can be drawn, fails when it cannot. */
+export const pictureLoader = {
+  load(src: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => resolve();
+      image.onerror = () => reject(new Error('The picture cannot be drawn'));
+      image.src = src;
+    });
+  },
+};
+
+/**
+ * What is known of each address drawn as a background: the class that draws it, or that its bytes
+ * are no picture. Kept while the cache keeps the file; the class's rule goes with it.
+ */
+interface Background {
+  readonly drawn: { readonly kind: 'ready'; readonly className: string } | typeof FAILED;
+  readonly rule?: CSSStyleRule;
+}
+
+const backgroundsKept = new Map<string, Background>();
+let backgroundSheet: CSSStyleSheet | undefined;
+let backgroundCount = 0;
+let watchedCache: FileCache | undefined;
+
+/** A CSS string of `text` (our picture addresses hold no quote, but nothing is taken on trust). */
+function cssString(text: string): string {
+  return `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+}
+
+function sheet(): CSSStyleSheet {
+  if (backgroundSheet === undefined) {
+    const style = document.createElement('style');
+    style.dataset['pictures'] = '';
+    document.head.append(style);
+    backgroundSheet = style.sheet ?? undefined;
+    if (backgroundSheet === undefined) throw new Error('No style sheet for the pictures');
+  }
+  return backgroundSheet;
+}
+
+/** The addresses whose picture is being made, and whether their file left the cache meanwhile. */
+const making = new Map<string, { left: boolean }>();
+
+function forgetBackground(url: string): void {
+  const made = making.get(url);
+  if (made !== undefined) made.left = true;
+  const kept = backgroundsKept.get(url);
+  if (kept === undefined) return;
+  backgroundsKept.delete(url);
+  if (kept.rule === undefined || backgroundSheet === undefined) return;
+  const index = Array.prototype.indexOf.call(backgroundSheet.cssRules, kept.rule);
+  if (index >= 0) backgroundSheet.deleteRule(index);
+}
+
+/** Follows the cache so that a class never outlives its picture (also at sign-out). */
+function watch(cache: FileCache): void {
+  if (watchedCache === cache) return;
+  watchedCache = cache;
+  for (const url of [...backgroundsKept.keys()]) forgetBackground(url);
+  cache.onRelease(forgetBackground);
+}
+
+const backgrounds: PictureKind<{ readonly kind: 'ready'; readonly className: string }> = {
+  // What is kept leaves with its file (`watch`); bytes that are no picture stay so while it is kept.
+  known: (url) => (fileCache() === watchedCache ? backgroundsKept.get(url)?.drawn : undefined),
+  async make(url) {
+    const cache = fileCache();
+    watch(cache);
+    const made = { left: false };
+    making.set(url, made);
+    try {
+      const src = await cache.objectUrl(url);
+      const drawable = await pictureLoader.load(src).then(
+        () => true,
+        () => false,
+      );
+      if (made.left) throw new Error('The file left the cache while its picture was made');
+      if (!drawable) {
+        backgroundsKept.set(url, { drawn: FAILED });
+        throw new Error('The picture cannot be drawn');
+      }
+      const className = `cached-picture-${++backgroundCount}`;
+      const rules = sheet();
+      const index = rules.insertRule(`.${className}{background-image:url(${cssString(src)})}`, rules.cssRules.length);
+      const drawn = { kind: 'ready', className } as const;
+      backgroundsKept.set(url, { drawn, rule: rules.cssRules[index] as CSSStyleRule });
+      return drawn;
+    } finally {
+      if (making.get(url) === made) making.delete(url);
+    }
+  },
+  waiting: new Map(),
+};
+
+/**
+ * `useCachedPicture` for a picture drawn as an element's background: the picture is loaded and
+ * checked once for each address, and every view of it takes one class whose rule draws it, so a
+ * list that shows the same photo in many rows loads, decodes and styles it once. Bytes that are no
+ * picture fail before anything is drawn.
+ */
+export function useCachedBackground(url: string | null): CachedBackground {
+  return usePicture(backgrounds, url)[0];
 }
 
 const nextFrame: (() => void)[] = [];
