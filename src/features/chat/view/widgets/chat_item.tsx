@@ -17,7 +17,7 @@ import type { Chat } from '../../data/models/chat';
 import type { ChatMessage } from '../../data/models/chat_message';
 import { chatListTexts } from '../chat_list_texts';
 import { ChatScreenRoute } from '../chat_screen_route';
-import { chatItemButtonStyle, usePressRipple } from './chat_item_button';
+import { chatItemButtonStyle, chatItemRippleHost, usePressRipple } from './chat_item_button';
 
 const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
@@ -35,12 +35,13 @@ export function chatItemTime(createdDate: DateTime | undefined, now: DateTime = 
   if (year === today.getFullYear() && month === today.getMonth() + 1 && day === today.getDate()) return time;
   const jalali = JalaliDate.fromGregorian(year, month, day);
   // The general formatter's own errors for years it cannot print in two digits.
-  if (jalali.year < 1000 || jalali.year > 9999) return DateTimeExtension.format(createdDate.toLocal(), 'yy/MM/dd HH:mm');
+  if (jalali.year < 1000 || jalali.year > 9999)
+    return DateTimeExtension.format(createdDate.toLocal(), 'yy/MM/dd HH:mm');
   return `${twoDigits(jalali.year % 100)}/${twoDigits(jalali.month)}/${twoDigits(jalali.day)} ${time}`;
 }
 
 // The rounded material glyphs as plain vectors: every row of a long list draws one or two.
-const previewGlyphs: Record<ChatMessage['type'], string> = {
+const previewGlyphs: Readonly<Record<ChatMessage['type'], string>> = {
   chat: 'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2',
   voice:
     'M20 2H4c-1.1 0-1.99.9-1.99 2L2 22l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m-3.62 10.7L14 10.8V13c0 .55-.45 1-1 1H7c-.55 0-1-.45-1-1V7c0-.55.45-1 1-1h6c.55 0 1 .45 1 1v2.2l2.38-1.9c.65-.52 1.62-.06 1.62.78v3.84c0 .84-.97 1.3-1.62.78',
@@ -100,17 +101,17 @@ export const CHAT_ITEM_HEIGHT = 68;
 // A row is one button holding the avatar and two lines; every text is a single element.
 const useItemClasses = themeClasses((theme) => {
   const secondary = theme.palette.text.secondary;
-  // A line cut at its end in its own reading order, isolated from the line around it, at the start
-  // of the page's lines (the right-to-left style pass turns `left` into `right` on a Persian page).
+  // A line isolated from the line around it, at the start of the page's lines (the right-to-left
+  // style pass turns `left` into `right` on a Persian page).
+  const line: CSSObject = { unicodeBidi: 'isolate', textAlign: 'left', flex: 1, minWidth: 0, overflow: 'hidden' };
+  // A text cut at its end in its own reading order: the first line of it, wrapped, shows. A text
+  // whose end is a run of the other direction (a link at the end of a Persian message) keeps that
+  // end out of view, which an ellipsis on a line that does not wrap would leave in it.
   const oneLine: CSSObject = {
-    unicodeBidi: 'isolate',
-    textAlign: 'left',
-    flex: 1,
-    minWidth: 0,
+    ...line,
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
     WebkitLineClamp: '1',
-    overflow: 'hidden',
     overflowWrap: 'anywhere',
   };
   const glyph: CSSObject = { ...bareIcon, fontSize: 16 };
@@ -126,11 +127,15 @@ const useItemClasses = themeClasses((theme) => {
       paddingTop: 8,
       paddingBottom: 8,
     },
+    rippleHost: chatItemRippleHost,
     texts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
     nameLine: { display: 'flex', alignItems: 'center', gap: 8 },
+    // A name is one person's, of one direction: a line that does not wrap, with an ellipsis.
     name: {
       ...(theme.typography.subtitle1 as CSSObject),
-      ...oneLine,
+      ...line,
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
       margin: 0,
       color: theme.palette.primary.main,
       fontWeight: 500,
@@ -188,7 +193,7 @@ function ChatRowView({ chat, now, userId, languageCode }: ChatRowProps) {
     <button
       type="button"
       data-testid="chat-item"
-      className={classes.row}
+      className={ripple.node === null ? classes.row : `${classes.row} ${classes.rippleHost}`}
       onClick={() => void ChatScreenRoute.go(nav, chat.id)}
       {...ripple.handlers}
     >

@@ -10,7 +10,8 @@ import { resolveCardButtonStyle } from '@/core/view/cards/card_button_style';
  * The look of the app's card button on one element, for the chat list's rows: the card's fill,
  * corners and elevation, the hover and focus ink, the press ripple's colour and the focus ring, on
  * the native button itself. A row is then a single box that paints its own background, with no
- * clip, no highlight layer and no wrapper around its content.
+ * clip, no highlight layer and no wrapper around its content. The button is positioned, for its
+ * ripple, only once it holds one (`chatItemRippleHost`): until then it paints as part of its row.
  */
 export function chatItemButtonStyle(theme: Theme): CSSObject {
   const style = resolveCardButtonStyle(theme, undefined);
@@ -24,7 +25,6 @@ export function chatItemButtonStyle(theme: Theme): CSSObject {
   const inked = `color-mix(in srgb, ${toCss(withAlpha(ink, 255))} ${((alphaOf(ink) / 255) * 100).toFixed(2)}%, ${fill})`;
   const shadow = theme.shadows[style.elevation] ?? 'none';
   return {
-    position: 'relative',
     boxSizing: 'border-box',
     width: '100%',
     margin: typeof style.margin === 'number' ? `${style.margin}px` : style.margin,
@@ -57,6 +57,9 @@ export function chatItemButtonStyle(theme: Theme): CSSObject {
     '& .MuiTouchRipple-root .MuiTouchRipple-rippleVisible': { opacity: 1 },
   };
 }
+
+/** For a button that holds its ripple: the ripple is laid over it. */
+export const chatItemRippleHost: CSSObject = { position: 'relative' };
 
 // The kit types its ripple as the render function it wraps; it is a component with a ref.
 const TouchRipple = TouchRippleKit as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
