@@ -80,22 +80,18 @@ const useCardClasses = themeClasses((theme) => {
       gap: theme.spacing(0.25),
       textAlign: 'start',
     },
-    // The photo at the start; at the end the rating above its count, the two centred beside the photo.
     top: {
-      display: 'grid',
-      gridTemplateColumns: 'auto 1fr',
-      gridTemplateRows: '1fr auto auto 1fr',
+      display: 'flex',
+      justifyContent: 'space-between',
       alignItems: 'center',
       border: `1px solid ${theme.palette.divider}`,
       borderRadius: 12,
       padding: 2,
-      '& > :first-child': { gridRow: '1 / -1', gridColumn: 1 },
     },
+    // The rating above its count, at the end of the line.
+    ratingColumn: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end' },
     rating: {
       ...caption,
-      gridRow: 2,
-      gridColumn: 2,
-      justifySelf: 'end',
       display: 'flex',
       flexDirection: startFirst,
       alignItems: 'center',
@@ -104,13 +100,7 @@ const useCardClasses = themeClasses((theme) => {
       color: legible(alerts.warning.onColorContainer),
       '&::before': iconBefore(STAR_ROUNDED, toCss(alerts.warning.color)),
     },
-    ratingCount: {
-      ...caption,
-      gridRow: 3,
-      gridColumn: 2,
-      justifySelf: 'end',
-      color: theme.palette.text.secondary,
-    },
+    ratingCount: { ...caption, color: theme.palette.text.secondary },
     name: { ...(theme.typography.body2 as CSSObject), margin: 0, fontWeight: 700, ...oneLine },
     specialty: { ...caption, color: theme.palette.text.secondary, ...oneLine },
     // At the bottom of the card, under the free space; its padding is the gap to that space, so in
@@ -139,12 +129,14 @@ function PractitionerCardView({ practitioner, onTap }: PractitionerCardProps) {
       {/* Sized to hold every line, the free-visit note too, in the section's 136 px. */}
       <div className={styles.top}>
         <AvatarPhoto photoUrl={photo === undefined ? null : serverFileUrl(photo)} size={36} />
-        <span data-testid="practitioner-rating" dir="ltr" className={styles.rating}>
-          {ratingText(practitioner.ratingAverage)}
-        </span>
-        <span className={styles.ratingCount}>
-          {`${ratingCountText(practitioner.ratingCount)} ${pickLabel(texts.reviewsWord, language)}`}
-        </span>
+        <div className={styles.ratingColumn}>
+          <span data-testid="practitioner-rating" dir="ltr" className={styles.rating}>
+            {ratingText(practitioner.ratingAverage)}
+          </span>
+          <span className={styles.ratingCount}>
+            {`${ratingCountText(practitioner.ratingCount)} ${pickLabel(texts.reviewsWord, language)}`}
+          </span>
+        </div>
       </div>
       {/* One line each, cut with an ellipsis; they keep their height when the free-visit line shows. */}
       <span data-ellipsis className={styles.name}>
