@@ -73,14 +73,12 @@ describe('AvatarPhoto from the file cache', () => {
     expect(objectUrl).toHaveBeenCalledTimes(2);
   });
 
-  it('draws nothing of a file the cache has let go, and loads it anew', async () => {
+  it('loads a file anew once the cache has let it go', async () => {
     const photo = svgPhoto('signed-out');
     const load = vi.spyOn(pictureLoader, 'load').mockResolvedValue();
     const first = render(<AvatarPhoto photoUrl={photo} size={48} />);
     await vi.waitFor(() => expect(drawnPicture(frames()[0]!)).toBe(photo));
-    const frame = frames()[0]!;
     appStore.get(fileCacheProvider).clear();
-    expect(drawnPicture(frame)).toBeUndefined();
     first.unmount();
     render(<AvatarPhoto photoUrl={photo} size={48} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

@@ -129,12 +129,13 @@ export function AvatarPhoto({
   if (inSkeleton) {
     return <Skeleton variant="rounded" width={size} height={size} sx={{ borderRadius: `${borderRadius}px` }} />;
   }
-  // A photo is the frame's background, drawn by one class for every avatar of that address.
+  const frame = frameStyle(size, borderRadius, backgroundColor, iconColor);
+  // A photo is the frame's own background.
   return (
     <div
       data-testid="avatar-photo"
-      className={picture.kind === 'ready' ? `${classes.frame} ${classes.photo} ${picture.className}` : classes.frame}
-      style={frameStyle(size, borderRadius, backgroundColor, iconColor)}
+      className={picture.kind === 'ready' ? `${classes.frame} ${classes.photo}` : classes.frame}
+      style={picture.kind === 'ready' ? { ...frame, backgroundImage: picture.image } : frame}
     >
       {picture.kind === 'loading' ? (
         <LoadingRing />

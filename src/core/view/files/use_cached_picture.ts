@@ -10,11 +10,11 @@ export type CachedPicture =
   | { readonly kind: 'ready'; readonly src: string }
   | { readonly kind: 'failed' };
 
-/** A picture drawn as the background of an element: the class that draws it once it is ready. */
+/** A picture drawn as the background of an element: the CSS image that draws it once it is ready. */
 export type CachedBackground =
   | { readonly kind: 'none' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly className: string }
+  | { readonly kind: 'ready'; readonly image: string }
   | { readonly kind: 'failed' };
 
 const NONE = { kind: 'none' } as const;
@@ -111,35 +111,14 @@ export const pictureLoader = {
   },
 };
 
+type Drawn = { readonly kind: 'ready'; readonly image: string } | typeof FAILED;
+
 /**
- * What is known of each address drawn as a background: the class that draws it, or that its bytes
- * are no picture. Kept while the cache keeps the file; the class's rule goes with it.
+ * What is known of each address drawn as a background: the CSS image that draws it, or that its
+ * bytes are no picture. Kept while the cache keeps the file.
  */
-interface Background {
-  readonly drawn: { readonly kind: 'ready'; readonly className: string } | typeof FAILED;
-  readonly rule?: CSSStyleRule;
-}
-
-const backgroundsKept = new Map<string, Background>();
-let backgroundSheet: CSSStyleSheet | undefined;
-let backgroundCount = 0;
+const backgroundsKept = new Map<string, Drawn>();
 let watchedCache: FileCache | undefined;
-
-/** A CSS string of `text` (our picture addresses hold no quote, but nothing is taken on trust). */
-function cssString(text: string): string {
-  return `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
-}
-
-function sheet(): CSSStyleSheet {
-  if (backgroundSheet === undefined) {
-    const style = document.createElement('style');
-    style.dataset['pictures'] = '';
-    document.head.append(style);
-    backgroundSheet = style.sheet ?? undefined;
-    if (backgroundSheet === undefined) throw new Error('No style sheet for the pictures');
-  }
-  return backgroundSheet;
-}
 
 /** The addresses whose picture is being made, and whether their file left the cache meanwhile. */
 const making = new Map<string, { left: boolean }>();
@@ -147,25 +126,25 @@ const making = new Map<string, { left: boolean }>();
 function forgetBackground(url: string): void {
   const made = making.get(url);
   if (made !== undefined) made.left = true;
-  const kept = backgroundsKept.get(url);
-  if (kept === undefined) return;
   backgroundsKept.delete(url);
-  if (kept.rule === undefined || backgroundSheet === undefined) return;
-  const index = Array.prototype.indexOf.call(backgroundSheet.cssRules, kept.rule);
-  if (index >= 0) backgroundSheet.deleteRule(index);
 }
 
-/** Follows the cache so that a class never outlives its picture (also at sign-out). */
+/** Follows the cache so that nothing is kept of a file it let go (also at sign-out). */
 function watch(cache: FileCache): void {
   if (watchedCache === cache) return;
   watchedCache = cache;
-  for (const url of [...backgroundsKept.keys()]) forgetBackground(url);
+  backgroundsKept.clear();
   cache.onRelease(forgetBackground);
 }
 
-const backgrounds: PictureKind<{ readonly kind: 'ready'; readonly className: string }> = {
+/** A CSS string of `text` (our picture addresses hold no quote, but nothing is taken on trust). */
+function cssString(text: string): string {
+  return `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+}
+
+const backgrounds: PictureKind<{ readonly kind: 'ready'; readonly image: string }> = {
   // What is kept leaves with its file (`watch`); bytes that are no picture stay so while it is kept.
-  known: (url) => (fileCache() === watchedCache ? backgroundsKept.get(url)?.drawn : undefined),
+  known: (url) => (fileCache() === watchedCache ? backgroundsKept.get(url) : undefined),
   async make(url) {
     const cache = fileCache();
     watch(cache);
@@ -179,14 +158,11 @@ const backgrounds: PictureKind<{ readonly kind: 'ready'; readonly className: str
       );
       if (made.left) throw new Error('The file left the cache while its picture was made');
       if (!drawable) {
-        backgroundsKept.set(url, { drawn: FAILED });
+        backgroundsKept.set(url, FAILED);
         throw new Error('The picture cannot be drawn');
       }
-      const className = `cached-picture-${++backgroundCount}`;
-      const rules = sheet();
-      const index = rules.insertRule(`.${className}{background-image:url(${cssString(src)})}`, rules.cssRules.length);
-      const drawn = { kind: 'ready', className } as const;
-      backgroundsKept.set(url, { drawn, rule: rules.cssRules[index] as CSSStyleRule });
+      const drawn = { kind: 'ready', image: `url(${cssString(src)})` } as const;
+      backgroundsKept.set(url, drawn);
       return drawn;
     } finally {
       if (making.get(url) === made) making.delete(url);
@@ -196,10 +172,11 @@ const backgrounds: PictureKind<{ readonly kind: 'ready'; readonly className: str
 };
 
 /**
- * `useCachedPicture` for a picture drawn as an element's background: the picture is loaded and
- * checked once for each address, and every view of it takes one class whose rule draws it, so a
- * list that shows the same photo in many rows loads, decodes and styles it once. Bytes that are no
- * picture fail before anything is drawn.
+ * `useCachedPicture` for a picture drawn as an element's background (`background-image`): the
+ * picture is made, loaded and checked once for each address, so bytes that are no picture fail
+ * before anything is drawn, and every later view of the address draws it in its first render. An
+ * element's background asks the browser for less than an image element does, and never gives it
+ * a second address to load.
  */
 export function useCachedBackground(url: string | null): CachedBackground {
   return usePicture(backgrounds, url)[0];
