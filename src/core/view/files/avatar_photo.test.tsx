@@ -1,10 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileCache } from '@/core/network/file_cache';
 import { fileCacheProvider } from '@/core/network/file_providers';
 import { appStore } from '@/core/view_model/app_store';
 import { AvatarPhoto } from './avatar_photo';
-import { pictureLoader } from './use_cached_picture';
 
 /** A photo the cache reads without a network: its picture address is the same SVG as a data address. */
 function svgPhoto(name: string): string {
@@ -25,10 +24,9 @@ afterEach(() => {
 });
 
 describe('AvatarPhoto from the file cache', () => {
-  it('loads an address once for all its avatars, and draws it at once in every avatar after', async () => {
+  it('shows a new address by an image, then draws it at once in every later avatar, asking the cache once', async () => {
     const photo = svgPhoto('shared');
     const objectUrl = vi.spyOn(FileCache.prototype, 'objectUrl');
-    const load = vi.spyOn(pictureLoader, 'load').mockResolvedValue();
     const first = render(
       <>
         <AvatarPhoto photoUrl={photo} size={48} />
@@ -36,53 +34,56 @@ describe('AvatarPhoto from the file cache', () => {
       </>,
     );
     expect(screen.getAllByRole('progressbar')).toHaveLength(2);
-    await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    for (const frame of frames()) expect(drawnPicture(frame)).toBe(photo);
+    await vi.waitFor(() => expect(document.querySelectorAll('img')).toHaveLength(2));
+    for (const image of document.querySelectorAll('img')) expect(image.getAttribute('src')).toBe(photo);
+    fireEvent.load(document.querySelector('img')!);
     first.unmount();
 
-    // A row that comes back: drawn in its first render, nothing asked of the cache or the loader.
+    // A row that comes back: drawn in its first render, nothing asked of the cache.
     render(<AvatarPhoto photoUrl={photo} size={48} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(document.querySelector('img')).toBeNull();
     expect(drawnPicture(frames()[0]!)).toBe(photo);
     expect(objectUrl).toHaveBeenCalledTimes(1);
-    expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the placeholder for bytes that are no picture, at once for later avatars', async () => {
+  it('shows the placeholder for bytes that do not draw, at once for later avatars', async () => {
     const photo = svgPhoto('broken');
-    const load = vi.spyOn(pictureLoader, 'load').mockRejectedValue(new Error('not a picture'));
+    const objectUrl = vi.spyOn(FileCache.prototype, 'objectUrl');
     const first = render(<AvatarPhoto photoUrl={photo} size={48} />);
+    await vi.waitFor(() => expect(document.querySelector('img')).not.toBeNull());
+    fireEvent.error(document.querySelector('img')!);
     expect(await screen.findByTestId('avatar-placeholder')).toBeInTheDocument();
-    expect(drawnPicture(frames()[0]!)).toBeUndefined();
     first.unmount();
     render(<AvatarPhoto photoUrl={photo} size={48} />);
     expect(screen.getByTestId('avatar-placeholder')).toBeInTheDocument();
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(drawnPicture(frames()[0]!)).toBeUndefined();
+    expect(objectUrl).toHaveBeenCalledTimes(1);
   });
 
   it('shows the placeholder when the file cannot be fetched, and asks again for the next avatar', async () => {
     const objectUrl = vi.spyOn(FileCache.prototype, 'objectUrl').mockRejectedValueOnce(new Error('offline'));
-    vi.spyOn(pictureLoader, 'load').mockResolvedValue();
     const photo = svgPhoto('later');
     const first = render(<AvatarPhoto photoUrl={photo} size={48} />);
     expect(await screen.findByTestId('avatar-placeholder')).toBeInTheDocument();
     first.unmount();
     render(<AvatarPhoto photoUrl={photo} size={48} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await vi.waitFor(() => expect(drawnPicture(frames()[0]!)).toBe(photo));
+    await vi.waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toBe(photo));
     expect(objectUrl).toHaveBeenCalledTimes(2);
   });
 
-  it('loads a file anew once the cache has let it go', async () => {
+  it('asks the cache anew for a file it has let go', async () => {
     const photo = svgPhoto('signed-out');
-    const load = vi.spyOn(pictureLoader, 'load').mockResolvedValue();
+    const objectUrl = vi.spyOn(FileCache.prototype, 'objectUrl');
     const first = render(<AvatarPhoto photoUrl={photo} size={48} />);
-    await vi.waitFor(() => expect(drawnPicture(frames()[0]!)).toBe(photo));
+    await vi.waitFor(() => expect(document.querySelector('img')).not.toBeNull());
+    fireEvent.load(document.querySelector('img')!);
     appStore.get(fileCacheProvider).clear();
     first.unmount();
     render(<AvatarPhoto photoUrl={photo} size={48} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await vi.waitFor(() => expect(drawnPicture(frames()[0]!)).toBe(photo));
-    expect(load).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(document.querySelector('img')).not.toBeNull());
+    expect(objectUrl).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,9 +1,9 @@
 import { Skeleton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { toCss } from '@/core/themes/shared/color';
 import { useInSkeleton } from '@/core/view/cards/skeleton_scope';
-import { useCachedBackground } from '@/core/view/files/use_cached_picture';
+import { noteBackground, useCachedBackground } from '@/core/view/files/use_cached_picture';
 import { bareIcon } from '@/core/view/styles/bare_icon';
 import { themeClasses } from '@/core/view/styles/theme_classes';
 
@@ -82,6 +82,7 @@ const useAvatarClasses = themeClasses((theme) => ({
     justifyContent: 'center',
     color: theme.materialScheme ? toCss(theme.materialScheme.outlineVariant) : theme.palette.text.disabled,
   },
+  image: { width: '100%', height: '100%', objectFit: 'cover' },
   // The photo, drawn by the frame itself: scaled to cover it, centred.
   photo: { backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' },
   // The person icon is the box's side divided by 1.2.
@@ -125,12 +126,14 @@ export function AvatarPhoto({
 }: AvatarPhotoProps) {
   const classes = useAvatarClasses();
   const inSkeleton = useInSkeleton();
-  const picture = useCachedBackground(hasPhoto(photoUrl) ? photoUrl : null);
+  const url = hasPhoto(photoUrl) ? photoUrl : null;
+  const [picture, markFailed] = useCachedBackground(url);
   if (inSkeleton) {
     return <Skeleton variant="rounded" width={size} height={size} sx={{ borderRadius: `${borderRadius}px` }} />;
   }
   const frame = frameStyle(size, borderRadius, backgroundColor, iconColor);
-  // A photo is the frame's own background.
+  // A photo known to draw is the frame's own background; the first avatar of an address shows it
+  // by an image element, which tells whether it draws.
   return (
     <div
       data-testid="avatar-photo"
@@ -139,7 +142,18 @@ export function AvatarPhoto({
     >
       {picture.kind === 'loading' ? (
         <LoadingRing />
-      ) : picture.kind === 'ready' ? null : (
+      ) : picture.kind === 'ready' ? null : picture.kind === 'fresh' ? (
+        <PhotoImage
+          key={picture.src}
+          src={picture.src}
+          className={classes.image}
+          onLoad={() => noteBackground(url!, picture.src, true)}
+          onError={() => {
+            noteBackground(url!, picture.src, false);
+            markFailed();
+          }}
+        />
+      ) : (
         (placeholderIcon ?? (
           <svg
             data-testid="avatar-placeholder"
@@ -154,6 +168,30 @@ export function AvatarPhoto({
       )}
     </div>
   );
+}
+
+/** Gives an image its address once it is in the page (see `PhotoImage`). */
+function loadOnce(src: string): (image: HTMLImageElement | null) => void {
+  return (image) => {
+    if (image !== null && image.getAttribute('src') !== src) image.src = src;
+  };
+}
+
+interface PhotoImageProps {
+  readonly src: string;
+  readonly className: string;
+  readonly onLoad: () => void;
+  readonly onError: () => void;
+}
+
+/**
+ * The photo's image element. Its address is set once, by its ref: given as a property, React
+ * sets it when it makes the element and again when the element enters the page, and each setting
+ * loads the picture anew. One element for each address (its key), decoded off the main thread.
+ */
+function PhotoImage({ src, className, onLoad, onError }: PhotoImageProps) {
+  const ref = useMemo(() => loadOnce(src), [src]);
+  return <img ref={ref} alt="" decoding="async" onLoad={onLoad} onError={onError} className={className} />;
 }
 
 /** The UI kit's progress ring drawn by plain elements, named as the theme names every ring. */

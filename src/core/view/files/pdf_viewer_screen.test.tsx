@@ -6,7 +6,6 @@ import { defineRoutes, Navigator, NavRoot } from '@/core/routers/nav';
 import { FakeHistoryPort } from '@/core/routers/nav/fake_history_port';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
 import { pdfViewerHref } from '@/core/view/files/open_pdf_viewer';
-import { pictureLoader } from '@/core/view/files/use_cached_picture';
 import PdfViewerPage from '@/core/view/files/pdf_viewer_page';
 import { PdfViewerScreen } from '@/core/view/files/pdf_viewer_screen';
 import { TestViewProviders } from '@/core/view/helpers/test_view_providers';
@@ -96,15 +95,12 @@ describe('AvatarPhoto', () => {
     vi.spyOn(FileCache.prototype, 'objectUrl').mockImplementation((url) =>
       url.endsWith('ok.jpg') ? Promise.resolve('blob:ok') : Promise.reject(new Error('gone')),
     );
-    vi.spyOn(pictureLoader, 'load').mockResolvedValue();
-    const { rerender } = render(
+    const { rerender, container } = render(
       <TestViewProviders>
         <AvatarPhoto photoUrl="http://127.0.0.1:8787/p/ok.jpg" size={48} />
       </TestViewProviders>,
     );
-    await waitFor(() =>
-      expect(getComputedStyle(screen.getByTestId('avatar-photo')).backgroundImage).toBe('url("blob:ok")'),
-    );
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:ok'));
     rerender(
       <TestViewProviders>
         <AvatarPhoto photoUrl="http://127.0.0.1:8787/p/bad.jpg" size={48} />

@@ -10,10 +10,14 @@ export type CachedPicture =
   | { readonly kind: 'ready'; readonly src: string }
   | { readonly kind: 'failed' };
 
-/** A picture drawn as the background of an element: the CSS image that draws it once it is ready. */
+/**
+ * A picture for a view that draws it as a background once it is known to draw (`ready`, the CSS
+ * image); before that (`fresh`) an image element of `src` shows it and tells how it went.
+ */
 export type CachedBackground =
   | { readonly kind: 'none' }
   | { readonly kind: 'loading' }
+  | { readonly kind: 'fresh'; readonly src: string }
   | { readonly kind: 'ready'; readonly image: string }
   | { readonly kind: 'failed' };
 
@@ -99,19 +103,8 @@ export function useCachedPicture(url: string | null): [CachedPicture, () => void
   return usePicture(pictures, url);
 }
 
-/** Loads a picture address into an image once: settles when it can be drawn, fails when it cannot. */
-export const pictureLoader = {
-  load(src: string): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const image = new Image();
-      image.onload = () => resolve();
-      image.onerror = () => reject(new Error('The picture cannot be drawn'));
-      image.src = src;
-    });
-  },
-};
-
 type Drawn = { readonly kind: 'ready'; readonly image: string } | typeof FAILED;
+type Fresh = { readonly kind: 'fresh'; readonly src: string };
 
 /**
  * What is known of each address drawn as a background: the CSS image that draws it, or that its
@@ -120,21 +113,12 @@ type Drawn = { readonly kind: 'ready'; readonly image: string } | typeof FAILED;
 const backgroundsKept = new Map<string, Drawn>();
 let watchedCache: FileCache | undefined;
 
-/** The addresses whose picture is being made, and whether their file left the cache meanwhile. */
-const making = new Map<string, { left: boolean }>();
-
-function forgetBackground(url: string): void {
-  const made = making.get(url);
-  if (made !== undefined) made.left = true;
-  backgroundsKept.delete(url);
-}
-
 /** Follows the cache so that nothing is kept of a file it let go (also at sign-out). */
 function watch(cache: FileCache): void {
   if (watchedCache === cache) return;
   watchedCache = cache;
   backgroundsKept.clear();
-  cache.onRelease(forgetBackground);
+  cache.onRelease((url) => backgroundsKept.delete(url));
 }
 
 /** A CSS string of `text` (our picture addresses hold no quote, but nothing is taken on trust). */
@@ -142,44 +126,41 @@ function cssString(text: string): string {
   return `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
 }
 
-const backgrounds: PictureKind<{ readonly kind: 'ready'; readonly image: string }> = {
-  // What is kept leaves with its file (`watch`); bytes that are no picture stay so while it is kept.
-  known: (url) => (fileCache() === watchedCache ? backgroundsKept.get(url) : undefined),
+const backgrounds: PictureKind<Drawn | Fresh> = {
+  known(url) {
+    const cache = fileCache();
+    const kept = cache === watchedCache ? backgroundsKept.get(url) : undefined;
+    if (kept !== undefined) return kept;
+    const src = cache.madeObjectUrl(url);
+    return src === undefined ? undefined : { kind: 'fresh', src };
+  },
   async make(url) {
     const cache = fileCache();
     watch(cache);
-    const made = { left: false };
-    making.set(url, made);
-    try {
-      const src = await cache.objectUrl(url);
-      const drawable = await pictureLoader.load(src).then(
-        () => true,
-        () => false,
-      );
-      if (made.left) throw new Error('The file left the cache while its picture was made');
-      if (!drawable) {
-        backgroundsKept.set(url, FAILED);
-        throw new Error('The picture cannot be drawn');
-      }
-      const drawn = { kind: 'ready', image: `url(${cssString(src)})` } as const;
-      backgroundsKept.set(url, drawn);
-      return drawn;
-    } finally {
-      if (making.get(url) === made) making.delete(url);
-    }
+    return { kind: 'fresh', src: await cache.objectUrl(url) };
   },
   waiting: new Map(),
 };
 
 /**
- * `useCachedPicture` for a picture drawn as an element's background (`background-image`): the
- * picture is made, loaded and checked once for each address, so bytes that are no picture fail
- * before anything is drawn, and every later view of the address draws it in its first render. An
- * element's background asks the browser for less than an image element does, and never gives it
- * a second address to load.
+ * Tells how the image element of a `fresh` picture went: once `src` drew, every later view of `url`
+ * draws it as a background in its first render; bytes that did not draw show as failed from then on.
+ * Nothing is noted of a file the cache has let go meanwhile.
  */
-export function useCachedBackground(url: string | null): CachedBackground {
-  return usePicture(backgrounds, url)[0];
+export function noteBackground(url: string, src: string, drew: boolean): void {
+  const cache = fileCache();
+  if (cache !== watchedCache || cache.madeObjectUrl(url) !== src) return;
+  backgroundsKept.set(url, drew ? { kind: 'ready', image: `url(${cssString(src)})` } : FAILED);
+}
+
+/**
+ * `useCachedPicture` for a view that draws a picture as its background (`background-image`) once
+ * the address is known to draw: an element's background asks the browser for less than an image
+ * element does. The first view of an address draws an image element (`fresh`) and reports with
+ * `noteBackground`; later views draw the background, or the failure, in their first render.
+ */
+export function useCachedBackground(url: string | null): [CachedBackground, () => void] {
+  return usePicture(backgrounds, url);
 }
 
 const nextFrame: (() => void)[] = [];
