@@ -131,14 +131,13 @@ export function AvatarPhoto({
   if (inSkeleton) {
     return <Skeleton variant="rounded" width={size} height={size} sx={{ borderRadius: `${borderRadius}px` }} />;
   }
-  const frame = frameStyle(size, borderRadius, backgroundColor, iconColor);
-  // A photo known to draw is the frame's own background; the first avatar of an address shows it
-  // by an image element, which tells whether it draws.
+  // A photo known to draw is the frame's own background, by the one class of its address; the
+  // first avatar of an address shows it by an image element, which tells whether it draws.
   return (
     <div
       data-testid="avatar-photo"
-      className={picture.kind === 'ready' ? `${classes.frame} ${classes.photo}` : classes.frame}
-      style={picture.kind === 'ready' ? { ...frame, backgroundImage: picture.image } : frame}
+      className={picture.kind === 'ready' ? `${classes.frame} ${classes.photo} ${picture.className}` : classes.frame}
+      style={frameStyle(size, borderRadius, backgroundColor, iconColor)}
     >
       {picture.kind === 'loading' ? (
         <LoadingRing />

@@ -11,14 +11,14 @@ export type CachedPicture =
   | { readonly kind: 'failed' };
 
 /**
- * A picture for a view that draws it as a background once it is known to draw (`ready`, the CSS
- * image); before that (`fresh`) an image element of `src` shows it and tells how it went.
+ * A picture for a view that draws it as a background once it is known to draw (`ready`, the class
+ * whose rule draws it); before that (`fresh`) an image element of `src` shows it and tells how it went.
  */
 export type CachedBackground =
   | { readonly kind: 'none' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'fresh'; readonly src: string }
-  | { readonly kind: 'ready'; readonly image: string }
+  | { readonly kind: 'ready'; readonly className: string }
   | { readonly kind: 'failed' };
 
 const NONE = { kind: 'none' } as const;
@@ -103,22 +103,37 @@ export function useCachedPicture(url: string | null): [CachedPicture, () => void
   return usePicture(pictures, url);
 }
 
-type Drawn = { readonly kind: 'ready'; readonly image: string } | typeof FAILED;
+type Drawn = { readonly kind: 'ready'; readonly className: string } | typeof FAILED;
 type Fresh = { readonly kind: 'fresh'; readonly src: string };
 
+/** What is known of an address shown before: its class once it has one, else the picture that drew. */
+type Kept = Drawn | { readonly kind: 'drew'; readonly src: string };
+
 /**
- * What is known of each address drawn as a background: the CSS image that draws it, or that its
- * bytes are no picture. Kept while the cache keeps the file.
+ * What is known of each address drawn as a background: that it drew, then the class that draws it,
+ * or that its bytes are no picture. Kept while the cache keeps the file.
  */
-const backgroundsKept = new Map<string, Drawn>();
+const backgroundsKept = new Map<string, Kept>();
 let watchedCache: FileCache | undefined;
 
-/** Follows the cache so that nothing is kept of a file it let go (also at sign-out). */
-function watch(cache: FileCache): void {
-  if (watchedCache === cache) return;
-  watchedCache = cache;
-  backgroundsKept.clear();
-  cache.onRelease((url) => backgroundsKept.delete(url));
+/**
+ * The pictures' rules, in small style sheets of their own: a browser rebuilds and re-matches the
+ * rules of a sheet whenever one is added, so a sheet is never allowed to grow long.
+ */
+const RULES_PER_SHEET = 32;
+const sheets: CSSStyleSheet[] = [];
+const ruleSheets = new Map<string, CSSStyleSheet>();
+let classCount = 0;
+
+function sheetWithRoom(): CSSStyleSheet {
+  const roomy = sheets.find((sheet) => sheet.cssRules.length < RULES_PER_SHEET);
+  if (roomy !== undefined) return roomy;
+  const style = document.createElement('style');
+  style.dataset['pictures'] = '';
+  document.head.append(style);
+  if (style.sheet === null) throw new Error('No style sheet for the pictures');
+  sheets.push(style.sheet);
+  return style.sheet;
 }
 
 /** A CSS string of `text` (our picture addresses hold no quote, but nothing is taken on trust). */
@@ -126,10 +141,47 @@ function cssString(text: string): string {
   return `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
 }
 
+/** A class whose rule draws `src` as the background. */
+function classDrawing(src: string): string {
+  const className = `cached-picture-${++classCount}`;
+  const sheet = sheetWithRoom();
+  sheet.insertRule(`.${className}{background-image:url(${cssString(src)})}`, sheet.cssRules.length);
+  ruleSheets.set(className, sheet);
+  return className;
+}
+
+function forgetBackground(url: string): void {
+  const kept = backgroundsKept.get(url);
+  backgroundsKept.delete(url);
+  if (kept?.kind !== 'ready') return;
+  const sheet = ruleSheets.get(kept.className);
+  ruleSheets.delete(kept.className);
+  if (sheet === undefined) return;
+  const index = Array.prototype.findIndex.call(
+    sheet.cssRules,
+    (rule: CSSRule) => rule instanceof CSSStyleRule && rule.selectorText === `.${kept.className}`,
+  );
+  if (index >= 0) sheet.deleteRule(index);
+}
+
+/** Follows the cache so that nothing is kept of a file it let go (also at sign-out). */
+function watch(cache: FileCache): void {
+  if (watchedCache === cache) return;
+  watchedCache = cache;
+  for (const url of [...backgroundsKept.keys()]) forgetBackground(url);
+  cache.onRelease(forgetBackground);
+}
+
 const backgrounds: PictureKind<Drawn | Fresh> = {
   known(url) {
     const cache = fileCache();
     const kept = cache === watchedCache ? backgroundsKept.get(url) : undefined;
+    if (kept?.kind === 'drew') {
+      // Shown again: from now on one rule draws it for every view.
+      const drawn = { kind: 'ready', className: classDrawing(kept.src) } as const;
+      backgroundsKept.set(url, drawn);
+      return drawn;
+    }
     if (kept !== undefined) return kept;
     const src = cache.madeObjectUrl(url);
     return src === undefined ? undefined : { kind: 'fresh', src };
@@ -143,21 +195,23 @@ const backgrounds: PictureKind<Drawn | Fresh> = {
 };
 
 /**
- * Tells how the image element of a `fresh` picture went: once `src` drew, every later view of `url`
- * draws it as a background in its first render; bytes that did not draw show as failed from then on.
- * Nothing is noted of a file the cache has let go meanwhile.
+ * Tells how the image element of a `fresh` picture went: once `src` drew, the next views of `url`
+ * draw it as a background, by one class, in their first render; bytes that did not draw show as
+ * failed from then on. Nothing is noted of a file the cache has let go meanwhile.
  */
 export function noteBackground(url: string, src: string, drew: boolean): void {
   const cache = fileCache();
-  if (cache !== watchedCache || cache.madeObjectUrl(url) !== src) return;
-  backgroundsKept.set(url, drew ? { kind: 'ready', image: `url(${cssString(src)})` } : FAILED);
+  if (cache !== watchedCache || cache.madeObjectUrl(url) !== src || backgroundsKept.has(url)) return;
+  backgroundsKept.set(url, drew ? { kind: 'drew', src } : FAILED);
 }
 
 /**
- * `useCachedPicture` for a view that draws a picture as its background (`background-image`) once
- * the address is known to draw: an element's background asks the browser for less than an image
- * element does. The first view of an address draws an image element (`fresh`) and reports with
- * `noteBackground`; later views draw the background, or the failure, in their first render.
+ * `useCachedPicture` for a view that draws a picture as its background once the address is known to
+ * draw. The first view of an address draws an image element (`fresh`) and reports with
+ * `noteBackground`; the next views draw the background, or the failure, in their first render, by
+ * one class for the address, so the browser loads, decodes and styles that picture once for all of
+ * them: an image element, or an inline background, asks for it anew in every row. A picture shown
+ * only once gets no rule.
  */
 export function useCachedBackground(url: string | null): [CachedBackground, () => void] {
   return usePicture(backgrounds, url);
