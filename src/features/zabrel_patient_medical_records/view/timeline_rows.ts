@@ -63,11 +63,20 @@ export function timelineRows(state: PatientMedicalRecordsState): readonly Timeli
   return rows;
 }
 
+// A day's date is one object in every grouping: its key is written once.
+const dayKeys = new WeakMap<EventGroup['date'], string>();
+
 /** A key for a row that stays with its content while rows are added around it. */
 export function timelineRowKey(row: TimelineRow): string {
   switch (row.kind) {
-    case 'header':
-      return `day-${row.group.date.toIso8601String()}`;
+    case 'header': {
+      let key = dayKeys.get(row.group.date);
+      if (key === undefined) {
+        key = `day-${row.group.date.toIso8601String()}`;
+        dayKeys.set(row.group.date, key);
+      }
+      return key;
+    }
     case 'record':
       return `record-${row.index}-${row.record.id}`;
     default:

@@ -1,5 +1,5 @@
 import type { CSSObject } from '@emotion/react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import type { DateTime } from '@/common/utils/date_time';
 import { toCss } from '@/core/themes/shared/color';
@@ -15,16 +15,19 @@ const END_GAP = 16;
 const dotCentre = (top: number) => top + HEADER_LINE / 2;
 
 // Made once for each theme and written once into the page's styles: every row of a long timeline
-// draws a slice of the rail, with a class for each place a piece of it can take.
+// draws a slice of the rail, with a class for each place a piece of it can take. The pieces are
+// the row's and the day header's own pseudo-elements, so a row is its box and its content.
 const useRailClasses = themeClasses((theme) => {
   const colour = toCss(theme.materialScheme?.primary ?? 0xff5479fc);
   const line: CSSObject = {
+    content: '""',
     position: 'absolute',
     insetInlineStart: 4 + (RAIL - 2) / 2,
     width: 2,
     backgroundColor: colour,
   };
   const dot: CSSObject = {
+    content: '""',
     position: 'absolute',
     insetInlineStart: 4 + (RAIL - DOT) / 2,
     width: DOT,
@@ -33,20 +36,23 @@ const useRailClasses = themeClasses((theme) => {
     backgroundColor: colour,
   };
   return {
-    row: { display: 'flex', paddingLeft: 4, paddingRight: 4, position: 'relative' },
+    // Its own formatting context: the row's height holds its content's margins.
+    row: {
+      display: 'flow-root',
+      contain: 'layout style',
+      position: 'relative',
+      paddingInlineStart: 4 + RAIL,
+      paddingInlineEnd: 4,
+    },
     gapAbove: { paddingTop: END_GAP },
     gapBelow: { paddingBottom: END_GAP },
-    rail: { width: RAIL, flexShrink: 0 },
     /** Through the whole row. */
-    lineThrough: { ...line, top: 0, bottom: 0 },
+    lineThrough: { '&::before': { ...line, top: 0, bottom: 0 } },
     /** From the top of a day's row down to its dot. */
-    lineToDot: { ...line, top: 0, bottom: `calc(100% - ${dotCentre(0)}px)` },
+    lineToDot: { '&::before': { ...line, top: 0, bottom: `calc(100% - ${dotCentre(0)}px)` } },
     /** From a day's dot to the bottom of its row; the first day's dot sits lower. */
-    lineFromDot: { ...line, top: dotCentre(0), bottom: 0 },
-    lineFromFirstDot: { ...line, top: dotCentre(END_GAP), bottom: 0 },
-    dot: { ...dot, top: dotCentre(0) - DOT / 2 },
-    firstDot: { ...dot, top: dotCentre(END_GAP) - DOT / 2 },
-    content: { flex: 1, minWidth: 0 },
+    lineFromDot: { '&::after': { ...line, top: dotCentre(0), bottom: 0 } },
+    lineFromFirstDot: { '&::after': { ...line, top: dotCentre(END_GAP), bottom: 0 } },
     day: {
       ...(theme.typography.subtitle1 as CSSObject),
       margin: 0,
@@ -57,7 +63,10 @@ const useRailClasses = themeClasses((theme) => {
       display: 'flex',
       alignItems: 'center',
       fontWeight: 500,
+      // The day's dot, placed on the row.
+      '&::before': { ...dot, top: dotCentre(0) - DOT / 2 },
     },
+    firstDay: { '&::before': { top: dotCentre(END_GAP) - DOT / 2 } },
     isolated: { unicodeBidi: 'isolate' },
   };
 });
@@ -67,16 +76,17 @@ const useRailClasses = themeClasses((theme) => {
  * row a solid line where the rail goes on below it.
  */
 export function TimelineRail({
-  dot,
+  day = false,
   lineAbove = false,
   connector,
   children,
   gapAbove = false,
   gapBelow = false,
   recordId,
+  ref,
 }: {
-  /** The row starts a day: the dot, and the line from the day before when there is one. */
-  readonly dot: boolean;
+  /** The row starts a day (its header draws the dot): the line from the day before when there is one. */
+  readonly day?: boolean;
   readonly lineAbove?: boolean;
   /** The rail goes on below this row's dot (or through the row). */
   readonly connector: boolean;
@@ -87,20 +97,17 @@ export function TimelineRail({
   readonly gapBelow?: boolean;
   /** The record the row shows, as `data-record-id`. */
   readonly recordId?: string;
+  readonly ref?: Ref<HTMLDivElement>;
 }) {
   const classes = useRailClasses();
   let row = classes.row;
   if (gapAbove) row += ` ${classes.gapAbove}`;
   if (gapBelow) row += ` ${classes.gapBelow}`;
-  const below = !dot ? classes.lineThrough : gapAbove ? classes.lineFromFirstDot : classes.lineFromDot;
+  if (day && lineAbove) row += ` ${classes.lineToDot}`;
+  if (connector) row += ` ${!day ? classes.lineThrough : gapAbove ? classes.lineFromFirstDot : classes.lineFromDot}`;
   return (
-    <div data-record-id={recordId} className={row}>
-      <div aria-hidden className={classes.rail}>
-        {dot && lineAbove && <div data-testid="timeline-connector-above" className={classes.lineToDot} />}
-        {connector && <div data-testid="timeline-connector" className={below} />}
-        {dot && <div data-testid="timeline-dot" className={gapAbove ? classes.firstDot : classes.dot} />}
-      </div>
-      <div className={classes.content}>{children}</div>
+    <div ref={ref} data-record-id={recordId} className={row}>
+      {children}
     </div>
   );
 }
@@ -110,10 +117,11 @@ export function dayHeaderText(date: DateTime): string {
   return DateTimeExtension.format(date, 'd MMMM yyyy');
 }
 
-export function DayHeader({ date }: { readonly date: DateTime }) {
+/** A day's header; the first day's dot sits below the space above the first day. */
+export function DayHeader({ date, first = false }: { readonly date: DateTime; readonly first?: boolean }) {
   const classes = useRailClasses();
   return (
-    <h2 data-testid="timeline-day" className={classes.day}>
+    <h2 data-testid="timeline-day" className={first ? `${classes.day} ${classes.firstDay}` : classes.day}>
       {/* Jalali month names are Persian in every language: the date keeps its right-to-left order. */}
       <span dir="rtl" className={classes.isolated}>
         {dayHeaderText(date)}

@@ -4,7 +4,6 @@ import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -14,12 +13,12 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { useNav } from '@/core/routers/nav';
 import { toCss } from '@/core/themes/shared/color';
 import { ReverseFloatingActionButtonLocation } from '@/core/view/helpers/reverse_fab_location';
 import { SnackBarMessages } from '@/core/view/helpers/snack_bar_messages';
 import { useViewDirection, useViewL10n } from '@/core/view/helpers/view_locale';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 import { PullToRefresh } from '@/core/view/refresh/pull_to_refresh';
 import { DefaultError } from '@/core/view/request_state/default_error';
 import { GenericEmptyState } from '@/core/view/request_state/generic_empty_state';
@@ -34,6 +33,7 @@ import type {
 } from '../view_model/zabrel_patient_medical_records_vm';
 import { zabrelPatientTimelineVM } from '../view_model/zabrel_patient_timeline_vm';
 import { TimelineItem } from './cards/timeline_item';
+import { MeasuredRows, type MeasuredRowRef, type MeasuredRowsScroll } from './measured_rows';
 import { SummaryCard } from './summary/summary_card';
 import { sameTimelineRow, timelineRowKey, timelineRows, type TimelineRow } from './timeline_rows';
 import { timelineText } from './timeline_texts';
@@ -50,9 +50,31 @@ function atBottomEdge(box: HTMLElement): boolean {
   return box.scrollTop > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
 }
 
+/** Rows that draw alike for the list's guesses of the heights it has not measured yet. */
+const rowKind = (row: TimelineRow): string => (row.kind === 'header' && row.first ? 'firstHeader' : row.kind);
+
+/** Heights in pixels of a phone's rows, for a list that has measured none of their kind yet. */
+function guessedHeight(kind: string): number {
+  switch (kind) {
+    case 'record':
+      return 150;
+    case 'header':
+      return 40;
+    case 'firstHeader':
+      return 56;
+    case 'progress':
+      return 64;
+    case 'end':
+      return 48;
+    default:
+      return 240;
+  }
+}
+
 /** A row's element as last made, with the row it shows. */
 interface DrawnRow {
   readonly row: TimelineRow;
+  readonly ref: MeasuredRowRef;
   readonly element: ReactElement;
 }
 
@@ -60,12 +82,17 @@ interface TimelineRowViewProps {
   readonly row: TimelineRow;
   readonly summaries: PatientMedicalRecordsState['summaries'];
   readonly onRetry: () => void;
+  /** The list's measuring ref, on the row's own box. */
+  readonly rowRef: MeasuredRowRef;
 }
 
-function ProgressRow() {
+// Like the rail's rows, a row is a formatting context of its own: its height holds its margins.
+const usePlainRowClasses = themeClasses(() => ({ row: { contain: 'layout style', display: 'flow-root' } }));
+
+function ProgressRow({ rowRef }: { readonly rowRef: MeasuredRowRef }) {
   const l10n = useViewL10n();
   return (
-    <div>
+    <div ref={rowRef} className={usePlainRowClasses().row}>
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
         <CircularProgress size={32} aria-label={l10n.pull_to_refresh_label} />
       </Box>
@@ -75,29 +102,30 @@ function ProgressRow() {
 
 /** One row of the timeline; a page arriving draws again only the rows whose place in it changed. */
 const TimelineRowView = memo(
-  function TimelineRowView({ row, summaries, onRetry }: TimelineRowViewProps) {
+  function TimelineRowView({ row, summaries, onRetry, rowRef }: TimelineRowViewProps) {
+    const plain = usePlainRowClasses().row;
     switch (row.kind) {
       case 'summary':
         return (
-          <div>
+          <div ref={rowRef} className={plain}>
             <SummaryCard summaries={summaries} />
           </div>
         );
       case 'header':
         return (
-          <TimelineRail dot lineAbove={!row.first} connector={row.connector} gapAbove={row.first}>
-            <DayHeader date={row.group.date} />
+          <TimelineRail ref={rowRef} day lineAbove={!row.first} connector={row.connector} gapAbove={row.first}>
+            <DayHeader date={row.group.date} first={row.first} />
           </TimelineRail>
         );
       case 'record':
         return (
-          <TimelineRail dot={false} connector={row.connector} gapBelow={row.lastOfTimeline} recordId={row.record.id}>
+          <TimelineRail ref={rowRef} connector={row.connector} gapBelow={row.lastOfTimeline} recordId={row.record.id}>
             <TimelineItem record={row.record} />
           </TimelineRail>
         );
       case 'error':
         return (
-          <div>
+          <div ref={rowRef} className={plain}>
             <Box sx={{ py: 4 }}>
               <DefaultError message={row.message} onRetry={onRetry} />
             </Box>
@@ -105,19 +133,20 @@ const TimelineRowView = memo(
         );
       case 'empty':
         return (
-          <div>
+          <div ref={rowRef} className={plain}>
             <GenericEmptyState title={timelineText('empty')} heightFactor={2} />
           </div>
         );
       case 'progress':
-        return <ProgressRow />;
+        return <ProgressRow rowRef={rowRef} />;
       case 'end':
-        return <div style={{ height: 48 }} />;
+        return <div ref={rowRef} className={plain} style={{ height: 48 }} />;
     }
   },
   (a, b) =>
     sameTimelineRow(a.row, b.row) &&
     a.onRetry === b.onRetry &&
+    a.rowRef === b.rowRef &&
     (a.row.kind !== 'summary' || a.summaries === b.summaries),
 );
 
@@ -208,25 +237,23 @@ interface TimelineListProps {
  * screen around it.
  */
 const TimelineList = memo(function TimelineList({ vm, contextRef, scrollRef }: TimelineListProps) {
-  // A change of the view model (a page arriving above all) is drawn as a transition, in slices
-  // between frames, so scrolling goes on while the new rows are made.
+  // A change of the view model (a page arriving above all) draws the list in a task of its own. It
+  // is no transition: a transition would start again after every scroll step drawn in between,
+  // and with every start make the rows and their layout again.
   const [state, setState] = useState(vm.getSnapshot);
   useEffect(() => {
-    const follow = () => startTransition(() => setState(vm.getSnapshot()));
+    const follow = () => setState(vm.getSnapshot());
     const unsubscribe = vm.subscribe(follow);
     follow();
     return unsubscribe;
   }, [vm]);
 
-  // On every change of the offset. The list's own sizes tell when the end is near; only then is the
-  // box itself read, so a scroll elsewhere makes the browser lay out nothing ahead of its frame.
-  const list = useRef<VirtualizerHandle | null>(null);
+  // On every scroll. The list's own sizes tell when the end is near; only then is the box's own
+  // size read, so a scroll elsewhere makes the browser lay out nothing ahead of its frame.
   const onScroll = useCallback(
-    (offset: number) => {
-      const handle = list.current;
+    ({ top, height, total }: MeasuredRowsScroll) => {
       const box = scrollRef.current;
-      if (handle === null || box === null) return;
-      if (offset + handle.viewportSize < handle.scrollSize - NEAR_END) return;
+      if (box === null || top + height < total - NEAR_END) return;
       if (atBottomEdge(box)) void vm.loadNextPage(contextRef.current);
     },
     [vm, contextRef, scrollRef],
@@ -241,19 +268,26 @@ const TimelineList = memo(function TimelineList({ vm, contextRef, scrollRef }: T
     () => ({ summaries: state.summaries, onRetry: retry, rows: new Map<string, DrawnRow>() }),
     [state.summaries, retry],
   );
-  const renderRow = (row: TimelineRow): ReactElement => {
-    const key = timelineRowKey(row);
+  const renderRow = (row: TimelineRow, key: string, ref: MeasuredRowRef): ReactElement => {
     const earlier = drawn.rows.get(key);
-    if (earlier !== undefined && sameTimelineRow(earlier.row, row)) return earlier.element;
-    const element = <TimelineRowView key={key} row={row} summaries={drawn.summaries} onRetry={drawn.onRetry} />;
-    drawn.rows.set(key, { row, element });
+    if (earlier !== undefined && earlier.ref === ref && sameTimelineRow(earlier.row, row)) return earlier.element;
+    const element = (
+      <TimelineRowView key={key} row={row} summaries={drawn.summaries} onRetry={drawn.onRetry} rowRef={ref} />
+    );
+    drawn.rows.set(key, { row, ref, element });
     return element;
   };
 
   return (
-    <Virtualizer ref={list} data={rows as TimelineRow[]} scrollRef={scrollRef} onScroll={onScroll}>
-      {renderRow}
-    </Virtualizer>
+    <MeasuredRows
+      rows={rows}
+      rowKey={timelineRowKey}
+      rowKind={rowKind}
+      guess={guessedHeight}
+      renderRow={renderRow}
+      scrollRef={scrollRef}
+      onScroll={onScroll}
+    />
   );
 });
 
