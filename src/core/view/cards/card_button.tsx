@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { toCss } from '@/core/themes/shared/color';
+import { toCss, withAlpha } from '@/core/themes/shared/color';
 import { focusRing } from '@/core/themes/zabrel/component_themes';
 import { resolveCardButtonStyle } from '@/core/view/cards/card_button_style';
 import { type ColorInput, cssColor } from '@/core/view/cards/css_color';
@@ -40,7 +40,6 @@ export interface CardButtonProps {
 export const CARD_BUTTON_CLASSES = {
   card: 'MuiCard-root',
   area: 'MuiCardActionArea-root',
-  highlight: 'MuiCardActionArea-focusHighlight',
 } as const;
 
 /**
@@ -95,24 +94,22 @@ const useCardClasses = themeClasses((theme) => {
       // Above the ripple's own rules, which the page takes in later, at the first press.
       '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: toCss(style.pressedInk) },
       '& .MuiTouchRipple-root .MuiTouchRipple-rippleVisible': { opacity: 1 },
-      // The highlight keeps its colour in every state and only fades: were the colour set on hover
-      // alone, it would drop back to the text colour while fading out and flash dark.
-      [`&:hover > .${CARD_BUTTON_CLASSES.highlight}, &:focus-visible > .${CARD_BUTTON_CLASSES.highlight}`]: {
-        opacity: 1,
+      // The highlight over the content and the ripple, a box of the button's own: it fades in on
+      // hover and focus from the ink colour at no alpha, so it never passes through another colour,
+      // and needs neither an element nor a layer of its own in each card.
+      '&::after': {
+        content: '""',
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        pointerEvents: 'none',
+        borderRadius: 'inherit',
+        backgroundColor: toCss(withAlpha(style.otherInk, 0)),
+        transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.short }),
       },
-    },
-    highlight: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
-      overflow: 'hidden',
-      pointerEvents: 'none',
-      borderRadius: 'inherit',
-      opacity: 0,
-      backgroundColor: toCss(style.otherInk),
-      transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.short }),
+      '&:hover::after, &:focus-visible::after': { backgroundColor: toCss(style.otherInk) },
     },
     active: { opacity: 1, height: '100%' },
     inert: { opacity: 0.3, height: '100%' },
@@ -155,7 +152,6 @@ export function CardButton({ children, onTap, shape, color, margin, pressed }: C
         <div data-testid="card-button-content" className={onTap ? classes.active : classes.inert}>
           {children}
         </div>
-        <span className={`${CARD_BUTTON_CLASSES.highlight} ${classes.highlight}`} />
         {ripple.node}
       </button>
     </div>

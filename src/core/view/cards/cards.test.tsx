@@ -75,11 +75,19 @@ describe('CardButton', () => {
     await user.pointer({ keys: '[/MouseLeft]', target: card });
   });
 
-  it('keeps the highlight in the ink colour when the pointer is not over the card', () => {
-    const theme = zabrelLightTheme('rtl');
+  it('fades its highlight in and out in the ink colour alone, on hover and on focus', () => {
+    const ink = resolveCardButtonStyle(zabrelLightTheme('rtl')).otherInk;
     render(withTheme(<CardButton onTap={() => undefined}>inside</CardButton>));
-    const highlight = document.querySelector('.MuiCardActionArea-focusHighlight')!;
-    expect(argbOf(getComputedStyle(highlight).backgroundColor)).toBe(resolveCardButtonStyle(theme).otherInk);
+    const button = screen.getByRole('button');
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]) as CSSStyleRule[];
+    /** The highlight's fill under a selector of the button's classes, as the page's rules give it. */
+    const fill = (selector: (name: string) => string) => {
+      const rule = rules.find((r) => [...button.classList].some((name) => r.selectorText === selector(name)));
+      return rule === undefined ? undefined : argbOf(rule.style.backgroundColor);
+    };
+    // At rest the ink's own colour at no alpha: fading out it never passes through another colour.
+    expect(fill((name) => `.${name}::after`)).toBe(withAlpha(ink, 0));
+    expect(fill((name) => `.${name}:hover::after,.${name}:focus-visible::after`)).toBe(ink);
   });
 });
 
