@@ -31,6 +31,12 @@ export interface CardButtonProps {
   readonly margin?: number | string;
   /** For a card that toggles a choice: whether it is the chosen one (read out as pressed). */
   readonly pressed?: boolean;
+  /** Classes added to the card itself, after its own. */
+  readonly className?: string;
+  /** Classes added to the box that holds the children, so a card can lay them out without a box of its own. */
+  readonly contentClassName?: string;
+  /** The card's `data-testid`. */
+  readonly testId?: string;
 }
 
 /**
@@ -134,13 +140,28 @@ function ownLook(color: ColorInput | undefined, shape: CardShape | undefined, ma
  * keyboard activation and the disabled state are the browser's own. The press ripple mounts on the
  * first press; until then a card holds no ripple.
  */
-export function CardButton({ children, onTap, shape, color, margin, pressed }: CardButtonProps) {
+export function CardButton({
+  children,
+  onTap,
+  shape,
+  color,
+  margin,
+  pressed,
+  className,
+  contentClassName,
+  testId,
+}: CardButtonProps) {
   const classes = useCardClasses();
   const ripple = usePressRipple();
   const look = ownLook(color, shape, margin);
+  const content = onTap ? classes.active : classes.inert;
   return (
     // The `css` prop only where a card has a look of its own: it makes an extra component.
-    <div className={`${CARD_BUTTON_CLASSES.card} ${classes.card}`} {...(look !== undefined && { css: look })}>
+    <div
+      data-testid={testId}
+      className={`${CARD_BUTTON_CLASSES.card} ${classes.card}${className === undefined ? '' : ` ${className}`}`}
+      {...(look !== undefined && { css: look })}
+    >
       <button
         type="button"
         className={`${CARD_BUTTON_CLASSES.area} ${classes.area}`}
@@ -149,7 +170,10 @@ export function CardButton({ children, onTap, shape, color, margin, pressed }: C
         aria-pressed={pressed}
         {...ripple.handlers}
       >
-        <div data-testid="card-button-content" className={onTap ? classes.active : classes.inert}>
+        <div
+          data-testid="card-button-content"
+          className={contentClassName === undefined ? content : `${content} ${contentClassName}`}
+        >
           {children}
         </div>
         {ripple.node}

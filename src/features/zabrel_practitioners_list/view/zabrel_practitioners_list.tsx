@@ -48,11 +48,11 @@ export function columnsFor(width: number): number {
 }
 
 const fillCard = { '& > [data-testid=practitioner-card]': { width: '100%' } } as const;
-// Made once: every card of the grid sits in one, with the space to the next line below it.
-const useCellClasses = themeClasses(() => ({
-  cardCell: { boxSizing: 'border-box', height: LINE_HEIGHT, paddingBottom: GAP, ...fillCard },
-  // The last line's space is not kept below the grid.
-  grid: { marginBottom: -GAP },
+// Made once. Every card fills its column at the card's height: the line, one row of the list's
+// height, keeps the space to the next line below its cards. The last line's space is not kept
+// below the grid.
+const useGridClasses = themeClasses(() => ({
+  grid: { marginBottom: -GAP, '& [data-testid=practitioner-card]': { width: '100%', height: CARD_HEIGHT } },
 }));
 
 /**
@@ -161,15 +161,13 @@ function PractitionersGrid({ queryKey, fetchPage, scrollRef, startMargin, column
     endsAt: 'emptyPage',
     fetchPage: async (page) => ApiResponse.success({ body: itemsAsPage(await fetchPage(filters, page), page) }),
   });
-  const { cardCell, grid } = useCellClasses();
+  const { grid } = useGridClasses();
   // Kept across renders, so the cards already drawn stay as they are when a page arrives.
   const card = useCallback(
     (p: Practitioner) => (
-      <div className={cardCell}>
-        <PractitionerCard practitioner={p} onTap={() => void PractitionerProfileRoute.push(nav, p.id)} />
-      </div>
+      <PractitionerCard practitioner={p} onTap={() => void PractitionerProfileRoute.push(nav, p.id)} />
     ),
-    [nav, cardCell],
+    [nav],
   );
   return (
     <div className={controller.items.length > 0 ? grid : undefined}>
