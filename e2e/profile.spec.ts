@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { scaled } from './support/time';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { expectWhollyAbove } from './support/overlap';
@@ -104,6 +104,17 @@ async function pickPhoto(page: Page, edit: ReturnType<typeof shownScreen>) {
   await expect(page.getByTestId('image-cropper')).toBeVisible();
 }
 
+/**
+ * The address of the picture an avatar shows: an image element's, or the avatar's own background
+ * (where it draws a picture it has shown before); null while it shows none.
+ */
+const shownPhoto = (avatar: Locator) =>
+  avatar.evaluate((frame) => {
+    const image = frame.querySelector('img');
+    if (image !== null) return image.complete && image.naturalWidth > 0 ? image.src : null;
+    return /^url\("?([^")]*)"?\)$/.exec(getComputedStyle(frame).backgroundImage)?.[1] ?? null;
+  });
+
 /** The paths of the requests recorded so far that start with one of `prefixes`. */
 const requestedPaths = async (...prefixes: string[]) =>
   (await standIn.requests()).map((r) => r.path).filter((path) => prefixes.some((p) => path.startsWith(p)));
@@ -131,13 +142,17 @@ test('a new photo: a cancelled crop uploads nothing; a confirmed one is uploaded
   expect(confirm?.body).toMatchObject({ key: expect.stringMatching(/^uploads\//) });
   // The refreshed profile points at the upload, and the editor loads and shows it.
   await expect.poll(async () => (await requestedPaths('/files/uploads/')).length).toBeGreaterThan(0);
-  const photo = edit.getByTestId('edit_profile_photo').locator('img');
-  await expect(photo).toBeVisible();
+  const photo = edit.getByTestId('edit_profile_photo').getByTestId('avatar-photo');
+  await expect.poll(() => shownPhoto(photo)).not.toBeNull();
   // The picture shown is the cropped upload: the picked picture's four quarters (red top left, yellow bottom right).
   await expect
-    .poll(() =>
-      photo.evaluate((img: HTMLImageElement) => {
-        if (!img.complete || img.naturalWidth === 0) return [];
+    .poll(async () => {
+      const address = await shownPhoto(photo);
+      if (address === null) return [];
+      return page.evaluate(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
         const canvas = document.createElement('canvas');
         [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
         const ctx = canvas.getContext('2d')!;
@@ -146,8 +161,8 @@ test('a new photo: a cancelled crop uploads nothing; a confirmed one is uploaded
           const [r, g, b] = ctx.getImageData(Math.floor(at * canvas.width), Math.floor(at * canvas.height), 1, 1).data;
           return [r! > 160, g! > 160, b! > 160];
         });
-      }),
-    )
+      }, address);
+    })
     .toEqual([
       [true, false, false],
       [true, true, false],
@@ -155,7 +170,7 @@ test('a new photo: a cancelled crop uploads nothing; a confirmed one is uploaded
   await screenshot(page, testInfo.outputPath('edit-profile-photo-fa.png'));
 
   await edit.getByTestId('app_bar_back').click();
-  await expect(profile.getByTestId('avatar-photo').locator('img')).toBeVisible();
+  await expect.poll(() => shownPhoto(profile.getByTestId('avatar-photo'))).not.toBeNull();
 });
 
 test('the profile editor in Tajik, left to right, by keyboard', async ({ page }, testInfo) => {

@@ -137,6 +137,28 @@ describe('FileCache size bound', () => {
     expect(cache.size).toBeLessThanOrEqual(10);
   });
 
+  it('tells which made pictures leave, pushed out or at sign-out, and only those', async () => {
+    const fx = chainFixture(server, { session: signedIn('token-1') });
+    setSessionPort(fx.session);
+    const cache = new FileCache(fx.client, { maxBytes: 8 });
+    sizedServer();
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test/x');
+    const released: string[] = [];
+    const stop = cache.onRelease((source) => released.push(source.slice(BASE.length)));
+    await settle(cache.objectUrl(`${BASE}/files/a`));
+    await settle(cache.downloadAndSave(`${BASE}/files/b`));
+    await settle(cache.objectUrl(`${BASE}/files/c`));
+    // "a", least recently used, is pushed out by "c"; "b" then goes unannounced at sign-out: no address was made of it.
+    expect(released).toEqual(['/files/a']);
+    cache.clear();
+    expect(released).toEqual(['/files/a', '/files/c']);
+    stop();
+    await settle(cache.objectUrl(`${BASE}/files/d`));
+    cache.clear();
+    expect(released).toEqual(['/files/a', '/files/c']);
+    created.mockRestore();
+  });
+
   it('keeps one copy of a file that is also shown as a picture, and hands each caller its own bytes', async () => {
     const fx = chainFixture(server, { session: signedIn('token-1') });
     setSessionPort(fx.session);

@@ -87,6 +87,7 @@ export class FileCache {
   private readonly readAsset: (path: string) => Promise<Uint8Array>;
   private readonly stopWatching: () => void;
   private readonly maxBytes: number;
+  private readonly releaseListeners = new Set<(source: string) => void>();
   private total = 0;
 
   constructor(
@@ -149,11 +150,21 @@ export class FileCache {
     return this.entries.get(source)?.madeUrl;
   }
 
+  /**
+   * Calls `listener` with the source of each file whose picture address was made, once that file
+   * leaves the cache (pushed out by newer files, or at sign-out) and its address is revoked: what
+   * was built on the address goes with it. Answers the unsubscribe function.
+   */
+  onRelease(listener: (source: string) => void): () => void {
+    this.releaseListeners.add(listener);
+    return () => this.releaseListeners.delete(listener);
+  }
+
   clear(): void {
-    const entries = [...this.entries.values()];
+    const entries = [...this.entries];
     this.entries.clear();
     this.total = 0;
-    for (const entry of entries) FileCache.revoke(entry);
+    for (const [source, entry] of entries) this.release(source, entry);
   }
 
   dispose(): void {
@@ -192,12 +203,14 @@ export class FileCache {
       if (other === entry) continue;
       this.entries.delete(source);
       this.total -= other.size;
-      FileCache.revoke(other);
+      this.release(source, other);
     }
   }
 
-  private static revoke(entry: Entry): void {
+  private release(source: string, entry: Entry): void {
     entry.url?.then(revokePictureUrl).catch(() => undefined);
+    if (entry.madeUrl === undefined) return;
+    for (const listener of [...this.releaseListeners]) listener(source);
   }
 
   private async obtain(source: string): Promise<Uint8Array> {

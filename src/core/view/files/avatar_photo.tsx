@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { toCss } from '@/core/themes/shared/color';
 import { useInSkeleton } from '@/core/view/cards/skeleton_scope';
-import { useCachedPicture } from '@/core/view/files/use_cached_picture';
+import { noteBackground, useCachedBackground } from '@/core/view/files/use_cached_picture';
 import { bareIcon } from '@/core/view/styles/bare_icon';
 import { themeClasses } from '@/core/view/styles/theme_classes';
 
@@ -83,6 +83,8 @@ const useAvatarClasses = themeClasses((theme) => ({
     color: theme.materialScheme ? toCss(theme.materialScheme.outlineVariant) : theme.palette.text.disabled,
   },
   image: { width: '100%', height: '100%', objectFit: 'cover' },
+  // The photo, drawn by the frame itself: scaled to cover it, centred.
+  photo: { backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' },
   // The person icon is the box's side divided by 1.2.
   placeholder: { ...bareIcon, width: `${100 / 1.2}%`, height: `${100 / 1.2}%` },
   // The UI kit's indeterminate progress ring, 24 square, in the primary colour.
@@ -124,20 +126,32 @@ export function AvatarPhoto({
 }: AvatarPhotoProps) {
   const classes = useAvatarClasses();
   const inSkeleton = useInSkeleton();
-  const [picture, markFailed] = useCachedPicture(hasPhoto(photoUrl) ? photoUrl : null);
+  const url = hasPhoto(photoUrl) ? photoUrl : null;
+  const [picture, markFailed] = useCachedBackground(url);
   if (inSkeleton) {
     return <Skeleton variant="rounded" width={size} height={size} sx={{ borderRadius: `${borderRadius}px` }} />;
   }
+  // A photo known to draw is the frame's own background, by the one class of its address; the
+  // first avatar of an address shows it by an image element, which tells whether it draws.
   return (
     <div
       data-testid="avatar-photo"
-      className={classes.frame}
+      className={picture.kind === 'ready' ? `${classes.frame} ${classes.photo} ${picture.className}` : classes.frame}
       style={frameStyle(size, borderRadius, backgroundColor, iconColor)}
     >
       {picture.kind === 'loading' ? (
         <LoadingRing />
-      ) : picture.kind === 'ready' ? (
-        <PhotoImage key={picture.src} src={picture.src} onError={markFailed} className={classes.image} />
+      ) : picture.kind === 'ready' ? null : picture.kind === 'fresh' ? (
+        <PhotoImage
+          key={picture.src}
+          src={picture.src}
+          className={classes.image}
+          onLoad={() => noteBackground(url!, picture.src, true)}
+          onError={() => {
+            noteBackground(url!, picture.src, false);
+            markFailed();
+          }}
+        />
       ) : (
         (placeholderIcon ?? (
           <svg
@@ -162,15 +176,21 @@ function loadOnce(src: string): (image: HTMLImageElement | null) => void {
   };
 }
 
+interface PhotoImageProps {
+  readonly src: string;
+  readonly className: string;
+  readonly onLoad: () => void;
+  readonly onError: () => void;
+}
+
 /**
  * The photo's image element. Its address is set once, by its ref: given as a property, React
  * sets it when it makes the element and again when the element enters the page, and each setting
- * loads the picture anew. One element for each address (its key), decoded off the main thread, so
- * a list that scrolls in many photos keeps its frames.
+ * loads the picture anew. One element for each address (its key), decoded off the main thread.
  */
-function PhotoImage({ src, onError, className }: { src: string; onError: () => void; className: string }) {
+function PhotoImage({ src, className, onLoad, onError }: PhotoImageProps) {
   const ref = useMemo(() => loadOnce(src), [src]);
-  return <img ref={ref} alt="" decoding="async" onError={onError} className={className} />;
+  return <img ref={ref} alt="" decoding="async" onLoad={onLoad} onError={onError} className={className} />;
 }
 
 /** The UI kit's progress ring drawn by plain elements, named as the theme names every ring. */

@@ -5,6 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useNav } from '@/core/routers/nav';
+import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { SkeletonScope } from '@/core/view/cards/skeleton_scope';
 import { PagedListView } from '@/core/view/paging/paged_list_view';
 import { FIRST_PAGE_KEY, loadPage, usePagingController, type FetchPage } from '@/core/view/paging/paging_controller';
@@ -19,28 +20,18 @@ import { FeatureFlags } from '@/core/view_model/unleash_provider';
 import type { Chat } from '../data/models/chat';
 import { chatListProvider } from '../view_model/chat_list_provider';
 import { ChatAssistantItem } from './widgets/chat_assistant_item';
-import { CHAT_ITEM_HEIGHT, ChatItem } from './widgets/chat_item';
+import { CHAT_ITEM_HEIGHT, ChatItem, ChatRow } from './widgets/chat_item';
 import { ChatSearchBoxWidget } from './widgets/chat_search_box_widget';
 
 const PAGE_SIZE = 10;
 
-// Every row of the list sits in one of these: made once, not resolved for each row.
+/** Each row's height, the chat item's and a gap below it: the list draws rows at it and measures none. */
 const ROW_GAP = 2;
-const rowFrame = css({ paddingBottom: ROW_GAP });
-/** Each row's height: the list draws rows at it and measures none. */
 const ROW_HEIGHT = CHAT_ITEM_HEIGHT + ROW_GAP;
 // The list fades in when it changes state (its first page in, an error, no chats), as a whole:
 // rows that come in later as the reader scrolls are not animated one by one.
 const phaseFrame = css({ height: '100%', animation: 'nav-fade-in 300ms' });
 const stillFrame = css({ height: '100%' });
-
-function chatRow(chat: Chat) {
-  return (
-    <div css={rowFrame}>
-      <ChatItem chat={chat} />
-    </div>
-  );
-}
 
 /**
  * The patient's chats, ten a page, in the server's order; paging ends only at an empty page. A new
@@ -96,7 +87,7 @@ function SignedInChatList({ userId }: { userId: string }) {
           </Box>
         )}
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <ChatPages listKey={listKey} fetchPage={fetchPage} />
+          <ChatPages listKey={listKey} fetchPage={fetchPage} userId={userId} />
         </Box>
       </Box>
     </Box>
@@ -118,10 +109,11 @@ const listInset = { px: 1.5, py: 1 } as const;
 interface ChatPagesProps {
   readonly listKey: readonly unknown[];
   readonly fetchPage: FetchPage<Chat>;
+  readonly userId: string;
 }
 
 /** The paged list of chats. */
-const ChatPages = memo(function ChatPages({ listKey, fetchPage }: ChatPagesProps) {
+const ChatPages = memo(function ChatPages({ listKey, fetchPage, userId }: ChatPagesProps) {
   // Coming back from a chat or another tab shows the list as it was: only an app event, a retry or
   // a refresh loads it again.
   const controller = usePagingController<Chat>({
@@ -135,6 +127,12 @@ const ChatPages = memo(function ChatPages({ listKey, fetchPage }: ChatPagesProps
   const phase = status === 'firstPageLoading' || status === 'firstPageError' || status === 'empty' ? status : 'items';
   // The state the list opened in is shown without a fade: the screen's own entrance animates it.
   const [openedIn] = useState(phase);
+  // The user and the language are read here once for every row; a change draws every row again.
+  const { languageCode } = useViewLocale();
+  const chatRow = useCallback(
+    (chat: Chat) => <ChatRow chat={chat} userId={userId} languageCode={languageCode} />,
+    [userId, languageCode],
+  );
   return (
     <div key={phase} css={phase === openedIn ? stillFrame : phaseFrame}>
       <PagedListView

@@ -23,7 +23,7 @@ import type { ChatVm } from '../view_model/chat_vm';
 import { chatVM } from '../view_model/chat_vm_family';
 import type { ChatUiMessage, ChatUiText } from '../view_model/chat_ui_message';
 import { chatListTexts } from './chat_list_texts';
-import { ChatScreenContext, useChatSelect, useChatState, type ChatScreenScope } from './chat_screen_context';
+import { ChatScreenContext, useChatSelect, type ChatScreenScope } from './chat_screen_context';
 import { ChatScreenRoute } from './chat_screen_route';
 import { chatScreenText } from './chat_screen_texts';
 import { rowOffsets, rowsAt, startsDay } from './message_list_rules';
@@ -89,14 +89,24 @@ function unsupportedText(message: ChatUiMessage, languageCode: string): ChatUiTe
   };
 }
 
-function Bubble({ message, own, progress }: { message: ChatUiMessage; own: boolean; progress?: number }) {
-  const { languageCode } = useViewLocale();
+function Bubble({
+  message,
+  own,
+  progress,
+  languageCode,
+}: {
+  message: ChatUiMessage;
+  own: boolean;
+  progress?: number;
+  languageCode: string;
+}) {
   switch (message.kind) {
     case 'text':
       return (
         <ChatTextMessage
           message={message}
           own={own}
+          languageCode={languageCode}
           quote={
             message.replyToId === undefined ? undefined : (
               <MessageReplyWidget replyToId={message.replyToId} background="rgba(0,0,0,0.12)" foreground={undefined} />
@@ -105,11 +115,18 @@ function Bubble({ message, own, progress }: { message: ChatUiMessage; own: boole
         />
       );
     case 'image':
-      return <ChatImageMessage message={message} own={own} progress={progress} />;
+      return <ChatImageMessage message={message} own={own} progress={progress} languageCode={languageCode} />;
     case 'system':
       return <ChatSystemMessage text={message.text} type={message.metadata.type} />;
     case 'unsupported':
-      return <ChatTextMessage message={unsupportedText(message, languageCode)} own={own} linksActive={false} />;
+      return (
+        <ChatTextMessage
+          message={unsupportedText(message, languageCode)}
+          own={own}
+          languageCode={languageCode}
+          linksActive={false}
+        />
+      );
     default:
       // Voice, video and other files have no bubble here: only their frame (and day chip) shows.
       return null;
@@ -123,12 +140,18 @@ interface MessageRowProps {
   readonly showDay: boolean;
   readonly continuesGroup: boolean;
   readonly progress: number | undefined;
+  readonly selecting: boolean;
+  readonly selected: boolean;
+  readonly menuOn: boolean;
+  readonly highlighted: boolean;
+  readonly languageCode: string;
   readonly rowRef: (el: HTMLDivElement | null) => (() => void) | undefined;
 }
 
 /**
  * One message of the list. Its props are what it draws, not its index: older messages put in
- * front move every index, and the rows already shown stay as they are.
+ * front move every index, and the rows already shown stay as they are; a change of the chat's
+ * state draws again only the rows whose part of it changed.
  */
 const MessageRow = memo(function MessageRow({
   message,
@@ -137,6 +160,11 @@ const MessageRow = memo(function MessageRow({
   showDay,
   continuesGroup,
   progress,
+  selecting,
+  selected,
+  menuOn,
+  highlighted,
+  languageCode,
   rowRef,
 }: MessageRowProps) {
   return (
@@ -146,9 +174,14 @@ const MessageRow = memo(function MessageRow({
       first={first}
       showDay={showDay}
       continuesGroup={continuesGroup}
+      selecting={selecting}
+      selected={selected}
+      menuOn={menuOn}
+      highlighted={highlighted}
+      languageCode={languageCode}
       rowRef={rowRef}
     >
-      <Bubble message={message} own={own} progress={progress} />
+      <Bubble message={message} own={own} progress={progress} languageCode={languageCode} />
     </MessageWrapper>
   );
 });
@@ -180,6 +213,10 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
   const status = useSyncExternalStore(vm.subscribe, vm.getStatus);
   const store = useSyncExternalStore(vm.chatController.subscribe, vm.chatController.getSnapshot);
   const messages = store.messages;
+  // What the chat's state says of its rows, watched here once rather than by every row.
+  const selectedIds = useChatSelect(vm, (s) => s.selectedMessageIds);
+  const menuId = useChatSelect(vm, (s) => s.contextMenuOnMessageId);
+  const highlightId = useChatSelect(vm, (s) => s.highlighMessageId);
   const scroller = useRef<HTMLDivElement>(null);
   const sizes = useRef(new Map<string, number>());
   const [rows, setRows] = useState<RowsFromEnd>(() => ({
@@ -355,6 +392,7 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
   const offsets = offsetsOf(messages);
   const sum = (from: number, to: number) => (offsets[to] ?? 0) - (offsets[from] ?? 0);
   const progress = store.uploadProgress;
+  const selecting = selectedIds.length > 0;
   const drawnRows: ReactElement[] = [];
   for (let at = start; at < end; at += 1) {
     const message = messages[at];
@@ -368,6 +406,11 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
         showDay={startsDay(messages, at)}
         continuesGroup={continuesGroup(messages, at)}
         progress={progress.get(message.id)}
+        selecting={selecting}
+        selected={selecting && selectedIds.includes(message.id)}
+        menuOn={menuId === message.id}
+        highlighted={highlightId === message.id}
+        languageCode={languageCode}
         rowRef={observeRow}
       />,
     );
@@ -400,9 +443,10 @@ function Composer({ vm, chatId }: { vm: ChatVm; chatId: string }) {
   const { languageCode } = useViewLocale();
   const replyId = useChatSelect(vm, (s) => s.replyToMessageId);
   const editingId = useChatSelect(vm, (s) => s.editingMessageId);
-  const messages = useSyncExternalStore(vm.chatController.subscribe, () => vm.chatController.messages);
-  const reply = replyId === undefined ? undefined : messages.find((m) => m.id === replyId);
-  const editing = editingId === undefined ? undefined : messages.find((m) => m.id === editingId);
+  // Only the messages replied to or edited are watched: pages of older messages leave the composer as it is.
+  const held = (id: string | undefined) => () => (id === undefined ? undefined : vm.chatController.find(id));
+  const reply = useSyncExternalStore(vm.chatController.subscribe, held(replyId));
+  const editing = useSyncExternalStore(vm.chatController.subscribe, held(editingId));
   const top =
     reply !== undefined ? (
       <ReplyWidget message={reply} inBubble={false} tappable />
@@ -427,7 +471,9 @@ export function ChatScreen() {
   const navigator = useNav() as unknown as AppNavigator;
   const userId = useAtomValue(authProvider).userId ?? '';
   const vm = useHeldChat(chatId, navigator, page.key);
-  const state = useChatState(vm);
+  // Only what the frame draws is watched: selections, menus and pages arriving leave the frame as it is.
+  const errorInitializing = useChatSelect(vm, (s) => s.errorInitializing);
+  const chat = useChatSelect(vm, (s) => s.chat);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const menuRef = useRef<OpenMenu | null>(null);
   menuRef.current = menu;
@@ -462,7 +508,7 @@ export function ChatScreen() {
     [chatId, vm, userId, hide],
   );
 
-  if (state.errorInitializing) {
+  if (errorInitializing) {
     return (
       <Box data-testid="chat-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <BackAppBar />
@@ -472,7 +518,6 @@ export function ChatScreen() {
       </Box>
     );
   }
-  const chat = state.chat;
   if (chat === undefined) {
     return (
       <Box data-testid="chat-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -1,4 +1,17 @@
+import type { DateTime } from '@/common/utils/date_time';
 import type { ChatUiMessage } from '../view_model/chat_ui_message';
+
+/** Each time's calendar day in its own zone, worked out once: every row drawn asks for its own and its neighbour's. */
+const days = new WeakMap<DateTime, number>();
+
+function dayOf(time: DateTime): number {
+  let day = days.get(time);
+  if (day === undefined) {
+    day = (time.year * 100 + time.month) * 100 + time.day;
+    days.set(time, day);
+  }
+  return day;
+}
 
 /** The message starts a calendar day among the messages shown (the oldest shown always does). */
 export function startsDay(messages: readonly ChatUiMessage[], index: number): boolean {
@@ -6,7 +19,7 @@ export function startsDay(messages: readonly ChatUiMessage[], index: number): bo
   const a = messages[index - 1]?.createdAt;
   const b = messages[index]?.createdAt;
   if (a === undefined || b === undefined) return true;
-  return a.year !== b.year || a.month !== b.month || a.day !== b.day;
+  return dayOf(a) !== dayOf(b);
 }
 
 /** Rows `start` up to (not including) `end` of a list. */

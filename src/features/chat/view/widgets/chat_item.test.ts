@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { DateTime } from '@/common/utils/date_time';
 import { removeMarkdown } from '@/common/utils/remove_markdown';
 import { ChatMessage } from '../../data/models/chat_message';
@@ -19,6 +20,14 @@ describe('chatItemTime', () => {
     ['no last message: nothing', undefined, ''],
   ])('%s', (_, createdDate, expected) => {
     expect(chatItemTime(createdDate, now)).toBe(expected);
+  });
+
+  it('prints every day of a Jalali leap year and its neighbours as the general formatter does', () => {
+    // 1403 is a leap year (Esfand has 30 days); the days run from 1402/12/01 to 1404/01/31.
+    for (let at = DateTime.local(2024, 2, 20, 0, 7); at.epochMs < DateTime.local(2025, 4, 21).epochMs;) {
+      expect(chatItemTime(at, now)).toBe(DateTimeExtension.format(at, 'yy/MM/dd HH:mm'));
+      at = DateTime.local(at.year, at.month, at.day + 1, (at.hour + 5) % 24, (at.minute + 13) % 60);
+    }
   });
 });
 

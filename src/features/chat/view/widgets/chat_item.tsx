@@ -4,10 +4,10 @@ import { memo } from 'react';
 import { ChatMessageTypeExtension } from '@/common/enums/chat/chat_message_type';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import { DateTime } from '@/common/utils/date_time';
+import { JalaliDate } from '@/common/utils/jalali/jalali_date';
 import { removeMarkdown } from '@/common/utils/remove_markdown';
 import { serverFileUrl } from '@/core/network/api_url';
 import { useNav } from '@/core/routers/nav';
-import { CardButton } from '@/core/view/cards/card_button';
 import { AvatarPhoto } from '@/core/view/files/avatar_photo';
 import { bareIcon } from '@/core/view/styles/bare_icon';
 import { themeClasses } from '@/core/view/styles/theme_classes';
@@ -17,18 +17,31 @@ import type { Chat } from '../../data/models/chat';
 import type { ChatMessage } from '../../data/models/chat_message';
 import { chatListTexts } from '../chat_list_texts';
 import { ChatScreenRoute } from '../chat_screen_route';
+import { chatItemButtonStyle, chatItemRippleHost, usePressRipple } from './chat_item_button';
+
+const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /** The time of a last message: "HH:mm" on today's date (device time), else "yy/MM/dd HH:mm"; Jalali. */
 export function chatItemTime(createdDate: DateTime | undefined, now: DateTime = DateTime.now()): string {
   if (createdDate === undefined) return '';
-  const local = createdDate.toLocal();
-  const today = now.toLocal();
-  const sameDay = local.year === today.year && local.month === today.month && local.day === today.day;
-  return DateTimeExtension.format(local, sameDay ? 'HH:mm' : 'yy/MM/dd HH:mm');
+  // Every row of a long list prints one: the two patterns are printed here, from one reading of
+  // the device's calendar fields, rather than through the general formatter.
+  const at = new Date(createdDate.epochMs);
+  const today = new Date(now.epochMs);
+  const year = at.getFullYear();
+  const month = at.getMonth() + 1;
+  const day = at.getDate();
+  const time = `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
+  if (year === today.getFullYear() && month === today.getMonth() + 1 && day === today.getDate()) return time;
+  const jalali = JalaliDate.fromGregorian(year, month, day);
+  // The general formatter's own errors for years it cannot print in two digits.
+  if (jalali.year < 1000 || jalali.year > 9999)
+    return DateTimeExtension.format(createdDate.toLocal(), 'yy/MM/dd HH:mm');
+  return `${twoDigits(jalali.year % 100)}/${twoDigits(jalali.month)}/${twoDigits(jalali.day)} ${time}`;
 }
 
 // The rounded material glyphs as plain vectors: every row of a long list draws one or two.
-const previewGlyphs: Record<ChatMessage['type'], string> = {
+const previewGlyphs: Readonly<Record<ChatMessage['type'], string>> = {
   chat: 'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2',
   voice:
     'M20 2H4c-1.1 0-1.99.9-1.99 2L2 22l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m-3.62 10.7L14 10.8V13c0 .55-.45 1-1 1H7c-.55 0-1-.45-1-1V7c0-.55.45-1 1-1h6c.55 0 1 .45 1 1v2.2l2.38-1.9c.65-.52 1.62-.06 1.62.78v3.84c0 .84-.97 1.3-1.62.78',
@@ -47,15 +60,6 @@ const TICK =
   'm9 16.2-3.5-3.5a.984.984 0 0 0-1.4 0c-.39.39-.39 1.01 0 1.4l4.19 4.19c.39.39 1.02.39 1.41 0L20.3 7.7c.39-.39.39-1.01 0-1.4a.984.984 0 0 0-1.4 0z';
 const TICKS =
   'M17.3 6.3a.996.996 0 0 0-1.41 0l-5.64 5.64 1.41 1.41L17.3 7.7c.38-.38.38-1.02 0-1.4m4.24-.01-9.88 9.88-3.48-3.47a.996.996 0 0 0-1.41 0c-.39.39-.39 1.02 0 1.41l4.18 4.18c.39.39 1.02.39 1.41 0L22.95 7.71c.39-.39.39-1.02 0-1.41h-.01c-.38-.4-1.01-.4-1.4-.01M1.12 14.12 5.3 18.3c.39.39 1.02.39 1.41 0l.7-.7-4.88-4.9a.996.996 0 0 0-1.41 0c-.39.39-.39 1.03 0 1.42';
-
-/** A glyph drawn in the text's colour, hidden from screen readers. */
-function Glyph({ path, className }: { readonly path: string; readonly className: string }) {
-  return (
-    <svg aria-hidden focusable="false" viewBox="0 0 24 24" className={className}>
-      <path d={path} />
-    </svg>
-  );
-}
 
 // A preview is one line: its text never needs more than the start of a message, however long the
 // message is (a message of a million characters would otherwise go whole through the markdown
@@ -94,25 +98,28 @@ const AVATAR_SIZE = 48;
 export const CHAT_ITEM_HEIGHT = 68;
 
 // Every row of a long chat list draws these: made once for each theme, handed out as class names.
+// A row is one button holding the avatar and two lines; every text is a single element.
 const useItemClasses = themeClasses((theme) => {
   const secondary = theme.palette.text.secondary;
-  // A line cut at its end in its own reading order, isolated from the line around it, at the start
-  // of the page's lines (the right-to-left style pass turns `left` into `right` on a Persian page).
+  // A line isolated from the line around it, at the start of the page's lines (the right-to-left
+  // style pass turns `left` into `right` on a Persian page).
+  const line: CSSObject = { unicodeBidi: 'isolate', textAlign: 'left', flex: 1, minWidth: 0, overflow: 'hidden' };
+  // A text cut at its end in its own reading order: the first line of it, wrapped, shows. A text
+  // whose end is a run of the other direction (a link at the end of a Persian message) keeps that
+  // end out of view, which an ellipsis on a line that does not wrap would leave in it.
   const oneLine: CSSObject = {
-    unicodeBidi: 'isolate',
-    textAlign: 'left',
-    minWidth: 0,
+    ...line,
     display: '-webkit-box',
     WebkitBoxOrient: 'vertical',
     WebkitLineClamp: '1',
-    overflow: 'hidden',
     overflowWrap: 'anywhere',
   };
+  const glyph: CSSObject = { ...bareIcon, fontSize: 16 };
   return {
     row: {
+      ...chatItemButtonStyle(theme),
       display: 'flex',
       alignItems: 'center',
-      boxSizing: 'border-box',
       height: CHAT_ITEM_HEIGHT,
       gap: 16,
       paddingLeft: 16,
@@ -120,30 +127,32 @@ const useItemClasses = themeClasses((theme) => {
       paddingTop: 8,
       paddingBottom: 8,
     },
+    rippleHost: chatItemRippleHost,
     texts: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 },
     nameLine: { display: 'flex', alignItems: 'center', gap: 8 },
+    // A name is one person's, of one direction: a line that does not wrap, with an ellipsis.
     name: {
       ...(theme.typography.subtitle1 as CSSObject),
+      ...line,
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
       margin: 0,
       color: theme.palette.primary.main,
-      flex: 1,
-      minWidth: 0,
       fontWeight: 500,
     },
-    oneLine,
     time: { ...(theme.typography.caption as CSSObject), margin: 0, color: secondary },
     previewLine: { display: 'flex', alignItems: 'center', gap: 8, minHeight: 22 },
-    preview: { display: 'flex', alignItems: 'center', gap: 5, flex: 1, minWidth: 0 },
-    previewIcon: { display: 'flex', color: secondary },
-    glyph: { ...bareIcon, fontSize: 16 },
-    previewText: { ...(theme.typography.body2 as CSSObject), margin: 0, flex: 1, minWidth: 0, color: secondary },
-    tick: { display: 'flex', color: theme.palette.primary.main },
+    // The glyph and the text stand closer to each other than to the tick and the badge.
+    previewIcon: { ...glyph, color: secondary, marginInlineEnd: -3 },
+    previewText: { ...(theme.typography.body2 as CSSObject), ...oneLine, margin: 0, color: secondary },
+    tick: { ...glyph, color: theme.palette.primary.main },
     badge: {
       ...(theme.typography.caption as CSSObject),
       minWidth: 20,
       height: 20,
       paddingLeft: 6,
       paddingRight: 6,
+      boxSizing: 'border-box',
       borderRadius: 10 * Number(theme.shape.borderRadius),
       display: 'flex',
       alignItems: 'center',
@@ -154,23 +163,6 @@ const useItemClasses = themeClasses((theme) => {
     badgeAtEnd: { marginInlineStart: 'auto' },
   };
 });
-type ItemClasses = ReturnType<typeof useItemClasses>;
-
-function Preview({ message, classes }: { readonly message: ChatMessage; readonly classes: ItemClasses }) {
-  const { languageCode } = useViewLocale();
-  return (
-    <div className={classes.preview}>
-      <div aria-hidden className={classes.previewIcon}>
-        <Glyph path={previewGlyphs[message.type]} className={classes.glyph} />
-      </div>
-      <div data-testid="chat-item-preview" className={classes.previewText}>
-        <div dir="auto" data-ellipsis="line" className={classes.oneLine}>
-          {chatPreviewText(message, languageCode)}
-        </div>
-      </div>
-    </div>
-  );
-}
 
 export interface ChatItemProps {
   readonly chat: Chat;
@@ -178,50 +170,89 @@ export interface ChatItemProps {
   readonly now?: DateTime;
 }
 
-/** One chat of the list: avatar, name and time, the last message's preview, the tick and the unread badge. */
-function ChatItemView({ chat, now }: ChatItemProps) {
+export interface ChatRowProps extends ChatItemProps {
+  /** The signed-in user: their own last message shows its tick. */
+  readonly userId: string | undefined;
+  readonly languageCode: string;
+}
+
+/**
+ * One chat of the list: avatar, name and time, the last message's preview, the tick and the unread
+ * badge. The list hands every row the signed-in user and the language, so a row subscribes to
+ * nothing of its own.
+ */
+function ChatRowView({ chat, now, userId, languageCode }: ChatRowProps) {
   const nav = useNav();
-  const userId = useAtomValue(authProvider).userId;
+  const classes = useItemClasses();
+  const ripple = usePressRipple();
   const last = chat.lastMessage;
   const name = `${chat.participant.firstName} ${chat.participant.lastName}`;
   const own = last !== undefined && userId !== undefined && last.sender.id === userId;
   const photo = chat.participant.photoUrl;
-  const classes = useItemClasses();
   return (
-    <CardButton onTap={() => void ChatScreenRoute.go(nav, chat.id)}>
-      <div data-testid="chat-item" className={classes.row}>
-        <AvatarPhoto photoUrl={photo ? serverFileUrl(photo) : null} size={AVATAR_SIZE} borderRadius={50} />
-        <div className={classes.texts}>
-          <div className={classes.nameLine}>
-            <div className={classes.name}>
-              <div dir="auto" data-ellipsis="line" className={classes.oneLine}>
-                {name}
+    <button
+      type="button"
+      data-testid="chat-item"
+      className={ripple.node === null ? classes.row : `${classes.row} ${classes.rippleHost}`}
+      onClick={() => void ChatScreenRoute.go(nav, chat.id)}
+      {...ripple.handlers}
+    >
+      <AvatarPhoto photoUrl={photo ? serverFileUrl(photo) : null} size={AVATAR_SIZE} borderRadius={50} />
+      <div className={classes.texts}>
+        <div className={classes.nameLine}>
+          <div dir="auto" data-ellipsis="line" className={classes.name}>
+            {name}
+          </div>
+          <span dir="ltr" data-testid="chat-item-time" className={classes.time}>
+            {chatItemTime(last?.createdDate, now)}
+          </span>
+        </div>
+        <div className={classes.previewLine}>
+          {last !== undefined && (
+            <>
+              <svg aria-hidden focusable="false" viewBox="0 0 24 24" className={classes.previewIcon}>
+                <path d={previewGlyphs[last.type]} />
+              </svg>
+              <div dir="auto" data-testid="chat-item-preview" data-ellipsis="line" className={classes.previewText}>
+                {chatPreviewText(last, languageCode)}
               </div>
+            </>
+          )}
+          {last !== undefined && own && (
+            <svg
+              aria-hidden
+              focusable="false"
+              viewBox="0 0 24 24"
+              data-testid="chat-item-tick"
+              data-seen={last.status === 'seen'}
+              className={classes.tick}
+            >
+              <path d={last.status === 'seen' ? TICKS : TICK} />
+            </svg>
+          )}
+          {chat.unreadMessageCount > 0 && (
+            <div
+              data-testid="chat-item-badge"
+              className={last === undefined ? `${classes.badge} ${classes.badgeAtEnd}` : classes.badge}
+            >
+              {chat.unreadMessageCount}
             </div>
-            <span dir="ltr" data-testid="chat-item-time" className={classes.time}>
-              {chatItemTime(last?.createdDate, now)}
-            </span>
-          </div>
-          <div className={classes.previewLine}>
-            {last !== undefined && <Preview message={last} classes={classes} />}
-            {last !== undefined && own && (
-              <div data-testid="chat-item-tick" data-seen={last.status === 'seen'} className={classes.tick}>
-                <Glyph path={last.status === 'seen' ? TICKS : TICK} className={classes.glyph} />
-              </div>
-            )}
-            {chat.unreadMessageCount > 0 && (
-              <div
-                data-testid="chat-item-badge"
-                className={last === undefined ? `${classes.badge} ${classes.badgeAtEnd}` : classes.badge}
-              >
-                {chat.unreadMessageCount}
-              </div>
-            )}
-          </div>
+          )}
         </div>
       </div>
-    </CardButton>
+      {ripple.node}
+    </button>
   );
+}
+
+/** A row of the chat list, drawn again only when its chat, the user or the language is another. */
+export const ChatRow = memo(ChatRowView);
+
+/** A chat row that reads the signed-in user and the language itself, for a chat drawn outside the list. */
+function ChatItemView({ chat, now }: ChatItemProps) {
+  const userId = useAtomValue(authProvider).userId;
+  const { languageCode } = useViewLocale();
+  return <ChatRowView chat={chat} now={now} userId={userId} languageCode={languageCode} />;
 }
 
 /** A placeholder row of the loading list; its sample chat only gives it its shape. */

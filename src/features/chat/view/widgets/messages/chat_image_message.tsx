@@ -1,7 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { DefaultError } from '@/core/view/request_state/default_error';
 import { useCachedPicture } from '@/core/view/files/use_cached_picture';
-import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { MultipleImageViewerScreen } from '@/features/image_viewer';
 import type { ChatUiImage } from '../../../view_model/chat_ui_message';
 import { useChatScope } from '../../chat_screen_context';
@@ -16,15 +15,16 @@ export interface ChatImageMessageProps {
   readonly own: boolean;
   /** Upload progress 0–1 while the picture is being sent. */
   readonly progress?: number;
+  /** The view's language. */
+  readonly languageCode: string;
 }
 
 /**
  * A picture: loaded through the file cache (a pending one from its own bytes), at most 300 high,
  * the time and status on a dark chip at its end; a tap opens the viewer unless a menu is open.
  */
-export function ChatImageMessage({ message, own, progress }: ChatImageMessageProps) {
+export function ChatImageMessage({ message, own, progress, languageCode }: ChatImageMessageProps) {
   const { contextMenu } = useChatScope();
-  const { languageCode } = useViewLocale();
   const local = message.source.startsWith('data:');
   const [picture, markFailed] = useCachedPicture(local ? null : message.source);
   const src = local ? message.source : picture.kind === 'ready' ? picture.src : undefined;
@@ -102,7 +102,12 @@ export function ChatImageMessage({ message, own, progress }: ChatImageMessagePro
           py: '3px',
         }}
       >
-        <TimeAndStatus time={message.createdAt} status={own ? message.status : undefined} color="#ffffff" />
+        <TimeAndStatus
+          time={message.createdAt}
+          status={own ? message.status : undefined}
+          color="#ffffff"
+          languageCode={languageCode}
+        />
       </Box>
     </Box>
   );

@@ -138,6 +138,39 @@ function useShownPieces(revealKey: string | undefined): [number, (count: number)
 
 const keepInside = (e: SyntheticEvent) => e.stopPropagation();
 
+/** The "show more" button of a cut text; only a long text draws one, and only it reads the view's language. */
+function ShowMoreButton({ contentId, onMore }: { contentId: string; onMore: (hadFocus: boolean) => void }) {
+  const { languageCode } = useViewLocale();
+  return (
+    <Button
+      data-testid="chat-show-more"
+      variant="text"
+      size="small"
+      color="inherit"
+      aria-controls={contentId}
+      onClick={(e: MouseEvent<HTMLButtonElement>) => {
+        e.stopPropagation();
+        onMore(document.activeElement === e.currentTarget);
+      }}
+      onPointerDown={keepInside}
+      onPointerUp={keepInside}
+      onKeyDown={keepInside}
+      onContextMenu={keepInside}
+      sx={{
+        mt: '4px',
+        px: '8px',
+        marginInlineStart: '-8px',
+        minWidth: 0,
+        fontWeight: 700,
+        textDecoration: 'underline',
+        textUnderlineOffset: '3px',
+      }}
+    >
+      {chatScreenText('showMore', languageCode)}
+    </Button>
+  );
+}
+
 export interface ChatMarkdownProps {
   readonly text: string;
   /** CSS colour of links and their underline. */
@@ -157,7 +190,6 @@ export interface ChatMarkdownProps {
  * the text's length; each piece is parsed on its own.
  */
 export function ChatMarkdown({ text, linkColor, onLinkTap, revealKey, owner }: ChatMarkdownProps) {
-  const { languageCode } = useViewLocale();
   const classes = useMarkdownClasses();
   const [count, setCount] = useShownPieces(revealKey);
   const contentId = useId();
@@ -189,33 +221,13 @@ export function ChatMarkdown({ text, linkColor, onLinkTap, revealKey, owner }: C
         ))}
       </div>
       {more && (
-        <Button
-          data-testid="chat-show-more"
-          variant="text"
-          size="small"
-          color="inherit"
-          aria-controls={contentId}
-          onClick={(e: MouseEvent<HTMLButtonElement>) => {
-            e.stopPropagation();
-            focusText.current = document.activeElement === e.currentTarget;
+        <ShowMoreButton
+          contentId={contentId}
+          onMore={(hadFocus) => {
+            focusText.current = hadFocus;
             setCount(count + PIECES_PER_REVEAL);
           }}
-          onPointerDown={keepInside}
-          onPointerUp={keepInside}
-          onKeyDown={keepInside}
-          onContextMenu={keepInside}
-          sx={{
-            mt: '4px',
-            px: '8px',
-            marginInlineStart: '-8px',
-            minWidth: 0,
-            fontWeight: 700,
-            textDecoration: 'underline',
-            textUnderlineOffset: '3px',
-          }}
-        >
-          {chatScreenText('showMore', languageCode)}
-        </Button>
+        />
       )}
     </LinkStyleContext.Provider>
   );

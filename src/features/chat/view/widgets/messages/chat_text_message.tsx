@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { isRtlText } from '@/common/utils/is_rtl_text';
 import { LinkUtils } from '@/core/view/helpers/link_utils';
-import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { themeClasses } from '@/core/view/styles/theme_classes';
 import type { ChatUiText } from '../../../view_model/chat_ui_message';
 import { chatScreenText } from '../../chat_screen_texts';
@@ -17,6 +16,8 @@ const onLinkTap = (url: string, title: string) => void LinkUtils.handleLinkTap(u
 export interface ChatTextMessageProps {
   readonly message: ChatUiText;
   readonly own: boolean;
+  /** The view's language, for the edited mark and the status's name. */
+  readonly languageCode: string;
   /** The quoted message drawn above the text. */
   readonly quote?: ReactNode;
   /** Links act only when given (the unsupported bubble has none). */
@@ -71,10 +72,9 @@ const useBubbleClasses = themeClasses((theme) => {
  * A text bubble: markdown in the text's own direction, the edited mark and the time with the status
  * of own messages; emoji alone are drawn large without a bubble.
  */
-export function ChatTextMessage({ message, own, quote, linksActive = true }: ChatTextMessageProps) {
+export function ChatTextMessage({ message, own, languageCode, quote, linksActive = true }: ChatTextMessageProps) {
   const colors = chatColors(useTheme());
   const classes = useBubbleClasses();
-  const { languageCode } = useViewLocale();
   const emojiOnly = isOnlyEmojis(message.text);
   const deleted = message.metadata.deleted;
   const tone = deleted ? 'Deleted' : own ? 'Own' : 'Other';
@@ -106,6 +106,7 @@ export function ChatTextMessage({ message, own, quote, linksActive = true }: Cha
           time={message.sentAt ?? message.createdAt}
           status={own ? message.status : undefined}
           color={timeColor}
+          languageCode={languageCode}
         />
       </div>
     </div>

@@ -1,7 +1,5 @@
 import type { CSSObject } from '@emotion/react';
-import { DateTimeExtension } from '@/common/extensions/date_time_extension';
 import type { DateTime } from '@/common/utils/date_time';
-import { useViewLocale } from '@/core/view/helpers/view_locale';
 import { bareIcon } from '@/core/view/styles/bare_icon';
 import { themeClasses } from '@/core/view/styles/theme_classes';
 import type { ChatUiStatus } from '../../../view_model/chat_ui_message';
@@ -31,21 +29,34 @@ const useMarkClasses = themeClasses((theme) => ({
   icon: { ...bareIcon, transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)', fontSize: 14 },
 }));
 
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+
+/**
+ * The "HH:mm" of a time on this device's clock, as the Jalali formatter writes it (the hours and
+ * minutes of a day are the same in every calendar), without going through the calendar: every
+ * bubble of a long chat draws one.
+ */
+export function clockText(time: DateTime): string {
+  const local = new Date(time.epochMs);
+  return `${twoDigits(local.getHours())}:${twoDigits(local.getMinutes())}`;
+}
+
 export interface TimeAndStatusProps {
   readonly time?: DateTime;
   /** Shown for the user's own messages only. */
   readonly status?: ChatUiStatus;
   /** CSS colour of the time and mark; without one they take the surrounding text's. */
   readonly color?: string;
+  /** The view's language, for the status's name. */
+  readonly languageCode: string;
 }
 
 /** A message's "HH:mm" time and, for own messages, its status mark (sending, sent, delivered, seen). */
-export function TimeAndStatus({ time, status, color }: TimeAndStatusProps) {
-  const { languageCode } = useViewLocale();
+export function TimeAndStatus({ time, status, color, languageCode }: TimeAndStatusProps) {
   const classes = useMarkClasses();
   return (
     <span dir="ltr" className={classes.mark} style={color === undefined ? undefined : { color }}>
-      {time !== undefined && DateTimeExtension.format(time.toLocal(), 'HH:mm')}
+      {time !== undefined && clockText(time)}
       {status !== undefined && (
         <svg
           data-testid="message-status"

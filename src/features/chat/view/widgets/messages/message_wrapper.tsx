@@ -1,11 +1,13 @@
-import type { CSSObject } from '@emotion/react';
-import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import { keyframes, type CSSObject } from '@emotion/react';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import { Checkbox } from '@mui/material';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { DateTimeExtension } from '@/common/extensions/date_time_extension';
-import { SELECTABLE_CHECK_SIZE, Selectable } from '@/core/view/layout/selectable';
+import { SELECTABLE_CHECK_SIZE } from '@/core/view/layout/selectable';
 import { SystemMessageType } from '../../../data/enums/system_message_type';
 import type { ChatUiMessage } from '../../../view_model/chat_ui_message';
-import { useChatScope, useChatSelect } from '../../chat_screen_context';
-import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { useChatScope } from '../../chat_screen_context';
 import { themeClasses } from '@/core/view/styles/theme_classes';
 import { chatColors } from './chat_colors';
 import { chatScreenText } from '../../chat_screen_texts';
@@ -23,13 +25,16 @@ const MOVE_TOLERANCE = 10;
 const rowBase = { paddingLeft: 8, paddingRight: 8, contain: 'layout paint', overflowClipMargin: 8 } as const;
 const lineBase = { display: 'flex', transition: 'padding-left 200ms ease-in-out' } as const;
 const bubbleBase = {
-  position: 'relative',
   userSelect: 'none',
   WebkitTouchCallout: 'none',
   borderRadius: 12,
   outlineOffset: 2,
 } as const;
-const overlayBase = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+// The overlays take the bubble's corners themselves: a bubble draws its own rounded shape, so no clip is needed.
+const overlayBase = { position: 'absolute', inset: 0, pointerEvents: 'none', borderRadius: 12 } as const;
+const MENU_MARK_FADE = '250ms ease-in-out';
+/** So does a selection check drawn for the first time, after the bubble has shrunk. */
+const checkIn = keyframes`from { opacity: 0; }`;
 
 // Every row of a long chat draws these: class names made once per theme, nothing resolved per row.
 const useWrapperClasses = themeClasses((theme) => {
@@ -61,15 +66,19 @@ const useWrapperClasses = themeClasses((theme) => {
     lineStartGutter: { ...lineBase, justifyContent: 'flex-start', paddingLeft: SELECTABLE_CHECK_SIZE },
     bubble: { ...bubbleBase, maxWidth: '80%' },
     rulesBubble: { ...bubbleBase, maxWidth: '100%', width: '100%' },
+    // What the overlays lie over.
+    item: { position: 'relative' },
+    // A system message's own drawing may reach its corners: it is cut to the bubble's shape.
     clip: { position: 'relative', borderRadius: 12, overflow: 'hidden' },
     menuMarkOn: {
       ...overlayBase,
       backgroundColor: colors.contextMark,
-      transition: 'background-color 250ms ease-in-out',
+      transition: `background-color ${MENU_MARK_FADE}`,
     },
-    menuMarkOff: { ...overlayBase, backgroundColor: 'transparent', transition: 'background-color 250ms ease-in-out' },
+    menuMarkOff: { ...overlayBase, backgroundColor: 'transparent', transition: `background-color ${MENU_MARK_FADE}` },
     // The highlight fades by its colour's alpha, not by opacity: a row at rest then paints no layer of its own.
     highlightOn: { ...overlayBase, backgroundColor: 'rgba(0,0,0,0.26)', transition: 'none' },
+    checkIn: { animation: `${checkIn} 200ms cubic-bezier(0.42, 0, 0.58, 1) 200ms backwards` },
     highlightOff: {
       ...overlayBase,
       backgroundColor: 'rgba(0,0,0,0)',
@@ -88,6 +97,46 @@ export function dayChipText(message: ChatUiMessage): string {
   return message.createdAt === undefined ? '' : DateTimeExtension.format(message.createdAt.toLocal(), 'yyyy/MM/dd');
 }
 
+/** Each half of the 400 ms switch into or out of selection: the bubble shrinks, then the check fades in. */
+const HALF_MS = 200;
+const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
+/**
+ * The selection's inline styles, physical in every language (the right-to-left pass leaves inline
+ * styles alone). A bubble draws them only once its list has been in selection mode: a bubble at
+ * rest has no transform and no faded check of its own to lay out and paint.
+ */
+function selectionStyles(selecting: boolean): { item: CSSProperties; check: CSSProperties } {
+  return {
+    item: {
+      transform: `scale(${selecting ? 0.9 : 1})`,
+      transformOrigin: 'right center',
+      transition: `transform ${HALF_MS}ms ${EASE_IN_OUT} ${selecting ? 0 : HALF_MS}ms`,
+      pointerEvents: selecting ? 'none' : undefined,
+    },
+    check: {
+      position: 'absolute',
+      right: '100%',
+      bottom: 0,
+      opacity: selecting ? 1 : 0,
+      transition: `opacity ${HALF_MS}ms ${EASE_IN_OUT} ${selecting ? HALF_MS : 0}ms`,
+      // The check only shows the selection: it never takes input, and while invisible it must not
+      // swallow taps meant for the bubble beneath.
+      pointerEvents: 'none',
+    },
+  };
+}
+const selectionStyle = { on: selectionStyles(true), off: selectionStyles(false) };
+/** What the check stands beside; a bubble at rest is not positioned, so it paints as part of its row. */
+const checkHolder: CSSProperties = { position: 'relative' };
+
+/** Turns true the first time `now` is, and stays true: a selection drawn once stays drawn, to fade out again. */
+function useEver(now: boolean): boolean {
+  const [ever, setEver] = useState(now);
+  if (now && !ever) setEver(true);
+  return ever || now;
+}
+
 export interface MessageWrapperProps {
   readonly message: ChatUiMessage;
   readonly own: boolean;
@@ -97,6 +146,16 @@ export interface MessageWrapperProps {
   readonly showDay: boolean;
   /** The message continues the previous one's group (same author, close in time). */
   readonly continuesGroup: boolean;
+  /** The list is in selection mode. */
+  readonly selecting: boolean;
+  /** This message is selected. */
+  readonly selected: boolean;
+  /** The context menu is open on this message. */
+  readonly menuOn: boolean;
+  /** This message is highlighted (a search hit, a quote jumped to). */
+  readonly highlighted: boolean;
+  /** The view's language, for the check's name. */
+  readonly languageCode: string;
   /** The row's element, for the list that measures its rows. */
   readonly rowRef?: Ref<HTMLDivElement>;
   readonly children: ReactNode;
@@ -106,6 +165,8 @@ export interface MessageWrapperProps {
  * The frame of every message: own messages at the right and others at the left in every language,
  * system messages centred; the day chip; the context-menu and highlight overlays; selection; long
  * press, tap, right click and their keyboard equivalents (Enter opens the menu, Space selects).
+ * What the chat's state says of the message comes from the list, which watches the state once for
+ * all its rows.
  */
 export function MessageWrapper({
   message,
@@ -113,21 +174,22 @@ export function MessageWrapper({
   first,
   showDay,
   continuesGroup,
+  selecting,
+  selected,
+  menuOn,
+  highlighted,
+  languageCode,
   rowRef,
   children,
 }: MessageWrapperProps) {
   const { vm, contextMenu } = useChatScope();
   const classes = useWrapperClasses();
-  const { languageCode } = useViewLocale();
   const id = message.id;
-  const anySelected = useChatSelect(vm, (s) => s.selectedMessageIds.length > 0);
-  const selected = useChatSelect(vm, (s) => s.selectedMessageIds.includes(id));
-  const menuOnThis = useChatSelect(vm, (s) => s.contextMenuOnMessageId === id);
-  const highlighted = useChatSelect(vm, (s) => s.highlighMessageId === id);
   const selectable = canSelect(message, own);
+  const selectingHere = selectable && selecting;
+  const everSelecting = useEver(selectingHere);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const longPressed = useRef(false);
-
   useEffect(
     () => () => {
       if (press.current) clearTimeout(press.current.timer);
@@ -178,7 +240,7 @@ export function MessageWrapper({
           </div>
         </div>
       )}
-      <div className={classes[lineClass[justify][selectable && anySelected ? 1 : 0]]}>
+      <div className={classes[lineClass[justify][selectingHere ? 1 : 0]]}>
         <div
           data-testid="message-bubble"
           data-selected={selected || undefined}
@@ -232,23 +294,38 @@ export function MessageWrapper({
             }
           }}
           className={rules ? classes.rulesBubble : classes.bubble}
+          style={everSelecting ? checkHolder : undefined}
         >
-          <Selectable
-            isSelecting={selectable && anySelected}
-            isSelected={selected}
-            checkBeside
-            label={chatScreenText('selectMessage', languageCode)}
+          <div
+            data-testid="selectable-item"
+            className={system ? classes.clip : classes.item}
+            style={everSelecting ? selectionStyle[selectingHere ? 'on' : 'off'].item : undefined}
           >
-            <div className={classes.clip}>
-              {children}
-              <div aria-hidden className={menuOnThis ? classes.menuMarkOn : classes.menuMarkOff} />
-              <div
-                aria-hidden
-                data-testid={highlighted ? 'message-highlight' : undefined}
-                className={highlighted ? classes.highlightOn : classes.highlightOff}
+            {children}
+            <div aria-hidden className={menuOn ? classes.menuMarkOn : classes.menuMarkOff} />
+            <div
+              aria-hidden
+              data-testid={highlighted ? 'message-highlight' : undefined}
+              className={highlighted ? classes.highlightOn : classes.highlightOff}
+            />
+          </div>
+          {everSelecting && (
+            <div
+              data-testid="selectable-check"
+              aria-hidden={!selectingHere}
+              className={selectingHere ? classes.checkIn : undefined}
+              style={selectionStyle[selectingHere ? 'on' : 'off'].check}
+            >
+              <Checkbox
+                checked={selected}
+                onChange={() => undefined}
+                tabIndex={-1}
+                slotProps={{ input: { 'aria-label': chatScreenText('selectMessage', languageCode) } }}
+                icon={<RadioButtonUncheckedRounded />}
+                checkedIcon={<CheckCircleRounded />}
               />
             </div>
-          </Selectable>
+          )}
         </div>
       </div>
     </div>

@@ -8,10 +8,13 @@ import VideoChatRounded from '@mui/icons-material/VideoChatRounded';
 import VoiceChatRounded from '@mui/icons-material/VoiceChatRounded';
 import { Box, CircularProgress, Divider, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { ChatMessageTypeExtension } from '@/common/enums/chat/chat_message_type';
 import { removeMarkdown } from '@/common/utils/remove_markdown';
 import { useViewLocale } from '@/core/view/helpers/view_locale';
+import { bareIcon } from '@/core/view/styles/bare_icon';
+import { themeClasses } from '@/core/view/styles/theme_classes';
 import type { ChatUiMessage } from '../../../view_model/chat_ui_message';
 import { chatListTexts } from '../../chat_list_texts';
 import { useChatScope, useChatSelect } from '../../chat_screen_context';
@@ -60,6 +63,95 @@ export function messageLabel(message: ChatUiMessage, languageCode: string): stri
 
 const swallow = (e: SyntheticEvent) => e.stopPropagation();
 
+// The rounded glyphs a quote of a text draws, as plain vectors: quotes are drawn among a long chat's rows.
+const TEXT_GLYPH = 'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2';
+const REPLY_GLYPH =
+  'M10 9V7.41c0-.89-1.08-1.34-1.71-.71L3.7 11.29c-.39.39-.39 1.02 0 1.41l4.59 4.59c.63.63 1.71.19 1.71-.7V14.9c5 0 8.5 1.6 11 5.1-1-5-4-10-11-11';
+
+// A quote inside a bubble, made once per theme; its colours come from the bubble.
+const useQuoteClasses = themeClasses((theme) => ({
+  holder: { position: 'relative', width: 'fit-content', maxWidth: '100%' },
+  quote: {
+    borderRadius: 12,
+    padding: 5,
+    marginBottom: 6,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 5,
+    width: 'fit-content',
+    maxWidth: '100%',
+  },
+  tappable: { cursor: 'pointer' },
+  kindIcon: { ...bareIcon, fontSize: 16 },
+  replyIcon: { ...bareIcon, fontSize: 18 },
+  label: {
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    textAlign: 'justify',
+    ...(theme.typography.body2 as CSSObject),
+  },
+  gap: { width: 8, flexShrink: 0 },
+}));
+
+function Glyph({ path, className }: { path: string; className: string }) {
+  return (
+    <svg className={className} focusable="false" aria-hidden viewBox="0 0 24 24">
+      <path d={path} />
+    </svg>
+  );
+}
+
+interface BubbleQuoteProps {
+  readonly message: ChatUiMessage;
+  readonly background: string;
+  readonly foreground: string;
+  readonly tappable: boolean;
+  readonly onTap: () => void;
+  readonly languageCode: string;
+}
+
+/** The quote drawn inside a bubble: the quoted message's kind, its one-line label and the reply mark. */
+function BubbleQuote({ message, background, foreground, tappable, onTap, languageCode }: BubbleQuoteProps) {
+  const classes = useQuoteClasses();
+  return (
+    <div
+      data-testid="message-quote"
+      role={tappable ? 'button' : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (tappable) onTap();
+      }}
+      onKeyDown={(e) => {
+        if (tappable && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          e.stopPropagation();
+          onTap();
+        }
+      }}
+      onPointerUp={swallow}
+      onPointerDown={swallow}
+      onDoubleClick={swallow}
+      onContextMenu={swallow}
+      className={tappable ? `${classes.quote} ${classes.tappable}` : classes.quote}
+      style={{ backgroundColor: background, color: foreground }}
+    >
+      {message.kind === 'text' ? (
+        <Glyph path={TEXT_GLYPH} className={classes.kindIcon} />
+      ) : (
+        <MessageTypeIcon message={message} color={foreground} />
+      )}
+      <span className={classes.label}>
+        <bdi>{messageLabel(message, languageCode)}</bdi>
+      </span>
+      <div className={classes.gap} />
+      <Glyph path={REPLY_GLYPH} className={classes.replyIcon} />
+    </div>
+  );
+}
+
 export interface ReplyWidgetProps {
   readonly message: ChatUiMessage;
   /** Inside a bubble (`true`) or above the composer (`false`). */
@@ -89,6 +181,18 @@ export function ReplyWidget({
     await vm.animateToMessage(message.id);
     onTapped?.();
   };
+  if (inBubble && background !== undefined && minTextWidth === undefined) {
+    return (
+      <BubbleQuote
+        message={message}
+        background={background}
+        foreground={fg}
+        tappable={tappable}
+        onTap={() => void tap()}
+        languageCode={languageCode}
+      />
+    );
+  }
   return (
     <Box
       data-testid={inBubble ? 'message-quote' : 'chat-reply-preview'}
@@ -177,6 +281,7 @@ export interface MessageReplyWidgetProps {
  */
 export function MessageReplyWidget({ replyToId, background, foreground }: MessageReplyWidgetProps) {
   const { vm } = useChatScope();
+  const classes = useQuoteClasses();
   const isLoadingMessages = useChatSelect(vm, (s) => s.isLoadingMessages);
   const [lookup, setLookup] = useState<{ done: boolean; message?: ChatUiMessage }>(() => {
     const held = vm.chatController.find(replyToId);
@@ -207,7 +312,7 @@ export function MessageReplyWidget({ replyToId, background, foreground }: Messag
   }
   if (lookup.message === undefined) return null;
   return (
-    <Box sx={{ position: 'relative', width: 'fit-content', maxWidth: '100%' }}>
+    <div className={classes.holder}>
       <ReplyWidget
         message={lookup.message}
         inBubble
@@ -231,6 +336,6 @@ export function MessageReplyWidget({ replyToId, background, foreground }: Messag
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }
