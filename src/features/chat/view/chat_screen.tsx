@@ -26,7 +26,7 @@ import { chatListTexts } from './chat_list_texts';
 import { ChatScreenContext, useChatSelect, type ChatScreenScope } from './chat_screen_context';
 import { ChatScreenRoute } from './chat_screen_route';
 import { chatScreenText } from './chat_screen_texts';
-import { rowOffsets, rowsAt, startsDay } from './message_list_rules';
+import { RowPlaces, rowsAt, startsDay } from './message_list_rules';
 import { AttachmentsDialog } from './widgets/attachments_dialog';
 import { ChatAppBarWidget } from './widgets/chat_app_bar_widget';
 import { ChatComposer } from './widgets/chat_composer';
@@ -228,17 +228,9 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
   const atBottom = useRef(true);
   const initialScrollDone = useRef(false);
 
-  // Bumped whenever a row's measured height changes: the rows' places are worked out again only then,
-  // or for other messages.
-  const sizesVersion = useRef(0);
-  const placed = useRef<{ list: readonly ChatUiMessage[]; version: number; offsets: number[] } | null>(null);
-  const offsetsOf = (list: readonly ChatUiMessage[]): number[] => {
-    const kept = placed.current;
-    if (kept !== null && kept.list === list && kept.version === sizesVersion.current) return kept.offsets;
-    const offsets = rowOffsets(list.map((m) => sizes.current.get(m.id) ?? ESTIMATED_ROW));
-    placed.current = { list, version: sizesVersion.current, offsets };
-    return offsets;
-  };
+  // The rows' places, worked out again only past a row whose measured height changed, or for other messages.
+  const [places] = useState(() => new RowPlaces((id) => sizes.current.get(id) ?? ESTIMATED_ROW));
+  const offsetsOf = (list: readonly ChatUiMessage[]) => places.offsetsOf(list);
   // What the scroll handler and the measurements read: the messages drawn last.
   const drawn = useRef(messages);
   // Rows come in within `OVERSCAN` of the view and go beyond twice that, so none comes and goes at an edge.
@@ -273,8 +265,8 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
           const height = entry.borderBoxSize[0]?.blockSize;
           if (id === undefined || height === undefined || sizes.current.get(id) === height) continue;
           sizes.current.set(id, height);
+          places.resized(id, height);
           changed = true;
-          sizesVersion.current += 1;
         }
         if (!changed) return;
         // A reader at the newest message stays there while rows settle their heights (fonts, pictures).
@@ -324,10 +316,10 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
     } else if (oldHead !== undefined && oldHead !== messages[0]?.id && lastOffset.current === 0) {
       // The browser keeps no anchor at the very top: the older messages put in front go above the view here.
       const front = messages.findIndex((m) => m.id === oldHead);
-      if (front > 0) el.scrollTop = offsetsOf(messages)[front] ?? 0;
+      if (front > 0) el.scrollTop = places.offsetsOf(messages)[front] ?? 0;
     }
     update.current(false);
-  }, [messages, userId]);
+  }, [messages, userId, places]);
 
   // A scroll request finds its message among the rows shown, whatever joins later.
   const request = store.scrollRequest;
@@ -338,11 +330,11 @@ function MessageList({ vm, chatId, userId }: { vm: ChatVm; chatId: string; userI
     const index = list.findIndex((m) => m.id === request.id);
     if (index < 0) return;
     const row = el.querySelector<HTMLElement>(`[data-message-id="${CSS.escape(request.id)}"]`);
-    const above = OLDEST_END_SPACE + (offsetsOf(list)[index] ?? 0);
+    const above = OLDEST_END_SPACE + (places.offsetsOf(list)[index] ?? 0);
     const top = row?.offsetTop ?? above;
     const height = row?.offsetHeight ?? sizes.current.get(request.id) ?? ESTIMATED_ROW;
     el.scrollTo({ top: top - (el.clientHeight - height) / 2, behavior: 'smooth' });
-  }, [request]);
+  }, [request, places]);
 
   // Older pages follow the reader's own scrolling towards them, never the first jump to the newest message.
   const userScrolling = useRef(false);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/common/utils/date_time';
 import type { ChatUiMessage } from '../view_model/chat_ui_message';
-import { rowOffsets, rowsAt, startsDay } from './message_list_rules';
+import { RowPlaces, rowOffsets, rowsAt, startsDay } from './message_list_rules';
 
 const at = (iso: string | undefined) => (iso === undefined ? undefined : DateTime.parse(iso));
 const text = (id: string, createdAt?: string) =>
@@ -56,5 +56,52 @@ describe('rowsAt', () => {
 
   it('draws nothing of an empty list', () => {
     expect(rowsInView([], 120, 0, 600, 200)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('RowPlaces', () => {
+  const rows = (...ids: string[]) => ids.map((id) => ({ id }));
+  const measured = (sizes: Map<string, number>) => new RowPlaces((id) => sizes.get(id) ?? 80);
+  const fresh = (list: readonly { id: string }[], sizes: Map<string, number>) =>
+    rowOffsets(list.map((row) => sizes.get(row.id) ?? 80));
+
+  it('keeps the offsets of rows settling their heights a few at a time as a fresh count gives them', () => {
+    const list = rows('a', 'b', 'c', 'd', 'e', 'f');
+    const sizes = new Map<string, number>();
+    const places = measured(sizes);
+    expect(places.offsetsOf(list)).toEqual(fresh(list, sizes));
+    // Rows settle in any order, some twice, several between two reads.
+    const steps: [string, number][][] = [
+      [['d', 40]],
+      [
+        ['a', 120],
+        ['f', 33],
+      ],
+      [
+        ['d', 55],
+        ['b', 80],
+      ],
+      [['c', 1]],
+    ];
+    for (const step of steps) {
+      for (const [id, height] of step) {
+        sizes.set(id, height);
+        places.resized(id, height);
+      }
+      expect(places.offsetsOf(list)).toEqual(fresh(list, sizes));
+    }
+  });
+
+  it('counts again for other rows, with heights measured meanwhile, and ignores rows it does not hold', () => {
+    const sizes = new Map([['b', 50]]);
+    const places = measured(sizes);
+    places.offsetsOf(rows('b', 'c'));
+    // A page of older rows in front; one of them measured before the list reads again.
+    const longer = rows('x', 'y', 'b', 'c');
+    sizes.set('y', 20);
+    places.resized('y', 20);
+    expect(places.offsetsOf(longer)).toEqual([0, 80, 100, 150, 230]);
+    places.resized('gone', 500);
+    expect(places.offsetsOf(longer)).toEqual([0, 80, 100, 150, 230]);
   });
 });

@@ -73,3 +73,50 @@ export function rowsAt(
   const end = firstPassing(start, count, (row) => at(row) >= to);
   return { start, end: Math.max(end, start + 1) };
 }
+
+/**
+ * The offsets (as `rowOffsets` gives them) of a list whose rows settle their heights a few at a
+ * time: a list seen for the first time asks `heightOf` for every row once, and a row that changes
+ * height afterwards costs only the offsets after it, not another look-up for every row.
+ */
+export class RowPlaces {
+  private list: readonly { readonly id: string }[] | null = null;
+  private readonly index = new Map<string, number>();
+  private heights: number[] = [];
+  private offsets: number[] = [0];
+  /** The first row whose offset after it is out of date. */
+  private staleFrom = Infinity;
+
+  constructor(private readonly heightOf: (id: string) => number) {}
+
+  /** The offsets of `list`'s rows; the array answered for the same list is brought up to date in place. */
+  offsetsOf(list: readonly { readonly id: string }[]): readonly number[] {
+    if (list !== this.list) {
+      this.list = list;
+      this.index.clear();
+      this.heights = list.map((row, i) => {
+        this.index.set(row.id, i);
+        return this.heightOf(row.id);
+      });
+      this.offsets = rowOffsets(this.heights);
+      this.staleFrom = Infinity;
+    } else if (this.staleFrom < this.heights.length) {
+      const offsets = this.offsets;
+      let y = offsets[this.staleFrom] ?? 0;
+      for (let i = this.staleFrom; i < this.heights.length; i += 1) {
+        y += this.heights[i] ?? 0;
+        offsets[i + 1] = y;
+      }
+      this.staleFrom = Infinity;
+    }
+    return this.offsets;
+  }
+
+  /** The row of `id` is `height` high now; a row the list does not hold is left to the next list. */
+  resized(id: string, height: number): void {
+    const at = this.index.get(id);
+    if (at === undefined || this.heights[at] === height) return;
+    this.heights[at] = height;
+    this.staleFrom = Math.min(this.staleFrom, at);
+  }
+}
