@@ -189,7 +189,27 @@ export interface ChatMarkdownProps {
  * "show more" button that opens the next pieces, so the work of one bubble stays bounded whatever
  * the text's length; each piece is parsed on its own.
  */
-export function ChatMarkdown({ text, linkColor, onLinkTap, revealKey, owner }: ChatMarkdownProps) {
+export function ChatMarkdown(props: ChatMarkdownProps) {
+  // A message's own text never grows (an edit is another message): one of a single piece has nothing to cut or open.
+  const { owner, text } = props;
+  if (owner !== undefined && text.length <= PIECE_LENGTH) return <WholeMarkdown {...props} owner={owner} />;
+  return <PiecedMarkdown {...props} />;
+}
+
+/** A message's short text, drawn whole: what most bubbles of a chat are. */
+function WholeMarkdown({ text, linkColor, onLinkTap, owner }: ChatMarkdownProps & { readonly owner: object }) {
+  const classes = useMarkdownClasses();
+  const style = useMemo(() => ({ linkColor, onLinkTap }), [linkColor, onLinkTap]);
+  return (
+    <LinkStyleContext.Provider value={style}>
+      <div data-testid="chat-markdown" tabIndex={-1} className={classes.content}>
+        {ownedMarkdown(owner, text)}
+      </div>
+    </LinkStyleContext.Provider>
+  );
+}
+
+function PiecedMarkdown({ text, linkColor, onLinkTap, revealKey, owner }: ChatMarkdownProps) {
   const classes = useMarkdownClasses();
   const [count, setCount] = useShownPieces(revealKey);
   const contentId = useId();
