@@ -25,11 +25,6 @@ export function useChatScope(): ChatScreenScope {
   return scope;
 }
 
-/** The chat's state, re-rendering on every change. */
-export function useChatState(vm: ChatVm): ChatState {
-  return useSyncExternalStore(vm.subscribe, vm.getSnapshot);
-}
-
 /** One value picked from the chat's state, re-rendering only when it changes. */
 export function useChatSelect<T>(vm: ChatVm, pick: (s: ChatState) => T): T {
   return useSyncExternalStore(vm.subscribe, () => pick(vm.getSnapshot()));
