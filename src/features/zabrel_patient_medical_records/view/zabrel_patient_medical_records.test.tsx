@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/core/routers/nav/navigator';
@@ -120,7 +120,7 @@ describe('ZabrelPatientMedicalRecords', () => {
     expect(await screen.findByText('سرور در دسترس نیست')).toBeTruthy();
     // The list keeps rows out of the accessibility tree until it has measured them, so find it by its text.
     fireEvent.click(screen.getByText('تلاش دوباره'));
-    await vi.waitFor(() => expect(screen.queryByText('سرور در دسترس نیست')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('سرور در دسترس نیست')).toBeNull());
     expect(fetchTimeline.mock.calls).toEqual([[0], [0]]);
     expect(fetchTimelineSummary).toHaveBeenCalledTimes(2);
   });
