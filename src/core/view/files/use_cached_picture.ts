@@ -55,7 +55,13 @@ function usePicture<P>(
   const initial = (): Shown => (url === null ? NONE : (kind.known(url) ?? LOADING));
   const [state, setState] = useState<{ url: string | null; picture: Shown }>(() => ({ url, picture: initial() }));
   useEffect(() => {
-    if (url === null || kind.known(url) !== undefined) return;
+    if (url === null) return;
+    const known = kind.known(url);
+    if (known !== undefined) {
+      // Made since the render (by another view or a preload): a view that drew it loading shows it now.
+      setState((shown) => (shown.url === url && shown.picture !== LOADING ? shown : { url, picture: known }));
+      return;
+    }
     return whenMade(kind, url, (picture) => setState({ url, picture }));
   }, [kind, url]);
   const picture = state.url === url ? state.picture : initial();
