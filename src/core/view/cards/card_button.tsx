@@ -1,19 +1,11 @@
 /** @jsxImportSource @emotion/react */
 import { css, type CSSObject } from '@emotion/react';
-import TouchRippleKit, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
-import {
-  type ComponentType,
-  type ReactNode,
-  type RefAttributes,
-  type SyntheticEvent,
-  useCallback,
-  useRef,
-  useState,
-} from 'react';
+import type { ReactNode } from 'react';
 import { toCss, withAlpha } from '@/core/themes/shared/color';
 import { focusRing } from '@/core/themes/zabrel/component_themes';
 import { resolveCardButtonStyle } from '@/core/view/cards/card_button_style';
 import { type ColorInput, cssColor } from '@/core/view/cards/css_color';
+import { usePressRipple } from '@/core/view/cards/press_ripple';
 import { themeClasses } from '@/core/view/styles/theme_classes';
 
 export interface CardShape {
@@ -180,50 +172,4 @@ export function CardButton({
       </button>
     </div>
   );
-}
-
-// The kit types its ripple as the render function it wraps; it is a component with a ref.
-const TouchRipple = TouchRippleKit as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
-
-type PressEvent = SyntheticEvent & { readonly clientX?: number; readonly clientY?: number };
-
-/**
- * The UI kit's touch ripple, mounted by the first press and started with that press. Touches start
- * it late, as the kit's buttons do, so a scroll that starts on a card does not flash it.
- */
-function usePressRipple() {
-  const actions = useRef<TouchRippleActions | null>(null);
-  const waiting = useRef<PressEvent | null>(null);
-  const [mounted, setMounted] = useState(false);
-  const attach = useCallback((ripple: TouchRippleActions | null) => {
-    actions.current = ripple;
-    const first = waiting.current;
-    waiting.current = null;
-    if (ripple !== null && first !== null) ripple.start(first);
-  }, []);
-  const start = (event: PressEvent) => {
-    if (actions.current !== null) actions.current.start(event);
-    else {
-      waiting.current = event;
-      setMounted(true);
-    }
-  };
-  const stop = (event: SyntheticEvent) => {
-    waiting.current = null;
-    actions.current?.stop(event);
-  };
-  return {
-    handlers: {
-      onMouseDown: start,
-      onTouchStart: start,
-      onMouseUp: stop,
-      onMouseLeave: stop,
-      onTouchEnd: stop,
-      onTouchMove: stop,
-      onContextMenu: stop,
-      onDragLeave: stop,
-      onBlur: stop,
-    },
-    node: mounted ? <TouchRipple ref={attach} /> : null,
-  };
 }

@@ -17,7 +17,8 @@ import type { Chat } from '../../data/models/chat';
 import type { ChatMessage } from '../../data/models/chat_message';
 import { chatListTexts } from '../chat_list_texts';
 import { ChatScreenRoute } from '../chat_screen_route';
-import { chatItemButtonStyle, chatItemRippleHost, usePressRipple } from './chat_item_button';
+import { usePressRipple } from '@/core/view/cards/press_ripple';
+import { chatItemButtonStyle, chatItemRippleHost } from './chat_item_button';
 
 const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 

@@ -1,7 +1,5 @@
 import type { CSSObject } from '@emotion/react';
-import TouchRippleKit, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import type { Theme } from '@mui/material/styles';
-import { type ComponentType, type RefAttributes, type SyntheticEvent, useCallback, useRef, useState } from 'react';
 import { alphaOf, toCss, withAlpha } from '@/core/themes/shared/color';
 import { focusRing } from '@/core/themes/zabrel/component_themes';
 import { resolveCardButtonStyle } from '@/core/view/cards/card_button_style';
@@ -60,50 +58,3 @@ export function chatItemButtonStyle(theme: Theme): CSSObject {
 
 /** For a button that holds its ripple: the ripple is laid over it. */
 export const chatItemRippleHost: CSSObject = { position: 'relative' };
-
-// The kit types its ripple as the render function it wraps; it is a component with a ref.
-const TouchRipple = TouchRippleKit as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
-
-type PressEvent = SyntheticEvent & { readonly clientX?: number; readonly clientY?: number };
-
-/**
- * The UI kit's touch ripple, mounted by the first press and started with that press: a row holds
- * no ripple until it is pressed. Touches start it late, as the kit's buttons do, so a scroll that
- * starts on a row does not flash it.
- */
-export function usePressRipple() {
-  const actions = useRef<TouchRippleActions | null>(null);
-  const waiting = useRef<PressEvent | null>(null);
-  const [mounted, setMounted] = useState(false);
-  const attach = useCallback((ripple: TouchRippleActions | null) => {
-    actions.current = ripple;
-    const first = waiting.current;
-    waiting.current = null;
-    if (ripple !== null && first !== null) ripple.start(first);
-  }, []);
-  const start = (event: PressEvent) => {
-    if (actions.current !== null) actions.current.start(event);
-    else {
-      waiting.current = event;
-      setMounted(true);
-    }
-  };
-  const stop = (event: SyntheticEvent) => {
-    waiting.current = null;
-    actions.current?.stop(event);
-  };
-  return {
-    handlers: {
-      onMouseDown: start,
-      onTouchStart: start,
-      onMouseUp: stop,
-      onMouseLeave: stop,
-      onTouchEnd: stop,
-      onTouchMove: stop,
-      onContextMenu: stop,
-      onDragLeave: stop,
-      onBlur: stop,
-    },
-    node: mounted ? <TouchRipple ref={attach} /> : null,
-  };
-}
