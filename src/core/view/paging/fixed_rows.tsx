@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { fixedRowsToDraw, type RowSpan, sameSpan } from '@/core/view/paging/fixed_row_window';
+import { offsetInScroller, watchScroller } from '@/core/view/paging/scroller_watch';
 
 /** Where the reader is in a list of fixed rows: the scroller's offset and height, and the list's full height. */
 export interface FixedRowsScroll {
@@ -91,29 +92,16 @@ export function FixedRows({ count, rowHeight, renderRow, endRow, scrollRef, star
     let detach: (() => void) | undefined;
     let disposed = false;
     const attach = (el: HTMLElement) => {
-      const onScrollEvent = () => follow.current(true);
-      el.addEventListener('scroll', onScrollEvent, { passive: true });
-      const observer =
-        typeof ResizeObserver === 'undefined'
-          ? null
-          : new ResizeObserver((entries) => {
-              const height = entries[entries.length - 1]?.contentRect.height ?? 0;
-              // A hidden page's scroller has no size: the rows stay as they were.
-              if (height <= 0) return;
-              viewport.current = height;
-              const list = container.current;
-              if (list !== null) {
-                const offset = list.getBoundingClientRect().top - el.getBoundingClientRect().top;
-                measuredLead.current = Math.max(0, offset + el.scrollTop - el.clientTop);
-              }
-              follow.current(false);
-            });
-      observer?.observe(el);
+      detach = watchScroller(
+        el,
+        () => follow.current(true),
+        (height) => {
+          viewport.current = height;
+          if (container.current !== null) measuredLead.current = offsetInScroller(el, container.current);
+          follow.current(false);
+        },
+      );
       follow.current(false);
-      detach = () => {
-        el.removeEventListener('scroll', onScrollEvent);
-        observer?.disconnect();
-      };
     };
     const el = scroller();
     if (el !== null) attach(el);

@@ -1,5 +1,6 @@
 import { type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { offsetInScroller, watchScroller } from '@/core/view/paging/scroller_watch';
 import { RowLayout, sameSpan, type RowSpan } from './measured_row_window';
 
 /** Where the reader is: the scroller's offset over the list and its height, and the list's height. */
@@ -122,28 +123,16 @@ export function MeasuredRows<T>({
     let detach: (() => void) | undefined;
     let disposed = false;
     const attach = (box: HTMLElement, list: HTMLElement) => {
-      lead.current = Math.max(
-        0,
-        list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - box.clientTop,
+      lead.current = offsetInScroller(box, list);
+      detach = watchScroller(
+        box,
+        () => follow.current(true),
+        (height) => {
+          viewport.current = height;
+          follow.current(false);
+        },
       );
-      const onScrollEvent = () => follow.current(true);
-      box.addEventListener('scroll', onScrollEvent, { passive: true });
-      const sized =
-        typeof ResizeObserver === 'undefined'
-          ? null
-          : new ResizeObserver((entries) => {
-              const height = entries[entries.length - 1]?.contentRect.height ?? 0;
-              // A hidden page's scroller has no size: the rows stay as they were.
-              if (height <= 0) return;
-              viewport.current = height;
-              follow.current(false);
-            });
-      sized?.observe(box);
       follow.current(false);
-      detach = () => {
-        box.removeEventListener('scroll', onScrollEvent);
-        sized?.disconnect();
-      };
     };
     const tryAttach = () => {
       const box = scrollRef.current;
