@@ -118,7 +118,7 @@ describe('ZabrelPatientMedicalRecords', () => {
     const { signIn } = mount({ repository: { fetchTimeline, fetchTimelineSummary } as unknown as TimelineRepository });
     signIn();
     expect(await screen.findByText('سرور در دسترس نیست')).toBeTruthy();
-    // The list keeps rows out of the accessibility tree until it has measured them, so find it by its text.
+    // The retry is found by its text, as the patient reads it.
     fireEvent.click(screen.getByText('تلاش دوباره'));
     await waitFor(() => expect(screen.queryByText('سرور در دسترس نیست')).toBeNull());
     expect(fetchTimeline.mock.calls).toEqual([[0], [0]]);
